@@ -1,0 +1,335 @@
+/**
+ * The app's message catalogue: one read-only text per plain key, one function per key that takes
+ * values. Values arrive already formatted (numbers, dates, names); a message is fixed text and the
+ * values in the order the language needs. There are no plural or gender forms.
+ *
+ * One implementation per UI language, `AppLocalizations<Xx>` in `app-localizations-<code>.ts`.
+ * Loading and lookup live in `lookup.ts`.
+ *
+ * Keys beyond the shared list of messages, chosen here:
+ * - `tripDeleteConfirm`: the confirming button of the "Delete my trip data" dialog.
+ * - `privacySharedTripTitle` is in the shared list without a given wording; the English text
+ *   chosen for it is in `app-localizations-en.ts`.
+ */
+
+/** The UI languages in the order they are offered to the screen toolkit and compared in lookups. */
+export const supportedLocales = ['ar', 'en', 'id', 'sw', 'tr', 'ur'] as const;
+
+export type AppLocale = (typeof supportedLocales)[number];
+
+export interface AppLocalizations {
+  /** The canonical code of the catalogue's language. */
+  readonly localeName: string;
+
+  readonly aboutGuide: string;
+  readonly aboutGuideTitle: string;
+  readonly aboutIndependent: string;
+  readonly aboutIndependentTitle: string;
+  readonly aboutLicences: string;
+  readonly aboutPrayer: string;
+  readonly aboutPrayerTitle: string;
+  readonly aboutTitle: string;
+  aboutWhat(brand: string): string;
+
+  readonly appCallOffice: string;
+  appSavedAt(time: string): string;
+  readonly appTabGuide: string;
+  readonly appTabHome: string;
+  readonly appTabMore: string;
+  readonly appTabPackages: string;
+  readonly appTryAgain: string;
+  appVersion(version: string): string;
+
+  readonly checklistCancel: string;
+  readonly checklistClear: string;
+  readonly checklistConfirmClear: string;
+  readonly checklistDocuments: string;
+  checklistForTrip(trip: string): string;
+  readonly checklistIntro: string;
+  readonly checklistOwn: string;
+  readonly checklistOwnAdd: string;
+  readonly checklistOwnChange: string;
+  checklistOwnConfirmDelete(item: string): string;
+  readonly checklistOwnDelete: string;
+  readonly checklistOwnHelp: string;
+  checklistOwnMenu(item: string): string;
+  readonly checklistOwnSave: string;
+  checklistOwnTrip(trip: string): string;
+  readonly checklistOwnWhat: string;
+  readonly checklistPacking: string;
+  checklistProgress(done: string, total: string): string;
+  readonly checklistTitle: string;
+
+  readonly contactAddress: string;
+  readonly contactEmail: string;
+  readonly contactMessage: string;
+  readonly contactNone: string;
+  readonly contactNotOpened: string;
+  readonly contactPhone: string;
+  readonly contactTitle: string;
+  readonly contactWhatsapp: string;
+
+  readonly errorsNoConnection: string;
+  readonly errorsNotFound: string;
+  readonly errorsServer: string;
+
+  readonly guideAllDuas: string;
+  readonly guideBeingPrepared: string;
+  readonly guideContinue: string;
+  readonly guideDuasHere: string;
+  readonly guideForMen: string;
+  readonly guideForWomen: string;
+  readonly guideLarger: string;
+  readonly guideMeaning: string;
+  readonly guideNext: string;
+  readonly guideNote: string;
+  guideOnlyIn(language: string): string;
+  readonly guidePrevious: string;
+  readonly guidePronunciation: string;
+  readonly guideSmaller: string;
+  guideSource(source: string): string;
+  guideStepOf(number: string, count: string): string;
+  readonly guideSteps: string;
+  guideTimes(count: string): string;
+  readonly guideWarning: string;
+
+  readonly languageChoose: string;
+  readonly languageNameAr: string;
+  readonly languageNameEn: string;
+  readonly languageNameId: string;
+  readonly languageNameSw: string;
+  readonly languageNameTr: string;
+  readonly languageNameUr: string;
+  readonly languageTitle: string;
+
+  readonly newsAll: string;
+  readonly newsCategoryOffer: string;
+  readonly newsCategoryTripUpdate: string;
+  readonly newsEmpty: string;
+  readonly newsGone: string;
+  readonly newsLoadMore: string;
+  newsPhotoOf(number: string, count: string): string;
+  readonly newsPinned: string;
+  readonly newsShare: string;
+  readonly newsTitle: string;
+
+  readonly packageAsk: string;
+  readonly packageAskSeats: string;
+  readonly packageCityMadinah: string;
+  readonly packageCityMakkah: string;
+  readonly packageDepartures: string;
+  readonly packageEmpty: string;
+  readonly packageFewLeft: string;
+  packageFrom(price: string): string;
+  readonly packageFull: string;
+  readonly packageHajj: string;
+  packageHotelNights(nights: string, hotel: string): string;
+  readonly packageIncluded: string;
+  packageMessage(packageName: string): string;
+  packageMessageDate(date: string, packageName: string): string;
+  readonly packageNext: string;
+  packageNights(nights: string): string;
+  readonly packageNoDates: string;
+  readonly packageNoWhatsapp: string;
+  readonly packageNotIncluded: string;
+  readonly packagePrices: string;
+  readonly packageRoomChild: string;
+  readonly packageRoomDouble: string;
+  readonly packageRoomInfant: string;
+  readonly packageRoomQuad: string;
+  readonly packageRoomSingle: string;
+  readonly packageRoomTriple: string;
+  packageSeatsLeft(seats: string): string;
+  packageStars(stars: string): string;
+  readonly packageUmrah: string;
+
+  readonly placeChange: string;
+  readonly placeChoose: string;
+  readonly placeDenied: string;
+  readonly placeFailed: string;
+  readonly placeHere: string;
+  readonly placeOff: string;
+  readonly placePrivacy: string;
+  readonly placeUseHere: string;
+
+  readonly prayerAsr: string;
+  readonly prayerDhuhr: string;
+  readonly prayerFajr: string;
+  readonly prayerFollowMosque: string;
+  prayerInHours(hours: string, minutes: string): string;
+  prayerInMinutes(minutes: string): string;
+  readonly prayerIsha: string;
+  readonly prayerMaghrib: string;
+  readonly prayerNext: string;
+  readonly prayerNextDay: string;
+  readonly prayerNow: string;
+  readonly prayerPreviousDay: string;
+  readonly prayerProvisional: string;
+  readonly prayerSunrise: string;
+  readonly prayerTitle: string;
+  readonly prayerToday: string;
+  readonly prayerTomorrow: string;
+
+  readonly privacyAccount: string;
+  readonly privacyAccountTitle: string;
+  readonly privacyChanges: string;
+  readonly privacyChangesTitle: string;
+  privacyIntro(name: string): string;
+  readonly privacyLocation: string;
+  readonly privacyLocationTitle: string;
+  readonly privacyNever: string;
+  readonly privacyNeverTitle: string;
+  readonly privacyNewest: string;
+  readonly privacyOthers: string;
+  readonly privacyOthersTitle: string;
+  readonly privacyPhone: string;
+  readonly privacyPhoneTitle: string;
+  readonly privacyQuestions: string;
+  readonly privacyServer: string;
+  readonly privacyServerTitle: string;
+  readonly privacySharedAccount: string;
+  readonly privacySharedAccountTitle: string;
+  readonly privacySharedAgency: string;
+  readonly privacySharedAgencyTitle: string;
+  privacySharedIntro(name: string): string;
+  readonly privacySharedTrip: string;
+  readonly privacySharedTripTitle: string;
+  readonly privacyTitle: string;
+  readonly privacyTrip: string;
+  readonly privacyTripTitle: string;
+
+  qiblaBearing(degrees: string, direction: string): string;
+  readonly qiblaCalibrate: string;
+  readonly qiblaE: string;
+  readonly qiblaFacing: string;
+  readonly qiblaFindNorth: string;
+  readonly qiblaFlat: string;
+  readonly qiblaN: string;
+  readonly qiblaNe: string;
+  readonly qiblaNear: string;
+  readonly qiblaNoCompass: string;
+  readonly qiblaNorthLetter: string;
+  qiblaNorthThenLeft(degrees: string): string;
+  qiblaNorthThenRight(degrees: string): string;
+  readonly qiblaNw: string;
+  readonly qiblaS: string;
+  readonly qiblaSe: string;
+  readonly qiblaSw: string;
+  readonly qiblaTitle: string;
+  readonly qiblaTurnLeft: string;
+  readonly qiblaTurnRight: string;
+  readonly qiblaW: string;
+
+  readonly serverBack: string;
+  readonly serverBad: string;
+  readonly serverBuiltIn: string;
+  readonly serverCheck: string;
+  readonly serverHelp: string;
+  readonly serverHttps: string;
+  readonly serverKeeps: string;
+  readonly serverNew: string;
+  serverNoAnswer(address: string): string;
+  readonly serverNotOurs: string;
+  readonly serverNow: string;
+  readonly serverPin: string;
+  readonly serverPinHelp: string;
+  readonly serverPinOpen: string;
+  readonly serverPinWait: string;
+  readonly serverPinWrong: string;
+  readonly serverTitle: string;
+  serverUsing(address: string): string;
+
+  readonly tripAddPerson: string;
+  readonly tripAddToCalendar: string;
+  readonly tripAnnounce: string;
+  readonly tripAnnounceHelp: string;
+  readonly tripAnnounceSend: string;
+  readonly tripAnnounceSure: string;
+  readonly tripAnnounceText: string;
+  readonly tripAnnounceUrgent: string;
+  readonly tripAnnounced: string;
+  readonly tripAnnouncements: string;
+  readonly tripCalendarFailed: string;
+  tripCalendarNotes(arrives: string, departs: string, from: string, to: string): string;
+  tripCalendarTitle(number: string, from: string, time: string): string;
+  readonly tripCall: string;
+  readonly tripCallHotel: string;
+  tripCallPerson(name: string): string;
+  readonly tripCodeFromAgency: string;
+  readonly tripCodeHelp: string;
+  tripConfirmLeave(name: string): string;
+  readonly tripContacts: string;
+  tripCountUnderstood(count: string): string;
+  tripDayOf(day: string, days: string): string;
+  /** Confirming button of the delete-data dialog. */
+  readonly tripDeleteConfirm: string;
+  readonly tripEmergency: string;
+  readonly tripEnterCode: string;
+  readonly tripFlights: string;
+  readonly tripForget: string;
+  readonly tripForgetHelp: string;
+  readonly tripForgotten: string;
+  tripFromLeader(name: string): string;
+  readonly tripFromOffice: string;
+  readonly tripGroup: string;
+  readonly tripGroupAll: string;
+  readonly tripGroupCare: string;
+  tripGroupCount(people: string, inApp: string): string;
+  readonly tripGroupEmpty: string;
+  readonly tripGroupNobody: string;
+  readonly tripGroupPrivate: string;
+  readonly tripGroupSearch: string;
+  readonly tripGroupWaiting: string;
+  readonly tripHaveCode: string;
+  readonly tripHaveCodeHelp: string;
+  readonly tripHaveQuestion: string;
+  readonly tripHotels: string;
+  readonly tripInApp: string;
+  readonly tripKeep: string;
+  readonly tripLeader: string;
+  readonly tripLeave: string;
+  readonly tripLocalTimes: string;
+  readonly tripMarkAnswered: string;
+  tripMessageFrom(me: string, trip: string): string;
+  tripMessageLeader(me: string, name: string, trip: string): string;
+  readonly tripNeedsCare: string;
+  readonly tripNeedsWheelchair: string;
+  tripNewCount(count: string): string;
+  readonly tripNoAnnouncements: string;
+  readonly tripNoPhone: string;
+  readonly tripNoPlan: string;
+  readonly tripNoWords: string;
+  readonly tripNotInApp: string;
+  readonly tripNotYet: string;
+  readonly tripNothingToday: string;
+  readonly tripOpen: string;
+  readonly tripOver: string;
+  readonly tripPlan: string;
+  readonly tripQuestionAnswered: string;
+  readonly tripQuestionHelp: string;
+  readonly tripQuestionSend: string;
+  readonly tripQuestionSent: string;
+  readonly tripQuestionWaits: string;
+  readonly tripQuestionWords: string;
+  tripQuestionsWaiting(count: string): string;
+  readonly tripReplyGone: string;
+  tripRoom(room: string): string;
+  tripSavedAt(time: string): string;
+  tripStartsInDays(days: string): string;
+  readonly tripStartsTomorrow: string;
+  readonly tripTab: string;
+  readonly tripTitle: string;
+  readonly tripToday: string;
+  readonly tripUnderstood: string;
+  tripUpdated(time: string): string;
+  readonly tripUrgent: string;
+  tripWhose(name: string): string;
+  tripWritePerson(name: string): string;
+  readonly tripYouHaveQuestion: string;
+  readonly tripYouUnderstood: string;
+  tripYourQuestion(question: string): string;
+
+  readonly updateAction: string;
+  readonly updateBody: string;
+  readonly updateTitle: string;
+}
