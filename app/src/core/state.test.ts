@@ -1,0 +1,171 @@
+import { describe, expect, it } from 'vitest';
+import {
+  AsyncNotifier,
+  AsyncValue,
+  Notifier,
+  computed,
+  createAppStore,
+  family,
+  notifierProvider,
+  overridable,
+  overrideValue,
+  type Ref,
+} from './state';
+
+/** A promise settled from outside, so a test decides when a build finishes. */
+function gate<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('state container', () => {
+  const language = overridable<string>('language', () => 'sw');
+
+  it('rebuilds an async value when a watched entry changes and keeps the old value meanwhile', async () => {
+    const gates: ReturnType<typeof gate<string>>[] = [];
+    const greeting = notifierProvider(
+      'greeting',
+      () =>
+        new (class extends AsyncNotifier<string> {
+          build(ref: Ref) {
+            const lang = ref.watch(language);
+            const g = gate<string>();
+            gates.push(g);
+            return g.promise.then((word) => `${lang}:${word}`);
+          }
+        })(),
+    );
+    const store = createAppStore();
+    expect(store.read(greeting)).toEqual({ status: 'loading', hasValue: false });
+    gates[0]?.resolve('jambo');
+    await flush();
+    expect(store.read(greeting)).toEqual(AsyncValue.data('sw:jambo'));
+
+    store.set(language, 'en');
+    const during = store.read(greeting);
+    expect(during.status).toBe('loading');
+    expect(AsyncValue.valueOf(during)).toBe('sw:jambo');
+
+    gates[1]?.reject(new Error('offline'));
+    await flush();
+    const failed = store.read(greeting);
+    expect(failed.status).toBe('error');
+    expect(AsyncValue.valueOf(failed)).toBe('sw:jambo');
+  });
+
+  it('invalidation runs the build again; a superseded build cannot publish', async () => {
+    const gates: ReturnType<typeof gate<number>>[] = [];
+    const counter = notifierProvider(
+      'counter',
+      () =>
+        new (class extends AsyncNotifier<number> {
+          build() {
+            const g = gate<number>();
+            gates.push(g);
+            return g.promise;
+          }
+        })(),
+    );
+    const store = createAppStore();
+    const first = store.notifier(counter);
+    store.invalidate(counter);
+    const second = store.notifier(counter);
+    expect(second).not.toBe(first);
+    expect(first.disposed).toBe(true);
+
+    gates[1]?.resolve(2);
+    await flush();
+    gates[0]?.resolve(1); // the superseded build finishes last
+    await flush();
+    expect(store.read(counter)).toEqual(AsyncValue.data(2));
+    await expect(store.future(counter)).resolves.toBe(2);
+  });
+
+  it('operations replace the value and listeners hear of it; a dropped store publishes nothing', () => {
+    class Seen extends Notifier<readonly string[]> {
+      build() {
+        return [];
+      }
+      mark(id: string) {
+        this.state = [...this.state, id];
+      }
+    }
+    const seen = notifierProvider('seen', () => new Seen());
+    const store = createAppStore();
+    const heard: (readonly string[])[] = [];
+    store.listen(seen, (v) => heard.push(v));
+    store.notifier(seen).mark('a');
+    expect(store.read(seen)).toEqual(['a']);
+    expect(heard).toEqual([['a']]);
+
+    const n = store.notifier(seen);
+    store.dispose();
+    n.mark('b');
+    expect(n.state).toEqual(['a']);
+  });
+
+  it('a new store shares nothing with the old one', () => {
+    const builds: string[] = [];
+    const derived = computed('derived', (ref) => {
+      const lang = ref.watch(language);
+      builds.push(lang);
+      return { lang };
+    });
+    const a = createAppStore({ overrides: [overrideValue(language, 'ar')] });
+    const b = createAppStore();
+    expect(a.read(derived)).toEqual({ lang: 'ar' });
+    expect(b.read(derived)).toEqual({ lang: 'sw' });
+    expect(a.read(derived)).not.toBe(b.read(derived));
+    expect(builds).toEqual(['ar', 'sw']);
+  });
+
+  it('runs disposers and foreground listeners only while a build is current', () => {
+    const listeners = new Set<() => void>();
+    const store = createAppStore({
+      foreground: (l) => {
+        listeners.add(l);
+        return () => listeners.delete(l);
+      },
+    });
+    let returns = 0;
+    let disposed = 0;
+    const watcher = computed('watcher', (ref) => {
+      ref.onForeground(() => (returns += 1));
+      ref.onDispose(() => (disposed += 1));
+      return ref.signal;
+    });
+    const signal = store.read(watcher);
+    for (const l of listeners) l();
+    expect(returns).toBe(1);
+    store.invalidate(watcher);
+    store.read(watcher);
+    expect(signal.aborted).toBe(true);
+    expect(disposed).toBe(1);
+    expect(listeners.size).toBe(1);
+    store.dispose();
+    expect(listeners.size).toBe(0);
+  });
+
+  it('families make one entry per key', () => {
+    const of = family((agency: string) => computed(`meta ${agency}`, () => ({ agency })));
+    expect(of('velmora-travel')).toBe(of('velmora-travel'));
+    expect(of('_server')).not.toBe(of('velmora-travel'));
+    const store = createAppStore();
+    expect(store.read(of('_server'))).toEqual({ agency: '_server' });
+  });
+
+  it('an entry without a value set answers its fallback, which may fail at once', () => {
+    const required = overridable<string>('required', () => {
+      throw new Error('required must be set at start');
+    });
+    expect(() => createAppStore().read(required)).toThrow('required must be set at start');
+    expect(createAppStore({ overrides: [overrideValue(required, 'x')] }).read(required)).toBe('x');
+  });
+});
