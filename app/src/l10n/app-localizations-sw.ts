@@ -1,0 +1,435 @@
+import type { AppLocalizations } from './app-localizations';
+
+/** Kiswahili, as pilgrims in Tanzania and Kenya read it. */
+export class AppLocalizationsSw implements AppLocalizations {
+  readonly localeName = 'sw';
+
+  readonly aboutGuide =
+    'Kila maandishi ya mwongozo husomwa na kukubaliwa na shehe kabla ya kuwekwa hapa. Chanzo cha kila dua kimeandikwa chini yake.';
+  readonly aboutGuideTitle = 'Mwongozo na dua';
+  readonly aboutIndependent =
+    'Programu hii haihusiani na mamlaka yoyote ya Saudi Arabia. Kwa viza, vibali na habari rasmi, muulize wakala wako au tumia tovuti za serikali.';
+  readonly aboutIndependentTitle = 'Programu huru';
+  readonly aboutLicences = 'Leseni za programu huria';
+  readonly aboutPrayer =
+    'Nyakati hizi zinahesabiwa kwenye simu yako kutokana na mahali jua lilipo. Saudi Arabia hutumia njia ya Umm al-Qura. Msikiti wako ukitofautiana na programu, fuata msikiti.';
+  readonly aboutPrayerTitle = 'Nyakati za sala na Kibla';
+  readonly aboutTitle = 'Kuhusu programu';
+  aboutWhat(brand: string): string {
+    return `Programu ya ${brand} kwa wanaosafiri kwenda Umra na Hija, na wanaojiandaa.`;
+  }
+
+  readonly appCallOffice = 'Piga simu ofisini';
+  appSavedAt(time: string): string {
+    return `Hakuna intaneti. Nakala iliyohifadhiwa ya ${time}`;
+  }
+  readonly appTabGuide = 'Mwongozo';
+  readonly appTabHome = 'Mwanzo';
+  readonly appTabMore = 'Zaidi';
+  readonly appTabPackages = 'Vifurushi';
+  readonly appTryAgain = 'Jaribu tena';
+  appVersion(version: string): string {
+    return `Toleo ${version}`;
+  }
+
+  readonly checklistCancel = 'Ghairi';
+  readonly checklistClear = 'Futa alama zote';
+  readonly checklistConfirmClear = 'Futa alama zote na uanze upya?';
+  readonly checklistDocuments = 'Hati';
+  checklistForTrip(trip: string): string {
+    return `Safari: ${trip}`;
+  }
+  readonly checklistIntro = 'Hati na mizigo. Alama zako zinabaki kwenye simu hii.';
+  readonly checklistOwn = 'Vitu vyangu';
+  readonly checklistOwnAdd = 'Ongeza kitu';
+  readonly checklistOwnChange = 'Badilisha';
+  checklistOwnConfirmDelete(item: string): string {
+    return `Futa “${item}”?`;
+  }
+  readonly checklistOwnDelete = 'Futa';
+  readonly checklistOwnHelp =
+    'Andika vitu vyako mwenyewe. Vinabaki kwenye simu hii tu, na hakuna mtu mwingine anayeviona. Vitapotea ukiondoa programu.';
+  checklistOwnMenu(item: string): string {
+    return `Badilisha au futa: ${item}`;
+  }
+  readonly checklistOwnSave = 'Hifadhi';
+  checklistOwnTrip(trip: string): string {
+    return `Unachoongeza sasa ni cha safari hii: ${trip}. Safari nyingine hazitakionyesha.`;
+  }
+  readonly checklistOwnWhat = 'Ni kitu gani?';
+  readonly checklistPacking = 'Mizigo';
+  checklistProgress(done: string, total: string): string {
+    return `${done} kati ya ${total} tayari`;
+  }
+  readonly checklistTitle = 'Orodha ya maandalizi';
+
+  readonly contactAddress = 'Ofisi';
+  readonly contactEmail = 'Barua pepe';
+  readonly contactMessage = 'Asalaam aleikum. Nina swali.';
+  readonly contactNone = 'Namba za ofisi zitaonekana hapa ukiwa na intaneti.';
+  readonly contactNotOpened = 'Haikufunguka kwenye simu hii.';
+  readonly contactPhone = 'Simu';
+  readonly contactTitle = 'Wasiliana nasi';
+  readonly contactWhatsapp = 'WhatsApp';
+
+  readonly errorsNoConnection = 'Hakuna intaneti. Angalia muunganisho wako, kisha ujaribu tena.';
+  readonly errorsNotFound = 'Hatukukipata.';
+  readonly errorsServer = 'Kuna tatizo upande wetu. Jaribu tena baada ya muda mfupi.';
+
+  readonly guideAllDuas = 'Dua zote';
+  readonly guideBeingPrepared = 'Mwongozo wa Umra unaandaliwa na utaonekana hapa.';
+  readonly guideContinue = 'Endelea ulipoishia';
+  readonly guideDuasHere = 'Dua za hatua hii';
+  readonly guideForMen = 'Kwa wanaume';
+  readonly guideForWomen = 'Kwa wanawake';
+  readonly guideLarger = 'Kubwa zaidi';
+  readonly guideMeaning = 'Maana';
+  readonly guideNext = 'Mbele';
+  readonly guideNote = 'Kumbuka';
+  guideOnlyIn(language: string): string {
+    return `Sehemu hii iko kwa ${language} tu kwa sasa.`;
+  }
+  readonly guidePrevious = 'Nyuma';
+  readonly guidePronunciation = 'Matamshi';
+  readonly guideSmaller = 'Ndogo zaidi';
+  guideSource(source: string): string {
+    return `Chanzo: ${source}`;
+  }
+  guideStepOf(number: string, count: string): string {
+    return `Hatua ${number} kati ya ${count}`;
+  }
+  readonly guideSteps = 'Hatua za Umra';
+  guideTimes(count: string): string {
+    return `Mara ${count}`;
+  }
+  readonly guideWarning = 'Tahadhari';
+
+  readonly languageChoose = 'Chagua lugha';
+  readonly languageNameAr = 'Kiarabu';
+  readonly languageNameEn = 'Kiingereza';
+  readonly languageNameId = 'Kiindonesia';
+  readonly languageNameSw = 'Kiswahili';
+  readonly languageNameTr = 'Kituruki';
+  readonly languageNameUr = 'Kiurdu';
+  readonly languageTitle = 'Lugha';
+
+  readonly newsAll = 'Habari zote';
+  readonly newsCategoryOffer = 'Ofa';
+  readonly newsCategoryTripUpdate = 'Habari za safari';
+  readonly newsEmpty = 'Bado hakuna habari.';
+  readonly newsGone = 'Habari hii haipatikani tena.';
+  readonly newsLoadMore = 'Onyesha zaidi';
+  newsPhotoOf(number: string, count: string): string {
+    return `Picha ${number} kati ya ${count}`;
+  }
+  readonly newsPinned = 'Muhimu';
+  readonly newsShare = 'Shiriki';
+  readonly newsTitle = 'Habari';
+
+  readonly packageAsk = 'Uliza kwa WhatsApp';
+  readonly packageAskSeats = 'Uliza nafasi zilizopo sasa';
+  readonly packageCityMadinah = 'Madina';
+  readonly packageCityMakkah = 'Makka';
+  readonly packageDepartures = 'Tarehe za kuondoka';
+  readonly packageEmpty = 'Bado hakuna vifurushi. Wasiliana nasi kuhusu tarehe zijazo.';
+  readonly packageFewLeft = 'Nafasi zimebaki chache';
+  packageFrom(price: string): string {
+    return `Kuanzia ${price}`;
+  }
+  readonly packageFull = 'Imejaa';
+  readonly packageHajj = 'Hija';
+  packageHotelNights(nights: string, hotel: string): string {
+    return `${hotel}, usiku ${nights}`;
+  }
+  readonly packageIncluded = 'Kifurushi kinajumuisha';
+  packageMessage(packageName: string): string {
+    return `Asalaam aleikum. Ningependa kujua kuhusu kifurushi: ${packageName}.`;
+  }
+  packageMessageDate(date: string, packageName: string): string {
+    return `Asalaam aleikum. Ningependa kujua kuhusu kifurushi: ${packageName}, kinachoondoka ${date}.`;
+  }
+  readonly packageNext = 'Safari ijayo';
+  packageNights(nights: string): string {
+    return `Usiku ${nights}`;
+  }
+  readonly packageNoDates = 'Tarehe zitatangazwa. Tuulize kwa WhatsApp.';
+  readonly packageNoWhatsapp = 'WhatsApp haikufunguka kwenye simu hii.';
+  readonly packageNotIncluded = 'Hakijumuishi';
+  readonly packagePrices = 'Bei kwa kila mtu';
+  readonly packageRoomChild = 'Mtoto';
+  readonly packageRoomDouble = 'Chumba cha watu 2';
+  readonly packageRoomInfant = 'Mtoto mchanga';
+  readonly packageRoomQuad = 'Chumba cha watu 4';
+  readonly packageRoomSingle = 'Chumba cha mtu 1';
+  readonly packageRoomTriple = 'Chumba cha watu 3';
+  packageSeatsLeft(seats: string): string {
+    return `Nafasi ${seats} zimebaki`;
+  }
+  packageStars(stars: string): string {
+    return `Nyota ${stars}`;
+  }
+  readonly packageUmrah = 'Umra';
+
+  readonly placeChange = 'Badilisha';
+  readonly placeChoose = 'Chagua mji';
+  readonly placeDenied = 'Hujairuhusu programu kuona mahali ulipo. Badala yake, chagua mji.';
+  readonly placeFailed = 'Hatukuweza kupata mahali ulipo. Badala yake, chagua mji.';
+  readonly placeHere = 'Mahali nilipo';
+  readonly placeOff = 'Washa huduma ya mahali kwenye simu yako, kisha ujaribu tena.';
+  readonly placePrivacy = 'Taarifa za mahali ulipo hazitoki kamwe kwenye simu hii.';
+  readonly placeUseHere = 'Tumia mahali nilipo';
+
+  readonly prayerAsr = 'Alasiri';
+  readonly prayerDhuhr = 'Adhuhuri';
+  readonly prayerFajr = 'Alfajiri';
+  readonly prayerFollowMosque =
+    'Nyakati zinahesabiwa kwenye simu hii. Msikiti wako ukitofautiana, fuata msikiti.';
+  prayerInHours(hours: string, minutes: string): string {
+    return `baada ya saa ${hours} na dakika ${minutes}`;
+  }
+  prayerInMinutes(minutes: string): string {
+    return `baada ya dakika ${minutes}`;
+  }
+  readonly prayerIsha = 'Isha';
+  readonly prayerMaghrib = 'Magharibi';
+  readonly prayerNext = 'Sala inayofuata';
+  readonly prayerNextDay = 'Siku inayofuata';
+  readonly prayerNow = 'sasa';
+  readonly prayerPreviousDay = 'Siku iliyopita';
+  readonly prayerProvisional =
+    'Nyakati za muda. Mwanachuoni bado hajazithibitisha, kwa hiyo fuata msikiti wako.';
+  readonly prayerSunrise = 'Macheo';
+  readonly prayerTitle = 'Nyakati za sala';
+  readonly prayerToday = 'Leo';
+  readonly prayerTomorrow = 'Kesho';
+
+  readonly privacyAccount = 'Programu haikuulizi jina lako, namba ya simu wala barua pepe.';
+  readonly privacyAccountTitle = 'Huhitaji akaunti';
+  readonly privacyChanges =
+    'Tukianza kutumia taarifa zako kwa njia nyingine, tutabadilisha ukurasa huu kwanza.';
+  readonly privacyChangesTitle = 'Mabadiliko';
+  privacyIntro(name: string): string {
+    return `${name} inaendesha programu hii na tovuti hii. Hapa tunaeleza kinachotokea kwa taarifa zako.`;
+  }
+  readonly privacyLocation =
+    'Ukichagua “Tumia mahali nilipo”, programu inauliza simu yako takriban mahali ulipo, kwa ajili ya nyakati za sala na Kibla. Hili linahesabiwa kwenye simu yako, na sisi hatupokei mahali ulipo. Badala yake, unaweza kuchagua mji.';
+  readonly privacyLocationTitle = 'Mahali ulipo';
+  readonly privacyNever =
+    'Hatuuzi taarifa zako, hatuonyeshi matangazo ya watu wengine, wala hatufuatilii unachofanya kwenye programu.';
+  readonly privacyNeverTitle = 'Tusichofanya kamwe';
+  readonly privacyNewest = 'Soma toleo jipya kabisa kwenye tovuti';
+  readonly privacyOthers =
+    'Ukituandikia kwa WhatsApp au barua pepe, au ukitupigia simu, tunapata namba yako au anwani yako na unachotueleza. Huduma hizo zina sera zao za faragha.';
+  readonly privacyOthersTitle = 'Unapowasiliana nasi';
+  readonly privacyPhone =
+    'Lugha yako, mji uliouchagua, alama za orodha yako ya maandalizi na vitu ulivyoongeza, mahali ulipofikia kwenye mwongozo, na nakala za kusoma bila intaneti. Sisi hatuwezi kuviona. Vitapotea ukiondoa programu.';
+  readonly privacyPhoneTitle = 'Kinachobaki kwenye simu yako';
+  readonly privacyQuestions = 'Una swali kuhusu taarifa zako? Tuulize.';
+  readonly privacyServer =
+    'Unapofungua programu au tovuti, seva yetu inaona anwani ya intaneti (IP), saa, ukurasa ulioombwa na aina ya programu. Tunatumia hayo kwa usalama na kurekebisha hitilafu tu, na tunayafuta baada ya siku 30. Kurasa hizi za tovuti hazitumii vidakuzi (cookies).';
+  readonly privacyServerTitle = 'Kinachotufikia';
+  readonly privacySharedAccount =
+    'Mwongozo, nyakati za sala, Kibla na orodha ya maandalizi havihitaji akaunti. Programu haikuulizi jina lako, namba ya simu wala barua pepe.';
+  readonly privacySharedAccountTitle = 'Unaweza kuitumia bila wakala';
+  readonly privacySharedAgency =
+    'Wakala ndiye anayeamua anachoandika kukuhusu, na wafanyakazi wake wanaweza kukiona. Anaweza pia kuandika kinachomsaidia kukuhudumia safarini: kama wewe ni mwanamke au mwanamume, mtoto, mtu mzima au mzee, kama unahitaji kiti cha magurudumu, na maelezo mafupi kuhusu uangalizi maalum. Kwenye programu, kiongozi wa kundi lako anaona jina lako, simu yako na chumba chako, kama uko kwenye programu, na kama unahitaji kiti cha magurudumu au uangalizi maalum, lakini haoni yale maelezo. Mahujaji wengine hawaoni haya, hayamo kwenye kadi yako, na sisi hatuonyeshwi nani anahitaji uangalizi, wala maneno ya maswali yako, tunapomsaidia wakala. Tunaitunza orodha hiyo kwenye seva yetu kwa ajili ya wakala, na tunaiangalia tu tunapomsaidia wakala. Wakala mwingine hawezi kuona safari yako, wala haambiwi kwamba unasafiri na huyu. Ukifuta data yako kwenye programu, wakala anabaki na orodha yake mwenyewe. Kukiwa na kosa, au ukitaka kuondolewa kwenye orodha hiyo, mwambie wakala wako.';
+  readonly privacySharedAgencyTitle = 'Anachohifadhi wakala wako';
+  privacySharedIntro(name: string): string {
+    return `${name} inaendesha programu hii na tovuti hii. Mawakala wengi wa Hija na Umra wanaitumia kwa ajili ya mahujaji wao. Hapa tunaeleza kinachotokea kwa taarifa zako.`;
+  }
+  readonly privacySharedTrip =
+    'Ukiandika msimbo aliokupa wakala wako, programu inaonyesha safari aliyoiandika wakala: jina lako, kundi, chumba, ndege, hoteli na ratiba. Nakala inabaki kwenye simu yako ili uweze kuisoma bila intaneti. Seva yetu inakumbuka kwamba simu hii ilifungua safari hiyo. Wakala anaona kwamba umeingia, matangazo uliyoyafungua na majibu unayotuma. Kiongozi wa kundi naye anaona majibu hayo, lakini mahujaji wengine hawayaoni. Unaweza kufuta haya wakati wowote kwenye “Safari Yangu”. Wakala anaweza pia kuandika kinachomsaidia kukuhudumia, kwa mfano kama unahitaji kiti cha magurudumu. Soma hapa chini nani anaona hayo.';
+  readonly privacySharedTripTitle = 'Ukifungua safari ya wakala wako';
+  readonly privacyTitle = 'Faragha';
+  readonly privacyTrip =
+    'Ukiandika msimbo uliopewa na ofisi yako, programu inaonyesha safari ambayo ofisi iliiandika: jina lako, kundi, chumba, ndege, hoteli na ratiba. Nakala inabaki kwenye simu yako ili uweze kuisoma bila intaneti. Seva yetu inakumbuka kwamba simu hii ilifungua safari hiyo, na ofisi inaona kwamba umeingia, matangazo uliyoyafungua na majibu unayotuma. Kiongozi wa kundi naye anaona majibu hayo, lakini mahujaji wengine hawayaoni. Unaweza kufuta haya wakati wowote kwenye “Safari Yangu”. Ofisi inaweza pia kuandika kinachoisaidia kukuhudumia safarini: kama wewe ni mwanamke au mwanamume, mtoto, mtu mzima au mzee, kama unahitaji kiti cha magurudumu, na maelezo mafupi kuhusu uangalizi maalum. Wafanyakazi wa ofisi wanaona yote haya. Kwenye programu, kiongozi wa kundi lako anaona jina lako, simu yako na chumba chako, kama uko kwenye programu, na kama unahitaji kiti cha magurudumu au uangalizi maalum, lakini haoni yale maelezo. Mahujaji wengine hawaoni haya, na hayamo kwenye kadi yako. Unaweza kuiomba ofisi iyarekebishe au iyaondoe.';
+  readonly privacyTripTitle = 'Ukifungua safari yako';
+
+  qiblaBearing(degrees: string, direction: string): string {
+    return `Nyuzi ${degrees}, ${direction}`;
+  }
+  readonly qiblaCalibrate = 'Dira haina uhakika. Zungusha simu mara chache kwa umbo la namba nane.';
+  readonly qiblaE = 'mashariki';
+  readonly qiblaFacing = 'Umeelekea Kibla';
+  readonly qiblaFindNorth =
+    'Kupata kaskazini: asubuhi, elekea jua linapochomoza. Kaskazini iko upande wako wa kushoto.';
+  readonly qiblaFlat = 'Shika simu ikiwa imelala sawa, mbali na vyuma na sumaku.';
+  readonly qiblaN = 'kaskazini';
+  readonly qiblaNe = 'kaskazini-mashariki';
+  readonly qiblaNear = 'Uko karibu na Kaaba. Fuata alama zilizo msikitini badala ya dira.';
+  readonly qiblaNoCompass = 'Simu hii haina dira, kwa hiyo mshale hausogei.';
+  readonly qiblaNorthLetter = 'N';
+  qiblaNorthThenLeft(degrees: string): string {
+    return `Simama ukielekea kaskazini, kisha geuka kushoto nyuzi ${degrees}.`;
+  }
+  qiblaNorthThenRight(degrees: string): string {
+    return `Simama ukielekea kaskazini, kisha geuka kulia nyuzi ${degrees}.`;
+  }
+  readonly qiblaNw = 'kaskazini-magharibi';
+  readonly qiblaS = 'kusini';
+  readonly qiblaSe = 'kusini-mashariki';
+  readonly qiblaSw = 'kusini-magharibi';
+  readonly qiblaTitle = 'Kibla';
+  readonly qiblaTurnLeft = 'Geuka kushoto';
+  readonly qiblaTurnRight = 'Geuka kulia';
+  readonly qiblaW = 'magharibi';
+
+  readonly serverBack = 'Rudi kwenye anwani ya kwanza';
+  readonly serverBad = 'Hii si anwani sahihi.';
+  readonly serverBuiltIn = 'Iliwekwa programu ilipotengenezwa.';
+  readonly serverCheck = 'Kagua na utumie';
+  readonly serverHelp = 'Kwa mfano 192.168.1.137:8061. /api/v1 huongezwa yenyewe.';
+  readonly serverHttps = 'Programu hii inakubali anwani za https tu.';
+  readonly serverKeeps =
+    'Kila seva ina safari na misimbo yake kwenye simu hii. Ukirudi kwenye seva ya kwanza, safari zake zinarudi.';
+  readonly serverNew = 'Anwani mpya';
+  serverNoAnswer(address: string): string {
+    return `Hakuna jibu kutoka ${address}. Hakikisha seva inafanya kazi na simu iko kwenye mtandao uleule.`;
+  }
+  readonly serverNotOurs = 'Kuna kilichojibu, lakini si seva ya programu hii.';
+  readonly serverNow = 'Inatumika sasa';
+  readonly serverPin = 'PIN';
+  readonly serverPinHelp = 'Ukurasa huu ni kwa wanaojaribu programu tu. Andika PIN ili uendelee.';
+  readonly serverPinOpen = 'Fungua';
+  readonly serverPinWait = 'Umekosea mara nyingi mno. Jaribu tena baada ya dakika moja.';
+  readonly serverPinWrong = 'PIN si sahihi.';
+  readonly serverTitle = 'Anwani ya seva';
+  serverUsing(address: string): string {
+    return `Seva: ${address}`;
+  }
+
+  readonly tripAddPerson = 'Ongeza msimbo mwingine';
+  readonly tripAddToCalendar = 'Weka kwenye kalenda';
+  readonly tripAnnounce = 'Liandikie kundi';
+  readonly tripAnnounceHelp = 'Kila mtu wa kundi aliye kwenye programu ataliona.';
+  readonly tripAnnounceSend = 'Tuma';
+  readonly tripAnnounceSure = 'Utume hili kwa kundi zima?';
+  readonly tripAnnounceText = 'Andika tangazo';
+  readonly tripAnnounceUrgent = 'Ni la dharura';
+  readonly tripAnnounced = 'Tangazo limetumwa.';
+  readonly tripAnnouncements = 'Matangazo';
+  readonly tripCalendarFailed = 'Hatukupata programu ya kalenda kwenye simu hii.';
+  tripCalendarNotes(arrives: string, departs: string, from: string, to: string): string {
+    return `Inaondoka ${from}: ${departs}. Inafika ${to}: ${arrives}. Saa ni za mahali husika, kama zilivyo kwenye tiketi.`;
+  }
+  tripCalendarTitle(number: string, from: string, time: string): string {
+    return `Ndege ${number}, ${time} kwa saa za ${from}`;
+  }
+  readonly tripCall = 'Piga simu';
+  readonly tripCallHotel = 'Piga simu hotelini';
+  tripCallPerson(name: string): string {
+    return `Mpigie simu ${name}`;
+  }
+  readonly tripCodeFromAgency = 'Wakala wako akikupa msimbo, safari yako itaonekana hapa.';
+  readonly tripCodeHelp =
+    'Herufi na namba nane kwa jumla, kama 7KQ4-M2XP. Uko kwenye kadi yako au kwenye ujumbe wa ofisi.';
+  tripConfirmLeave(name: string): string {
+    return `Safari ya ${name} itaondolewa kwenye simu hii. Utahitaji msimbo mpya kutoka ofisini ili kuirudisha.`;
+  }
+  readonly tripContacts = 'Watu wa kuwasiliana nao';
+  tripCountUnderstood(count: string): string {
+    return `Waliosema wameelewa: ${count}`;
+  }
+  tripDayOf(day: string, days: string): string {
+    return `Siku ${day} kati ya ${days}`;
+  }
+  readonly tripDeleteConfirm = 'Futa data yangu';
+  readonly tripEmergency = 'Namba ya dharura ya ofisi';
+  readonly tripEnterCode = 'Andika msimbo wako';
+  readonly tripFlights = 'Ndege';
+  readonly tripForget = 'Futa data za safari yangu';
+  readonly tripForgetHelp =
+    'Inaondoa kila safari kwenye simu hii, pamoja na kile seva yetu inachojua kuhusu simu hii. Ofisi inabaki na orodha yake ya wasafiri.';
+  readonly tripForgotten = 'Data yako imefutwa.';
+  tripFromLeader(name: string): string {
+    return `Kutoka kwa ${name}`;
+  }
+  readonly tripFromOffice = 'Kutoka ofisini';
+  readonly tripGroup = 'Kundi langu';
+  readonly tripGroupAll = 'Wote';
+  readonly tripGroupCare = 'Wanaohitaji msaada';
+  tripGroupCount(people: string, inApp: string): string {
+    return `Watu: ${people}. Kwenye programu: ${inApp}`;
+  }
+  readonly tripGroupEmpty = 'Ofisi bado haijaongeza watu wengine kwenye safari hii.';
+  readonly tripGroupNobody = 'Hakuna aliyepatikana.';
+  readonly tripGroupPrivate =
+    'Ni wewe tu unayeiona orodha hii, kama kiongozi. Ina namba za watu na wanaohitaji msaada, kwa hiyo usiwaonyeshe wengine.';
+  readonly tripGroupSearch = 'Tafuta kwa jina au chumba';
+  readonly tripGroupWaiting = 'Bado hawajaingia';
+  readonly tripHaveCode = 'Nina msimbo wa safari';
+  readonly tripHaveCodeHelp = 'Msimbo uliopewa na ofisi yako';
+  readonly tripHaveQuestion = 'Nina swali';
+  readonly tripHotels = 'Hoteli';
+  readonly tripInApp = 'Kwenye programu';
+  readonly tripKeep = 'Acha ibaki';
+  readonly tripLeader = 'Kiongozi wa kundi';
+  readonly tripLeave = 'Ondoa safari hii kwenye simu hii';
+  readonly tripLocalTimes = 'Saa ni za mahali husika, kama zilivyo kwenye tiketi.';
+  readonly tripMarkAnswered = 'Nimejibu';
+  tripMessageFrom(me: string, trip: string): string {
+    return `Asalaam aleikum. Mimi ni ${me}, wa safari ${trip}.`;
+  }
+  tripMessageLeader(me: string, name: string, trip: string): string {
+    return `Asalaam aleikum, ${name}. Mimi ni ${me}, kiongozi wa ${trip}.`;
+  }
+  readonly tripNeedsCare = 'Anahitaji uangalizi maalum';
+  readonly tripNeedsWheelchair = 'Anahitaji kiti cha magurudumu';
+  tripNewCount(count: string): string {
+    return `Mapya: ${count}`;
+  }
+  readonly tripNoAnnouncements = 'Bado hakuna matangazo.';
+  readonly tripNoPhone = 'Hakuna namba ya simu hapa';
+  readonly tripNoPlan = 'Ofisi bado haijaweka ratiba.';
+  readonly tripNoWords = 'Ana swali. Hakuandika maneno yoyote.';
+  readonly tripNotInApp = 'Bado hayuko kwenye programu';
+  readonly tripNotYet = 'Bado';
+  readonly tripNothingToday = 'Hakuna kilichopangwa leo.';
+  readonly tripOpen = 'Fungua safari yangu';
+  readonly tripOver = 'Safari imekwisha';
+  readonly tripPlan = 'Siku kwa siku';
+  readonly tripQuestionAnswered = 'Limejibiwa.';
+  readonly tripQuestionHelp =
+    'Ni kiongozi na ofisi tu wanaoliona, na watakupigia simu au kukuandikia. Kama ni la dharura, piga simu.';
+  readonly tripQuestionSend = 'Tuma swali';
+  readonly tripQuestionSent = 'Swali limetumwa.';
+  readonly tripQuestionWaits = 'Linasubiri jibu.';
+  readonly tripQuestionWords = 'Andika swali lako (si lazima)';
+  tripQuestionsWaiting(count: string): string {
+    return `Maswali yanayosubiri: ${count}`;
+  }
+  readonly tripReplyGone = 'Tangazo hili limeondolewa.';
+  tripRoom(room: string): string {
+    return `Chumba: ${room}`;
+  }
+  tripSavedAt(time: string): string {
+    return `Nakala iliyohifadhiwa ya ${time}. Huenda kuna mabadiliko mapya zaidi.`;
+  }
+  tripStartsInDays(days: string): string {
+    return `Zimebaki siku ${days} kabla ya kuondoka`;
+  }
+  readonly tripStartsTomorrow = 'Unaondoka kesho';
+  readonly tripTab = 'Safari yangu';
+  readonly tripTitle = 'Safari Yangu';
+  readonly tripToday = 'Leo';
+  readonly tripUnderstood = 'Nimeelewa';
+  tripUpdated(time: string): string {
+    return `Ratiba ilibadilishwa mara ya mwisho ${time}`;
+  }
+  readonly tripUrgent = 'Dharura';
+  tripWhose(name: string): string {
+    return `Safari ya ${name}`;
+  }
+  tripWritePerson(name: string): string {
+    return `Mwandikie ${name} kwa WhatsApp`;
+  }
+  readonly tripYouHaveQuestion = 'Ulisema una swali.';
+  readonly tripYouUnderstood = 'Ulijibu: Nimeelewa';
+  tripYourQuestion(question: string): string {
+    return `Swali lako: ${question}`;
+  }
+
+  readonly updateAction = 'Pata toleo jipya';
+  readonly updateBody = 'Toleo hili ni la zamani mno. Weka toleo jipya ili uendelee.';
+  readonly updateTitle = 'Sasisha programu';
+}
