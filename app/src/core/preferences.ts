@@ -1,0 +1,87 @@
+import type { SettingsStore } from '../platform/settings';
+import type { Server } from './server';
+import { overridable } from './state';
+
+/** The face of the settings store that state objects use: text values under dotted keys. */
+export interface PreferenceStore {
+  getString(key: string): string | undefined;
+  setString(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+/**
+ * The global settings store, read whole at start. Reads are answered from memory; writes go to
+ * memory at once and to the platform store in call order.
+ */
+export class Preferences implements PreferenceStore {
+  readonly #values: Map<string, string>;
+  readonly #store: SettingsStore;
+  #queue: Promise<unknown> = Promise.resolve();
+
+  private constructor(store: SettingsStore, values: ReadonlyMap<string, string>) {
+    this.#store = store;
+    this.#values = new Map(values);
+  }
+
+  static async load(store: SettingsStore): Promise<Preferences> {
+    return new Preferences(store, await store.loadAll());
+  }
+
+  getString(key: string): string | undefined {
+    return this.#values.get(key);
+  }
+
+  setString(key: string, value: string): Promise<void> {
+    this.#values.set(key, value);
+    return this.#then(() => this.#store.set(key, value));
+  }
+
+  remove(key: string): Promise<void> {
+    this.#values.delete(key);
+    return this.#then(() => this.#store.remove(key));
+  }
+
+  #then(write: () => Promise<void>): Promise<void> {
+    const done = this.#queue.then(write, write);
+    this.#queue = done.catch(() => undefined);
+    return done;
+  }
+}
+
+/** Keys that every server shares; every other key is kept apart per server. */
+export const globalKeys: ReadonlySet<string> = new Set([
+  'locale',
+  'place',
+  'checklist.ticks',
+  'guide.text_size',
+]);
+
+/** The settings of one server other than the built-in one: keys are stored under its prefix. */
+export class ServerPreferences implements PreferenceStore {
+  constructor(
+    readonly base: PreferenceStore,
+    readonly server: Server,
+  ) {}
+
+  getString(key: string): string | undefined {
+    return this.base.getString(this._name(key));
+  }
+
+  setString(key: string, value: string): Promise<void> {
+    return this.base.setString(this._name(key), value);
+  }
+
+  remove(key: string): Promise<void> {
+    return this.base.remove(this._name(key));
+  }
+
+  /** The stored name of key. */
+  _name(key: string): string {
+    return globalKeys.has(key) ? key : `server.${this.server.id}.${key}`;
+  }
+}
+
+/** The settings of the server in use (set by the app root). */
+export const preferencesProvider = overridable<PreferenceStore>('preferencesProvider', () => {
+  throw new Error('preferencesProvider must be set at start');
+});

@@ -1,0 +1,32 @@
+/**
+ * The app's private files. Paths are "/"-separated and relative to the file system's root;
+ * `supportFolder` answers the app's application-support folder.
+ */
+export interface FileEntry {
+  readonly name: string;
+  readonly isFolder: boolean;
+  /** Last modification; for folders it may be the epoch when the platform does not tell. */
+  readonly modified: Date;
+}
+
+export interface Files {
+  supportFolder(): Promise<string>;
+  /** Creates folder and its missing parents. */
+  ensureFolder(folder: string): Promise<void>;
+  /** The file's text, or undefined when it does not exist. */
+  readText(path: string): Promise<string | undefined>;
+  /** Writes path + ".tmp", then renames it over path: readers see the old or the new file, whole. */
+  writeText(path: string, text: string): Promise<void>;
+  /** Removes a file; a missing file is not an error. */
+  remove(path: string): Promise<void>;
+  /** The entries of folder (none when it does not exist). */
+  list(folder: string): Promise<readonly FileEntry[]>;
+}
+
+/** Joins path pieces with "/", without doubling separators. */
+export function joinPath(...parts: readonly string[]): string {
+  return parts
+    .filter((p) => p !== '')
+    .map((p, i) => (i === 0 ? p.replace(/\/+$/, '') : p.replace(/^\/+|\/+$/g, '')))
+    .join('/');
+}

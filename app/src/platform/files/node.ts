@@ -1,0 +1,51 @@
+// Real files on disk under a root folder: what the unit tests use in place of the phone's storage.
+import { mkdir, readdir, readFile, rename, rm, stat, writeFile, open } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { FileEntry, Files } from './index';
+
+export function nodeFiles(root: string): Files {
+  const at = (path: string) => join(root, path);
+  return {
+    supportFolder: () => Promise.resolve('support'),
+    async ensureFolder(path) {
+      await mkdir(at(path), { recursive: true });
+    },
+    async readText(path) {
+      try {
+        return await readFile(at(path), 'utf8');
+      } catch (e) {
+        if ((e as NodeJS.ErrnoException).code === 'ENOENT') return undefined;
+        throw e;
+      }
+    },
+    async writeText(path, text) {
+      const tmp = `${at(path)}.tmp`;
+      await writeFile(tmp, text, 'utf8');
+      const handle = await open(tmp, 'r+');
+      try {
+        await handle.sync();
+      } finally {
+        await handle.close();
+      }
+      await rename(tmp, at(path));
+    },
+    async remove(path) {
+      await rm(at(path), { force: true });
+    },
+    async list(path) {
+      let names: string[];
+      try {
+        names = await readdir(at(path));
+      } catch (e) {
+        if ((e as NodeJS.ErrnoException).code === 'ENOENT') return [];
+        throw e;
+      }
+      const entries: FileEntry[] = [];
+      for (const name of names) {
+        const s = await stat(join(at(path), name));
+        entries.push({ name, isFolder: s.isDirectory(), modified: s.mtime });
+      }
+      return entries;
+    },
+  } satisfies Files;
+}
