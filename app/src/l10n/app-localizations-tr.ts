@@ -1,0 +1,439 @@
+import type { AppLocalizations } from './app-localizations';
+
+/** Turkish. */
+export class AppLocalizationsTr implements AppLocalizations {
+  readonly localeName = 'tr';
+
+  readonly aboutGuide =
+    'Rehberdeki her metin, buraya konmadan önce bir din âlimi tarafından okunur ve onaylanır. Her duanın kaynağı altında yazılıdır.';
+  readonly aboutGuideTitle = 'Rehber ve dualar';
+  readonly aboutIndependent =
+    "Bu uygulamanın Suudi Arabistan'daki hiçbir resmî kurumla bağlantısı yoktur. Vize, izin ve resmî duyurular için acentenize sorun veya devletin resmî internet sitelerine bakın.";
+  readonly aboutIndependentTitle = 'Bağımsız bir uygulama';
+  readonly aboutLicences = 'Açık kaynak lisansları';
+  readonly aboutPrayer =
+    "Vakitler, güneşin konumuna göre telefonunuzda hesaplanır. Suudi Arabistan Ümmü'l-Kurâ yöntemini kullanır. Caminiz uygulamadan farklı bir vakit bildiriyorsa camiye uyun.";
+  readonly aboutPrayerTitle = 'Namaz vakitleri ve kıble';
+  readonly aboutTitle = 'Uygulama hakkında';
+  aboutWhat(brand: string): string {
+    return `Umre ve Hac yolcuları ile bu yolculuğa hazırlananlar için ${brand} uygulaması.`;
+  }
+
+  readonly appCallOffice = 'Ofisi arayın';
+  appSavedAt(time: string): string {
+    return `İnternet yok. Kayıtlı kopya: ${time}`;
+  }
+  readonly appTabGuide = 'Rehber';
+  readonly appTabHome = 'Ana sayfa';
+  readonly appTabMore = 'Diğer';
+  readonly appTabPackages = 'Paketler';
+  readonly appTryAgain = 'Tekrar deneyin';
+  appVersion(version: string): string {
+    return `Sürüm ${version}`;
+  }
+
+  readonly checklistCancel = 'Vazgeç';
+  readonly checklistClear = 'Tüm işaretleri kaldır';
+  readonly checklistConfirmClear = 'Tüm işaretler kaldırılıp baştan başlansın mı?';
+  readonly checklistDocuments = 'Belgeler';
+  checklistForTrip(trip: string): string {
+    return `Seyahat: ${trip}`;
+  }
+  readonly checklistIntro = 'Belgeler ve bavul hazırlığı. İşaretleriniz bu telefonda kalır.';
+  readonly checklistOwn = 'Kendi maddelerim';
+  readonly checklistOwnAdd = 'Madde ekle';
+  readonly checklistOwnChange = 'Değiştir';
+  checklistOwnConfirmDelete(item: string): string {
+    return `“${item}” silinsin mi?`;
+  }
+  readonly checklistOwnDelete = 'Sil';
+  readonly checklistOwnHelp =
+    'Kendinize ait şeyleri buraya yazın. Bunlar yalnızca bu telefonda kalır ve başka kimse görmez. Uygulamayı silerseniz bunlar da silinir.';
+  checklistOwnMenu(item: string): string {
+    return `Değiştir veya sil: ${item}`;
+  }
+  readonly checklistOwnSave = 'Kaydet';
+  checklistOwnTrip(trip: string): string {
+    return `Şimdi eklediğiniz madde şu seyahat içindir: ${trip}. Diğer seyahatlerde görünmez.`;
+  }
+  readonly checklistOwnWhat = 'Ne eklemek istersiniz?';
+  readonly checklistPacking = 'Eşyalar';
+  checklistProgress(done: string, total: string): string {
+    return `${total} maddeden ${done} tanesi hazır`;
+  }
+  readonly checklistTitle = 'Hazırlık listesi';
+
+  readonly contactAddress = 'Ofis';
+  readonly contactEmail = 'E-posta';
+  readonly contactMessage = 'Selamün aleyküm. Bir sorum var.';
+  readonly contactNone = 'İnternete bağlandığınızda ofisin telefon numaraları burada görünür.';
+  readonly contactNotOpened = 'Bu telefonda açılamadı.';
+  readonly contactPhone = 'Telefon';
+  readonly contactTitle = 'Bize ulaşın';
+  readonly contactWhatsapp = 'WhatsApp';
+
+  readonly errorsNoConnection = 'İnternet yok. Bağlantınızı kontrol edip tekrar deneyin.';
+  readonly errorsNotFound = 'Aradığınızı bulamadık.';
+  readonly errorsServer = 'Bizim tarafımızda bir sorun oluştu. Biraz sonra tekrar deneyin.';
+
+  readonly guideAllDuas = 'Tüm dualar';
+  readonly guideBeingPrepared = 'Umre rehberi hazırlanıyor; hazır olunca burada görünecek.';
+  readonly guideContinue = 'Kaldığınız yerden devam edin';
+  readonly guideDuasHere = 'Bu adımın duaları';
+  readonly guideForMen = 'Erkekler için';
+  readonly guideForWomen = 'Kadınlar için';
+  readonly guideLarger = 'Daha büyük';
+  readonly guideMeaning = 'Anlamı';
+  readonly guideNext = 'Sonraki';
+  readonly guideNote = 'Not';
+  guideOnlyIn(language: string): string {
+    return `Bu bölüm şimdilik yalnızca ${language} olarak mevcut.`;
+  }
+  readonly guidePrevious = 'Önceki';
+  readonly guidePronunciation = 'Okunuşu';
+  readonly guideSmaller = 'Daha küçük';
+  guideSource(source: string): string {
+    return `Kaynak: ${source}`;
+  }
+  guideStepOf(number: string, count: string): string {
+    return `Adım ${number} / ${count}`;
+  }
+  readonly guideSteps = 'Umrenin adımları';
+  guideTimes(count: string): string {
+    return `${count} kez`;
+  }
+  readonly guideWarning = 'Dikkat';
+
+  readonly languageChoose = 'Dil seçin';
+  readonly languageNameAr = 'Arapça';
+  readonly languageNameEn = 'İngilizce';
+  readonly languageNameId = 'Endonezce';
+  readonly languageNameSw = 'Svahilice';
+  readonly languageNameTr = 'Türkçe';
+  readonly languageNameUr = 'Urduca';
+  readonly languageTitle = 'Dil';
+
+  readonly newsAll = 'Tüm haberler';
+  readonly newsCategoryOffer = 'Kampanya';
+  readonly newsCategoryTripUpdate = 'Seyahat güncellemesi';
+  readonly newsEmpty = 'Henüz haber yok.';
+  readonly newsGone = 'Bu yazı artık yayında değil.';
+  readonly newsLoadMore = 'Daha fazla göster';
+  newsPhotoOf(number: string, count: string): string {
+    return `Fotoğraf ${number} / ${count}`;
+  }
+  readonly newsPinned = 'Önemli';
+  readonly newsShare = 'Paylaş';
+  readonly newsTitle = 'Haberler';
+
+  readonly packageAsk = "WhatsApp'tan sorun";
+  readonly packageAskSeats = 'Güncel boş yerleri sorun';
+  readonly packageCityMadinah = 'Medine';
+  readonly packageCityMakkah = 'Mekke';
+  readonly packageDepartures = 'Hareket tarihleri';
+  readonly packageEmpty = 'Henüz paket yok. Yaklaşan tarihler için bize ulaşın.';
+  readonly packageFewLeft = 'Az yer kaldı';
+  packageFrom(price: string): string {
+    return `Başlangıç fiyatı: ${price}`;
+  }
+  readonly packageFull = 'Dolu';
+  readonly packageHajj = 'Hac';
+  packageHotelNights(nights: string, hotel: string): string {
+    return `${hotel}, ${nights} gece`;
+  }
+  readonly packageIncluded = 'Pakete dahil olanlar';
+  packageMessage(packageName: string): string {
+    return `Selamün aleyküm. Şu paket hakkında bilgi almak istiyorum: ${packageName}.`;
+  }
+  packageMessageDate(date: string, packageName: string): string {
+    return `Selamün aleyküm. ${date} tarihinde hareket eden şu paket hakkında bilgi almak istiyorum: ${packageName}.`;
+  }
+  readonly packageNext = 'Sonraki hareket tarihi';
+  packageNights(nights: string): string {
+    return `${nights} gece`;
+  }
+  readonly packageNoDates = "Tarihler daha sonra duyurulacak. WhatsApp'tan bize sorun.";
+  readonly packageNoWhatsapp = 'WhatsApp bu telefonda açılamadı.';
+  readonly packageNotIncluded = 'Pakete dahil olmayanlar';
+  readonly packagePrices = 'Kişi başı fiyat';
+  readonly packageRoomChild = 'Çocuk';
+  readonly packageRoomDouble = 'İki kişilik oda';
+  readonly packageRoomInfant = 'Bebek';
+  readonly packageRoomQuad = 'Dört kişilik oda';
+  readonly packageRoomSingle = 'Tek kişilik oda';
+  readonly packageRoomTriple = 'Üç kişilik oda';
+  packageSeatsLeft(seats: string): string {
+    return `${seats} yer kaldı`;
+  }
+  packageStars(stars: string): string {
+    return `${stars} yıldızlı`;
+  }
+  readonly packageUmrah = 'Umre';
+
+  readonly placeChange = 'Değiştir';
+  readonly placeChoose = 'Şehir seçin';
+  readonly placeDenied =
+    'Uygulamanın konumunuzu görmesine izin vermediniz. Bunun yerine bir şehir seçin.';
+  readonly placeFailed = 'Konumunuzu bulamadık. Bunun yerine bir şehir seçin.';
+  readonly placeHere = 'Bulunduğum yer';
+  readonly placeOff = 'Telefonunuzda konumu açın, sonra tekrar deneyin.';
+  readonly placePrivacy = 'Konumunuz bu telefondan hiçbir zaman dışarı çıkmaz.';
+  readonly placeUseHere = 'Bulunduğum yeri kullan';
+
+  readonly prayerAsr = 'İkindi';
+  readonly prayerDhuhr = 'Öğle';
+  readonly prayerFajr = 'İmsak';
+  readonly prayerFollowMosque =
+    'Vakitler bu telefonda hesaplanır. Caminiz farklı bir vakit bildiriyorsa camiye uyun.';
+  prayerInHours(hours: string, minutes: string): string {
+    return `${hours} saat ${minutes} dakika sonra`;
+  }
+  prayerInMinutes(minutes: string): string {
+    return `${minutes} dakika sonra`;
+  }
+  readonly prayerIsha = 'Yatsı';
+  readonly prayerMaghrib = 'Akşam';
+  readonly prayerNext = 'Sıradaki namaz';
+  readonly prayerNextDay = 'Sonraki gün';
+  readonly prayerNow = 'şimdi';
+  readonly prayerPreviousDay = 'Önceki gün';
+  readonly prayerProvisional =
+    'Bu vakitler geçicidir; henüz bir din âlimi tarafından onaylanmadı. Bu yüzden caminize uyun.';
+  readonly prayerSunrise = 'Güneş';
+  readonly prayerTitle = 'Namaz vakitleri';
+  readonly prayerToday = 'Bugün';
+  readonly prayerTomorrow = 'Yarın';
+
+  readonly privacyAccount = 'Uygulama adınızı, telefon numaranızı veya e-posta adresinizi sormaz.';
+  readonly privacyAccountTitle = 'Hesap açmanız gerekmez';
+  readonly privacyChanges =
+    'Bilgilerinizi başka bir şekilde kullanmaya başlarsak önce bu sayfayı değiştiririz.';
+  readonly privacyChangesTitle = 'Değişiklikler';
+  privacyIntro(name: string): string {
+    return `Bu uygulamayı ve internet sitesini ${name} işletmektedir. Burada bilgilerinize ne olduğunu anlatıyoruz.`;
+  }
+  readonly privacyLocation =
+    '“Bulunduğum yeri kullan” seçeneğini seçerseniz uygulama, namaz vakitleri ve kıble için telefonunuza aşağı yukarı nerede olduğunuzu sorar. Bu hesap telefonunuzda yapılır; konumunuz bize ulaşmaz. Bunun yerine bir şehir de seçebilirsiniz.';
+  readonly privacyLocationTitle = 'Bulunduğunuz yer';
+  readonly privacyNever =
+    'Bilgilerinizi satmayız, başkalarının reklamlarını göstermeyiz ve uygulamada ne yaptığınızı takip etmeyiz.';
+  readonly privacyNeverTitle = 'Asla yapmadıklarımız';
+  readonly privacyNewest = 'En yeni sürümü internet sitesinde okuyun';
+  readonly privacyOthers =
+    "Bize WhatsApp'tan veya e-postayla yazarsanız ya da bizi ararsanız numaranızı veya adresinizi ve bize anlattıklarınızı öğreniriz. Bu hizmetlerin kendi gizlilik politikaları vardır.";
+  readonly privacyOthersTitle = 'Bize ulaştığınızda';
+  readonly privacyPhone =
+    'Diliniz, seçtiğiniz şehir, hazırlık listenizdeki işaretler ve listeye eklediğiniz maddeler, rehberde kaldığınız yer ve internetsiz okumak için kopyalar. Bunları biz göremeyiz. Uygulamayı sildiğinizde bunlar da silinir.';
+  readonly privacyPhoneTitle = 'Telefonunuzda kalanlar';
+  readonly privacyQuestions = 'Bilgilerinizle ilgili bir sorunuz mu var? Bize sorun.';
+  readonly privacyServer =
+    'Uygulamayı veya internet sitesini açtığınızda sunucumuz internet adresini (IP), saati, istenen sayfayı ve uygulamanın türünü görür. Bunları yalnızca güvenlik ve hataları gidermek için kullanır, 30 gün sonra sileriz. Bu internet sayfaları çerez kullanmaz.';
+  readonly privacyServerTitle = 'Bize ulaşan bilgiler';
+  readonly privacySharedAccount =
+    'Rehber, namaz vakitleri, kıble ve hazırlık listesi için hesap gerekmez. Uygulama adınızı, telefon numaranızı veya e-posta adresinizi sormaz.';
+  readonly privacySharedAccountTitle = 'Acente olmadan da kullanabilirsiniz';
+  readonly privacySharedAgency =
+    'Acente sizinle ilgili ne yazacağına kendisi karar verir ve çalışanları bunu görebilir. Seyahatte sizinle iyi ilgilenebilmesi için işine yarayan bilgileri de yazabilir: kadın ya da erkek olduğunuz; çocuk, yetişkin veya yaşlı olduğunuz; tekerlekli sandalyeye ihtiyacınız olup olmadığı ve özel yardım hakkında kısa bir not. Uygulamada grup başkanınız adınızı, telefonunuzu ve odanızı, uygulamada olup olmadığınızı, tekerlekli sandalyeye veya özel yardıma ihtiyacınız olup olmadığını görür, ama notu görmez. Diğer yolcular bunu görmez, kartınızda da yazmaz. Acenteye yardım ettiğimizde kimin yardıma ihtiyacı olduğu veya sorularınızda yazanlar bize gösterilmez. Bu listeyi acente için sunucumuzda saklarız ve ona yalnızca acenteye yardım ederken bakarız. Başka bir acente seyahatinizi göremez ve bu acenteyle seyahat ettiğiniz ona bildirilmez. Uygulamada verilerinizi sildiğinizde acente kendi listesini saklamaya devam eder. Bir yanlışlık varsa veya o listeden çıkarılmak istiyorsanız acentenize söyleyin.';
+  readonly privacySharedAgencyTitle = 'Acentenizde bulunan bilgiler';
+  privacySharedIntro(name: string): string {
+    return `Bu uygulamayı ve internet sitesini ${name} işletmektedir. Birçok Hac ve Umre acentesi bu uygulamayı yolcuları için kullanır. Burada bilgilerinize ne olduğunu anlatıyoruz.`;
+  }
+  readonly privacySharedTrip =
+    'Acentenizin size verdiği kodu yazarsanız uygulama, acentenin kaydettiği seyahati gösterir: adınız, grubunuz, odanız, uçuşlarınız, otelleriniz ve programınız. İnternetsiz okuyabilmeniz için telefonunuzda bir kopyası kalır. Sunucumuz bu telefonun seyahati açtığını hatırlar. Acente, seyahate katıldığınızı, hangi duyuruları açtığınızı ve gönderdiğiniz cevapları görür. Grup başkanı da bu cevapları görür, ama diğer yolcular görmez. Bunu istediğiniz zaman “Seyahatim” bölümünden silebilirsiniz. Acente, sizinle iyi ilgilenebilmesi için işine yarayan bilgileri de yazabilir; örneğin tekerlekli sandalyeye ihtiyacınız olup olmadığını. Bunu kimlerin gördüğünü aşağıda okuyabilirsiniz.';
+  readonly privacySharedTripTitle = 'Acentenizin bir seyahatini açarsanız';
+  readonly privacyTitle = 'Gizlilik';
+  readonly privacyTrip =
+    'Ofisin size verdiği kodu yazarsanız uygulama, ofisin kaydettiği seyahati gösterir: adınız, grubunuz, odanız, uçuşlarınız, otelleriniz ve programınız. İnternetsiz okuyabilmeniz için telefonunuzda bir kopyası kalır. Sunucumuz bu telefonun seyahati açtığını hatırlar; ofis de seyahate katıldığınızı, hangi duyuruları açtığınızı ve gönderdiğiniz cevapları görür. Grup başkanı da bu cevapları görür, ama diğer yolcular görmez. Bunu istediğiniz zaman “Seyahatim” bölümünden silebilirsiniz. Ofis, seyahatte sizinle iyi ilgilenebilmesi için işine yarayan bilgileri de yazabilir: kadın ya da erkek olduğunuz; çocuk, yetişkin veya yaşlı olduğunuz; tekerlekli sandalyeye ihtiyacınız olup olmadığı ve özel yardım hakkında kısa bir not. Ofis çalışanları bunların hepsini görür. Uygulamada grup başkanınız adınızı, telefonunuzu ve odanızı, uygulamada olup olmadığınızı, tekerlekli sandalyeye veya özel yardıma ihtiyacınız olup olmadığını görür, ama notu görmez. Diğer yolcular bunu görmez, kartınızda da yazmaz. Ofisten bunları düzeltmesini veya silmesini isteyebilirsiniz.';
+  readonly privacyTripTitle = 'Seyahatinizi açarsanız';
+
+  qiblaBearing(degrees: string, direction: string): string {
+    return `${degrees} derece, ${direction}`;
+  }
+  readonly qiblaCalibrate =
+    'Pusula emin değil. Telefonu birkaç kez havada 8 rakamı çizer gibi hareket ettirin.';
+  readonly qiblaE = 'doğu';
+  readonly qiblaFacing = 'Yüzünüz kıbleye dönük';
+  readonly qiblaFindNorth =
+    'Kuzeyi bulmak için: sabah, doğan güneşe doğru dönün. Kuzey sol tarafınızda kalır.';
+  readonly qiblaFlat =
+    'Telefonu yere paralel tutun; metal eşyalardan ve mıknatıslardan uzak durun.';
+  readonly qiblaN = 'kuzey';
+  readonly qiblaNe = 'kuzeydoğu';
+  readonly qiblaNear = "Kâbe'ye yakınsınız. Pusula yerine camideki yön işaretlerine uyun.";
+  readonly qiblaNoCompass = 'Bu telefonda pusula yok, bu yüzden ok hareket etmez.';
+  readonly qiblaNorthLetter = 'K';
+  qiblaNorthThenLeft(degrees: string): string {
+    return `Yüzünüzü kuzeye dönün, sonra ${degrees} derece sola dönün.`;
+  }
+  qiblaNorthThenRight(degrees: string): string {
+    return `Yüzünüzü kuzeye dönün, sonra ${degrees} derece sağa dönün.`;
+  }
+  readonly qiblaNw = 'kuzeybatı';
+  readonly qiblaS = 'güney';
+  readonly qiblaSe = 'güneydoğu';
+  readonly qiblaSw = 'güneybatı';
+  readonly qiblaTitle = 'Kıble';
+  readonly qiblaTurnLeft = 'Sola dönün';
+  readonly qiblaTurnRight = 'Sağa dönün';
+  readonly qiblaW = 'batı';
+
+  readonly serverBack = 'İlk adrese geri dön';
+  readonly serverBad = 'Bu geçerli bir adres değil.';
+  readonly serverBuiltIn = 'Uygulama hazırlanırken ayarlandı.';
+  readonly serverCheck = 'Kontrol et ve kullan';
+  readonly serverHelp = 'Örneğin 192.168.1.137:8061. /api/v1 kendiliğinden eklenir.';
+  readonly serverHttps = 'Bu uygulama yalnızca https adreslerini kabul eder.';
+  readonly serverKeeps =
+    'Her sunucunun bu telefonda kendi seyahatleri ve kodları vardır. İlk sunucuya döndüğünüzde onun seyahatleri geri gelir.';
+  readonly serverNew = 'Yeni adres';
+  serverNoAnswer(address: string): string {
+    return `Şu adresten cevap gelmedi: ${address}. Sunucunun çalıştığından ve telefonun aynı ağda olduğundan emin olun.`;
+  }
+  readonly serverNotOurs = 'Bir cevap geldi, ama bu adres bu uygulamanın sunucusu değil.';
+  readonly serverNow = 'Şu an kullanılan';
+  readonly serverPin = 'PIN';
+  readonly serverPinHelp =
+    "Bu sayfa yalnızca uygulamayı test edenler içindir. Devam etmek için PIN'i yazın.";
+  readonly serverPinOpen = 'Aç';
+  readonly serverPinWait = 'Çok fazla yanlış deneme. Bir dakika sonra tekrar deneyin.';
+  readonly serverPinWrong = 'Yanlış PIN.';
+  readonly serverTitle = 'Sunucu adresi';
+  serverUsing(address: string): string {
+    return `Sunucu: ${address}`;
+  }
+
+  readonly tripAddPerson = 'Başka bir kod ekle';
+  readonly tripAddToCalendar = 'Takvime ekle';
+  readonly tripAnnounce = 'Gruba yaz';
+  readonly tripAnnounceHelp = 'Gruptaki, uygulamayı kullanan herkes bunu görür.';
+  readonly tripAnnounceSend = 'Gönder';
+  readonly tripAnnounceSure = 'Bu duyuru tüm gruba gönderilsin mi?';
+  readonly tripAnnounceText = 'Duyuruyu yazın';
+  readonly tripAnnounceUrgent = 'Bu duyuru acil';
+  readonly tripAnnounced = 'Duyuru gönderildi.';
+  readonly tripAnnouncements = 'Duyurular';
+  readonly tripCalendarFailed = 'Bu telefonda bir takvim uygulaması bulamadık.';
+  tripCalendarNotes(arrives: string, departs: string, from: string, to: string): string {
+    return `${from} kalkış: ${departs}. ${to} varış: ${arrives}. Saatler biletteki gibi yerel saattir.`;
+  }
+  tripCalendarTitle(number: string, from: string, time: string): string {
+    return `Uçuş ${number}, ${from} saatiyle ${time}`;
+  }
+  readonly tripCall = 'Ara';
+  readonly tripCallHotel = 'Oteli ara';
+  tripCallPerson(name: string): string {
+    return `Ara: ${name}`;
+  }
+  readonly tripCodeFromAgency = 'Acenteniz size bir kod verdiğinde seyahatiniz burada görünür.';
+  readonly tripCodeHelp =
+    '7KQ4-M2XP gibi, harf ve rakamlardan oluşan sekiz karakter. Kartınızda veya ofisin mesajında yazar.';
+  tripConfirmLeave(name: string): string {
+    return `${name} adına olan seyahat bu telefondan kaldırılacak. Geri almak için ofisten yeni bir kod almanız gerekir.`;
+  }
+  readonly tripContacts = 'Ulaşabileceğiniz kişiler';
+  tripCountUnderstood(count: string): string {
+    return `Anladığını bildirenler: ${count}`;
+  }
+  tripDayOf(day: string, days: string): string {
+    return `${days} günlük seyahatin ${day}. günü`;
+  }
+  readonly tripDeleteConfirm = 'Verilerimi sil';
+  readonly tripEmergency = 'Ofisin acil durum numarası';
+  readonly tripEnterCode = 'Kodunuzu yazın';
+  readonly tripFlights = 'Uçuşlar';
+  readonly tripForget = 'Seyahat verilerimi sil';
+  readonly tripForgetHelp =
+    'Bu işlem tüm seyahatleri bu telefondan kaldırır ve sunucumuzun bu telefon hakkında bildiklerini siler. Ofis kendi yolcu listesini saklamaya devam eder.';
+  readonly tripForgotten = 'Verileriniz silindi.';
+  tripFromLeader(name: string): string {
+    return `Gönderen: ${name}`;
+  }
+  readonly tripFromOffice = 'Gönderen: ofis';
+  readonly tripGroup = 'Grubum';
+  readonly tripGroupAll = 'Herkes';
+  readonly tripGroupCare = 'Yardım gerekenler';
+  tripGroupCount(people: string, inApp: string): string {
+    return `Kişi sayısı: ${people}. Uygulamada: ${inApp}`;
+  }
+  readonly tripGroupEmpty = 'Ofis bu seyahate henüz başka kişi eklemedi.';
+  readonly tripGroupNobody = 'Kimse bulunamadı.';
+  readonly tripGroupPrivate =
+    'Bu listeyi grup başkanı olarak yalnızca siz görürsünüz. Listede kişilerin telefon numaraları ve kimin yardıma ihtiyacı olduğu yazılıdır; bu yüzden başkalarına göstermeyin.';
+  readonly tripGroupSearch = 'İsme veya odaya göre ara';
+  readonly tripGroupWaiting = 'Henüz katılmayanlar';
+  readonly tripHaveCode = 'Seyahat kodum var';
+  readonly tripHaveCodeHelp = 'Ofisin size verdiği kod';
+  readonly tripHaveQuestion = 'Bir sorum var';
+  readonly tripHotels = 'Oteller';
+  readonly tripInApp = 'Uygulamada';
+  readonly tripKeep = 'Kalsın';
+  readonly tripLeader = 'Grup başkanı';
+  readonly tripLeave = 'Bu seyahati bu telefondan kaldır';
+  readonly tripLocalTimes = 'Saatler biletteki gibi yerel saattir.';
+  readonly tripMarkAnswered = 'Cevap verdim';
+  tripMessageFrom(me: string, trip: string): string {
+    return `Selamün aleyküm. Ben ${me}. Seyahatim: ${trip}.`;
+  }
+  tripMessageLeader(me: string, name: string, trip: string): string {
+    return `Selamün aleyküm, ${name}. Ben ${me}, ${trip} grubunun başkanıyım.`;
+  }
+  readonly tripNeedsCare = 'Özel yardıma ihtiyacı var';
+  readonly tripNeedsWheelchair = 'Tekerlekli sandalyeye ihtiyacı var';
+  tripNewCount(count: string): string {
+    return `Yeni: ${count}`;
+  }
+  readonly tripNoAnnouncements = 'Henüz duyuru yok.';
+  readonly tripNoPhone = 'Telefon numarası yok';
+  readonly tripNoPlan = 'Ofis programı henüz eklemedi.';
+  readonly tripNoWords = 'Bir sorusu var. Bir şey yazmamış.';
+  readonly tripNotInApp = 'Henüz uygulamada değil';
+  readonly tripNotYet = 'Henüz değil';
+  readonly tripNothingToday = 'Bugün için planlanmış bir şey yok.';
+  readonly tripOpen = 'Seyahatimi aç';
+  readonly tripOver = 'Seyahat sona erdi';
+  readonly tripPlan = 'Gün gün program';
+  readonly tripQuestionAnswered = 'Cevaplandı.';
+  readonly tripQuestionHelp =
+    'Sorunuzu yalnızca grup başkanı ve ofis görür; sizi arayacak ya da size yazacaklar. Acilse arayın.';
+  readonly tripQuestionSend = 'Soruyu gönder';
+  readonly tripQuestionSent = 'Sorunuz gönderildi.';
+  readonly tripQuestionWaits = 'Cevap bekleniyor.';
+  readonly tripQuestionWords = 'Sorunuzu yazın (isteğe bağlı)';
+  tripQuestionsWaiting(count: string): string {
+    return `Bekleyen sorular: ${count}`;
+  }
+  readonly tripReplyGone = 'Bu duyuru kaldırıldı.';
+  tripRoom(room: string): string {
+    return `Oda: ${room}`;
+  }
+  tripSavedAt(time: string): string {
+    return `Kayıtlı kopya: ${time}. Daha yeni değişiklikler olabilir.`;
+  }
+  tripStartsInDays(days: string): string {
+    return `Yola çıkmanıza ${days} gün kaldı`;
+  }
+  readonly tripStartsTomorrow = 'Yarın yola çıkıyorsunuz';
+  readonly tripTab = 'Seyahatim';
+  readonly tripTitle = 'Seyahatim';
+  readonly tripToday = 'Bugün';
+  readonly tripUnderstood = 'Anladım';
+  tripUpdated(time: string): string {
+    return `Programın son değişikliği: ${time}`;
+  }
+  readonly tripUrgent = 'Acil';
+  tripWhose(name: string): string {
+    return `Yolcu: ${name}`;
+  }
+  tripWritePerson(name: string): string {
+    return `WhatsApp'tan yaz: ${name}`;
+  }
+  readonly tripYouHaveQuestion = 'Bir sorunuz olduğunu bildirdiniz.';
+  readonly tripYouUnderstood = 'Cevabınız: Anladım';
+  tripYourQuestion(question: string): string {
+    return `Sorunuz: ${question}`;
+  }
+
+  readonly updateAction = 'Yeni sürümü indir';
+  readonly updateBody = 'Bu sürüm çok eski. Devam etmek için yeni sürümü yükleyin.';
+  readonly updateTitle = 'Uygulamayı güncelleyin';
+}
