@@ -1,0 +1,436 @@
+import type { AppLocalizations } from './app-localizations';
+
+/**
+ * Arabic (Modern Standard Arabic), written right to left. Counts are inserted unchanged, so texts
+ * with a number are phrased so that they read correctly whatever the number is ("عدد الليالي: 7").
+ */
+export class AppLocalizationsAr implements AppLocalizations {
+  readonly localeName = 'ar';
+
+  readonly aboutGuide =
+    'كل نص في الدليل يقرؤه شيخ ويعتمده قبل أن يوضع هنا. ومصدر كل دعاء مكتوب تحته.';
+  readonly aboutGuideTitle = 'الدليل والأدعية';
+  readonly aboutIndependent =
+    'هذا التطبيق غير مرتبط بأي جهة رسمية في السعودية. للتأشيرات والتصاريح والأخبار الرسمية، اسأل وكالتك أو استخدم المواقع الحكومية.';
+  readonly aboutIndependentTitle = 'تطبيق مستقل';
+  readonly aboutLicences = 'تراخيص البرمجيات مفتوحة المصدر';
+  readonly aboutPrayer =
+    'تُحسب على هاتفك من موقع الشمس. وتعتمد السعودية طريقة أم القرى. إذا اختلف مسجدك عن التطبيق، فاتبع المسجد.';
+  readonly aboutPrayerTitle = 'مواقيت الصلاة والقبلة';
+  readonly aboutTitle = 'عن التطبيق';
+  aboutWhat(brand: string): string {
+    return `تطبيق ${brand} للمسافرين لأداء العمرة والحج، ولمن يستعدون لهما.`;
+  }
+
+  readonly appCallOffice = 'الاتصال بالمكتب';
+  appSavedAt(time: string): string {
+    return `لا يوجد اتصال بالإنترنت. نسخة محفوظة في ${time}`;
+  }
+  readonly appTabGuide = 'الدليل';
+  readonly appTabHome = 'الرئيسية';
+  readonly appTabMore = 'المزيد';
+  readonly appTabPackages = 'الباقات';
+  readonly appTryAgain = 'حاول مرة أخرى';
+  appVersion(version: string): string {
+    return `الإصدار ${version}`;
+  }
+
+  readonly checklistCancel = 'إلغاء';
+  readonly checklistClear = 'إزالة كل العلامات';
+  readonly checklistConfirmClear = 'هل تريد إزالة كل العلامات والبدء من جديد؟';
+  readonly checklistDocuments = 'الوثائق';
+  checklistForTrip(trip: string): string {
+    return `الرحلة: ${trip}`;
+  }
+  readonly checklistIntro = 'الوثائق وتجهيز الأمتعة. علاماتك تبقى على هذا الهاتف.';
+  readonly checklistOwn = 'أغراضي الخاصة';
+  readonly checklistOwnAdd = 'إضافة غرض';
+  readonly checklistOwnChange = 'تغيير';
+  checklistOwnConfirmDelete(item: string): string {
+    return `هل تريد حذف «${item}»؟`;
+  }
+  readonly checklistOwnDelete = 'حذف';
+  readonly checklistOwnHelp =
+    'اكتب أغراضك الخاصة. تبقى على هذا الهاتف فقط، ولا يراها أحد غيرك. وتُحذف إذا أزلت التطبيق.';
+  checklistOwnMenu(item: string): string {
+    return `تغيير أو حذف: ${item}`;
+  }
+  readonly checklistOwnSave = 'حفظ';
+  checklistOwnTrip(trip: string): string {
+    return `ما تضيفه الآن خاص بهذه الرحلة: ${trip}. ولا يظهر في الرحلات الأخرى.`;
+  }
+  readonly checklistOwnWhat = 'ما هو الغرض؟';
+  readonly checklistPacking = 'تجهيز الأمتعة';
+  checklistProgress(done: string, total: string): string {
+    return `الجاهز: ${done} من ${total}`;
+  }
+  readonly checklistTitle = 'قائمة التجهيز';
+
+  readonly contactAddress = 'المكتب';
+  readonly contactEmail = 'البريد الإلكتروني';
+  readonly contactMessage = 'السلام عليكم. لدي سؤال.';
+  readonly contactNone = 'تظهر أرقام المكتب هنا عندما تكون متصلًا بالإنترنت.';
+  readonly contactNotOpened = 'تعذّر فتحه على هذا الهاتف.';
+  readonly contactPhone = 'الهاتف';
+  readonly contactTitle = 'اتصل بنا';
+  readonly contactWhatsapp = 'واتساب';
+
+  readonly errorsNoConnection = 'لا يوجد اتصال بالإنترنت. تحقق من اتصالك، ثم حاول مرة أخرى.';
+  readonly errorsNotFound = 'لم نعثر على ما طلبته.';
+  readonly errorsServer = 'حدث خطأ من جهتنا. حاول مرة أخرى بعد قليل.';
+
+  readonly guideAllDuas = 'كل الأدعية';
+  readonly guideBeingPrepared = 'دليل العمرة قيد الإعداد، وسيظهر هنا.';
+  readonly guideContinue = 'تابع من حيث توقفت';
+  readonly guideDuasHere = 'أدعية هذه الخطوة';
+  readonly guideForMen = 'للرجال';
+  readonly guideForWomen = 'للنساء';
+  readonly guideLarger = 'أكبر';
+  readonly guideMeaning = 'المعنى';
+  readonly guideNext = 'التالي';
+  readonly guideNote = 'ملاحظة';
+  guideOnlyIn(language: string): string {
+    return `هذا الجزء متوفر حاليًا باللغة ${language} فقط.`;
+  }
+  readonly guidePrevious = 'السابق';
+  readonly guidePronunciation = 'النطق';
+  readonly guideSmaller = 'أصغر';
+  guideSource(source: string): string {
+    return `المصدر: ${source}`;
+  }
+  guideStepOf(number: string, count: string): string {
+    return `الخطوة ${number} من ${count}`;
+  }
+  readonly guideSteps = 'خطوات العمرة';
+  guideTimes(count: string): string {
+    return `عدد المرات: ${count}`;
+  }
+  readonly guideWarning = 'تنبيه';
+
+  readonly languageChoose = 'اختر اللغة';
+  readonly languageNameAr = 'العربية';
+  readonly languageNameEn = 'الإنجليزية';
+  readonly languageNameId = 'الإندونيسية';
+  readonly languageNameSw = 'السواحيلية';
+  readonly languageNameTr = 'التركية';
+  readonly languageNameUr = 'الأردية';
+  readonly languageTitle = 'اللغة';
+
+  readonly newsAll = 'كل الأخبار';
+  readonly newsCategoryOffer = 'عرض';
+  readonly newsCategoryTripUpdate = 'مستجدات الرحلة';
+  readonly newsEmpty = 'لا توجد أخبار بعد.';
+  readonly newsGone = 'هذا المنشور لم يعد متاحًا.';
+  readonly newsLoadMore = 'عرض المزيد';
+  newsPhotoOf(number: string, count: string): string {
+    return `الصورة ${number} من ${count}`;
+  }
+  readonly newsPinned = 'مهم';
+  readonly newsShare = 'مشاركة';
+  readonly newsTitle = 'الأخبار';
+
+  readonly packageAsk = 'اسأل عبر واتساب';
+  readonly packageAskSeats = 'اسأل عن المقاعد المتاحة الآن';
+  readonly packageCityMadinah = 'المدينة المنورة';
+  readonly packageCityMakkah = 'مكة المكرمة';
+  readonly packageDepartures = 'مواعيد السفر';
+  readonly packageEmpty = 'لا توجد باقات بعد. تواصل معنا لمعرفة المواعيد القادمة.';
+  readonly packageFewLeft = 'بقيت مقاعد قليلة';
+  packageFrom(price: string): string {
+    return `ابتداءً من ${price}`;
+  }
+  readonly packageFull = 'مكتمل';
+  readonly packageHajj = 'حج';
+  packageHotelNights(nights: string, hotel: string): string {
+    return `${hotel}، عدد الليالي: ${nights}`;
+  }
+  readonly packageIncluded = 'تشمل الباقة';
+  packageMessage(packageName: string): string {
+    return `السلام عليكم. أود الاستفسار عن الباقة: ${packageName}.`;
+  }
+  packageMessageDate(date: string, packageName: string): string {
+    return `السلام عليكم. أود الاستفسار عن الباقة: ${packageName}، والسفر في ${date}.`;
+  }
+  readonly packageNext = 'أقرب موعد سفر';
+  packageNights(nights: string): string {
+    return `عدد الليالي: ${nights}`;
+  }
+  readonly packageNoDates = 'سيُعلن عن المواعيد لاحقًا. اسألنا عبر واتساب.';
+  readonly packageNoWhatsapp = 'تعذّر فتح واتساب على هذا الهاتف.';
+  readonly packageNotIncluded = 'لا تشمل الباقة';
+  readonly packagePrices = 'السعر للشخص الواحد';
+  readonly packageRoomChild = 'طفل';
+  readonly packageRoomDouble = 'غرفة لشخصين';
+  readonly packageRoomInfant = 'رضيع';
+  readonly packageRoomQuad = 'غرفة لأربعة أشخاص';
+  readonly packageRoomSingle = 'غرفة لشخص واحد';
+  readonly packageRoomTriple = 'غرفة لثلاثة أشخاص';
+  packageSeatsLeft(seats: string): string {
+    return `المقاعد المتبقية: ${seats}`;
+  }
+  packageStars(stars: string): string {
+    return `${stars} نجوم`;
+  }
+  readonly packageUmrah = 'عمرة';
+
+  readonly placeChange = 'تغيير';
+  readonly placeChoose = 'اختر مدينة';
+  readonly placeDenied = 'لم تسمح للتطبيق بمعرفة موقعك. اختر مدينة بدلًا من ذلك.';
+  readonly placeFailed = 'لم نتمكن من تحديد موقعك. اختر مدينة بدلًا من ذلك.';
+  readonly placeHere = 'موقعي الحالي';
+  readonly placeOff = 'شغّل خدمة الموقع في هاتفك، ثم حاول مرة أخرى.';
+  readonly placePrivacy = 'موقعك لا يغادر هذا الهاتف أبدًا.';
+  readonly placeUseHere = 'استخدم موقعي الحالي';
+
+  readonly prayerAsr = 'العصر';
+  readonly prayerDhuhr = 'الظهر';
+  readonly prayerFajr = 'الفجر';
+  readonly prayerFollowMosque = 'تُحسب المواقيت على هذا الهاتف. إذا اختلف مسجدك عنها، فاتبع المسجد.';
+  prayerInHours(hours: string, minutes: string): string {
+    return `بعد ${hours} س و${minutes} د`;
+  }
+  prayerInMinutes(minutes: string): string {
+    return `بعد ${minutes} د`;
+  }
+  readonly prayerIsha = 'العشاء';
+  readonly prayerMaghrib = 'المغرب';
+  readonly prayerNext = 'الصلاة القادمة';
+  readonly prayerNextDay = 'اليوم التالي';
+  readonly prayerNow = 'الآن';
+  readonly prayerPreviousDay = 'اليوم السابق';
+  readonly prayerProvisional = 'مواقيت مؤقتة. لم يعتمدها العالِم بعد، فاتبع مسجدك.';
+  readonly prayerSunrise = 'الشروق';
+  readonly prayerTitle = 'مواقيت الصلاة';
+  readonly prayerToday = 'اليوم';
+  readonly prayerTomorrow = 'غدًا';
+
+  readonly privacyAccount = 'لا يطلب التطبيق اسمك ولا رقم هاتفك ولا بريدك الإلكتروني.';
+  readonly privacyAccountTitle = 'لا تحتاج إلى حساب';
+  readonly privacyChanges = 'إذا بدأنا استخدام معلوماتك بطريقة أخرى، فسنغيّر هذه الصفحة أولًا.';
+  readonly privacyChangesTitle = 'التغييرات';
+  privacyIntro(name: string): string {
+    return `هذا التطبيق والموقع من إدارة ${name}. نوضح هنا ما يحدث لمعلوماتك.`;
+  }
+  readonly privacyLocation =
+    'إذا اخترت «استخدم موقعي الحالي»، يسأل التطبيق هاتفك عن موقعك التقريبي، من أجل مواقيت الصلاة والقبلة. ويتم ذلك على هاتفك، ولا يصلنا موقعك. ويمكنك اختيار مدينة بدلًا من ذلك.';
+  readonly privacyLocationTitle = 'موقعك';
+  readonly privacyNever =
+    'لا نبيع معلوماتك، ولا نعرض إعلانات الآخرين، ولا نتتبع ما تفعله في التطبيق.';
+  readonly privacyNeverTitle = 'ما لا نفعله أبدًا';
+  readonly privacyNewest = 'اقرأ أحدث نسخة على الموقع';
+  readonly privacyOthers =
+    'إذا راسلتنا عبر واتساب أو البريد الإلكتروني، أو اتصلت بنا، يصلنا رقمك أو عنوانك وما تخبرنا به. ولهذه الخدمات سياسات خصوصية خاصة بها.';
+  readonly privacyOthersTitle = 'عندما تتواصل معنا';
+  readonly privacyPhone =
+    'لغتك، والمدينة التي اخترتها، وعلامات قائمة التجهيز والأغراض التي أضفتها إليها، وموضعك في الدليل، ونسخ للقراءة دون إنترنت. لا يمكننا رؤيتها. وتُحذف عندما تزيل التطبيق.';
+  readonly privacyPhoneTitle = 'ما يبقى على هاتفك';
+  readonly privacyQuestions = 'هل لديك سؤال عن معلوماتك؟ اسألنا.';
+  readonly privacyServer =
+    'عندما تفتح التطبيق أو الموقع، يرى خادمنا عنوان الإنترنت (IP)، والوقت، والصفحة المطلوبة، ونوع التطبيق. نستخدم ذلك للأمان وإصلاح الأعطال فقط، ونحذفه بعد 30 يومًا. ولا تستخدم صفحات الويب هذه ملفات تعريف الارتباط (الكوكيز).';
+  readonly privacyServerTitle = 'ما يصل إلينا';
+  readonly privacySharedAccount =
+    'الدليل ومواقيت الصلاة والقبلة وقائمة التجهيز لا تحتاج إلى حساب. ولا يطلب التطبيق اسمك ولا رقم هاتفك ولا بريدك الإلكتروني.';
+  readonly privacySharedAccountTitle = 'يمكنك استخدامه دون وكالة';
+  readonly privacySharedAgency =
+    'الوكالة هي التي تقرر ما تكتبه عنك، ويمكن لموظفيها رؤيته. ويمكنها أيضًا أن تدوّن ما يساعدها على رعايتك في الرحلة: هل أنت امرأة أم رجل، وهل أنت طفل أم بالغ أم مسن، وهل تحتاج إلى كرسي متحرك، وملاحظة قصيرة عن الرعاية الخاصة. وفي التطبيق، يرى مشرف مجموعتك اسمك وهاتفك وغرفتك، وهل أنت في التطبيق، وهل تحتاج إلى كرسي متحرك أو رعاية خاصة، لكنه لا يرى الملاحظة. ولا يرى ذلك بقية الحجاج والمعتمرين، وليس مكتوبًا على بطاقتك، ولا يُعرض علينا من يحتاج إلى رعاية، ولا نص أسئلتك، عندما نساعد الوكالة. ونحتفظ بهذه القائمة على خادمنا لصالح الوكالة، ولا نطّلع عليها إلا عندما نساعد الوكالة. ولا يمكن لوكالة أخرى أن ترى رحلتك، ولا تُبلَّغ بأنك تسافر مع هذه الوكالة. وعندما تحذف بياناتك في التطبيق، تحتفظ الوكالة بقائمتها الخاصة. إذا كان هناك خطأ، أو أردت أن يُحذف اسمك من تلك القائمة، فأخبر وكالتك.';
+  readonly privacySharedAgencyTitle = 'ما تحتفظ به وكالتك';
+  privacySharedIntro(name: string): string {
+    return `هذا التطبيق والموقع من إدارة ${name}. وتستخدمه وكالات حج وعمرة كثيرة لحجاجها ومعتمريها. نوضح هنا ما يحدث لمعلوماتك.`;
+  }
+  readonly privacySharedTrip =
+    'إذا كتبت الرمز الذي أعطتك إياه وكالتك، يعرض التطبيق الرحلة التي دوّنتها الوكالة: اسمك، ومجموعتك، وغرفتك، ورحلاتك الجوية، وفنادقك، وبرنامجك. وتبقى نسخة على هاتفك لتقرأها دون إنترنت. ويتذكر خادمنا أن هذا الهاتف فتح الرحلة. وترى الوكالة أنك انضممت، وأي الإعلانات فتحت، والردود التي ترسلها. ويرى مشرف المجموعة هذه الردود أيضًا، أما بقية الحجاج والمعتمرين فلا يرونها. ويمكنك حذف ذلك في أي وقت من «رحلتي». ويمكن للوكالة أيضًا أن تدوّن ما يساعدها على رعايتك، مثل حاجتك إلى كرسي متحرك. اقرأ أدناه من يرى ذلك.';
+  readonly privacySharedTripTitle = 'إذا فتحت رحلة من وكالتك';
+  readonly privacyTitle = 'الخصوصية';
+  readonly privacyTrip =
+    'إذا كتبت الرمز الذي أعطاك إياه المكتب، يعرض التطبيق الرحلة التي دوّنها المكتب: اسمك، ومجموعتك، وغرفتك، ورحلاتك الجوية، وفنادقك، وبرنامجك. وتبقى نسخة على هاتفك لتقرأها دون إنترنت. ويتذكر خادمنا أن هذا الهاتف فتح الرحلة، ويرى المكتب أنك انضممت، وأي الإعلانات فتحت، والردود التي ترسلها. ويرى مشرف المجموعة هذه الردود أيضًا، أما بقية الحجاج والمعتمرين فلا يرونها. ويمكنك حذف ذلك في أي وقت من «رحلتي». ويمكن للمكتب أيضًا أن يدوّن ما يساعده على رعايتك في الرحلة: هل أنت امرأة أم رجل، وهل أنت طفل أم بالغ أم مسن، وهل تحتاج إلى كرسي متحرك، وملاحظة قصيرة عن الرعاية الخاصة. ويرى موظفو المكتب كل ذلك. وفي التطبيق، يرى مشرف مجموعتك اسمك وهاتفك وغرفتك، وهل أنت في التطبيق، وهل تحتاج إلى كرسي متحرك أو رعاية خاصة، لكنه لا يرى الملاحظة. ولا يرى ذلك بقية الحجاج والمعتمرين، وليس مكتوبًا على بطاقتك. ويمكنك أن تطلب من المكتب تصحيحه أو حذفه.';
+  readonly privacyTripTitle = 'إذا فتحت رحلتك';
+
+  qiblaBearing(degrees: string, direction: string): string {
+    return `${degrees} درجة، ${direction}`;
+  }
+  readonly qiblaCalibrate =
+    'البوصلة غير دقيقة الآن. حرّك الهاتف في الهواء على شكل الرقم 8 بضع مرات.';
+  readonly qiblaE = 'شرق';
+  readonly qiblaFacing = 'أنت متجه إلى القبلة';
+  readonly qiblaFindNorth =
+    'لتعرف الشمال: في الصباح، اتجه نحو الشمس وهي تشرق. فيكون الشمال على يسارك.';
+  readonly qiblaFlat = 'أمسك الهاتف مستويًا، بعيدًا عن المعادن والمغناطيس.';
+  readonly qiblaN = 'شمال';
+  readonly qiblaNe = 'شمال شرق';
+  readonly qiblaNear = 'أنت قريب من الكعبة. اتبع اللوحات الإرشادية في المسجد بدلًا من البوصلة.';
+  readonly qiblaNoCompass = 'لا توجد بوصلة في هذا الهاتف، لذلك لا يتحرك السهم.';
+  readonly qiblaNorthLetter = 'ش';
+  qiblaNorthThenLeft(degrees: string): string {
+    return `قف متجهًا إلى الشمال، ثم استدر يسارًا ${degrees} درجة.`;
+  }
+  qiblaNorthThenRight(degrees: string): string {
+    return `قف متجهًا إلى الشمال، ثم استدر يمينًا ${degrees} درجة.`;
+  }
+  readonly qiblaNw = 'شمال غرب';
+  readonly qiblaS = 'جنوب';
+  readonly qiblaSe = 'جنوب شرق';
+  readonly qiblaSw = 'جنوب غرب';
+  readonly qiblaTitle = 'القبلة';
+  readonly qiblaTurnLeft = 'استدر يسارًا';
+  readonly qiblaTurnRight = 'استدر يمينًا';
+  readonly qiblaW = 'غرب';
+
+  readonly serverBack = 'العودة إلى العنوان الأول';
+  readonly serverBad = 'هذا العنوان غير صحيح.';
+  readonly serverBuiltIn = 'حُدِّد عند بناء التطبيق.';
+  readonly serverCheck = 'تحقّق واستخدم';
+  // The left-to-right mark keeps the leading slash of the path on its left in right-to-left text.
+  readonly serverHelp = 'مثلًا: 192.168.1.137:8061. ويُضاف \u200E/api/v1 تلقائيًا.';
+  readonly serverHttps = 'هذا التطبيق يقبل عناوين https فقط.';
+  readonly serverKeeps =
+    'لكل خادم رحلاته ورموزه الخاصة على هذا الهاتف. وعندما تعود إلى الخادم الأول، تعود رحلاته.';
+  readonly serverNew = 'عنوان جديد';
+  serverNoAnswer(address: string): string {
+    return `لا يوجد رد من ${address}. تأكد من أن الخادم يعمل، وأن الهاتف متصل بالشبكة نفسها.`;
+  }
+  readonly serverNotOurs = 'وصل رد، لكنه ليس من خادم لهذا التطبيق.';
+  readonly serverNow = 'المستخدم الآن';
+  readonly serverPin = 'الرمز السري';
+  readonly serverPinHelp = 'هذه الصفحة مخصصة فقط لمن يختبرون التطبيق. اكتب الرمز السري للمتابعة.';
+  readonly serverPinOpen = 'فتح';
+  readonly serverPinWait = 'محاولات خاطئة كثيرة. حاول مرة أخرى بعد دقيقة.';
+  readonly serverPinWrong = 'الرمز السري غير صحيح.';
+  readonly serverTitle = 'عنوان الخادم';
+  serverUsing(address: string): string {
+    return `الخادم: ${address}`;
+  }
+
+  readonly tripAddPerson = 'إضافة رمز آخر';
+  readonly tripAddToCalendar = 'إضافة إلى التقويم';
+  readonly tripAnnounce = 'اكتب إلى المجموعة';
+  readonly tripAnnounceHelp = 'يراه كل أفراد المجموعة الموجودين في التطبيق.';
+  readonly tripAnnounceSend = 'إرسال';
+  readonly tripAnnounceSure = 'هل تريد إرسال هذا إلى المجموعة كلها؟';
+  readonly tripAnnounceText = 'اكتب الإعلان';
+  readonly tripAnnounceUrgent = 'هذا أمر عاجل';
+  readonly tripAnnounced = 'تم إرسال الإعلان.';
+  readonly tripAnnouncements = 'الإعلانات';
+  readonly tripCalendarFailed = 'لم نجد تطبيق تقويم على هذا الهاتف.';
+  tripCalendarNotes(arrives: string, departs: string, from: string, to: string): string {
+    return `المغادرة من ${from}: ${departs}. الوصول إلى ${to}: ${arrives}. الأوقات محلية، كما في التذكرة.`;
+  }
+  tripCalendarTitle(number: string, from: string, time: string): string {
+    return `رحلة الطيران ${number}، الساعة ${time} بتوقيت ${from}`;
+  }
+  readonly tripCall = 'اتصال';
+  readonly tripCallHotel = 'الاتصال بالفندق';
+  tripCallPerson(name: string): string {
+    return `الاتصال بـ${name}`;
+  }
+  readonly tripCodeFromAgency = 'عندما تعطيك وكالتك رمزًا، تظهر رحلتك هنا.';
+  readonly tripCodeHelp = 'ثمانية أحرف وأرقام، مثل 7KQ4-M2XP. تجده على بطاقتك أو في رسالة المكتب.';
+  tripConfirmLeave(name: string): string {
+    return `ستُحذف رحلة ${name} من هذا الهاتف. وستحتاج إلى رمز جديد من المكتب لاستعادتها.`;
+  }
+  readonly tripContacts = 'جهات الاتصال';
+  tripCountUnderstood(count: string): string {
+    return `أكدوا أنهم فهموا: ${count}`;
+  }
+  tripDayOf(day: string, days: string): string {
+    return `اليوم ${day} من ${days}`;
+  }
+  readonly tripDeleteConfirm = 'حذف بياناتي';
+  readonly tripEmergency = 'رقم الطوارئ في المكتب';
+  readonly tripEnterCode = 'اكتب رمزك';
+  readonly tripFlights = 'الرحلات الجوية';
+  readonly tripForget = 'حذف بيانات رحلتي';
+  readonly tripForgetHelp =
+    'يحذف كل الرحلات من هذا الهاتف، وما يعرفه خادمنا عن هذا الهاتف. ويحتفظ المكتب بقائمة المسافرين الخاصة به.';
+  readonly tripForgotten = 'تم حذف بياناتك.';
+  tripFromLeader(name: string): string {
+    return `من ${name}`;
+  }
+  readonly tripFromOffice = 'من المكتب';
+  readonly tripGroup = 'مجموعتي';
+  readonly tripGroupAll = 'الجميع';
+  readonly tripGroupCare = 'بحاجة إلى مساعدة';
+  tripGroupCount(people: string, inApp: string): string {
+    return `عدد الأفراد: ${people}. في التطبيق: ${inApp}`;
+  }
+  readonly tripGroupEmpty = 'لم يُضف المكتب أشخاصًا آخرين إلى هذه الرحلة بعد.';
+  readonly tripGroupNobody = 'لم يُعثر على أحد.';
+  readonly tripGroupPrivate =
+    'أنت وحدك ترى هذه القائمة، بصفتك المشرف. فيها أرقام الأشخاص ومن يحتاج إلى مساعدة، فلا تُرِها للآخرين.';
+  readonly tripGroupSearch = 'ابحث بالاسم أو الغرفة';
+  readonly tripGroupWaiting = 'لم ينضم بعد';
+  readonly tripHaveCode = 'لدي رمز رحلة';
+  readonly tripHaveCodeHelp = 'الرمز الذي أعطاك إياه المكتب';
+  readonly tripHaveQuestion = 'لدي سؤال';
+  readonly tripHotels = 'الفنادق';
+  readonly tripInApp = 'في التطبيق';
+  readonly tripKeep = 'إبقاء';
+  readonly tripLeader = 'مشرف المجموعة';
+  readonly tripLeave = 'إزالة هذه الرحلة من هذا الهاتف';
+  readonly tripLocalTimes = 'الأوقات محلية، كما في التذكرة.';
+  readonly tripMarkAnswered = 'لقد أجبت';
+  tripMessageFrom(me: string, trip: string): string {
+    return `السلام عليكم. أنا ${me}، من رحلة ${trip}.`;
+  }
+  tripMessageLeader(me: string, name: string, trip: string): string {
+    return `السلام عليكم يا ${name}. أنا ${me}، مشرف رحلة ${trip}.`;
+  }
+  readonly tripNeedsCare = 'بحاجة إلى رعاية خاصة';
+  readonly tripNeedsWheelchair = 'بحاجة إلى كرسي متحرك';
+  tripNewCount(count: string): string {
+    return `جديد: ${count}`;
+  }
+  readonly tripNoAnnouncements = 'لا توجد إعلانات بعد.';
+  readonly tripNoPhone = 'لا يوجد رقم هاتف هنا';
+  readonly tripNoPlan = 'لم يُضف المكتب البرنامج بعد.';
+  readonly tripNoWords = 'هناك سؤال، ولم يُكتب معه شيء.';
+  readonly tripNotInApp = 'ليس في التطبيق بعد';
+  readonly tripNotYet = 'ليس بعد';
+  readonly tripNothingToday = 'لا يوجد شيء في برنامج اليوم.';
+  readonly tripOpen = 'افتح رحلتي';
+  readonly tripOver = 'انتهت الرحلة';
+  readonly tripPlan = 'البرنامج يومًا بيوم';
+  readonly tripQuestionAnswered = 'تم الرد.';
+  readonly tripQuestionHelp =
+    'لا يراه إلا المشرف والمكتب، وسيتصلون بك أو يراسلونك. إذا كان الأمر عاجلًا، فاتصل.';
+  readonly tripQuestionSend = 'إرسال السؤال';
+  readonly tripQuestionSent = 'تم إرسال السؤال.';
+  readonly tripQuestionWaits = 'في انتظار الرد.';
+  readonly tripQuestionWords = 'اكتب سؤالك (اختياري)';
+  tripQuestionsWaiting(count: string): string {
+    return `أسئلة بانتظار الرد: ${count}`;
+  }
+  readonly tripReplyGone = 'تمت إزالة هذا الإعلان.';
+  tripRoom(room: string): string {
+    return `الغرفة: ${room}`;
+  }
+  tripSavedAt(time: string): string {
+    return `نسخة محفوظة في ${time}. قد توجد تغييرات أحدث.`;
+  }
+  tripStartsInDays(days: string): string {
+    return `الأيام المتبقية على سفرك: ${days}`;
+  }
+  readonly tripStartsTomorrow = 'سفرك غدًا';
+  readonly tripTab = 'رحلتي';
+  readonly tripTitle = 'رحلتي';
+  readonly tripToday = 'اليوم';
+  readonly tripUnderstood = 'فهمت';
+  tripUpdated(time: string): string {
+    return `آخر تعديل على البرنامج: ${time}`;
+  }
+  readonly tripUrgent = 'عاجل';
+  tripWhose(name: string): string {
+    return `رحلة ${name}`;
+  }
+  tripWritePerson(name: string): string {
+    return `راسل ${name} عبر واتساب`;
+  }
+  readonly tripYouHaveQuestion = 'قلت إن لديك سؤالًا.';
+  readonly tripYouUnderstood = 'أجبت: فهمت';
+  tripYourQuestion(question: string): string {
+    return `سؤالك: ${question}`;
+  }
+
+  readonly updateAction = 'تنزيل الإصدار الجديد';
+  readonly updateBody = 'هذا الإصدار قديم جدًا. ثبّت الإصدار الجديد للمتابعة.';
+  readonly updateTitle = 'تحديث التطبيق';
+}
