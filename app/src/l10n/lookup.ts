@@ -31,8 +31,10 @@ const deprecatedCodes: Readonly<Record<string, string>> = {
 };
 
 const importers: Readonly<Partial<Record<AppLocale, () => Promise<AppLocalizations>>>> = {
+  ar: async () => new (await import('./app-localizations-ar')).AppLocalizationsAr(),
   en: async () => new (await import('./app-localizations-en')).AppLocalizationsEn(),
   sw: async () => new (await import('./app-localizations-sw')).AppLocalizationsSw(),
+  tr: async () => new (await import('./app-localizations-tr')).AppLocalizationsTr(),
 };
 
 const loaded = new Map<AppLocale, AppLocalizations>();
