@@ -162,7 +162,15 @@ describe('messages with values', () => {
 /** Keys whose text is rightly the same as the English one, per language. */
 const sameAsEnglish: Readonly<Record<string, readonly string[]>> = {
   ar: ['contactWhatsapp', 'serverPin'],
-  id: ['contactWhatsapp', 'serverPin', 'contactEmail', 'packageUmrah', 'qiblaNorthLetter'],
+  id: [
+    'contactWhatsapp',
+    'serverPin',
+    'contactEmail',
+    'packageUmrah',
+    'packageCityMakkah',
+    'packageCityMadinah',
+    'serverUsing',
+  ],
   sw: ['contactWhatsapp', 'serverPin', 'prayerIsha', 'qiblaNorthLetter'],
   tr: ['contactWhatsapp', 'serverPin'],
   ur: ['contactWhatsapp', 'serverPin'],

@@ -33,6 +33,7 @@ const deprecatedCodes: Readonly<Record<string, string>> = {
 const importers: Readonly<Partial<Record<AppLocale, () => Promise<AppLocalizations>>>> = {
   ar: async () => new (await import('./app-localizations-ar')).AppLocalizationsAr(),
   en: async () => new (await import('./app-localizations-en')).AppLocalizationsEn(),
+  id: async () => new (await import('./app-localizations-id')).AppLocalizationsId(),
   sw: async () => new (await import('./app-localizations-sw')).AppLocalizationsSw(),
   tr: async () => new (await import('./app-localizations-tr')).AppLocalizationsTr(),
 };
