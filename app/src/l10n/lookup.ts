@@ -30,12 +30,13 @@ const deprecatedCodes: Readonly<Record<string, string>> = {
   mo: 'ro',
 };
 
-const importers: Readonly<Partial<Record<AppLocale, () => Promise<AppLocalizations>>>> = {
+const importers: Readonly<Record<AppLocale, () => Promise<AppLocalizations>>> = {
   ar: async () => new (await import('./app-localizations-ar')).AppLocalizationsAr(),
   en: async () => new (await import('./app-localizations-en')).AppLocalizationsEn(),
   id: async () => new (await import('./app-localizations-id')).AppLocalizationsId(),
   sw: async () => new (await import('./app-localizations-sw')).AppLocalizationsSw(),
   tr: async () => new (await import('./app-localizations-tr')).AppLocalizationsTr(),
+  ur: async () => new (await import('./app-localizations-ur')).AppLocalizationsUr(),
 };
 
 const loaded = new Map<AppLocale, AppLocalizations>();
@@ -82,13 +83,7 @@ export function loadAppLocalizations(code: string): Promise<AppLocalizations> {
   if (done !== undefined) return Promise.resolve(done);
   const pending = loading.get(language);
   if (pending !== undefined) return pending;
-  const importer = importers[language];
-  if (importer === undefined) {
-    return Promise.reject(
-      new Error(`The message catalogue for "${language}" is not part of this build.`),
-    );
-  }
-  const started = importer().then(
+  const started = importers[language]().then(
     (catalogue) => {
       loaded.set(language, catalogue);
       loading.delete(language);
