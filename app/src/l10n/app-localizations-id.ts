@@ -12,7 +12,7 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly aboutIndependentTitle = 'Aplikasi mandiri';
   readonly aboutLicences = 'Lisensi sumber terbuka';
   readonly aboutPrayer =
-    'Waktu-waktu ini dihitung di ponsel Anda berdasarkan posisi matahari. Arab Saudi menggunakan metode Umm al-Qura. Jika jadwal masjid Anda berbeda dengan aplikasi, ikutilah masjid.';
+    'Waktu salat dihitung di ponsel Anda berdasarkan posisi matahari. Arab Saudi menggunakan metode Umm al-Qura. Jika jadwal masjid Anda berbeda dengan aplikasi, ikutilah masjid.';
   readonly aboutPrayerTitle = 'Jadwal salat dan kiblat';
   readonly aboutTitle = 'Tentang aplikasi';
   aboutWhat(brand: string): string {
@@ -298,7 +298,7 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly serverPinWrong = 'PIN salah.';
   readonly serverTitle = 'Alamat server';
   serverUsing(address: string): string {
-    return `Server: ${address}`;
+    return `Server aktif: ${address}`;
   }
 
   readonly tripAddPerson = 'Tambah kode lain';
