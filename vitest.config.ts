@@ -1,11 +1,20 @@
 import { playwright } from '@vitest/browser-playwright';
+import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vitest/config';
 import { chromiumArgs, chromiumPath } from './scripts/chromium.ts';
+
+const appVersion = (
+  JSON.parse(readFileSync(new URL('./app/package.json', import.meta.url), 'utf8')) as {
+    version: string;
+  }
+).version;
+const define = { __APP_VERSION__: JSON.stringify(appVersion) };
 
 export default defineConfig({
   test: {
     projects: [
       {
+        define,
         test: {
           name: 'unit',
           root: './app',
@@ -15,6 +24,7 @@ export default defineConfig({
         },
       },
       {
+        define,
         test: {
           name: 'browser',
           root: './app',

@@ -38,20 +38,4 @@ export function languageOf(code: LanguageCode): Language {
   return l;
 }
 
-/** Deprecated ISO 639 language codes and their current ones, as the IANA subtag registry lists them. */
-const deprecatedCodes: Readonly<Record<string, string>> = {
-  in: 'id',
-  iw: 'he',
-  ji: 'yi',
-  jw: 'jv',
-  mo: 'ro',
-  tl: 'fil',
-  sh: 'sr',
-  no: 'nb',
-};
-
-/** The language code of a locale ("en-GB", "in_ID" …) with a deprecated code replaced. */
-export function canonicalLanguageCode(locale: string): string {
-  const code = (locale.split(/[-_]/)[0] ?? '').toLowerCase();
-  return deprecatedCodes[code] ?? code;
-}
+export { canonicalLanguageCode } from './lookup';
