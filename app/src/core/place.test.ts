@@ -1,0 +1,281 @@
+import { describe, expect, it } from 'vitest';
+import {
+  LocationFailure,
+  type Location,
+  type LocationPermission,
+  type PositionRequest,
+} from '../platform/location';
+import { memorySettingsStore } from '../platform/settings/memory';
+import {
+  addDays,
+  builtInPlace,
+  builtInPlaces,
+  dateText,
+  LocateProblem,
+  locateProvider,
+  locationProvider,
+  Place,
+  placeFromStored,
+  placeProvider,
+  storedPlaceText,
+} from './place';
+import { Preferences, preferencesProvider } from './preferences';
+import { createAppStore, overrideValue } from './state';
+
+describe('Place', () => {
+  it('lists the fifteen cities in order, all at UTC+3, Dar es Salaam first', () => {
+    expect(builtInPlaces.map((p) => p.key)).toEqual([
+      'dar',
+      'zanzibar',
+      'arusha',
+      'dodoma',
+      'kigoma',
+      'mbeya',
+      'morogoro',
+      'moshi',
+      'mtwara',
+      'mwanza',
+      'tabora',
+      'tanga',
+      'makkah',
+      'madinah',
+      'jeddah',
+    ]);
+    expect(builtInPlaces.every((p) => p.offsetSeconds === 10800)).toBe(true);
+    expect(builtInPlace('madinah')).toMatchObject({ latitude: 24.4672, longitude: 39.6111 });
+  });
+
+  it.each([
+    [-6.7924, 39.2083, -6.79, 39.21],
+    [21.4225, 39.8262, 21.42, 39.83],
+    [1.005, -0.125, 1, -0.13], // 1.005 is stored below 1.005, so it prints as 1.00
+    [-0.004, 179.996, 0, 180],
+  ])('here(%f, %f) rounds to the nearest hundredth', (lat, lon, rlat, rlon) => {
+    const p = Place.here(lat, lon);
+    expect([p.key, p.latitude, p.longitude, p.name, p.names.size, p.offsetSeconds]).toEqual([
+      'here',
+      rlat,
+      rlon,
+      undefined,
+      0,
+      undefined,
+    ]);
+  });
+
+  it('names a city in the language asked for, else in English; a located place has none', () => {
+    const makkah = builtInPlace('makkah');
+    expect(makkah?.nameIn('sw')).toBe('Makka');
+    expect(makkah?.nameIn('en')).toBe('Makkah');
+    expect(makkah?.nameIn('ar')).toBe('Makkah');
+    expect(builtInPlace('tanga')?.nameIn('sw')).toBe('Tanga');
+    for (const code of ['sw', 'en', 'ar']) expect(Place.here(1, 2).nameIn(code)).toBeUndefined();
+  });
+
+  it('reads the clock of a city at UTC+3 whatever the phone zone; "here" in the phone zone', () => {
+    const noonUtc = new Date(Date.UTC(2026, 11, 31, 22, 30, 5));
+    for (const p of builtInPlaces) {
+      expect(p.wallClock(noonUtc)).toEqual({
+        year: 2027,
+        month: 1,
+        day: 1,
+        hour: 1,
+        minute: 30,
+        second: 5,
+        millisecond: 0,
+      });
+    }
+    const here = Place.here(1, 2).wallClock(noonUtc);
+    expect([here.year, here.month, here.day, here.hour, here.minute]).toEqual([
+      noonUtc.getFullYear(),
+      noonUtc.getMonth() + 1,
+      noonUtc.getDate(),
+      noonUtc.getHours(),
+      noonUtc.getMinutes(),
+    ]);
+  });
+
+  it('moves a wall time by days across month and year ends', () => {
+    const t = builtInPlaces[0]?.wallClock(new Date(Date.UTC(2028, 1, 28, 12)));
+    if (!t) throw new Error('no place');
+    expect(dateText(addDays(t, 1))).toBe('2028-02-29');
+    expect(dateText(addDays(t, 2))).toBe('2028-03-01');
+    expect(dateText(addDays(t, -59))).toBe('2027-12-31');
+  });
+});
+
+describe('stored place', () => {
+  it.each([
+    [undefined, 'dar', undefined],
+    ['jeddah', 'jeddah', undefined],
+    ['here:-6.7924,39.2083', 'here', [-6.79, 39.21]],
+    ['here:-6.79,39.0', 'here', [-6.79, 39]],
+    ['here:1,2,3', 'dar', undefined],
+    ['here:x,39', 'dar', undefined],
+    ['here:,39', 'dar', undefined],
+    ['here:NaN,39', 'dar', undefined],
+    ['here:95,39', 'dar', undefined],
+    ['here:', 'dar', undefined],
+    ['nowhere', 'dar', undefined],
+    ['Jeddah', 'dar', undefined],
+  ])('%s reads as %s', (text, key, coordinates) => {
+    const p = placeFromStored(text);
+    expect(p.key).toBe(key);
+    if (coordinates) expect([p.latitude, p.longitude]).toEqual(coordinates);
+  });
+
+  it.each([
+    [builtInPlace('makkah') as Place, 'makkah'],
+    [Place.here(-6.79, 39.21), 'here:-6.79,39.21'],
+    [Place.here(-6.79, 39), 'here:-6.79,39.0'],
+    [Place.here(0, -0.1), 'here:0.0,-0.1'],
+    [Place.here(-0.001, 12.3), 'here:0.0,12.3'],
+  ])('%o is written %s and reads back the same', (place, text) => {
+    expect(storedPlaceText(place)).toBe(text);
+    const back = placeFromStored(text);
+    expect([back.key, back.latitude, back.longitude]).toEqual([
+      place.key,
+      place.latitude,
+      place.longitude,
+    ]);
+  });
+});
+
+describe('PlaceNotifier', () => {
+  async function storeWith(initial: [string, string][] = [], failWrites = false) {
+    const settings = memorySettingsStore(initial);
+    if (failWrites) settings.set = () => Promise.reject(new Error('disk full'));
+    const preferences = await Preferences.load(settings);
+    return {
+      settings,
+      store: createAppStore({ overrides: [overrideValue(preferencesProvider, preferences)] }),
+    };
+  }
+
+  it('reads the stored place and stores a chosen one under "place"', async () => {
+    const { settings, store } = await storeWith([['place', 'jeddah']]);
+    expect(store.read(placeProvider).key).toBe('jeddah');
+    const seen: string[] = [];
+    store.listen(placeProvider, (p) => seen.push(p.key));
+    const done = store.notifier(placeProvider).choose(builtInPlace('makkah') as Place);
+    expect(store.read(placeProvider).key).toBe('makkah'); // before the write completes
+    await done;
+    expect(settings.data.get('place')).toBe('makkah');
+    await store.notifier(placeProvider).choose(Place.here(-6.7924, 39.2083));
+    expect(settings.data.get('place')).toBe('here:-6.79,39.21');
+    expect(seen).toEqual(['makkah', 'here']);
+  });
+
+  it('reads the place again when the settings store is replaced', async () => {
+    const { store } = await storeWith();
+    expect(store.read(placeProvider).key).toBe('dar');
+    store.set(
+      preferencesProvider,
+      await Preferences.load(memorySettingsStore([['place', 'moshi']])),
+    );
+    expect(store.read(placeProvider).key).toBe('moshi');
+  });
+
+  it('passes a failed write on while already showing the new place', async () => {
+    const { store } = await storeWith([], true);
+    await expect(
+      store.notifier(placeProvider).choose(builtInPlace('tanga') as Place),
+    ).rejects.toThrow('disk full');
+    expect(store.read(placeProvider).key).toBe('tanga');
+  });
+});
+
+describe('locate', () => {
+  interface Script {
+    enabled?: boolean;
+    permission?: LocationPermission;
+    answer?: LocationPermission;
+    position?: () => Promise<{ latitude: number; longitude: number }>;
+  }
+  function fakeLocation(script: Script) {
+    const calls: string[] = [];
+    const requests: PositionRequest[] = [];
+    const location: Location = {
+      isEnabled: () => (calls.push('enabled'), Promise.resolve(script.enabled ?? true)),
+      checkPermission: () => (calls.push('check'), Promise.resolve(script.permission ?? 'granted')),
+      requestPermission: () => (calls.push('request'), Promise.resolve(script.answer ?? 'granted')),
+      currentPosition: (r) => {
+        calls.push('position');
+        requests.push(r);
+        return script.position?.() ?? Promise.resolve({ latitude: -6.7924, longitude: 39.2083 });
+      },
+    };
+    return { location, calls, requests };
+  }
+  const run = (location: Location) =>
+    createAppStore({ overrides: [overrideValue(locationProvider, location)] }).read(
+      locateProvider,
+    )();
+  const problemOf = (p: Promise<unknown>) =>
+    p.then(
+      () => 'located',
+      (e: unknown) => (e instanceof LocateProblem ? e.kind : `other: ${String(e)}`),
+    );
+
+  it('asks for one coarse position within 20 seconds and rounds it', async () => {
+    const f = fakeLocation({});
+    const place = await run(f.location);
+    expect([place.key, place.latitude, place.longitude]).toEqual(['here', -6.79, 39.21]);
+    expect(f.requests).toEqual([{ highAccuracy: false, timeoutMs: 20000 }]);
+    expect(f.calls).toEqual(['enabled', 'check', 'position']);
+  });
+
+  it.each<[string, Script, string, string[]]>([
+    ['location off, never asked', { enabled: false, permission: 'prompt' }, 'off', ['enabled']],
+    ['refused for good', { permission: 'denied' }, 'denied', ['enabled', 'check']],
+    [
+      'refused when asked',
+      { permission: 'prompt', answer: 'denied' },
+      'denied',
+      ['enabled', 'check', 'request'],
+    ],
+    [
+      'allowed when asked',
+      { permission: 'prompt', answer: 'granted' },
+      'located',
+      ['enabled', 'check', 'request', 'position'],
+    ],
+    [
+      'no fix in time',
+      { position: () => Promise.reject(new LocationFailure('timeout')) },
+      'failed',
+      ['enabled', 'check', 'position'],
+    ],
+    [
+      'refused by the position request',
+      {
+        permission: 'prompt',
+        answer: 'prompt',
+        position: () => Promise.reject(new LocationFailure('denied')),
+      },
+      'denied',
+      ['enabled', 'check', 'request', 'position'],
+    ],
+    [
+      'service switched off meanwhile',
+      { position: () => Promise.reject(new LocationFailure('off')) },
+      'off',
+      ['enabled', 'check', 'position'],
+    ],
+    [
+      'service error',
+      { position: () => Promise.reject(new Error('boom')) },
+      'failed',
+      ['enabled', 'check', 'position'],
+    ],
+  ])('%s gives %s', async (_, script, outcome, calls) => {
+    const f = fakeLocation(script);
+    expect(await problemOf(run(f.location))).toBe(outcome);
+    expect(f.calls).toEqual(calls);
+  });
+
+  it('turns a failing permission check into failed', async () => {
+    const f = fakeLocation({});
+    f.location.checkPermission = () => Promise.reject(new Error('no service'));
+    expect(await problemOf(run(f.location))).toBe('failed');
+  });
+});

@@ -1,0 +1,270 @@
+/**
+ * The place prayer times and the Qibla are worked out for: a built-in city or "here", a position
+ * the location service reported once. The chosen place is kept under the global settings key
+ * "place"; a position never leaves the phone.
+ */
+import type { Location, Position } from '../platform/location';
+import { LocationFailure } from '../platform/location';
+import { webLocation } from '../platform/location/web';
+import { preferencesProvider } from './preferences';
+import { computed, Notifier, notifierProvider, overridable, type Ref } from './state';
+
+/**
+ * A clock time at a place: the calendar and clock fields a person there reads (month 1–12).
+ * Not an instant: turn it back into one only through the place's offset.
+ */
+export interface WallTime {
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+  readonly hour: number;
+  readonly minute: number;
+  readonly second: number;
+  readonly millisecond: number;
+}
+
+/** The wall time whose fields are the UTC fields of d. */
+export function wallTimeOfUtcFields(d: Date): WallTime {
+  return {
+    year: d.getUTCFullYear(),
+    month: d.getUTCMonth() + 1,
+    day: d.getUTCDate(),
+    hour: d.getUTCHours(),
+    minute: d.getUTCMinutes(),
+    second: d.getUTCSeconds(),
+    millisecond: d.getUTCMilliseconds(),
+  };
+}
+
+/** The wall time as a Date whose UTC fields are its fields (for Intl with timeZone "UTC"). */
+export function utcFieldsOf(t: WallTime): Date {
+  const d = new Date(0);
+  d.setUTCFullYear(t.year, t.month - 1, t.day);
+  d.setUTCHours(t.hour, t.minute, t.second, t.millisecond);
+  return d;
+}
+
+/** t moved by days calendar days, month and year ends rolling over; the clock fields unchanged. */
+export function addDays(t: WallTime, days: number): WallTime {
+  const d = utcFieldsOf(t);
+  d.setUTCDate(d.getUTCDate() + days);
+  return wallTimeOfUtcFields(d);
+}
+
+/** The calendar date of t as YYYY-MM-DD (the year as a plain number). */
+export function dateText(t: WallTime): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${t.year}-${two(t.month)}-${two(t.day)}`;
+}
+
+// Adding 0 turns a negative zero into zero, so it is never stored as "-0.0".
+const hundredth = (x: number): number => Number(x.toFixed(2)) + 0;
+
+export class Place {
+  readonly key: string;
+  readonly latitude: number;
+  readonly longitude: number;
+  /** The city's name in English; absent for "here". */
+  readonly name: string | undefined;
+  /** The city's name in languages where it differs from `name`. */
+  readonly names: ReadonlyMap<string, string>;
+  /** The place's fixed offset from UTC in seconds; absent for "here" (the phone's zone). */
+  readonly offsetSeconds: number | undefined;
+
+  constructor(fields: {
+    readonly key: string;
+    readonly latitude: number;
+    readonly longitude: number;
+    readonly name?: string;
+    readonly names?: ReadonlyMap<string, string>;
+    readonly offsetSeconds?: number;
+  }) {
+    this.key = fields.key;
+    this.latitude = fields.latitude;
+    this.longitude = fields.longitude;
+    this.name = fields.name;
+    this.names = fields.names ?? new Map();
+    this.offsetSeconds = fields.offsetSeconds;
+  }
+
+  /** A located place: both coordinates rounded to the nearest hundredth. */
+  static here(latitude: number, longitude: number): Place {
+    return new Place({
+      key: 'here',
+      latitude: hundredth(latitude),
+      longitude: hundredth(longitude),
+    });
+  }
+
+  get isHere(): boolean {
+    return this.key === 'here';
+  }
+
+  /** The name in that language, else the English name; absent for a located place. */
+  nameIn(language: string): string | undefined {
+    return this.names.get(language) ?? this.name;
+  }
+
+  /** The clock time at the place: UTC plus the fixed offset, or the phone's own zone for "here". */
+  wallClock(instant: Date): WallTime {
+    if (this.offsetSeconds === undefined) {
+      return {
+        year: instant.getFullYear(),
+        month: instant.getMonth() + 1,
+        day: instant.getDate(),
+        hour: instant.getHours(),
+        minute: instant.getMinutes(),
+        second: instant.getSeconds(),
+        millisecond: instant.getMilliseconds(),
+      };
+    }
+    return wallTimeOfUtcFields(new Date(instant.getTime() + this.offsetSeconds * 1000));
+  }
+}
+
+const eastAfrica = 3 * 3600;
+
+function city(
+  key: string,
+  name: string,
+  latitude: number,
+  longitude: number,
+  names: readonly (readonly [string, string])[] = [],
+): Place {
+  return new Place({
+    key,
+    name,
+    latitude,
+    longitude,
+    names: new Map(names),
+    offsetSeconds: eastAfrica,
+  });
+}
+
+/** The built-in cities in the order of the city list; the first is the default place. */
+export const builtInPlaces: readonly Place[] = [
+  city('dar', 'Dar es Salaam', -6.7924, 39.2083),
+  city('zanzibar', 'Zanzibar', -6.1659, 39.2026),
+  city('arusha', 'Arusha', -3.3869, 36.683),
+  city('dodoma', 'Dodoma', -6.163, 35.7516),
+  city('kigoma', 'Kigoma', -4.8769, 29.6267),
+  city('mbeya', 'Mbeya', -8.9094, 33.4608),
+  city('morogoro', 'Morogoro', -6.8278, 37.6591),
+  city('moshi', 'Moshi', -3.3349, 37.3404),
+  city('mtwara', 'Mtwara', -10.2667, 40.1833),
+  city('mwanza', 'Mwanza', -2.5164, 32.9175),
+  city('tabora', 'Tabora', -5.0162, 32.8266),
+  city('tanga', 'Tanga', -5.0689, 39.0988),
+  city('makkah', 'Makkah', 21.4225, 39.8262, [['sw', 'Makka']]),
+  city('madinah', 'Madinah', 24.4672, 39.6111, [['sw', 'Madina']]),
+  city('jeddah', 'Jeddah', 21.5433, 39.1728, [['sw', 'Jeda']]),
+];
+
+export const defaultPlace = builtInPlaces[0] as Place;
+
+/** The built-in city with that key. */
+export function builtInPlace(key: string): Place | undefined {
+  return builtInPlaces.find((p) => p.key === key);
+}
+
+/** The shortest text that reads back as x; a whole number keeps ".0" (39 → "39.0"). */
+export function shortestDecimal(x: number): string {
+  const s = String(x);
+  return /^-?\d+$/.test(s) ? `${s}.0` : s;
+}
+
+/** The stored form of a place: its key, or "here:" latitude "," longitude. */
+export function storedPlaceText(place: Place): string {
+  return place.isHere
+    ? `here:${shortestDecimal(place.latitude)},${shortestDecimal(place.longitude)}`
+    : place.key;
+}
+
+const decimal = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
+
+function numberOf(text: string): number | undefined {
+  if (!decimal.test(text)) return undefined;
+  const n = Number(text);
+  return Number.isFinite(n) ? n : undefined;
+}
+
+/** The place a stored text names; anything unreadable is Dar es Salaam. */
+export function placeFromStored(text: string | undefined): Place {
+  if (text === undefined) return defaultPlace;
+  if (text.startsWith('here:')) {
+    const pieces = text.slice('here:'.length).split(',').map(numberOf);
+    const [latitude, longitude] = pieces;
+    // Coordinates off the globe cannot come from the location service; they fall back too.
+    if (
+      pieces.length === 2 &&
+      latitude !== undefined &&
+      longitude !== undefined &&
+      Math.abs(latitude) <= 90 &&
+      Math.abs(longitude) <= 180
+    ) {
+      return Place.here(latitude, longitude);
+    }
+  }
+  return builtInPlace(text) ?? defaultPlace;
+}
+
+/** The chosen place, kept under the settings key "place". */
+export class PlaceNotifier extends Notifier<Place> {
+  build(ref: Ref): Place {
+    return placeFromStored(ref.watch(preferencesProvider).getString('place'));
+  }
+
+  /** Shows place at once, then stores it; a failed write is passed on. */
+  async choose(place: Place): Promise<void> {
+    this.state = place;
+    await this.ref.read(preferencesProvider).setString('place', storedPlaceText(place));
+  }
+}
+
+export const placeProvider = notifierProvider('placeProvider', () => new PlaceNotifier());
+
+// ---------------------------------------------------------------------------------------------
+// Locating
+
+export const locateProblems = ['off', 'denied', 'failed'] as const;
+export type LocateProblemKind = (typeof locateProblems)[number];
+
+/** Why locating failed: location switched off, not allowed, or anything else. */
+export class LocateProblem extends Error {
+  constructor(readonly kind: LocateProblemKind) {
+    super(`locating failed: ${kind}`);
+    this.name = 'LocateProblem';
+  }
+}
+
+/** The locate settings: coarse, low-power, 20 seconds at most. */
+export const locateRequest = { highAccuracy: false, timeoutMs: 20_000 } as const;
+
+/** Asks the location service once for the phone's position. Fails only with a `LocateProblem`. */
+export async function locate(location: Location): Promise<Place> {
+  let position: Position;
+  try {
+    if (!(await location.isEnabled())) throw new LocateProblem('off');
+    let permission = await location.checkPermission();
+    if (permission === 'prompt') permission = await location.requestPermission();
+    if (permission === 'denied') throw new LocateProblem('denied');
+    position = await location.currentPosition(locateRequest);
+  } catch (e) {
+    if (e instanceof LocateProblem) throw e;
+    // Where the position request itself asks the user (the web), its refusal is a refusal.
+    if (e instanceof LocationFailure && (e.kind === 'denied' || e.kind === 'off')) {
+      throw new LocateProblem(e.kind);
+    }
+    throw new LocateProblem('failed');
+  }
+  return Place.here(position.latitude, position.longitude);
+}
+
+/** The phone's location service (the browser's in this build); tests put their own. */
+export const locationProvider = overridable<Location>('locationProvider', () => webLocation());
+
+/** The locate operation the place sheet runs, over the location service in use. */
+export const locateProvider = computed('locateProvider', (ref) => {
+  const location = ref.watch(locationProvider);
+  return (): Promise<Place> => locate(location);
+});
