@@ -1,0 +1,342 @@
+import { mkdir, mkdtemp, readdir, readFile, rm, utimes, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { loadAppLocalizations } from '../l10n/lookup';
+import type { Files } from '../platform/files';
+import { nodeFiles } from '../platform/files/node';
+import type { Platform } from '../platform/platform';
+import { memorySettingsStore } from '../platform/settings/memory';
+import { ApiClient, ApiFailure, type JsonObject } from './api-client';
+import { clockProvider } from './clock';
+import { localeProvider } from './locale';
+import { platformProvider } from './platform';
+import { Preferences, preferencesProvider } from './preferences';
+import {
+  cacheStoreProvider,
+  CachedReader,
+  FileCacheStore,
+  fileNameOf,
+  pruneSavedCopies,
+  readerOf,
+  type Cached,
+} from './read-cache';
+import { Server, serverProvider } from './server';
+import { createAppStore, overrideValue } from './state';
+import { json, refusedUrl, startTestHttp, type TestHttp } from './test-http';
+
+interface Meta {
+  readonly phone: string;
+}
+
+/** A parse that fails when the document has another form. */
+function parseMeta(j: JsonObject): Meta {
+  if (typeof j.phone !== 'string') throw new Error('meta: phone is not a text');
+  return { phone: j.phone };
+}
+
+// 12:30:15.123 local time on 1 June 2025, whatever the machine's zone.
+const writtenAt = new Date(2025, 5, 1, 12, 30, 15, 123);
+const clock = () => writtenAt;
+/** The same instant in UTC, worked out from the zone's offset. */
+const writtenAtUtc = new Date(
+  Date.UTC(2025, 5, 1, 12, 30, 15, 123) + writtenAt.getTimezoneOffset() * 60_000,
+).toISOString();
+
+const en = await loadAppLocalizations('en');
+const sw = await loadAppLocalizations('sw');
+const agency = 'velmora-travel';
+const metaFile = 'velmora-travel%20en%20%2Fmeta.json';
+const tripsFile = 'own%20velmora-travel%20%2Ftrips.json';
+
+let http: TestHttp;
+let offUrl: string;
+let root: string;
+let files: Files;
+let store: FileCacheStore;
+
+beforeAll(async () => {
+  http = await startTestHttp();
+  offUrl = await refusedUrl();
+});
+
+afterAll(async () => {
+  await http.close();
+});
+
+beforeEach(async () => {
+  root = await mkdtemp(join(tmpdir(), 'read-cache-'));
+  files = nodeFiles(root);
+  store = new FileCacheStore(files, () => files.supportFolder());
+  http.answer(json(200, { phone: '+255 700 000 111', extra: [1, { a: null }] }));
+});
+
+afterEach(async () => {
+  await rm(root, { recursive: true, force: true });
+});
+
+const saved = (name = '') => join(root, 'support', 'saved', name);
+
+function reader(online: boolean, locale = 'en', s: FileCacheStore = store): CachedReader {
+  return new CachedReader(
+    new ApiClient(new Server(online ? http.url : offUrl), agency, locale),
+    s,
+    clock,
+  );
+}
+
+async function failureOf(p: Promise<unknown>): Promise<ApiFailure> {
+  try {
+    await p;
+  } catch (e) {
+    if (e instanceof ApiFailure) return e;
+    throw e;
+  }
+  throw new Error('the read succeeded');
+}
+
+async function savedCopy(name: string): Promise<{ at: string; json: unknown }> {
+  return JSON.parse(await readFile(saved(name), 'utf8')) as { at: string; json: unknown };
+}
+
+describe('ordinary documents', () => {
+  it('keeps an online read as a copy with "at" in UTC, and answers it offline in local time', async () => {
+    const fresh = await reader(true).get('/meta', parseMeta);
+    expect(fresh).toEqual({ value: { phone: '+255 700 000 111' } });
+    expect('at' in fresh).toBe(false);
+    const text = await readFile(saved(metaFile), 'utf8');
+    expect(text).toBe(
+      `{"at":"${writtenAtUtc}","json":{"phone":"+255 700 000 111","extra":[1,{"a":null}]}}`,
+    );
+
+    const copy: Cached<Meta> = await reader(false).get('/meta', parseMeta);
+    expect(copy.value).toEqual({ phone: '+255 700 000 111' });
+    expect(copy.at?.getTime()).toBe(writtenAt.getTime());
+    const at = copy.at ?? new Date(NaN);
+    expect([at.getDate(), at.getHours(), at.getMinutes(), at.getSeconds()]).toEqual([
+      1, 12, 30, 15,
+    ]);
+  });
+
+  it('fails with the server error although a copy exists', async () => {
+    await reader(true).get('/meta', parseMeta);
+    http.answer(json(503, { message: 'Down for upkeep', code: 'maintenance' }));
+    const f = await failureOf(reader(true).get('/meta', parseMeta));
+    expect([f.status, f.code, f.message]).toEqual([503, 'maintenance', 'Down for upkeep']);
+  });
+
+  it('keeps copies per language: after a switch to Kiswahili there is none offline', async () => {
+    await reader(true).get('/meta', parseMeta);
+    const f = await failureOf(reader(false, 'sw').get('/meta', parseMeta));
+    expect([f.status, f.message]).toEqual([undefined, sw.errorsNoConnection]);
+    expect((await reader(false, 'en').get('/meta', parseMeta)).at).toBeDefined();
+  });
+
+  it('fails offline without a copy, and writes nothing when the answer does not parse', async () => {
+    const f = await failureOf(reader(false).get('/meta', parseMeta));
+    expect([f.status, f.message]).toEqual([undefined, en.errorsNoConnection]);
+
+    http.answer(json(200, { phone: 7 }));
+    await expect(reader(true).get('/meta', parseMeta)).rejects.toThrow('phone is not a text');
+    expect(await readdir(saved())).toEqual([]);
+  });
+
+  it('keys a document by its query', async () => {
+    await reader(true).get('/news', parseMeta, { cursor: 'x y/é', limit: 20 });
+    expect(http.seen.at(-1)).toBe('/api/v1/o/velmora-travel/news?cursor=x+y%2F%C3%A9&limit=20');
+    expect(await readdir(saved())).toEqual([
+      'velmora-travel%20en%20%2Fnews%3Fcursor%3Dx%2By%252F%25C3%25A9%26limit%3D20.json',
+    ]);
+    expect(
+      (await reader(false).get('/news', parseMeta, { cursor: 'x y/é', limit: 20 })).at,
+    ).toBeDefined();
+    await expect(reader(false).get('/news', parseMeta, { cursor: 'other' })).rejects.toThrow(
+      en.errorsNoConnection,
+    );
+  });
+});
+
+describe('own documents', () => {
+  const account = 'c0ffee'.repeat(10) + 'abcd';
+
+  it('keep a copy without the language and answer it for any failure of the server', async () => {
+    http.answer(json(200, { phone: '1' }));
+    expect(await reader(true).getOwn('/trips', parseMeta, account)).toEqual({
+      value: { phone: '1' },
+    });
+    expect(await readdir(saved())).toEqual([tripsFile]);
+    expect(await savedCopy(tripsFile)).toEqual({ at: writtenAtUtc, json: { phone: '1' } });
+
+    for (const [online, status] of [
+      [false, 0],
+      [true, 503],
+      [true, 404],
+    ] as const) {
+      http.answer(json(status || 200, []));
+      const copy = await reader(online, 'ur').getOwn('/trips', parseMeta, account);
+      expect([copy.value, copy.at?.getTime()]).toEqual([{ phone: '1' }, writtenAt.getTime()]);
+    }
+  });
+
+  it('fail with the server error when there is no copy', async () => {
+    http.answer(json(503, {}));
+    const f = await failureOf(reader(true).getOwn('/trips', parseMeta, account));
+    expect([f.status, f.message]).toEqual([503, en.errorsServer]);
+  });
+
+  it('are kept, read back and forgotten on request', async () => {
+    const r = reader(false);
+    expect(await r.lastOwn('/checklist', parseMeta)).toBeUndefined();
+    await r.keepOwn('/checklist', { phone: '2' });
+    expect(await r.lastOwn('/checklist', parseMeta)).toEqual({
+      value: { phone: '2' },
+      at: writtenAt,
+    });
+    await r.forgetOwn('/checklist');
+    await r.forgetOwn('/checklist');
+    expect(await r.lastOwn('/checklist', parseMeta)).toBeUndefined();
+  });
+});
+
+describe('unusable copies read as missing', () => {
+  const good = `{"at":"2025-06-01T09:30:15.123Z","json":{"phone":"3"}}`;
+  it.each([
+    ['a truncated file', good.slice(0, 30)],
+    ['an empty file', ''],
+    ['"json" that no longer parses', `{"at":"2025-06-01T09:30:15.123Z","json":{"tel":"3"}}`],
+    ['"json" that is a list', `{"at":"2025-06-01T09:30:15.123Z","json":[{"phone":"3"}]}`],
+    ['no "at"', `{"json":{"phone":"3"}}`],
+    ['"at" that is not a time', `{"at":"yesterday","json":{"phone":"3"}}`],
+    ['"at" that is a number', `{"at":1748770215123,"json":{"phone":"3"}}`],
+    ['a list instead of an object', `[${good}]`],
+  ])('%s', async (_name, text) => {
+    await mkdir(saved(), { recursive: true });
+    await writeFile(saved(metaFile), text);
+    await writeFile(saved(tripsFile), text);
+    await expect(reader(false).get('/meta', parseMeta)).rejects.toThrow(en.errorsNoConnection);
+    expect(await reader(false).lastOwn('/trips', parseMeta)).toBeUndefined();
+  });
+
+  it('reads "at" with microseconds', async () => {
+    await mkdir(saved(), { recursive: true });
+    await writeFile(saved(tripsFile), `{"at":"2025-06-01T09:30:15.123456Z","json":{"phone":"3"}}`);
+    const copy = await reader(false).lastOwn('/trips', parseMeta);
+    expect(copy?.at?.toISOString()).toBe('2025-06-01T09:30:15.123Z');
+  });
+});
+
+describe('disk failures', () => {
+  it('a copy that cannot be written never fails the read', async () => {
+    // Folders where the copies' files belong: the rename onto them fails.
+    await mkdir(saved(metaFile), { recursive: true });
+    await mkdir(saved(tripsFile), { recursive: true });
+    expect((await reader(true).get('/meta', parseMeta)).value.phone).toBe('+255 700 000 111');
+    expect((await reader(true).getOwn('/trips', parseMeta, 'k')).value.phone).toBe(
+      '+255 700 000 111',
+    );
+    await reader(true).keepOwn('/trips', { phone: '4' });
+  });
+
+  it('a "saved" folder that cannot be made fails neither the read nor the offline fallback', async () => {
+    await mkdir(join(root, 'support'), { recursive: true });
+    await writeFile(saved(), 'not a folder');
+    expect((await reader(true).get('/meta', parseMeta)).value.phone).toBe('+255 700 000 111');
+    await expect(reader(false).get('/meta', parseMeta)).rejects.toThrow(en.errorsNoConnection);
+    await pruneSavedCopies(store);
+  });
+});
+
+it('a copy written by one store is read back by a fresh one (a restart)', async () => {
+  await reader(true).get('/meta', parseMeta);
+  const again = new FileCacheStore(nodeFiles(root), () => Promise.resolve('support'));
+  const copy = await reader(false, 'en', again).get('/meta', parseMeta);
+  expect([copy.value.phone, copy.at?.getTime()]).toEqual(['+255 700 000 111', writtenAt.getTime()]);
+});
+
+describe('prune', () => {
+  const day = 24 * 60 * 60 * 1000;
+
+  async function copyAged(name: string, days: number, folder = false): Promise<void> {
+    await mkdir(saved(), { recursive: true });
+    if (folder) await mkdir(saved(name));
+    else await writeFile(saved(name), good);
+    const t = new Date(Date.now() - days * day);
+    await utimes(saved(name), t, t);
+  }
+  const good = `{"at":"2025-06-01T09:30:15.123Z","json":{}}`;
+
+  it('deletes ordinary copies older than 30 days only', async () => {
+    await copyAged('velmora-travel%20en%20%2Fnews.json', 31);
+    await copyAged(tripsFile, 60);
+    await copyAged(metaFile, 29);
+    await copyAged('velmora-travel%20sw%20%2Fpackages.json.tmp', 45);
+    await copyAged('old-folder', 90, true);
+    await store.prune();
+    expect((await readdir(saved())).sort()).toEqual([metaFile, 'old-folder', tripsFile].sort());
+  });
+
+  it('goes on after an entry that cannot be deleted', async () => {
+    await copyAged('a.json', 40);
+    await copyAged('b.json', 40);
+    await copyAged('c.json', 40);
+    const real = nodeFiles(root);
+    const stubborn: Files = {
+      ...real,
+      remove: (path) =>
+        path.endsWith('/b.json') ? Promise.reject(new Error('EBUSY')) : real.remove(path),
+    };
+    await new FileCacheStore(stubborn, () => Promise.resolve('support')).prune();
+    expect(await readdir(saved())).toEqual(['b.json']);
+  });
+});
+
+it.each([
+  ['velmora-travel en /meta', 'velmora-travel%20en%20%2Fmeta.json'],
+  ['own velmora-travel /trips', 'own%20velmora-travel%20%2Ftrips.json'],
+  ["a-b_c.d!e~f*g'h(i)j", "a-b_c.d!e~f*g'h(i)j.json"],
+  ['x /news?cursor=ü+%', 'x%20%2Fnews%3Fcursor%3D%C3%BC%2B%25.json'],
+  ['ur /ش\u{1F54B}', 'ur%20%2F%D8%B4%F0%9F%95%8B.json'],
+  ['bad \uD800 half', 'bad%20%EF%BF%BD%20half.json'],
+])('the file of key %j is %s', (key, name) => {
+  expect(fileNameOf(key)).toBe(name);
+});
+
+it('readerOf follows the server, the language and the app clock of its store', async () => {
+  const prefs = await Preferences.load(
+    memorySettingsStore([
+      ['locale', 'en'],
+      ['languages', 'sw,en'],
+    ]),
+  );
+  const platform: Platform = {
+    settings: memorySettingsStore(),
+    files,
+    appInfo: { version: () => Promise.resolve('1.4.2') },
+    lifecycle: { onForeground: () => () => undefined },
+  };
+  const server = new Server(http.url);
+  const app = createAppStore({
+    overrides: [
+      overrideValue(preferencesProvider, prefs),
+      overrideValue(platformProvider, platform),
+      overrideValue(serverProvider, server),
+      overrideValue(clockProvider, clock),
+    ],
+  });
+  const first = app.read(readerOf(agency));
+  expect(app.read(readerOf(agency))).toBe(first);
+  expect(first.store).toBe(app.read(cacheStoreProvider));
+  await first.get('/meta', parseMeta);
+  const folder = join(root, 'support', `server-${server.id}`, 'saved');
+  expect(await readdir(folder)).toEqual([metaFile]);
+  expect(JSON.parse(await readFile(join(folder, metaFile), 'utf8'))).toMatchObject({
+    at: writtenAtUtc,
+  });
+
+  await app.notifier(localeProvider).choose('sw');
+  const second = app.read(readerOf(agency));
+  expect(second).not.toBe(first);
+  await second.get('/meta', parseMeta);
+  expect((await readdir(folder)).sort()).toEqual([metaFile, 'velmora-travel%20sw%20%2Fmeta.json']);
+  app.dispose();
+});

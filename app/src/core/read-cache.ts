@@ -1,0 +1,232 @@
+/**
+ * Read-through reading of server documents with saved copies on disk.
+ *
+ * A read always asks the server first; a successful answer is parsed, then kept as a saved copy.
+ * When the server cannot be reached, the saved copy answers instead, with the time it was written.
+ *
+ * - Ordinary documents (metadata, packages, news) are kept per language: key = agency, " ",
+ *   language, " ", path with its query. A server error fails the read even when a copy exists.
+ * - Own documents (the trips, the agency checklist) are kept under "own " + agency + " " + path,
+ *   whatever the language; any failure of the server answers the copy, and they are never pruned.
+ *
+ * Saved copy files live in the folder "saved" of the server's folder, named by the key as a URI
+ * component plus ".json", and hold {"at": time of writing in UTC, "json": the answer as received}.
+ * A copy that cannot be used (unreadable, broken, of another form) counts as missing; a copy that
+ * cannot be written never fails the read that made it.
+ */
+import { joinPath, type Files } from '../platform/files';
+import {
+  apiOf,
+  relativeUri,
+  ApiFailure,
+  type ApiClient,
+  type JsonObject,
+  type Query,
+} from './api-client';
+import { clockProvider, systemClock, type Clock } from './clock';
+import { platformProvider } from './platform';
+import { serverFolderProvider } from './server';
+import { computed, family } from './state';
+
+/** A value read from the server; `at` is the time of the saved copy it came from (absent when fresh). */
+export interface Cached<T> {
+  readonly value: T;
+  readonly at?: Date;
+}
+
+/** Turns the server's JSON object into a record; throws when the document has another form. */
+export type Parse<T> = (json: JsonObject) => T;
+
+export interface CacheStore {
+  /** The saved text under key, or undefined when there is none. */
+  read(key: string): Promise<string | undefined>;
+  /** Completes when the text is in place (whole, never half-written). */
+  write(key: string, text: string): Promise<void>;
+  /** Removing a missing copy is not an error. */
+  remove(key: string): Promise<void>;
+  /** Deletes ordinary copies older than 30 days. */
+  prune(): Promise<void>;
+}
+
+const savedFolderName = 'saved';
+const ownPrefix = 'own%20';
+const maxAgeMs = 30 * 24 * 60 * 60 * 1000;
+
+/** The file name of key: the key as a URI component, then ".json". */
+export function fileNameOf(key: string): string {
+  return `${encodeURIComponent(key.toWellFormed())}.json`;
+}
+
+/** Saved copies as files in the "saved" folder of the server's folder. */
+export class FileCacheStore implements CacheStore {
+  constructor(
+    readonly files: Files,
+    /** Yields the server's folder. */
+    readonly folder: () => Promise<string>,
+  ) {}
+
+  /** The "saved" folder, created with its missing parents. */
+  async savedFolder(): Promise<string> {
+    const folder = joinPath(await this.folder(), savedFolderName);
+    await this.files.ensureFolder(folder);
+    return folder;
+  }
+
+  async fileOf(key: string): Promise<string> {
+    return joinPath(await this.savedFolder(), fileNameOf(key));
+  }
+
+  async read(key: string): Promise<string | undefined> {
+    return this.files.readText(await this.fileOf(key));
+  }
+
+  async write(key: string, text: string): Promise<void> {
+    // Files.writeText writes path + ".tmp", flushes it and renames it over path.
+    await this.files.writeText(await this.fileOf(key), text);
+  }
+
+  async remove(key: string): Promise<void> {
+    await this.files.remove(await this.fileOf(key));
+  }
+
+  /**
+   * Deletes every file of the "saved" folder, other than own copies, last written more than 30
+   * days ago by the system clock (file times are the system's). Folders are left alone; a failure
+   * on one entry does not stop the others.
+   */
+  async prune(): Promise<void> {
+    const folder = await this.savedFolder();
+    const cutOff = Date.now() - maxAgeMs;
+    for (const entry of await this.files.list(folder)) {
+      if (entry.isFolder || entry.name.startsWith(ownPrefix)) continue;
+      if (!(entry.modified.getTime() < cutOff)) continue;
+      try {
+        await this.files.remove(joinPath(folder, entry.name));
+      } catch {
+        // left for the next start
+      }
+    }
+  }
+}
+
+/** Starts the prune of the saved copies; never fails. The app object calls it once per scope. */
+export function pruneSavedCopies(store: CacheStore): Promise<void> {
+  return store.prune().catch(() => undefined);
+}
+
+function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+const isoDateTime =
+  /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(?::\d{2}(?:\.\d{1,9})?)?(?:Z|[+-]\d{2}:?\d{2})?$/;
+
+/** The reader of one agency's documents, with saved copies in store. */
+export class CachedReader {
+  constructor(
+    readonly api: ApiClient,
+    readonly store: CacheStore,
+    readonly clock: Clock = systemClock,
+  ) {}
+
+  /** An ordinary document, read without the account key, kept per language. */
+  async get<T>(path: string, parse: Parse<T>, query?: Query): Promise<Cached<T>> {
+    const key = `${this.api.agency} ${this.api.language} ${relativeUri(path, query)}`;
+    let json: JsonObject;
+    try {
+      json = await this.api.getJson(path, undefined, query);
+    } catch (e) {
+      if (e instanceof ApiFailure && e.status === undefined) {
+        const saved = await this._saved(key, parse);
+        if (saved) return saved;
+      }
+      throw e;
+    }
+    const value = parse(json);
+    await this._keep(key, json);
+    return { value };
+  }
+
+  /** A document of this phone's account, read with its key; any server failure answers the copy. */
+  async getOwn<T>(path: string, parse: Parse<T>, account: string): Promise<Cached<T>> {
+    let json: JsonObject;
+    try {
+      json = await this.api.getJson(path, account);
+    } catch (e) {
+      if (e instanceof ApiFailure) {
+        const saved = await this._saved(this._ownKey(path), parse);
+        if (saved) return saved;
+      }
+      throw e;
+    }
+    const value = parse(json);
+    await this.keepOwn(path, json);
+    return { value };
+  }
+
+  /** Keeps json as the saved copy of an own document read by the caller. */
+  async keepOwn(path: string, json: JsonObject): Promise<void> {
+    await this._keep(this._ownKey(path), json);
+  }
+
+  /** The saved copy of an own document, without asking the server. */
+  lastOwn<T>(path: string, parse: Parse<T>): Promise<Cached<T> | undefined> {
+    return this._saved(this._ownKey(path), parse);
+  }
+
+  /** Removes the saved copy of an own document. */
+  async forgetOwn(path: string): Promise<void> {
+    await this.store.remove(this._ownKey(path));
+  }
+
+  private _ownKey(path: string): string {
+    return `own ${this.api.agency} ${path}`;
+  }
+
+  /** Writes the copy; a file-system failure is ignored. */
+  private async _keep(key: string, json: JsonObject): Promise<void> {
+    const text = JSON.stringify({ at: this.clock().toISOString(), json });
+    try {
+      await this.store.write(key, text);
+    } catch {
+      // a full or read-only disk must not fail the read
+    }
+  }
+
+  /** The saved copy under key, or undefined when there is none or it cannot be used. */
+  private async _saved<T>(key: string, parse: Parse<T>): Promise<Cached<T> | undefined> {
+    try {
+      const text = await this.store.read(key);
+      if (text === undefined) return undefined;
+      const saved: unknown = JSON.parse(text);
+      if (!isJsonObject(saved) || !isJsonObject(saved.json)) return undefined;
+      const at = saved.at;
+      if (typeof at !== 'string' || !isoDateTime.test(at)) return undefined;
+      const when = new Date(at);
+      if (Number.isNaN(when.getTime())) return undefined;
+      return { value: parse(saved.json), at: when };
+    } catch {
+      return undefined;
+    }
+  }
+}
+
+/** The saved-copy store of the server in use. */
+export const cacheStoreProvider = computed(
+  'cacheStoreProvider',
+  (ref): CacheStore =>
+    new FileCacheStore(ref.watch(platformProvider).files, ref.watch(serverFolderProvider)),
+);
+
+/** The reader of one agency; follows its client, so a language change makes a new reader. */
+export const readerOf = family((agency: string) =>
+  computed(
+    `readerOf(${agency})`,
+    (ref) =>
+      new CachedReader(
+        ref.watch(apiOf(agency)),
+        ref.watch(cacheStoreProvider),
+        ref.watch(clockProvider),
+      ),
+  ),
+);
