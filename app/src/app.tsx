@@ -1,13 +1,14 @@
-import { useEffect } from 'react';
+import { IonApp, IonContent, IonPage, IonRouterOutlet } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { Suspense, useEffect } from 'react';
+import { Route } from 'react-router-dom';
 import { brandProvider } from './core/brand';
 import { localeProvider } from './core/locale';
 import { useWatch } from './core/state';
 import { languageOf } from './l10n/languages';
+import { appRoutes } from './routes';
 
-/**
- * The app object. Until the start gate and the home shell exist it shows the brand in the UI
- * language's direction.
- */
+/** The app object: title, language and direction of the document, and the routes. */
 export function PilgrimApp() {
   const brand = useWatch(brandProvider);
   const locale = useWatch(localeProvider);
@@ -17,8 +18,30 @@ export function PilgrimApp() {
     document.title = brand.name;
   }, [brand.name, locale]);
   return (
-    <main>
-      <h1>{brand.name}</h1>
-    </main>
+    <IonApp>
+      <IonReactRouter>
+        <Suspense fallback={null}>
+          <IonRouterOutlet>
+            <Route path="/" element={<Start />} />
+            {appRoutes.map((r) => (
+              <Route key={r.path} path={r.path} element={r.element} />
+            ))}
+            <Route path="*" element={<Start />} />
+          </IonRouterOutlet>
+        </Suspense>
+      </IonReactRouter>
+    </IonApp>
+  );
+}
+
+/** The start gate. Until the home shell exists it shows the brand. */
+function Start() {
+  const brand = useWatch(brandProvider);
+  return (
+    <IonPage>
+      <IonContent className="ion-padding">
+        <h1>{brand.name}</h1>
+      </IonContent>
+    </IonPage>
   );
 }

@@ -1,3 +1,7 @@
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './app-root';
@@ -7,6 +11,9 @@ import { Preferences } from './core/preferences';
 import { registerFontLicences } from './core/licences';
 import { PilgrimApp } from './app';
 import { webPlatform } from './platform/web';
+import { firstChoice } from './core/locale';
+import { isLanguageCode } from './l10n/languages';
+import { loadAppLocalizations } from './l10n/lookup';
 
 async function main(): Promise<void> {
   // The screen toolkit must be ready before the platform services are used.
@@ -15,6 +22,14 @@ async function main(): Promise<void> {
   const platform = webPlatform();
   await AppConfig.load(platform.appInfo);
   const preferences = await Preferences.load(platform.settings);
+  // The first frame is drawn in the UI language: fetch its catalogue before it.
+  const stored = preferences.getString('locale');
+  const offered = preferences.getString('languages')?.split(',') ?? ['sw', 'en'];
+  const wish =
+    stored !== undefined && isLanguageCode(stored)
+      ? stored
+      : (navigator.languages[0] ?? navigator.language);
+  await loadAppLocalizations(firstChoice(wish, ['sw', ...offered]));
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
   createRoot(root).render(

@@ -66,6 +66,11 @@ function requireSupported(code: string): AppLocale {
   return language;
 }
 
+/** Whether the catalogue of code's language is loaded (so that the lookup answers at once). */
+export function isLoadedAppLocalizations(code: string): boolean {
+  return loaded.has(requireSupported(code));
+}
+
 export function lookupAppLocalizations(code: string): AppLocalizations {
   const language = requireSupported(code);
   const catalogue = loaded.get(language);
