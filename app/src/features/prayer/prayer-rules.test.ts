@@ -1,0 +1,285 @@
+import { Madhab } from 'adhan';
+import { describe, expect, it } from 'vitest';
+import { builtInPlace, Place, wallTimeOfUtcFields, type WallTime } from '../../core/place';
+import { inSaudiArea, PrayerRules, salats, type PrayerTime, type Salat } from './prayer-rules';
+import timetables from './testdata/published-timetables.json';
+
+const place = (key: string) => {
+  const p = builtInPlace(key);
+  if (!p) throw new Error(`no place ${key}`);
+  return p;
+};
+const dar = place('dar');
+const makkah = place('makkah');
+const jeddah = place('jeddah');
+/** A wall time on that date (YYYY-MM-DD) at noon. */
+const day = (text: string): WallTime => wallTimeOfUtcFields(new Date(`${text}T12:00:00Z`));
+const byName = (times: readonly PrayerTime[]) =>
+  Object.fromEntries(times.map((t) => [t.salat, t.at])) as Record<Salat, Date>;
+const minutesBetween = (a: Date, b: Date) => (b.getTime() - a.getTime()) / 60000;
+
+describe('PrayerRules.fromJson', () => {
+  it('reads the method, the Hanafi school, whole-minute numeric corrections and the Ramadan dates', () => {
+    const rules = PrayerRules.fromJson({
+      method: 'karachi',
+      asr: 'hanafi',
+      adjustments: { fajr: 2.9, dhuhr: -1.5, isha: '3', sunrise: 5, tahajjud: 4 },
+      ramadan: { from: '2026-02-18', to: '2026-03-19' },
+    });
+    expect(rules.method).toBe('karachi');
+    expect(rules.hanafi).toBe(true);
+    expect([...rules.adjustments]).toEqual([
+      ['fajr', 2],
+      ['sunrise', 5],
+      ['dhuhr', -1],
+    ]);
+    expect([rules.ramadanFrom, rules.ramadanTo]).toEqual(['2026-02-18', '2026-03-19']);
+  });
+
+  it.each<[string, Record<string, unknown>, Partial<PrayerRules>]>([
+    ['an empty object', {}, { method: undefined, hanafi: false, ramadanFrom: undefined }],
+    ['a null method', { method: null }, { method: undefined }],
+    ['an Asr school other than "hanafi"', { asr: 'Hanafi' }, { hanafi: false }],
+    ['a school given as true', { asr: true }, { hanafi: false }],
+    ['corrections that are not an object', { adjustments: [1, 2] }, {}],
+    [
+      'a Ramadan that is not an object',
+      { ramadan: '2027-02-08' },
+      { ramadanFrom: undefined, ramadanTo: undefined },
+    ],
+    [
+      'a Ramadan with only a start',
+      { ramadan: { from: '2027-02-08' } },
+      { ramadanFrom: '2027-02-08', ramadanTo: undefined },
+    ],
+  ])('reads %s', (_, json, expected) => {
+    const rules = PrayerRules.fromJson(json);
+    expect(rules).toMatchObject(expected);
+    expect(rules.adjustments.size).toBe(0);
+  });
+
+  it.each([
+    [{ method: 3 }],
+    [{ method: ['mwl'] }],
+    [{ ramadan: { from: 20270208 } }],
+    [{ ramadan: { to: {} } }],
+  ])('refuses %o', (json) => {
+    expect(() => PrayerRules.fromJson(json)).toThrow();
+  });
+});
+
+describe('Saudi area and provisional times', () => {
+  it.each([
+    [17.0, 40, false],
+    [17.01, 40, true],
+    [30.99, 40, true],
+    [31.0, 40, false],
+    [24, 35.5, false],
+    [24, 35.51, true],
+    [24, 49.99, true],
+    [24, 50.0, false],
+  ])('latitude %f, longitude %f in the box: %s', (lat, lon, inside) => {
+    expect(inSaudiArea(new Place({ key: 'x', latitude: lat, longitude: lon }))).toBe(inside);
+  });
+
+  it('marks times provisional outside the Saudi area when no method is set', () => {
+    expect(PrayerRules.defaults.isProvisionalFor(dar)).toBe(true);
+    expect(PrayerRules.defaults.isProvisionalFor(jeddah)).toBe(false);
+    expect(PrayerRules.fromJson({ method: 'anything' }).isProvisionalFor(dar)).toBe(false);
+  });
+});
+
+describe('Ramadan', () => {
+  it.each([
+    ['2027-02-07', false],
+    ['2027-02-08', true],
+    ['2027-03-08', true],
+    ['2027-03-09', false],
+  ])('with the default dates %s is Ramadan: %s', (date, inside) => {
+    expect(PrayerRules.defaults._isRamadan(day(date))).toBe(inside);
+  });
+
+  it('is never Ramadan when a bound is missing', () => {
+    expect(
+      PrayerRules.fromJson({ ramadan: { from: '2027-02-08' } })._isRamadan(day('2027-02-10')),
+    ).toBe(false);
+    expect(PrayerRules.fromJson({})._isRamadan(day('2027-02-10'))).toBe(false);
+  });
+});
+
+describe('calculator settings', () => {
+  const settings = PrayerRules.fromJson({
+    method: 'karachi',
+    asr: 'hanafi',
+    adjustments: { fajr: 2, isha: 'x', sunrise: 5 },
+    ramadan: { from: '2027-02-08', to: '2027-03-08' },
+  });
+
+  it('gives Karachi with the Hanafi school and only the numeric corrections outside Saudi Arabia', () => {
+    const p = settings._parameters(dar, day('2026-05-01'));
+    expect([p.method, p.fajrAngle, p.ishaAngle, p.madhab]).toEqual([
+      'Karachi',
+      18,
+      18,
+      Madhab.Hanafi,
+    ]);
+    expect(p.adjustments).toEqual({ fajr: 2, sunrise: 0, dhuhr: 0, asr: 0, maghrib: 0, isha: 0 });
+    expect(p.methodAdjustments.dhuhr).toBe(1);
+  });
+
+  it('gives Umm al-Qura in Makkah whatever the agency set, with 30 more minutes of Isha in Ramadan', () => {
+    const outside = settings._parameters(makkah, day('2027-02-07'));
+    expect([outside.method, outside.madhab, outside.ishaInterval]).toEqual([
+      'UmmAlQura',
+      Madhab.Shafi,
+      90,
+    ]);
+    expect(outside.adjustments).toEqual({
+      fajr: 0,
+      sunrise: 0,
+      dhuhr: 0,
+      asr: 0,
+      maghrib: 0,
+      isha: 0,
+    });
+    const noRamadan = new PrayerRules({ method: 'karachi' });
+    for (const d of ['2027-02-08', '2027-03-08']) {
+      expect(settings._parameters(makkah, day(d)).adjustments.isha).toBe(30);
+      const plain = byName(noRamadan.timesFor(makkah, day(d)));
+      const t = byName(settings.timesFor(makkah, day(d)));
+      expect(minutesBetween(t.maghrib, t.isha)).toBe(120);
+      expect(salats.map((s) => minutesBetween(plain[s], t[s]))).toEqual([0, 0, 0, 0, 0, 30]);
+    }
+    for (const d of ['2027-02-07', '2027-03-09']) {
+      const t = byName(settings.timesFor(makkah, day(d)));
+      expect(minutesBetween(t.maghrib, t.isha)).toBe(90);
+    }
+  });
+
+  it.each([
+    ['egyptian', 'Egyptian', 19.5, 17.5],
+    ['karachi', 'Karachi', 18, 18],
+    ['umm_al_qura', 'UmmAlQura', 18.5, 0],
+    ['moonsighting_committee', 'MoonsightingCommittee', 18, 18],
+    ['mwl', 'MuslimWorldLeague', 18, 17],
+    [undefined, 'MuslimWorldLeague', 18, 17],
+  ])('method %s selects the %s preset', (method, preset, fajr, isha) => {
+    const p = new PrayerRules({ method })._parameters(dar, day('2026-05-01'));
+    expect([p.method, p.fajrAngle, p.ishaAngle]).toEqual([preset, fajr, isha]);
+  });
+});
+
+describe('timesFor', () => {
+  it('answers six whole-minute instants in order', () => {
+    const times = PrayerRules.defaults.timesFor(dar, day('2026-05-01'));
+    expect(times.map((t) => t.salat)).toEqual([
+      'fajr',
+      'sunrise',
+      'dhuhr',
+      'asr',
+      'maghrib',
+      'isha',
+    ]);
+    for (let i = 0; i < times.length; i++) {
+      const at = times[i]?.at.getTime() ?? NaN;
+      expect(at % 60000).toBe(0);
+      if (i > 0) expect(at).toBeGreaterThan(times[i - 1]?.at.getTime() ?? Infinity);
+    }
+  });
+
+  it('adds the agency corrections on top of the preset, and none to sunrise', () => {
+    const plain = byName(new PrayerRules({ method: 'egyptian' }).timesFor(dar, day('2026-05-01')));
+    const moved = byName(
+      PrayerRules.fromJson({
+        method: 'egyptian',
+        adjustments: { fajr: 2, sunrise: 5, dhuhr: -1, asr: 3, maghrib: 1, isha: -4 },
+      }).timesFor(dar, day('2026-05-01')),
+    );
+    expect([
+      minutesBetween(plain.fajr, moved.fajr),
+      minutesBetween(plain.sunrise, moved.sunrise),
+      minutesBetween(plain.dhuhr, moved.dhuhr),
+      minutesBetween(plain.asr, moved.asr),
+      minutesBetween(plain.maghrib, moved.maghrib),
+      minutesBetween(plain.isha, moved.isha),
+    ]).toEqual([2, 0, -1, 3, 1, -4]);
+  });
+
+  /** Hour and minute of an instant in a zone name or a fixed "+hh:mm" offset. */
+  function clockIn(zone: string, at: Date): string {
+    const fixed = /^([+-])(\d\d):(\d\d)$/.exec(zone);
+    if (fixed) {
+      const sign = fixed[1] === '-' ? -1 : 1;
+      const offset = sign * (Number(fixed[2]) * 60 + Number(fixed[3]));
+      return new Date(at.getTime() + offset * 60000).toISOString().slice(11, 16);
+    }
+    return new Intl.DateTimeFormat('en-GB', {
+      timeZone: zone,
+      hour: '2-digit',
+      minute: '2-digit',
+      hourCycle: 'h23',
+    }).format(at);
+  }
+  const minutesOf = (hhmm: string) => Number(hhmm.slice(0, 2)) * 60 + Number(hhmm.slice(3, 5));
+
+  it.each(timetables.map((c) => [`${c.place} ${c.method} ${c.asr} ${c.date}`, c] as const))(
+    'agrees with the published timetable for %s',
+    (_, c) => {
+      const rules = PrayerRules.fromJson({
+        method: c.method,
+        asr: c.asr,
+        ...(c.ramadan ? { ramadan: { from: c.date, to: c.date } } : {}),
+      });
+      const at = new Place({ key: 'here', latitude: c.latitude, longitude: c.longitude });
+      const computed = byName(rules.timesFor(at, day(c.date)));
+      const published = c.times as Record<Salat, string>;
+      for (const s of Object.keys(published) as Salat[]) {
+        const diff = minutesOf(clockIn(c.timezone, computed[s])) - minutesOf(published[s]);
+        expect({ salat: s, within: Math.abs(diff) <= c.tolerance_minutes, diff }).toEqual({
+          salat: s,
+          within: true,
+          diff,
+        });
+      }
+    },
+  );
+
+  it('uses the date a city shows at UTC+3, whatever the zone the phone is in', () => {
+    // 22:30 UTC on 31 May is already 1 June in Dar es Salaam (UTC+3).
+    const now = new Date(Date.UTC(2026, 4, 31, 22, 30));
+    const wall = dar.wallClock(now);
+    expect([wall.month, wall.day, wall.hour]).toEqual([6, 1, 1]);
+    const times = byName(PrayerRules.defaults.timesFor(dar, wall));
+    // Dar es Salaam's Fajr on 1 June is about 05:00 at UTC+3, i.e. about 02:00 UTC on 1 June.
+    expect(times.fajr.toISOString().slice(0, 10)).toBe('2026-06-01');
+    expect(clockIn('+03:00', times.fajr)).toMatch(/^0[45]:/);
+    const next = PrayerRules.defaults.nextAfter(now, dar);
+    expect([next.salat, next.at.getTime()]).toEqual(['fajr', times.fajr.getTime()]);
+  });
+});
+
+describe('nextAfter', () => {
+  const rules = PrayerRules.defaults;
+  const today = byName(rules.timesFor(dar, day('2026-05-01')));
+  const tomorrow = byName(rules.timesFor(dar, day('2026-05-02')));
+  const plus = (d: Date, ms: number) => new Date(d.getTime() + ms);
+
+  it.each<[string, Date, Salat, Date]>([
+    ['before Fajr', plus(today.fajr, -60_000), 'fajr', today.fajr],
+    ['at Fajr exactly', today.fajr, 'dhuhr', today.dhuhr],
+    ['between sunrise and Dhuhr', plus(today.sunrise, 1), 'dhuhr', today.dhuhr],
+    ['at Dhuhr exactly', today.dhuhr, 'asr', today.asr],
+    ['a millisecond before Dhuhr', plus(today.dhuhr, -1), 'dhuhr', today.dhuhr],
+    ['at Isha exactly', today.isha, 'fajr', tomorrow.fajr],
+    ['late after Isha', plus(today.isha, 3 * 3600_000), 'fajr', tomorrow.fajr],
+  ])('%s gives the next prayer', (_, now, salat, at) => {
+    expect(rules.nextAfter(now, dar)).toEqual({ salat, at });
+  });
+
+  it('fails with the moment when neither day has a prayer left', () => {
+    const never = new PrayerRules({});
+    never.timesFor = () => [];
+    const now = new Date(Date.UTC(2026, 4, 1, 10));
+    expect(() => never.nextAfter(now, dar)).toThrow('No prayer after 2026-05-01T10:00:00.000Z');
+  });
+});

@@ -1,0 +1,172 @@
+/**
+ * How the day's prayer times are worked out: the agency's settings (method, Asr school, minute
+ * corrections, the dates of Ramadan) turned into the settings of the `adhan` calculator.
+ *
+ * Two things the calculator does not do for us: its Umm al-Qura preset has no Ramadan rule, so
+ * the 30 extra minutes of Isha in Ramadan are added here as an Isha correction; and its interval
+ * Isha (90 minutes) counts from sunset, which is Maghrib for that preset.
+ */
+import {
+  CalculationMethod,
+  Coordinates,
+  Madhab,
+  PrayerTimes,
+  type CalculationParameters,
+} from 'adhan';
+import { dateText, type Place, type WallTime, addDays } from '../../core/place';
+
+export const salats = ['fajr', 'sunrise', 'dhuhr', 'asr', 'maghrib', 'isha'] as const;
+export type Salat = (typeof salats)[number];
+
+/** A prayer's time of one day. */
+export interface PrayerTime {
+  readonly salat: Salat;
+  readonly at: Date;
+}
+
+/** The agency's "prayer" settings object, as it comes in the metadata. */
+export type PrayerSettingsJson = Readonly<Record<string, unknown>>;
+
+const isObject = (v: unknown): v is Readonly<Record<string, unknown>> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+function optionalText(json: Readonly<Record<string, unknown>>, key: string): string | undefined {
+  const v = json[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'string') throw new Error(`prayer settings: "${key}" must be text`);
+  return v;
+}
+
+/** The open box around Saudi Arabia where Umm al-Qura is always used. */
+export function inSaudiArea(place: Place): boolean {
+  const { latitude: lat, longitude: lon } = place;
+  return lat > 17 && lat < 31 && lon > 35.5 && lon < 50;
+}
+
+type Preset = () => CalculationParameters;
+
+/** The calculator preset a method name selects; Muslim World League for any other name. */
+export function presetFor(method: string | undefined): Preset {
+  switch (method) {
+    case 'egyptian':
+      return CalculationMethod.Egyptian;
+    case 'karachi':
+      return CalculationMethod.Karachi;
+    case 'umm_al_qura':
+      return CalculationMethod.UmmAlQura;
+    case 'moonsighting_committee':
+      return CalculationMethod.MoonsightingCommittee;
+    default:
+      return CalculationMethod.MuslimWorldLeague;
+  }
+}
+
+export class PrayerRules {
+  readonly method: string | undefined;
+  readonly hanafi: boolean;
+  /** Whole minutes added to the computed times; missing entries count as 0. */
+  readonly adjustments: ReadonlyMap<Salat, number>;
+  readonly ramadanFrom: string | undefined;
+  readonly ramadanTo: string | undefined;
+
+  constructor(fields: {
+    readonly method?: string | undefined;
+    readonly hanafi?: boolean;
+    readonly adjustments?: ReadonlyMap<Salat, number>;
+    readonly ramadanFrom?: string | undefined;
+    readonly ramadanTo?: string | undefined;
+  }) {
+    this.method = fields.method;
+    this.hanafi = fields.hanafi ?? false;
+    this.adjustments = fields.adjustments ?? new Map();
+    this.ramadanFrom = fields.ramadanFrom;
+    this.ramadanTo = fields.ramadanTo;
+  }
+
+  /** The rules used when no metadata names any. */
+  static readonly defaults = new PrayerRules({
+    ramadanFrom: '2027-02-08',
+    ramadanTo: '2027-03-08',
+  });
+
+  /** Reads the agency's settings object; fails when "method", "from" or "to" is not text. */
+  static fromJson(json: PrayerSettingsJson): PrayerRules {
+    const method = optionalText(json, 'method');
+    const adjustments = new Map<Salat, number>();
+    const given = json.adjustments;
+    if (isObject(given)) {
+      for (const s of salats) {
+        const v = given[s];
+        if (typeof v === 'number' && Number.isFinite(v)) adjustments.set(s, Math.trunc(v) + 0);
+      }
+    }
+    const ramadan = isObject(json.ramadan) ? json.ramadan : undefined;
+    return new PrayerRules({
+      method,
+      hanafi: json.asr === 'hanafi',
+      adjustments,
+      ramadanFrom: ramadan && optionalText(ramadan, 'from'),
+      ramadanTo: ramadan && optionalText(ramadan, 'to'),
+    });
+  }
+
+  /** Whether the times at place are only provisional: no method set, outside the Saudi area. */
+  isProvisionalFor(place: Place): boolean {
+    return this.method === undefined && !inSaudiArea(place);
+  }
+
+  /** Whether the calendar date of t falls within Ramadan as the rules give it (bounds included). */
+  _isRamadan(t: WallTime): boolean {
+    if (this.ramadanFrom === undefined || this.ramadanTo === undefined) return false;
+    const date = dateText(t);
+    return this.ramadanFrom <= date && date <= this.ramadanTo;
+  }
+
+  /** The calculator settings for the day of t at place. */
+  _parameters(place: Place, t: WallTime): CalculationParameters {
+    if (inSaudiArea(place)) {
+      const p = CalculationMethod.UmmAlQura();
+      p.madhab = Madhab.Shafi;
+      p.adjustments = { fajr: 0, sunrise: 0, dhuhr: 0, asr: 0, maghrib: 0, isha: 0 };
+      if (this._isRamadan(t)) p.adjustments.isha = 30;
+      return p;
+    }
+    const p = presetFor(this.method)();
+    p.madhab = this.hanafi ? Madhab.Hanafi : Madhab.Shafi;
+    const a = (s: Salat) => this.adjustments.get(s) ?? 0;
+    p.adjustments = {
+      fajr: a('fajr'),
+      sunrise: 0,
+      dhuhr: a('dhuhr'),
+      asr: a('asr'),
+      maghrib: a('maghrib'),
+      isha: a('isha'),
+    };
+    return p;
+  }
+
+  /** The six times of the calendar day that t carries, in `Salat` order, as instants. */
+  timesFor(place: Place, t: WallTime): readonly PrayerTime[] {
+    // The calculator reads the day from a Date's local calendar fields, so it gets local noon
+    // of that day: the same day in every time zone of the phone, daylight saving or not.
+    const day = new Date(2000, 0, 1, 12);
+    day.setFullYear(t.year, t.month - 1, t.day);
+    const times = new PrayerTimes(
+      new Coordinates(place.latitude, place.longitude),
+      day,
+      this._parameters(place, t),
+    );
+    return salats.map((salat) => ({ salat, at: times[salat] }));
+  }
+
+  /** The first prayer strictly after now (sunrise never), today or tomorrow at place. */
+  nextAfter(now: Date, place: Place): PrayerTime {
+    const today = place.wallClock(now);
+    for (const day of [today, addDays(today, 1)]) {
+      for (const time of this.timesFor(place, day)) {
+        if (time.salat !== 'sunrise' && time.at.getTime() > now.getTime()) return time;
+      }
+    }
+    throw new Error(`No prayer after ${now.toISOString()}`);
+  }
+}
