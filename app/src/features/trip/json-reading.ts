@@ -1,0 +1,93 @@
+/**
+ * Checked reading of the server's JSON documents. Every reader either gives the whole record or
+ * throws one `FormatError`; nothing is ever half-filled.
+ *
+ * Required members must be present with a value of the stated kind. Optional members may be absent
+ * or null (giving undefined); a value of another kind is an error all the same.
+ */
+
+export type JsonObject = { readonly [key: string]: unknown };
+
+/** A document whose form is not the expected one. Not an `ApiFailure`. */
+export class FormatError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'FormatError';
+  }
+}
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function wrong(key: string, kind: string): never {
+  throw new FormatError(`"${key}" must be ${kind}`);
+}
+
+function present(json: JsonObject, key: string): unknown {
+  const value = json[key];
+  return value === null ? undefined : value;
+}
+
+export function text(json: JsonObject, key: string): string {
+  const value = present(json, key);
+  return typeof value === 'string' ? value : wrong(key, 'a text');
+}
+
+export function optText(json: JsonObject, key: string): string | undefined {
+  const value = present(json, key);
+  if (value === undefined || typeof value === 'string') return value;
+  return wrong(key, 'a text or null');
+}
+
+export function flag(json: JsonObject, key: string): boolean {
+  const value = present(json, key);
+  return typeof value === 'boolean' ? value : wrong(key, 'true or false');
+}
+
+export function optFlag(json: JsonObject, key: string): boolean | undefined {
+  const value = present(json, key);
+  if (value === undefined || typeof value === 'boolean') return value;
+  return wrong(key, 'true, false or null');
+}
+
+export function optInteger(json: JsonObject, key: string): number | undefined {
+  const value = present(json, key);
+  if (value === undefined) return undefined;
+  return typeof value === 'number' && Number.isInteger(value)
+    ? value
+    : wrong(key, 'a whole number or null');
+}
+
+export function object(json: JsonObject, key: string): JsonObject {
+  const value = present(json, key);
+  return isJsonObject(value) ? value : wrong(key, 'an object');
+}
+
+export function optObject(json: JsonObject, key: string): JsonObject | undefined {
+  const value = present(json, key);
+  if (value === undefined || isJsonObject(value)) return value;
+  return wrong(key, 'an object or null');
+}
+
+/** Every element of an array read with read, in order; each element must be an object. */
+export function elements<T>(value: unknown, what: string, read: (json: JsonObject) => T): T[] {
+  if (!Array.isArray(value)) return wrong(what, 'a list');
+  return value.map((e: unknown) => (isJsonObject(e) ? read(e) : wrong(what, 'a list of objects')));
+}
+
+/** The list under key: absent or null gives an empty list. */
+export function list<T>(json: JsonObject, key: string, read: (json: JsonObject) => T): T[] {
+  const value = present(json, key);
+  return value === undefined ? [] : elements(value, key, read);
+}
+
+/** The list under key, or undefined when it is absent or null (not an empty list). */
+export function optList<T>(
+  json: JsonObject,
+  key: string,
+  read: (json: JsonObject) => T,
+): T[] | undefined {
+  const value = present(json, key);
+  return value === undefined ? undefined : elements(value, key, read);
+}

@@ -1,0 +1,70 @@
+import type { Trip } from './trip';
+
+/** One agency's trips, read from its path on the server. */
+export class AgencyTrips {
+  constructor(
+    /** The slug of the agency whose path the trips were read from. */
+    readonly agency: string,
+    /** In the document's order. */
+    readonly trips: readonly Trip[],
+    /** Local time of the saved copy they came from; undefined when fresh from the server. */
+    readonly savedAt?: Date,
+  ) {}
+}
+
+/** The trips of every joined agency. Replaced whole, never changed. */
+export class TripList {
+  static readonly empty = new TripList([]);
+
+  constructor(readonly agencies: readonly AgencyTrips[]) {}
+
+  /**
+   * Every agency's trips in agency order; with more than one agency sorted by start, latest first.
+   * One agency's document order stands unsorted.
+   */
+  get trips(): readonly Trip[] {
+    const all = this.agencies.flatMap((a) => a.trips);
+    if (this.agencies.length <= 1) return all;
+    return all.sort((a, b) => b.startsOn.valueOf() - a.startsOn.valueOf());
+  }
+
+  get isEmpty(): boolean {
+    return this.agencies.every((a) => a.trips.length === 0);
+  }
+
+  /** Distinct ids of unseen announcements over all trips (an id two trips share counts once). */
+  unseenCount(seenIds: ReadonlySet<string>): number {
+    const ids = new Set<string>();
+    for (const t of this.trips) for (const a of t.unseen(seenIds)) ids.add(a.id);
+    return ids.size;
+  }
+
+  /** Of the trips not over, the one that starts first; undefined when none. */
+  current(now: Date): Trip | undefined {
+    let best: Trip | undefined;
+    for (const t of this.trips) {
+      if (t.isOver(now)) continue;
+      if (best === undefined || t.startsOn.valueOf() < best.startsOn.valueOf()) best = t;
+    }
+    return best;
+  }
+
+  /** The first agency, in order, that holds a trip with this id. */
+  private _of(tripId: string): AgencyTrips | undefined {
+    return this.agencies.find((a) => a.trips.some((t) => t.id === tripId));
+  }
+
+  agencyOf(tripId: string): string | undefined {
+    return this._of(tripId)?.agency;
+  }
+
+  savedAtOf(tripId: string): Date | undefined {
+    return this._of(tripId)?.savedAt;
+  }
+
+  /** The other agencies in order, then the given one unless its trips are empty. */
+  replace(agencyTrips: AgencyTrips): TripList {
+    const others = this.agencies.filter((a) => a.agency !== agencyTrips.agency);
+    return new TripList(agencyTrips.trips.length === 0 ? others : [...others, agencyTrips]);
+  }
+}

@@ -1,0 +1,325 @@
+/**
+ * The records of a trips document: what the server tells this phone about each joined trip.
+ * All are immutable and read all or nothing (see json-reading.ts); the trips state replaces whole lists.
+ */
+import { ChecklistItem } from '../checklist/checklist-item';
+import { daysTo, parseLocal, WallTime } from './date-time';
+import {
+  elements,
+  flag,
+  FormatError,
+  isJsonObject,
+  list,
+  object,
+  optFlag,
+  optInteger,
+  optList,
+  optObject,
+  optText,
+  text,
+  type JsonObject,
+} from './json-reading';
+
+/** A required date-time kept as read. */
+function wallTime(json: JsonObject, key: string): WallTime {
+  const value = text(json, key);
+  const parsed = WallTime.parse(value);
+  if (!parsed) throw new FormatError(`"${key}" must be a date-time`);
+  return parsed;
+}
+
+/** A required date-time converted to the phone's time. */
+function localTime(json: JsonObject, key: string): Date {
+  const parsed = parseLocal(text(json, key));
+  if (!parsed) throw new FormatError(`"${key}" must be a date-time`);
+  return parsed;
+}
+
+/** "leader" by equality; any other value (or none) is no leader, never an error. */
+function isLeaderRole(json: JsonObject): boolean {
+  return json.role === 'leader';
+}
+
+export interface TripLeader {
+  readonly name: string;
+  readonly phone: string | undefined;
+}
+export const TripLeader = {
+  fromJson: (json: JsonObject): TripLeader => ({
+    name: text(json, 'name'),
+    phone: optText(json, 'phone'),
+  }),
+} as const;
+
+export interface TripContact {
+  readonly name: string;
+  /** What the person does for the trip. */
+  readonly work: string;
+  readonly phone: string;
+}
+export const TripContact = {
+  fromJson: (json: JsonObject): TripContact => ({
+    name: text(json, 'name'),
+    work: text(json, 'work'),
+    phone: text(json, 'phone'),
+  }),
+} as const;
+
+/** A flight; its times are the ticket's, local to each airport, kept as read. */
+export interface TripFlight {
+  readonly number: string;
+  readonly from: string;
+  readonly to: string;
+  readonly departsAt: WallTime;
+  readonly arrivesAt: WallTime;
+  readonly note: string | undefined;
+}
+export const TripFlight = {
+  fromJson: (json: JsonObject): TripFlight => ({
+    number: text(json, 'number'),
+    from: text(json, 'from'),
+    to: text(json, 'to'),
+    departsAt: wallTime(json, 'departs_at'),
+    arrivesAt: wallTime(json, 'arrives_at'),
+    note: optText(json, 'note'),
+  }),
+} as const;
+
+export interface TripStay {
+  readonly name: string;
+  /** "makkah", "madinah" or any other text. */
+  readonly city: string;
+  readonly distanceNote: string;
+  readonly checkIn: WallTime;
+  readonly checkOut: WallTime;
+  readonly phone: string | undefined;
+}
+export const TripStay = {
+  fromJson: (json: JsonObject): TripStay => ({
+    name: text(json, 'name'),
+    city: text(json, 'city'),
+    distanceNote: text(json, 'distance_note'),
+    checkIn: wallTime(json, 'check_in'),
+    checkOut: wallTime(json, 'check_out'),
+    phone: optText(json, 'phone'),
+  }),
+} as const;
+
+/** One entry of the day-by-day plan. */
+export interface TripItem {
+  readonly day: WallTime;
+  /** A time of day as the office wrote it, shown unchanged. */
+  readonly time: string | undefined;
+  readonly title: string;
+  readonly detail: string;
+}
+export const TripItem = {
+  fromJson: (json: JsonObject): TripItem => ({
+    day: wallTime(json, 'day'),
+    time: optText(json, 'time'),
+    title: text(json, 'title'),
+    detail: text(json, 'detail'),
+  }),
+} as const;
+
+/** The pilgrim's own reply to an announcement. */
+export interface TripReply {
+  readonly isQuestion: boolean;
+  readonly text: string | undefined;
+  readonly answered: boolean;
+}
+export const TripReply = {
+  fromJson: (json: JsonObject): TripReply => ({
+    isQuestion: json.kind === 'question',
+    text: optText(json, 'text'),
+    answered: flag(json, 'answered'),
+  }),
+} as const;
+
+/** A question of a group member, as a leader sees it. */
+export interface GroupQuestion {
+  readonly id: string;
+  readonly name: string;
+  readonly phone: string | undefined;
+  readonly text: string | undefined;
+  /** The server's text, sent back unchanged when the question is marked answered. */
+  readonly askedAt: string;
+  readonly answered: boolean;
+}
+export const GroupQuestion = {
+  fromJson: (json: JsonObject): GroupQuestion => ({
+    id: text(json, 'id'),
+    name: text(json, 'name'),
+    phone: optText(json, 'phone'),
+    text: optText(json, 'text'),
+    askedAt: text(json, 'asked_at'),
+    answered: flag(json, 'answered'),
+  }),
+} as const;
+
+export interface GroupMember {
+  readonly id: string;
+  readonly name: string;
+  readonly phone: string | undefined;
+  readonly roomNote: string | undefined;
+  readonly isLeader: boolean;
+  /** The member has opened the trip in the app. */
+  readonly joined: boolean;
+  readonly needsWheelchair: boolean;
+  readonly needsCare: boolean;
+}
+export const GroupMember = {
+  fromJson: (json: JsonObject): GroupMember => ({
+    id: text(json, 'id'),
+    name: text(json, 'name'),
+    phone: optText(json, 'phone'),
+    roomNote: optText(json, 'room_note'),
+    isLeader: isLeaderRole(json),
+    joined: flag(json, 'joined'),
+    needsWheelchair: flag(json, 'needs_wheelchair'),
+    needsCare: flag(json, 'needs_care'),
+  }),
+} as const;
+
+export class TripAnnouncement {
+  constructor(
+    readonly id: string,
+    readonly body: string,
+    readonly isUrgent: boolean,
+    /** The sending leader's name; undefined when the office sent it. */
+    readonly from: string | undefined,
+    readonly sentAt: Date,
+    /** The server has recorded that this phone saw it. */
+    readonly seen: boolean,
+    readonly canReply: boolean,
+    readonly reply: TripReply | undefined,
+    /** How many said they understand (leaders only). */
+    readonly understood: number,
+    readonly questions: readonly GroupQuestion[],
+  ) {}
+
+  static fromJson(json: JsonObject): TripAnnouncement {
+    const id = text(json, 'id');
+    const body = text(json, 'body');
+    const isUrgent = flag(json, 'is_urgent');
+    const from = optText(json, 'from');
+    const sentAt = localTime(json, 'sent_at');
+    const seen = flag(json, 'seen');
+    const canReply = optFlag(json, 'can_reply') ?? false;
+    const replyJson = optObject(json, 'reply');
+    const reply = replyJson === undefined ? undefined : TripReply.fromJson(replyJson);
+    const replies = optObject(json, 'replies');
+    const understood = replies === undefined ? 0 : (optInteger(replies, 'understood') ?? 0);
+    const questions =
+      replies === undefined ? [] : list(replies, 'questions', GroupQuestion.fromJson);
+    return new TripAnnouncement(
+      id,
+      body,
+      isUrgent,
+      from,
+      sentAt,
+      seen,
+      canReply,
+      reply,
+      understood,
+      questions,
+    );
+  }
+
+  /** The questions not yet answered, in order. */
+  get waiting(): readonly GroupQuestion[] {
+    return this.questions.filter((q) => !q.answered);
+  }
+}
+
+/** An optional date-time converted to local; an empty or unreadable text gives none. */
+function updatedAt(json: JsonObject): Date | undefined {
+  const value = optText(json, 'updated_at');
+  return value === undefined || value === '' ? undefined : parseLocal(value);
+}
+
+export class Trip {
+  constructor(
+    readonly id: string,
+    /** The pilgrim whose trip this is. */
+    readonly personName: string,
+    readonly roomNote: string | undefined,
+    readonly name: string,
+    readonly startsOn: WallTime,
+    readonly endsOn: WallTime,
+    readonly emergencyPhone: string | undefined,
+    readonly leaders: readonly TripLeader[],
+    readonly flights: readonly TripFlight[],
+    readonly hotels: readonly TripStay[],
+    readonly items: readonly TripItem[],
+    readonly announcements: readonly TripAnnouncement[],
+    readonly contacts: readonly TripContact[],
+    /** The group: only leaders get it; undefined when the document has none. */
+    readonly group: readonly GroupMember[] | undefined,
+    readonly checklist: readonly ChecklistItem[],
+    readonly isLeader: boolean,
+    readonly updatedAt: Date | undefined,
+  ) {}
+
+  static fromJson(json: JsonObject): Trip {
+    const id = text(json, 'id');
+    const person = object(json, 'person');
+    return new Trip(
+      id,
+      text(person, 'name'),
+      optText(person, 'room_note'),
+      text(json, 'name'),
+      wallTime(json, 'starts_on'),
+      wallTime(json, 'ends_on'),
+      optText(json, 'emergency_phone'),
+      list(json, 'leaders', TripLeader.fromJson),
+      list(json, 'flights', TripFlight.fromJson),
+      list(json, 'hotels', TripStay.fromJson),
+      list(json, 'items', TripItem.fromJson),
+      list(json, 'announcements', (a) => TripAnnouncement.fromJson(a)),
+      list(json, 'contacts', TripContact.fromJson),
+      optList(json, 'group', GroupMember.fromJson),
+      list(json, 'checklist', (item) => ChecklistItem.fromJson(item)),
+      isLeaderRole(person),
+      updatedAt(json),
+    );
+  }
+
+  /** The last day is before today. */
+  isOver(now: Date): boolean {
+    return daysTo(this.endsOn, now) < 0;
+  }
+
+  /** The first day is today or earlier and the last day today or later. */
+  isUnderWay(now: Date): boolean {
+    return daysTo(this.startsOn, now) <= 0 && !this.isOver(now);
+  }
+
+  /** Days of the trip, both ends counted. */
+  get length(): number {
+    return daysTo(this.endsOn, this.startsOn) + 1;
+  }
+
+  /** 1 on the first day; meaningful while the trip is under way. */
+  dayNumber(now: Date): number {
+    return 1 - daysTo(this.startsOn, now);
+  }
+
+  /** The plan items of day's date, in order. */
+  on(day: WallTime | Date): readonly TripItem[] {
+    return this.items.filter((i) => daysTo(i.day, day) === 0);
+  }
+
+  /** Announcements neither the server nor this phone (seen ids) has recorded as seen. */
+  unseen(seenIds: ReadonlySet<string>): readonly TripAnnouncement[] {
+    return this.announcements.filter((a) => !a.seen && !seenIds.has(a.id));
+  }
+}
+
+/** The trips of a trips document: {"data": [trip, ...]}; other members are ignored. */
+export function readTrips(document: unknown): Trip[] {
+  if (!isJsonObject(document)) throw new FormatError('a trips document must be an object');
+  if (document.data === undefined || document.data === null)
+    throw new FormatError('"data" is missing');
+  return elements(document.data, 'data', (t) => Trip.fromJson(t));
+}
