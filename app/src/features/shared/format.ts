@@ -1,0 +1,137 @@
+/**
+ * Dates and numbers in the UI language: the one place that talks to `Intl`.
+ *
+ * - Skeletons ("yMMMd", "MMMEd", "MMMMEEEEd", "yMMMMEEEEd", "yMMMMd", "Hm") map to
+ *   `Intl.DateTimeFormat` options, so each language orders and punctuates them its own way.
+ * - Fixed patterns ("d MMM, HH:mm", "EEE d MMM, HH:mm") keep their order in every language and
+ *   take only the pieces (day, month and weekday names, hours, minutes) from `formatToParts`.
+ * - Digits are always 0–9 (`-u-nu-latn`), the clock always 24-hour.
+ * - `timeZone` (an IANA name such as "Africa/Nairobi") fixes the zone; without it the phone's.
+ *   Times that must be shown as written (a ticket's local times kept as UTC wall-clock values,
+ *   for instance) pass "UTC".
+ */
+import { overridable } from '../../core/state';
+import { canonicalLanguageCode } from '../../l10n/languages';
+
+export const dateSkeletons = ['yMMMd', 'MMMEd', 'MMMMEEEEd', 'yMMMMEEEEd', 'yMMMMd', 'Hm'] as const;
+export type DateSkeleton = (typeof dateSkeletons)[number];
+
+export const datePatterns = ['d MMM, HH:mm', 'EEE d MMM, HH:mm'] as const;
+export type DatePattern = (typeof datePatterns)[number];
+
+export type DateFormat = DateSkeleton | DatePattern;
+
+export interface FormatOptions {
+  /** IANA time zone; the phone's zone when absent. */
+  readonly timeZone?: string | undefined;
+}
+
+/**
+ * The time zone dates are shown in: undefined means the phone's own. Tests (and screens that
+ * must show a fixed zone) set it per store.
+ */
+export const timeZoneProvider = overridable<string | undefined>(
+  'timeZoneProvider',
+  () => undefined,
+);
+
+const skeletonOptions: Readonly<Record<DateSkeleton, Intl.DateTimeFormatOptions>> = {
+  yMMMd: { year: 'numeric', month: 'short', day: 'numeric' },
+  MMMEd: { month: 'short', weekday: 'short', day: 'numeric' },
+  MMMMEEEEd: { month: 'long', weekday: 'long', day: 'numeric' },
+  yMMMMEEEEd: { year: 'numeric', month: 'long', weekday: 'long', day: 'numeric' },
+  yMMMMd: { year: 'numeric', month: 'long', day: 'numeric' },
+  Hm: { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' },
+};
+
+const patternOptions: Readonly<Record<DatePattern, Intl.DateTimeFormatOptions>> = {
+  'd MMM, HH:mm': {
+    day: 'numeric',
+    month: 'short',
+    hour: '2-digit',
+    minute: '2-digit',
+    hourCycle: 'h23',
+  },
+  'EEE d MMM, HH:mm': {
+    weekday: 'short',
+    day: 'numeric',
+    month: 'short',
+    hour: '2-digit',
+    minute: '2-digit',
+    hourCycle: 'h23',
+  },
+};
+
+function isPattern(format: DateFormat): format is DatePattern {
+  return (datePatterns as readonly string[]).includes(format);
+}
+
+/**
+ * The `Intl` locale of a UI language code: its canonical language subtag ("in" counts as "id")
+ * with Western digits. Unknown or malformed codes fall back to Kiswahili.
+ */
+export function intlLocale(language: string): string {
+  const code = canonicalLanguageCode(language);
+  try {
+    return new Intl.Locale(code, { numberingSystem: 'latn' }).toString();
+  } catch {
+    return 'sw-u-nu-latn';
+  }
+}
+
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
+function dateFormatter(
+  language: string,
+  options: Intl.DateTimeFormatOptions,
+  key: string,
+  timeZone: string | undefined,
+): Intl.DateTimeFormat {
+  const locale = intlLocale(language);
+  const id = `${locale}|${key}|${timeZone ?? ''}`;
+  let f = formatters.get(id);
+  if (f === undefined) {
+    f = new Intl.DateTimeFormat(
+      locale,
+      timeZone === undefined ? options : { ...options, timeZone },
+    );
+    formatters.set(id, f);
+  }
+  return f;
+}
+
+function piece(parts: readonly Intl.DateTimeFormatPart[], type: Intl.DateTimeFormatPartTypes) {
+  return parts.find((p) => p.type === type)?.value ?? '';
+}
+
+/** date written in format in the UI language. */
+export function formatDate(
+  date: Date,
+  format: DateFormat,
+  language: string,
+  options: FormatOptions = {},
+): string {
+  if (!isPattern(format)) {
+    return dateFormatter(language, skeletonOptions[format], format, options.timeZone).format(date);
+  }
+  const parts = dateFormatter(
+    language,
+    patternOptions[format],
+    format,
+    options.timeZone,
+  ).formatToParts(date);
+  const dayMonth = `${piece(parts, 'day')} ${piece(parts, 'month')}`;
+  const time = `${piece(parts, 'hour')}:${piece(parts, 'minute')}`;
+  return format === 'd MMM, HH:mm'
+    ? `${dayMonth}, ${time}`
+    : `${piece(parts, 'weekday')} ${dayMonth}, ${time}`;
+}
+
+/** A number in the UI language, with Western digits. */
+export function formatNumber(
+  value: number,
+  language: string,
+  options: Intl.NumberFormatOptions = {},
+): string {
+  return new Intl.NumberFormat(intlLocale(language), options).format(value);
+}

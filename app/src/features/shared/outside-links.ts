@@ -1,0 +1,30 @@
+/**
+ * Links that hand the user to another app. Every value is percent-encoded so that it stays one
+ * value: a number, phone or address can never add query parameters, headers, a fragment or
+ * a second recipient to the link.
+ */
+
+/** WhatsApp's public click-to-chat address. */
+export const whatsappChatAddress = 'https://wa.me/';
+
+/** Percent-encodes text as one link component, keeping the characters named in keep. */
+function component(text: string, keep: Readonly<Record<string, string>> = {}): string {
+  let out = encodeURIComponent(text);
+  for (const [encoded, plain] of Object.entries(keep)) out = out.replaceAll(encoded, plain);
+  return out;
+}
+
+/** The click-to-chat link: the number's digits only, the message as the "text" parameter. */
+export function whatsappLink(number: string, message: string): string {
+  return `${whatsappChatAddress}${number.replace(/[^0-9]/g, '')}?text=${component(message)}`;
+}
+
+/** The "tel" link of a phone text; "+" stays (the international prefix), the rest is encoded. */
+export function telLink(phone: string): string {
+  return `tel:${component(phone.trim(), { '%2B': '+' })}`;
+}
+
+/** The "mailto" link of an address; "@" stays, "?", "&", "," and the like are encoded. */
+export function mailtoLink(address: string): string {
+  return `mailto:${component(address.trim(), { '%40': '@' })}`;
+}

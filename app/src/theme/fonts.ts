@@ -1,0 +1,54 @@
+/**
+ * The app's fonts, loaded only for the scripts on screen.
+ *
+ * - IBM Plex Sans (Latin and Latin Extended, weights 400–700) comes with the theme at start;
+ *   each file is fetched only when a character of its range is shown.
+ * - IBM Plex Sans Arabic, the fallback for Arabic and Urdu script, is loaded when the UI language
+ *   is written in that script or such text is shown (`useScriptFonts`, `loadFontsFor`).
+ * - Amiri, for the Arabic text of duas, is loaded by `loadDuaFont`.
+ */
+import { useEffect } from 'react';
+import './fonts-latin.css';
+
+export const appFontFamily = "'IBM Plex Sans', 'IBM Plex Sans Arabic', sans-serif";
+export const duaFontFamily = "'Amiri', 'IBM Plex Sans Arabic', serif";
+
+let arabic: Promise<void> | undefined;
+let dua: Promise<void> | undefined;
+
+function once(load: () => Promise<unknown>): Promise<void> {
+  return load().then(
+    () => undefined,
+    () => undefined, // a missing font falls back to the next family; nothing to report
+  );
+}
+
+/** Loads the Arabic-script fallback font (once). */
+export function loadArabicScriptFont(): Promise<void> {
+  arabic ??= once(() => import('./fonts-arabic.css'));
+  return arabic;
+}
+
+/** Loads the dua font (once). */
+export function loadDuaFont(): Promise<void> {
+  dua ??= once(() => import('./fonts-dua.css'));
+  return dua;
+}
+
+const arabicScript = /\p{Script=Arabic}/u;
+const arabicScriptLanguages: ReadonlySet<string> = new Set(['ar', 'ur', 'fa', 'ps', 'sd', 'ug']);
+
+/** Loads what text (or a text in language) needs beyond the start fonts. */
+export function loadFontsFor(text: string, language?: string): void {
+  const code = language?.split(/[-_]/)[0]?.toLowerCase();
+  if ((code !== undefined && arabicScriptLanguages.has(code)) || arabicScript.test(text)) {
+    void loadArabicScriptFont();
+  }
+}
+
+/** Loads the fonts for text (or language) once the component is shown. */
+export function useScriptFonts(text: string, language?: string): void {
+  useEffect(() => {
+    loadFontsFor(text, language);
+  }, [text, language]);
+}
