@@ -4,14 +4,32 @@ import { Suspense, useEffect } from 'react';
 import { Route } from 'react-router-dom';
 import { brandProvider } from './core/brand';
 import { localeProvider } from './core/locale';
-import { useWatch } from './core/state';
+import { metaOf } from './core/meta';
+import { offeredLanguagesProvider } from './core/locale';
+import { cacheStoreProvider, pruneSavedCopies } from './core/read-cache';
+import { useAppStore, useWatch } from './core/state';
 import { languageOf } from './l10n/languages';
 import { appRoutes } from './routes';
 
 /** The app object: title, language and direction of the document, and the routes. */
 export function PilgrimApp() {
+  const store = useAppStore();
   const brand = useWatch(brandProvider);
   const locale = useWatch(localeProvider);
+  const meta = useWatch(metaOf(brand.slug));
+  // Once per scope: old saved copies go, without waiting.
+  useEffect(() => {
+    void pruneSavedCopies(store.read(cacheStoreProvider));
+  }, [store]);
+  // The agency names the languages it offers; a value kept while a new read loads counts too.
+  const locales = meta.hasValue ? meta.value.value.locales : undefined;
+  useEffect(() => {
+    if (locales)
+      void store
+        .notifier(offeredLanguagesProvider)
+        .keep(locales)
+        .catch(() => undefined);
+  }, [store, locales]);
   useEffect(() => {
     document.documentElement.lang = locale;
     document.documentElement.dir = languageOf(locale).rightToLeft ? 'rtl' : 'ltr';

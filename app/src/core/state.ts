@@ -14,8 +14,16 @@
  * Inside a build, `ref.watch(entry)` may only be called in the synchronous part (before the first
  * `await`); later, use `ref.read`. Screens use the hooks at the end of this file.
  */
-import { atom, createStore, type Atom, type Getter, type PrimitiveAtom, type Store } from 'jotai';
-import { Provider as JotaiProvider, useAtomValue } from 'jotai/react';
+import {
+  atom,
+  createStore,
+  Provider as JotaiProvider,
+  useAtomValue,
+  type Atom,
+  type Getter,
+  type PrimitiveAtom,
+  type Store,
+} from 'jotai';
 import { createContext, createElement, useContext, type ReactNode } from 'react';
 
 // ---------------------------------------------------------------------------------------------

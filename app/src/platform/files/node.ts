@@ -42,8 +42,12 @@ export function nodeFiles(root: string): Files {
       }
       const entries: FileEntry[] = [];
       for (const name of names) {
-        const s = await stat(join(at(path), name));
-        entries.push({ name, isFolder: s.isDirectory(), modified: s.mtime });
+        try {
+          const s = await stat(join(at(path), name));
+          entries.push({ name, isFolder: s.isDirectory(), modified: s.mtime });
+        } catch {
+          // gone between listing and stat (a ".tmp" file renamed meanwhile): not listed
+        }
       }
       return entries;
     },

@@ -78,7 +78,7 @@ export function webFiles(
         dir as FileSystemDirectoryHandle & { values(): AsyncIterable<FileSystemHandle> }
       ).values()) {
         if (handle.kind === 'file') {
-          const file = await (handle).getFile();
+          const file = await handle.getFile();
           entries.push({
             name: handle.name,
             isFolder: false,
