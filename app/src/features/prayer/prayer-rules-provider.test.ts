@@ -1,0 +1,80 @@
+import { describe, expect, it } from 'vitest';
+import { AppMeta, metaOf } from '../../core/meta';
+import type { Cached } from '../../core/read-cache';
+import { AsyncNotifier, createAppStore, overrideNotifier } from '../../core/state';
+import { prayerRulesProvider } from './prayer-rules-provider';
+import { PrayerRules } from './prayer-rules';
+
+/** Metadata of the brand's agency whose read the test settles. */
+class TestMeta extends AsyncNotifier<Cached<AppMeta>> {
+  static pending: { resolve: (m: Cached<AppMeta>) => void; reject: (e: unknown) => void }[] = [];
+  static last: TestMeta | undefined;
+  build(): Promise<Cached<AppMeta>> {
+    TestMeta.last = this;
+    return new Promise((resolve, reject) => TestMeta.pending.push({ resolve, reject }));
+  }
+  /** Replaces the value as a refresh would. */
+  keep(m: Cached<AppMeta>) {
+    this.setValue(m);
+  }
+}
+
+const meta = (json: Record<string, unknown>, at?: Date): Cached<AppMeta> =>
+  at ? { value: AppMeta.fromJson(json), at } : { value: AppMeta.fromJson(json) };
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+function setUp() {
+  TestMeta.pending = [];
+  const store = createAppStore({
+    overrides: [overrideNotifier(metaOf('velmora-travel'), () => new TestMeta())],
+  });
+  return store;
+}
+
+describe('prayerRulesProvider', () => {
+  it('uses the default rules while the metadata loads and after it failed', async () => {
+    const store = setUp();
+    expect(store.read(prayerRulesProvider)).toBe(PrayerRules.defaults);
+    TestMeta.pending[0]?.reject(new Error('offline'));
+    await flush();
+    expect(store.read(prayerRulesProvider)).toBe(PrayerRules.defaults);
+  });
+
+  it("follows the agency's settings, also from a saved copy, and again after a refresh", async () => {
+    const store = setUp();
+    store.read(prayerRulesProvider);
+    TestMeta.pending[0]?.resolve(
+      meta({ prayer: { method: 'karachi', asr: 'hanafi' } }, new Date(0)),
+    );
+    await flush();
+    expect(store.read(prayerRulesProvider)).toMatchObject({ method: 'karachi', hanafi: true });
+    TestMeta.last?.keep(meta({ prayer: { method: 'egyptian' } }));
+    expect(store.read(prayerRulesProvider)).toMatchObject({ method: 'egyptian', hanafi: false });
+  });
+
+  it('uses settings without a method as they are, and the defaults without settings', async () => {
+    const store = setUp();
+    store.read(prayerRulesProvider);
+    TestMeta.pending[0]?.resolve(
+      meta({ prayer: { asr: 'hanafi', ramadan: { from: '2026-02-18' } } }),
+    );
+    await flush();
+    const rules = store.read(prayerRulesProvider);
+    expect(rules).toMatchObject({
+      method: undefined,
+      hanafi: true,
+      ramadanFrom: '2026-02-18',
+      ramadanTo: undefined,
+    });
+    TestMeta.last?.keep(meta({}));
+    expect(store.read(prayerRulesProvider)).toBe(PrayerRules.defaults);
+  });
+
+  it('fails when the settings cannot be read', async () => {
+    const store = setUp();
+    store.read(prayerRulesProvider);
+    TestMeta.pending[0]?.resolve(meta({ prayer: { method: 7 } }));
+    await flush();
+    expect(() => store.read(prayerRulesProvider)).toThrow('"method" must be text');
+  });
+});
