@@ -9,6 +9,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 import { localeProvider } from '../../core/locale';
 import { useWatch } from '../../core/state';
 import { isLanguageCode, languageOf } from '../../l10n/languages';
+import { useScriptFonts } from '../../theme/fonts';
 
 export const directions = ['ltr', 'rtl'] as const;
 export type Direction = (typeof directions)[number];
@@ -74,8 +75,8 @@ export function useDirection(): Direction {
 
 export interface Bidi {
   readonly direction: Direction;
-  leftToRight(text: string): string;
-  embedded(text: string): string;
+  readonly leftToRight: (text: string) => string;
+  readonly embedded: (text: string) => string;
 }
 
 /** The text helpers bound to the direction in force where the calling component is. */
@@ -110,6 +111,7 @@ function Directed(
 
 /** Content written in language, laid out in that language's direction whatever the UI's. */
 export function InLanguage(props: DirectedProps & { readonly language: string }) {
+  useScriptFonts('', props.language);
   return (
     <Directed
       dir={languageDirection(props.language)}
@@ -128,6 +130,7 @@ export function InLanguage(props: DirectedProps & { readonly language: string })
  */
 export function AsTyped(props: DirectedProps & { readonly text: string }) {
   const place = useDirection();
+  useScriptFonts(props.text);
   return (
     <Directed
       dir={_directionOf(place, props.text)}
