@@ -1,0 +1,192 @@
+// Builds the agency server: the JSON API under /api/v1, the server's web pages, and the built
+// app at the origin root. Tests start it on 127.0.0.1:0 with a temporary database.
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import cors from '@fastify/cors';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { errorHandler, failureBody } from './http/errors.ts';
+import { accountRoutes } from './routes/account.ts';
+import { announcementRoutes } from './routes/announcements.ts';
+import { appRoutes } from './routes/app-files.ts';
+import { checklistRoutes } from './routes/checklist.ts';
+import { contentRoutes } from './routes/content.ts';
+import { joinRoutes } from './routes/join.ts';
+import { metaRoutes } from './routes/meta.ts';
+import { newsRoutes } from './routes/news.ts';
+import { packageRoutes } from './routes/packages.ts';
+import { pageRoutes } from './routes/pages.ts';
+import { photoRoutes } from './routes/photos.ts';
+import { tripRoutes } from './routes/trips.ts';
+import type { Clock } from './store/clock.ts';
+import type { JoinLimits } from './store/housekeeping.ts';
+import { Store } from './store/store.ts';
+
+export interface AppOptions {
+  /** The SQLite file; ":memory:" for a throw-away one. Ignored when `store` is given. */
+  databasePath?: string;
+  /** An open store to serve (the caller keeps ownership of closing it only when `closeStore` is false). */
+  store?: Store;
+  closeStore?: boolean;
+  clock?: Clock;
+  /** The folder of the built app; when it has no index.html the API runs alone. */
+  appDist?: string;
+  /** Proxies whose forwarded-for header is believed (Fastify's `trustProxy`); none by default. */
+  trustProxy?: FastifyServerOptions['trustProxy'];
+  /** Web origins allowed to call the API from a browser (for example a Capacitor shell). */
+  corsOrigins?: readonly string[];
+  joinLimits?: Partial<JoinLimits>;
+  /** The public address of the server (scheme and host) used in share links and photo addresses. */
+  publicUrl?: string;
+  bodyLimit?: number;
+  newsPageSize?: number;
+  logger?: FastifyServerOptions['logger'];
+}
+
+export interface Context {
+  store: Store;
+  clock: Clock;
+  publicUrl: string | undefined;
+  newsPageSize: number;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    store: Store;
+  }
+  interface FastifyContextConfig {
+    /** Answers that belong to one account: never stored by caches. */
+    account?: boolean;
+  }
+}
+
+export const API = '/api/v1';
+export const AGENCY = `${API}/o/:slug`;
+
+const HOUR_MS = 3_600_000;
+
+export async function buildApp(options: AppOptions = {}): Promise<FastifyInstance> {
+  const store =
+    options.store ??
+    new Store(options.databasePath ?? ':memory:', {
+      ...(options.clock === undefined ? {} : { clock: options.clock }),
+      ...(options.joinLimits === undefined ? {} : { joinLimits: options.joinLimits }),
+    });
+  const clock = store.clock;
+  const bodyLimit = options.bodyLimit ?? 64 * 1024;
+
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit,
+    trustProxy: options.trustProxy ?? false,
+    requestTimeout: 30_000,
+    return503OnClosing: true,
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
+  });
+
+  // Bodies are JSON or nothing: every other media type is answered with 415.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser(
+    'application/json',
+    { parseAs: 'string', bodyLimit },
+    app.getDefaultJsonParser('error', 'error'),
+  );
+
+  if (options.corsOrigins !== undefined && options.corsOrigins.length > 0) {
+    await app.register(cors, {
+      origin: [...options.corsOrigins],
+      methods: ['GET', 'HEAD', 'POST', 'DELETE'],
+      allowedHeaders: [
+        'Accept',
+        'Accept-Language',
+        'Authorization',
+        'Content-Type',
+        'X-App-Version',
+      ],
+      credentials: false,
+      maxAge: 600,
+    });
+  }
+
+  app.decorate('store', store);
+  app.setErrorHandler(errorHandler);
+
+  app.addHook('onSend', (request, reply, payload, done) => {
+    void reply.header('x-content-type-options', 'nosniff');
+    if (request.routeOptions.config.account === true || reply.statusCode >= 400) {
+      void reply.header('cache-control', 'no-store');
+    } else if (!reply.hasHeader('cache-control')) {
+      void reply.header('cache-control', 'no-cache');
+    }
+    done(null, payload);
+  });
+
+  app.addHook('onResponse', (request, reply, done) => {
+    store.accessLog.add({
+      at: clock(),
+      method: request.method,
+      route: request.routeOptions.url ?? '(none)',
+      status: reply.statusCode,
+      durationMs: Math.round(reply.elapsedTime * 100) / 100,
+      address: request.ip,
+    });
+    done();
+  });
+
+  const context: Context = {
+    store,
+    clock,
+    publicUrl: options.publicUrl,
+    newsPageSize: options.newsPageSize ?? 10,
+  };
+  metaRoutes(app, context);
+  tripRoutes(app, context);
+  joinRoutes(app, context);
+  accountRoutes(app, context);
+  announcementRoutes(app, context);
+  checklistRoutes(app, context);
+  contentRoutes(app, context);
+  packageRoutes(app, context);
+  newsRoutes(app, context);
+  photoRoutes(app, context);
+  const dist = options.appDist;
+  const hasApp = dist !== undefined && existsSync(join(dist, 'index.html'));
+  pageRoutes(app, context, hasApp);
+  if (hasApp) await appRoutes(app, dist);
+
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?')[0] ?? '/';
+    const isAppRoute =
+      hasApp &&
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      !path.startsWith('/api/') &&
+      !(path.split('/').pop() ?? '').includes('.');
+    if (isAppRoute) {
+      // The app's own routes ("/j", "/n/{id}", ...) are drawn by the app from its index page.
+      return reply
+        .header('cache-control', 'no-cache')
+        .type('text/html; charset=utf-8')
+        .sendFile('index.html');
+    }
+    return reply.code(404).send(failureBody(request, 'not_found'));
+  });
+
+  const flushTimer = setInterval(() => {
+    store.accessLog.flush();
+  }, 1000);
+  flushTimer.unref();
+  store.housekeeping();
+  const houseTimer = setInterval(() => {
+    store.housekeeping();
+  }, HOUR_MS);
+  houseTimer.unref();
+
+  app.addHook('onClose', (_instance, done) => {
+    clearInterval(flushTimer);
+    clearInterval(houseTimer);
+    if (options.store === undefined || options.closeStore === true) store.close();
+    else store.accessLog.flush();
+    done();
+  });
+
+  return app;
+}

@@ -1,0 +1,68 @@
+// Loads the demo agency: on the server's first start, and on demand from the office CLI.
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import type { GuideSpec } from '../agency-file.ts';
+import { sha256Hex } from '../store/guides.ts';
+import type { Store } from '../store/store.ts';
+import { isObject } from '../validate.ts';
+import { DEMO_AGENCY } from './codes.ts';
+import { fallbackGuide } from './fallback-guide.ts';
+import { loadAgency, type LoadResult } from './loader.ts';
+import { velmoraAgency } from './velmora.ts';
+
+/** The guide the app ships with: the demo publishes the same document. */
+export const APP_GUIDE_FILE = fileURLToPath(
+  new URL('../../../app/assets/guides/velmora-travel.json', import.meta.url),
+);
+
+/**
+ * The guide to publish: the document inside the app's packaged guide file (a wrapped document
+ * with "guide", "version", "sha256" and "text") when it is there and verifies, else the built-in one.
+ */
+export function demoGuide(file = APP_GUIDE_FILE): GuideSpec & { from: 'app' | 'built-in' } {
+  try {
+    const wrapped: unknown = JSON.parse(readFileSync(file, 'utf8'));
+    if (
+      isObject(wrapped) &&
+      typeof wrapped.guide === 'string' &&
+      /^[a-z0-9][a-z0-9-]{0,62}$/.test(wrapped.guide) &&
+      typeof wrapped.version === 'number' &&
+      Number.isInteger(wrapped.version) &&
+      wrapped.version > 0 &&
+      typeof wrapped.text === 'string' &&
+      wrapped.sha256 === sha256Hex(Buffer.from(wrapped.text, 'utf8'))
+    ) {
+      const inner: unknown = JSON.parse(wrapped.text);
+      if (isObject(inner) && inner.format === 1) {
+        return {
+          name: wrapped.guide,
+          version: wrapped.version,
+          document: wrapped.text,
+          from: 'app',
+        };
+      }
+    }
+  } catch {
+    // Missing or unreadable: the built-in guide stands in.
+  }
+  return {
+    name: 'velmora-umrah',
+    version: 1,
+    document: JSON.stringify(fallbackGuide),
+    from: 'built-in',
+  };
+}
+
+export function loadDemo(store: Store, options: { guideFile?: string } = {}): LoadResult {
+  const { from: _from, ...guide } = demoGuide(options.guideFile);
+  return loadAgency(store, velmoraAgency(store.clock(), guide));
+}
+
+/** Loads the demo agency unless it is already in the store; answers whether it did. */
+export function ensureDemo(
+  store: Store,
+  options: { guideFile?: string } = {},
+): LoadResult | undefined {
+  if (store.agencies.bySlug(DEMO_AGENCY) !== undefined) return undefined;
+  return loadDemo(store, options);
+}

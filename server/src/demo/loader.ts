@@ -1,0 +1,138 @@
+// Loads an agency file into the store in one transaction: profile and checklist, photos (drawn
+// here or read from PNG files), packages, news, trips with people, announcements and replies,
+// and the guide. Loading the same file again updates in place (records are matched by id).
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { AgencyFile, GuideSpec, PhotoSpec } from '../agency-file.ts';
+import { PHOTO_SIZES, type PhotoFile } from '../store/media.ts';
+import type { Store } from '../store/store.ts';
+import { paint, pngSize } from './png.ts';
+
+export const PHOTO_PIXELS = {
+  small: [320, 180],
+  medium: [640, 360],
+  large: [1280, 720],
+} as const;
+
+export interface LoadResult {
+  agencyId: number;
+  trips: {
+    id: string;
+    name: string;
+    people: { id: string; name: string; role: string; code: string }[];
+  }[];
+  guide?: { name: string; version: number; sha256: string; published: boolean };
+}
+
+function photoFiles(spec: PhotoSpec, baseDir: string): PhotoFile[] {
+  if (spec.files !== undefined) {
+    const files = spec.files;
+    return PHOTO_SIZES.map((size) => {
+      const bytes = readFileSync(resolve(baseDir, files[size]));
+      const dims = pngSize(bytes);
+      if (dims === undefined) throw new Error(`photo ${spec.name} (${size}) is not a PNG file`);
+      return { size, ...dims, bytes };
+    });
+  }
+  const scene = spec.scene ?? 'desert';
+  return PHOTO_SIZES.map((size) => {
+    const [width, height] = scene === 'logo' ? ([192, 192] as const) : PHOTO_PIXELS[size];
+    return { size, width, height, bytes: paint(scene, width, height, spec.seed ?? 0) };
+  });
+}
+
+/** Publishes a guide document; the text must be JSON with "format" 1. */
+export function publishGuide(
+  store: Store,
+  agencyId: number,
+  guide: GuideSpec,
+): { sha256: string; published: boolean } {
+  const parsed: unknown = JSON.parse(guide.document);
+  if (
+    typeof parsed !== 'object' ||
+    parsed === null ||
+    (parsed as { format?: unknown }).format !== 1
+  ) {
+    throw new Error('a guide document must be a JSON object with "format": 1');
+  }
+  return store.guides.publish(
+    agencyId,
+    guide.name,
+    guide.version,
+    Buffer.from(guide.document, 'utf8'),
+  );
+}
+
+export function loadAgency(
+  store: Store,
+  file: AgencyFile,
+  options: { baseDir?: string } = {},
+): LoadResult {
+  const baseDir = options.baseDir ?? process.cwd();
+  // Pictures are drawn before the transaction so that the database is held only for the writes.
+  const pictures = (file.photos ?? []).map((spec) => ({
+    name: spec.name,
+    files: photoFiles(spec, baseDir),
+  }));
+  return store.db.transaction(() => {
+    const agencyId = store.agencies.save(
+      file.slug,
+      file.name,
+      file.legal_name,
+      file.profile,
+      file.checklist ?? [],
+    );
+    for (const picture of pictures) store.media.savePhoto(agencyId, picture.name, picture.files);
+    const photoNames = [
+      ...(file.packages ?? []).flatMap((p) => p.photos),
+      ...(file.news ?? []).flatMap((n) => n.photos),
+    ];
+    if (file.profile.logo !== undefined) photoNames.push(file.profile.logo);
+    for (const name of photoNames) {
+      if (!store.media.hasPhoto(agencyId, name))
+        throw new Error(`photo ${name} is used but not given`);
+    }
+    if (file.packages !== undefined) store.media.savePackages(agencyId, file.packages);
+    for (const post of file.news ?? []) store.media.saveNews(agencyId, post);
+
+    const trips: LoadResult['trips'] = [];
+    for (const tripSpec of file.trips ?? []) {
+      const saved = store.trips.save(agencyId, tripSpec);
+      const byCode = new Map(saved.people.map((p) => [p.code, p]));
+      for (const a of tripSpec.announcements ?? []) {
+        const from = a.from === undefined ? undefined : byCode.get(a.from);
+        if (a.from !== undefined && from?.role !== 'leader')
+          throw new Error(`announcement sender ${a.from} is not a leader of the trip`);
+        const id = store.announcements.post({
+          tripId: saved.id,
+          body: a.body,
+          isUrgent: a.is_urgent,
+          canReply: a.can_reply,
+          fromName: from?.name ?? null,
+          sentAt: a.sent_at,
+          ...(a.id === undefined ? {} : { id: a.id }),
+        });
+        for (const r of a.replies ?? []) {
+          const person = byCode.get(r.person);
+          if (person === undefined) throw new Error(`reply by ${r.person}, who is not on the trip`);
+          store.announcements.reply(
+            id,
+            person.id,
+            r.kind,
+            r.text ?? null,
+            r.asked_at,
+            r.answered ?? false,
+          );
+        }
+      }
+      trips.push({ id: saved.id, name: tripSpec.name, people: saved.people });
+    }
+
+    const result: LoadResult = { agencyId, trips };
+    if (file.guide !== undefined) {
+      const published = publishGuide(store, agencyId, file.guide);
+      result.guide = { name: file.guide.name, version: file.guide.version, ...published };
+    }
+    return result;
+  });
+}

@@ -1,0 +1,880 @@
+// The demo agency "Velmora Travel": an Umrah group under way and a Hajj group coming, with
+// flights Dar es Salaam – Jeddah via Dubai, hotels in Makkah and Madinah, a plan day by day,
+// announcements with replies and questions, packages, news and the office's contacts.
+// All dates are counted from the day the demo is loaded.
+import { createHash } from 'node:crypto';
+import type {
+  AgencyFile,
+  ChecklistItem,
+  GuideSpec,
+  NewsSpec,
+  PackageSpec,
+  TripSpec,
+} from '../agency-file.ts';
+import { DAY_MS } from '../store/clock.ts';
+import { DEMO_AGENCY, DEMO_CODES as C } from './codes.ts';
+
+/** A fixed id in UUID form for a demo record, so loading the demo again updates instead of adding. */
+export function demoId(label: string): string {
+  const h = createHash('sha256').update(`${DEMO_AGENCY}:${label}`).digest('hex');
+  const variant = ((parseInt(h.charAt(16), 16) & 0x3) | 0x8).toString(16);
+  return `${h.slice(0, 8)}-${h.slice(8, 12)}-4${h.slice(13, 16)}-${variant}${h.slice(17, 20)}-${h.slice(20, 32)}`;
+}
+
+const checklist: ChecklistItem[] = [
+  {
+    key: 'velmora-passport',
+    list: 'documents',
+    label: {
+      sw: 'Pasipoti yenye visa ya Umrah au Hajj',
+      en: 'Passport with the Umrah or Hajj visa',
+      ar: 'جواز السفر مع تأشيرة العمرة أو الحج',
+    },
+    help: {
+      sw: 'Ofisi itakurudishia pasipoti yenye visa wiki moja kabla ya safari.',
+      en: 'The office hands the passport back with the visa one week before the trip.',
+    },
+  },
+  {
+    key: 'velmora-meningitis',
+    list: 'documents',
+    label: {
+      sw: 'Cheti cha chanjo ya homa ya uti wa mgongo',
+      en: 'Meningitis vaccination certificate',
+      ar: 'شهادة التطعيم ضد التهاب السحايا',
+    },
+    help: {
+      sw: 'Chanjo iwe imetolewa angalau siku 10 kabla ya kuondoka.',
+      en: 'Vaccinated at least 10 days before departure.',
+    },
+  },
+  {
+    key: 'velmora-yellow-card',
+    list: 'documents',
+    label: {
+      sw: 'Kadi ya njano (homa ya manjano)',
+      en: 'Yellow card (yellow fever)',
+      ar: 'البطاقة الصفراء (الحمى الصفراء)',
+    },
+  },
+  {
+    key: 'velmora-group-card',
+    list: 'documents',
+    label: {
+      sw: 'Kadi ya kikundi ya Velmora',
+      en: 'Velmora group card',
+      ar: 'بطاقة مجموعة فيلمورا',
+    },
+    help: {
+      sw: 'Ina jina la hoteli na namba ya kiongozi. Ivae shingoni kila unapotoka.',
+      en: "It carries the hotel's name and the leader's number. Wear it whenever you go out.",
+    },
+  },
+  {
+    key: 'velmora-ihram',
+    list: 'packing',
+    label: {
+      sw: 'Shuka mbili za ihram (wanaume)',
+      en: 'Two ihram sheets (men)',
+      ar: 'قطعتا الإحرام (للرجال)',
+    },
+  },
+  {
+    key: 'velmora-sandals',
+    list: 'packing',
+    label: {
+      sw: 'Makubazi mepesi yanayoacha kisigino wazi',
+      en: 'Light sandals that leave the heel free',
+      ar: 'نعال خفيفة',
+    },
+  },
+  {
+    key: 'velmora-medicine',
+    list: 'packing',
+    label: {
+      sw: 'Dawa zako za kila siku kwa siku zote za safari',
+      en: 'Your daily medicine for every day of the trip',
+      ar: 'أدويتك اليومية لكل أيام الرحلة',
+    },
+    help: {
+      sw: 'Beba nakala ya maelekezo ya daktari kwenye mzigo wa mkononi.',
+      en: "Carry a copy of the doctor's prescription in your hand luggage.",
+    },
+  },
+  {
+    key: 'velmora-unscented-soap',
+    list: 'packing',
+    label: { sw: 'Sabuni isiyo na manukato', en: 'Unscented soap', ar: 'صابون بلا رائحة' },
+  },
+  {
+    key: 'velmora-power-bank',
+    list: 'packing',
+    label: {
+      sw: 'Betri ya akiba ya simu',
+      en: 'Power bank for the phone',
+      ar: 'شاحن متنقل للهاتف',
+    },
+  },
+];
+
+export function velmoraAgency(now: number, guide: GuideSpec): AgencyFile {
+  const today = Math.floor(now / DAY_MS) * DAY_MS;
+  const day = (offset: number): string =>
+    new Date(today + offset * DAY_MS).toISOString().slice(0, 10);
+  const at = (offset: number, time: string): string => `${day(offset)}T${time}`;
+  /** An instant `hours` before now. */
+  const ago = (hours: number): string => new Date(now - hours * 3_600_000).toISOString();
+
+  // The Umrah group: started three days ago, twelve days in all (Makkah, then Madinah).
+  const u0 = -3;
+  const umrah: TripSpec = {
+    id: demoId('trip-umrah'),
+    name: 'Umrah ya Kundi A – Makkah na Madinah',
+    starts_on: day(u0),
+    ends_on: day(u0 + 11),
+    emergency_phone: '+255 754 100 200',
+    flights: [
+      {
+        number: 'EK 726',
+        from: 'Dar es Salaam',
+        to: 'Dubai',
+        departs_at: at(u0, '16:45'),
+        arrives_at: at(u0, '22:55'),
+        note: 'Kaunta zinafungwa saa 3 kabla ya safari. / Check-in closes 3 hours before departure.',
+      },
+      {
+        number: 'EK 805',
+        from: 'Dubai',
+        to: 'Jeddah',
+        departs_at: at(u0 + 1, '03:10'),
+        arrives_at: at(u0 + 1, '05:05'),
+        note: 'Vaeni ihram Dubai kabla ya kupanda: Miqat inavukwa angani. / Put on ihram in Dubai: the Miqat is crossed in flight.',
+      },
+      {
+        number: 'EK 2812',
+        from: 'Madinah',
+        to: 'Dubai',
+        departs_at: at(u0 + 11, '09:40'),
+        arrives_at: at(u0 + 11, '13:05'),
+      },
+      {
+        number: 'EK 725',
+        from: 'Dubai',
+        to: 'Dar es Salaam',
+        departs_at: at(u0 + 11, '15:30'),
+        arrives_at: at(u0 + 11, '19:55'),
+      },
+    ],
+    hotels: [
+      {
+        name: 'Hilal Towers Makkah',
+        city: 'makkah',
+        distance_note: 'Mita 250 kutoka Masjid al-Haram (lango la King Abdulaziz)',
+        check_in: at(u0 + 1, '14:00'),
+        check_out: at(u0 + 6, '12:00'),
+        phone: '+966 12 555 0140',
+      },
+      {
+        name: 'Dar Al Noor Madinah',
+        city: 'madinah',
+        distance_note: 'Mita 150 kutoka Masjid an-Nabawi (lango 25)',
+        check_in: at(u0 + 6, '16:00'),
+        check_out: at(u0 + 11, '06:00'),
+        phone: '+966 14 555 0260',
+      },
+    ],
+    items: [
+      {
+        day: day(u0),
+        time: '13:00',
+        title: 'Kukutana uwanja wa ndege wa Julius Nyerere',
+        detail: 'Jengo la 3, mlango wa kuondoka. Leteni pasipoti na kadi ya kikundi.',
+      },
+      { day: day(u0), time: '16:45', title: 'Ndege EK 726 kwenda Dubai', detail: '' },
+      {
+        day: day(u0 + 1),
+        time: '06:30',
+        title: 'Basi kutoka Jeddah hadi Makkah',
+        detail: 'Tunasoma Talbiyah njiani. Safari ni takriban saa 1 na nusu.',
+      },
+      {
+        day: day(u0 + 1),
+        time: 'Baada ya Isha',
+        title: 'Umrah pamoja na kiongozi',
+        detail:
+          "Tunakutana mapokezi ya hoteli. Tawafu, swala ya rakaa mbili, Sa'ayi, kisha kunyoa au kupunguza nywele.",
+      },
+      {
+        day: day(u0 + 2),
+        title: 'Siku ya kupumzika na ibada binafsi',
+        detail: 'Swalini swala tano Masjid al-Haram. Kunyweni maji ya Zamzam kwa wingi.',
+      },
+      {
+        day: day(u0 + 3),
+        time: '07:30',
+        title: 'Ziyara: Jabal al-Nour, Jabal Thawr na Arafat',
+        detail: 'Basi linaondoka mlangoni mwa hoteli. Beba maji na kofia.',
+      },
+      {
+        day: day(u0 + 4),
+        time: 'Baada ya Asr',
+        title: 'Darsa: adabu za Madinah',
+        detail: 'Ukumbi wa hoteli, ghorofa ya kwanza. Ustadh Hamisi.',
+      },
+      {
+        day: day(u0 + 5),
+        title: 'Siku ya ibada binafsi',
+        detail: 'Tawafu ya kuaga (Tawaf al-Wada) jioni kabla ya kuondoka Makkah.',
+      },
+      {
+        day: day(u0 + 6),
+        time: '08:00',
+        title: 'Treni ya Haramain kwenda Madinah',
+        detail: 'Mizigo iwe mapokezi saa 1:00 asubuhi. Safari ni takriban saa 2 na nusu.',
+      },
+      {
+        day: day(u0 + 7),
+        title: 'Kusalimu Mtume ﷺ na Rawdah',
+        detail: 'Muda wa Rawdah umehifadhiwa kupitia ofisi; kiongozi atawapa tiketi.',
+      },
+      {
+        day: day(u0 + 8),
+        time: '07:00',
+        title: 'Ziyara: Quba, Uhud na Msikiti wa Qiblatayn',
+        detail: 'Swalini rakaa mbili katika Msikiti wa Quba.',
+      },
+      { day: day(u0 + 9), title: 'Siku ya ibada binafsi', detail: '' },
+      {
+        day: day(u0 + 10),
+        time: '21:00',
+        title: 'Kupanga mizigo',
+        detail: 'Kila mtu kilo 30 na lita 5 za Zamzam. Mizigo ipimwe mapokezi.',
+      },
+      {
+        day: day(u0 + 11),
+        time: '06:00',
+        title: 'Basi kwenda uwanja wa ndege wa Madinah',
+        detail: 'Ndege EK 2812 saa 3:40 asubuhi.',
+      },
+    ],
+    contacts: [
+      { name: 'Ofisi ya Velmora Dar es Salaam', work: 'Ofisi / Office', phone: '+255 22 211 0000' },
+      {
+        name: 'Dkt. Neema Kisanga',
+        work: 'Daktari wa kundi / Group doctor',
+        phone: '+255 713 400 500',
+      },
+      {
+        name: 'Mohammed Al-Harbi',
+        work: 'Usafiri Makkah na Madinah / Transport in Saudi Arabia',
+        phone: '+966 55 512 3456',
+      },
+    ],
+    checklist: [
+      {
+        key: 'umrah-a-rawdah-ticket',
+        list: 'documents',
+        label: {
+          sw: 'Tiketi ya Rawdah (itatolewa Madinah)',
+          en: 'Rawdah ticket (given out in Madinah)',
+          ar: 'تصريح الروضة',
+        },
+      },
+    ],
+    people: [
+      {
+        id: demoId('p-hamisi'),
+        name: 'Ustadh Hamisi Mfinanga',
+        role: 'leader',
+        phone: '+255 715 220 330',
+        room_note: 'Chumba 1201',
+        code: C.umrahLeader,
+      },
+      {
+        id: demoId('p-amina'),
+        name: 'Amina Juma',
+        role: 'pilgrim',
+        phone: '+255 716 112 233',
+        room_note: 'Chumba 1412 (wanawake)',
+        code: C.umrahPilgrim,
+      },
+      {
+        id: demoId('p-bakari'),
+        name: 'Bakari Said',
+        role: 'pilgrim',
+        phone: '+255 717 445 566',
+        room_note: 'Chumba 1408 (wanaume)',
+        code: C.umrahPilgrim2,
+      },
+      {
+        id: demoId('p-zuhura'),
+        name: 'Bi Zuhura Mussa',
+        role: 'pilgrim',
+        phone: '+255 718 778 899',
+        room_note: 'Chumba 1412 (wanawake) – karibu na lifti',
+        needs_wheelchair: true,
+        code: C.umrahWheelchair,
+      },
+      {
+        id: demoId('p-rashidi'),
+        name: 'Mzee Rashidi Omari',
+        role: 'pilgrim',
+        phone: '+255 719 001 122',
+        room_note: 'Chumba 1408 (wanaume)',
+        needs_care: true,
+        code: C.umrahCare,
+      },
+      {
+        id: demoId('p-fatma'),
+        name: 'Fatma Ali',
+        role: 'pilgrim',
+        room_note: 'Chumba 1412 (wanawake)',
+        code: C.umrahPilgrim3,
+      },
+    ],
+    announcements: [
+      {
+        id: demoId('a-umrah-ziyara'),
+        body: 'Kesho saa 1:30 asubuhi basi la ziyara linaondoka mlangoni mwa hoteli: Jabal al-Nour, Jabal Thawr na Arafat. Beba maji, kofia na kadi ya kikundi. Tafadhali jibu "Nimeelewa".',
+        is_urgent: false,
+        can_reply: true,
+        from: C.umrahLeader,
+        sent_at: ago(20),
+        replies: [
+          { person: C.umrahPilgrim2, kind: 'understood', asked_at: ago(19) },
+          {
+            person: C.umrahCare,
+            kind: 'question',
+            text: 'Mimi siwezi kupanda mlima. Naweza kubaki kwenye basi?',
+            asked_at: ago(18),
+            answered: true,
+          },
+          {
+            person: C.umrahPilgrim,
+            kind: 'question',
+            text: 'Je, Bi Zuhura anaweza kuja na kiti cha magurudumu?',
+            asked_at: ago(2),
+          },
+        ],
+      },
+      {
+        id: demoId('a-umrah-bus-change'),
+        body: 'MUHIMU: Leo swala ya Ijumaa – tuondoke hotelini saa 4:30 asubuhi, misikiti hujaa mapema. Kila mmoja abebe mkeka mdogo. جمعة مباركة',
+        is_urgent: true,
+        can_reply: true,
+        from: C.umrahLeader,
+        sent_at: ago(4),
+        replies: [{ person: C.umrahWheelchair, kind: 'understood', asked_at: ago(3) }],
+      },
+      {
+        id: demoId('a-umrah-welcome'),
+        body: "Karibuni Makkah! Ofisi ya Velmora inawatakia Umrah yenye kukubaliwa. Kwa dharura yoyote piga namba ya dharura ya safari, saa 24. / Welcome to Makkah! For any emergency call the trip's emergency number, day and night.",
+        is_urgent: false,
+        can_reply: false,
+        sent_at: ago(60),
+      },
+    ],
+  };
+
+  // The Hajj group: leaves in six weeks.
+  const h0 = 45;
+  const hajj: TripSpec = {
+    id: demoId('trip-hajj'),
+    name: 'Hajj 1448 – Kundi la Velmora',
+    starts_on: day(h0),
+    ends_on: day(h0 + 20),
+    emergency_phone: '+255 754 100 200',
+    flights: [
+      {
+        number: 'EK 726',
+        from: 'Dar es Salaam',
+        to: 'Dubai',
+        departs_at: at(h0, '16:45'),
+        arrives_at: at(h0, '22:55'),
+      },
+      {
+        number: 'EK 805',
+        from: 'Dubai',
+        to: 'Jeddah',
+        departs_at: at(h0 + 1, '03:10'),
+        arrives_at: at(h0 + 1, '05:05'),
+        note: 'Ihram kabla ya kupanda. / Ihram before boarding.',
+      },
+      {
+        number: 'EK 2812',
+        from: 'Madinah',
+        to: 'Dubai',
+        departs_at: at(h0 + 20, '09:40'),
+        arrives_at: at(h0 + 20, '13:05'),
+      },
+      {
+        number: 'EK 725',
+        from: 'Dubai',
+        to: 'Dar es Salaam',
+        departs_at: at(h0 + 20, '15:30'),
+        arrives_at: at(h0 + 20, '19:55'),
+      },
+    ],
+    hotels: [
+      {
+        name: 'Hilal Towers Makkah',
+        city: 'makkah',
+        distance_note: 'Mita 250 kutoka Masjid al-Haram',
+        check_in: at(h0 + 1, '14:00'),
+        check_out: at(h0 + 14, '12:00'),
+        phone: '+966 12 555 0140',
+      },
+      {
+        name: 'Kambi ya Mina (hema la Velmora)',
+        city: 'mina',
+        distance_note: 'Eneo la Waafrika Mashariki, hema namba 48',
+        check_in: at(h0 + 6, '08:00'),
+        check_out: at(h0 + 10, '16:00'),
+      },
+      {
+        name: 'Dar Al Noor Madinah',
+        city: 'madinah',
+        distance_note: 'Mita 150 kutoka Masjid an-Nabawi',
+        check_in: at(h0 + 15, '16:00'),
+        check_out: at(h0 + 20, '06:00'),
+        phone: '+966 14 555 0260',
+      },
+    ],
+    items: [
+      {
+        day: day(h0),
+        time: '12:30',
+        title: 'Kukutana uwanja wa ndege wa Julius Nyerere',
+        detail: 'Jengo la 3. Leteni pasipoti, kadi ya njano na cheti cha chanjo.',
+      },
+      {
+        day: day(h0 + 6),
+        title: 'Siku ya Tarwiyah: kwenda Mina',
+        detail: 'Vaeni ihram hotelini baada ya Fajr.',
+      },
+      {
+        day: day(h0 + 7),
+        title: 'Siku ya Arafah',
+        detail: 'Simama Arafah hadi Maghrib, kisha Muzdalifah.',
+      },
+      {
+        day: day(h0 + 8),
+        title: 'Idd al-Adha: kurusha Jamarat al-Aqabah',
+        detail: 'Kiongozi atawapangia saa ya kurusha.',
+      },
+    ],
+    contacts: [
+      { name: 'Ofisi ya Velmora Dar es Salaam', work: 'Ofisi / Office', phone: '+255 22 211 0000' },
+    ],
+    checklist: [
+      {
+        key: 'hajj-permit',
+        list: 'documents',
+        label: {
+          sw: 'Kibali cha Hajj (Nusuk)',
+          en: 'Hajj permit (Nusuk card)',
+          ar: 'تصريح الحج (بطاقة نسك)',
+        },
+        help: {
+          sw: 'Kitatolewa Makkah; usikipoteze – kinahitajika Mina na Arafah.',
+          en: 'Given out in Makkah; keep it safe – it is checked in Mina and Arafah.',
+        },
+      },
+    ],
+    people: [
+      {
+        id: demoId('p-salim'),
+        name: 'Sheikh Salim Abdallah',
+        role: 'leader',
+        phone: '+255 714 330 440',
+        code: C.hajjLeader,
+      },
+      {
+        id: demoId('p-amina-hajj'),
+        name: 'Amina Juma',
+        role: 'pilgrim',
+        phone: '+255 716 112 233',
+        code: C.hajjPilgrim,
+      },
+      {
+        id: demoId('p-yusuf'),
+        name: 'Yusuf Mwinyi',
+        role: 'pilgrim',
+        phone: '+255 712 909 808',
+        needs_care: true,
+        room_note: 'Anahitaji chumba cha chini',
+        code: C.hajjPilgrim2,
+      },
+    ],
+    announcements: [
+      {
+        id: demoId('a-hajj-meeting'),
+        body: 'Semina ya maandalizi ya Hajj: Jumamosi saa 3:00 asubuhi, ofisi ya Velmora, Mtaa wa Samora. Leteni pasipoti kwa ajili ya visa. / Hajj preparation seminar on Saturday at 9:00 at the office; bring your passport for the visa.',
+        is_urgent: false,
+        can_reply: true,
+        sent_at: ago(30),
+        replies: [
+          {
+            person: C.hajjPilgrim2,
+            kind: 'question',
+            text: 'Naweza kuleta pasipoti Jumatatu badala yake?',
+            asked_at: ago(26),
+          },
+        ],
+      },
+    ],
+  };
+
+  const money = (currency: string, amount: number) => ({ currency, amount });
+  const tzsPrices = (quad: number) => [
+    { room_type: 'quad', currency: 'TZS', amount: quad },
+    { room_type: 'triple', currency: 'TZS', amount: quad + 650_000 },
+    { room_type: 'double', currency: 'TZS', amount: quad + 1_400_000 },
+    { room_type: 'single', currency: 'TZS', amount: quad + 3_100_000 },
+    { room_type: 'child', currency: 'TZS', amount: Math.round(quad * 0.75) },
+    { room_type: 'infant', currency: 'TZS', amount: 950_000 },
+  ];
+  const stays = (makkah: number, madinah: number) => [
+    {
+      name: 'Hilal Towers Makkah',
+      city: 'makkah',
+      nights: makkah,
+      distance_note: 'Mita 250 kutoka Haram',
+      stars: 4,
+    },
+    {
+      name: 'Dar Al Noor Madinah',
+      city: 'madinah',
+      nights: madinah,
+      distance_note: 'Mita 150 kutoka Masjid an-Nabawi',
+      stars: 4,
+    },
+  ];
+  const packages: PackageSpec[] = [
+    {
+      id: demoId('pkg-umrah-14'),
+      type: 'umrah',
+      language: 'sw',
+      title: 'Umrah ya Siku 14 – Makkah na Madinah',
+      summary:
+        'Safari ya kikundi na kiongozi wa kidini, ndege kupitia Dubai, hoteli karibu na Haram zote mbili.',
+      included: [
+        'Tiketi ya ndege ya kwenda na kurudi',
+        'Visa ya Umrah',
+        'Hoteli ya nyota 4 karibu na Haram',
+        'Kifungua kinywa na chakula cha jioni',
+        'Usafiri wa basi na treni ya Haramain',
+        'Ziyara Makkah na Madinah',
+        'Lita 5 za Zamzam',
+      ],
+      not_included: ['Chakula cha mchana', 'Gharama za binafsi', 'Chanjo'],
+      photos: ['kaaba-dusk', 'madinah-dome'],
+      from_price: money('TZS', 7_850_000),
+      departures: [
+        {
+          id: demoId('dep-umrah-14-a'),
+          departs_on: day(12),
+          returns_on: day(25),
+          availability: 'few_left',
+          seats_left: 4,
+          prices: tzsPrices(7_850_000),
+          hotels: stays(7, 6),
+        },
+        {
+          id: demoId('dep-umrah-14-b'),
+          departs_on: day(40),
+          returns_on: day(53),
+          availability: 'available',
+          seats_left: 22,
+          prices: tzsPrices(8_200_000),
+          hotels: stays(7, 6),
+        },
+        {
+          id: demoId('dep-umrah-14-c'),
+          departs_on: day(70),
+          returns_on: day(83),
+          availability: 'full',
+          prices: tzsPrices(8_200_000),
+          hotels: stays(7, 6),
+        },
+      ],
+    },
+    {
+      id: demoId('pkg-ramadan'),
+      type: 'umrah',
+      language: 'sw',
+      title: 'Umrah ya Kumi la Mwisho la Ramadhani',
+      summary:
+        'Siku kumi za mwisho za Ramadhani Makkah, pamoja na usiku wa Laylat al-Qadr, na siku 4 Madinah.',
+      included: [
+        'Tiketi ya ndege',
+        'Visa',
+        'Hoteli mita 100 kutoka Haram',
+        'Futari na daku',
+        'Usafiri wote',
+      ],
+      not_included: ['Gharama za binafsi'],
+      photos: ['kaaba-night'],
+      from_price: money('TZS', 12_500_000),
+      departures: [
+        {
+          id: demoId('dep-ramadan'),
+          departs_on: day(55),
+          returns_on: day(70),
+          availability: 'few_left',
+          seats_left: 6,
+          prices: tzsPrices(12_500_000),
+          hotels: stays(10, 4),
+        },
+      ],
+    },
+    {
+      id: demoId('pkg-hajj'),
+      type: 'hajj',
+      language: 'sw',
+      title: 'Hajj 1448 – Kifurushi Kamili',
+      summary:
+        'Hajj pamoja na Sheikh Salim Abdallah: Makkah, Mina, Arafah, Muzdalifah na Madinah, siku 21.',
+      included: [
+        'Tiketi ya ndege',
+        'Visa ya Hajj na kibali cha Nusuk',
+        'Hema la Mina lenye viyoyozi',
+        'Milo yote',
+        'Mafunzo ya Hajj kabla ya safari',
+        'Kiongozi wa kidini na daktari wa kundi',
+      ],
+      not_included: ['Mnyama wa kuchinja (Hadyi)', 'Gharama za binafsi'],
+      photos: ['desert-arafah', 'kaaba-dusk'],
+      from_price: money('USD', 7_900),
+      departures: [
+        {
+          id: demoId('dep-hajj'),
+          departs_on: day(45),
+          returns_on: day(65),
+          availability: 'few_left',
+          seats_left: 3,
+          prices: [
+            { room_type: 'quad', currency: 'USD', amount: 7_900 },
+            { room_type: 'triple', currency: 'USD', amount: 8_600 },
+            { room_type: 'double', currency: 'USD', amount: 9_800 },
+          ],
+          hotels: [
+            {
+              name: 'Hilal Towers Makkah',
+              city: 'makkah',
+              nights: 13,
+              distance_note: 'Mita 250 kutoka Haram',
+              stars: 4,
+            },
+            { name: 'Kambi ya Mina', city: 'mina', nights: 4, distance_note: 'Hema namba 48' },
+            {
+              name: 'Dar Al Noor Madinah',
+              city: 'madinah',
+              nights: 5,
+              distance_note: 'Mita 150 kutoka Masjid an-Nabawi',
+              stars: 4,
+            },
+          ],
+        },
+      ],
+    },
+    {
+      id: demoId('pkg-family'),
+      type: 'umrah',
+      language: 'en',
+      title: 'Family Umrah – 10 days',
+      summary:
+        'A calm Umrah for families with children and elders: rooms together, wheelchair help at the Haram, short walks.',
+      included: [
+        'Return flights via Dubai',
+        'Umrah visa',
+        'Family rooms',
+        'Breakfast and dinner',
+        'Wheelchair service on request',
+      ],
+      not_included: ['Lunch', 'Personal expenses'],
+      photos: ['hotel-night', 'flight'],
+      from_price: money('USD', 2_350),
+      departures: [
+        {
+          id: demoId('dep-family'),
+          departs_on: day(28),
+          returns_on: day(37),
+          availability: 'available',
+          seats_left: 18,
+          prices: [
+            { room_type: 'quad', currency: 'USD', amount: 2_350 },
+            { room_type: 'double', currency: 'USD', amount: 2_900 },
+            { room_type: 'child', currency: 'USD', amount: 1_750 },
+            { room_type: 'infant', currency: 'USD', amount: 450 },
+          ],
+          hotels: stays(5, 4),
+        },
+      ],
+    },
+  ];
+
+  const post = (
+    key: string,
+    hoursAgo: number,
+    p: Omit<NewsSpec, 'id' | 'published_at'>,
+  ): NewsSpec => ({
+    id: demoId(`news-${key}`),
+    published_at: ago(hoursAgo),
+    ...p,
+  });
+  const news: NewsSpec[] = [
+    post('pinned-hajj-registration', 72, {
+      category: 'offer',
+      title: 'Usajili wa Hajj 1448 umefunguliwa',
+      body: 'Nafasi za Hajj mwaka huu ni chache. Lipa amana ya TSh 3,000,000 ili kuhifadhi nafasi yako.\n\nOfisi iko wazi Jumatatu hadi Jumamosi, saa 2:00 asubuhi hadi saa 10:00 jioni.',
+      language: 'sw',
+      is_pinned: true,
+      photos: ['desert-arafah'],
+    }),
+    post('group-a-arrived', 50, {
+      category: 'trip_update',
+      title: 'Kundi A limefika Makkah salama',
+      body: 'Alhamdulillah, mahujaji 42 wa Kundi A wamefika Makkah salama na wamekamilisha Umrah yao ya kwanza usiku wa jana.\n\nTunawaombea ibada yenye kukubaliwa.',
+      language: 'sw',
+      is_pinned: false,
+      photos: ['kaaba-dusk'],
+    }),
+    post('ramadan-offer', 80, {
+      category: 'offer',
+      title: 'Umrah ya Ramadhani: punguzo kwa wanaolipa mapema',
+      body: 'Lipa kabla ya mwisho wa mwezi upate punguzo la TSh 500,000 kwa kila mtu.',
+      language: 'sw',
+      is_pinned: false,
+      photos: ['kaaba-night'],
+    }),
+    post('family-umrah', 120, {
+      category: 'offer',
+      title: 'New: Family Umrah for ten days',
+      body: 'Travel together with children and elders. Family rooms, short walks and wheelchair help at the Haram.\n\nAsk us on WhatsApp for the dates.',
+      language: 'en',
+      is_pinned: false,
+      photos: ['hotel-night'],
+    }),
+    post('vaccination', 150, {
+      category: 'other',
+      title: 'Chanjo ya uti wa mgongo ni lazima',
+      body: 'Saudi Arabia inahitaji cheti cha chanjo ya homa ya uti wa mgongo kwa kila msafiri. Pata chanjo angalau siku 10 kabla ya safari.',
+      language: 'sw',
+      is_pinned: false,
+      photos: [],
+    }),
+    post('seminar', 200, {
+      category: 'trip_update',
+      title: 'Semina ya maandalizi ya Hajj',
+      body: 'Semina ya kwanza ya maandalizi ya Hajj itafanyika ofisini Jumamosi hii saa 3:00 asubuhi.',
+      language: 'sw',
+      is_pinned: false,
+      photos: ['city-dusk'],
+    }),
+    post('madinah-hotel', 260, {
+      category: 'other',
+      title: 'Our new hotel in Madinah',
+      body: 'From this season our groups stay at Dar Al Noor, 150 metres from Masjid an-Nabawi.',
+      language: 'en',
+      is_pinned: false,
+      photos: ['madinah-dome'],
+    }),
+    post('zamzam', 320, {
+      category: 'other',
+      title: 'Zamzam: lita 5 kwa kila msafiri',
+      body: 'Kila msafiri anaruhusiwa kubeba lita 5 za Zamzam kwenye ndege. Ofisi itawapa madumu rasmi uwanjani.',
+      language: 'sw',
+      is_pinned: false,
+      photos: [],
+    }),
+    post('flights-dubai', 400, {
+      category: 'trip_update',
+      title: 'Flights via Dubai for every group',
+      body: 'All our groups now fly Dar es Salaam – Dubai – Jeddah, with the return from Madinah.',
+      language: 'en',
+      is_pinned: false,
+      photos: ['flight'],
+    }),
+    post('group-b-return', 480, {
+      category: 'trip_update',
+      title: 'Kundi B limerudi nyumbani',
+      body: 'Mahujaji wa Kundi B wamerudi Dar es Salaam salama. Umrah makbula!',
+      language: 'sw',
+      is_pinned: false,
+      photos: ['kaaba-day'],
+    }),
+    post('office-hours', 560, {
+      category: 'other',
+      title: 'Saa mpya za ofisi',
+      body: 'Kuanzia mwezi huu ofisi iko wazi pia Jumamosi hadi saa 8:00 mchana.',
+      language: 'sw',
+      is_pinned: false,
+      photos: [],
+    }),
+    post('dua-book', 640, {
+      category: 'other',
+      title: 'Kitabu cha dua kwa kila msafiri',
+      body: 'Kila msafiri atapewa kitabu kidogo cha dua za Umrah kwa Kiswahili na Kiarabu: لَبَّيْكَ اللَّهُمَّ لَبَّيْكَ',
+      language: 'sw',
+      is_pinned: false,
+      photos: [],
+    }),
+    post('winter-umrah', 720, {
+      category: 'offer',
+      title: 'Umrah ya likizo ya Desemba',
+      body: 'Safari ya siku 14 wakati wa likizo ya shule. Nafasi chache zimebaki.',
+      language: 'sw',
+      is_pinned: false,
+      photos: ['kaaba-day'],
+    }),
+    post('welcome-app', 800, {
+      category: 'other',
+      title: 'Karibu kwenye programu ya Velmora',
+      body: 'Sasa unaweza kufuatilia safari yako, kusoma mwongozo wa Umrah na kuona nyakati za swala kwenye simu yako.\n\nNow you can follow your trip, read the Umrah guide and see prayer times on your phone.',
+      language: 'sw',
+      is_pinned: false,
+      photos: ['city-dusk'],
+    }),
+  ];
+
+  return {
+    slug: DEMO_AGENCY,
+    name: 'Velmora Travel',
+    legal_name: 'Velmora Travel & Tours Ltd',
+    profile: {
+      min_app_version: '1.0.0',
+      contacts: {
+        whatsapp: '+255 712 345 678',
+        phone: '+255 22 211 0000',
+        email: 'ofisi@velmoratravel.co.tz',
+        address: 'Jengo la Velmora, Ghorofa ya 3, Mtaa wa Samora, Dar es Salaam, Tanzania',
+      },
+      locales: ['sw', 'en', 'ar', 'tr', 'ur', 'id'],
+      trips: true,
+      prayer: {
+        method: 'muslim_world_league',
+        asr: 'shafi',
+        ramadan: { from: '2027-02-08', to: '2027-03-09' },
+      },
+      colour: '#040C5E',
+      logo: 'velmora-logo',
+    },
+    checklist,
+    photos: [
+      { name: 'velmora-logo', scene: 'logo' },
+      { name: 'kaaba-dusk', scene: 'kaaba', seed: 1 },
+      { name: 'kaaba-night', scene: 'kaaba', seed: 4 },
+      { name: 'kaaba-day', scene: 'kaaba', seed: 7 },
+      { name: 'madinah-dome', scene: 'madinah', seed: 2 },
+      { name: 'desert-arafah', scene: 'desert', seed: 3 },
+      { name: 'flight', scene: 'flight', seed: 5 },
+      { name: 'hotel-night', scene: 'hotel', seed: 6 },
+      { name: 'city-dusk', scene: 'city', seed: 8 },
+    ],
+    packages,
+    news,
+    trips: [umrah, hajj],
+    guide,
+  };
+}

@@ -1,0 +1,34 @@
+// Request helpers shared by the routes: the account key, the agency of the path, the public origin.
+import type { FastifyRequest } from 'fastify';
+import type { Agency } from '../store/agencies.ts';
+import { ACCOUNT_KEY, hashKey } from '../store/accounts.ts';
+import type { Store } from '../store/store.ts';
+import { ApiError } from './errors.ts';
+
+/** The SHA-256 of the request's account key; 401 unless it is "Bearer " and 64 lowercase hex digits. */
+export function accountKeyHash(request: FastifyRequest): string {
+  const header = request.headers.authorization;
+  const key =
+    typeof header === 'string' && header.startsWith('Bearer ') ? header.slice(7) : undefined;
+  if (key === undefined || !ACCOUNT_KEY.test(key)) throw new ApiError(401, 'unauthorized');
+  return hashKey(key);
+}
+
+export function agencyOf(store: Store, slug: string): Agency {
+  const agency = store.agencies.bySlug(slug);
+  if (agency === undefined) throw new ApiError(404, 'agency_unknown');
+  return agency;
+}
+
+const HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+
+/**
+ * The origin that public links (share links, photo addresses) start with: the configured public
+ * address, or else the one the request came to.
+ */
+export function publicOrigin(request: FastifyRequest, configured: string | undefined): string {
+  if (configured !== undefined) return configured;
+  const host = request.host;
+  const safeHost = HOST.test(host) ? host : '127.0.0.1';
+  return `${request.protocol}://${safeHost}`;
+}

@@ -1,0 +1,181 @@
+// Texts of the failures the app shows to the user as they stand, in the app's six languages.
+export const LANGUAGES = ['sw', 'en', 'ar', 'tr', 'ur', 'id'] as const;
+export type Language = (typeof LANGUAGES)[number];
+
+export const FAILURES = [
+  'unauthorized',
+  'bad_request',
+  'too_large',
+  'unsupported_media_type',
+  'not_found',
+  'agency_unknown',
+  'code_unknown',
+  'too_many_joins',
+  'trip_gone',
+  'leaders_only',
+  'announcement_gone',
+  'replies_closed',
+  'question_gone',
+  'question_changed',
+  'post_gone',
+  'bad_cursor',
+  'guide_gone',
+  'server_error',
+] as const;
+export type Failure = (typeof FAILURES)[number];
+
+const texts: Record<Language, Record<Failure, string>> = {
+  en: {
+    unauthorized: "This phone's key was not accepted. Open the app again and retry.",
+    bad_request: 'The request could not be read.',
+    too_large: 'The request is too large.',
+    unsupported_media_type: 'Send the request as JSON.',
+    not_found: 'Not found.',
+    agency_unknown: 'This agency is not on this server.',
+    code_unknown: 'This code is not known. Check it with your agency and try again.',
+    too_many_joins: 'Too many wrong codes. Wait a little and try again.',
+    trip_gone: 'This trip is no longer available.',
+    leaders_only: "Only the group's leaders can do this.",
+    announcement_gone: 'This announcement was removed.',
+    replies_closed: 'Replies are closed for this announcement.',
+    question_gone: 'This question is no longer there.',
+    question_changed: 'The question was asked again. Look at it once more.',
+    post_gone: 'This post is no longer available.',
+    bad_cursor: 'This page of news is no longer available. Pull to refresh.',
+    guide_gone: 'This version of the guide is not available.',
+    server_error: 'Something went wrong on our side. Try again in a little while.',
+  },
+  sw: {
+    unauthorized: 'Ufunguo wa simu hii haukukubaliwa. Fungua programu tena kisha ujaribu.',
+    bad_request: 'Ombi halikuweza kusomwa.',
+    too_large: 'Ombi ni kubwa mno.',
+    unsupported_media_type: 'Tuma ombi kama JSON.',
+    not_found: 'Haikupatikana.',
+    agency_unknown: 'Wakala huyu hayupo kwenye seva hii.',
+    code_unknown: 'Msimbo huu haujulikani. Uhakiki na wakala wako kisha ujaribu tena.',
+    too_many_joins: 'Misimbo mingi isiyo sahihi. Subiri kidogo kisha ujaribu tena.',
+    trip_gone: 'Safari hii haipatikani tena.',
+    leaders_only: 'Viongozi wa kikundi pekee ndio wanaweza kufanya hivi.',
+    announcement_gone: 'Tangazo hili liliondolewa.',
+    replies_closed: 'Majibu yamefungwa kwa tangazo hili.',
+    question_gone: 'Swali hili halipo tena.',
+    question_changed: 'Swali liliulizwa upya. Litazame tena.',
+    post_gone: 'Habari hii haipatikani tena.',
+    bad_cursor: 'Ukurasa huu wa habari haupatikani tena. Vuta chini kuonyesha upya.',
+    guide_gone: 'Toleo hili la mwongozo halipatikani.',
+    server_error: 'Kuna hitilafu upande wetu. Jaribu tena baada ya muda mfupi.',
+  },
+  ar: {
+    unauthorized: 'لم يُقبل مفتاح هذا الهاتف. افتح التطبيق مرة أخرى وحاول.',
+    bad_request: 'تعذّرت قراءة الطلب.',
+    too_large: 'الطلب كبير جدًا.',
+    unsupported_media_type: 'أرسل الطلب بصيغة JSON.',
+    not_found: 'غير موجود.',
+    agency_unknown: 'هذه الوكالة غير موجودة على هذا الخادم.',
+    code_unknown: 'هذا الرمز غير معروف. تحقّق منه مع وكالتك وحاول مرة أخرى.',
+    too_many_joins: 'رموز خاطئة كثيرة. انتظر قليلًا ثم حاول مرة أخرى.',
+    trip_gone: 'هذه الرحلة لم تعد متاحة.',
+    leaders_only: 'قادة المجموعة فقط يمكنهم فعل ذلك.',
+    announcement_gone: 'أُزيل هذا الإعلان.',
+    replies_closed: 'الردود مغلقة لهذا الإعلان.',
+    question_gone: 'هذا السؤال لم يعد موجودًا.',
+    question_changed: 'طُرح السؤال من جديد. انظر إليه مرة أخرى.',
+    post_gone: 'هذا الخبر لم يعد متاحًا.',
+    bad_cursor: 'هذه الصفحة من الأخبار لم تعد متاحة. اسحب للتحديث.',
+    guide_gone: 'هذا الإصدار من الدليل غير متاح.',
+    server_error: 'حدث خطأ من جهتنا. حاول مرة أخرى بعد قليل.',
+  },
+  tr: {
+    unauthorized: 'Bu telefonun anahtarı kabul edilmedi. Uygulamayı yeniden açıp tekrar deneyin.',
+    bad_request: 'İstek okunamadı.',
+    too_large: 'İstek çok büyük.',
+    unsupported_media_type: 'İsteği JSON olarak gönderin.',
+    not_found: 'Bulunamadı.',
+    agency_unknown: 'Bu acente bu sunucuda yok.',
+    code_unknown: 'Bu kod tanınmıyor. Acentenizle kontrol edip tekrar deneyin.',
+    too_many_joins: 'Çok fazla yanlış kod. Biraz bekleyip tekrar deneyin.',
+    trip_gone: 'Bu yolculuk artık mevcut değil.',
+    leaders_only: 'Bunu yalnızca grup liderleri yapabilir.',
+    announcement_gone: 'Bu duyuru kaldırıldı.',
+    replies_closed: 'Bu duyuruya yanıtlar kapalı.',
+    question_gone: 'Bu soru artık yok.',
+    question_changed: 'Soru yeniden soruldu. Bir kez daha bakın.',
+    post_gone: 'Bu haber artık mevcut değil.',
+    bad_cursor: 'Bu haber sayfası artık mevcut değil. Yenilemek için aşağı çekin.',
+    guide_gone: 'Rehberin bu sürümü mevcut değil.',
+    server_error: 'Bizim tarafımızda bir sorun oluştu. Biraz sonra tekrar deneyin.',
+  },
+  ur: {
+    unauthorized: 'اس فون کی کلید قبول نہیں کی گئی۔ ایپ دوبارہ کھولیں اور پھر کوشش کریں۔',
+    bad_request: 'درخواست پڑھی نہیں جا سکی۔',
+    too_large: 'درخواست بہت بڑی ہے۔',
+    unsupported_media_type: 'درخواست JSON کی صورت میں بھیجیں۔',
+    not_found: 'نہیں ملا۔',
+    agency_unknown: 'یہ ایجنسی اس سرور پر موجود نہیں۔',
+    code_unknown: 'یہ کوڈ معلوم نہیں۔ اپنی ایجنسی سے تصدیق کریں اور دوبارہ کوشش کریں۔',
+    too_many_joins: 'بہت زیادہ غلط کوڈ۔ تھوڑا انتظار کریں اور دوبارہ کوشش کریں۔',
+    trip_gone: 'یہ سفر اب دستیاب نہیں۔',
+    leaders_only: 'یہ صرف گروپ کے رہنما کر سکتے ہیں۔',
+    announcement_gone: 'یہ اعلان ہٹا دیا گیا۔',
+    replies_closed: 'اس اعلان پر جوابات بند ہیں۔',
+    question_gone: 'یہ سوال اب موجود نہیں۔',
+    question_changed: 'سوال دوبارہ پوچھا گیا۔ اسے ایک بار پھر دیکھیں۔',
+    post_gone: 'یہ خبر اب دستیاب نہیں۔',
+    bad_cursor: 'خبروں کا یہ صفحہ اب دستیاب نہیں۔ تازہ کرنے کے لیے نیچے کھینچیں۔',
+    guide_gone: 'رہنما کا یہ ورژن دستیاب نہیں۔',
+    server_error: 'ہماری طرف کچھ خرابی ہوئی۔ تھوڑی دیر بعد دوبارہ کوشش کریں۔',
+  },
+  id: {
+    unauthorized: 'Kunci ponsel ini tidak diterima. Buka aplikasi lagi lalu coba kembali.',
+    bad_request: 'Permintaan tidak dapat dibaca.',
+    too_large: 'Permintaan terlalu besar.',
+    unsupported_media_type: 'Kirim permintaan sebagai JSON.',
+    not_found: 'Tidak ditemukan.',
+    agency_unknown: 'Agen ini tidak ada di server ini.',
+    code_unknown: 'Kode ini tidak dikenal. Periksa dengan agen Anda lalu coba lagi.',
+    too_many_joins: 'Terlalu banyak kode yang salah. Tunggu sebentar lalu coba lagi.',
+    trip_gone: 'Perjalanan ini tidak tersedia lagi.',
+    leaders_only: 'Hanya pemimpin rombongan yang dapat melakukan ini.',
+    announcement_gone: 'Pengumuman ini telah dihapus.',
+    replies_closed: 'Balasan untuk pengumuman ini ditutup.',
+    question_gone: 'Pertanyaan ini sudah tidak ada.',
+    question_changed: 'Pertanyaan diajukan lagi. Lihat sekali lagi.',
+    post_gone: 'Berita ini tidak tersedia lagi.',
+    bad_cursor: 'Halaman berita ini tidak tersedia lagi. Tarik untuk memuat ulang.',
+    guide_gone: 'Versi panduan ini tidak tersedia.',
+    server_error: 'Terjadi kesalahan di pihak kami. Coba lagi sebentar lagi.',
+  },
+};
+
+const isLanguage = (code: string): code is Language =>
+  (LANGUAGES as readonly string[]).includes(code);
+
+/** The first supported language of a code such as "sw-TZ" (deprecated "in" reads as "id"). */
+export function languageOf(code: string | undefined): Language | undefined {
+  if (code === undefined) return undefined;
+  const base = code.trim().toLowerCase().split(/[-_]/)[0] ?? '';
+  const current = base === 'in' ? 'id' : base;
+  return isLanguage(current) ? current : undefined;
+}
+
+/** The best supported language of an Accept-Language header, English when none fits. */
+export function pickLanguage(header: string | undefined): Language {
+  if (header === undefined || header.length > 500) return 'en';
+  const ranked = header
+    .split(',')
+    .map((part, index) => {
+      const [tag = '', ...params] = part.split(';');
+      const q = params.map((p) => /^\s*q=([0-9.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined);
+      return { tag, q: q === undefined ? 1 : Number(q), index };
+    })
+    .filter((entry) => entry.q > 0)
+    .sort((a, b) => b.q - a.q || a.index - b.index);
+  for (const entry of ranked) {
+    const language = languageOf(entry.tag);
+    if (language !== undefined) return language;
+  }
+  return 'en';
+}
+
+export const failureText = (failure: Failure, language: Language): string =>
+  texts[language][failure];

@@ -1,0 +1,24 @@
+// DELETE /account: the phone forgets its trips. Through an agency's path it removes what the
+// server holds for this phone at that agency; at the server's own path, everything.
+import type { FastifyInstance } from 'fastify';
+import { AGENCY, API, type Context } from '../app.ts';
+import { accountKeyHash, agencyOf } from '../http/context.ts';
+import { params, type SlugParams, slugParam } from './schemas.ts';
+
+export function accountRoutes(app: FastifyInstance, { store }: Context): void {
+  app.delete<{ Params: SlugParams }>(
+    `${AGENCY}/account`,
+    { config: { account: true }, schema: { params: params(slugParam) } },
+    (request, reply) => {
+      const keyHash = accountKeyHash(request);
+      const agency = agencyOf(store, request.params.slug);
+      store.accounts.forget(keyHash, agency.id);
+      return reply.code(204).send();
+    },
+  );
+
+  app.delete(`${API}/account`, { config: { account: true } }, (request, reply) => {
+    store.accounts.forget(accountKeyHash(request));
+    return reply.code(204).send();
+  });
+}

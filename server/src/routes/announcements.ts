@@ -1,0 +1,143 @@
+// Announcements (leaders write to the group), replies and questions, answered marks, seen marks.
+// Each change answers the agency's whole trips document for the account.
+import type { FastifyInstance } from 'fastify';
+import { AGENCY, type Context } from '../app.ts';
+import { accountKeyHash, agencyOf } from '../http/context.ts';
+import { ApiError } from '../http/errors.ts';
+import { leaderAccess, tripAccess } from './access.ts';
+import {
+  body,
+  params,
+  type SlugParams,
+  slugParam,
+  type TripParams,
+  UUID,
+  uuidParam,
+} from './schemas.ts';
+
+interface AnnounceBody {
+  client_key: string;
+  body: string;
+  is_urgent: boolean;
+}
+
+interface ReplyBody {
+  reply: 'question' | 'understood';
+  text: string | null;
+}
+
+interface AnsweredBody {
+  asked_at: string;
+}
+
+interface SeenBody {
+  ids: string[];
+}
+
+const tripParams = params({ ...slugParam, tripId: uuidParam });
+
+export function announcementRoutes(app: FastifyInstance, context: Context): void {
+  const { store } = context;
+
+  app.post<{ Params: TripParams; Body: AnnounceBody }>(
+    `${AGENCY}/trips/:tripId/announcements`,
+    {
+      config: { account: true },
+      schema: {
+        params: tripParams,
+        body: body({
+          client_key: { type: 'string', pattern: '^[A-Za-z0-9-]{8,64}$' },
+          body: { type: 'string', minLength: 1, maxLength: 4000 },
+          is_urgent: { type: 'boolean' },
+        }),
+      },
+    },
+    (request) => {
+      const { slug, tripId } = request.params;
+      const { agency, accountId, leader } = leaderAccess(context, request, slug, tripId);
+      const text = request.body.body.trim();
+      if (text === '') throw new ApiError(400, 'bad_request');
+      store.announcements.post({
+        tripId,
+        body: text,
+        isUrgent: request.body.is_urgent,
+        canReply: true,
+        fromName: leader.name,
+        accountId,
+        clientKey: request.body.client_key,
+      });
+      return store.trips.document(accountId, agency.id);
+    },
+  );
+
+  app.post<{ Params: TripParams & { announcementId: string }; Body: ReplyBody }>(
+    `${AGENCY}/trips/:tripId/announcements/:announcementId/reply`,
+    {
+      config: { account: true },
+      schema: {
+        params: params({ ...slugParam, tripId: uuidParam, announcementId: uuidParam }),
+        body: body({
+          reply: { type: 'string', enum: ['question', 'understood'] },
+          text: { type: ['string', 'null'], maxLength: 1000 },
+        }),
+      },
+    },
+    (request) => {
+      const { slug, tripId, announcementId } = request.params;
+      const { agency, accountId, people } = tripAccess(context, request, slug, tripId);
+      const announcement = store.announcements.find(tripId, announcementId);
+      if (announcement === undefined) throw new ApiError(404, 'announcement_gone');
+      if (announcement.can_reply !== 1) throw new ApiError(403, 'replies_closed');
+      const words = request.body.text?.trim() ?? '';
+      const speaker = people[0];
+      if (speaker === undefined) throw new ApiError(404, 'trip_gone');
+      store.announcements.reply(
+        announcementId,
+        speaker.id,
+        request.body.reply,
+        words === '' ? null : words,
+      );
+      return store.trips.document(accountId, agency.id);
+    },
+  );
+
+  app.post<{ Params: TripParams & { questionId: string }; Body: AnsweredBody }>(
+    `${AGENCY}/trips/:tripId/replies/:questionId/answered`,
+    {
+      config: { account: true },
+      schema: {
+        params: params({ ...slugParam, tripId: uuidParam, questionId: uuidParam }),
+        body: body({ asked_at: { type: 'string', minLength: 1, maxLength: 64 } }),
+      },
+    },
+    (request) => {
+      const { slug, tripId, questionId } = request.params;
+      const { agency, accountId } = leaderAccess(context, request, slug, tripId);
+      const outcome = store.announcements.markAnswered(tripId, questionId, request.body.asked_at);
+      if (outcome === 'gone') throw new ApiError(404, 'question_gone');
+      if (outcome === 'changed') throw new ApiError(409, 'question_changed');
+      return store.trips.document(accountId, agency.id);
+    },
+  );
+
+  app.post<{ Params: SlugParams; Body: SeenBody }>(
+    `${AGENCY}/announcements/seen`,
+    {
+      config: { account: true },
+      schema: {
+        params: params(slugParam),
+        body: body({
+          ids: { type: 'array', maxItems: 500, items: { type: 'string', pattern: UUID } },
+        }),
+      },
+    },
+    (request) => {
+      const keyHash = accountKeyHash(request);
+      const agency = agencyOf(store, request.params.slug);
+      const accountId = store.accounts.find(keyHash);
+      if (accountId !== undefined)
+        store.announcements.markSeen(accountId, request.body.ids, agency.id);
+      return store.trips.document(accountId, agency.id);
+    },
+  );
+}

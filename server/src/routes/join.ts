@@ -1,0 +1,51 @@
+// POST /join with a join code: links the phone to the code's person and answers the agency's
+// trips document, with the agency ("operator") and the trip just joined ("joined").
+// Failed codes are counted per client address; too many give 429 with Retry-After.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { AGENCY, API, type Context } from '../app.ts';
+import { CODE } from '../agency-file.ts';
+import { accountKeyHash, agencyOf } from '../http/context.ts';
+import { ApiError } from '../http/errors.ts';
+import { body, params, type SlugParams, slugParam } from './schemas.ts';
+
+interface JoinBody {
+  code: string;
+}
+
+const joinBody = body({ code: { type: 'string', minLength: 1, maxLength: 64 } });
+
+export function joinRoutes(app: FastifyInstance, { store }: Context): void {
+  const join = (request: FastifyRequest<{ Body: JoinBody }>, slug: string | undefined) => {
+    const keyHash = accountKeyHash(request);
+    const agency = slug === undefined ? undefined : agencyOf(store, slug);
+    const address = request.ip;
+    const wait = store.joinLimiter.waitFor(address);
+    if (wait > 0) throw new ApiError(429, 'too_many_joins', wait);
+    const code = request.body.code;
+    const target = CODE.test(code) ? store.accounts.target(code, agency?.id) : undefined;
+    if (target === undefined) {
+      store.joinLimiter.fail(address);
+      throw new ApiError(404, 'code_unknown');
+    }
+    const accountId = store.accounts.join(keyHash, target.personId);
+    const operator = agency ?? store.agencies.byId(target.agencyId);
+    if (operator === undefined) throw new Error('trip without agency');
+    return {
+      ...store.trips.document(accountId, target.agencyId),
+      operator: operator.slug,
+      joined: target.tripId,
+    };
+  };
+
+  app.post<{ Params: SlugParams; Body: JoinBody }>(
+    `${AGENCY}/join`,
+    { config: { account: true }, schema: { params: params(slugParam), body: joinBody } },
+    (request) => join(request, request.params.slug),
+  );
+
+  app.post<{ Body: JoinBody }>(
+    `${API}/join`,
+    { config: { account: true }, schema: { body: joinBody } },
+    (request) => join(request, undefined),
+  );
+}

@@ -1,0 +1,52 @@
+// GET /meta: what the app needs to know about an agency (contacts, features, languages,
+// prayer settings, look), and the server's own metadata that answers the address probe.
+import type { FastifyInstance } from 'fastify';
+import { AGENCY, API, type Context } from '../app.ts';
+import { agencyOf, publicOrigin } from '../http/context.ts';
+import { LANGUAGES } from '../http/messages.ts';
+import { photoUrl } from './photos.ts';
+import { params, type SlugParams, slugParam } from './schemas.ts';
+
+export function metaRoutes(app: FastifyInstance, { store, publicUrl }: Context): void {
+  app.get(`${API}/meta`, () => ({
+    api_version: 'v1',
+    features: { trips: true },
+    locales: LANGUAGES,
+  }));
+
+  app.get<{ Params: SlugParams }>(
+    `${AGENCY}/meta`,
+    { schema: { params: params(slugParam) } },
+    (request) => {
+      const agency = agencyOf(store, request.params.slug);
+      const { profile } = agency;
+      const logo =
+        profile.logo === undefined
+          ? undefined
+          : store.media
+              .photoIndex(agency.id)
+              .get(profile.logo)
+              ?.find((p) => p.size === 'medium');
+      return {
+        api_version: 'v1',
+        ...(profile.min_app_version === undefined
+          ? {}
+          : { min_app_version: profile.min_app_version }),
+        contacts: profile.contacts,
+        features: { trips: profile.trips },
+        locales: profile.locales,
+        ...(profile.prayer === undefined ? {} : { prayer: profile.prayer }),
+        agency: {
+          name: agency.name,
+          legal_name: agency.legalName,
+          slug: agency.slug,
+          logo:
+            logo === undefined
+              ? null
+              : { url: photoUrl(publicOrigin(request, publicUrl), agency.slug, logo) },
+          colour: profile.colour ?? null,
+        },
+      };
+    },
+  );
+}

@@ -1,0 +1,25 @@
+// GET /packages: the agency's Umrah and Hajj packages with departures, hotels and prices.
+import type { FastifyInstance } from 'fastify';
+import { AGENCY, type Context } from '../app.ts';
+import { agencyOf, publicOrigin } from '../http/context.ts';
+import { photoObjects } from './photos.ts';
+import { params, type SlugParams, slugParam } from './schemas.ts';
+
+export function packageRoutes(app: FastifyInstance, { store, publicUrl }: Context): void {
+  app.get<{ Params: SlugParams }>(
+    `${AGENCY}/packages`,
+    { schema: { params: params(slugParam) } },
+    (request) => {
+      const agency = agencyOf(store, request.params.slug);
+      const photos = store.media.photoIndex(agency.id);
+      const origin = publicOrigin(request, publicUrl);
+      return {
+        data: store.media.packages(agency.id).map((p) => ({
+          ...p,
+          from_price: p.from_price ?? null,
+          photos: photoObjects(photos, p.photos, origin, agency.slug),
+        })),
+      };
+    },
+  );
+}

@@ -1,0 +1,29 @@
+// JSON schemas shared by the routes. Every route declares its params, query and body; bodies
+// refuse members they do not know.
+const SLUG = '^[a-z0-9](?:[a-z0-9-]{0,62}[a-z0-9])?$|^_server$';
+export const UUID = '^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$';
+
+type Props = Record<string, object>;
+
+export const params = (properties: Props) =>
+  ({
+    type: 'object',
+    properties,
+    required: Object.keys(properties),
+    additionalProperties: false,
+  }) as const;
+
+export const noQuery = { type: 'object', properties: {}, additionalProperties: true } as const;
+
+export const slugParam = { slug: { type: 'string', pattern: SLUG } };
+export const uuidParam = { type: 'string', pattern: UUID };
+
+export const body = (properties: Props, required: string[] = Object.keys(properties)) =>
+  ({ type: 'object', properties, required, additionalProperties: false }) as const;
+
+export interface SlugParams {
+  slug: string;
+}
+export interface TripParams extends SlugParams {
+  tripId: string;
+}

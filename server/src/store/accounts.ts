@@ -1,0 +1,123 @@
+// Accounts are phones: the server knows only the SHA-256 of each phone's random key.
+// Joining links an account to the person a code belongs to; leaving and forgetting undo that.
+import { createHash } from 'node:crypto';
+import { type Clock, isoAt } from './clock.ts';
+import type { Db } from './db.ts';
+
+export const ACCOUNT_KEY = /^[0-9a-f]{64}$/;
+
+export const hashKey = (key: string): string =>
+  createHash('sha256').update(key, 'utf8').digest('hex');
+
+export interface JoinTarget {
+  personId: string;
+  tripId: string;
+  agencyId: number;
+}
+
+export class Accounts {
+  readonly #db: Db;
+  readonly #clock: Clock;
+
+  constructor(db: Db, clock: Clock) {
+    this.#db = db;
+    this.#clock = clock;
+  }
+
+  /** The account id of a key hash, without creating one. */
+  find(keyHash: string): number | undefined {
+    return this.#db.get<{ id: number }>('SELECT id FROM accounts WHERE key_hash = ?', keyHash)?.id;
+  }
+
+  /** The person a join code belongs to; with an agency id, only at that agency. */
+  target(code: string, agencyId?: number): JoinTarget | undefined {
+    const row =
+      agencyId === undefined
+        ? this.#db.get<{ person_id: string; trip_id: string; agency_id: number }>(
+            'SELECT p.id AS person_id, t.id AS trip_id, t.agency_id FROM people p JOIN trips t ON t.id = p.trip_id WHERE p.code = ?',
+            code,
+          )
+        : this.#db.get<{ person_id: string; trip_id: string; agency_id: number }>(
+            `SELECT p.id AS person_id, t.id AS trip_id, t.agency_id FROM people p JOIN trips t ON t.id = p.trip_id
+             WHERE p.code = ? AND t.agency_id = ?`,
+            code,
+            agencyId,
+          );
+    return row === undefined
+      ? undefined
+      : { personId: row.person_id, tripId: row.trip_id, agencyId: row.agency_id };
+  }
+
+  /** Links the key's account (made on first join) to the person; joining twice changes nothing. */
+  join(keyHash: string, personId: string): number {
+    return this.#db.transaction(() => {
+      const now = isoAt(this.#clock);
+      this.#db.run(
+        'INSERT INTO accounts (key_hash, created_at) VALUES (?, ?) ON CONFLICT (key_hash) DO NOTHING',
+        keyHash,
+        now,
+      );
+      const accountId = this.find(keyHash);
+      if (accountId === undefined) throw new Error('account not saved');
+      this.#db.run(
+        'INSERT INTO memberships (account_id, person_id, joined_at) VALUES (?, ?, ?) ON CONFLICT DO NOTHING',
+        accountId,
+        personId,
+        now,
+      );
+      return accountId;
+    });
+  }
+
+  /** Removes the account's people of one trip and its seen marks there; answers whether it had joined. */
+  leave(accountId: number, agencyId: number, tripId: string): boolean {
+    return this.#db.transaction(() => {
+      const removed = this.#db.run(
+        `DELETE FROM memberships WHERE account_id = ? AND person_id IN
+           (SELECT p.id FROM people p JOIN trips t ON t.id = p.trip_id WHERE t.id = ? AND t.agency_id = ?)`,
+        accountId,
+        tripId,
+        agencyId,
+      ).changes;
+      if (removed === 0) return false;
+      this.#db.run(
+        'DELETE FROM seen WHERE account_id = ? AND announcement_id IN (SELECT id FROM announcements WHERE trip_id = ?)',
+        accountId,
+        tripId,
+      );
+      this.#dropIfEmpty(accountId);
+      return true;
+    });
+  }
+
+  /** Removes everything the account has at one agency (or everywhere, without an agency). */
+  forget(keyHash: string, agencyId?: number): void {
+    this.#db.transaction(() => {
+      const accountId = this.find(keyHash);
+      if (accountId === undefined) return;
+      if (agencyId === undefined) {
+        this.#db.run('DELETE FROM accounts WHERE id = ?', accountId);
+        return;
+      }
+      this.#db.run(
+        `DELETE FROM memberships WHERE account_id = ? AND person_id IN
+           (SELECT p.id FROM people p JOIN trips t ON t.id = p.trip_id WHERE t.agency_id = ?)`,
+        accountId,
+        agencyId,
+      );
+      this.#db.run(
+        `DELETE FROM seen WHERE account_id = ? AND announcement_id IN
+           (SELECT a.id FROM announcements a JOIN trips t ON t.id = a.trip_id WHERE t.agency_id = ?)`,
+        accountId,
+        agencyId,
+      );
+      this.#dropIfEmpty(accountId);
+    });
+  }
+
+  #dropIfEmpty(accountId: number): void {
+    if (this.#db.get('SELECT 1 FROM memberships WHERE account_id = ?', accountId) === undefined) {
+      this.#db.run('DELETE FROM accounts WHERE id = ?', accountId);
+    }
+  }
+}

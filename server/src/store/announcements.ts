@@ -1,0 +1,151 @@
+// Announcements to a trip's group, the members' replies and questions, and seen marks.
+import { randomUUID } from 'node:crypto';
+import { type Clock, isoAt } from './clock.ts';
+import type { Db } from './db.ts';
+
+export type ReplyKind = 'understood' | 'question';
+
+export type AnsweredOutcome = 'done' | 'gone' | 'changed';
+
+export class Announcements {
+  readonly #db: Db;
+  readonly #clock: Clock;
+
+  constructor(db: Db, clock: Clock) {
+    this.#db = db;
+    this.#clock = clock;
+  }
+
+  /**
+   * Posts an announcement. With an account and a client key, a second post with the same
+   * (account, trip, client key) adds nothing, so a retried send never doubles.
+   */
+  post(input: {
+    tripId: string;
+    body: string;
+    isUrgent: boolean;
+    canReply: boolean;
+    fromName: string | null;
+    accountId?: number;
+    clientKey?: string;
+    id?: string;
+    sentAt?: string;
+  }): string {
+    return this.#db.transaction(() => {
+      const id = input.id ?? randomUUID();
+      const sentAt = input.sentAt ?? isoAt(this.#clock);
+      const inserted = this.#db.run(
+        `INSERT INTO announcements (id, trip_id, body, is_urgent, can_reply, from_name, sent_at, account_id, client_key)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?) ON CONFLICT DO NOTHING`,
+        id,
+        input.tripId,
+        input.body,
+        input.isUrgent ? 1 : 0,
+        input.canReply ? 1 : 0,
+        input.fromName,
+        sentAt,
+        input.accountId ?? null,
+        input.clientKey ?? null,
+      ).changes;
+      if (inserted === 0) {
+        const existing =
+          input.accountId !== undefined && input.clientKey !== undefined
+            ? this.#db.get<{ id: string }>(
+                'SELECT id FROM announcements WHERE account_id = ? AND trip_id = ? AND client_key = ?',
+                input.accountId,
+                input.tripId,
+                input.clientKey,
+              )
+            : this.#db.get<{ id: string }>('SELECT id FROM announcements WHERE id = ?', id);
+        if (existing === undefined) throw new Error('announcement not saved');
+        return existing.id;
+      }
+      if (input.accountId !== undefined) this.markSeen(input.accountId, [id]);
+      this.#db.run('UPDATE trips SET updated_at = ? WHERE id = ?', sentAt, input.tripId);
+      return id;
+    });
+  }
+
+  /** The announcement of a trip, if it exists there. */
+  find(tripId: string, announcementId: string): { id: string; can_reply: number } | undefined {
+    return this.#db.get(
+      'SELECT id, can_reply FROM announcements WHERE id = ? AND trip_id = ?',
+      announcementId,
+      tripId,
+    );
+  }
+
+  /** Records a person's reply; a new reply replaces the previous one and waits for an answer again. */
+  reply(
+    announcementId: string,
+    personId: string,
+    kind: ReplyKind,
+    text: string | null,
+    askedAt?: string,
+    answered = false,
+  ): void {
+    this.#db.transaction(() => {
+      const at = askedAt ?? isoAt(this.#clock);
+      this.#db.run(
+        `INSERT INTO replies (id, announcement_id, person_id, kind, text, asked_at, answered) VALUES (?, ?, ?, ?, ?, ?, ?)
+         ON CONFLICT (announcement_id, person_id) DO UPDATE SET kind = excluded.kind, text = excluded.text,
+           asked_at = excluded.asked_at, answered = excluded.answered`,
+        randomUUID(),
+        announcementId,
+        personId,
+        kind,
+        kind === 'question' ? text : null,
+        at,
+        answered ? 1 : 0,
+      );
+      this.#db.run(
+        'UPDATE trips SET updated_at = ? WHERE id = (SELECT trip_id FROM announcements WHERE id = ?)',
+        isoAt(this.#clock),
+        announcementId,
+      );
+    });
+  }
+
+  /**
+   * Marks a question of a trip answered. The asked time must be the one the leader saw, so a
+   * question asked again after the leader's screen was drawn is not marked by it.
+   */
+  markAnswered(tripId: string, questionId: string, askedAt: string): AnsweredOutcome {
+    return this.#db.transaction(() => {
+      const question = this.#db.get<{ asked_at: string }>(
+        `SELECT r.asked_at FROM replies r JOIN announcements a ON a.id = r.announcement_id
+         WHERE r.id = ? AND a.trip_id = ? AND r.kind = 'question'`,
+        questionId,
+        tripId,
+      );
+      if (question === undefined) return 'gone';
+      if (question.asked_at !== askedAt) return 'changed';
+      this.#db.run('UPDATE replies SET answered = 1 WHERE id = ?', questionId);
+      this.#db.run('UPDATE trips SET updated_at = ? WHERE id = ?', isoAt(this.#clock), tripId);
+      return 'done';
+    });
+  }
+
+  /** Records that the account saw these announcements; ids outside its trips at the agency are passed over. */
+  markSeen(accountId: number, ids: readonly string[], agencyId?: number): void {
+    this.#db.transaction(() => {
+      const at = isoAt(this.#clock);
+      for (const id of new Set(ids)) {
+        this.#db.run(
+          `INSERT INTO seen (account_id, announcement_id, at)
+           SELECT ?, a.id, ? FROM announcements a JOIN trips t ON t.id = a.trip_id
+           WHERE a.id = ? AND (? IS NULL OR t.agency_id = ?)
+             AND EXISTS (SELECT 1 FROM memberships m JOIN people p ON p.id = m.person_id
+                         WHERE m.account_id = ? AND p.trip_id = a.trip_id)
+           ON CONFLICT DO NOTHING`,
+          accountId,
+          at,
+          id,
+          agencyId ?? null,
+          agencyId ?? null,
+          accountId,
+        );
+      }
+    });
+  }
+}

@@ -1,0 +1,97 @@
+// The SQLite connection: WAL journal, numbered migrations, and a cache of prepared statements.
+// Every query of the server goes through `Db.run`, `Db.get` or `Db.all` with bound parameters;
+// SQL text is always a constant of the calling module.
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+import { DatabaseSync, type SQLInputValue, type StatementSync } from 'node:sqlite';
+import { migrations } from './migrations.ts';
+
+export type Param = SQLInputValue;
+
+export class Db {
+  readonly path: string;
+  readonly #db: DatabaseSync;
+  readonly #statements = new Map<string, StatementSync>();
+  #depth = 0;
+
+  constructor(path: string) {
+    this.path = path;
+    if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
+    this.#db = new DatabaseSync(path, {
+      timeout: 5000,
+      enableForeignKeyConstraints: true,
+      defensive: true,
+    });
+    this.#db.exec('PRAGMA journal_mode = WAL');
+    // FULL: a commit is on disk before the call returns, so an answer never reports a lost write.
+    this.#db.exec('PRAGMA synchronous = FULL');
+    this.#db.exec('PRAGMA foreign_keys = ON');
+    this.#migrate();
+  }
+
+  #migrate(): void {
+    this.#db.exec(
+      'CREATE TABLE IF NOT EXISTS schema_migrations (version INTEGER PRIMARY KEY, applied_at TEXT NOT NULL)',
+    );
+    const done = new Set(
+      this.all<{ version: number }>('SELECT version FROM schema_migrations').map((r) => r.version),
+    );
+    for (const [index, sql] of migrations.entries()) {
+      const version = index + 1;
+      if (done.has(version)) continue;
+      this.transaction(() => {
+        this.#db.exec(sql);
+        this.run(
+          'INSERT INTO schema_migrations (version, applied_at) VALUES (?, ?)',
+          version,
+          new Date().toISOString(),
+        );
+      });
+    }
+  }
+
+  #prepare(sql: string): StatementSync {
+    let statement = this.#statements.get(sql);
+    if (statement === undefined) {
+      statement = this.#db.prepare(sql);
+      this.#statements.set(sql, statement);
+    }
+    return statement;
+  }
+
+  run(sql: string, ...params: Param[]): { changes: number; lastInsertRowid: number } {
+    const result = this.#prepare(sql).run(...params);
+    return { changes: Number(result.changes), lastInsertRowid: Number(result.lastInsertRowid) };
+  }
+
+  // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-parameters -- the calling query fixes the row type
+  get<T>(sql: string, ...params: Param[]): T | undefined {
+    return this.#prepare(sql).get(...params) as T | undefined;
+  }
+
+  all<T>(sql: string, ...params: Param[]): T[] {
+    return this.#prepare(sql).all(...params) as T[];
+  }
+
+  /** Runs `work` inside one transaction (nested calls join the outer one); commits before returning. */
+  transaction<T>(work: () => T): T {
+    if (this.#depth > 0) return work();
+    this.#db.exec('BEGIN IMMEDIATE');
+    this.#depth++;
+    try {
+      const result = work();
+      this.#db.exec('COMMIT');
+      return result;
+    } catch (error) {
+      this.#db.exec('ROLLBACK');
+      throw error;
+    } finally {
+      this.#depth--;
+    }
+  }
+
+  close(): void {
+    this.#statements.clear();
+    if (this.#db.isOpen) this.#db.close();
+  }
+}

@@ -1,0 +1,82 @@
+// Published guide documents. The bytes are kept exactly as published; the manifest's digest
+// is the SHA-256 of those bytes, so what the phone downloads verifies.
+import { createHash } from 'node:crypto';
+import { type Clock, isoAt } from './clock.ts';
+import type { Db } from './db.ts';
+
+export interface GuideVersion {
+  name: string;
+  version: number;
+  sha256: string;
+}
+
+export const sha256Hex = (bytes: Uint8Array): string =>
+  createHash('sha256').update(bytes).digest('hex');
+
+export class Guides {
+  readonly #db: Db;
+  readonly #clock: Clock;
+
+  constructor(db: Db, clock: Clock) {
+    this.#db = db;
+    this.#clock = clock;
+  }
+
+  /** The guide on offer: the one published last. */
+  current(agencyId: number): GuideVersion | undefined {
+    return this.#db.get<GuideVersion>(
+      'SELECT name, version, sha256 FROM guides WHERE agency_id = ? ORDER BY id DESC LIMIT 1',
+      agencyId,
+    );
+  }
+
+  bytes(agencyId: number, name: string, version: number): Uint8Array | undefined {
+    return this.#db.get<{ bytes: Uint8Array }>(
+      'SELECT bytes FROM guides WHERE agency_id = ? AND name = ? AND version = ?',
+      agencyId,
+      name,
+      version,
+    )?.bytes;
+  }
+
+  /**
+   * Publishes a guide document. A version already published with the same bytes is left as it
+   * is; the same name and version with other bytes, or an older version of the guide on offer,
+   * is refused (phones that kept the old one would never see the change).
+   */
+  publish(
+    agencyId: number,
+    name: string,
+    version: number,
+    bytes: Uint8Array,
+  ): { published: boolean; sha256: string } {
+    return this.#db.transaction(() => {
+      const sha256 = sha256Hex(bytes);
+      const same = this.#db.get<{ sha256: string }>(
+        'SELECT sha256 FROM guides WHERE agency_id = ? AND name = ? AND version = ?',
+        agencyId,
+        name,
+        version,
+      );
+      if (same !== undefined) {
+        if (same.sha256 !== sha256)
+          throw new Error(`guide ${name} version ${version} is already published with other text`);
+        return { published: false, sha256 };
+      }
+      const current = this.current(agencyId);
+      if (current !== undefined && current.name === name && current.version > version) {
+        throw new Error(`guide ${name} is already at version ${current.version}`);
+      }
+      this.#db.run(
+        'INSERT INTO guides (agency_id, name, version, sha256, bytes, published_at) VALUES (?, ?, ?, ?, ?, ?)',
+        agencyId,
+        name,
+        version,
+        sha256,
+        bytes,
+        isoAt(this.#clock),
+      );
+      return { published: true, sha256 };
+    });
+  }
+}

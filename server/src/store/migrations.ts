@@ -1,0 +1,155 @@
+// Numbered schema migrations: entry N is migration N+1. Never edit an entry that has shipped;
+// append a new one instead.
+export const migrations: readonly string[] = [
+  `
+  CREATE TABLE agencies (
+    id INTEGER PRIMARY KEY,
+    slug TEXT NOT NULL UNIQUE,
+    name TEXT NOT NULL,
+    legal_name TEXT NOT NULL,
+    profile TEXT NOT NULL,
+    checklist TEXT NOT NULL DEFAULT '[]',
+    updated_at TEXT NOT NULL
+  );
+
+  CREATE TABLE trips (
+    id TEXT PRIMARY KEY,
+    agency_id INTEGER NOT NULL REFERENCES agencies(id) ON DELETE CASCADE,
+    name TEXT NOT NULL,
+    starts_on TEXT NOT NULL,
+    ends_on TEXT NOT NULL,
+    emergency_phone TEXT,
+    flights TEXT NOT NULL DEFAULT '[]',
+    hotels TEXT NOT NULL DEFAULT '[]',
+    items TEXT NOT NULL DEFAULT '[]',
+    contacts TEXT NOT NULL DEFAULT '[]',
+    checklist TEXT NOT NULL DEFAULT '[]',
+    updated_at TEXT NOT NULL
+  );
+  CREATE INDEX trips_agency ON trips(agency_id);
+
+  CREATE TABLE people (
+    id TEXT PRIMARY KEY,
+    trip_id TEXT NOT NULL REFERENCES trips(id) ON DELETE CASCADE,
+    position INTEGER NOT NULL,
+    name TEXT NOT NULL,
+    role TEXT NOT NULL CHECK (role IN ('pilgrim', 'leader')),
+    phone TEXT,
+    room_note TEXT,
+    needs_wheelchair INTEGER NOT NULL DEFAULT 0,
+    needs_care INTEGER NOT NULL DEFAULT 0,
+    code TEXT NOT NULL UNIQUE CHECK (length(code) = 8)
+  );
+  CREATE INDEX people_trip ON people(trip_id, position);
+
+  CREATE TABLE accounts (
+    id INTEGER PRIMARY KEY,
+    key_hash TEXT NOT NULL UNIQUE,
+    created_at TEXT NOT NULL
+  );
+
+  CREATE TABLE memberships (
+    account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+    person_id TEXT NOT NULL REFERENCES people(id) ON DELETE CASCADE,
+    joined_at TEXT NOT NULL,
+    PRIMARY KEY (account_id, person_id)
+  ) WITHOUT ROWID;
+  CREATE INDEX memberships_person ON memberships(person_id);
+
+  CREATE TABLE announcements (
+    id TEXT PRIMARY KEY,
+    trip_id TEXT NOT NULL REFERENCES trips(id) ON DELETE CASCADE,
+    body TEXT NOT NULL,
+    is_urgent INTEGER NOT NULL,
+    can_reply INTEGER NOT NULL,
+    from_name TEXT,
+    sent_at TEXT NOT NULL,
+    account_id INTEGER REFERENCES accounts(id) ON DELETE SET NULL,
+    client_key TEXT,
+    UNIQUE (account_id, trip_id, client_key)
+  );
+  CREATE INDEX announcements_trip ON announcements(trip_id, sent_at);
+
+  CREATE TABLE replies (
+    id TEXT PRIMARY KEY,
+    announcement_id TEXT NOT NULL REFERENCES announcements(id) ON DELETE CASCADE,
+    person_id TEXT NOT NULL REFERENCES people(id) ON DELETE CASCADE,
+    kind TEXT NOT NULL CHECK (kind IN ('understood', 'question')),
+    text TEXT,
+    asked_at TEXT NOT NULL,
+    answered INTEGER NOT NULL DEFAULT 0,
+    UNIQUE (announcement_id, person_id)
+  );
+  CREATE INDEX replies_person ON replies(person_id);
+
+  CREATE TABLE seen (
+    account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+    announcement_id TEXT NOT NULL REFERENCES announcements(id) ON DELETE CASCADE,
+    at TEXT NOT NULL,
+    PRIMARY KEY (account_id, announcement_id)
+  ) WITHOUT ROWID;
+  CREATE INDEX seen_announcement ON seen(announcement_id);
+
+  CREATE TABLE photos (
+    agency_id INTEGER NOT NULL REFERENCES agencies(id) ON DELETE CASCADE,
+    name TEXT NOT NULL,
+    size TEXT NOT NULL CHECK (size IN ('small', 'medium', 'large')),
+    width INTEGER NOT NULL,
+    height INTEGER NOT NULL,
+    tag TEXT NOT NULL,
+    bytes BLOB NOT NULL,
+    PRIMARY KEY (agency_id, name, size)
+  );
+
+  CREATE TABLE packages (
+    id TEXT PRIMARY KEY,
+    agency_id INTEGER NOT NULL REFERENCES agencies(id) ON DELETE CASCADE,
+    position INTEGER NOT NULL,
+    doc TEXT NOT NULL
+  );
+  CREATE INDEX packages_agency ON packages(agency_id, position);
+
+  CREATE TABLE news (
+    id TEXT PRIMARY KEY,
+    agency_id INTEGER NOT NULL REFERENCES agencies(id) ON DELETE CASCADE,
+    category TEXT NOT NULL,
+    title TEXT NOT NULL,
+    body TEXT NOT NULL,
+    language TEXT NOT NULL,
+    is_pinned INTEGER NOT NULL,
+    published_at TEXT NOT NULL,
+    photos TEXT NOT NULL DEFAULT '[]'
+  );
+  CREATE INDEX news_feed ON news(agency_id, is_pinned DESC, published_at DESC, id DESC);
+
+  CREATE TABLE guides (
+    id INTEGER PRIMARY KEY,
+    agency_id INTEGER NOT NULL REFERENCES agencies(id) ON DELETE CASCADE,
+    name TEXT NOT NULL,
+    version INTEGER NOT NULL,
+    sha256 TEXT NOT NULL,
+    bytes BLOB NOT NULL,
+    published_at TEXT NOT NULL,
+    UNIQUE (agency_id, name, version)
+  );
+
+  CREATE TABLE join_failures (
+    id INTEGER PRIMARY KEY,
+    address TEXT NOT NULL,
+    at INTEGER NOT NULL
+  );
+  CREATE INDEX join_failures_address ON join_failures(address, at);
+  CREATE INDEX join_failures_at ON join_failures(at);
+
+  CREATE TABLE access_log (
+    id INTEGER PRIMARY KEY,
+    at INTEGER NOT NULL,
+    method TEXT NOT NULL,
+    route TEXT NOT NULL,
+    status INTEGER NOT NULL,
+    duration_ms REAL NOT NULL,
+    address TEXT NOT NULL
+  );
+  CREATE INDEX access_log_at ON access_log(at);
+  `,
+];

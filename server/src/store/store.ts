@@ -1,0 +1,50 @@
+// The server's data: one SQLite file, reached through one typed object per concern.
+import { Accounts } from './accounts.ts';
+import { Agencies } from './agencies.ts';
+import { Announcements } from './announcements.ts';
+import { type Clock, systemClock } from './clock.ts';
+import { Db } from './db.ts';
+import { Guides } from './guides.ts';
+import { AccessLog, defaultJoinLimits, type JoinLimits, JoinLimiter } from './housekeeping.ts';
+import { Media } from './media.ts';
+import { Trips } from './trips.ts';
+
+export class Store {
+  readonly db: Db;
+  readonly clock: Clock;
+  readonly agencies: Agencies;
+  readonly trips: Trips;
+  readonly accounts: Accounts;
+  readonly announcements: Announcements;
+  readonly media: Media;
+  readonly guides: Guides;
+  readonly joinLimiter: JoinLimiter;
+  readonly accessLog: AccessLog;
+
+  constructor(path: string, options: { clock?: Clock; joinLimits?: Partial<JoinLimits> } = {}) {
+    this.clock = options.clock ?? systemClock;
+    this.db = new Db(path);
+    this.agencies = new Agencies(this.db, this.clock);
+    this.trips = new Trips(this.db, this.clock);
+    this.accounts = new Accounts(this.db, this.clock);
+    this.announcements = new Announcements(this.db, this.clock);
+    this.media = new Media(this.db);
+    this.guides = new Guides(this.db, this.clock);
+    this.joinLimiter = new JoinLimiter(this.db, this.clock, {
+      ...defaultJoinLimits,
+      ...options.joinLimits,
+    });
+    this.accessLog = new AccessLog(this.db, this.clock);
+  }
+
+  /** Daily upkeep: old access log rows and old failed joins go. */
+  housekeeping(): { accessLog: number; joinFailures: number } {
+    this.accessLog.flush();
+    return { accessLog: this.accessLog.prune(), joinFailures: this.joinLimiter.prune() };
+  }
+
+  close(): void {
+    this.accessLog.flush();
+    this.db.close();
+  }
+}

@@ -1,0 +1,333 @@
+// Trips, their people, and the trips document: every trip one account joined at one agency,
+// seen through the eyes of the person whose code was used (leaders also get the group and replies).
+import { randomInt, randomUUID } from 'node:crypto';
+import type { PersonSpec, TripSpec } from '../agency-file.ts';
+import { type Clock, isoAt } from './clock.ts';
+import type { Db } from './db.ts';
+
+const CODE_ALPHABET = '0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZ';
+
+export const newJoinCode = (): string => {
+  let code = '';
+  for (let i = 0; i < 8; i++) code += CODE_ALPHABET.charAt(randomInt(CODE_ALPHABET.length));
+  return code;
+};
+
+interface EntryRow {
+  person_id: string;
+  person_name: string;
+  role: 'pilgrim' | 'leader';
+  room_note: string | null;
+  trip_id: string;
+  name: string;
+  starts_on: string;
+  ends_on: string;
+  emergency_phone: string | null;
+  flights: string;
+  hotels: string;
+  items: string;
+  contacts: string;
+  checklist: string;
+  updated_at: string;
+}
+
+interface AnnouncementRow {
+  id: string;
+  body: string;
+  is_urgent: number;
+  can_reply: number;
+  from_name: string | null;
+  sent_at: string;
+  seen: number;
+}
+
+interface ReplyRow {
+  id: string;
+  announcement_id: string;
+  person_id: string;
+  kind: 'understood' | 'question';
+  text: string | null;
+  asked_at: string;
+  answered: number;
+  name: string;
+  phone: string | null;
+}
+
+interface MemberRow {
+  id: string;
+  name: string;
+  phone: string | null;
+  room_note: string | null;
+  role: string;
+  needs_wheelchair: number;
+  needs_care: number;
+  joined: number;
+}
+
+export type TripsDocument = { data: Record<string, unknown>[] };
+
+const ENTRIES_SQL = `
+  SELECT p.id AS person_id, p.name AS person_name, p.role, p.room_note,
+         t.id AS trip_id, t.name, t.starts_on, t.ends_on, t.emergency_phone,
+         t.flights, t.hotels, t.items, t.contacts, t.checklist, t.updated_at
+  FROM memberships m
+  JOIN people p ON p.id = m.person_id
+  JOIN trips t ON t.id = p.trip_id
+  WHERE m.account_id = ? AND t.agency_id = ?
+  ORDER BY t.starts_on, t.id, m.joined_at, p.position`;
+
+const ANNOUNCEMENTS_SQL = `
+  SELECT a.id, a.body, a.is_urgent, a.can_reply, a.from_name, a.sent_at,
+         EXISTS (SELECT 1 FROM seen s WHERE s.account_id = ? AND s.announcement_id = a.id) AS seen
+  FROM announcements a WHERE a.trip_id = ?
+  ORDER BY a.sent_at DESC, a.id DESC`;
+
+const TRIP_REPLIES_SQL = `
+  SELECT r.id, r.announcement_id, r.person_id, r.kind, r.text, r.asked_at, r.answered, p.name, p.phone
+  FROM replies r
+  JOIN announcements a ON a.id = r.announcement_id
+  JOIN people p ON p.id = r.person_id
+  WHERE a.trip_id = ?
+  ORDER BY r.asked_at, r.id`;
+
+const GROUP_SQL = `
+  SELECT p.id, p.name, p.phone, p.room_note, p.role, p.needs_wheelchair, p.needs_care,
+         EXISTS (SELECT 1 FROM memberships m WHERE m.person_id = p.id) AS joined
+  FROM people p WHERE p.trip_id = ?
+  ORDER BY p.position, p.id`;
+
+const LEADERS_SQL = `SELECT name, phone FROM people WHERE trip_id = ? AND role = 'leader' ORDER BY position, id`;
+
+interface TripParts {
+  leaders: { name: string; phone: string | null }[];
+  announcements: AnnouncementRow[];
+  replies: ReplyRow[];
+  group: MemberRow[] | undefined;
+}
+
+export class Trips {
+  readonly #db: Db;
+  readonly #clock: Clock;
+
+  constructor(db: Db, clock: Clock) {
+    this.#db = db;
+    this.#clock = clock;
+  }
+
+  /** The trips document of an account at an agency. */
+  document(accountId: number | undefined, agencyId: number): TripsDocument {
+    if (accountId === undefined) return { data: [] };
+    const entries = this.#db.all<EntryRow>(ENTRIES_SQL, accountId, agencyId);
+    const parts = new Map<string, TripParts>();
+    const data = entries.map((entry) => {
+      let part = parts.get(entry.trip_id);
+      if (part === undefined) {
+        part = {
+          leaders: this.#db.all(LEADERS_SQL, entry.trip_id),
+          announcements: this.#db.all<AnnouncementRow>(ANNOUNCEMENTS_SQL, accountId, entry.trip_id),
+          replies: this.#db.all<ReplyRow>(TRIP_REPLIES_SQL, entry.trip_id),
+          group: undefined,
+        };
+        parts.set(entry.trip_id, part);
+      }
+      const isLeader = entry.role === 'leader';
+      if (isLeader && part.group === undefined)
+        part.group = this.#db.all<MemberRow>(GROUP_SQL, entry.trip_id);
+      return this.#entry(entry, part, isLeader);
+    });
+    return { data };
+  }
+
+  #entry(entry: EntryRow, part: TripParts, isLeader: boolean): Record<string, unknown> {
+    const own = new Map<string, ReplyRow>();
+    const understood = new Map<string, number>();
+    const questions = new Map<string, ReplyRow[]>();
+    for (const reply of part.replies) {
+      if (reply.person_id === entry.person_id) own.set(reply.announcement_id, reply);
+      if (!isLeader) continue;
+      if (reply.kind === 'understood') {
+        understood.set(reply.announcement_id, (understood.get(reply.announcement_id) ?? 0) + 1);
+      } else {
+        const waiting = questions.get(reply.announcement_id) ?? [];
+        waiting.push(reply);
+        questions.set(reply.announcement_id, waiting);
+      }
+    }
+    const announcements = part.announcements.map((a) => {
+      const mine = own.get(a.id);
+      const out: Record<string, unknown> = {
+        id: a.id,
+        body: a.body,
+        is_urgent: a.is_urgent === 1,
+        from: a.from_name,
+        sent_at: a.sent_at,
+        seen: a.seen === 1,
+        can_reply: a.can_reply === 1,
+        reply:
+          mine === undefined
+            ? null
+            : { kind: mine.kind, text: mine.text, answered: mine.answered === 1 },
+      };
+      if (isLeader) {
+        out.replies = {
+          understood: understood.get(a.id) ?? 0,
+          questions: (questions.get(a.id) ?? []).map((q) => ({
+            id: q.id,
+            name: q.name,
+            phone: q.phone,
+            text: q.text,
+            asked_at: q.asked_at,
+            answered: q.answered === 1,
+          })),
+        };
+      }
+      return out;
+    });
+    return {
+      id: entry.trip_id,
+      person: { name: entry.person_name, room_note: entry.room_note, role: entry.role },
+      name: entry.name,
+      starts_on: entry.starts_on,
+      ends_on: entry.ends_on,
+      emergency_phone: entry.emergency_phone,
+      leaders: part.leaders,
+      flights: JSON.parse(entry.flights) as unknown,
+      hotels: JSON.parse(entry.hotels) as unknown,
+      items: JSON.parse(entry.items) as unknown,
+      announcements,
+      contacts: JSON.parse(entry.contacts) as unknown,
+      group: isLeader
+        ? (part.group ?? []).map((m) => ({
+            id: m.id,
+            name: m.name,
+            phone: m.phone,
+            room_note: m.room_note,
+            role: m.role,
+            joined: m.joined === 1,
+            needs_wheelchair: m.needs_wheelchair === 1,
+            needs_care: m.needs_care === 1,
+          }))
+        : null,
+      checklist: JSON.parse(entry.checklist) as unknown,
+      updated_at: entry.updated_at,
+    };
+  }
+
+  /** Creates or updates a trip of an agency with its people; answers the trip id and every person's code. */
+  save(
+    agencyId: number,
+    spec: TripSpec,
+  ): { id: string; people: { id: string; name: string; role: string; code: string }[] } {
+    return this.#db.transaction(() => {
+      const id = spec.id ?? randomUUID();
+      const owner = this.#db.get<{ agency_id: number }>(
+        'SELECT agency_id FROM trips WHERE id = ?',
+        id,
+      );
+      if (owner !== undefined && owner.agency_id !== agencyId)
+        throw new Error(`trip ${id} belongs to another agency`);
+      this.#db.run(
+        `INSERT INTO trips (id, agency_id, name, starts_on, ends_on, emergency_phone, flights, hotels, items, contacts, checklist, updated_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
+         ON CONFLICT (id) DO UPDATE SET name = excluded.name, starts_on = excluded.starts_on, ends_on = excluded.ends_on,
+           emergency_phone = excluded.emergency_phone, flights = excluded.flights, hotels = excluded.hotels,
+           items = excluded.items, contacts = excluded.contacts, checklist = excluded.checklist, updated_at = excluded.updated_at`,
+        id,
+        agencyId,
+        spec.name,
+        spec.starts_on,
+        spec.ends_on,
+        spec.emergency_phone ?? null,
+        JSON.stringify(spec.flights),
+        JSON.stringify(spec.hotels),
+        JSON.stringify(spec.items),
+        JSON.stringify(spec.contacts),
+        JSON.stringify(spec.checklist),
+        isoAt(this.#clock),
+      );
+      const people = spec.people.map((person) => this.addPerson(id, person));
+      return { id, people };
+    });
+  }
+
+  /** Adds a person to a trip (or updates one with the same id); a missing code is made here. */
+  addPerson(
+    tripId: string,
+    spec: PersonSpec,
+  ): { id: string; name: string; role: string; code: string } {
+    return this.#db.transaction(() => {
+      const id = spec.id ?? randomUUID();
+      const existing = this.#db.get<{ code: string; trip_id: string; position: number }>(
+        'SELECT code, trip_id, position FROM people WHERE id = ?',
+        id,
+      );
+      if (existing !== undefined && existing.trip_id !== tripId)
+        throw new Error(`person ${id} belongs to another trip`);
+      let code = spec.code ?? existing?.code;
+      if (code === undefined) {
+        do code = newJoinCode();
+        while (this.#db.get('SELECT 1 FROM people WHERE code = ?', code) !== undefined);
+      } else {
+        const holder = this.#db.get<{ id: string }>('SELECT id FROM people WHERE code = ?', code);
+        if (holder !== undefined && holder.id !== id)
+          throw new Error(`join code ${code} is already given to someone else`);
+      }
+      const position =
+        existing?.position ??
+        this.#db.get<{ next: number }>(
+          'SELECT COALESCE(MAX(position), 0) + 1 AS next FROM people WHERE trip_id = ?',
+          tripId,
+        )?.next ??
+        1;
+      this.#db.run(
+        `INSERT INTO people (id, trip_id, position, name, role, phone, room_note, needs_wheelchair, needs_care, code)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
+         ON CONFLICT (id) DO UPDATE SET name = excluded.name, role = excluded.role, phone = excluded.phone,
+           room_note = excluded.room_note, needs_wheelchair = excluded.needs_wheelchair,
+           needs_care = excluded.needs_care, code = excluded.code`,
+        id,
+        tripId,
+        position,
+        spec.name,
+        spec.role,
+        spec.phone ?? null,
+        spec.room_note ?? null,
+        spec.needs_wheelchair === true ? 1 : 0,
+        spec.needs_care === true ? 1 : 0,
+        code,
+      );
+      this.touch(tripId);
+      return { id, name: spec.name, role: spec.role, code };
+    });
+  }
+
+  touch(tripId: string): void {
+    this.#db.run('UPDATE trips SET updated_at = ? WHERE id = ?', isoAt(this.#clock), tripId);
+  }
+
+  /** The trip of an agency, if it exists there. */
+  find(agencyId: number, tripId: string): { id: string; name: string } | undefined {
+    return this.#db.get(
+      'SELECT id, name FROM trips WHERE id = ? AND agency_id = ?',
+      tripId,
+      agencyId,
+    );
+  }
+
+  /** The account's people on a trip of an agency, earliest joined first. */
+  peopleOf(
+    accountId: number,
+    agencyId: number,
+    tripId: string,
+  ): { id: string; name: string; role: string }[] {
+    return this.#db.all(
+      `SELECT p.id, p.name, p.role FROM memberships m
+       JOIN people p ON p.id = m.person_id JOIN trips t ON t.id = p.trip_id
+       WHERE m.account_id = ? AND t.id = ? AND t.agency_id = ?
+       ORDER BY m.joined_at, p.position`,
+      accountId,
+      tripId,
+      agencyId,
+    );
+  }
+}
