@@ -4,6 +4,7 @@ import type { Cached } from '../../core/read-cache';
 import { AsyncNotifier, createAppStore, overrideNotifier } from '../../core/state';
 import { prayerRulesProvider } from './prayer-rules-provider';
 import { PrayerRules } from './prayer-rules';
+import { rulesInForceProvider } from './prayer-state';
 
 /** Metadata of the brand's agency whose read the test settles. */
 class TestMeta extends AsyncNotifier<Cached<AppMeta>> {
@@ -76,5 +77,17 @@ describe('prayerRulesProvider', () => {
     TestMeta.pending[0]?.resolve(meta({ prayer: { method: 7 } }));
     await flush();
     expect(() => store.read(prayerRulesProvider)).toThrow('"method" must be text');
+  });
+});
+
+describe('rulesInForceProvider', () => {
+  it('holds the reading failure instead of throwing, and recovers when the settings are fixed', async () => {
+    const store = setUp();
+    expect(store.read(rulesInForceProvider).rules).toBe(PrayerRules.defaults);
+    TestMeta.pending[0]?.resolve(meta({ prayer: { method: 7 } }));
+    await flush();
+    expect(store.read(rulesInForceProvider).error).toBeInstanceOf(Error);
+    TestMeta.last?.keep(meta({ prayer: { method: 'karachi' } }));
+    expect(store.read(rulesInForceProvider).rules?.method).toBe('karachi');
   });
 });

@@ -1,0 +1,161 @@
+import {
+  IonButton,
+  IonContent,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonModal,
+  IonSpinner,
+} from '@ionic/react';
+import { checkmark, locateOutline, locationOutline } from 'ionicons/icons';
+import { useRef, useState } from 'react';
+import {
+  builtInPlaces,
+  LocateProblem,
+  locateProvider,
+  placeProvider,
+  type LocateProblemKind,
+  type Place,
+} from '../../core/place';
+import { useNotifier, useWatch } from '../../core/state';
+import type { AppLocalizations } from '../../l10n/app-localizations';
+import { useL10n } from '../../l10n/use-l10n';
+import { placeName } from './prayer-text';
+import './prayer.css';
+
+/** The chosen place with the button that opens the city sheet. */
+export function PlaceRow() {
+  const l10n = useL10n();
+  const place = useWatch(placeProvider);
+  const [open, setOpen] = useState(false);
+  // True from the moment the sheet opens until the user (or a choice) starts closing it.
+  const showing = useRef(false);
+  const close = () => {
+    showing.current = false;
+    setOpen(false);
+  };
+  return (
+    <div className="place-row">
+      <div className="place-row-name">
+        <IonIcon className="place-row-icon" icon={locationOutline} aria-hidden="true" />
+        <span className="text-title-medium" dir="auto">
+          {placeName(l10n, place)}
+        </span>
+      </div>
+      <IonButton
+        fill="outline"
+        size="small"
+        onClick={() => {
+          showing.current = true;
+          setOpen(true);
+        }}
+      >
+        {l10n.placeChange}
+      </IonButton>
+      <IonModal
+        isOpen={open}
+        breakpoints={[0, 0.7, 0.95]}
+        initialBreakpoint={0.7}
+        onWillDismiss={close}
+        onDidDismiss={close}
+      >
+        {open ? <PlaceSheet isOpen={() => showing.current} close={close} /> : null}
+      </IonModal>
+    </div>
+  );
+}
+
+function problemText(l10n: AppLocalizations, problem: LocateProblemKind | undefined): string {
+  switch (problem) {
+    case undefined:
+      return l10n.placePrivacy;
+    case 'denied':
+      return l10n.placeDenied;
+    case 'off':
+      return l10n.placeOff;
+    case 'failed':
+      return l10n.placeFailed;
+  }
+}
+
+/** The sheet's content: "Use where I am", what became of the last try, and the city list. */
+function PlaceSheet(props: { readonly isOpen: () => boolean; readonly close: () => void }) {
+  const l10n = useL10n();
+  const chosen = useWatch(placeProvider);
+  const notifier = useNotifier(placeProvider);
+  const locate = useWatch(locateProvider);
+  const [busy, setBusy] = useState(false);
+  const [problem, setProblem] = useState<LocateProblemKind | undefined>(undefined);
+
+  const choose = async (place: Place) => {
+    try {
+      await notifier.choose(place);
+    } finally {
+      // The place is shown even when storing it failed.
+      props.close();
+    }
+  };
+
+  // `_useHere`: the name keeps clear of React's hook naming rule.
+  const locateHere = async () => {
+    setBusy(true);
+    setProblem(undefined);
+    try {
+      const place = await locate();
+      if (props.isOpen()) await choose(place);
+    } catch (e) {
+      if (!(e instanceof LocateProblem)) throw e;
+      if (props.isOpen()) setProblem(e.kind);
+    } finally {
+      if (props.isOpen()) setBusy(false);
+    }
+  };
+
+  return (
+    <IonContent className="place-sheet">
+      <div className="place-sheet-body">
+        <h2 className="text-title-large">{l10n.placeChoose}</h2>
+        <IonButton
+          fill="outline"
+          disabled={busy}
+          onClick={() => {
+            void locateHere();
+          }}
+        >
+          {busy ? (
+            <IonSpinner slot="start" name="circular" className="place-sheet-spinner" />
+          ) : (
+            <IonIcon slot="start" icon={locateOutline} aria-hidden="true" />
+          )}
+          {l10n.placeUseHere}
+        </IonButton>
+        <p
+          className={`text-body-small ${problem === undefined ? 'place-sheet-privacy' : 'place-sheet-problem'}`}
+          role="status"
+        >
+          {problemText(l10n, problem)}
+        </p>
+      </div>
+      <IonList className="place-sheet-list">
+        {builtInPlaces.map((p) => {
+          const selected = p.key === chosen.key;
+          return (
+            <IonItem
+              key={p.key}
+              button
+              detail={false}
+              aria-current={selected ? 'true' : undefined}
+              onClick={() => {
+                void choose(p);
+              }}
+            >
+              <IonLabel dir="auto">{placeName(l10n, p)}</IonLabel>
+              {selected ? <IonIcon slot="end" icon={checkmark} aria-hidden="true" /> : null}
+            </IonItem>
+          );
+        })}
+      </IonList>
+    </IonContent>
+  );
+}

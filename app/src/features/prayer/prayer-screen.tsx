@@ -1,0 +1,170 @@
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { chevronBack, chevronForward, informationCircleOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { addDays, placeProvider, utcFieldsOf, type Place } from '../../core/place';
+import { useWatch } from '../../core/state';
+import type { AppLocalizations } from '../../l10n/app-localizations';
+import { useL10n } from '../../l10n/use-l10n';
+import { formatDate } from '../shared/format';
+import { Notice } from '../shared/notices';
+import { EveryMinute } from './every-minute';
+import { PlaceRow } from './place-row';
+import type { PrayerRules } from './prayer-rules';
+import { rulesInForceProvider } from './prayer-state';
+export { prayerRoutePath } from './prayer-state';
+import { salatName, timeAt, waiting } from './prayer-text';
+import './prayer.css';
+
+/** One row of the day's times. */
+interface TimeRow {
+  readonly label: string;
+  readonly time: string;
+  readonly waiting: string | undefined;
+  readonly isPrayer: boolean;
+}
+
+function dayTitle(l10n: AppLocalizations, dayOffset: number): string | undefined {
+  if (dayOffset === 0) return l10n.prayerToday;
+  if (dayOffset === 1) return l10n.prayerTomorrow;
+  return undefined;
+}
+
+function DayTimes(props: {
+  readonly now: Date;
+  readonly place: Place;
+  readonly rules: PrayerRules;
+  readonly dayOffset: number;
+  readonly onDayOffset: (offset: number) => void;
+}) {
+  const l10n = useL10n();
+  const { now, place, rules, dayOffset } = props;
+  const shownDay = addDays(place.wallClock(now), dayOffset);
+  const next = rules.nextAfter(now, place);
+  const rows: TimeRow[] = rules.timesFor(place, shownDay).map((t) => ({
+    label: salatName(l10n, t.salat),
+    time: timeAt(place, t.at),
+    waiting:
+      t.salat === next.salat && t.at.getTime() === next.at.getTime()
+        ? waiting(l10n, next.at.getTime() - now.getTime())
+        : undefined,
+    isPrayer: t.salat !== 'sunrise',
+  }));
+  const title = dayTitle(l10n, dayOffset);
+  const dayText = formatDate(
+    utcFieldsOf({ ...shownDay, hour: 12, minute: 0, second: 0, millisecond: 0 }),
+    'yMMMMEEEEd',
+    l10n.localeName,
+    { timeZone: 'UTC' },
+  );
+  return (
+    <>
+      <div className="prayer-day">
+        <IonButton
+          fill="clear"
+          title={l10n.prayerPreviousDay}
+          aria-label={l10n.prayerPreviousDay}
+          onClick={() => {
+            props.onDayOffset(dayOffset - 1);
+          }}
+        >
+          <IonIcon slot="icon-only" icon={chevronBack} flipRtl aria-hidden="true" />
+        </IonButton>
+        <div className="prayer-day-middle" aria-live="polite">
+          {title === undefined ? null : <p className="text-title-large">{title}</p>}
+          <p className="text-body-medium">{dayText}</p>
+        </div>
+        <IonButton
+          fill="clear"
+          title={l10n.prayerNextDay}
+          aria-label={l10n.prayerNextDay}
+          onClick={() => {
+            props.onDayOffset(dayOffset + 1);
+          }}
+        >
+          <IonIcon slot="icon-only" icon={chevronForward} flipRtl aria-hidden="true" />
+        </IonButton>
+      </div>
+      <IonCard className="prayer-times-card">
+        <ul className="prayer-times-list" role="list">
+          {rows.map((r) => (
+            <li
+              key={r.label}
+              className={`prayer-time-row${r.waiting === undefined ? '' : ' is-next'}${r.isPrayer ? '' : ' is-sunrise'}`}
+            >
+              <div>
+                <p
+                  className={`prayer-time-label ${r.isPrayer ? 'text-title-medium' : 'text-body-medium'}`}
+                >
+                  {r.label}
+                </p>
+                {r.waiting === undefined ? null : <p className="text-body-small">{r.waiting}</p>}
+              </div>
+              <p
+                className={`prayer-time-value ${r.isPrayer ? 'text-title-medium' : 'text-body-medium'}`}
+                dir="ltr"
+              >
+                {r.time}
+              </p>
+            </li>
+          ))}
+        </ul>
+      </IonCard>
+      {rules.isProvisionalFor(place) ? (
+        <Notice icon={informationCircleOutline} message={l10n.prayerProvisional} />
+      ) : (
+        <p className="text-body-small">{l10n.prayerFollowMosque}</p>
+      )}
+    </>
+  );
+}
+
+/** The prayer times page: a day's six times at the chosen place, day by day. */
+export function PrayerScreen() {
+  const l10n = useL10n();
+  const place = useWatch(placeProvider);
+  const inForce = useWatch(rulesInForceProvider);
+  const [dayOffset, setDayOffset] = useState(0);
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/" />
+          </IonButtons>
+          <IonTitle>{l10n.prayerTitle}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div className="prayer-page-body">
+          <PlaceRow />
+          {inForce.rules === undefined ? (
+            <Notice icon={informationCircleOutline} message={l10n.errorsServer} />
+          ) : (
+            <EveryMinute
+              builder={(now) => (
+                <DayTimes
+                  now={now}
+                  place={place}
+                  rules={inForce.rules}
+                  dayOffset={dayOffset}
+                  onDayOffset={setDayOffset}
+                />
+              )}
+            />
+          )}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
