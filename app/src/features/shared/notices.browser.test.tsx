@@ -14,8 +14,10 @@ describe('SavedCopyNotice', () => {
       overrideValue(timeZoneProvider, 'Africa/Nairobi'),
     ]);
     const notice = screen.getByRole('status');
-    await expect.element(notice).toHaveTextContent(l10n.appSavedAt('3 Mac, 21:05'));
-    expect(l10n.appSavedAt('3 Mac, 21:05')).toContain('3 Mac, 21:05');
+    await expect
+      .element(notice)
+      .toHaveTextContent('Hakuna intaneti. Nakala iliyohifadhiwa ya 3 Mac, 21:05');
+    expect(notice.element().textContent).toBe(l10n.appSavedAt('3 Mac, 21:05'));
   });
 
   it('writes the time in the language and zone it is given, with Western digits', async () => {

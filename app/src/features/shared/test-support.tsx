@@ -8,6 +8,7 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import { setupIonicReact } from '@ionic/react';
 import type { ReactNode } from 'react';
+import { onTestFinished } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { LocaleNotifier, localeProvider } from '../../core/locale';
 import {
@@ -57,6 +58,9 @@ export async function renderInScope(
   const l10n = await loadAppLocalizations(language);
   const store = createAppStore({
     overrides: [overrideNotifier(localeProvider, () => new FixedLocale(language)), ...overrides],
+  });
+  onTestFinished(() => {
+    store.dispose();
   });
   const screen = await render(<StateScope store={store}>{ui}</StateScope>);
   return { screen, store, l10n };

@@ -1,0 +1,75 @@
+import { IonButton, IonCard } from '@ionic/react';
+import { describe, expect, it } from 'vitest';
+import { renderInScope } from '../features/shared/test-support';
+import { InLanguage } from '../features/shared/direction';
+import { buildAppTheme, textStyleClass } from './app-theme';
+import { loadDuaFont } from './fonts';
+
+function families(status?: FontFaceLoadStatus): string[] {
+  return [...document.fonts]
+    .filter((f) => status === undefined || f.status === status)
+    .map((f) => f.family.replace(/["']/g, ''));
+}
+
+describe('theme', () => {
+  it('gives cards, buttons and text styles their shapes', async () => {
+    const { screen } = await renderInScope(
+      <>
+        <IonCard data-testid="card">card</IonCard>
+        <IonButton fill="outline" data-testid="button">
+          Go
+        </IonButton>
+        <p className={textStyleClass('titleMedium')} data-testid="title">
+          12:05
+        </p>
+      </>,
+      'en',
+    );
+    await expect.element(screen.getByTestId('card')).toBeVisible();
+    const card = getComputedStyle(screen.getByTestId('card').element());
+    expect(card.borderRadius).toBe('14px');
+    expect(card.borderTopColor).toBe('rgb(220, 224, 234)');
+    expect(card.boxShadow).toBe('none');
+    expect(card.marginTop).toBe('0px');
+    const button = screen.getByTestId('button').element().getBoundingClientRect();
+    expect(button.height).toBeGreaterThanOrEqual(48);
+    expect(button.width).toBeGreaterThanOrEqual(48);
+    const title = getComputedStyle(screen.getByTestId('title').element());
+    expect([title.fontSize, title.fontWeight, title.color]).toEqual([
+      '17px',
+      '600',
+      'rgb(20, 26, 51)',
+    ]);
+    expect(title.fontFeatureSettings).toContain('tnum');
+    expect(title.fontFamily).toMatch(/^"IBM Plex Sans", "IBM Plex Sans Arabic"/);
+    expect(getComputedStyle(document.documentElement).colorScheme).toBe('light');
+  });
+
+  it('takes the secondary container colours from the kind of build', () => {
+    expect(buildAppTheme(true).colours.secondaryContainer).toBe('#E8EAF6');
+    expect(buildAppTheme(true).colours.onSecondaryContainer).toBe('#040C5E');
+    expect(buildAppTheme(false).colours.secondaryContainer).toBe('#B23A12');
+    expect(buildAppTheme(false).colours.onSecondaryContainer).toBe('#000000');
+    expect(buildAppTheme(false).variables['--ion-color-primary']).toBe('#040C5E');
+  });
+});
+
+describe('fonts', () => {
+  it('starts with the Latin faces only and adds the Arabic ones when Arabic is shown', async () => {
+    expect(families()).toContain('IBM Plex Sans');
+    expect(families()).not.toContain('Amiri');
+    const { screen } = await renderInScope(
+      <InLanguage language="ar">
+        <p data-testid="ar">بسم الله</p>
+      </InLanguage>,
+      'en',
+    );
+    await expect.element(screen.getByTestId('ar')).toBeVisible();
+    await expect.poll(() => families()).toContain('IBM Plex Sans Arabic');
+    // The files themselves come from the font packages: the shown text makes them load.
+    await expect.poll(() => families('loaded')).toContain('IBM Plex Sans Arabic');
+    expect(families('error')).toEqual([]);
+    await loadDuaFont();
+    expect(families()).toContain('Amiri');
+  });
+});
