@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { brandProvider } from '../../core/brand';
-import type { AppMeta } from '../../core/meta';
+import { metaOf, type AppMeta } from '../../core/meta';
+import { openTripProvider, operatorProvider } from '../../core/open-trip';
 import type { Cached } from '../../core/read-cache';
 import { computed, useWatch, type AsyncValue } from '../../core/state';
 import { AgencyLook } from './agency-look';
@@ -13,9 +14,8 @@ import './shared.css';
 export const agencyLookProvider = computed('agencyLookProvider', (ref): AgencyLook | undefined => {
   const brand = ref.watch(brandProvider);
   if (!brand.independent) return undefined;
-  // The open trip and its agency's metadata come in here once the trips state provides them:
-  // none without an open trip, else lookOfMeta(ref.watch(metaOf(ref.watch(operatorProvider)))).
-  return undefined;
+  if (ref.watch(openTripProvider) === undefined) return undefined;
+  return lookOfMeta(ref.watch(metaOf(ref.watch(operatorProvider))));
 });
 
 /** The look in an agency's metadata; none while the metadata has no value. */
@@ -47,7 +47,12 @@ function Logo(props: { readonly url: string }) {
 /** The agency's logo and name above the trip; nothing without an agency look. */
 export function AgencyName() {
   const look = useWatch(agencyLookProvider);
-  if (look === undefined) return null;
+  return look === undefined ? null : <AgencyRow look={look} />;
+}
+
+/** The row of a look: the logo (when it has one and it loads) and the name. */
+export function AgencyRow(props: { readonly look: AgencyLook }) {
+  const { look } = props;
   return (
     <div className="app-agency-name">
       {look.logoUrl === undefined ? null : <Logo url={look.logoUrl} />}

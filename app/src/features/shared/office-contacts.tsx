@@ -3,6 +3,7 @@ import { callOutline, chatbubbleOutline, locationOutline, mailOutline } from 'io
 import { Fragment } from 'react';
 import { brandProvider } from '../../core/brand';
 import { metaOf, type AppMeta } from '../../core/meta';
+import { operatorProvider } from '../../core/open-trip';
 import { useWatch } from '../../core/state';
 import { InfoCard } from './cards';
 import { useBidi } from './direction';
@@ -95,12 +96,11 @@ function Row(props: { readonly row: ContactRow }) {
   );
 }
 
-/**
- * The agency whose contacts to show. A single-agency build always shows the brand's agency;
- * without `ofBrand`, an independent build is to show the agency of the open trip.
- */
-function useContactsAgency(_ofBrand: boolean): string {
-  return useWatch(brandProvider).slug;
+/** The agency whose contacts to show: the brand's own, or the one the app shows now. */
+function useContactsAgency(ofBrand: boolean): string {
+  const brand = useWatch(brandProvider).slug;
+  const operator = useWatch(operatorProvider);
+  return ofBrand ? brand : operator;
 }
 
 /**

@@ -38,9 +38,12 @@ const office = {
   address: 'Samora Avenue 12, Dar es Salaam',
 };
 
+/** An ion-toast element: a notice bar. */
+type Bar = HTMLElement & { readonly duration: number };
+
 /** The notice bars in the page that the user can see. */
-function shownBars(): HTMLElement[] {
-  return [...document.querySelectorAll<HTMLElement>('ion-toast')].filter(
+function shownBars(): Bar[] {
+  return [...document.querySelectorAll<Bar>('ion-toast')].filter(
     (t) => !t.classList.contains('overlay-hidden'),
   );
 }
