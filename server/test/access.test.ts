@@ -67,7 +67,10 @@ async function phoneOf(actor: Actor): Promise<string> {
   const key = newKey();
   const joinAs = codeOf[actor];
   if (joinAs !== undefined) {
-    const joined = await call(server.url, 'POST', agencyPath(joinAs.slug, '/join'), { key, body: { code: joinAs.code } });
+    const joined = await call(server.url, 'POST', agencyPath(joinAs.slug, '/join'), {
+      key,
+      body: { code: joinAs.code },
+    });
     expect(joined.status).toBe(200);
   }
   return key;
@@ -82,7 +85,12 @@ interface Route {
 }
 
 const routes: Route[] = [
-  { name: 'leave', method: 'DELETE', path: (t) => `/trips/${t}`, expect: { stranger: 404, pilgrim: 200, leader: 200, otherAgency: 404 } },
+  {
+    name: 'leave',
+    method: 'DELETE',
+    path: (t) => `/trips/${t}`,
+    expect: { stranger: 404, pilgrim: 200, leader: 200, otherAgency: 404 },
+  },
   {
     name: 'announce',
     method: 'POST',
@@ -109,12 +117,18 @@ const routes: Route[] = [
 describe.each(routes)('$name', (route) => {
   it.each(ACTORS)('through the trip agency path, as %s', async (actor) => {
     const key = await phoneOf(actor);
-    const answer = await call(server.url, route.method, agencyPath(DEMO_AGENCY, route.path(tripId)), {
-      key,
-      ...(route.body === undefined ? {} : { body: route.body() }),
-    });
+    const answer = await call(
+      server.url,
+      route.method,
+      agencyPath(DEMO_AGENCY, route.path(tripId)),
+      {
+        key,
+        ...(route.body === undefined ? {} : { body: route.body() }),
+      },
+    );
     expect(answer.status).toBe(route.expect[actor]);
-    if (answer.status >= 400) expect(Object.keys(answer.json as object).sort()).toEqual(['code', 'message']);
+    if (answer.status >= 400)
+      expect(Object.keys(answer.json as object).sort()).toEqual(['code', 'message']);
     else readTripsDocument(answer.json);
   });
 
@@ -129,27 +143,49 @@ describe.each(routes)('$name', (route) => {
 });
 
 describe('reading trips', () => {
-  it.each(ACTORS)('as %s, the document lists only what that phone joined at that agency', async (actor) => {
-    const key = await phoneOf(actor);
-    const velmora = readTripsDocument((await call(server.url, 'GET', agencyPath(DEMO_AGENCY, '/trips'), { key })).json);
-    const kilima = readTripsDocument((await call(server.url, 'GET', agencyPath(OTHER, '/trips'), { key })).json);
-    expect(velmora.map((t) => t.id)).toEqual(actor === 'pilgrim' || actor === 'leader' ? [tripId] : []);
-    expect(kilima.map((t) => t.name)).toEqual(actor === 'otherAgency' ? ['Umrah Arusha'] : []);
-    // The group and the group's replies go to leaders only.
-    for (const trip of velmora) expect(trip.group === null).toBe(actor !== 'leader');
-  });
+  it.each(ACTORS)(
+    'as %s, the document lists only what that phone joined at that agency',
+    async (actor) => {
+      const key = await phoneOf(actor);
+      const velmora = readTripsDocument(
+        (await call(server.url, 'GET', agencyPath(DEMO_AGENCY, '/trips'), { key })).json,
+      );
+      const kilima = readTripsDocument(
+        (await call(server.url, 'GET', agencyPath(OTHER, '/trips'), { key })).json,
+      );
+      expect(velmora.map((t) => t.id)).toEqual(
+        actor === 'pilgrim' || actor === 'leader' ? [tripId] : [],
+      );
+      expect(kilima.map((t) => t.name)).toEqual(actor === 'otherAgency' ? ['Umrah Arusha'] : []);
+      // The group and the group's replies go to leaders only.
+      for (const trip of velmora) expect(trip.group === null).toBe(actor !== 'leader');
+    },
+  );
 
-  it.each(ACTORS)('as %s, seen marks count only for announcements of trips the phone joined', async (actor) => {
-    const key = await phoneOf(actor);
-    const answer = await call(server.url, 'POST', agencyPath(DEMO_AGENCY, '/announcements/seen'), { key, body: { ids: [announcementId] } });
-    expect(answer.status).toBe(200);
-    const trips = readTripsDocument(answer.json);
-    const seen = trips.flatMap((t) => t.announcements as { id: string; seen: boolean }[]).find((a) => a.id === announcementId)?.seen;
-    expect(seen).toBe(actor === 'pilgrim' || actor === 'leader' ? true : undefined);
-  });
+  it.each(ACTORS)(
+    'as %s, seen marks count only for announcements of trips the phone joined',
+    async (actor) => {
+      const key = await phoneOf(actor);
+      const answer = await call(
+        server.url,
+        'POST',
+        agencyPath(DEMO_AGENCY, '/announcements/seen'),
+        { key, body: { ids: [announcementId] } },
+      );
+      expect(answer.status).toBe(200);
+      const trips = readTripsDocument(answer.json);
+      const seen = trips
+        .flatMap((t) => t.announcements as { id: string; seen: boolean }[])
+        .find((a) => a.id === announcementId)?.seen;
+      expect(seen).toBe(actor === 'pilgrim' || actor === 'leader' ? true : undefined);
+    },
+  );
 
   it('a leader of another agency cannot join a code through this agency path', async () => {
-    const answer = await call(server.url, 'POST', agencyPath(DEMO_AGENCY, '/join'), { key: newKey(), body: { code: 'KILPILG1' } });
+    const answer = await call(server.url, 'POST', agencyPath(DEMO_AGENCY, '/join'), {
+      key: newKey(),
+      body: { code: 'KILPILG1' },
+    });
     expect(answer.status).toBe(404);
     expect((answer.json as { code: string }).code).toBe('code_unknown');
   });
@@ -169,13 +205,24 @@ describe('account keys', () => {
     ['POST', '/join', { code: DEMO_CODES.umrahPilgrim }],
     ['DELETE', `/trips/${demoId('trip-umrah')}`, undefined],
     ['DELETE', '/account', undefined],
-    ['POST', `/trips/${demoId('trip-umrah')}/announcements`, { client_key: 'k-0000001', body: 'x', is_urgent: false }],
-    ['POST', `/trips/${demoId('trip-umrah')}/announcements/${announcementId}/reply`, { reply: 'understood', text: null }],
+    [
+      'POST',
+      `/trips/${demoId('trip-umrah')}/announcements`,
+      { client_key: 'k-0000001', body: 'x', is_urgent: false },
+    ],
+    [
+      'POST',
+      `/trips/${demoId('trip-umrah')}/announcements/${announcementId}/reply`,
+      { reply: 'understood', text: null },
+    ],
     ['POST', '/announcements/seen', { ids: [] }],
   ];
   it.each(badKeys)('%s gives 401 on every account route', async (_name, headers) => {
     for (const [method, path, body] of accountRoutes) {
-      const answer = await call(server.url, method, agencyPath(DEMO_AGENCY, path), { headers, ...(body === undefined ? {} : { body }) });
+      const answer = await call(server.url, method, agencyPath(DEMO_AGENCY, path), {
+        headers,
+        ...(body === undefined ? {} : { body }),
+      });
       expect(answer.status, `${method} ${path}`).toBe(401);
       expect((answer.json as { code: string }).code).toBe('unauthorized');
     }

@@ -23,20 +23,31 @@ async function joined(code: string): Promise<string> {
   return key;
 }
 
-const announcementsOf = (doc: unknown): Json[] => readTripsDocument(doc)[0]?.announcements as Json[];
+const announcementsOf = (doc: unknown): Json[] =>
+  readTripsDocument(doc)[0]?.announcements as Json[];
 
 describe('announce', () => {
   it('stores one announcement per account, trip and client key, however often it is sent', async () => {
     const leader = await joined(DEMO_CODES.umrahLeader);
-    const before = announcementsOf((await call(server.url, 'GET', at('/trips'), { key: leader })).json).length;
+    const before = announcementsOf(
+      (await call(server.url, 'GET', at('/trips'), { key: leader })).json,
+    ).length;
     const send = (clientKey: string, body: string) =>
-      call(server.url, 'POST', at(`/trips/${tripId}/announcements`), { key: leader, body: { client_key: clientKey, body, is_urgent: false } });
+      call(server.url, 'POST', at(`/trips/${tripId}/announcements`), {
+        key: leader,
+        body: { client_key: clientKey, body, is_urgent: false },
+      });
     const clientKey = crypto.randomUUID();
-    const answers = await Promise.all([send(clientKey, 'Maji ya Zamzam mapokezi.'), send(clientKey, 'Maji ya Zamzam mapokezi.')]);
+    const answers = await Promise.all([
+      send(clientKey, 'Maji ya Zamzam mapokezi.'),
+      send(clientKey, 'Maji ya Zamzam mapokezi.'),
+    ]);
     const third = await send(clientKey, 'Maji ya Zamzam mapokezi.');
     for (const answer of [...answers, third]) expect(answer.status).toBe(200);
     expect(announcementsOf(third.json)).toHaveLength(before + 1);
-    expect(announcementsOf(third.json).filter((a) => a.body === 'Maji ya Zamzam mapokezi.')).toHaveLength(1);
+    expect(
+      announcementsOf(third.json).filter((a) => a.body === 'Maji ya Zamzam mapokezi.'),
+    ).toHaveLength(1);
 
     // A new writing (new client key) is a new announcement.
     const other = await send(crypto.randomUUID(), 'Maji ya Zamzam mapokezi.');
@@ -67,7 +78,10 @@ describe('questions and answered marks', () => {
     const pilgrim = await joined(DEMO_CODES.umrahPilgrim3);
     const announcement = demoId('a-umrah-bus-change');
     const ask = (text: string) =>
-      call(server.url, 'POST', at(`/trips/${tripId}/announcements/${announcement}/reply`), { key: pilgrim, body: { reply: 'question', text } });
+      call(server.url, 'POST', at(`/trips/${tripId}/announcements/${announcement}/reply`), {
+        key: pilgrim,
+        body: { reply: 'question', text },
+      });
     const questionOf = async (): Promise<Json> => {
       const doc = (await call(server.url, 'GET', at('/trips'), { key: leader })).json;
       const a = announcementsOf(doc).find((x) => x.id === announcement) as Json;
@@ -79,49 +93,84 @@ describe('questions and answered marks', () => {
     // The pilgrim asks again before the leader taps "answered".
     server.clock.now += 60_000;
     await ask('Na wanawake wakae wapi?');
-    const stale = await call(server.url, 'POST', at(`/trips/${tripId}/replies/${String(seenByLeader.id)}/answered`), {
-      key: leader,
-      body: { asked_at: seenByLeader.asked_at },
-    });
+    const stale = await call(
+      server.url,
+      'POST',
+      at(`/trips/${tripId}/replies/${String(seenByLeader.id)}/answered`),
+      {
+        key: leader,
+        body: { asked_at: seenByLeader.asked_at },
+      },
+    );
     expect(stale.status).toBe(409);
     expect((stale.json as Json).code).toBe('question_changed');
     const current = await questionOf();
-    expect(current).toMatchObject({ id: seenByLeader.id, text: 'Na wanawake wakae wapi?', answered: false });
-
-    const done = await call(server.url, 'POST', at(`/trips/${tripId}/replies/${String(current.id)}/answered`), {
-      key: leader,
-      body: { asked_at: current.asked_at },
+    expect(current).toMatchObject({
+      id: seenByLeader.id,
+      text: 'Na wanawake wakae wapi?',
+      answered: false,
     });
+
+    const done = await call(
+      server.url,
+      'POST',
+      at(`/trips/${tripId}/replies/${String(current.id)}/answered`),
+      {
+        key: leader,
+        body: { asked_at: current.asked_at },
+      },
+    );
     expect(done.status).toBe(200);
     expect((await questionOf()).answered).toBe(true);
 
     // The pilgrim sees the answered mark on the own reply.
-    const mine = announcementsOf((await call(server.url, 'GET', at('/trips'), { key: pilgrim })).json).find((a) => a.id === announcement);
-    expect(mine?.reply).toEqual({ kind: 'question', text: 'Na wanawake wakae wapi?', answered: true });
+    const mine = announcementsOf(
+      (await call(server.url, 'GET', at('/trips'), { key: pilgrim })).json,
+    ).find((a) => a.id === announcement);
+    expect(mine?.reply).toEqual({
+      kind: 'question',
+      text: 'Na wanawake wakae wapi?',
+      answered: true,
+    });
   });
 
   it('answers 404 for a question or an announcement that is not on the trip', async () => {
     const leader = await joined(DEMO_CODES.umrahLeader);
-    const gone = await call(server.url, 'POST', at(`/trips/${tripId}/replies/${crypto.randomUUID()}/answered`), {
-      key: leader,
-      body: { asked_at: '2026-03-10T09:00:00.000Z' },
-    });
+    const gone = await call(
+      server.url,
+      'POST',
+      at(`/trips/${tripId}/replies/${crypto.randomUUID()}/answered`),
+      {
+        key: leader,
+        body: { asked_at: '2026-03-10T09:00:00.000Z' },
+      },
+    );
     expect(gone.status).toBe(404);
     const hajjAnnouncement = demoId('a-hajj-meeting');
-    const elsewhere = await call(server.url, 'POST', at(`/trips/${tripId}/announcements/${hajjAnnouncement}/reply`), {
-      key: leader,
-      body: { reply: 'understood', text: null },
-    });
+    const elsewhere = await call(
+      server.url,
+      'POST',
+      at(`/trips/${tripId}/announcements/${hajjAnnouncement}/reply`),
+      {
+        key: leader,
+        body: { reply: 'understood', text: null },
+      },
+    );
     expect(elsewhere.status).toBe(404);
     expect((elsewhere.json as Json).message).toBe('This announcement was removed.');
   });
 
   it('refuses replies to an announcement that does not take them', async () => {
     const pilgrim = await joined(DEMO_CODES.umrahPilgrim2);
-    const answer = await call(server.url, 'POST', at(`/trips/${tripId}/announcements/${demoId('a-umrah-welcome')}/reply`), {
-      key: pilgrim,
-      body: { reply: 'understood', text: null },
-    });
+    const answer = await call(
+      server.url,
+      'POST',
+      at(`/trips/${tripId}/announcements/${demoId('a-umrah-welcome')}/reply`),
+      {
+        key: pilgrim,
+        body: { reply: 'understood', text: null },
+      },
+    );
     expect(answer.status).toBe(403);
   });
 });

@@ -25,7 +25,10 @@ describe('metadata', () => {
     expect(meta.api_version).toBe('v1');
     expect(meta.features).toEqual({ trips: true });
     expect(meta.locales).toEqual(['sw', 'en', 'ar', 'tr', 'ur', 'id']);
-    expect(meta.contacts).toMatchObject({ whatsapp: '+255 712 345 678', phone: '+255 22 211 0000' });
+    expect(meta.contacts).toMatchObject({
+      whatsapp: '+255 712 345 678',
+      phone: '+255 22 211 0000',
+    });
     expect(meta.prayer).toMatchObject({ method: 'muslim_world_league' });
     const look = meta.agency as Json;
     expect(look.name).toBe('Velmora Travel');
@@ -40,11 +43,16 @@ describe('metadata', () => {
   it('answers 404 with a message and a code for an unknown agency', async () => {
     const answer = await call(server.url, 'GET', agencyPath('no-such-agency', '/meta'));
     expect(answer.status).toBe(404);
-    expect(answer.json).toEqual({ message: 'This agency is not on this server.', code: 'agency_unknown' });
+    expect(answer.json).toEqual({
+      message: 'This agency is not on this server.',
+      code: 'agency_unknown',
+    });
   });
 
   it('writes failure messages in the language asked for', async () => {
-    const answer = await call(server.url, 'GET', agencyPath('nowhere', '/meta'), { headers: { 'accept-language': 'fr;q=1, sw-TZ;q=0.8' } });
+    const answer = await call(server.url, 'GET', agencyPath('nowhere', '/meta'), {
+      headers: { 'accept-language': 'fr;q=1, sw-TZ;q=0.8' },
+    });
     expect((answer.json as Json).message).toBe('Wakala huyu hayupo kwenye seva hii.');
   });
 });
@@ -60,7 +68,10 @@ describe('trips, joining, leaving and forgetting', () => {
 
   it('joins by code and answers the trips document with operator and joined', async () => {
     const key = newKey();
-    const answer = await call(server.url, 'POST', at('/join'), { key, body: { code: DEMO_CODES.umrahPilgrim } });
+    const answer = await call(server.url, 'POST', at('/join'), {
+      key,
+      body: { code: DEMO_CODES.umrahPilgrim },
+    });
     expect(answer.status).toBe(200);
     expect(answer.headers.get('cache-control')).toBe('no-store');
     const body = answer.json as Json;
@@ -69,18 +80,31 @@ describe('trips, joining, leaving and forgetting', () => {
     const trip = trips[0] as Json;
     expect(body.operator).toBe(DEMO_AGENCY);
     expect(body.joined).toBe(trip.id);
-    expect(trip.person).toEqual({ name: 'Amina Juma', room_note: 'Chumba 1412 (wanawake)', role: 'pilgrim' });
+    expect(trip.person).toEqual({
+      name: 'Amina Juma',
+      room_note: 'Chumba 1412 (wanawake)',
+      role: 'pilgrim',
+    });
     expect(trip.group).toBeNull();
     const announcements = trip.announcements as Json[];
     expect(announcements.length).toBeGreaterThan(1);
     expect(announcements.every((a) => a.replies === undefined)).toBe(true);
     // Her own question is there; the group's replies are not.
-    expect(announcements.find((a) => a.reply !== null)?.reply).toMatchObject({ kind: 'question', answered: false });
+    expect(announcements.find((a) => a.reply !== null)?.reply).toMatchObject({
+      kind: 'question',
+      answered: false,
+    });
 
     // A second code on the same phone: the document lists both trips, earliest start first.
-    const second = await call(server.url, 'POST', at('/join'), { key, body: { code: DEMO_CODES.hajjPilgrim } });
+    const second = await call(server.url, 'POST', at('/join'), {
+      key,
+      body: { code: DEMO_CODES.hajjPilgrim },
+    });
     const both = readTripsDocument(second.json);
-    expect(both.map((t) => t.name)).toEqual(['Umrah ya Kundi A – Makkah na Madinah', 'Hajj 1448 – Kundi la Velmora']);
+    expect(both.map((t) => t.name)).toEqual([
+      'Umrah ya Kundi A – Makkah na Madinah',
+      'Hajj 1448 – Kundi la Velmora',
+    ]);
     expect((second.json as Json).joined).toBe(both[1]?.id);
 
     const again = await call(server.url, 'GET', at('/trips'), { key });
@@ -88,7 +112,10 @@ describe('trips, joining, leaving and forgetting', () => {
   });
 
   it('joins through the server path and names the agency there', async () => {
-    const answer = await call(server.url, 'POST', '/api/v1/join', { key: newKey(), body: { code: DEMO_CODES.hajjPilgrim2 } });
+    const answer = await call(server.url, 'POST', '/api/v1/join', {
+      key: newKey(),
+      body: { code: DEMO_CODES.hajjPilgrim2 },
+    });
     expect(answer.status).toBe(200);
     expect((answer.json as Json).operator).toBe(DEMO_AGENCY);
     expect(readTripsDocument(answer.json)[0]?.name).toBe('Hajj 1448 – Kundi la Velmora');
@@ -96,26 +123,42 @@ describe('trips, joining, leaving and forgetting', () => {
 
   it('gives leaders the group, with who joined and who needs help', async () => {
     const leader = newKey();
-    await call(server.url, 'POST', at('/join'), { key: newKey(), body: { code: DEMO_CODES.umrahWheelchair } });
-    const answer = await call(server.url, 'POST', at('/join'), { key: leader, body: { code: DEMO_CODES.umrahLeader } });
+    await call(server.url, 'POST', at('/join'), {
+      key: newKey(),
+      body: { code: DEMO_CODES.umrahWheelchair },
+    });
+    const answer = await call(server.url, 'POST', at('/join'), {
+      key: leader,
+      body: { code: DEMO_CODES.umrahLeader },
+    });
     const trip = readTripsDocument(answer.json)[0] as Json;
     const group = trip.group as Json[];
     expect(group.map((m) => m.name)).toContain('Bi Zuhura Mussa');
-    expect(group.find((m) => m.name === 'Bi Zuhura Mussa')).toMatchObject({ needs_wheelchair: true, joined: true });
+    expect(group.find((m) => m.name === 'Bi Zuhura Mussa')).toMatchObject({
+      needs_wheelchair: true,
+      joined: true,
+    });
     expect(group.find((m) => m.name === 'Mzee Rashidi Omari')).toMatchObject({ needs_care: true });
     expect(group.find((m) => m.name === 'Fatma Ali')).toMatchObject({ joined: false });
-    const withQuestions = (trip.announcements as Json[]).find((a) => ((a.replies as Json).questions as unknown[]).length > 0);
+    const withQuestions = (trip.announcements as Json[]).find(
+      (a) => ((a.replies as Json).questions as unknown[]).length > 0,
+    );
     expect(withQuestions?.replies).toMatchObject({ understood: 1 });
   });
 
   it('leaves one trip and keeps the other', async () => {
     const key = newKey();
     await call(server.url, 'POST', at('/join'), { key, body: { code: DEMO_CODES.umrahPilgrim } });
-    const joined = await call(server.url, 'POST', at('/join'), { key, body: { code: DEMO_CODES.hajjPilgrim } });
+    const joined = await call(server.url, 'POST', at('/join'), {
+      key,
+      body: { code: DEMO_CODES.hajjPilgrim },
+    });
     const [umrah] = readTripsDocument(joined.json);
     const left = await call(server.url, 'DELETE', at(`/trips/${String(umrah?.id)}`), { key });
     expect(left.status).toBe(200);
-    expect(readTripsDocument(left.json).map((t) => t.name)).toEqual(['Hajj 1448 – Kundi la Velmora']);
+    expect(readTripsDocument(left.json).map((t) => t.name)).toEqual([
+      'Hajj 1448 – Kundi la Velmora',
+    ]);
     const again = await call(server.url, 'DELETE', at(`/trips/${String(umrah?.id)}`), { key });
     expect(again.status).toBe(404);
   });
@@ -127,12 +170,14 @@ describe('trips, joining, leaving and forgetting', () => {
     expect(gone.status).toBe(204);
     expect((await call(server.url, 'GET', at('/trips'), { key })).json).toEqual({ data: [] });
     const row = server.store.db.get<{ n: number }>(
-      "SELECT COUNT(*) AS n FROM memberships m JOIN people p ON p.id = m.person_id WHERE p.code = ?",
+      'SELECT COUNT(*) AS n FROM memberships m JOIN people p ON p.id = m.person_id WHERE p.code = ?',
       DEMO_CODES.umrahPilgrim3,
     );
     expect(row?.n).toBe(0);
     // Forgetting an unknown phone is not an error.
-    expect((await call(server.url, 'DELETE', '/api/v1/account', { key: newKey() })).status).toBe(204);
+    expect((await call(server.url, 'DELETE', '/api/v1/account', { key: newKey() })).status).toBe(
+      204,
+    );
   });
 
   it('keeps only the SHA-256 of account keys', async () => {
@@ -148,45 +193,97 @@ describe('announcements, replies and seen marks', () => {
   it('posts, replies, marks answered and marks seen, each answering the trips document', async () => {
     const leader = newKey();
     const pilgrim = newKey();
-    const joined = await call(server.url, 'POST', at('/join'), { key: leader, body: { code: DEMO_CODES.umrahLeader } });
+    const joined = await call(server.url, 'POST', at('/join'), {
+      key: leader,
+      body: { code: DEMO_CODES.umrahLeader },
+    });
     const tripId = String(readTripsDocument(joined.json)[0]?.id);
-    await call(server.url, 'POST', at('/join'), { key: pilgrim, body: { code: DEMO_CODES.umrahPilgrim2 } });
+    await call(server.url, 'POST', at('/join'), {
+      key: pilgrim,
+      body: { code: DEMO_CODES.umrahPilgrim2 },
+    });
 
     const posted = await call(server.url, 'POST', at(`/trips/${tripId}/announcements`), {
       key: leader,
-      body: { client_key: crypto.randomUUID(), body: '  Basi linaondoka saa 2:00.  ', is_urgent: true },
+      body: {
+        client_key: crypto.randomUUID(),
+        body: '  Basi linaondoka saa 2:00.  ',
+        is_urgent: true,
+      },
     });
     expect(posted.status).toBe(200);
     const mine = (readTripsDocument(posted.json)[0]?.announcements as Json[])[0] as Json;
-    expect(mine).toMatchObject({ body: 'Basi linaondoka saa 2:00.', is_urgent: true, from: 'Ustadh Hamisi Mfinanga', seen: true, can_reply: true });
+    expect(mine).toMatchObject({
+      body: 'Basi linaondoka saa 2:00.',
+      is_urgent: true,
+      from: 'Ustadh Hamisi Mfinanga',
+      seen: true,
+      can_reply: true,
+    });
 
     const seenBefore = await call(server.url, 'GET', at('/trips'), { key: pilgrim });
-    const theirs = (readTripsDocument(seenBefore.json)[0]?.announcements as Json[]).find((a) => a.id === mine.id);
+    const theirs = (readTripsDocument(seenBefore.json)[0]?.announcements as Json[]).find(
+      (a) => a.id === mine.id,
+    );
     expect(theirs?.seen).toBe(false);
-    const seen = await call(server.url, 'POST', at('/announcements/seen'), { key: pilgrim, body: { ids: [mine.id] } });
-    expect(seen.status).toBe(200);
-    expect((readTripsDocument(seen.json)[0]?.announcements as Json[]).find((a) => a.id === mine.id)?.seen).toBe(true);
-
-    const replied = await call(server.url, 'POST', at(`/trips/${tripId}/announcements/${String(mine.id)}/reply`), {
+    const seen = await call(server.url, 'POST', at('/announcements/seen'), {
       key: pilgrim,
-      body: { reply: 'question', text: '  Tukutane wapi?  ' },
+      body: { ids: [mine.id] },
     });
-    expect((readTripsDocument(replied.json)[0]?.announcements as Json[]).find((a) => a.id === mine.id)?.reply).toEqual({
+    expect(seen.status).toBe(200);
+    expect(
+      (readTripsDocument(seen.json)[0]?.announcements as Json[]).find((a) => a.id === mine.id)
+        ?.seen,
+    ).toBe(true);
+
+    const replied = await call(
+      server.url,
+      'POST',
+      at(`/trips/${tripId}/announcements/${String(mine.id)}/reply`),
+      {
+        key: pilgrim,
+        body: { reply: 'question', text: '  Tukutane wapi?  ' },
+      },
+    );
+    expect(
+      (readTripsDocument(replied.json)[0]?.announcements as Json[]).find((a) => a.id === mine.id)
+        ?.reply,
+    ).toEqual({
       kind: 'question',
       text: 'Tukutane wapi?',
       answered: false,
     });
 
     const view = await call(server.url, 'GET', at('/trips'), { key: leader });
-    const question = (((readTripsDocument(view.json)[0]?.announcements as Json[]).find((a) => a.id === mine.id)?.replies as Json).questions as Json[])[0] as Json;
-    expect(question).toMatchObject({ name: 'Bakari Said', phone: '+255 717 445 566', text: 'Tukutane wapi?', answered: false });
-
-    const answered = await call(server.url, 'POST', at(`/trips/${tripId}/replies/${String(question.id)}/answered`), {
-      key: leader,
-      body: { asked_at: question.asked_at },
+    const question = (
+      (
+        (readTripsDocument(view.json)[0]?.announcements as Json[]).find((a) => a.id === mine.id)
+          ?.replies as Json
+      ).questions as Json[]
+    )[0] as Json;
+    expect(question).toMatchObject({
+      name: 'Bakari Said',
+      phone: '+255 717 445 566',
+      text: 'Tukutane wapi?',
+      answered: false,
     });
+
+    const answered = await call(
+      server.url,
+      'POST',
+      at(`/trips/${tripId}/replies/${String(question.id)}/answered`),
+      {
+        key: leader,
+        body: { asked_at: question.asked_at },
+      },
+    );
     expect(answered.status).toBe(200);
-    const after = (((readTripsDocument(answered.json)[0]?.announcements as Json[]).find((a) => a.id === mine.id)?.replies as Json).questions as Json[])[0];
+    const after = (
+      (
+        (readTripsDocument(answered.json)[0]?.announcements as Json[]).find((a) => a.id === mine.id)
+          ?.replies as Json
+      ).questions as Json[]
+    )[0];
     expect(after?.answered).toBe(true);
   });
 });
@@ -197,7 +294,9 @@ describe('agency content', () => {
     const data = (answer.json as { data: Json[] }).data;
     expect(data.length).toBeGreaterThan(3);
     data.forEach(readChecklistItem);
-    expect(data.some((i) => i.list === 'documents') && data.some((i) => i.list === 'packing')).toBe(true);
+    expect(data.some((i) => i.list === 'documents') && data.some((i) => i.list === 'packing')).toBe(
+      true,
+    );
   });
 
   it('names the guide in the manifest with the SHA-256 of the bytes it serves', async () => {
@@ -208,7 +307,10 @@ describe('agency content', () => {
     const response = await fetch(`${server.url}${at(text.path)}`);
     const bytes = new Uint8Array(await response.arrayBuffer());
     expect(createHash('sha256').update(bytes).digest('hex')).toBe(text.sha256);
-    const document = JSON.parse(new TextDecoder().decode(bytes)) as { format: number; umrah: { steps: unknown[] } };
+    const document = JSON.parse(new TextDecoder().decode(bytes)) as {
+      format: number;
+      umrah: { steps: unknown[] };
+    };
     expect(document.format).toBe(1);
     expect(document.umrah.steps.length).toBeGreaterThan(0);
   });
@@ -216,7 +318,11 @@ describe('agency content', () => {
   it('lists packages with departures, hotels and prices in TZS and USD, photos served here', async () => {
     const packages = readPackages((await call(server.url, 'GET', at('/packages'))).json);
     expect(new Set(packages.map((p) => p.type))).toEqual(new Set(['umrah', 'hajj']));
-    const currencies = new Set(packages.flatMap((p) => (p.departures as Json[]).flatMap((d) => (d.prices as Json[]).map((r) => r.currency))));
+    const currencies = new Set(
+      packages.flatMap((p) =>
+        (p.departures as Json[]).flatMap((d) => (d.prices as Json[]).map((r) => r.currency)),
+      ),
+    );
     expect(currencies).toEqual(new Set(['TZS', 'USD']));
     const url = (((packages[0]?.photos as Json[])[0] as Json).large as { url: string }).url;
     expect(url.startsWith(server.url)).toBe(true);
@@ -228,19 +334,30 @@ describe('agency content', () => {
   });
 
   it('pages through the news with cursors: pinned first, every post once', async () => {
-    const first = (await call(server.url, 'GET', at('/news'))).json as { data: Json[]; next_cursor: string | null };
+    const first = (await call(server.url, 'GET', at('/news'))).json as {
+      data: Json[];
+      next_cursor: string | null;
+    };
     expect(first.data).toHaveLength(10);
     expect(first.data[0]?.is_pinned).toBe(true);
     first.data.forEach(readPost);
     expect(first.next_cursor).toEqual(expect.any(String));
-    const second = (await call(server.url, 'GET', at(`/news?cursor=${encodeURIComponent(String(first.next_cursor))}`))).json as {
+    const second = (
+      await call(
+        server.url,
+        'GET',
+        at(`/news?cursor=${encodeURIComponent(String(first.next_cursor))}`),
+      )
+    ).json as {
       data: Json[];
       next_cursor: string | null;
     };
     expect(second.next_cursor).toBeNull();
     const ids = [...first.data, ...second.data].map((p) => p.id);
     expect(new Set(ids).size).toBe(14);
-    const times = [...first.data.slice(1), ...second.data].map((p) => Date.parse(String(p.published_at)));
+    const times = [...first.data.slice(1), ...second.data].map((p) =>
+      Date.parse(String(p.published_at)),
+    );
     expect(times).toEqual([...times].sort((a, b) => b - a));
 
     const bad = await call(server.url, 'GET', at('/news?cursor=not-a-cursor'));

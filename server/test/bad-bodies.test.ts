@@ -14,7 +14,10 @@ const at = (path: string) => agencyPath(DEMO_AGENCY, path);
 beforeAll(async () => {
   server = await startServer();
   leader = newKey();
-  await call(server.url, 'POST', at('/join'), { key: leader, body: { code: DEMO_CODES.umrahLeader } });
+  await call(server.url, 'POST', at('/join'), {
+    key: leader,
+    body: { code: DEMO_CODES.umrahLeader },
+  });
 });
 afterAll(async () => {
   await server.close();
@@ -60,7 +63,10 @@ const wrongBodies: [keyof typeof routes, unknown][] = [
   ['seen', { ids: [], extra: true }],
 ];
 
-function expectPlainFailure(answer: { status: number; json: unknown; text: string }, status: number): void {
+function expectPlainFailure(
+  answer: { status: number; json: unknown; text: string },
+  status: number,
+): void {
   expect(answer.status).toBe(status);
   expect(Object.keys(answer.json as object).sort()).toEqual(['code', 'message']);
   expect(answer.text).not.toMatch(/at |\.ts|sqlite|stack|FST_/i);
@@ -77,16 +83,28 @@ describe('bodies that are not what the server takes', () => {
   const cases: [string, { raw: string | Uint8Array; type?: string }, number][] = [
     ['1 MiB + 1 byte', { raw: ofLength(1024 * 1024 + 1), type: 'application/json' }, 413],
     ['deep nesting', { raw: `{"code":${deep(20_000)}}`, type: 'application/json' }, 400],
-    ['deep nesting of objects', { raw: `${'{"a":'.repeat(5000)}1${'}'.repeat(5000)}`, type: 'application/json' }, 400],
+    [
+      'deep nesting of objects',
+      { raw: `${'{"a":'.repeat(5000)}1${'}'.repeat(5000)}`, type: 'application/json' },
+      400,
+    ],
     ['JSON sent as text/plain', { raw: '{"code":"UMRAMINA"}', type: 'text/plain' }, 415],
     ['a form', { raw: 'code=UMRAMINA', type: 'application/x-www-form-urlencoded' }, 415],
     ['broken JSON', { raw: '{"code":', type: 'application/json' }, 400],
     ['an empty JSON body', { raw: '', type: 'application/json' }, 400],
-    ['proto poisoning', { raw: '{"code":"UMRAMINA","__proto__":{"admin":true}}', type: 'application/json' }, 400],
+    [
+      'proto poisoning',
+      { raw: '{"code":"UMRAMINA","__proto__":{"admin":true}}', type: 'application/json' },
+      400,
+    ],
   ];
   it.each(cases)('%s', async (_name, body, status) => {
     for (const path of Object.values(routes)) {
-      const answer = await call(server.url, 'POST', path, { key: leader, raw: body.raw, ...(body.type === undefined ? {} : { type: body.type }) });
+      const answer = await call(server.url, 'POST', path, {
+        key: leader,
+        raw: body.raw,
+        ...(body.type === undefined ? {} : { type: body.type }),
+      });
       expectPlainFailure(answer, status);
     }
   });

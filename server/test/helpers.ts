@@ -23,7 +23,11 @@ export interface TestServer {
 
 export const START = Date.parse('2026-03-10T09:00:00.000Z');
 
-export async function startServer(options: Omit<AppOptions, 'store' | 'clock' | 'databasePath'> & { seed?: (store: Store) => void } = {}): Promise<TestServer> {
+export async function startServer(
+  options: Omit<AppOptions, 'store' | 'clock' | 'databasePath'> & {
+    seed?: (store: Store) => void;
+  } = {},
+): Promise<TestServer> {
   const dir = mkdtempSync(join(tmpdir(), 'velmora-test-'));
   const clock = { now: START };
   const store = new Store(join(dir, 'test.sqlite'), {
@@ -65,9 +69,19 @@ export async function call(
   base: string,
   method: string,
   path: string,
-  options: { key?: string; body?: unknown; raw?: string | Uint8Array; type?: string; headers?: Record<string, string> } = {},
+  options: {
+    key?: string;
+    body?: unknown;
+    raw?: string | Uint8Array;
+    type?: string;
+    headers?: Record<string, string>;
+  } = {},
 ): Promise<Answer> {
-  const headers: Record<string, string> = { accept: 'application/json', 'accept-language': 'en', ...options.headers };
+  const headers: Record<string, string> = {
+    accept: 'application/json',
+    'accept-language': 'en',
+    ...options.headers,
+  };
   if (options.key !== undefined) headers.authorization = `Bearer ${options.key}`;
   let body: string | Uint8Array | undefined;
   if (options.body !== undefined) {
@@ -76,7 +90,11 @@ export async function call(
   }
   if (options.raw !== undefined) body = options.raw;
   if (options.type !== undefined) headers['content-type'] = options.type;
-  const response = await fetch(`${base}${path}`, { method, headers, ...(body === undefined ? {} : { body }) });
+  const response = await fetch(`${base}${path}`, {
+    method,
+    headers,
+    ...(body === undefined ? {} : { body }),
+  });
   const text = await response.text();
   let json: unknown;
   try {

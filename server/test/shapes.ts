@@ -14,13 +14,14 @@ const kinds = {
 } as const;
 type Kind = keyof typeof kinds;
 
-function need(o: Json, key: string, kind: Kind, optional = false): void {
+function need(o: Json, key: string, kind: Kind, optional = false): boolean {
   const v = o[key];
-  if (optional && (v === undefined || v === null)) return;
+  if (optional && (v === undefined || v === null)) return true;
   expect(kinds[kind](v), `${key} should be ${kind}, is ${JSON.stringify(v)}`).toBe(true);
+  return true;
 }
 
-const each = (o: Json, key: string, read: (item: Json) => void, optional = true): void => {
+const each = (o: Json, key: string, read: (item: Json) => unknown, optional = true): void => {
   const v = o[key];
   if (optional && (v === undefined || v === null)) return;
   need(o, key, 'list');
@@ -59,7 +60,16 @@ export function readTrip(t: Json): void {
     need(h, 'check_out', 'dateTime');
     need(h, 'phone', 'text', true);
   });
-  each(t, 'items', (i) => (need(i, 'day', 'dateTime'), need(i, 'time', 'text', true), need(i, 'title', 'text'), need(i, 'detail', 'text')));
+  each(
+    t,
+    'items',
+    (i) => (
+      need(i, 'day', 'dateTime'),
+      need(i, 'time', 'text', true),
+      need(i, 'title', 'text'),
+      need(i, 'detail', 'text')
+    ),
+  );
   each(t, 'announcements', (a) => {
     need(a, 'id', 'text');
     need(a, 'body', 'text');
@@ -86,7 +96,11 @@ export function readTrip(t: Json): void {
       });
     }
   });
-  each(t, 'contacts', (c) => (need(c, 'name', 'text'), need(c, 'work', 'text'), need(c, 'phone', 'text')));
+  each(
+    t,
+    'contacts',
+    (c) => (need(c, 'name', 'text'), need(c, 'work', 'text'), need(c, 'phone', 'text')),
+  );
   each(t, 'group', (m) => {
     need(m, 'id', 'text');
     need(m, 'name', 'text');
@@ -138,11 +152,26 @@ export function readPackages(doc: unknown): Json[] {
         need(dep, 'returns_on', 'dateTime');
         need(dep, 'availability', 'text');
         need(dep, 'seats_left', 'number', true);
-        each(dep, 'prices', (r) => (need(r, 'room_type', 'text'), need(r, 'currency', 'text'), need(r, 'amount', 'number')), false);
+        each(
+          dep,
+          'prices',
+          (r) => (
+            need(r, 'room_type', 'text'),
+            need(r, 'currency', 'text'),
+            need(r, 'amount', 'number')
+          ),
+          false,
+        );
         each(
           dep,
           'hotels',
-          (h) => (need(h, 'name', 'text'), need(h, 'city', 'text'), need(h, 'distance_note', 'text'), need(h, 'nights', 'number'), need(h, 'stars', 'number', true)),
+          (h) => (
+            need(h, 'name', 'text'),
+            need(h, 'city', 'text'),
+            need(h, 'distance_note', 'text'),
+            need(h, 'nights', 'number'),
+            need(h, 'stars', 'number', true)
+          ),
           false,
         );
       },
