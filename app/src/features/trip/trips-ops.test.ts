@@ -1,0 +1,458 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { accountKeyProvider } from '../../core/account';
+import { ApiFailure } from '../../core/api-client';
+import { openTripProvider } from '../../core/open-trip';
+import { AsyncValue } from '../../core/state';
+import { ownItemsProvider } from '../checklist/own-items';
+import { ticksProvider } from '../checklist/ticks';
+import { announcementJson, tripJson, tripsDocument } from './fixtures/build';
+import { fail, ok, startFakeAgency, type FakeAgency, type Route } from './fixtures/fake-agency';
+import { account, tripsFile, tripsStore, type TripsStore } from './fixtures/trips-store';
+import { FormatError } from './json-reading';
+import { joinedAgenciesProvider } from './joined-agencies';
+import { seenProvider } from './seen';
+import type { Trip } from './trip';
+import { tripsProvider } from './trips-notifier';
+
+const slug = 'velmora-travel';
+const keyed: [string, string] = ['account.key', account];
+const t1 = tripJson('t1', '2026-03-01', '2026-03-10', {
+  announcements: [announcementJson('A'), announcementJson('B', true)],
+});
+const t2 = tripJson('t2', '2026-04-01', '2026-04-10');
+
+let agency: FakeAgency;
+let app: TripsStore | undefined;
+
+beforeEach(async () => {
+  agency = await startFakeAgency();
+});
+afterEach(async () => {
+  await app?.dispose();
+  app = undefined;
+  await agency.close();
+});
+
+async function open(options: Partial<Parameters<typeof tripsStore>[0]> = {}) {
+  app = await tripsStore({ url: agency.url, ...options });
+  return app;
+}
+
+/** GET "/trips" answers doc() (undefined drops the connection); other requests go to other. */
+function serve(doc: () => unknown, other: Route = () => ok({})) {
+  agency.route((r) => {
+    if (r.method === 'GET' && r.path.endsWith('/trips')) {
+      const d = doc();
+      return d === undefined ? undefined : ok(d);
+    }
+    return other(r);
+  });
+}
+
+const ids = (s: TripsStore) => AsyncValue.valueOf(s.state())?.trips.map((t) => t.id);
+
+/** A store holding t1 and t2 (one agency), loaded, with ticks and own items for t1. */
+async function withTwoTrips(extra: [string, string][] = []) {
+  serve(() => tripsDocument(t1, t2));
+  const s = await open({
+    settings: [
+      keyed,
+      ['checklist.trip_ticks', '{"t1":"passport","t2":"visa"}'],
+      ['checklist.own', '[{"id":"o1","text":"Gift","trip":"t1"},{"id":"o2","text":"Dates"}]'],
+      ...extra,
+    ],
+  });
+  await s.loaded();
+  return s;
+}
+
+describe('joining', () => {
+  it('makes the key, joins, keeps the answer as the saved copy, and offline later shows that copy', async () => {
+    const joinedAt = new Date(2026, 2, 5, 12, 0);
+    let joined = false;
+    serve(
+      () => (joined ? tripsDocument(t1) : tripsDocument()),
+      (r) => {
+        if (r.path !== `/o/${slug}/join`) return ok({});
+        joined = true;
+        return ok({ ...tripsDocument(t1), extra: 'dropped' });
+      },
+    );
+    const s = await open();
+    expect((await s.loaded()).isEmpty).toBe(true);
+    await s.trips().join('7KQ4M2XP');
+    const key = s.store.read(accountKeyProvider);
+    expect(key).toMatch(/^[0-9a-f]{64}$/);
+    expect(s.settings.data.get('account.key')).toBe(key);
+    const post = agency.requests.find((r) => r.method === 'POST');
+    expect(post).toMatchObject({
+      path: `/o/${slug}/join`,
+      body: { code: '7KQ4M2XP' },
+      authorization: `Bearer ${key ?? ''}`,
+    });
+    expect(s.state().status).toBe('value');
+    expect(ids(s)).toEqual(['t1']);
+    expect((await s.savedFiles())[tripsFile()]).toEqual({
+      at: joinedAt.toISOString(),
+      json: tripsDocument(t1),
+    });
+
+    // later, without a connection, on a new start of the app
+    serve(() => undefined);
+    const root = s.root;
+    s.store.dispose();
+    const again = await tripsStore({
+      url: agency.url,
+      root,
+      settings: [['account.key', key ?? '']],
+      now: new Date(2026, 2, 6, 7, 0),
+    });
+    try {
+      const list = await again.loaded();
+      expect(list.trips.map((t) => t.id)).toEqual(['t1']);
+      expect(list.savedAtOf('t1')).toEqual(joinedAt);
+    } finally {
+      await again.dispose();
+    }
+  });
+
+  it('a refused code reaches the caller; the key stays and the trips do not change', async () => {
+    serve(
+      () => tripsDocument(),
+      () => fail(404, { message: 'We do not know this code.', code: 'unknown_code' }),
+    );
+    const s = await open();
+    await s.loaded();
+    const error = await s
+      .trips()
+      .join('ZZZZ0000')
+      .catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ApiFailure);
+    expect((error as ApiFailure).message).toBe('We do not know this code.');
+    expect(s.settings.data.get('account.key')).toMatch(/^[0-9a-f]{64}$/);
+    expect(ids(s)).toEqual([]);
+    expect(await s.savedFiles()).toEqual({});
+  });
+
+  it('an unreadable answer stores nothing for it', async () => {
+    serve(
+      () => tripsDocument(t2),
+      () => ok({ data: [{ id: 't1' }] }),
+    );
+    const s = await open({ settings: [keyed] });
+    await s.loaded();
+    const before = await s.savedFiles();
+    await expect(s.trips().join('7KQ4M2XP')).rejects.toBeInstanceOf(FormatError);
+    expect(await s.savedFiles()).toEqual(before);
+    expect(ids(s)).toEqual(['t2']);
+  });
+
+  it("a second code replaces the agency's list with the answer's", async () => {
+    serve(
+      () => tripsDocument(t1),
+      () => ok(tripsDocument(t2)),
+    );
+    const s = await open({ settings: [keyed] });
+    await s.loaded();
+    await s.trips().join('HAJAMINA');
+    expect(ids(s)).toEqual(['t2']);
+  });
+
+  it('an independent build joins through the server, adds the agency and opens the new trip', async () => {
+    const soon = tripJson('soon', '2026-03-06', '2026-03-09');
+    let joined = false;
+    serve(
+      () => (joined ? tripsDocument(t1, soon) : tripsDocument()),
+      (r) => {
+        if (r.path !== '/join') return ok({});
+        joined = true;
+        return ok({ ...tripsDocument(t1, soon), operator: 'nuru', joined: 'soon' });
+      },
+    );
+    const s = await open({ independent: true });
+    await s.loaded();
+    await s.trips().join('7KQ4M2XP');
+    expect(s.store.read(joinedAgenciesProvider)).toEqual(['nuru']);
+    expect(AsyncValue.valueOf(s.state())?.agencyOf('soon')).toBe('nuru');
+    // the trip just joined opens, although t1 is under way
+    expect(s.store.read(openTripProvider)).toEqual({ agency: 'nuru', trip: 'soon' });
+    expect(Object.keys(await s.savedFiles())).toEqual([tripsFile('nuru')]);
+  });
+});
+
+describe('leaving', () => {
+  it.each([
+    ['the server lets it go', ok({})],
+    ['the server no longer knows it (404)', fail(404, { message: 'gone' })],
+  ])('one of two trips, when %s, is removed and the agency is read again', async (_n, reply) => {
+    const s = await withTwoTrips();
+    serve(
+      () => tripsDocument(t2),
+      () => reply,
+    );
+    await s.trips().leave('t1');
+    expect(agency.requests.at(-1)).toMatchObject({
+      method: 'DELETE',
+      path: `/o/${slug}/trips/t1`,
+      authorization: `Bearer ${account}`,
+    });
+    expect(ids(s)).toEqual(['t2']);
+    expect(s.settings.data.get('checklist.trip_ticks')).toBe('{"t2":"visa"}');
+    expect(s.store.read(ownItemsProvider).map((i) => i.id)).toEqual(['o2']);
+    // the saved copy went, so the agency is read again from the server
+    expect((await s.loaded()).trips.map((t) => t.id)).toEqual(['t2']);
+    expect(agency.count('GET', '/trips')).toBe(2);
+  });
+
+  it('the only trip of a single-agency build leaves the empty list without a reload', async () => {
+    serve(() => tripsDocument(t1));
+    const s = await open({ settings: [keyed] });
+    await s.loaded();
+    await s.trips().leave('t1');
+    expect(AsyncValue.valueOf(s.state())?.agencies).toEqual([]);
+    await s.loaded();
+    expect(agency.count('GET', '/trips')).toBe(1);
+    expect(await s.savedFiles()).toEqual({});
+  });
+
+  it.each<[string, Route]>([
+    ['offline', () => undefined],
+    ['refused', () => fail(403, { message: 'Not yours' })],
+  ])('a failing leave (%s) changes nothing on the phone', async (_n, route) => {
+    const s = await withTwoTrips();
+    const before = { files: await s.savedFiles(), settings: new Map(s.settings.data) };
+    const state = s.state();
+    serve(() => tripsDocument(t1, t2), route);
+    await expect(s.trips().leave('t1')).rejects.toBeInstanceOf(ApiFailure);
+    expect(s.state()).toBe(state);
+    expect(await s.savedFiles()).toEqual(before.files);
+    expect(s.settings.data).toEqual(before.settings);
+  });
+
+  it('leaving the last trip of an agency in an independent build drops the agency', async () => {
+    serve((): unknown => tripsDocument(t1));
+    const s = await open({ independent: true, settings: [keyed, ['trip.agencies', 'nuru']] });
+    await s.loaded();
+    await s.trips().leave('t1');
+    expect(agency.requests.at(-1)).toMatchObject({ method: 'DELETE', path: '/o/nuru/trips/t1' });
+    expect(s.store.read(joinedAgenciesProvider)).toEqual([]);
+    expect(s.store.read(openTripProvider)).toBeUndefined();
+  });
+});
+
+describe('forgetting', () => {
+  it('offline changes nothing on the phone and reports the failure', async () => {
+    const s = await withTwoTrips([['trip.seen', 'A']]);
+    const before = { files: await s.savedFiles(), settings: new Map(s.settings.data) };
+    serve(
+      () => tripsDocument(t1, t2),
+      () => undefined,
+    );
+    const error = await s
+      .trips()
+      .forget()
+      .catch((e: unknown) => e);
+    expect(error).toMatchObject({ status: undefined, name: 'ApiFailure' });
+    expect(await s.savedFiles()).toEqual(before.files);
+    expect(s.settings.data).toEqual(before.settings);
+    expect(ids(s)).toEqual(['t1', 't2']);
+  });
+
+  it('deletes the account, then every trip, tick, own trip item and the key', async () => {
+    const s = await withTwoTrips([['trip.seen', 'A']]);
+    await s.store.notifier(ticksProvider).toggle('general', undefined);
+    serve(() => tripsDocument(t1, t2));
+    await s.trips().forget();
+    expect(agency.requests.at(-1)).toMatchObject({
+      method: 'DELETE',
+      path: `/o/${slug}/account`,
+      authorization: `Bearer ${account}`,
+    });
+    expect(await s.savedFiles()).toEqual({});
+    expect(s.settings.data.get('checklist.trip_ticks')).toBe('{}');
+    expect(s.settings.data.get('checklist.ticks')).toBe('general');
+    expect(s.store.read(ownItemsProvider).map((i) => i.id)).toEqual(['o2']);
+    expect(s.settings.data.get('trip.seen')).toBe('');
+    expect(s.settings.data.has('account.key')).toBe(false);
+    expect((await s.loaded()).isEmpty).toBe(true);
+    expect(agency.count('GET', '/trips')).toBe(1);
+  });
+});
+
+describe('announcements, replies and seen marks', () => {
+  const withReply = tripJson('t1', '2026-03-01', '2026-03-10', {
+    announcements: [
+      announcementJson('A', false, {
+        reply: { kind: 'question', text: 'Which gate?', answered: false },
+      }),
+      announcementJson('B', true),
+    ],
+  });
+
+  /** Records POSTs other than the seen marks and answers them with answer. */
+  function posts(answer: () => ReturnType<Route>) {
+    serve(
+      () => tripsDocument(t1, t2),
+      (r) => (r.path.endsWith('/announcements/seen') ? ok({}) : answer()),
+    );
+  }
+
+  it.each<[string, (s: TripsStore, trips: Trip[]) => Promise<void>, string, unknown]>([
+    [
+      'announce',
+      (s) => s.trips().announce('t1', 'Bus at 8', 'c0ffee00-0000-4000-8000-000000000001', true),
+      `/o/${slug}/trips/t1/announcements`,
+      { client_key: 'c0ffee00-0000-4000-8000-000000000001', body: 'Bus at 8', is_urgent: true },
+    ],
+    [
+      'a question with words',
+      (s) => s.trips().reply('t1', 'A', true, 'Which gate?'),
+      `/o/${slug}/trips/t1/announcements/A/reply`,
+      { reply: 'question', text: 'Which gate?' },
+    ],
+    [
+      'a question without words',
+      (s) => s.trips().reply('t1', 'A', true, undefined),
+      `/o/${slug}/trips/t1/announcements/A/reply`,
+      { reply: 'question', text: null },
+    ],
+    [
+      'I understand',
+      (s) => s.trips().reply('t1', 'A', false, undefined),
+      `/o/${slug}/trips/t1/announcements/A/reply`,
+      { reply: 'understood', text: null },
+    ],
+    [
+      'an answered mark',
+      (s) =>
+        s.trips().markAnswered('t1', {
+          id: 'q/1',
+          name: 'Omar',
+          phone: undefined,
+          text: undefined,
+          askedAt: '2026-02-20T09:01:02.123456Z',
+          answered: false,
+        }),
+      `/o/${slug}/trips/t1/replies/q%2F1/answered`,
+      { asked_at: '2026-02-20T09:01:02.123456Z' },
+    ],
+  ])('%s posts its body and adopts the answer', async (_n, act, path, body) => {
+    const s = await withTwoTrips();
+    posts(() => ok(tripsDocument(withReply, t2)));
+    await act(s, []);
+    expect(agency.requests.at(-1)).toMatchObject({
+      method: 'POST',
+      path,
+      body,
+      authorization: `Bearer ${account}`,
+    });
+    const held = AsyncValue.valueOf(s.state());
+    expect(held?.trips[0]?.announcements[0]?.reply?.text).toBe('Which gate?');
+    expect(held?.savedAtOf('t1')).toBeUndefined();
+    expect((await s.savedFiles())[tripsFile()]).toMatchObject({
+      json: tripsDocument(withReply, t2),
+    });
+  });
+
+  it('a failing change leaves the state as it was', async () => {
+    const s = await withTwoTrips();
+    const state = s.state();
+    const files = await s.savedFiles();
+    posts(() => fail(404, { message: '' }));
+    const error = await s
+      .trips()
+      .reply('t1', 'gone', false, undefined)
+      .catch((e: unknown) => e);
+    expect(error).toMatchObject({ status: 404 });
+    expect(s.state()).toBe(state);
+    expect(await s.savedFiles()).toEqual(files);
+  });
+
+  it('announcing for a trip that is not held goes to the operator', async () => {
+    const s = await withTwoTrips();
+    posts(() => ok(tripsDocument(t1, t2)));
+    await s.trips().announce('elsewhere', 'Hello', 'k', false);
+    expect(agency.requests.at(-1)?.path).toBe(`/o/${slug}/trips/elsewhere/announcements`);
+  });
+
+  it('markSeen on a trip whose announcements are all seen stores and sends nothing', async () => {
+    const s = await withTwoTrips([['trip.seen', 'A']]);
+    const requests = agency.requests.length;
+    const trip = AsyncValue.valueOf(s.state())?.trips[0] as Trip;
+    await s.trips().markSeen(trip);
+    expect(agency.requests.length).toBe(requests);
+    expect(s.settings.data.get('trip.seen')).toBe('A');
+  });
+
+  it('marks made offline stay on the phone, are told at the next fresh load and only then leave', async () => {
+    const s = await withTwoTrips();
+    await agency.arrived(1);
+    const trip = AsyncValue.valueOf(s.state())?.trips[0] as Trip;
+    serve(
+      () => undefined,
+      () => undefined,
+    );
+    await s.trips().markSeen(trip);
+    expect([...s.store.read(seenProvider)]).toEqual(['A']);
+    expect(s.settings.data.get('trip.seen')).toBe('A');
+    expect(AsyncValue.valueOf(s.state())?.unseenCount(s.store.read(seenProvider))).toBe(0);
+
+    // back online, the server still has A unseen: the load tells it, and A stays until confirmed
+    let confirmed = false;
+    serve(
+      () =>
+        tripsDocument(
+          tripJson('t1', '2026-03-01', '2026-03-10', {
+            announcements: [announcementJson('A', confirmed), announcementJson('B', true)],
+          }),
+          t2,
+        ),
+      (r) => {
+        if (r.path.endsWith('/announcements/seen')) confirmed = true;
+        return ok({});
+      },
+    );
+    const told = agency.requests.length;
+    s.store.invalidate(tripsProvider);
+    await s.loaded();
+    await agency.arrived(told + 2);
+    expect(agency.requests.at(-1)).toMatchObject({
+      path: `/o/${slug}/announcements/seen`,
+      body: { ids: ['A'] },
+    });
+    expect([...s.store.read(seenProvider)]).toEqual(['A']);
+
+    s.store.invalidate(tripsProvider);
+    await s.loaded();
+    expect([...s.store.read(seenProvider)]).toEqual([]);
+    expect(s.settings.data.get('trip.seen')).toBe('');
+    expect(agency.requests.slice(told).filter((r) => r.method === 'POST')).toHaveLength(1);
+  });
+
+  it('markSeen online tells the server the new ids at once', async () => {
+    const s = await withTwoTrips();
+    const trip = AsyncValue.valueOf(s.state())?.trips[0] as Trip;
+    await s.trips().markSeen(trip);
+    expect(agency.requests.at(-1)).toMatchObject({
+      method: 'POST',
+      path: `/o/${slug}/announcements/seen`,
+      body: { ids: ['A'] },
+    });
+  });
+});
+
+describe('ticks while trips change', () => {
+  it('general ticks made before a join become the new trip ticks', async () => {
+    serve(
+      () => tripsDocument(),
+      () => ok(tripsDocument(t1, tripJson('old', '2026-01-01', '2026-01-05'))),
+    );
+    const s = await open({ settings: [['checklist.ticks', 'passport,visa']] });
+    await s.loaded();
+    await s.trips().join('7KQ4M2XP');
+    const ticks = s.store.read(ticksProvider);
+    expect([...ticks.of('t1')]).toEqual(['passport', 'visa']);
+    expect(ticks.trips.has('old')).toBe(false);
+    expect(ticks.general.size).toBe(0);
+  });
+});
