@@ -4,13 +4,12 @@
 //   reverse proxy whose X-Forwarded-For is believed, comma-separated), CORS_ORIGINS (comma-separated).
 // The demo agency is loaded on first start.
 import { join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { buildApp } from './app.ts';
+import { databasePath, defaultDataDir, repositoryRoot } from './config.ts';
 import { DEMO_AGENCY, DEMO_CODES } from './demo/codes.ts';
 import { ensureDemo } from './demo/demo.ts';
 import { Store } from './store/store.ts';
 
-const root = fileURLToPath(new URL('../../', import.meta.url));
 const env = process.env;
 const list = (value: string | undefined): string[] =>
   (value ?? '')
@@ -20,11 +19,11 @@ const list = (value: string | undefined): string[] =>
 
 const host = env.HOST ?? '127.0.0.1';
 const port = Number(env.PORT ?? 8061);
-const dataDir = resolve(env.DATA_DIR ?? join(root, 'server/data'));
-const appDist = resolve(env.APP_DIST ?? join(root, 'app/dist'));
+const dataDir = resolve(env.DATA_DIR ?? defaultDataDir);
+const appDist = resolve(env.APP_DIST ?? join(repositoryRoot, 'app/dist'));
 const trustProxy = list(env.TRUST_PROXY);
 
-const store = new Store(join(dataDir, 'velmora.sqlite'));
+const store = new Store(databasePath(dataDir));
 const loaded = ensureDemo(store);
 const app = await buildApp({
   store,

@@ -3,7 +3,7 @@
 // and the guide. Loading the same file again updates in place (records are matched by id).
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { AgencyFile, GuideSpec, PhotoSpec } from '../agency-file.ts';
+import type { AgencyFile, GuideSpec, PhotoSpec, TripSpec } from '../agency-file.ts';
 import { PHOTO_SIZES, type PhotoFile } from '../store/media.ts';
 import type { Store } from '../store/store.ts';
 import { paint, pngSize } from './png.ts';
@@ -63,6 +63,46 @@ export function publishGuide(
   );
 }
 
+/** Saves a trip with its people, announcements and replies; answers the trip and everyone's code. */
+export function saveTrip(
+  store: Store,
+  agencyId: number,
+  tripSpec: TripSpec,
+): LoadResult['trips'][number] {
+  return store.db.transaction(() => {
+    const saved = store.trips.save(agencyId, tripSpec);
+    const byCode = new Map(saved.people.map((p) => [p.code, p]));
+    for (const a of tripSpec.announcements ?? []) {
+      const from = a.from === undefined ? undefined : byCode.get(a.from);
+      if (a.from !== undefined && from?.role !== 'leader') {
+        throw new Error(`announcement sender ${a.from} is not a leader of the trip`);
+      }
+      const id = store.announcements.post({
+        tripId: saved.id,
+        body: a.body,
+        isUrgent: a.is_urgent,
+        canReply: a.can_reply,
+        fromName: from?.name ?? null,
+        sentAt: a.sent_at,
+        ...(a.id === undefined ? {} : { id: a.id }),
+      });
+      for (const r of a.replies ?? []) {
+        const person = byCode.get(r.person);
+        if (person === undefined) throw new Error(`reply by ${r.person}, who is not on the trip`);
+        store.announcements.reply(
+          id,
+          person.id,
+          r.kind,
+          r.text ?? null,
+          r.asked_at,
+          r.answered ?? false,
+        );
+      }
+    }
+    return { id: saved.id, name: tripSpec.name, people: saved.people };
+  });
+}
+
 export function loadAgency(
   store: Store,
   file: AgencyFile,
@@ -95,38 +135,7 @@ export function loadAgency(
     if (file.packages !== undefined) store.media.savePackages(agencyId, file.packages);
     for (const post of file.news ?? []) store.media.saveNews(agencyId, post);
 
-    const trips: LoadResult['trips'] = [];
-    for (const tripSpec of file.trips ?? []) {
-      const saved = store.trips.save(agencyId, tripSpec);
-      const byCode = new Map(saved.people.map((p) => [p.code, p]));
-      for (const a of tripSpec.announcements ?? []) {
-        const from = a.from === undefined ? undefined : byCode.get(a.from);
-        if (a.from !== undefined && from?.role !== 'leader')
-          throw new Error(`announcement sender ${a.from} is not a leader of the trip`);
-        const id = store.announcements.post({
-          tripId: saved.id,
-          body: a.body,
-          isUrgent: a.is_urgent,
-          canReply: a.can_reply,
-          fromName: from?.name ?? null,
-          sentAt: a.sent_at,
-          ...(a.id === undefined ? {} : { id: a.id }),
-        });
-        for (const r of a.replies ?? []) {
-          const person = byCode.get(r.person);
-          if (person === undefined) throw new Error(`reply by ${r.person}, who is not on the trip`);
-          store.announcements.reply(
-            id,
-            person.id,
-            r.kind,
-            r.text ?? null,
-            r.asked_at,
-            r.answered ?? false,
-          );
-        }
-      }
-      trips.push({ id: saved.id, name: tripSpec.name, people: saved.people });
-    }
+    const trips = (file.trips ?? []).map((spec) => saveTrip(store, agencyId, spec));
 
     const result: LoadResult = { agencyId, trips };
     if (file.guide !== undefined) {

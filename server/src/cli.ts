@@ -1,0 +1,211 @@
+// The office's command line. Works on the same database as the running server (DATA_DIR or
+// --data). Run `node server/src/cli.ts help` for the commands.
+import { readFileSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+import { parseArgs } from 'node:util';
+import { readAgencyFile, readNewsPost, readTrip } from './agency-file.ts';
+import { databasePath, defaultDataDir } from './config.ts';
+import { loadDemo } from './demo/demo.ts';
+import { type LoadResult, loadAgency, publishGuide, saveTrip } from './demo/loader.ts';
+import { Store } from './store/store.ts';
+import { isObject } from './validate.ts';
+
+const HELP = `Velmora office tools
+
+  load-agency FILE.json                 create or update an agency from an agency file
+  load-demo                             load (or refresh) the demo agency "velmora-travel"
+  add-trip SLUG TRIP.json               add or update a trip with its people; prints the join codes
+  add-person SLUG TRIP-ID --name NAME [--role pilgrim|leader] [--phone P] [--room NOTE]
+                                        [--wheelchair] [--care] [--code CODE]
+                                        add a person to a trip; prints the join code
+  codes SLUG                            list every trip of the agency with its people and codes
+  announce SLUG TRIP-ID --body TEXT [--urgent] [--no-replies]
+                                        post an announcement from the office
+  publish-news SLUG (--file POST.json | --title T --body B [--category C] [--language L]
+                                        [--pinned] [--photo NAME]...)
+  publish-guide SLUG FILE [--name NAME --version N]
+                                        publish a guide: a wrapped guide file as the app ships it,
+                                        or a guide document with --name and --version
+
+Options: --data DIR (default: $DATA_DIR or server/data)
+`;
+
+const { values, positionals } = parseArgs({
+  allowPositionals: true,
+  options: {
+    data: { type: 'string' },
+    name: { type: 'string' },
+    role: { type: 'string' },
+    phone: { type: 'string' },
+    room: { type: 'string' },
+    wheelchair: { type: 'boolean' },
+    care: { type: 'boolean' },
+    code: { type: 'string' },
+    body: { type: 'string' },
+    urgent: { type: 'boolean' },
+    'no-replies': { type: 'boolean' },
+    file: { type: 'string' },
+    title: { type: 'string' },
+    category: { type: 'string' },
+    language: { type: 'string' },
+    pinned: { type: 'boolean' },
+    photo: { type: 'string', multiple: true },
+    version: { type: 'string' },
+  },
+});
+
+const [command, ...args] = positionals;
+
+const fail = (message: string): never => {
+  console.error(message);
+  process.exit(1);
+};
+
+const readJson = (path: string): unknown => JSON.parse(readFileSync(path, 'utf8'));
+
+function printTrips(trips: LoadResult['trips']): void {
+  for (const trip of trips) {
+    console.log(`${trip.name}  (trip ${trip.id})`);
+    for (const p of trip.people) console.log(`  ${p.code}  ${p.role.padEnd(7)}  ${p.name}`);
+  }
+}
+
+if (command === undefined || command === 'help') {
+  console.log(HELP);
+  process.exit(0);
+}
+
+const store = new Store(databasePath(values.data ?? process.env.DATA_DIR ?? defaultDataDir));
+const agencyIdOf = (slug: string | undefined): number => {
+  const agency = slug === undefined ? undefined : store.agencies.bySlug(slug);
+  return agency?.id ?? fail(`no agency "${slug ?? ''}"`);
+};
+
+try {
+  switch (command) {
+    case 'load-agency': {
+      const file = args[0] ?? fail('load-agency needs a file');
+      const result = loadAgency(store, readAgencyFile(readJson(file)), {
+        baseDir: dirname(resolve(file)),
+      });
+      printTrips(result.trips);
+      break;
+    }
+    case 'load-demo': {
+      printTrips(loadDemo(store).trips);
+      break;
+    }
+    case 'add-trip': {
+      const agencyId = agencyIdOf(args[0]);
+      const file = args[1] ?? fail('add-trip needs a trip file');
+      printTrips([saveTrip(store, agencyId, readTrip(readJson(file)))]);
+      break;
+    }
+    case 'add-person': {
+      const agencyId = agencyIdOf(args[0]);
+      const tripId = args[1] ?? fail('add-person needs a trip id');
+      const trip =
+        store.trips.find(agencyId, tripId) ?? fail(`no trip ${tripId} at ${args[0] ?? ''}`);
+      const role = values.role ?? 'pilgrim';
+      if (role !== 'pilgrim' && role !== 'leader') fail('--role is pilgrim or leader');
+      if (values.code !== undefined && !/^[0-9A-Z]{8}$/.test(values.code))
+        fail('--code is eight characters 0-9 A-Z');
+      const person = store.trips.addPerson(trip.id, {
+        name: values.name ?? fail('add-person needs --name'),
+        role: role === 'leader' ? 'leader' : 'pilgrim',
+        ...(values.phone === undefined ? {} : { phone: values.phone }),
+        ...(values.room === undefined ? {} : { room_note: values.room }),
+        needs_wheelchair: values.wheelchair === true,
+        needs_care: values.care === true,
+        ...(values.code === undefined ? {} : { code: values.code }),
+      });
+      console.log(`${person.code}  ${person.role}  ${person.name}  (${trip.name})`);
+      break;
+    }
+    case 'codes': {
+      const agencyId = agencyIdOf(args[0]);
+      const rows = store.db.all<{
+        trip_id: string;
+        trip: string;
+        name: string;
+        role: string;
+        code: string;
+      }>(
+        `SELECT t.id AS trip_id, t.name AS trip, p.name, p.role, p.code FROM trips t JOIN people p ON p.trip_id = t.id
+         WHERE t.agency_id = ? ORDER BY t.starts_on, t.id, p.position`,
+        agencyId,
+      );
+      const trips = new Map<string, LoadResult['trips'][number]>();
+      for (const r of rows) {
+        const trip = trips.get(r.trip_id) ?? { id: r.trip_id, name: r.trip, people: [] };
+        trip.people.push({ id: '', name: r.name, role: r.role, code: r.code });
+        trips.set(r.trip_id, trip);
+      }
+      printTrips([...trips.values()]);
+      break;
+    }
+    case 'announce': {
+      const agencyId = agencyIdOf(args[0]);
+      const tripId = args[1] ?? fail('announce needs a trip id');
+      const trip =
+        store.trips.find(agencyId, tripId) ?? fail(`no trip ${tripId} at ${args[0] ?? ''}`);
+      const body = (values.body ?? fail('announce needs --body')).trim();
+      if (body === '' || body.length > 4000) fail('--body must have 1 to 4000 characters');
+      const id = store.announcements.post({
+        tripId: trip.id,
+        body,
+        isUrgent: values.urgent === true,
+        canReply: values['no-replies'] !== true,
+        fromName: null,
+      });
+      console.log(`announcement ${id} posted to ${trip.name}`);
+      break;
+    }
+    case 'publish-news': {
+      const agencyId = agencyIdOf(args[0]);
+      const post = readNewsPost(
+        values.file === undefined
+          ? {
+              category: values.category ?? 'other',
+              title: values.title ?? fail('publish-news needs --title or --file'),
+              body: values.body ?? fail('publish-news needs --body'),
+              language: values.language ?? 'sw',
+              is_pinned: values.pinned === true,
+              published_at: new Date(store.clock()).toISOString(),
+              photos: values.photo ?? [],
+            }
+          : readJson(values.file),
+      );
+      for (const name of post.photos)
+        if (!store.media.hasPhoto(agencyId, name)) fail(`no photo "${name}" at this agency`);
+      console.log(`news post ${store.media.saveNews(agencyId, post)} published`);
+      break;
+    }
+    case 'publish-guide': {
+      const agencyId = agencyIdOf(args[0]);
+      const file = args[1] ?? fail('publish-guide needs a file');
+      const text = readFileSync(file, 'utf8');
+      const parsed: unknown = JSON.parse(text);
+      const wrapped =
+        isObject(parsed) && typeof parsed.text === 'string' && typeof parsed.guide === 'string';
+      const name =
+        values.name ?? (wrapped ? String(parsed.guide) : fail('publish-guide needs --name'));
+      const version = Number(
+        values.version ?? (wrapped ? parsed.version : fail('publish-guide needs --version')),
+      );
+      if (!Number.isInteger(version) || version < 1) fail('--version is a whole number from 1');
+      const document = wrapped ? String(parsed.text) : text;
+      const result = publishGuide(store, agencyId, { name, version, document });
+      console.log(
+        `${result.published ? 'published' : 'already published'} guide ${name} version ${version} (sha256 ${result.sha256})`,
+      );
+      break;
+    }
+    default:
+      fail(`unknown command "${command}"\n\n${HELP}`);
+  }
+} catch (error) {
+  fail(error instanceof Error ? error.message : String(error));
+} finally {
+  store.close();
+}

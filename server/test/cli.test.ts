@@ -1,0 +1,211 @@
+// The office CLI on a real database file, then the server reading what the office wrote.
+import { execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildApp } from '../src/app.ts';
+import { databasePath } from '../src/config.ts';
+import { encodePng } from '../src/demo/png.ts';
+import { call, newKey } from './helpers.ts';
+import { readTripsDocument } from './shapes.ts';
+
+const cliPath = fileURLToPath(new URL('../src/cli.ts', import.meta.url));
+let dir: string;
+
+const cli = (...args: string[]): string =>
+  execFileSync(process.execPath, [cliPath, ...args], {
+    env: { ...process.env, DATA_DIR: dir },
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+
+const cliFails = (...args: string[]): string => {
+  try {
+    cli(...args);
+  } catch (error) {
+    return String((error as { stderr?: unknown }).stderr);
+  }
+  throw new Error('the command did not fail');
+};
+
+beforeAll(() => {
+  dir = mkdtempSync(join(tmpdir(), 'velmora-cli-'));
+  const pixels = new Uint8Array(40 * 20 * 3).fill(200);
+  for (const size of ['s', 'm', 'l'])
+    writeFileSync(join(dir, `office-${size}.png`), encodePng(40, 20, pixels));
+  writeFileSync(
+    join(dir, 'agency.json'),
+    JSON.stringify({
+      slug: 'pwani-hajj',
+      name: 'Pwani Hajj',
+      legal_name: 'Pwani Hajj & Umrah Ltd',
+      profile: { contacts: { whatsapp: '+255 713 000 111' }, locales: ['sw', 'en'], trips: true },
+      photos: [
+        {
+          name: 'office',
+          files: { small: 'office-s.png', medium: 'office-m.png', large: 'office-l.png' },
+        },
+      ],
+    }),
+  );
+  writeFileSync(
+    join(dir, 'trip.json'),
+    JSON.stringify({
+      name: 'Umrah Tanga',
+      starts_on: '2026-04-01',
+      ends_on: '2026-04-12',
+      flights: [
+        {
+          number: 'EK 726',
+          from: 'Dar es Salaam',
+          to: 'Dubai',
+          departs_at: '2026-04-01T16:45',
+          arrives_at: '2026-04-01T22:55',
+        },
+      ],
+      hotels: [],
+      items: [],
+      contacts: [],
+      checklist: [],
+      people: [
+        { name: 'Ustadh Ali', role: 'leader' },
+        { name: 'Mwanaisha Hassan', role: 'pilgrim', needs_care: true },
+      ],
+    }),
+  );
+  writeFileSync(
+    join(dir, 'guide.json'),
+    JSON.stringify({ format: 1, umrah: { steps: [], duas: [] } }),
+  );
+});
+afterAll(() => {
+  rmSync(dir, { recursive: true, force: true });
+});
+
+describe('office CLI', () => {
+  let codes: string[] = [];
+  let tripId = '';
+
+  it('loads an agency, adds a trip and people, and prints their codes', () => {
+    cli('load-agency', join(dir, 'agency.json'));
+    const out = cli('add-trip', 'pwani-hajj', join(dir, 'trip.json'));
+    tripId = /\(trip ([0-9a-f-]{36})\)/.exec(out)?.[1] ?? '';
+    codes = [...out.matchAll(/^ {2}([0-9A-Z]{8}) /gm)].map((m) => m[1] ?? '');
+    expect(tripId).not.toBe('');
+    expect(codes).toHaveLength(2);
+    const person = cli(
+      'add-person',
+      'pwani-hajj',
+      tripId,
+      '--name',
+      'Said Bakari',
+      '--wheelchair',
+      '--code',
+      'PWANI001',
+    );
+    expect(person).toContain('PWANI001');
+    expect(cli('codes', 'pwani-hajj')).toContain('Said Bakari');
+    expect(
+      cliFails('add-person', 'pwani-hajj', tripId, '--name', 'Twice', '--code', 'PWANI001'),
+    ).toContain('already given');
+  });
+
+  it('posts an announcement, publishes news and a guide', () => {
+    expect(
+      cli(
+        'announce',
+        'pwani-hajj',
+        tripId,
+        '--body',
+        'Karibuni kwenye semina Jumamosi.',
+        '--urgent',
+      ),
+    ).toContain('posted');
+    expect(
+      cli(
+        'publish-news',
+        'pwani-hajj',
+        '--title',
+        'Semina ya Umrah',
+        '--body',
+        'Jumamosi saa 3.',
+        '--photo',
+        'office',
+      ),
+    ).toContain('published');
+    expect(
+      cliFails('publish-news', 'pwani-hajj', '--title', 'T', '--body', 'B', '--photo', 'missing'),
+    ).toContain('no photo');
+    expect(
+      cli(
+        'publish-guide',
+        'pwani-hajj',
+        join(dir, 'guide.json'),
+        '--name',
+        'pwani-umrah',
+        '--version',
+        '2',
+      ),
+    ).toContain('published guide');
+    expect(
+      cliFails(
+        'publish-guide',
+        'pwani-hajj',
+        join(dir, 'guide.json'),
+        '--name',
+        'pwani-umrah',
+        '--version',
+        '1',
+      ),
+    ).toContain('already at version 2');
+  });
+
+  it('leaves everything for the server to answer', async () => {
+    const app = await buildApp({ databasePath: databasePath(dir) });
+    await app.listen({ host: '127.0.0.1', port: 0 });
+    const address = app.server.address();
+    const url =
+      typeof address === 'object' && address !== null ? `http://127.0.0.1:${address.port}` : '';
+    try {
+      const joined = await call(url, 'POST', '/api/v1/o/pwani-hajj/join', {
+        key: newKey(),
+        body: { code: codes[0] },
+      });
+      const trip = readTripsDocument(joined.json)[0] as Record<string, unknown>;
+      expect(trip.person).toMatchObject({ name: 'Ustadh Ali', role: 'leader' });
+      expect((trip.group as { name: string }[]).map((m) => m.name)).toEqual([
+        'Ustadh Ali',
+        'Mwanaisha Hassan',
+        'Said Bakari',
+      ]);
+      expect(
+        (trip.announcements as { body: string; from: unknown; is_urgent: boolean }[])[0],
+      ).toMatchObject({
+        body: 'Karibuni kwenye semina Jumamosi.',
+        from: null,
+        is_urgent: true,
+      });
+      const news = (await call(url, 'GET', '/api/v1/o/pwani-hajj/news')).json as {
+        data: { title: string; photos: { small: { width: number } }[] }[];
+      };
+      expect(news.data[0]?.title).toBe('Semina ya Umrah');
+      expect(news.data[0]?.photos[0]?.small.width).toBe(40);
+      const manifest = (await call(url, 'GET', '/api/v1/o/pwani-hajj/content/manifest')).json as {
+        guide: string;
+        version: number;
+        text: { sha256: string };
+      };
+      expect(manifest).toMatchObject({ guide: 'pwani-umrah', version: 2 });
+      expect(manifest.text.sha256).toBe(
+        createHash('sha256')
+          .update(JSON.stringify({ format: 1, umrah: { steps: [], duas: [] } }))
+          .digest('hex'),
+      );
+    } finally {
+      await app.close();
+    }
+  });
+});
