@@ -1,0 +1,139 @@
+import { IonApp } from '@ionic/react';
+import { describe, expect, it } from 'vitest';
+import { clockProvider } from '../../core/clock';
+import { metaOf } from '../../core/meta';
+import { locationProvider } from '../../core/place';
+import { Preferences, preferencesProvider } from '../../core/preferences';
+import type { Cached } from '../../core/read-cache';
+import type { AppMeta } from '../../core/meta';
+import { AsyncNotifier, overrideNotifier, overrideValue } from '../../core/state';
+import type { LanguageCode } from '../../l10n/languages';
+import {
+  LocationFailure,
+  type Location,
+  type LocationPermission,
+  type Position,
+} from '../../platform/location';
+import { webLocation } from '../../platform/location/web';
+import { memorySettingsStore } from '../../platform/settings/memory';
+import { renderInScope } from '../shared/test-support';
+import { PrayerScreen } from './prayer-screen';
+
+/** Metadata that stays loading: the default rules are in force. */
+class LoadingMeta extends AsyncNotifier<Cached<AppMeta>> {
+  build(): Promise<Cached<AppMeta>> {
+    return new Promise(() => undefined);
+  }
+}
+
+/**
+ * The browser's own Geolocation code path, with the browser's permission answer and position
+ * (which this headless machine cannot give) supplied by the test.
+ */
+function browserLocation(
+  permission: LocationPermission,
+  position: () => Promise<Position>,
+): Location {
+  const real = webLocation();
+  return {
+    isEnabled: () => real.isEnabled(),
+    checkPermission: () => Promise.resolve(permission),
+    requestPermission: () => real.requestPermission(),
+    currentPosition: position,
+  };
+}
+
+// 09:00 in Dar es Salaam on 1 May 2026: Dhuhr is next.
+const now = new Date('2026-05-01T06:00:00Z');
+
+async function show(
+  location: Location,
+  language: LanguageCode = 'en',
+  stored: [string, string][] = [],
+) {
+  const settings = memorySettingsStore(stored);
+  const preferences = await Preferences.load(settings);
+  const rendered = await renderInScope(
+    <IonApp>
+      <PrayerScreen />
+    </IonApp>,
+    language,
+    [
+      overrideValue(preferencesProvider, preferences),
+      overrideValue(clockProvider, () => now),
+      overrideValue(locationProvider, location),
+      overrideNotifier(metaOf('velmora-travel'), () => new LoadingMeta()),
+    ],
+  );
+  return { ...rendered, settings };
+}
+
+describe('PrayerScreen', () => {
+  it("shows the day's times at the chosen city, the next prayer marked, and moves by day", async () => {
+    const { screen, l10n } = await show(
+      browserLocation('granted', () => Promise.reject(new Error('unused'))),
+    );
+    await expect.element(screen.getByText('Dar es Salaam')).toBeVisible();
+    await expect.element(screen.getByText(l10n.prayerToday)).toBeVisible();
+    await expect.element(screen.getByText('Friday, May 1, 2026')).toBeVisible();
+    const next = screen.getByRole('listitem').filter({ hasText: l10n.prayerDhuhr });
+    // Dhuhr is at 12:21 that day, 3 h 21 min after 09:00.
+    await expect
+      .element(next)
+      .toHaveTextContent(`${l10n.prayerDhuhr}${l10n.prayerInHours('3', '21')}12:21`);
+    await expect.element(screen.getByText(l10n.prayerProvisional)).toBeVisible();
+    await screen.getByRole('button', { name: l10n.prayerNextDay }).click();
+    await expect.element(screen.getByText(l10n.prayerTomorrow)).toBeVisible();
+    await expect.element(screen.getByText('Saturday, May 2, 2026')).toBeVisible();
+    await expect.element(screen.getByText(/^in /)).not.toBeInTheDocument();
+  });
+
+  it('"Use where I am" stores the rounded position and the place row reads "Where I am"', async () => {
+    const { screen, l10n, settings } = await show(
+      browserLocation('prompt', () => Promise.resolve({ latitude: -6.81234, longitude: 39.28765 })),
+    );
+    await screen.getByRole('button', { name: l10n.placeChange }).click();
+    await expect.element(screen.getByText(l10n.placePrivacy)).toBeVisible();
+    await screen.getByRole('button', { name: l10n.placeUseHere }).click();
+    await expect.element(screen.getByText(l10n.placeHere)).toBeVisible();
+    expect(settings.data.get('place')).toBe('here:-6.81,39.29');
+    await expect.element(screen.getByText(l10n.placeChoose)).not.toBeInTheDocument();
+  });
+
+  it('shows the denied text when the browser refuses the position, and keeps the place', async () => {
+    const { screen, l10n, settings } = await show(
+      browserLocation('prompt', () => Promise.reject(new LocationFailure('denied'))),
+    );
+    await screen.getByRole('button', { name: l10n.placeChange }).click();
+    await screen.getByRole('button', { name: l10n.placeUseHere }).click();
+    await expect.element(screen.getByText(l10n.placeDenied)).toBeVisible();
+    await expect.element(screen.getByRole('button', { name: l10n.placeUseHere })).toBeEnabled();
+    expect(settings.data.has('place')).toBe(false);
+  });
+
+  it('chooses a city from the sheet, marks it, and drops a position found after the sheet closed', async () => {
+    let found: (p: Position) => void = () => undefined;
+    const { screen, l10n, settings } = await show(
+      browserLocation('granted', () => new Promise<Position>((resolve) => (found = resolve))),
+      'sw',
+    );
+    await screen.getByRole('button', { name: l10n.placeChange }).click();
+    // Makka lies below the sheet's first height; a finger would drag the sheet up to reach it.
+    (await screen.getByRole('button', { name: 'Makka' }).findElement()).click();
+    await expect.element(screen.getByText('Makka')).toBeVisible();
+    expect(settings.data.get('place')).toBe('makkah');
+    await expect.element(screen.getByText(l10n.prayerFollowMosque)).toBeVisible();
+
+    await screen.getByRole('button', { name: l10n.placeChange }).click();
+    await expect.element(screen.getByText(l10n.placeUseHere)).toBeVisible();
+    const marked = [...document.querySelectorAll('ion-item[aria-current="true"]')];
+    expect(marked.map((item) => item.textContent)).toEqual(['Makka']);
+    await screen.getByRole('button', { name: l10n.placeUseHere }).click();
+    await (document.querySelector('ion-modal') as HTMLIonModalElement).dismiss();
+    await expect.element(screen.getByText(l10n.placeChoose)).not.toBeInTheDocument();
+    found({ latitude: 1, longitude: 2 });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(settings.data.get('place')).toBe('makkah');
+    await expect.element(screen.getByText('Makka')).toBeVisible();
+  });
+});
