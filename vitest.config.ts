@@ -25,6 +25,18 @@ export default defineConfig({
       },
       {
         define,
+        // Pre-bundled up front: found later, Vite re-optimises and reloads the page mid-run.
+        optimizeDeps: {
+          include: [
+            '@ionic/react',
+            '@ionic/react-router',
+            'ionicons/icons',
+            '@ionic/core/components',
+            '@ionic/core/components/ion-toast.js',
+            'react-router-dom',
+            'jotai',
+          ],
+        },
         test: {
           name: 'browser',
           root: './app',

@@ -10,6 +10,7 @@ import { cacheStoreProvider, pruneSavedCopies } from './core/read-cache';
 import { useAppStore, useWatch } from './core/state';
 import { languageOf } from './l10n/languages';
 import { appRoutes } from './routes';
+import { useAppTheme } from './theme/use-app-theme';
 
 /** The app object: title, language and direction of the document, and the routes. */
 export function PilgrimApp() {
@@ -17,6 +18,7 @@ export function PilgrimApp() {
   const brand = useWatch(brandProvider);
   const locale = useWatch(localeProvider);
   const meta = useWatch(metaOf(brand.slug));
+  useAppTheme();
   // Once per scope: old saved copies go, without waiting.
   useEffect(() => {
     void pruneSavedCopies(store.read(cacheStoreProvider));
