@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { tripRoutes } from './features/trip/trip-pages';
 
 /**
  * The pages that can be opened on top of the start gate, by path. A route name such as
@@ -10,4 +11,4 @@ export interface AppRoute {
   readonly element: ReactElement;
 }
 
-export const appRoutes: readonly AppRoute[] = [];
+export const appRoutes: readonly AppRoute[] = [...tripRoutes];

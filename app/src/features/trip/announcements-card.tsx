@@ -1,0 +1,40 @@
+import { useIonRouter } from '@ionic/react';
+import { megaphone, megaphoneOutline } from 'ionicons/icons';
+import { useWatch } from '../../core/state';
+import { useL10n } from '../../l10n/use-l10n';
+import { LinkCard } from '../shared/cards';
+import { useBidi } from '../shared/direction';
+import { seenProvider } from './seen';
+import type { Trip } from './trip';
+import { count, previewOf, waitingCount } from './trip-text';
+import { announcementsPath } from './trip-routes';
+
+/** The trip screen's card of announcements: the new ones, waiting questions, the latest's start. */
+export function AnnouncementsCard(props: { readonly trip: Trip }) {
+  const l10n = useL10n();
+  const router = useIonRouter();
+  const bidi = useBidi();
+  const seen = useWatch(seenProvider);
+  const { trip } = props;
+  const unseen = trip.unseen(seen);
+  const waiting = waitingCount(trip);
+  const first = trip.announcements[0];
+  const lines: string[] = [];
+  if (unseen.some((a) => a.isUrgent)) lines.push(l10n.tripUrgent);
+  if (waiting > 0) lines.push(l10n.tripQuestionsWaiting(count(l10n, waiting)));
+  lines.push(first === undefined ? l10n.tripNoAnnouncements : bidi.embedded(previewOf(first.body)));
+  const title =
+    unseen.length > 0
+      ? `${l10n.tripAnnouncements} (${l10n.tripNewCount(count(l10n, unseen.length))})`
+      : l10n.tripAnnouncements;
+  return (
+    <LinkCard
+      icon={unseen.length > 0 ? megaphone : megaphoneOutline}
+      title={title}
+      subtitle={lines.join('\n')}
+      onTap={() => {
+        router.push(announcementsPath(trip.id));
+      }}
+    />
+  );
+}

@@ -1,0 +1,128 @@
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonChip,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  IonTitle,
+  IonToolbar,
+  useIonRouter,
+} from '@ionic/react';
+import { cloudOfflineOutline, megaphoneOutline } from 'ionicons/icons';
+import { useEffect } from 'react';
+import { useNotifier, useWatch } from '../../core/state';
+import { useL10n } from '../../l10n/use-l10n';
+import { AsTyped } from '../shared/direction';
+import { Notice } from '../shared/notices';
+import { GroupReplies } from './group-replies';
+import { useRefreshTrips } from './my-trip-screen';
+import { OwnReply } from './own-reply';
+import { announcePath, tripPath } from './trip-routes';
+import { tripsProvider } from './trips-notifier';
+import { useRouteArgument, useTripOf } from './use-trip';
+import { useTripDates } from './use-trip-dates';
+import './trip.css';
+
+/** The trip's announcements; opening them marks them seen. */
+export function AnnouncementsScreen(props: { readonly tripId: string }) {
+  const l10n = useL10n();
+  const router = useIonRouter();
+  const dates = useTripDates();
+  const refresh = useRefreshTrips();
+  const notifier = useNotifier(tripsProvider);
+  const state = useWatch(tripsProvider);
+  const { list, trip } = useTripOf(props.tripId);
+
+  // After the first frame, and after the frame that follows each change of the trips state.
+  useEffect(() => {
+    if (trip === undefined) return;
+    const frame = requestAnimationFrame(() => {
+      void notifier.markSeen(trip).catch(() => undefined);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+    };
+  }, [state, trip, notifier]);
+
+  const savedAt = trip === undefined ? undefined : list.savedAtOf(trip.id);
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref={tripPath} />
+          </IonButtons>
+          <IonTitle>{l10n.tripAnnouncements}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="trip-content">
+        <IonRefresher
+          slot="fixed"
+          onIonRefresh={(e) => {
+            void refresh().finally(() => {
+              e.detail.complete();
+            });
+          }}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
+        <div className="trip-sections">
+          {savedAt === undefined ? null : (
+            <Notice
+              icon={cloudOfflineOutline}
+              message={l10n.tripSavedAt(dates.local(savedAt, 'd MMM, HH:mm'))}
+            />
+          )}
+          {trip?.isLeader === true ? (
+            <IonButton
+              expand="block"
+              onClick={() => {
+                router.push(announcePath(trip.id));
+              }}
+            >
+              <IonIcon slot="start" icon={megaphoneOutline} aria-hidden="true" />
+              {l10n.tripAnnounce}
+            </IonButton>
+          ) : null}
+          {trip === undefined || trip.announcements.length === 0 ? (
+            <p className="text-body-medium trip-small">{l10n.tripNoAnnouncements}</p>
+          ) : (
+            trip.announcements.map((a) => (
+              <section key={a.id} className="trip-announcement">
+                <IonCard className="trip-card">
+                  <div className="trip-card-content">
+                    {a.isUrgent ? (
+                      <IonChip className="trip-tag" outline={false}>
+                        {l10n.tripUrgent}
+                      </IonChip>
+                    ) : null}
+                    <AsTyped text={a.body} className="text-body-large trip-body">
+                      <p className="trip-selectable">{a.body}</p>
+                    </AsTyped>
+                    <p className="text-body-small trip-sender">
+                      {a.from === undefined ? l10n.tripFromOffice : l10n.tripFromLeader(a.from)}
+                      <br />
+                      {dates.local(a.sentAt, 'EEE d MMM, HH:mm')}
+                    </p>
+                    {a.canReply ? <OwnReply tripId={trip.id} announcement={a} /> : null}
+                  </div>
+                </IonCard>
+                <GroupReplies trip={trip} announcement={a} />
+              </section>
+            ))
+          )}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+export default function AnnouncementsRoute() {
+  return <AnnouncementsScreen tripId={useRouteArgument('tripId')} />;
+}

@@ -1,0 +1,74 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { checkmarkOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { useNotifier } from '../../core/state';
+import { useL10n } from '../../l10n/use-l10n';
+import { noticeBarProvider } from '../shared/notice-bar';
+import { failureMessage } from '../shared/notices';
+import { parseLocal } from './date-time';
+import { useShown } from './own-reply';
+import { PersonCard } from './person-card';
+import type { GroupQuestion, Trip, TripAnnouncement } from './trip';
+import { count } from './trip-text';
+import { tripsProvider } from './trips-notifier';
+import { useTripDates } from './use-trip-dates';
+
+/** A leader's view of the answers to one announcement: who understood, and the questions. */
+export function GroupReplies(props: {
+  readonly trip: Trip;
+  readonly announcement: TripAnnouncement;
+}) {
+  const l10n = useL10n();
+  const dates = useTripDates();
+  const trips = useNotifier(tripsProvider);
+  const bar = useNotifier(noticeBarProvider);
+  const [marking, setMarking] = useState<string | undefined>(undefined);
+  const shown = useShown();
+  const { trip, announcement: a } = props;
+  if (a.understood === 0 && a.questions.length === 0) return null;
+  const waiting = a.waiting.length;
+
+  async function _mark(question: GroupQuestion): Promise<void> {
+    setMarking(question.id);
+    try {
+      await trips.markAnswered(trip.id, question);
+    } catch (e) {
+      await bar.show({ message: failureMessage(e, l10n) });
+    }
+    if (shown()) setMarking(undefined);
+  }
+
+  return (
+    <div className="trip-group-replies">
+      {a.understood > 0 ? (
+        <p className="text-body-medium">{l10n.tripCountUnderstood(count(l10n, a.understood))}</p>
+      ) : null}
+      {waiting > 0 ? (
+        <p className="text-title-medium">{l10n.tripQuestionsWaiting(count(l10n, waiting))}</p>
+      ) : null}
+      {a.questions.map((q) => {
+        const asked = parseLocal(q.askedAt);
+        const lines = [asked === undefined ? q.askedAt : dates.local(asked, 'EEE d MMM, HH:mm')];
+        if (q.answered) lines.push(l10n.tripQuestionAnswered);
+        return (
+          <PersonCard
+            key={q.id}
+            name={q.name}
+            subtitle={q.text ?? l10n.tripNoWords}
+            lines={lines}
+            phone={q.phone}
+            message={l10n.tripMessageLeader(trip.personName, q.name, trip.name)}
+            action={
+              q.answered ? undefined : (
+                <IonButton size="small" disabled={marking === q.id} onClick={() => void _mark(q)}>
+                  <IonIcon slot="start" icon={checkmarkOutline} aria-hidden="true" />
+                  {l10n.tripMarkAnswered}
+                </IonButton>
+              )
+            }
+          />
+        );
+      })}
+    </div>
+  );
+}

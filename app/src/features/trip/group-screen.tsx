@@ -1,0 +1,163 @@
+import {
+  IonBackButton,
+  IonButtons,
+  IonChip,
+  IonContent,
+  IonHeader,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  IonSearchbar,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { cloudOfflineOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import type { AppLocalizations } from '../../l10n/app-localizations';
+import { useL10n } from '../../l10n/use-l10n';
+import { Notice } from '../shared/notices';
+import { useRefreshTrips } from './my-trip-screen';
+import { PersonCard } from './person-card';
+import type { GroupMember, Trip } from './trip';
+import { tripPath } from './trip-routes';
+import { _matches, count, groupCounts, groupFilters, type _Show } from './trip-text';
+import { useRouteArgument, useTripOf } from './use-trip';
+import { useTripDates } from './use-trip-dates';
+import './trip.css';
+
+function filterLabel(l10n: AppLocalizations, filter: _Show): string {
+  switch (filter) {
+    case 'all':
+      return l10n.tripGroupAll;
+    case 'waiting':
+      return l10n.tripGroupWaiting;
+    case 'care':
+      return l10n.tripGroupCare;
+  }
+}
+
+function MemberCard(props: { readonly trip: Trip; readonly member: GroupMember }) {
+  const l10n = useL10n();
+  const { trip, member: m } = props;
+  const lines: string[] = [];
+  if (m.isLeader) lines.push(l10n.tripLeader);
+  if (m.roomNote !== undefined) lines.push(l10n.tripRoom(m.roomNote));
+  lines.push(m.joined ? l10n.tripInApp : l10n.tripNotInApp);
+  const tags: string[] = [];
+  if (m.needsWheelchair) tags.push(l10n.tripNeedsWheelchair);
+  if (m.needsCare) tags.push(l10n.tripNeedsCare);
+  return (
+    <PersonCard
+      name={m.name}
+      lines={lines}
+      phone={m.phone}
+      message={l10n.tripMessageLeader(trip.personName, m.name, trip.name)}
+      tags={tags}
+    />
+  );
+}
+
+function GroupList(props: { readonly trip: Trip }) {
+  const l10n = useL10n();
+  const [search, setSearch] = useState('');
+  const [filter, setFilter] = useState<_Show>('all');
+  const { trip } = props;
+  const group = trip.group ?? [];
+  const counts = groupCounts(group);
+  if (group.length === 0) {
+    return <p className="text-body-medium trip-small">{l10n.tripGroupEmpty}</p>;
+  }
+  const shown = group.filter((m) => _matches(m, filter, search));
+  return (
+    <>
+      <p className="text-body-small trip-small">{l10n.tripGroupPrivate}</p>
+      <IonSearchbar
+        className="trip-search"
+        placeholder={l10n.tripGroupSearch}
+        aria-label={l10n.tripGroupSearch}
+        enterkeyhint="search"
+        autocorrect={false}
+        spellcheck={false}
+        value={search}
+        debounce={0}
+        onIonInput={(e) => {
+          setSearch(e.detail.value ?? '');
+        }}
+      />
+      <div className="trip-chips" role="group">
+        {groupFilters.map((f) => (
+          <IonChip
+            key={f}
+            role="button"
+            aria-pressed={f === filter}
+            outline={f !== filter}
+            className={f === filter ? 'trip-chip is-selected' : 'trip-chip'}
+            onClick={() => {
+              setFilter(f);
+            }}
+          >
+            {`${filterLabel(l10n, f)} (${count(l10n, counts[f])})`}
+          </IonChip>
+        ))}
+      </div>
+      {shown.length === 0 ? (
+        <p className="text-body-medium trip-small">{l10n.tripGroupNobody}</p>
+      ) : (
+        shown.map((m) => <MemberCard key={m.id} trip={trip} member={m} />)
+      )}
+    </>
+  );
+}
+
+/** The leader's list of the group: search, filters and a card per member. */
+export function GroupScreen(props: { readonly tripId: string }) {
+  const l10n = useL10n();
+  const dates = useTripDates();
+  const refresh = useRefreshTrips();
+  const { list, trip } = useTripOf(props.tripId);
+  const savedAt = trip === undefined ? undefined : list.savedAtOf(trip.id);
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref={tripPath} />
+          </IonButtons>
+          <IonTitle>{l10n.tripGroup}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent
+        className="trip-content"
+        scrollEvents
+        onIonScrollStart={() => {
+          const active = document.activeElement;
+          if (active instanceof HTMLElement) active.blur();
+        }}
+      >
+        <IonRefresher
+          slot="fixed"
+          onIonRefresh={(e) => {
+            void refresh().finally(() => {
+              e.detail.complete();
+            });
+          }}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
+        <div className="trip-sections">
+          {savedAt === undefined ? null : (
+            <Notice
+              icon={cloudOfflineOutline}
+              message={l10n.tripSavedAt(dates.local(savedAt, 'd MMM, HH:mm'))}
+            />
+          )}
+          {trip === undefined ? null : <GroupList trip={trip} />}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+export default function GroupRoute() {
+  return <GroupScreen tripId={useRouteArgument('tripId')} />;
+}

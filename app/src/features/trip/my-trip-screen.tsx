@@ -1,0 +1,347 @@
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonChip,
+  IonContent,
+  IonHeader,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+  useIonRouter,
+} from '@ionic/react';
+import { cloudOfflineOutline, peopleOutline, ticketOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { brandProvider } from '../../core/brand';
+import { openTripProvider } from '../../core/open-trip';
+import { AsyncValue, useAppStore, useNotifier, useWatch } from '../../core/state';
+import { useL10n } from '../../l10n/use-l10n';
+import { agencyLookProvider, AgencyName } from '../shared/agency-name';
+import { LinkCard } from '../shared/cards';
+import { useBidi } from '../shared/direction';
+import { noticeBarProvider } from '../shared/notice-bar';
+import { failureMessage, FailureNotice, Notice } from '../shared/notices';
+import { AnnouncementsCard } from './announcements-card';
+import { FlightCard } from './flight-card';
+import { PersonCard } from './person-card';
+import type { Trip } from './trip';
+import {
+  CallCard,
+  SectionHeading,
+  StayCard,
+  TripChoice,
+  TripHeader,
+  TripItems,
+} from './trip-cards';
+import { TripList } from './trip-list';
+import { groupPath, joinPath } from './trip-routes';
+import { chipLabels, count } from './trip-text';
+import { tripsProvider } from './trips-notifier';
+import { useConfirm } from './use-confirm';
+import { useNow, useTripDates } from './use-trip-dates';
+import { daysTo } from './date-time';
+import './trip.css';
+
+/** Refreshes the trips state from the server; a failure leaves what is shown. */
+export function useRefreshTrips(): () => Promise<void> {
+  const store = useAppStore();
+  return async () => {
+    store.invalidate(tripsProvider);
+    await store.future(tripsProvider).catch(() => undefined);
+  };
+}
+
+/** The distinct dates of the plan, ascending, each with its items in list order. */
+function planDays(
+  trip: Trip,
+): { readonly day: Trip['items'][number]['day']; readonly key: number }[] {
+  const days: { day: Trip['items'][number]['day']; key: number }[] = [];
+  for (const item of trip.items) {
+    if (days.some((d) => daysTo(d.day, item.day) === 0)) continue;
+    days.push({ day: item.day, key: Date.UTC(item.day.year, item.day.month - 1, item.day.day) });
+  }
+  return days.sort((a, b) => a.key - b.key);
+}
+
+function TripSections(props: {
+  readonly trip: Trip;
+  readonly list: TripList;
+  readonly now: Date;
+  readonly onChoose: (tripId: string) => void;
+}) {
+  const l10n = useL10n();
+  const router = useIonRouter();
+  const dates = useTripDates();
+  const bidi = useBidi();
+  const brand = useWatch(brandProvider);
+  const open = useWatch(openTripProvider);
+  const look = useWatch(agencyLookProvider);
+  const notifier = useNotifier(tripsProvider);
+  const bar = useNotifier(noticeBarProvider);
+  const confirm = useConfirm();
+  const { trip, list, now } = props;
+  const trips = list.trips;
+  const savedAt = list.savedAtOf(trip.id);
+  const leaders = trip.leaders.filter((l) => !(trip.isLeader && l.name === trip.personName));
+  const message = l10n.tripMessageFrom(trip.personName, trip.name);
+  const group = trip.group;
+
+  async function _ask(
+    text: string,
+    confirming: string,
+    action: () => Promise<void>,
+    done: string | undefined,
+  ): Promise<void> {
+    if (!(await confirm({ message: text, cancel: l10n.tripKeep, confirm: confirming }))) return;
+    try {
+      await action();
+      if (done !== undefined) await bar.show({ message: done });
+    } catch (e) {
+      await bar.show({ message: failureMessage(e, l10n) });
+    }
+  }
+
+  const labels = chipLabels(trips);
+  return (
+    <div className="trip-sections">
+      {savedAt === undefined ? null : (
+        <Notice
+          icon={cloudOfflineOutline}
+          message={l10n.tripSavedAt(dates.local(savedAt, 'd MMM, HH:mm'))}
+        />
+      )}
+      {trips.length < 2 ? null : brand.independent ? (
+        <TripChoice trips={trips} openId={open?.trip} onChoose={(id) => void notifier.choose(id)} />
+      ) : (
+        <div className="trip-chips" role="group">
+          {trips.map((t, i) => (
+            <IonChip
+              key={t.id}
+              className={t.id === trip.id ? 'trip-chip is-selected' : 'trip-chip'}
+              outline={t.id !== trip.id}
+              aria-pressed={t.id === trip.id}
+              role="button"
+              onClick={() => {
+                props.onChoose(t.id);
+              }}
+            >
+              {labels[i]}
+            </IonChip>
+          ))}
+        </div>
+      )}
+      <AgencyName />
+      <TripHeader trip={trip} now={now} colour={look?.colour} />
+      {trip.isLeader || trip.announcements.length > 0 ? <AnnouncementsCard trip={trip} /> : null}
+      {group === undefined ? null : (
+        <LinkCard
+          icon={peopleOutline}
+          title={l10n.tripGroup}
+          subtitle={l10n.tripGroupCount(
+            count(l10n, group.length),
+            count(l10n, group.filter((m) => m.joined).length),
+          )}
+          onTap={() => {
+            router.push(groupPath(trip.id));
+          }}
+        />
+      )}
+      {!trip.isUnderWay(now) ? null : (
+        <>
+          <SectionHeading text={l10n.tripToday} />
+          <div className="trip-card-plain">
+            {trip.on(now).length === 0 ? (
+              <p className="text-body-medium">{l10n.tripNothingToday}</p>
+            ) : (
+              <TripItems items={trip.on(now)} />
+            )}
+          </div>
+        </>
+      )}
+      {leaders.length > 0 || trip.emergencyPhone !== undefined ? (
+        <div className="trip-gap" />
+      ) : null}
+      {leaders.map((leader, i) => (
+        <PersonCard
+          key={`leader-${i}`}
+          name={leader.name}
+          lines={[l10n.tripLeader]}
+          phone={leader.phone}
+          message={message}
+        />
+      ))}
+      {trip.emergencyPhone === undefined ? null : (
+        <CallCard
+          title={l10n.tripEmergency}
+          shown={bidi.leftToRight(trip.emergencyPhone)}
+          number={trip.emergencyPhone}
+        />
+      )}
+      {trip.contacts.length === 0 ? null : (
+        <>
+          <SectionHeading text={l10n.tripContacts} />
+          {trip.contacts.map((c, i) => (
+            <PersonCard
+              key={`contact-${i}`}
+              name={c.name}
+              lines={[c.work]}
+              phone={c.phone}
+              message={message}
+            />
+          ))}
+        </>
+      )}
+      {trip.flights.length === 0 ? null : (
+        <>
+          <SectionHeading text={l10n.tripFlights} />
+          {trip.flights.map((f, i) => (
+            <FlightCard key={`flight-${i}`} flight={f} />
+          ))}
+          <p className="text-body-small trip-small">{l10n.tripLocalTimes}</p>
+        </>
+      )}
+      {trip.hotels.length === 0 ? null : (
+        <>
+          <SectionHeading text={l10n.tripHotels} />
+          {trip.hotels.map((s, i) => (
+            <StayCard key={`stay-${i}`} stay={s} />
+          ))}
+        </>
+      )}
+      <SectionHeading text={l10n.tripPlan} />
+      {trip.items.length === 0 ? (
+        <p className="text-body-medium trip-small">{l10n.tripNoPlan}</p>
+      ) : (
+        planDays(trip).map(({ day, key }) => (
+          <div key={key} className="trip-card-plain trip-day">
+            <h3 className="text-title-medium">{dates.asRead(day, 'MMMMEEEEd')}</h3>
+            <TripItems items={trip.on(day)} />
+          </div>
+        ))
+      )}
+      {trip.updatedAt === undefined ? null : (
+        <p className="text-body-small trip-small">
+          {l10n.tripUpdated(dates.local(trip.updatedAt, 'd MMM, HH:mm'))}
+        </p>
+      )}
+      <div className="trip-actions">
+        <IonButton
+          fill="outline"
+          expand="block"
+          onClick={() => {
+            router.push(joinPath);
+          }}
+        >
+          {l10n.tripAddPerson}
+        </IonButton>
+        <IonButton
+          fill="clear"
+          expand="block"
+          onClick={() =>
+            void _ask(
+              l10n.tripConfirmLeave(trip.personName),
+              l10n.tripLeave,
+              () => notifier.leave(trip.id),
+              undefined,
+            )
+          }
+        >
+          {l10n.tripLeave}
+        </IonButton>
+        <IonButton
+          fill="clear"
+          expand="block"
+          className="trip-warning"
+          onClick={() =>
+            void _ask(
+              l10n.tripForgetHelp,
+              l10n.tripDeleteConfirm,
+              () => notifier.forget(),
+              l10n.tripForgotten,
+            )
+          }
+        >
+          {l10n.tripForget}
+        </IonButton>
+      </div>
+    </div>
+  );
+}
+
+/** The trip: header, announcements, group, today, people, flights, hotels and the plan. */
+export function MyTripScreen() {
+  const l10n = useL10n();
+  const router = useIonRouter();
+  const store = useAppStore();
+  const state = useWatch(tripsProvider);
+  const brand = useWatch(brandProvider);
+  const open = useWatch(openTripProvider);
+  const refresh = useRefreshTrips();
+  const now = useNow();
+  const [chosen, setChosen] = useState<string | undefined>(undefined);
+  const list = AsyncValue.valueOf(state) ?? TripList.empty;
+  const wanted = brand.independent ? open?.trip : chosen;
+  const trips = list.trips;
+  const trip = trips.find((t) => t.id === wanted) ?? list.current(now) ?? trips[0];
+
+  let body;
+  if (trip !== undefined) {
+    body = <TripSections trip={trip} list={list} now={now} onChoose={setChosen} />;
+  } else if (state.status === 'error') {
+    body = (
+      <FailureNotice
+        error={state.error}
+        onRetry={() => {
+          store.invalidate(tripsProvider);
+        }}
+      />
+    );
+  } else if (state.status === 'loading') {
+    body = (
+      <div className="trip-progress">
+        <IonSpinner aria-label={l10n.tripTitle} />
+      </div>
+    );
+  } else {
+    body = (
+      <LinkCard
+        icon={ticketOutline}
+        title={l10n.tripHaveCode}
+        subtitle={l10n.tripHaveCodeHelp}
+        onTap={() => {
+          router.push(joinPath);
+        }}
+      />
+    );
+  }
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/" />
+          </IonButtons>
+          <IonTitle>{l10n.tripTitle}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="trip-content">
+        <IonRefresher
+          slot="fixed"
+          onIonRefresh={(e) => {
+            void refresh().finally(() => {
+              e.detail.complete();
+            });
+          }}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
+        {body}
+      </IonContent>
+    </IonPage>
+  );
+}
+
+export default MyTripScreen;

@@ -1,0 +1,99 @@
+import { IonButton, IonIcon, useIonRouter } from '@ionic/react';
+import { checkmarkOutline, helpCircleOutline, timeOutline } from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ApiFailure } from '../../core/api-client';
+import { useNotifier } from '../../core/state';
+import { useL10n } from '../../l10n/use-l10n';
+import { useBidi } from '../shared/direction';
+import { noticeBarProvider } from '../shared/notice-bar';
+import { failureMessage } from '../shared/notices';
+import type { TripAnnouncement } from './trip';
+import { questionPath } from './trip-routes';
+import { tripsProvider } from './trips-notifier';
+
+/** Answers whether the component is still on screen. */
+export function useShown(): () => boolean {
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return useCallback(() => shown.current, []);
+}
+
+/** The pilgrim's answer under an announcement: what was answered, and the two reply buttons. */
+export function OwnReply(props: {
+  readonly tripId: string;
+  readonly announcement: TripAnnouncement;
+}) {
+  const l10n = useL10n();
+  const router = useIonRouter();
+  const trips = useNotifier(tripsProvider);
+  const bar = useNotifier(noticeBarProvider);
+  const bidi = useBidi();
+  const [busy, setBusy] = useState(false);
+  const shown = useShown();
+  const { announcement: a } = props;
+  const reply = a.reply;
+
+  async function _understood(): Promise<void> {
+    setBusy(true);
+    try {
+      await trips.reply(props.tripId, a.id, false, undefined);
+    } catch (e) {
+      const gone = e instanceof ApiFailure && e.status === 404;
+      await bar.show({ message: gone ? l10n.tripReplyGone : failureMessage(e, l10n) });
+    }
+    if (shown()) setBusy(false);
+  }
+
+  let said = null;
+  if (reply !== undefined && !reply.isQuestion) {
+    said = (
+      <p className="trip-reply-said">
+        <IonIcon icon={checkmarkOutline} aria-hidden="true" />
+        <strong>{l10n.tripYouUnderstood}</strong>
+      </p>
+    );
+  } else if (reply !== undefined) {
+    const words = reply.text;
+    said = (
+      <div className="trip-reply-said">
+        <IonIcon icon={reply.answered ? checkmarkOutline : timeOutline} aria-hidden="true" />
+        <strong>
+          {words === undefined
+            ? l10n.tripYouHaveQuestion
+            : l10n.tripYourQuestion(bidi.embedded(words))}
+          <br />
+          {reply.answered ? l10n.tripQuestionAnswered : l10n.tripQuestionWaits}
+        </strong>
+      </div>
+    );
+  }
+  return (
+    <div className="trip-own-reply">
+      {said}
+      <div className="trip-buttons">
+        {reply === undefined || reply.isQuestion ? (
+          <IonButton fill="outline" size="small" disabled={busy} onClick={() => void _understood()}>
+            <IonIcon slot="start" icon={checkmarkOutline} aria-hidden="true" />
+            {l10n.tripUnderstood}
+          </IonButton>
+        ) : null}
+        <IonButton
+          fill="outline"
+          size="small"
+          disabled={busy}
+          onClick={() => {
+            router.push(questionPath(props.tripId, a.id));
+          }}
+        >
+          <IonIcon slot="start" icon={helpCircleOutline} aria-hidden="true" />
+          {l10n.tripHaveQuestion}
+        </IonButton>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,21 @@
+/** The trip screens' pages, each loaded when first opened. */
+import { lazy } from 'react';
+import type { AppRoute } from '../../routes';
+
+const JoinRoute = lazy(() => import('./join-screen'));
+const MyTripScreen = lazy(() => import('./my-trip-screen'));
+const AnnouncementsRoute = lazy(() => import('./announcements-screen'));
+const AnnounceRoute = lazy(() => import('./announce-screen'));
+const GroupRoute = lazy(() => import('./group-screen'));
+const QuestionRoute = lazy(() => import('./question-screen'));
+
+export const tripRoutes: readonly AppRoute[] = [
+  { path: '/join', element: <JoinRoute /> },
+  // A join link: the code is the fragment ("/j#7KQ4M2XP").
+  { path: '/j', element: <JoinRoute /> },
+  { path: '/trip', element: <MyTripScreen /> },
+  { path: '/trip/announcements/:tripId', element: <AnnouncementsRoute /> },
+  { path: '/trip/announce/:tripId', element: <AnnounceRoute /> },
+  { path: '/trip/group/:tripId', element: <GroupRoute /> },
+  { path: '/trip/question/:tripId/:announcementId', element: <QuestionRoute /> },
+];
