@@ -1,4 +1,4 @@
-import { IonApp, IonContent, IonPage, IonRouterOutlet } from '@ionic/react';
+import { IonApp, IonButton, IonContent, IonPage, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Suspense, useEffect } from 'react';
 import { Route } from 'react-router-dom';
@@ -9,6 +9,7 @@ import { offeredLanguagesProvider } from './core/locale';
 import { cacheStoreProvider, pruneSavedCopies } from './core/read-cache';
 import { useAppStore, useWatch } from './core/state';
 import { languageOf } from './l10n/languages';
+import { useL10n } from './l10n/use-l10n';
 import { appRoutes } from './routes';
 import { useAppTheme } from './theme/use-app-theme';
 
@@ -54,13 +55,20 @@ export function PilgrimApp() {
   );
 }
 
-/** The start gate. Until the home shell exists it shows the brand. */
+/** The start gate. Until the home shell exists it shows the brand and the way to the trip. */
 function Start() {
   const brand = useWatch(brandProvider);
+  const l10n = useL10n();
   return (
     <IonPage>
       <IonContent className="ion-padding">
         <h1>{brand.name}</h1>
+        <IonButton expand="block" routerLink="/trip">
+          {l10n.tripTab}
+        </IonButton>
+        <IonButton expand="block" fill="outline" routerLink="/join">
+          {l10n.tripHaveCode}
+        </IonButton>
       </IonContent>
     </IonPage>
   );
