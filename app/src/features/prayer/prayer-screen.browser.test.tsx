@@ -119,7 +119,9 @@ describe('PrayerScreen', () => {
     );
     await screen.getByRole('button', { name: l10n.placeChange }).click();
     // Makka lies below the sheet's first height; a finger would drag the sheet up to reach it.
-    (await screen.getByRole('button', { name: 'Makka' }).findElement()).click();
+    (await screen.getByRole('button', { name: 'Makka' }).findElement()).dispatchEvent(
+      new MouseEvent('click', { bubbles: true, composed: true }),
+    );
     await expect.element(screen.getByText('Makka')).toBeVisible();
     expect(settings.data.get('place')).toBe('makkah');
     await expect.element(screen.getByText(l10n.prayerFollowMosque)).toBeVisible();
