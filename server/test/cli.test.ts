@@ -170,8 +170,9 @@ describe('office CLI', () => {
     const url =
       typeof address === 'object' && address !== null ? `http://127.0.0.1:${address.port}` : '';
     try {
+      const key = newKey();
       const joined = await call(url, 'POST', '/api/v1/o/pwani-hajj/join', {
-        key: newKey(),
+        key,
         body: { code: codes[0] },
       });
       const trip = readTripsDocument(joined.json)[0] as Record<string, unknown>;
@@ -204,6 +205,15 @@ describe('office CLI', () => {
           .update(JSON.stringify({ format: 1, umrah: { steps: [], duas: [] } }))
           .digest('hex'),
       );
+
+      // The office writes while the server runs: the next read shows it.
+      await call(url, 'GET', '/api/v1/o/pwani-hajj/trips', { key });
+      cli('announce', 'pwani-hajj', tripId, '--body', 'Basi limefika.');
+      const after = await call(url, 'GET', '/api/v1/o/pwani-hajj/trips', { key });
+      const bodies = (readTripsDocument(after.json)[0]?.announcements as { body: string }[]).map(
+        (a) => a.body,
+      );
+      expect(bodies).toContain('Basi limefika.');
     } finally {
       await app.close();
     }

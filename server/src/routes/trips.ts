@@ -11,10 +11,12 @@ export function tripRoutes(app: FastifyInstance, context: Context): void {
   app.get<{ Params: SlugParams }>(
     `${AGENCY}/trips`,
     { config: { account: true }, schema: { params: params(slugParam) } },
-    (request) => {
+    (request, reply) => {
       const keyHash = accountKeyHash(request);
       const agency = agencyOf(store, request.params.slug);
-      return store.trips.document(store.accounts.find(keyHash), agency.id);
+      return reply
+        .type('application/json; charset=utf-8')
+        .send(store.trips.documentText(store.accounts.find(keyHash), agency.id));
     },
   );
 

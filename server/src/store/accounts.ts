@@ -2,6 +2,7 @@
 // Joining links an account to the person a code belongs to; leaving and forgetting undo that.
 import { createHash } from 'node:crypto';
 import { type Clock, isoAt } from './clock.ts';
+import { VersionedCache } from './cache.ts';
 import type { Db } from './db.ts';
 
 export const ACCOUNT_KEY = /^[0-9a-f]{64}$/;
@@ -18,15 +19,24 @@ export interface JoinTarget {
 export class Accounts {
   readonly #db: Db;
   readonly #clock: Clock;
+  readonly #cache: VersionedCache<number | null>;
 
   constructor(db: Db, clock: Clock) {
     this.#db = db;
     this.#clock = clock;
+    this.#cache = new VersionedCache(db);
   }
 
   /** The account id of a key hash, without creating one. */
   find(keyHash: string): number | undefined {
-    return this.#db.get<{ id: number }>('SELECT id FROM accounts WHERE key_hash = ?', keyHash)?.id;
+    return (
+      this.#cache.get(
+        keyHash,
+        () =>
+          this.#db.get<{ id: number }>('SELECT id FROM accounts WHERE key_hash = ?', keyHash)?.id ??
+          null,
+      ) ?? undefined
+    );
   }
 
   /** The person a join code belongs to; with an agency id, only at that agency. */

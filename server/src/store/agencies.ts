@@ -1,6 +1,7 @@
 // Agencies: the profile behind "/meta", the agency checklist, and lookups by slug.
 import type { ChecklistItem, Profile } from '../agency-file.ts';
 import type { Clock } from './clock.ts';
+import { VersionedCache } from './cache.ts';
 import type { Db } from './db.ts';
 
 export interface Agency {
@@ -33,13 +34,19 @@ const toAgency = (row: AgencyRow): Agency => ({
 export class Agencies {
   readonly #db: Db;
   readonly #clock: Clock;
+  readonly #cache: VersionedCache<Agency | null>;
 
   constructor(db: Db, clock: Clock) {
     this.#db = db;
     this.#clock = clock;
+    this.#cache = new VersionedCache(db, 1000);
   }
 
   bySlug(slug: string): Agency | undefined {
+    return this.#cache.get(slug, () => this.#read(slug) ?? null) ?? undefined;
+  }
+
+  #read(slug: string): Agency | undefined {
     const row = this.#db.get<AgencyRow>(
       'SELECT id, slug, name, legal_name, profile, checklist FROM agencies WHERE slug = ?',
       slug,

@@ -13,6 +13,7 @@ export class Db {
   readonly #db: DatabaseSync;
   readonly #statements = new Map<string, StatementSync>();
   #depth = 0;
+  #writes = 0;
 
   constructor(path: string) {
     this.path = path;
@@ -61,7 +62,22 @@ export class Db {
 
   run(sql: string, ...params: Param[]): { changes: number; lastInsertRowid: number } {
     const result = this.#prepare(sql).run(...params);
+    if (result.changes !== 0 && result.changes !== 0n) this.#writes++;
     return { changes: Number(result.changes), lastInsertRowid: Number(result.lastInsertRowid) };
+  }
+
+  /** A write that no cached answer depends on (logs, counters): it leaves `version` alone. */
+  runQuiet(sql: string, ...params: Param[]): { changes: number } {
+    return { changes: Number(this.#prepare(sql).run(...params).changes) };
+  }
+
+  /**
+   * Changes whenever data that answers depend on may have changed: a write through this
+   * connection, or a commit by another one (the office CLI). Cached answers are keyed by it.
+   */
+  version(): string {
+    const other = this.#prepare('PRAGMA data_version').get() as { data_version: number };
+    return `${this.#writes}:${other.data_version}`;
   }
 
   // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-parameters -- the calling query fixes the row type

@@ -68,12 +68,17 @@ export class JoinLimiter {
   }
 
   fail(address: string): void {
-    this.#db.run('INSERT INTO join_failures (address, at) VALUES (?, ?)', address, this.#clock());
+    this.#db.runQuiet(
+      'INSERT INTO join_failures (address, at) VALUES (?, ?)',
+      address,
+      this.#clock(),
+    );
   }
 
   /** Forgets failures older than a day. */
   prune(): number {
-    return this.#db.run('DELETE FROM join_failures WHERE at <= ?', this.#clock() - DAY_MS).changes;
+    return this.#db.runQuiet('DELETE FROM join_failures WHERE at <= ?', this.#clock() - DAY_MS)
+      .changes;
   }
 }
 
@@ -110,7 +115,7 @@ export class AccessLog {
     this.#pending = [];
     this.#db.transaction(() => {
       for (const r of rows) {
-        this.#db.run(
+        this.#db.runQuiet(
           'INSERT INTO access_log (at, method, route, status, duration_ms, address) VALUES (?, ?, ?, ?, ?, ?)',
           r.at,
           r.method,
@@ -125,7 +130,7 @@ export class AccessLog {
 
   /** Deletes rows older than the retention time; answers how many went. */
   prune(): number {
-    return this.#db.run(
+    return this.#db.runQuiet(
       'DELETE FROM access_log WHERE at < ?',
       this.#clock() - ACCESS_LOG_DAYS * DAY_MS,
     ).changes;

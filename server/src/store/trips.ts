@@ -3,6 +3,7 @@
 import { randomInt, randomUUID } from 'node:crypto';
 import type { PersonSpec, TripSpec } from '../agency-file.ts';
 import { type Clock, isoAt } from './clock.ts';
+import { VersionedCache } from './cache.ts';
 import type { Db } from './db.ts';
 
 const CODE_ALPHABET = '0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZ';
@@ -108,10 +109,20 @@ interface TripParts {
 export class Trips {
   readonly #db: Db;
   readonly #clock: Clock;
+  readonly #texts: VersionedCache<string>;
 
   constructor(db: Db, clock: Clock) {
     this.#db = db;
     this.#clock = clock;
+    this.#texts = new VersionedCache(db);
+  }
+
+  /** The trips document as JSON text, kept until any data under it changes. */
+  documentText(accountId: number | undefined, agencyId: number): string {
+    if (accountId === undefined) return '{"data":[]}';
+    return this.#texts.get(`${accountId}/${agencyId}`, () =>
+      JSON.stringify(this.document(accountId, agencyId)),
+    );
   }
 
   /** The trips document of an account at an agency. */
