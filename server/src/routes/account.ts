@@ -3,7 +3,7 @@
 import type { FastifyInstance } from 'fastify';
 import { AGENCY, API, type Context } from '../app.ts';
 import { accountKeyHash, agencyOf } from '../http/context.ts';
-import { params, type SlugParams, slugParam } from './schemas.ts';
+import { noQuery, params, type SlugParams, slugParam } from './schemas.ts';
 
 export function accountRoutes(app: FastifyInstance, { store }: Context): void {
   app.delete<{ Params: SlugParams }>(
@@ -17,8 +17,12 @@ export function accountRoutes(app: FastifyInstance, { store }: Context): void {
     },
   );
 
-  app.delete(`${API}/account`, { config: { account: true } }, (request, reply) => {
-    store.accounts.forget(accountKeyHash(request));
-    return reply.code(204).send();
-  });
+  app.delete(
+    `${API}/account`,
+    { config: { account: true }, schema: { querystring: noQuery } },
+    (request, reply) => {
+      store.accounts.forget(accountKeyHash(request));
+      return reply.code(204).send();
+    },
+  );
 }

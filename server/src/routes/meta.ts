@@ -5,10 +5,10 @@ import { AGENCY, API, type Context } from '../app.ts';
 import { agencyOf, publicOrigin } from '../http/context.ts';
 import { LANGUAGES } from '../http/messages.ts';
 import { photoUrl } from './photos.ts';
-import { params, type SlugParams, slugParam } from './schemas.ts';
+import { noQuery, params, type SlugParams, slugParam } from './schemas.ts';
 
 export function metaRoutes(app: FastifyInstance, { store, publicUrl }: Context): void {
-  app.get(`${API}/meta`, () => ({
+  app.get(`${API}/meta`, { schema: { querystring: noQuery } }, () => ({
     api_version: 'v1',
     features: { trips: true },
     locales: LANGUAGES,

@@ -33,7 +33,9 @@ export class Announcements {
   }): string {
     return this.#db.transaction(() => {
       const id = input.id ?? randomUUID();
-      const sentAt = input.sentAt ?? isoAt(this.#clock);
+      // Instants are kept in one form (with milliseconds) so that they compare as text.
+      const sentAt =
+        input.sentAt === undefined ? isoAt(this.#clock) : new Date(input.sentAt).toISOString();
       const inserted = this.#db.run(
         `INSERT INTO announcements (id, trip_id, body, is_urgent, can_reply, from_name, sent_at, account_id, client_key)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?) ON CONFLICT DO NOTHING`,
@@ -85,7 +87,7 @@ export class Announcements {
     answered = false,
   ): void {
     this.#db.transaction(() => {
-      const at = askedAt ?? isoAt(this.#clock);
+      const at = askedAt === undefined ? isoAt(this.#clock) : new Date(askedAt).toISOString();
       this.#db.run(
         `INSERT INTO replies (id, announcement_id, person_id, kind, text, asked_at, answered) VALUES (?, ?, ?, ?, ?, ?, ?)
          ON CONFLICT (announcement_id, person_id) DO UPDATE SET kind = excluded.kind, text = excluded.text,

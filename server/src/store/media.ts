@@ -193,7 +193,7 @@ export class Media {
       post.body,
       post.language,
       post.is_pinned ? 1 : 0,
-      post.published_at,
+      new Date(post.published_at).toISOString(),
       JSON.stringify(post.photos),
     );
     return id;
