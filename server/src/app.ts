@@ -39,6 +39,8 @@ export interface AppOptions {
   publicUrl?: string;
   bodyLimit?: number;
   newsPageSize?: number;
+  /** The agency whose name and contacts the server's own pages show (default: the demo agency, else the first). */
+  homeAgency?: string;
   logger?: FastifyServerOptions['logger'];
 }
 
@@ -47,6 +49,7 @@ export interface Context {
   clock: Clock;
   publicUrl: string | undefined;
   newsPageSize: number;
+  homeAgency: string;
 }
 
 declare module 'fastify' {
@@ -137,6 +140,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     clock,
     publicUrl: options.publicUrl,
     newsPageSize: options.newsPageSize ?? 10,
+    homeAgency: options.homeAgency ?? 'velmora-travel',
   };
   metaRoutes(app, context);
   tripRoutes(app, context);

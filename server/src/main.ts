@@ -1,7 +1,8 @@
 // Starts the agency server. Settings come from the environment:
 //   HOST (127.0.0.1), PORT (8061), DATA_DIR (server/data), APP_DIST (app/dist),
 //   PUBLIC_URL (the public scheme and host, for share links), TRUST_PROXY (addresses of a
-//   reverse proxy whose X-Forwarded-For is believed, comma-separated), CORS_ORIGINS (comma-separated).
+//   reverse proxy whose X-Forwarded-For is believed, comma-separated), CORS_ORIGINS (comma-separated),
+//   HOME_AGENCY (the agency named on the privacy and update pages; default velmora-travel).
 // The demo agency is loaded on first start.
 import { join, resolve } from 'node:path';
 import { buildApp } from './app.ts';
@@ -31,6 +32,9 @@ const app = await buildApp({
   appDist,
   ...(trustProxy.length > 0 ? { trustProxy } : {}),
   corsOrigins: list(env.CORS_ORIGINS),
+  ...(env.HOME_AGENCY === undefined || env.HOME_AGENCY === ''
+    ? {}
+    : { homeAgency: env.HOME_AGENCY }),
   ...(env.PUBLIC_URL === undefined || env.PUBLIC_URL === ''
     ? {}
     : { publicUrl: env.PUBLIC_URL.replace(/\/+$/, '') }),

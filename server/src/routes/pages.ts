@@ -38,7 +38,11 @@ function page(language: Language, title: string, content: string): string {
 `;
 }
 
-export function pageRoutes(app: FastifyInstance, { store }: Context, hasApp: boolean): void {
+export function pageRoutes(
+  app: FastifyInstance,
+  { store, homeAgency: home }: Context,
+  hasApp: boolean,
+): void {
   const languageFor = (request: FastifyRequest<{ Querystring: { lang?: string } }>): Language =>
     languageOf(request.query.lang) ?? pickLanguage(request.headers['accept-language']);
 
@@ -51,8 +55,9 @@ export function pageRoutes(app: FastifyInstance, { store }: Context, hasApp: boo
       .header('cache-control', 'no-cache')
       .send(html);
 
-  /** The agency whose name and contacts the pages show: the one agency, or the first. */
-  const homeAgency = (): Agency | undefined => store.agencies.all()[0];
+  /** The agency whose name and contacts the pages show: the configured one, or else the first. */
+  const homeAgency = (): Agency | undefined =>
+    store.agencies.bySlug(home) ?? store.agencies.all()[0];
 
   const querySchema = {
     querystring: {

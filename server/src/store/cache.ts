@@ -7,7 +7,7 @@ export class VersionedCache<V> {
   #version = '';
   #entries = new Map<string, V>();
 
-  constructor(db: Db, limit = 10_000) {
+  constructor(db: Db, limit = 5000) {
     this.#db = db;
     this.#limit = limit;
   }
