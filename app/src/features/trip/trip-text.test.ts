@@ -30,7 +30,7 @@ describe('previewOf', () => {
     ['a'.repeat(100), 'a'.repeat(100)],
     ['a'.repeat(150), `${'a'.repeat(100)}…`],
     // Counted as user-perceived characters: a family emoji is one, not seven code units.
-    [`${'👨‍👩‍👧'.repeat(101)}`, `${'👨‍👩‍👧'.repeat(100)}…`],
+    ['👨‍👩‍👧'.repeat(101), `${'👨‍👩‍👧'.repeat(100)}…`],
   ])('%#', (body, preview) => {
     expect(previewOf(body)).toBe(preview);
   });
