@@ -104,10 +104,10 @@ export function JoinScreen(props: { readonly code?: string | undefined }) {
                 text: raw,
                 selectionEnd: end,
               });
-              if (input) {
-                input.value = next.text;
-                input.setSelectionRange(next.caret, next.caret);
-              }
+              // The field keeps its own copy of the text: both must show the shown form.
+              if (input) input.value = next.text;
+              e.target.value = next.text;
+              input?.setSelectionRange(next.caret, next.caret);
               if (next.text !== text) setFailure(undefined);
               setText(next.text);
             }}
