@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { builtInPlace } from '../../core/place';
-import { kilometresToKaaba, mod360, qiblaBearing, turnTo } from './qibla';
+import {
+  compassPointIndex,
+  isFacing,
+  kilometresToKaaba,
+  mod360,
+  qiblaBearing,
+  shownDegrees,
+  turnTo,
+} from './qibla';
 import bearings from './testdata/qibla-bearings.json';
 
 describe('Qibla geometry', () => {
@@ -46,5 +54,41 @@ describe('Qibla geometry', () => {
       const b = qiblaBearing(-60, lon);
       expect(b >= 0 && b < 360).toBe(true);
     }
+  });
+});
+
+describe('what the Qibla screen shows', () => {
+  it.each([
+    [337.5, 0],
+    [22.4, 0],
+    [22.5, 1],
+    [90, 2],
+    [180, 4],
+    [202.4, 4],
+    [292.5, 7],
+    [359.9, 0],
+  ])('a bearing of %f is compass point %i', (bearing, index) => {
+    expect(compassPointIndex(bearing)).toBe(index);
+  });
+
+  it.each([
+    [359.6, 0],
+    [1.2, 1],
+    [0.5, 1],
+    [200.49, 200],
+    [180, 180],
+  ])('a bearing of %f is shown as %i degrees', (bearing, degrees) => {
+    expect(shownDegrees(bearing)).toBe(degrees);
+  });
+
+  it.each([
+    [5, true],
+    [-5, true],
+    [5.1, false],
+    [-5.1, false],
+    [0, true],
+    [undefined, false],
+  ])('a turn of %s is facing: %s', (turn, facing) => {
+    expect(isFacing(turn)).toBe(facing);
   });
 });

@@ -35,3 +35,19 @@ export function kilometresToKaaba(latitude: number, longitude: number): number {
 export function turnTo(target: number, heading: number): number {
   return mod360(target - heading + 540) - 180;
 }
+
+/** The nearest of the eight compass points, 0 = north, 1 = north-east … 7 = north-west. */
+export function compassPointIndex(bearing: number): number {
+  return Math.floor(mod360(bearing + 22.5) / 45);
+}
+
+/** The bearing as the whole degrees the screen shows: rounded half away from zero, mod 360. */
+export function shownDegrees(bearing: number): number {
+  const rounded = Math.sign(bearing) * Math.round(Math.abs(bearing));
+  return mod360(rounded);
+}
+
+/** Whether a turn brings the user within 5 degrees of the Qibla. */
+export function isFacing(turn: number | undefined): boolean {
+  return turn !== undefined && Math.abs(turn) <= 5;
+}

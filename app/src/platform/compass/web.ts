@@ -32,9 +32,11 @@ export function orientationHeadings(win: Window): Stream<HeadingEvent> {
     listen(onData) {
       let sawAbsolute = false;
       const onAbsolute = (e: Event) => {
-        sawAbsolute = true;
         const h = headingEventOf(e as DeviceOrientationEvent);
-        if (h) onData(h);
+        if (!h) return;
+        // A browser without the sensor sends one event without values: that one does not count.
+        if (h.heading !== undefined) sawAbsolute = true;
+        onData(h);
       };
       const onRelative = (e: Event) => {
         if (sawAbsolute) return;

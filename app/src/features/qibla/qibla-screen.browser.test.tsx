@@ -1,0 +1,144 @@
+import { IonApp } from '@ionic/react';
+import { describe, expect, it } from 'vitest';
+import { Preferences, preferencesProvider } from '../../core/preferences';
+import { overrideValue } from '../../core/state';
+import { declinationAt } from '../../platform/compass/declination';
+import type { Haptics } from '../../platform/haptics';
+import { memorySettingsStore } from '../../platform/settings/memory';
+import { renderInScope } from '../shared/test-support';
+import { hapticsProvider } from './compass';
+import { qiblaBearing } from './qibla';
+import { QiblaScreen } from './qibla-screen';
+
+// Dar es Salaam, the default place.
+const dar = { latitude: -6.7924, longitude: 39.2083 };
+
+/** The phone's vibration motor, which this machine lacks: the test counts the taps. */
+function countingHaptics() {
+  const h = {
+    taps: 0,
+    tap: () => {
+      h.taps += 1;
+    },
+  } satisfies Haptics & { taps: number };
+  return h;
+}
+
+async function show(stored: [string, string][] = []) {
+  const haptics = countingHaptics();
+  const preferences = await Preferences.load(memorySettingsStore(stored));
+  const rendered = await renderInScope(
+    <IonApp>
+      <QiblaScreen />
+    </IonApp>,
+    'en',
+    [overrideValue(preferencesProvider, preferences), overrideValue(hapticsProvider, haptics)],
+  );
+  return { ...rendered, haptics };
+}
+
+/** An absolute orientation event for a phone lying flat with its top at that magnetic heading. */
+function turnPhoneTo(magneticHeading: number) {
+  window.dispatchEvent(
+    new DeviceOrientationEvent('deviceorientationabsolute', {
+      alpha: (360 - magneticHeading) % 360,
+      beta: 0,
+      gamma: 0,
+      absolute: true,
+    }),
+  );
+}
+
+/**
+ * Keeps sending that heading, as a phone's sensor does many times a second, until the screen
+ * shows text (the compass is opened asynchronously, so the first events may come before it).
+ */
+async function keepTurning(magneticHeading: number, text: string) {
+  await expect
+    .poll(() => {
+      turnPhoneTo(magneticHeading);
+      return document.body.textContent.includes(text);
+    })
+    .toBe(true);
+}
+
+const rotationOf = (selector: string) => {
+  const t = document.querySelector(selector)?.getAttribute('transform') ?? '';
+  return Number(/rotate\(([-\d.e]+)\)/.exec(t)?.[1]);
+};
+
+describe('QiblaScreen', () => {
+  it('turns the dial with the compass and says when the user faces the Qibla, with one tap', async () => {
+    const { screen, l10n, haptics } = await show();
+    const declination = await declinationAt(dar.latitude, dar.longitude, new Date());
+    const bearing = qiblaBearing(dar.latitude, dar.longitude);
+    await expect.element(screen.getByText(l10n.qiblaBearing('1', l10n.qiblaN))).toBeVisible();
+
+    // Facing east (true): the Qibla lies to the left.
+    await keepTurning(90 - declination, l10n.qiblaTurnLeft);
+    await expect
+      .element(screen.getByRole('status').filter({ hasText: l10n.qiblaTurnLeft }))
+      .toBeVisible();
+    expect(rotationOf('.qibla-dial-face')).toBeCloseTo(-90, 6);
+    await expect.element(screen.getByText(l10n.qiblaCalibrate)).toBeVisible();
+    expect(haptics.taps).toBe(0);
+
+    // Turning to the Qibla: the smoothed heading closes in, a quarter of the way per reading.
+    await keepTurning(bearing - declination, l10n.qiblaFacing);
+    expect(Math.abs(rotationOf('.qibla-dial-arrow'))).toBeLessThanOrEqual(5);
+    expect(haptics.taps).toBe(1);
+    for (let i = 0; i < 5; i++) turnPhoneTo(bearing - declination + 1);
+    await expect.element(screen.getByText(l10n.qiblaFacing)).toBeVisible();
+    expect(haptics.taps).toBe(1);
+
+    // Away to the west and back: one more tap on coming back.
+    await keepTurning(bearing - declination - 60, l10n.qiblaTurnRight);
+    await keepTurning(bearing - declination, l10n.qiblaFacing);
+    expect(haptics.taps).toBe(2);
+  });
+
+  it('takes Safari-style compass headings with their accuracy', async () => {
+    const { screen, l10n } = await show();
+    await expect
+      .poll(() => {
+        const e = new DeviceOrientationEvent('deviceorientation', { alpha: 10, absolute: false });
+        Object.defineProperty(e, 'webkitCompassHeading', { value: 200 });
+        Object.defineProperty(e, 'webkitCompassAccuracy', { value: 10 });
+        window.dispatchEvent(e);
+        return document.body.textContent.includes(l10n.qiblaFlat);
+      })
+      .toBe(true);
+    await expect.element(screen.getByText(l10n.qiblaTurnRight)).toBeVisible();
+  });
+
+  it('without orientation events shows the no-compass help with the north instruction', async () => {
+    const { screen, l10n } = await show();
+    await expect.element(screen.getByText(l10n.qiblaNoCompass)).toBeVisible();
+    await expect.element(screen.getByText(l10n.qiblaNorthThenRight('1'))).toBeVisible();
+    await expect.element(screen.getByText(l10n.qiblaFindNorth)).toBeVisible();
+    expect(Math.abs(rotationOf('.qibla-dial-face'))).toBe(0);
+    expect(rotationOf('.qibla-dial-arrow')).toBeCloseTo(
+      qiblaBearing(dar.latitude, dar.longitude),
+      6,
+    );
+  });
+
+  it('for a place east of Makkah tells to turn left from north', async () => {
+    // A located place off the coast of Pakistan: the Qibla lies west of south-west.
+    const { screen, l10n } = await show([['place', 'here:25.0,60.0']]);
+    const bearing = qiblaBearing(25, 60);
+    expect(bearing).toBeGreaterThan(180);
+    await expect
+      .element(screen.getByText(l10n.qiblaNorthThenLeft(String(360 - Math.round(bearing)))))
+      .toBeVisible();
+    await expect.element(screen.getByText(l10n.placeHere)).toBeVisible();
+  });
+
+  it('near the Kaaba shows only the place and the notice', async () => {
+    const { screen, l10n } = await show([['place', 'makkah']]);
+    await expect.element(screen.getByText(l10n.qiblaNear)).toBeVisible();
+    await expect.element(screen.getByText('Makkah')).toBeVisible();
+    expect(document.querySelector('.qibla-dial')).toBeNull();
+    await expect.element(screen.getByText(l10n.qiblaNoCompass)).not.toBeInTheDocument();
+  });
+});

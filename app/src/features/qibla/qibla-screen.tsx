@@ -1,0 +1,169 @@
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonPage,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { informationCircleOutline, syncOutline } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { placeProvider } from '../../core/place';
+import { useWatch } from '../../core/state';
+import type { AppLocalizations } from '../../l10n/app-localizations';
+import { useL10n } from '../../l10n/use-l10n';
+import { appFontFamily } from '../../theme/fonts';
+import { InfoCard } from '../shared/cards';
+import { Notice } from '../shared/notices';
+import { PlaceRow } from '../prayer/place-row';
+import { hapticsProvider, headingProvider, type CompassReading } from './compass';
+import {
+  compassPointIndex,
+  isFacing,
+  kilometresToKaaba,
+  qiblaBearing,
+  shownDegrees,
+  turnTo,
+} from './qibla';
+import { QiblaDial } from './qibla-dial';
+import './qibla.css';
+
+/** The route of the Qibla page ("qibla"). */
+export const qiblaRoutePath = '/qibla';
+
+/** The name of the nearest of the eight compass points. */
+function _direction(l10n: AppLocalizations, bearing: number): string {
+  const names = [
+    l10n.qiblaN,
+    l10n.qiblaNe,
+    l10n.qiblaE,
+    l10n.qiblaSe,
+    l10n.qiblaS,
+    l10n.qiblaSw,
+    l10n.qiblaW,
+    l10n.qiblaNw,
+  ];
+  return names[compassPointIndex(bearing)] ?? l10n.qiblaN;
+}
+
+interface Heading {
+  /** Nothing came from the heading stream yet. */
+  readonly waiting: boolean;
+  readonly reading: CompassReading | undefined;
+}
+
+/** The heading readings while the screen is shown; a new place starts a new subscription. */
+function useHeading(): Heading {
+  const stream = useWatch(headingProvider);
+  const [heading, setHeading] = useState<Heading & { readonly of: unknown }>({
+    of: stream,
+    waiting: true,
+    reading: undefined,
+  });
+  useEffect(
+    () =>
+      stream.listen((reading) => {
+        setHeading({ of: stream, waiting: false, reading });
+      }),
+    [stream],
+  );
+  return heading.of === stream ? heading : { waiting: true, reading: undefined };
+}
+
+/** Which way the Kaaba lies from the chosen place, and how far to turn. */
+export function QiblaScreen() {
+  const l10n = useL10n();
+  const place = useWatch(placeProvider);
+  const haptics = useWatch(hapticsProvider);
+  const { waiting, reading } = useHeading();
+
+  const bearing = qiblaBearing(place.latitude, place.longitude);
+  const distance = kilometresToKaaba(place.latitude, place.longitude);
+  const turn = reading ? turnTo(bearing, reading.heading) : undefined;
+  const facing = isFacing(turn);
+  const near = distance < 3;
+
+  // One tap each time the user comes within 5 degrees from outside.
+  const wasFacing = useRef(false);
+  useEffect(() => {
+    if (facing && !wasFacing.current) haptics.tap();
+    wasFacing.current = facing;
+  }, [facing, haptics]);
+
+  const degrees = shownDegrees(bearing);
+  const northInstruction =
+    degrees > 180
+      ? l10n.qiblaNorthThenLeft(String(360 - degrees))
+      : l10n.qiblaNorthThenRight(String(degrees));
+  const radians = (d: number) => (d * Math.PI) / 180;
+
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/" />
+          </IonButtons>
+          <IonTitle>{l10n.qiblaTitle}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div className="qibla-page-body">
+          <PlaceRow />
+          {near ? (
+            <Notice icon={informationCircleOutline} message={l10n.qiblaNear} />
+          ) : (
+            <>
+              <div className="qibla-dial-box">
+                {waiting ? (
+                  <IonSpinner name="circular" />
+                ) : (
+                  <QiblaDial
+                    dialAngle={radians(-(reading?.heading ?? 0))}
+                    arrowAngle={radians(turn ?? bearing)}
+                    facing={facing}
+                    northLetter={l10n.qiblaNorthLetter}
+                    fontFamily={appFontFamily}
+                  />
+                )}
+              </div>
+              <p
+                className={`text-headline-medium qibla-turn${facing ? ' is-facing' : ''}`}
+                role="status"
+                aria-live="polite"
+              >
+                {turn === undefined
+                  ? null
+                  : facing
+                    ? l10n.qiblaFacing
+                    : turn > 0
+                      ? l10n.qiblaTurnRight
+                      : l10n.qiblaTurnLeft}
+              </p>
+              <p className="text-title-medium qibla-bearing">
+                {l10n.qiblaBearing(String(degrees), _direction(l10n, bearing))}
+              </p>
+              {reading ? (
+                reading.accurate ? (
+                  <p className="text-body-small qibla-hint">{l10n.qiblaFlat}</p>
+                ) : (
+                  <Notice icon={syncOutline} message={l10n.qiblaCalibrate} />
+                )
+              ) : waiting ? null : (
+                <InfoCard>
+                  <div className="qibla-no-compass">
+                    <p className="text-body-small">{l10n.qiblaNoCompass}</p>
+                    <p className="text-title-medium">{northInstruction}</p>
+                    <p className="text-body-medium">{l10n.qiblaFindNorth}</p>
+                  </div>
+                </InfoCard>
+              )}
+            </>
+          )}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
