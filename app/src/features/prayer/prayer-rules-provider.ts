@@ -1,4 +1,5 @@
 import { brandProvider } from '../../core/brand';
+import { operatorProvider } from '../../core/open-trip';
 import { metaOf } from '../../core/meta';
 import { computed, type Ref } from '../../core/state';
 import { PrayerRules, type PrayerSettingsJson } from './prayer-rules';
@@ -14,11 +15,10 @@ function settingsOf(ref: Ref, agency: string): PrayerSettingsJson | undefined {
  * brand's own agency's settings if it has any; else the default rules. Metadata that is loading
  * or failed counts as having no settings. Settings that cannot be read make this entry fail.
  *
- * The current agency is the operator; in this single-agency build it is always the brand's
- * agency, so the brand's slug stands for it here.
+ * The current agency is the operator (always the brand's agency in a single-agency build).
  */
 export const prayerRulesProvider = computed('prayerRulesProvider', (ref): PrayerRules => {
-  const operator = ref.watch(brandProvider).slug;
+  const operator = ref.watch(operatorProvider);
   let settings = settingsOf(ref, operator);
   if (settings?.method === undefined || settings.method === null) {
     const brandSettings = settingsOf(ref, ref.watch(brandProvider).slug);
