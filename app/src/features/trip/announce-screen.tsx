@@ -79,7 +79,7 @@ export function AnnounceScreen(props: { readonly tripId: string }) {
           <IonTitle>{l10n.tripAnnounce}</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent className="ion-padding trip-content">
+      <IonContent className="trip-content trip-padded">
         <div className="trip-sections">
           <p className="text-body-medium">{l10n.tripAnnounceHelp}</p>
           <IonTextarea

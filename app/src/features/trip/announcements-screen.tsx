@@ -18,7 +18,7 @@ import { cloudOfflineOutline, megaphoneOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { useNotifier, useWatch } from '../../core/state';
 import { useL10n } from '../../l10n/use-l10n';
-import { AsTyped } from '../shared/direction';
+import { AsTyped, useBidi } from '../shared/direction';
 import { Notice } from '../shared/notices';
 import { GroupReplies } from './group-replies';
 import { useRefreshTrips } from './my-trip-screen';
@@ -34,6 +34,7 @@ export function AnnouncementsScreen(props: { readonly tripId: string }) {
   const l10n = useL10n();
   const router = useIonRouter();
   const dates = useTripDates();
+  const bidi = useBidi();
   const refresh = useRefreshTrips();
   const notifier = useNotifier(tripsProvider);
   const state = useWatch(tripsProvider);
@@ -106,7 +107,9 @@ export function AnnouncementsScreen(props: { readonly tripId: string }) {
                       <p className="trip-selectable">{a.body}</p>
                     </AsTyped>
                     <p className="text-body-small trip-sender">
-                      {a.from === undefined ? l10n.tripFromOffice : l10n.tripFromLeader(a.from)}
+                      {a.from === undefined
+                        ? l10n.tripFromOffice
+                        : l10n.tripFromLeader(bidi.embedded(a.from))}
                       <br />
                       {dates.local(a.sentAt, 'EEE d MMM, HH:mm')}
                     </p>

@@ -59,14 +59,14 @@ export function FlightCard(props: { readonly flight: TripFlight }) {
       <div className="trip-card-content">
         <p className="text-label-large trip-flight-number">{flight.number}</p>
         <p className="text-body-medium">
-          <AsTyped text={flight.from} inline>
+          <AsTyped text={flight.from} inline className="trip-flight-city">
             {flight.from}
           </AsTyped>{' '}
           <span>{dates.asRead(flight.departsAt, 'EEE d MMM, HH:mm')}</span>
         </p>
         <IonIcon className="trip-flight-arrow" icon={arrowDown} aria-hidden="true" />
         <p className="text-body-medium">
-          <AsTyped text={flight.to} inline>
+          <AsTyped text={flight.to} inline className="trip-flight-city">
             {flight.to}
           </AsTyped>{' '}
           <span>{dates.asRead(flight.arrivesAt, 'EEE d MMM, HH:mm')}</span>

@@ -15,6 +15,7 @@ import { cloudOfflineOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import { useL10n } from '../../l10n/use-l10n';
+import { useBidi } from '../shared/direction';
 import { Notice } from '../shared/notices';
 import { useRefreshTrips } from './my-trip-screen';
 import { PersonCard } from './person-card';
@@ -38,10 +39,11 @@ function filterLabel(l10n: AppLocalizations, filter: _Show): string {
 
 function MemberCard(props: { readonly trip: Trip; readonly member: GroupMember }) {
   const l10n = useL10n();
+  const bidi = useBidi();
   const { trip, member: m } = props;
   const lines: string[] = [];
   if (m.isLeader) lines.push(l10n.tripLeader);
-  if (m.roomNote !== undefined) lines.push(l10n.tripRoom(m.roomNote));
+  if (m.roomNote !== undefined) lines.push(l10n.tripRoom(bidi.embedded(m.roomNote)));
   lines.push(m.joined ? l10n.tripInApp : l10n.tripNotInApp);
   const tags: string[] = [];
   if (m.needsWheelchair) tags.push(l10n.tripNeedsWheelchair);

@@ -77,7 +77,7 @@ export function JoinScreen(props: { readonly code?: string | undefined }) {
           <IonTitle>{l10n.tripTitle}</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent className="ion-padding trip-content">
+      <IonContent className="trip-content trip-padded">
         <div className="trip-join">
           <h1 className="text-headline-medium">{l10n.tripEnterCode}</h1>
           <p className="text-body-medium">{l10n.tripCodeHelp}</p>
@@ -95,7 +95,6 @@ export function JoinScreen(props: { readonly code?: string | undefined }) {
             spellcheck={false}
             inputmode="text"
             enterkeyhint="done"
-            dir="ltr"
             onIonInput={(e) => {
               const input = e.target.querySelector('input');
               const raw = input?.value ?? e.detail.value ?? '';

@@ -242,7 +242,7 @@ function TripSections(props: {
           expand="block"
           onClick={() =>
             void _ask(
-              l10n.tripConfirmLeave(trip.personName),
+              l10n.tripConfirmLeave(bidi.embedded(trip.personName)),
               l10n.tripLeave,
               () => notifier.leave(trip.id),
               undefined,

@@ -118,7 +118,7 @@ export function QuestionScreen(props: {
           <IonTitle>{l10n.tripHaveQuestion}</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent className="ion-padding trip-content">
+      <IonContent className="trip-content trip-padded">
         {announcement === undefined ? null : (
           <QuestionForm tripId={props.tripId} announcement={announcement} />
         )}

@@ -27,6 +27,7 @@ export function TripHeader(props: {
 }) {
   const l10n = useL10n();
   const dates = useTripDates();
+  const bidi = useBidi();
   const { trip } = props;
   const agencyColour = props.colour !== undefined;
   return (
@@ -34,7 +35,9 @@ export function TripHeader(props: {
       className={`trip-header${agencyColour ? ' trip-header-agency' : ''}`}
       style={agencyColour ? { background: props.colour } : undefined}
     >
-      <p className="text-body-medium trip-header-line">{l10n.tripWhose(trip.personName)}</p>
+      <p className="text-body-medium trip-header-line">
+        {l10n.tripWhose(bidi.embedded(trip.personName))}
+      </p>
       <AsTyped text={trip.name}>
         <h2 className="text-headline-medium trip-header-name">{trip.name}</h2>
       </AsTyped>
@@ -43,7 +46,9 @@ export function TripHeader(props: {
         {dates.asRead(trip.startsOn, 'yMMMd')} – {dates.asRead(trip.endsOn, 'yMMMd')}
       </p>
       {trip.roomNote === undefined ? null : (
-        <p className="text-body-medium trip-header-line">{l10n.tripRoom(trip.roomNote)}</p>
+        <p className="text-body-medium trip-header-line">
+          {l10n.tripRoom(bidi.embedded(trip.roomNote))}
+        </p>
       )}
     </div>
   );
