@@ -7,6 +7,7 @@ import { FlightCard } from './flight-card';
 import { announcementJson, tripJson, tripsDocument } from './fixtures/build';
 import { fakeTrips, renderTripScreen, tripsOf } from './fixtures/screens';
 import { GroupScreen } from './group-screen';
+import { TripCard } from './trip-card';
 import { TripFlight } from './trip';
 
 const cardSubtitle = () =>
@@ -208,5 +209,46 @@ describe('GroupScreen', () => {
       .element(screen.getByText('The office has not added other people to this trip yet.'))
       .toBeVisible();
     expect(screen.getByRole('searchbox').query()).toBeNull();
+  });
+});
+
+describe('TripCard', () => {
+  const document2 = (startsOn: string, endsOn: string, name: string) =>
+    tripJson(name, startsOn, endsOn, {
+      name,
+      announcements: [announcementJson(`${name}-1`, false), announcementJson(`${name}-2`, true)],
+      items: [
+        { day: '2026-03-05', time: '09:00', title: 'Ziyarah', detail: '' },
+        { day: '2026-03-05', title: 'Talk', detail: '' },
+      ],
+    });
+
+  it('shows the current trip with its status, new announcements and the first item of today', async () => {
+    const { override } = fakeTrips(
+      tripsOf(
+        tripsDocument(
+          document2('2026-02-01', '2026-02-10', 'Past trip'),
+          document2('2026-03-01', '2026-03-10', 'Umrah March'),
+        ),
+      ),
+    );
+    const { screen } = await renderTripScreen(<TripCard />, { overrides: [override] });
+    await expect.element(screen.getByText('Umrah March')).toBeVisible();
+    expect(cardSubtitle()).toBe('Day 5 of 10\nAnnouncements: New: 1\nToday: 09:00 Ziyarah');
+  });
+
+  it('is absent when every trip is over', async () => {
+    const { override } = fakeTrips(
+      tripsOf(tripsDocument(document2('2026-02-01', '2026-02-10', 'Past trip'))),
+    );
+    const { screen } = await renderTripScreen(
+      <>
+        <p>home</p>
+        <TripCard />
+      </>,
+      { overrides: [override] },
+    );
+    await expect.element(screen.getByText('home')).toBeVisible();
+    expect(document.querySelector('.app-link-card')).toBeNull();
   });
 });
