@@ -8,6 +8,7 @@ import { seenProvider } from './seen';
 import type { Trip } from './trip';
 import { count, previewOf, waitingCount } from './trip-text';
 import { announcementsPath } from './trip-routes';
+import './trip.css';
 
 /** The trip screen's card of announcements: the new ones, waiting questions, the latest's start. */
 export function AnnouncementsCard(props: { readonly trip: Trip }) {

@@ -12,6 +12,7 @@ import { tripPath } from './trip-routes';
 import { count, tripStatus } from './trip-text';
 import { tripsProvider } from './trips-notifier';
 import { useNow } from './use-trip-dates';
+import './trip.css';
 
 /** The home screen's card of the current trip: status, new announcements, today's first item. */
 export function TripCard() {
