@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { lazy, type ReactElement } from 'react';
 import { tripRoutes } from './features/trip/trip-pages';
 
 /**
@@ -11,4 +11,15 @@ export interface AppRoute {
   readonly element: ReactElement;
 }
 
-export const appRoutes: readonly AppRoute[] = [...tripRoutes];
+const PrayerScreen = lazy(async () => ({
+  default: (await import('./features/prayer/prayer-screen')).PrayerScreen,
+}));
+const QiblaScreen = lazy(async () => ({
+  default: (await import('./features/qibla/qibla-screen')).QiblaScreen,
+}));
+
+export const appRoutes: readonly AppRoute[] = [
+  ...tripRoutes,
+  { path: '/prayer', element: <PrayerScreen /> },
+  { path: '/qibla', element: <QiblaScreen /> },
+];

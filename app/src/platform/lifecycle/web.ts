@@ -8,7 +8,9 @@ export function webLifecycle(doc: Document = document): Lifecycle {
         if (doc.visibilityState === 'visible') listener();
       };
       doc.addEventListener('visibilitychange', onChange);
-      return () => { doc.removeEventListener('visibilitychange', onChange); };
+      return () => {
+        doc.removeEventListener('visibilitychange', onChange);
+      };
     },
   } satisfies Lifecycle;
 }
