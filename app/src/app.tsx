@@ -55,7 +55,7 @@ export function PilgrimApp() {
   );
 }
 
-/** The start gate. Until the home shell exists it shows the brand and the way to the trip. */
+/** The start gate. Until the home shell exists it shows the brand and the ways to the screens. */
 function Start() {
   const brand = useWatch(brandProvider);
   const l10n = useL10n();
@@ -68,6 +68,12 @@ function Start() {
         </IonButton>
         <IonButton expand="block" fill="outline" routerLink="/join">
           {l10n.tripHaveCode}
+        </IonButton>
+        <IonButton expand="block" fill="outline" routerLink="/prayer">
+          {l10n.prayerTitle}
+        </IonButton>
+        <IonButton expand="block" fill="outline" routerLink="/qibla">
+          {l10n.qiblaTitle}
         </IonButton>
       </IonContent>
     </IonPage>
