@@ -1,13 +1,5 @@
-import {
-  IonButton,
-  IonContent,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonModal,
-  IonSpinner,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonItem, IonLabel, IonList, IonModal } from '@ionic/react';
+import { IonSpinner } from '../shared/ionic-lazy';
 import { checkmark, locateOutline, locationOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import {

@@ -6,13 +6,11 @@ import {
   IonHeader,
   IonItem,
   IonPage,
-  IonSpinner,
-  IonTextarea,
   IonTitle,
-  IonToggle,
   IonToolbar,
   useIonRouter,
 } from '@ionic/react';
+import { IonSpinner, IonTextarea, IonToggle } from '../shared/ionic-lazy';
 import { informationCircleOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useNotifier } from '../../core/state';

@@ -3,17 +3,15 @@ import {
   IonButton,
   IonButtons,
   IonCard,
-  IonChip,
   IonContent,
   IonHeader,
   IonIcon,
   IonPage,
-  IonRefresher,
-  IonRefresherContent,
   IonTitle,
   IonToolbar,
   useIonRouter,
 } from '@ionic/react';
+import { IonChip, IonRefresher, IonRefresherContent } from '../shared/ionic-lazy';
 import { cloudOfflineOutline, megaphoneOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { useNotifier, useWatch } from '../../core/state';

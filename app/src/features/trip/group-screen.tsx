@@ -1,16 +1,13 @@
 import {
   IonBackButton,
   IonButtons,
-  IonChip,
   IonContent,
   IonHeader,
   IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  IonSearchbar,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
+import { IonChip, IonRefresher, IonRefresherContent, IonSearchbar } from '../shared/ionic-lazy';
 import { cloudOfflineOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import type { AppLocalizations } from '../../l10n/app-localizations';

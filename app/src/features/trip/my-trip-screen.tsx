@@ -2,17 +2,14 @@ import {
   IonBackButton,
   IonButton,
   IonButtons,
-  IonChip,
   IonContent,
   IonHeader,
   IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  IonSpinner,
   IonTitle,
   IonToolbar,
   useIonRouter,
 } from '@ionic/react';
+import { IonChip, IonRefresher, IonRefresherContent, IonSpinner } from '../shared/ionic-lazy';
 import { cloudOfflineOutline, peopleOutline, ticketOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { brandProvider } from '../../core/brand';

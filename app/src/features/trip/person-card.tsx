@@ -1,4 +1,5 @@
-import { IonButton, IonCard, IonChip, IonIcon } from '@ionic/react';
+import { IonButton, IonCard, IonIcon } from '@ionic/react';
+import { IonChip } from '../shared/ionic-lazy';
 import { callOutline, chatbubbleOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useL10n } from '../../l10n/use-l10n';

@@ -6,12 +6,11 @@ import {
   IonContent,
   IonHeader,
   IonPage,
-  IonSpinner,
-  IonTextarea,
   IonTitle,
   IonToolbar,
   useIonRouter,
 } from '@ionic/react';
+import { IonSpinner, IonTextarea } from '../shared/ionic-lazy';
 import { informationCircleOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { ApiFailure } from '../../core/api-client';
