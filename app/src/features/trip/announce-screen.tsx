@@ -1,15 +1,5 @@
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonItem,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-  useIonRouter,
-} from '@ionic/react';
+import { IonButton, IonContent, IonItem, IonPage, useIonRouter } from '@ionic/react';
+import { PageHeader } from '../shared/page-header';
 import { IonSpinner, IonTextarea, IonToggle } from '../shared/ionic-lazy';
 import { informationCircleOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
@@ -69,14 +59,7 @@ export function AnnounceScreen(props: { readonly tripId: string }) {
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref={announcementsPath(props.tripId)} />
-          </IonButtons>
-          <IonTitle>{l10n.tripAnnounce}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageHeader title={l10n.tripAnnounce} back={announcementsPath(props.tripId)} />
       <IonContent className="trip-content trip-padded">
         <div className="trip-sections">
           <p className="text-body-medium">{l10n.tripAnnounceHelp}</p>

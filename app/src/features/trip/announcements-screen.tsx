@@ -1,16 +1,5 @@
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonCard,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-  useIonRouter,
-} from '@ionic/react';
+import { IonButton, IonCard, IonContent, IonIcon, IonPage, useIonRouter } from '@ionic/react';
+import { PageHeader } from '../shared/page-header';
 import { IonChip, IonRefresher, IonRefresherContent } from '../shared/ionic-lazy';
 import { cloudOfflineOutline, megaphoneOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
@@ -52,14 +41,7 @@ export function AnnouncementsScreen(props: { readonly tripId: string }) {
   const savedAt = trip === undefined ? undefined : list.savedAtOf(trip.id);
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref={tripPath} />
-          </IonButtons>
-          <IonTitle>{l10n.tripAnnouncements}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageHeader title={l10n.tripAnnouncements} back={tripPath} />
       <IonContent className="trip-content">
         <IonRefresher
           slot="fixed"

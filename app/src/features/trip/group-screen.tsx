@@ -1,12 +1,5 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { PageHeader } from '../shared/page-header';
 import { IonChip, IonRefresher, IonRefresherContent, IonSearchbar } from '../shared/ionic-lazy';
 import { cloudOfflineOutline } from 'ionicons/icons';
 import { useState } from 'react';
@@ -117,14 +110,7 @@ export function GroupScreen(props: { readonly tripId: string }) {
   const savedAt = trip === undefined ? undefined : list.savedAtOf(trip.id);
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref={tripPath} />
-          </IonButtons>
-          <IonTitle>{l10n.tripGroup}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageHeader title={l10n.tripGroup} back={tripPath} />
       <IonContent
         className="trip-content"
         scrollEvents

@@ -1,14 +1,5 @@
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-  useIonRouter,
-} from '@ionic/react';
+import { IonButton, IonContent, IonPage, useIonRouter } from '@ionic/react';
+import { PageHeader } from '../shared/page-header';
 import { IonInput, IonSpinner } from '../shared/ionic-lazy';
 import { informationCircleOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
@@ -68,14 +59,7 @@ export function JoinScreen(props: { readonly code?: string | undefined }) {
 
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" />
-          </IonButtons>
-          <IonTitle>{l10n.tripTitle}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageHeader title={l10n.tripTitle} />
       <IonContent className="trip-content trip-padded">
         <div className="trip-join">
           <h1 className="text-headline-medium">{l10n.tripEnterCode}</h1>

@@ -1,14 +1,5 @@
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-  useIonRouter,
-} from '@ionic/react';
+import { IonButton, IonContent, IonPage, useIonRouter } from '@ionic/react';
+import { PageHeader } from '../shared/page-header';
 import { IonChip, IonRefresher, IonRefresherContent, IonSpinner } from '../shared/ionic-lazy';
 import { cloudOfflineOutline, peopleOutline, ticketOutline } from 'ionicons/icons';
 import { useState } from 'react';
@@ -316,14 +307,7 @@ export function MyTripScreen() {
   }
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" />
-          </IonButtons>
-          <IonTitle>{l10n.tripTitle}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageHeader title={l10n.tripTitle} />
       <IonContent className="trip-content">
         <IonRefresher
           slot="fixed"

@@ -1,15 +1,5 @@
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonCard,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-  useIonRouter,
-} from '@ionic/react';
+import { IonButton, IonCard, IonContent, IonPage, useIonRouter } from '@ionic/react';
+import { PageHeader } from '../shared/page-header';
 import { IonSpinner, IonTextarea } from '../shared/ionic-lazy';
 import { informationCircleOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
@@ -109,14 +99,7 @@ export function QuestionScreen(props: {
   const announcement = trip?.announcements.find((a) => a.id === props.announcementId);
   return (
     <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref={announcementsPath(props.tripId)} />
-          </IonButtons>
-          <IonTitle>{l10n.tripHaveQuestion}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageHeader title={l10n.tripHaveQuestion} back={announcementsPath(props.tripId)} />
       <IonContent className="trip-content trip-padded">
         {announcement === undefined ? null : (
           <QuestionForm tripId={props.tripId} announcement={announcement} />
