@@ -47,7 +47,7 @@ class ServerScopes {
   };
 
   /** Makes server the server in use: stores the choice, then rebuilds the whole state. */
-  readonly use = async (server: Server): Promise<void> => {
+  readonly _use = async (server: Server): Promise<void> => {
     await server.save(this.props.preferences);
     if (this.#scope.server.url === server.url) return;
     const old = this.#scope;
@@ -67,7 +67,7 @@ class ServerScopes {
         ),
         overrideValue(serverProvider, server),
         overrideValue(serverPinProvider, serverPin),
-        overrideValue(useServerProvider, this.use),
+        overrideValue(useServerProvider, this._use),
         overrideValue(platformProvider, platform),
         ...(clock ? [overrideValue(clockProvider, clock)] : []),
         ...(overrides ?? []),
