@@ -20,12 +20,15 @@ import './prayer.css';
 export function PlaceRow() {
   const l10n = useL10n();
   const place = useWatch(placeProvider);
-  const [open, setOpen] = useState(false);
-  // True from the moment the sheet opens until the user (or a choice) starts closing it.
-  const showing = useRef(false);
+  // The number of the sheet on screen (each opening gets a new one), 0 while none is open.
+  const [open, setOpen] = useState(0);
+  // The number of the sheet from the moment it opens until the user (or a choice) starts closing
+  // it, so that a locating started in a sheet since closed is not taken up by a later sheet.
+  const showing = useRef(0);
+  const opened = useRef(0);
   const close = () => {
-    showing.current = false;
-    setOpen(false);
+    showing.current = 0;
+    setOpen(0);
   };
   return (
     <div className="place-row">
@@ -39,20 +42,23 @@ export function PlaceRow() {
         fill="outline"
         size="small"
         onClick={() => {
-          showing.current = true;
-          setOpen(true);
+          opened.current += 1;
+          showing.current = opened.current;
+          setOpen(opened.current);
         }}
       >
         {l10n.placeChange}
       </IonButton>
       <IonModal
-        isOpen={open}
+        isOpen={open !== 0}
         breakpoints={[0, 0.7, 0.95]}
         initialBreakpoint={0.7}
         onWillDismiss={close}
         onDidDismiss={close}
       >
-        {open ? <PlaceSheet isOpen={() => showing.current} close={close} /> : null}
+        {open !== 0 ? (
+          <PlaceSheet key={open} isOpen={() => showing.current === open} close={close} />
+        ) : null}
       </IonModal>
     </div>
   );

@@ -138,4 +138,24 @@ describe('PrayerScreen', () => {
     expect(settings.data.get('place')).toBe('makkah');
     await expect.element(screen.getByText('Makka')).toBeVisible();
   });
+
+  it('drops a position found after the sheet was closed and opened again', async () => {
+    let found: (p: Position) => void = () => undefined;
+    const { screen, l10n, settings } = await show(
+      browserLocation('granted', () => new Promise<Position>((resolve) => (found = resolve))),
+      'en',
+      [['place', 'makkah']],
+    );
+    await screen.getByRole('button', { name: l10n.placeChange }).click();
+    await screen.getByRole('button', { name: l10n.placeUseHere }).click();
+    await (document.querySelector('ion-modal') as HTMLIonModalElement).dismiss();
+    await expect.element(screen.getByText(l10n.placeChoose)).not.toBeInTheDocument();
+    await screen.getByRole('button', { name: l10n.placeChange }).click();
+    await expect.element(screen.getByText(l10n.placeChoose)).toBeVisible();
+    found({ latitude: 1, longitude: 2 });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(settings.data.get('place')).toBe('makkah');
+    await expect.element(screen.getByText(l10n.placeChoose)).toBeVisible();
+    await expect.element(screen.getByRole('button', { name: l10n.placeUseHere })).toBeEnabled();
+  });
 });
