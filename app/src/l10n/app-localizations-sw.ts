@@ -13,7 +13,7 @@ export class AppLocalizationsSw implements AppLocalizations {
   readonly aboutLicences = 'Leseni za programu huria';
   readonly aboutPrayer =
     'Nyakati hizi zinahesabiwa kwenye simu yako kutokana na mahali jua lilipo. Saudi Arabia hutumia njia ya Umm al-Qura. Msikiti wako ukitofautiana na programu, fuata msikiti.';
-  readonly aboutPrayerTitle = 'Nyakati za sala na Kibla';
+  readonly aboutPrayerTitle = 'Nyakati za swala na Kibla';
   readonly aboutTitle = 'Kuhusu programu';
   aboutWhat(brand: string): string {
     return `Programu ya ${brand} kwa wanaosafiri kwenda Umra na Hija, na wanaojiandaa.`;
@@ -192,14 +192,14 @@ export class AppLocalizationsSw implements AppLocalizations {
   }
   readonly prayerIsha = 'Isha';
   readonly prayerMaghrib = 'Magharibi';
-  readonly prayerNext = 'Sala inayofuata';
+  readonly prayerNext = 'Swala inayofuata';
   readonly prayerNextDay = 'Siku inayofuata';
   readonly prayerNow = 'sasa';
   readonly prayerPreviousDay = 'Siku iliyopita';
   readonly prayerProvisional =
     'Nyakati za muda. Mwanachuoni bado hajazithibitisha, kwa hiyo fuata msikiti wako.';
   readonly prayerSunrise = 'Macheo';
-  readonly prayerTitle = 'Nyakati za sala';
+  readonly prayerTitle = 'Nyakati za swala';
   readonly prayerToday = 'Leo';
   readonly prayerTomorrow = 'Kesho';
 
@@ -212,7 +212,7 @@ export class AppLocalizationsSw implements AppLocalizations {
     return `${name} inaendesha programu hii na tovuti hii. Hapa tunaeleza kinachotokea kwa taarifa zako.`;
   }
   readonly privacyLocation =
-    'Ukichagua “Tumia mahali nilipo”, programu inauliza simu yako takriban mahali ulipo, kwa ajili ya nyakati za sala na Kibla. Hili linahesabiwa kwenye simu yako, na sisi hatupokei mahali ulipo. Badala yake, unaweza kuchagua mji.';
+    'Ukichagua “Tumia mahali nilipo”, programu inauliza simu yako takriban mahali ulipo, kwa ajili ya nyakati za swala na Kibla. Hili linahesabiwa kwenye simu yako, na sisi hatupokei mahali ulipo. Badala yake, unaweza kuchagua mji.';
   readonly privacyLocationTitle = 'Mahali ulipo';
   readonly privacyNever =
     'Hatuuzi taarifa zako, hatuonyeshi matangazo ya watu wengine, wala hatufuatilii unachofanya kwenye programu.';
@@ -229,7 +229,7 @@ export class AppLocalizationsSw implements AppLocalizations {
     'Unapofungua programu au tovuti, seva yetu inaona anwani ya intaneti (IP), saa, ukurasa ulioombwa na aina ya programu. Tunatumia hayo kwa usalama na kurekebisha hitilafu tu, na tunayafuta baada ya siku 30. Kurasa hizi za tovuti hazitumii vidakuzi (cookies).';
   readonly privacyServerTitle = 'Kinachotufikia';
   readonly privacySharedAccount =
-    'Mwongozo, nyakati za sala, Kibla na orodha ya maandalizi havihitaji akaunti. Programu haikuulizi jina lako, namba ya simu wala barua pepe.';
+    'Mwongozo, nyakati za swala, Kibla na orodha ya maandalizi havihitaji akaunti. Programu haikuulizi jina lako, namba ya simu wala barua pepe.';
   readonly privacySharedAccountTitle = 'Unaweza kuitumia bila wakala';
   readonly privacySharedAgency =
     'Wakala ndiye anayeamua anachoandika kukuhusu, na wafanyakazi wake wanaweza kukiona. Anaweza pia kuandika kinachomsaidia kukuhudumia safarini: kama wewe ni mwanamke au mwanamume, mtoto, mtu mzima au mzee, kama unahitaji kiti cha magurudumu, na maelezo mafupi kuhusu uangalizi maalum. Kwenye programu, kiongozi wa kundi lako anaona jina lako, simu yako na chumba chako, kama uko kwenye programu, na kama unahitaji kiti cha magurudumu au uangalizi maalum, lakini haoni yale maelezo. Mahujaji wengine hawaoni haya, hayamo kwenye kadi yako, na sisi hatuonyeshwi nani anahitaji uangalizi, wala maneno ya maswali yako, tunapomsaidia wakala. Tunaitunza orodha hiyo kwenye seva yetu kwa ajili ya wakala, na tunaiangalia tu tunapomsaidia wakala. Wakala mwingine hawezi kuona safari yako, wala haambiwi kwamba unasafiri na huyu. Ukifuta data yako kwenye programu, wakala anabaki na orodha yake mwenyewe. Kukiwa na kosa, au ukitaka kuondolewa kwenye orodha hiyo, mwambie wakala wako.';
@@ -256,7 +256,7 @@ export class AppLocalizationsSw implements AppLocalizations {
   readonly qiblaFlat = 'Shika simu ikiwa imelala sawa, mbali na vyuma na sumaku.';
   readonly qiblaN = 'kaskazini';
   readonly qiblaNe = 'kaskazini-mashariki';
-  readonly qiblaNear = 'Uko karibu na Kaaba. Fuata alama zilizo msikitini badala ya dira.';
+  readonly qiblaNear = 'Uko karibu na Al-Kaaba. Fuata alama zilizo msikitini badala ya dira.';
   readonly qiblaNoCompass = 'Simu hii haina dira, kwa hiyo mshale hausogei.';
   readonly qiblaNorthLetter = 'N';
   qiblaNorthThenLeft(degrees: string): string {
