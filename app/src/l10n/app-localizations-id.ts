@@ -16,7 +16,7 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly aboutPrayerTitle = 'Jadwal salat dan kiblat';
   readonly aboutTitle = 'Tentang aplikasi';
   aboutWhat(brand: string): string {
-    return `Aplikasi ${brand} untuk jemaah yang berangkat Umrah dan Haji, serta yang sedang bersiap.`;
+    return `Aplikasi ${brand} untuk jemaah yang berangkat umrah dan haji, serta yang sedang bersiap.`;
   }
 
   readonly appCallOffice = 'Telepon kantor';
@@ -77,7 +77,7 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly errorsServer = 'Terjadi kesalahan di pihak kami. Silakan coba lagi beberapa saat lagi.';
 
   readonly guideAllDuas = 'Semua doa';
-  readonly guideBeingPrepared = 'Panduan Umrah sedang disiapkan dan akan muncul di sini.';
+  readonly guideBeingPrepared = 'Panduan umrah sedang disiapkan dan akan muncul di sini.';
   readonly guideContinue = 'Lanjutkan dari bagian terakhir';
   readonly guideDuasHere = 'Doa untuk langkah ini';
   readonly guideForMen = 'Untuk laki-laki';
@@ -98,7 +98,7 @@ export class AppLocalizationsId implements AppLocalizations {
   guideStepOf(number: string, count: string): string {
     return `Langkah ${number} dari ${count}`;
   }
-  readonly guideSteps = 'Tata cara Umrah';
+  readonly guideSteps = 'Tata cara umrah';
   guideTimes(count: string): string {
     return `${count} kali`;
   }
@@ -236,7 +236,7 @@ export class AppLocalizationsId implements AppLocalizations {
     'Biro perjalanan menentukan apa yang ditulisnya tentang Anda, dan stafnya dapat melihatnya. Biro juga dapat mencatat hal-hal yang membantunya melayani Anda selama perjalanan: apakah Anda perempuan atau laki-laki, anak-anak, dewasa, atau lansia, apakah Anda memerlukan kursi roda, dan catatan singkat tentang pendampingan khusus. Di aplikasi, ketua rombongan Anda melihat nama, nomor telepon, dan kamar Anda, apakah Anda sudah ada di aplikasi, dan apakah Anda memerlukan kursi roda atau pendampingan khusus, tetapi tidak melihat catatannya. Jemaah lain tidak melihat ini, dan hal ini tidak tercantum di kartu Anda. Saat kami membantu biro perjalanan, kami tidak diperlihatkan siapa yang memerlukan pendampingan atau isi pertanyaan Anda. Kami menyimpan daftar itu di server kami untuk biro perjalanan, dan hanya membukanya saat kami membantu biro tersebut. Biro perjalanan lain tidak dapat melihat perjalanan Anda dan tidak diberi tahu bahwa Anda bepergian dengan biro ini. Saat Anda menghapus data Anda di aplikasi, biro perjalanan tetap menyimpan daftarnya sendiri. Jika ada yang keliru, atau Anda ingin dikeluarkan dari daftar itu, sampaikan kepada biro perjalanan Anda.';
   readonly privacySharedAgencyTitle = 'Yang disimpan biro perjalanan Anda';
   privacySharedIntro(name: string): string {
-    return `${name} mengelola aplikasi dan situs web ini. Banyak biro perjalanan Haji dan Umrah menggunakannya untuk jemaah mereka. Di sini kami menjelaskan apa yang terjadi dengan informasi Anda.`;
+    return `${name} mengelola aplikasi dan situs web ini. Banyak biro perjalanan haji dan umrah menggunakannya untuk jemaah mereka. Di sini kami menjelaskan apa yang terjadi dengan informasi Anda.`;
   }
   readonly privacySharedTrip =
     'Jika Anda mengetik kode yang diberikan biro perjalanan Anda, aplikasi menampilkan perjalanan yang dicatat oleh biro tersebut: nama, rombongan, kamar, penerbangan, hotel, dan jadwal Anda. Salinannya tersimpan di ponsel Anda agar dapat dibaca tanpa internet. Server kami mengingat bahwa ponsel ini telah membuka perjalanan tersebut. Biro perjalanan melihat bahwa Anda sudah bergabung, pengumuman mana yang telah Anda buka, dan jawaban yang Anda kirim. Ketua rombongan juga melihat jawaban itu, tetapi jemaah lain tidak. Anda dapat menghapus ini kapan saja di “Perjalanan Saya”. Biro perjalanan juga dapat mencatat hal-hal yang membantunya melayani Anda, misalnya apakah Anda memerlukan kursi roda. Baca di bawah ini siapa saja yang melihatnya.';
