@@ -170,8 +170,21 @@ describe('calculator settings', () => {
 });
 
 describe('timesFor', () => {
-  it('answers six whole-minute instants in order', () => {
-    const times = PrayerRules.defaults.timesFor(dar, day('2026-05-01'));
+  it.each<[string, PrayerRules, Place]>([
+    ['Dar es Salaam', PrayerRules.defaults, dar],
+    // High summer far north: Fajr and Isha come from the calculator's twilight fallbacks.
+    [
+      'Oslo by the Moonsighting Committee',
+      PrayerRules.fromJson({ method: 'moonsighting_committee' }),
+      Place.here(59.91, 10.73),
+    ],
+    [
+      'Edinburgh by the Egyptian method',
+      PrayerRules.fromJson({ method: 'egyptian' }),
+      Place.here(55.95, -3.19),
+    ],
+  ])('answers six whole-minute instants in order for %s', (_, rules, at) => {
+    const times = rules.timesFor(at, day('2026-06-21'));
     expect(times.map((t) => t.salat)).toEqual([
       'fajr',
       'sunrise',

@@ -45,6 +45,8 @@ export function inSaudiArea(place: Place): boolean {
 
 type Preset = () => CalculationParameters;
 
+const wholeMinute = (d: Date): Date => new Date(Math.floor(d.getTime() / 60_000) * 60_000);
+
 /** The calculator preset a method name selects; Muslim World League for any other name. */
 export function presetFor(method: string | undefined): Preset {
   switch (method) {
@@ -156,7 +158,10 @@ export class PrayerRules {
       day,
       this._parameters(place, t),
     );
-    return salats.map((salat) => ({ salat, at: times[salat] }));
+    // The calculator rounds by whole seconds only: where a time comes from a fraction of the
+    // night (far north in summer) the part of a second below that is left over. Drop it, so
+    // that every time is the whole minute shown.
+    return salats.map((salat) => ({ salat, at: wholeMinute(times[salat]) }));
   }
 
   /** The first prayer strictly after now (sunrise never), today or tomorrow at place. */
