@@ -1,0 +1,65 @@
+import '@ionic/react/css/core.css';
+import { setupIonicReact } from '@ionic/react';
+import { afterEach, beforeAll, expect, test } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { PilgrimApp } from './app';
+import { AppRoot } from './app-root';
+import { phoneLocaleProvider } from './core/locale';
+import { Preferences } from './core/preferences';
+import { fileNameOf } from './core/read-cache';
+import { Server } from './core/server';
+import { overrideValue } from './core/state';
+import { loadAppLocalizations } from './l10n/lookup';
+import { webFiles } from './platform/files/web';
+import type { Platform } from './platform/platform';
+import { memorySettingsStore } from './platform/settings/memory';
+
+const folder = `app-test-${Date.now()}`;
+const builtIn = Server.builtInUrl;
+
+beforeAll(async () => {
+  setupIonicReact({ mode: 'md', animated: false });
+  await Promise.all([loadAppLocalizations('en'), loadAppLocalizations('ar')]);
+});
+
+afterEach(async () => {
+  Server.builtInUrl = builtIn;
+  await (await navigator.storage.getDirectory()).removeEntry(folder, { recursive: true });
+});
+
+test('offline with a saved copy naming Arabic: the app turns Arabic, right to left, and keeps the copies', async () => {
+  const opfs = await navigator.storage.getDirectory();
+  const base = await opfs.getDirectoryHandle(folder, { create: true });
+  const files = webFiles(() => Promise.resolve(base));
+  // Nothing listens on port 9: every read is offline and answers its saved copy.
+  Server.builtInUrl = 'http://127.0.0.1:9/api/v1';
+  const copy = (json: object) => JSON.stringify({ at: new Date().toISOString(), json });
+  const metaPath = `support/saved/${fileNameOf('velmora-travel en /meta')}`;
+  const tripsPath = `support/saved/${fileNameOf('own velmora-travel /trips')}`;
+  await files.writeText(metaPath, copy({ locales: ['ar', 'sw'] }));
+  await files.writeText(tripsPath, copy({ trips: [] }));
+
+  const settings = memorySettingsStore();
+  const platform: Platform = {
+    settings,
+    files,
+    appInfo: { version: () => Promise.resolve('1.0.0') },
+    lifecycle: { onForeground: () => () => undefined },
+  };
+  await render(
+    <AppRoot
+      preferences={await Preferences.load(settings)}
+      serverPin=""
+      platform={platform}
+      app={<PilgrimApp />}
+      overrides={[overrideValue(phoneLocaleProvider, 'ar-EG')]}
+    />,
+  );
+  await expect.poll(() => document.documentElement.dir).toBe('rtl');
+  expect(document.documentElement.lang).toBe('ar');
+  expect(document.title).toBe('Velmora Travel');
+  expect(settings.data.get('languages')).toBe('sw,ar');
+  // The start-up prune leaves fresh and own copies alone.
+  expect(await files.readText(metaPath)).toContain('"ar"');
+  expect(await files.readText(tripsPath)).toContain('trips');
+});
