@@ -218,4 +218,79 @@ describe('office CLI', () => {
       await app.close();
     }
   });
+
+  it('updates an announcement of a trip file in place and refuses one that belongs to another trip', async () => {
+    const announcementId = '6d1f0c2a-8b3e-4f5a-9c7d-2e4b6a8c0d1f';
+    const people = (n: string) => ({
+      leader: `7a1b2c3d-4e5f-4a6b-8c7d-9e0f1a2b3c4${n}`,
+      pilgrim: `7a1b2c3d-4e5f-4a6b-8c7d-9e0f1a2b3d4${n}`,
+    });
+    const tripFile = (id: string | undefined, code: string, body: string, ids = people('0')) =>
+      JSON.stringify({
+        ...(id === undefined ? {} : { id }),
+        name: 'Umrah Pemba',
+        starts_on: '2026-05-01',
+        ends_on: '2026-05-10',
+        flights: [],
+        hotels: [],
+        items: [],
+        contacts: [],
+        checklist: [],
+        people: [
+          { id: ids.leader, name: 'Ustadh Juma', role: 'leader', code: `${code}L` },
+          { id: ids.pilgrim, name: 'Salma Hamad', role: 'pilgrim', code: `${code}P` },
+        ],
+        announcements: [
+          {
+            id: announcementId,
+            body,
+            is_urgent: false,
+            can_reply: true,
+            sent_at: '2026-04-20T08:00:00.000Z',
+            replies: [
+              {
+                person: `${code}P`,
+                kind: 'question',
+                text: 'Tunakutana wapi?',
+                asked_at: '2026-04-20T09:00:00.000Z',
+              },
+            ],
+          },
+        ],
+      });
+    const pemba = '3c9e5a71-0d24-4b8f-a6e3-5f7b9d1c2e40';
+    writeFileSync(join(dir, 'pemba.json'), tripFile(pemba, 'PEMBA00', 'Semina Jumamosi.'));
+    cli('add-trip', 'pwani-hajj', join(dir, 'pemba.json'));
+    // The office fixes the text and loads the same file again.
+    writeFileSync(join(dir, 'pemba.json'), tripFile(pemba, 'PEMBA00', 'Semina Jumapili.'));
+    cli('add-trip', 'pwani-hajj', join(dir, 'pemba.json'));
+    // A copy of the file made into a new trip, with the announcement id left as it was.
+    writeFileSync(join(dir, 'copy.json'), tripFile(undefined, 'MAFIA00', 'Semina Jumamosi.', people('1')));
+    expect(cliFails('add-trip', 'pwani-hajj', join(dir, 'copy.json'))).toContain(
+      'belongs to another trip',
+    );
+
+    const app = await buildApp({ databasePath: databasePath(dir) });
+    await app.listen({ host: '127.0.0.1', port: 0 });
+    const address = app.server.address();
+    const url =
+      typeof address === 'object' && address !== null ? `http://127.0.0.1:${address.port}` : '';
+    try {
+      const key = newKey();
+      const joined = await call(url, 'POST', '/api/v1/o/pwani-hajj/join', {
+        key,
+        body: { code: 'PEMBA00L' },
+      });
+      const announcements = readTripsDocument(joined.json)[0]?.announcements as {
+        body: string;
+        replies: { questions: { name: string }[] };
+      }[];
+      expect(announcements.map((a) => a.body)).toEqual(['Semina Jumapili.']);
+      expect(announcements[0]?.replies.questions.map((q) => q.name)).toEqual(['Salma Hamad']);
+      // Nothing of the refused copy was kept.
+      expect(cli('codes', 'pwani-hajj')).not.toContain('MAFIA00');
+    } finally {
+      await app.close();
+    }
+  });
 });

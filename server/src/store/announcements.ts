@@ -50,17 +50,35 @@ export class Announcements {
         input.clientKey ?? null,
       ).changes;
       if (inserted === 0) {
-        const existing =
-          input.accountId !== undefined && input.clientKey !== undefined
-            ? this.#db.get<{ id: string }>(
-                'SELECT id FROM announcements WHERE account_id = ? AND trip_id = ? AND client_key = ?',
-                input.accountId,
-                input.tripId,
-                input.clientKey,
-              )
-            : this.#db.get<{ id: string }>('SELECT id FROM announcements WHERE id = ?', id);
+        if (input.accountId !== undefined && input.clientKey !== undefined) {
+          const existing = this.#db.get<{ id: string }>(
+            'SELECT id FROM announcements WHERE account_id = ? AND trip_id = ? AND client_key = ?',
+            input.accountId,
+            input.tripId,
+            input.clientKey,
+          );
+          if (existing === undefined) throw new Error('announcement not saved');
+          return existing.id;
+        }
+        // An announcement loaded again by its id is updated in place, on its own trip only.
+        const existing = this.#db.get<{ trip_id: string }>(
+          'SELECT trip_id FROM announcements WHERE id = ?',
+          id,
+        );
         if (existing === undefined) throw new Error('announcement not saved');
-        return existing.id;
+        if (existing.trip_id !== input.tripId)
+          throw new Error(`announcement ${id} belongs to another trip`);
+        this.#db.run(
+          `UPDATE announcements SET body = ?, is_urgent = ?, can_reply = ?, from_name = ?, sent_at = ?
+           WHERE id = ?`,
+          input.body,
+          input.isUrgent ? 1 : 0,
+          input.canReply ? 1 : 0,
+          input.fromName,
+          sentAt,
+          id,
+        );
+        return id;
       }
       if (input.accountId !== undefined) this.markSeen(input.accountId, [id]);
       this.#db.run('UPDATE trips SET updated_at = ? WHERE id = ?', sentAt, input.tripId);
