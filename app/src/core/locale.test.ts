@@ -56,6 +56,16 @@ describe('languages and the UI locale', () => {
     expect(store.read(localeProvider)).toBe('tr');
   });
 
+  it('a choice made through an object that a rebuild replaced still switches the language', async () => {
+    const { store } = await storeWith('sw-TZ');
+    const held = store.notifier(localeProvider);
+    await store.notifier(offeredLanguagesProvider).keep(['sw', 'en', 'ar']);
+    expect(store.read(localeProvider)).toBe('sw'); // a screen on show sees the rebuild at once
+    expect(held.disposed).toBe(true);
+    await held.choose('ar');
+    expect(store.read(localeProvider)).toBe('ar');
+  });
+
   it('keeps an equal list without writing, and a stored "de" counts as chosen but not as a wish', async () => {
     const { store, settings, prefs } = await storeWith('sw-TZ', {
       locale: 'de',

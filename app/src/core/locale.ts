@@ -53,8 +53,12 @@ export class LocaleNotifier extends Notifier<LanguageCode> {
 
   /** Switches the whole app to code at once, then stores the choice. */
   async choose(code: LanguageCode): Promise<void> {
-    this.state = code;
-    await this.ref.read(preferencesProvider).setString('locale', code);
+    const stored = this.ref.read(preferencesProvider).setString('locale', code);
+    // A screen may still hold an object that a rebuild replaced: then the current one reads the
+    // new choice again.
+    if (this.disposed) this.ref.invalidate(localeProvider);
+    else this.state = code;
+    await stored;
   }
 }
 

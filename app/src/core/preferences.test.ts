@@ -38,14 +38,22 @@ describe('preferences', () => {
     expect((await Preferences.load(settings)).getString('trip.open')).toBe('two');
   });
 
-  it('reports a failing write to its caller and keeps writing later ones', async () => {
+  it('reports a failing write to its caller, answers only what was stored, and keeps writing', async () => {
     const settings = memorySettingsStore();
-    let fail = true;
+    let fail = false;
     const prefs = await Preferences.load({
       ...settings,
       set: (k, v) => (fail ? Promise.reject(new Error('disk full')) : settings.set(k, v)),
     });
-    await expect(prefs.setString('a', '1')).rejects.toThrow('disk full');
+    await prefs.setString('a', 'kept');
+    fail = true;
+    const refused = prefs.setString('a', 'lost');
+    const refusedNew = prefs.setString('c', 'never');
+    expect(prefs.getString('a')).toBe('lost'); // visible at once …
+    await expect(refused).rejects.toThrow('disk full');
+    await expect(refusedNew).rejects.toThrow('disk full');
+    expect(prefs.getString('a')).toBe('kept'); // … and gone again once the store refused it
+    expect(prefs.getString('c')).toBeUndefined();
     fail = false;
     await prefs.setString('b', '2');
     expect(settings.data.get('b')).toBe('2');

@@ -17,6 +17,7 @@ export class Preferences implements PreferenceStore {
   readonly #values: Map<string, string>;
   readonly #store: SettingsStore;
   #queue: Promise<unknown> = Promise.resolve();
+  readonly #generations = new Map<string, number>();
 
   private constructor(store: SettingsStore, values: ReadonlyMap<string, string>) {
     this.#store = store;
@@ -32,17 +33,31 @@ export class Preferences implements PreferenceStore {
   }
 
   setString(key: string, value: string): Promise<void> {
-    this.#values.set(key, value);
-    return this.#then(() => this.#store.set(key, value));
+    return this.#change(key, value, () => this.#store.set(key, value));
   }
 
   remove(key: string): Promise<void> {
-    this.#values.delete(key);
-    return this.#then(() => this.#store.remove(key));
+    return this.#change(key, undefined, () => this.#store.remove(key));
   }
 
-  #then(write: () => Promise<void>): Promise<void> {
-    const done = this.#queue.then(write, write);
+  /**
+   * Changes key in memory at once and in the platform store in call order. When the platform
+   * refuses the write, memory goes back to the value before it (unless a later change of the key
+   * came meanwhile), so that nothing is answered that was never stored.
+   */
+  #change(key: string, value: string | undefined, write: () => Promise<void>): Promise<void> {
+    const before = this.#values.get(key);
+    if (value === undefined) this.#values.delete(key);
+    else this.#values.set(key, value);
+    const generation = (this.#generations.get(key) ?? 0) + 1;
+    this.#generations.set(key, generation);
+    const done = this.#queue.then(write, write).catch((e: unknown) => {
+      if (this.#generations.get(key) === generation) {
+        if (before === undefined) this.#values.delete(key);
+        else this.#values.set(key, before);
+      }
+      throw e;
+    });
     this.#queue = done.catch(() => undefined);
     return done;
   }
