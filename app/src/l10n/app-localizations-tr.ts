@@ -16,7 +16,7 @@ export class AppLocalizationsTr implements AppLocalizations {
   readonly aboutPrayerTitle = 'Namaz vakitleri ve kıble';
   readonly aboutTitle = 'Uygulama hakkında';
   aboutWhat(brand: string): string {
-    return `Umre ve Hac yolcuları ile bu yolculuğa hazırlananlar için ${brand} uygulaması.`;
+    return `Umre ve hac yolcuları ile bu yolculuğa hazırlananlar için ${brand} uygulaması.`;
   }
 
   readonly appCallOffice = 'Ofisi arayın';
@@ -32,8 +32,8 @@ export class AppLocalizationsTr implements AppLocalizations {
     return `Sürüm ${version}`;
   }
 
-  readonly checklistCancel = 'Vazgeç';
-  readonly checklistClear = 'Tüm işaretleri kaldır';
+  readonly checklistCancel = 'Vazgeçin';
+  readonly checklistClear = 'Tüm işaretleri kaldırın';
   readonly checklistConfirmClear = 'Tüm işaretler kaldırılıp baştan başlansın mı?';
   readonly checklistDocuments = 'Belgeler';
   checklistForTrip(trip: string): string {
@@ -41,18 +41,18 @@ export class AppLocalizationsTr implements AppLocalizations {
   }
   readonly checklistIntro = 'Belgeler ve bavul hazırlığı. İşaretleriniz bu telefonda kalır.';
   readonly checklistOwn = 'Kendi maddelerim';
-  readonly checklistOwnAdd = 'Madde ekle';
-  readonly checklistOwnChange = 'Değiştir';
+  readonly checklistOwnAdd = 'Madde ekleyin';
+  readonly checklistOwnChange = 'Değiştirin';
   checklistOwnConfirmDelete(item: string): string {
     return `“${item}” silinsin mi?`;
   }
-  readonly checklistOwnDelete = 'Sil';
+  readonly checklistOwnDelete = 'Silin';
   readonly checklistOwnHelp =
     'Kendinize ait şeyleri buraya yazın. Bunlar yalnızca bu telefonda kalır ve başka kimse görmez. Uygulamayı silerseniz bunlar da silinir.';
   checklistOwnMenu(item: string): string {
-    return `Değiştir veya sil: ${item}`;
+    return `Değiştirin veya silin: ${item}`;
   }
-  readonly checklistOwnSave = 'Kaydet';
+  readonly checklistOwnSave = 'Kaydedin';
   checklistOwnTrip(trip: string): string {
     return `Şimdi eklediğiniz madde şu seyahat içindir: ${trip}. Diğer seyahatlerde görünmez.`;
   }
@@ -118,12 +118,12 @@ export class AppLocalizationsTr implements AppLocalizations {
   readonly newsCategoryTripUpdate = 'Seyahat güncellemesi';
   readonly newsEmpty = 'Henüz haber yok.';
   readonly newsGone = 'Bu yazı artık yayında değil.';
-  readonly newsLoadMore = 'Daha fazla göster';
+  readonly newsLoadMore = 'Daha fazla haber';
   newsPhotoOf(number: string, count: string): string {
     return `Fotoğraf ${number} / ${count}`;
   }
   readonly newsPinned = 'Önemli';
-  readonly newsShare = 'Paylaş';
+  readonly newsShare = 'Paylaşın';
   readonly newsTitle = 'Haberler';
 
   readonly packageAsk = "WhatsApp'tan sorun";
@@ -170,7 +170,7 @@ export class AppLocalizationsTr implements AppLocalizations {
   }
   readonly packageUmrah = 'Umre';
 
-  readonly placeChange = 'Değiştir';
+  readonly placeChange = 'Değiştirin';
   readonly placeChoose = 'Şehir seçin';
   readonly placeDenied =
     'Uygulamanın konumunuzu görmesine izin vermediniz. Bunun yerine bir şehir seçin.';
@@ -178,7 +178,7 @@ export class AppLocalizationsTr implements AppLocalizations {
   readonly placeHere = 'Bulunduğum yer';
   readonly placeOff = 'Telefonunuzda konumu açın, sonra tekrar deneyin.';
   readonly placePrivacy = 'Konumunuz bu telefondan hiçbir zaman dışarı çıkmaz.';
-  readonly placeUseHere = 'Bulunduğum yeri kullan';
+  readonly placeUseHere = 'Bulunduğum yeri kullanın';
 
   readonly prayerAsr = 'İkindi';
   readonly prayerDhuhr = 'Öğle';
@@ -213,7 +213,7 @@ export class AppLocalizationsTr implements AppLocalizations {
     return `Bu uygulamayı ve internet sitesini ${name} işletmektedir. Burada bilgilerinize ne olduğunu anlatıyoruz.`;
   }
   readonly privacyLocation =
-    '“Bulunduğum yeri kullan” seçeneğini seçerseniz uygulama, namaz vakitleri ve kıble için telefonunuza aşağı yukarı nerede olduğunuzu sorar. Bu hesap telefonunuzda yapılır; konumunuz bize ulaşmaz. Bunun yerine bir şehir de seçebilirsiniz.';
+    '“Bulunduğum yeri kullanın” seçeneğini seçerseniz uygulama, namaz vakitleri ve kıble için telefonunuza aşağı yukarı nerede olduğunuzu sorar. Bu hesap telefonunuzda yapılır; konumunuz bize ulaşmaz. Bunun yerine bir şehir de seçebilirsiniz.';
   readonly privacyLocationTitle = 'Bulunduğunuz yer';
   readonly privacyNever =
     'Bilgilerinizi satmayız, başkalarının reklamlarını göstermeyiz ve uygulamada ne yaptığınızı takip etmeyiz.';
@@ -236,7 +236,7 @@ export class AppLocalizationsTr implements AppLocalizations {
     'Acente sizinle ilgili ne yazacağına kendisi karar verir ve çalışanları bunu görebilir. Seyahatte sizinle iyi ilgilenebilmesi için işine yarayan bilgileri de yazabilir: kadın ya da erkek olduğunuz; çocuk, yetişkin veya yaşlı olduğunuz; tekerlekli sandalyeye ihtiyacınız olup olmadığı ve özel yardım hakkında kısa bir not. Uygulamada grup başkanınız adınızı, telefonunuzu ve odanızı, uygulamada olup olmadığınızı, tekerlekli sandalyeye veya özel yardıma ihtiyacınız olup olmadığını görür, ama notu görmez. Diğer yolcular bunu görmez, kartınızda da yazmaz. Acenteye yardım ettiğimizde kimin yardıma ihtiyacı olduğu veya sorularınızda yazanlar bize gösterilmez. Bu listeyi acente için sunucumuzda saklarız ve ona yalnızca acenteye yardım ederken bakarız. Başka bir acente seyahatinizi göremez ve bu acenteyle seyahat ettiğiniz ona bildirilmez. Uygulamada verilerinizi sildiğinizde acente kendi listesini saklamaya devam eder. Bir yanlışlık varsa veya o listeden çıkarılmak istiyorsanız acentenize söyleyin.';
   readonly privacySharedAgencyTitle = 'Acentenizde bulunan bilgiler';
   privacySharedIntro(name: string): string {
-    return `Bu uygulamayı ve internet sitesini ${name} işletmektedir. Birçok Hac ve Umre acentesi bu uygulamayı yolcuları için kullanır. Burada bilgilerinize ne olduğunu anlatıyoruz.`;
+    return `Bu uygulamayı ve internet sitesini ${name} işletmektedir. Birçok hac ve umre acentesi bu uygulamayı yolcuları için kullanır. Burada bilgilerinize ne olduğunu anlatıyoruz.`;
   }
   readonly privacySharedTrip =
     'Acentenizin size verdiği kodu yazarsanız uygulama, acentenin kaydettiği seyahati gösterir: adınız, grubunuz, odanız, uçuşlarınız, otelleriniz ve programınız. İnternetsiz okuyabilmeniz için telefonunuzda bir kopyası kalır. Sunucumuz bu telefonun seyahati açtığını hatırlar. Acente, seyahate katıldığınızı, hangi duyuruları açtığınızı ve gönderdiğiniz cevapları görür. Grup başkanı da bu cevapları görür, ama diğer yolcular görmez. Bunu istediğiniz zaman “Seyahatim” bölümünden silebilirsiniz. Acente, sizinle iyi ilgilenebilmesi için işine yarayan bilgileri de yazabilir; örneğin tekerlekli sandalyeye ihtiyacınız olup olmadığını. Bunu kimlerin gördüğünü aşağıda okuyabilirsiniz.';
@@ -277,10 +277,10 @@ export class AppLocalizationsTr implements AppLocalizations {
   readonly qiblaTurnRight = 'Sağa dönün';
   readonly qiblaW = 'batı';
 
-  readonly serverBack = 'İlk adrese geri dön';
+  readonly serverBack = 'İlk adrese geri dönün';
   readonly serverBad = 'Bu geçerli bir adres değil.';
   readonly serverBuiltIn = 'Uygulama hazırlanırken ayarlandı.';
-  readonly serverCheck = 'Kontrol et ve kullan';
+  readonly serverCheck = 'Kontrol edip kullanın';
   readonly serverHelp = 'Örneğin 192.168.1.137:8061. /api/v1 kendiliğinden eklenir.';
   readonly serverHttps = 'Bu uygulama yalnızca https adreslerini kabul eder.';
   readonly serverKeeps =
@@ -294,7 +294,7 @@ export class AppLocalizationsTr implements AppLocalizations {
   readonly serverPin = 'PIN';
   readonly serverPinHelp =
     "Bu sayfa yalnızca uygulamayı test edenler içindir. Devam etmek için PIN'i yazın.";
-  readonly serverPinOpen = 'Aç';
+  readonly serverPinOpen = 'Açın';
   readonly serverPinWait = 'Çok fazla yanlış deneme. Bir dakika sonra tekrar deneyin.';
   readonly serverPinWrong = 'Yanlış PIN.';
   readonly serverTitle = 'Sunucu adresi';
@@ -302,11 +302,11 @@ export class AppLocalizationsTr implements AppLocalizations {
     return `Sunucu: ${address}`;
   }
 
-  readonly tripAddPerson = 'Başka bir kod ekle';
-  readonly tripAddToCalendar = 'Takvime ekle';
-  readonly tripAnnounce = 'Gruba yaz';
+  readonly tripAddPerson = 'Başka bir kod ekleyin';
+  readonly tripAddToCalendar = 'Takvime ekleyin';
+  readonly tripAnnounce = 'Gruba yazın';
   readonly tripAnnounceHelp = 'Gruptaki, uygulamayı kullanan herkes bunu görür.';
-  readonly tripAnnounceSend = 'Gönder';
+  readonly tripAnnounceSend = 'Gönderin';
   readonly tripAnnounceSure = 'Bu duyuru tüm gruba gönderilsin mi?';
   readonly tripAnnounceText = 'Duyuruyu yazın';
   readonly tripAnnounceUrgent = 'Bu duyuru acil';
@@ -319,10 +319,10 @@ export class AppLocalizationsTr implements AppLocalizations {
   tripCalendarTitle(number: string, from: string, time: string): string {
     return `Uçuş ${number}, ${from} saatiyle ${time}`;
   }
-  readonly tripCall = 'Ara';
-  readonly tripCallHotel = 'Oteli ara';
+  readonly tripCall = 'Arayın';
+  readonly tripCallHotel = 'Oteli arayın';
   tripCallPerson(name: string): string {
-    return `Ara: ${name}`;
+    return `Arayın: ${name}`;
   }
   readonly tripCodeFromAgency = 'Acenteniz size bir kod verdiğinde seyahatiniz burada görünür.';
   readonly tripCodeHelp =
@@ -337,11 +337,11 @@ export class AppLocalizationsTr implements AppLocalizations {
   tripDayOf(day: string, days: string): string {
     return `${days} günlük seyahatin ${day}. günü`;
   }
-  readonly tripDeleteConfirm = 'Verilerimi sil';
+  readonly tripDeleteConfirm = 'Verilerimi silin';
   readonly tripEmergency = 'Ofisin acil durum numarası';
   readonly tripEnterCode = 'Kodunuzu yazın';
   readonly tripFlights = 'Uçuşlar';
-  readonly tripForget = 'Seyahat verilerimi sil';
+  readonly tripForget = 'Seyahat verilerimi silin';
   readonly tripForgetHelp =
     'Bu işlem tüm seyahatleri bu telefondan kaldırır ve sunucumuzun bu telefon hakkında bildiklerini siler. Ofis kendi yolcu listesini saklamaya devam eder.';
   readonly tripForgotten = 'Verileriniz silindi.';
@@ -359,7 +359,7 @@ export class AppLocalizationsTr implements AppLocalizations {
   readonly tripGroupNobody = 'Kimse bulunamadı.';
   readonly tripGroupPrivate =
     'Bu listeyi grup başkanı olarak yalnızca siz görürsünüz. Listede kişilerin telefon numaraları ve kimin yardıma ihtiyacı olduğu yazılıdır; bu yüzden başkalarına göstermeyin.';
-  readonly tripGroupSearch = 'İsme veya odaya göre ara';
+  readonly tripGroupSearch = 'İsme veya odaya göre arayın';
   readonly tripGroupWaiting = 'Henüz katılmayanlar';
   readonly tripHaveCode = 'Seyahat kodum var';
   readonly tripHaveCodeHelp = 'Ofisin size verdiği kod';
@@ -368,7 +368,7 @@ export class AppLocalizationsTr implements AppLocalizations {
   readonly tripInApp = 'Uygulamada';
   readonly tripKeep = 'Kalsın';
   readonly tripLeader = 'Grup başkanı';
-  readonly tripLeave = 'Bu seyahati bu telefondan kaldır';
+  readonly tripLeave = 'Bu seyahati bu telefondan kaldırın';
   readonly tripLocalTimes = 'Saatler biletteki gibi yerel saattir.';
   readonly tripMarkAnswered = 'Cevap verdim';
   tripMessageFrom(me: string, trip: string): string {
@@ -389,13 +389,13 @@ export class AppLocalizationsTr implements AppLocalizations {
   readonly tripNotInApp = 'Henüz uygulamada değil';
   readonly tripNotYet = 'Henüz değil';
   readonly tripNothingToday = 'Bugün için planlanmış bir şey yok.';
-  readonly tripOpen = 'Seyahatimi aç';
+  readonly tripOpen = 'Seyahatimi açın';
   readonly tripOver = 'Seyahat sona erdi';
   readonly tripPlan = 'Gün gün program';
   readonly tripQuestionAnswered = 'Cevaplandı.';
   readonly tripQuestionHelp =
     'Sorunuzu yalnızca grup başkanı ve ofis görür; sizi arayacak ya da size yazacaklar. Acilse arayın.';
-  readonly tripQuestionSend = 'Soruyu gönder';
+  readonly tripQuestionSend = 'Soruyu gönderin';
   readonly tripQuestionSent = 'Sorunuz gönderildi.';
   readonly tripQuestionWaits = 'Cevap bekleniyor.';
   readonly tripQuestionWords = 'Sorunuzu yazın (isteğe bağlı)';
@@ -425,7 +425,7 @@ export class AppLocalizationsTr implements AppLocalizations {
     return `Yolcu: ${name}`;
   }
   tripWritePerson(name: string): string {
-    return `WhatsApp'tan yaz: ${name}`;
+    return `WhatsApp'tan yazın: ${name}`;
   }
   readonly tripYouHaveQuestion = 'Bir sorunuz olduğunu bildirdiniz.';
   readonly tripYouUnderstood = 'Cevabınız: Anladım';
@@ -433,7 +433,7 @@ export class AppLocalizationsTr implements AppLocalizations {
     return `Sorunuz: ${question}`;
   }
 
-  readonly updateAction = 'Yeni sürümü indir';
+  readonly updateAction = 'Yeni sürümü indirin';
   readonly updateBody = 'Bu sürüm çok eski. Devam etmek için yeni sürümü yükleyin.';
   readonly updateTitle = 'Uygulamayı güncelleyin';
 }
