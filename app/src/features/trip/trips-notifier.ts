@@ -141,11 +141,25 @@ export class TripsNotifier extends AsyncNotifier<TripList> {
   /** Adopts a trips document an operation received: saved copy, then the agency's trips. */
   async _keep(agency: string, document: JsonObject): Promise<void> {
     const trips = this._parse(document);
-    await this._reader(agency).keepOwn(tripsPath, { data: document.data });
+    const saved = { data: document.data };
+    await this._reader(agency).keepOwn(tripsPath, saved);
     const next = this._value.replace(new AgencyTrips(agency, trips));
     await this._settle(next);
     await this._settleTicks(next);
-    this._current.setValue(next);
+    const target = this._current;
+    const overtaken = target.state.status === 'loading' ? target.future : undefined;
+    target.setValue(next);
+    if (overtaken === undefined) return;
+    // A load under way keeps its own answer as the saved copy when it ends, after this one. While
+    // the state still shows this answer, it becomes the saved copy again.
+    const keepAgain = () => {
+      const now = this._current.state;
+      if (now.status === 'value' && now.value === next) {
+        return this._reader(agency).keepOwn(tripsPath, saved);
+      }
+      return undefined;
+    };
+    overtaken.then(keepAgain, keepAgain).catch(() => undefined);
   }
 
   /** Opens the chosen, current, previously open or first trip (independent builds only). */

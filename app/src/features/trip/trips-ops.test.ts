@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { accountKeyProvider } from '../../core/account';
 import { ApiFailure } from '../../core/api-client';
 import { openTripProvider } from '../../core/open-trip';
@@ -113,6 +113,37 @@ describe('joining', () => {
       expect(list.savedAtOf('t1')).toEqual(joinedAt);
     } finally {
       await again.dispose();
+    }
+  });
+
+  it('the load that the new key starts, answered after the join, leaves the join answer as the saved copy', async () => {
+    const held = new Map<string, () => void>();
+    agency.route(
+      (r) =>
+        new Promise((resolve) =>
+          held.set(r.method, () => {
+            resolve(ok(r.method === 'GET' ? tripsDocument() : tripsDocument(t1)));
+          }),
+        ),
+    );
+    const s = await open();
+    // the home shell watches the trips, so the key made by the join starts a load at once
+    const off = s.store.listen(tripsProvider, () => undefined);
+    try {
+      await s.loaded();
+      const joining = s.trips().join('7KQ4M2XP');
+      await agency.arrived(2);
+      const load = s.trips().future;
+      held.get('POST')?.();
+      await joining;
+      held.get('GET')?.();
+      await load;
+      await vi.waitFor(async () => {
+        expect((await s.savedFiles())[tripsFile()]).toMatchObject({ json: tripsDocument(t1) });
+      });
+      expect(ids(s)).toEqual(['t1']);
+    } finally {
+      off();
     }
   });
 
