@@ -1,5 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { AppLocalizationsAr } from '../../l10n/app-localizations-ar';
+import { AppLocalizationsId } from '../../l10n/app-localizations-id';
+import { AppLocalizationsSw } from '../../l10n/app-localizations-sw';
+import { AppLocalizationsTr } from '../../l10n/app-localizations-tr';
+import { AppLocalizationsUr } from '../../l10n/app-localizations-ur';
 
 // The starter checklist that ships in the app package: {"items": [item, ...]}.
 const raw = readFileSync(
@@ -87,6 +92,38 @@ describe('the starter checklist as shipped', () => {
       expect.arrayContaining(['passport', 'visa', 'meningitis-certificate', 'flight-tickets']),
     );
   });
+});
+
+describe('the starter checklist in the words of the app', () => {
+  const catalogues = [
+    new AppLocalizationsSw(),
+    new AppLocalizationsAr(),
+    new AppLocalizationsTr(),
+    new AppLocalizationsUr(),
+    new AppLocalizationsId(),
+  ];
+
+  // The pilgrim finds the group leader on the trip screen under the catalogue's own word for it.
+  it.each(catalogues.map((l10n) => [l10n.localeName, l10n] as const))(
+    '%s names the group leader as the trip screen does',
+    (language, l10n) => {
+      const lower = (text: string): string => text.toLocaleLowerCase(language);
+      const items = isObject(shipped) && Array.isArray(shipped.items) ? shipped.items : [];
+      const misnamed = items.filter(isObject).flatMap((item) =>
+        [item.label, item.help].filter(isObject).flatMap((texts) => {
+          const english = texts.en;
+          const text = texts[language];
+          return typeof english === 'string' &&
+            /group leader/iu.test(english) &&
+            typeof text === 'string' &&
+            !lower(text).includes(lower(l10n.tripLeader))
+            ? [`${JSON.stringify(item.key)}: "${text}"`]
+            : [];
+        }),
+      );
+      expect(misnamed).toEqual([]);
+    },
+  );
 });
 
 describe('the checks of the starter checklist', () => {

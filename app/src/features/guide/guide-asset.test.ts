@@ -1,6 +1,12 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import type { AppLocalizations } from '../../l10n/app-localizations';
+import { AppLocalizationsAr } from '../../l10n/app-localizations-ar';
+import { AppLocalizationsId } from '../../l10n/app-localizations-id';
+import { AppLocalizationsSw } from '../../l10n/app-localizations-sw';
+import { AppLocalizationsTr } from '../../l10n/app-localizations-tr';
+import { AppLocalizationsUr } from '../../l10n/app-localizations-ur';
 
 // The starter guide that ships in the app package and that the server publishes. It is a wrapped
 // document: {"guide", "version", "sha256", "text"}, where "text" is the guide document itself.
@@ -359,6 +365,75 @@ describe('the starter guide as shipped', () => {
     expect(duasOf('tawaf')).toContain('rabbana-atina');
     expect(duasOf('sai')).toContain('safa-marwah');
   });
+});
+
+/** Each text of the guide in one language, with the English text in the same place. */
+function textsBeside(
+  document: Json,
+  language: string,
+): { where: string; english: string; text: string }[] {
+  const found: { where: string; english: string; text: string }[] = [];
+  const add = (where: string, english: Json | undefined, text: Json | undefined): void => {
+    if (typeof english === 'string' && typeof text === 'string')
+      found.push({ where, english, text });
+  };
+  const words = (where: string, value: Json | undefined): void => {
+    if (isObject(value)) add(where, value.en, value[language]);
+  };
+  const umrah = isObject(document) && isObject(document.umrah) ? document.umrah : {};
+  for (const step of Array.isArray(umrah.steps) ? umrah.steps.filter(isObject) : []) {
+    const where = `step ${JSON.stringify(step.key)}`;
+    words(`${where} title`, step.title);
+    const blocks = isObject(step.blocks) ? step.blocks : {};
+    const english = Array.isArray(blocks.en) ? blocks.en : [];
+    const translated = blocks[language];
+    english.forEach((block, i) => {
+      const other = Array.isArray(translated) ? translated[i] : undefined;
+      if (!isObject(block) || !isObject(other)) return;
+      const items = (b: JsonObject): Json[] =>
+        Array.isArray(b.items) ? b.items : [b.text ?? null];
+      items(block).forEach((text, j) => {
+        add(`${where} block ${i} text ${j}`, text, items(other)[j]);
+      });
+    });
+  }
+  for (const dua of Array.isArray(umrah.duas) ? umrah.duas.filter(isObject) : []) {
+    for (const member of ['title', 'meaning', 'when'])
+      words(`dua ${JSON.stringify(dua.key)} ${member}`, dua[member]);
+  }
+  return found;
+}
+
+const catalogues: readonly AppLocalizations[] = [
+  new AppLocalizationsSw(),
+  new AppLocalizationsAr(),
+  new AppLocalizationsTr(),
+  new AppLocalizationsUr(),
+  new AppLocalizationsId(),
+];
+
+describe('the guide in the words of the app', () => {
+  // A pilgrim told to ask the group leader or to use the checklist looks for those words on the
+  // app's own screens: the leader's card and the checklist's title.
+  const terms: [RegExp, (l10n: AppLocalizations) => string][] = [
+    [/group leader/iu, (l10n) => l10n.tripLeader],
+    [/checklist/iu, (l10n) => l10n.checklistTitle],
+  ];
+
+  it.each(catalogues.map((l10n) => [l10n.localeName, l10n] as const))(
+    '%s names the group leader and the checklist as the app does',
+    (language, l10n) => {
+      const lower = (text: string): string => text.toLocaleLowerCase(language);
+      const misnamed = textsBeside(guide, language).flatMap(({ where, english, text }) =>
+        terms
+          .filter(
+            ([pattern, term]) => pattern.test(english) && !lower(text).includes(lower(term(l10n))),
+          )
+          .map(([, term]) => `${where}: does not say "${term(l10n)}"`),
+      );
+      expect(misnamed).toEqual([]);
+    },
+  );
 });
 
 describe('the checks of the guide document', () => {
