@@ -161,6 +161,18 @@ describe('office CLI', () => {
         '1',
       ),
     ).toContain('already at version 2');
+    // The name goes into the guide's address: one the server would not serve is refused.
+    expect(
+      cliFails(
+        'publish-guide',
+        'pwani-hajj',
+        join(dir, 'guide.json'),
+        '--name',
+        'Pwani Umrah',
+        '--version',
+        '3',
+      ),
+    ).toContain('guide.name');
   });
 
   it('leaves everything for the server to answer', async () => {

@@ -3,7 +3,13 @@
 // and the guide. Loading the same file again updates in place (records are matched by id).
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { AgencyFile, GuideSpec, PhotoSpec, TripSpec } from '../agency-file.ts';
+import {
+  type AgencyFile,
+  guide as guideSpec,
+  type GuideSpec,
+  type PhotoSpec,
+  type TripSpec,
+} from '../agency-file.ts';
 import { PHOTO_SIZES, type PhotoFile } from '../store/media.ts';
 import type { Store } from '../store/store.ts';
 import { paint, pngSize } from './png.ts';
@@ -45,8 +51,10 @@ function photoFiles(spec: PhotoSpec, baseDir: string): PhotoFile[] {
 export function publishGuide(
   store: Store,
   agencyId: number,
-  guide: GuideSpec,
+  spec: GuideSpec,
 ): { sha256: string; published: boolean } {
+  // The name and version make the guide's address, so they are checked here for every caller.
+  const guide = guideSpec(spec, 'guide');
   const parsed: unknown = JSON.parse(guide.document);
   if (
     typeof parsed !== 'object' ||
