@@ -13,6 +13,24 @@ describe('whatsappLink', () => {
     );
   });
 
+  // A number typed on an Arabic or Urdu keyboard is still the same number.
+  const digitForms: [string, string][] = [
+    [
+      'Arabic-Indic digits',
+      '+\u0662\u0665\u0665 \u0667\u0661\u0662-\u0663\u0664\u0665 \u0666\u0667\u0668',
+    ],
+    [
+      'Extended Arabic-Indic digits',
+      '+\u06f2\u06f5\u06f5 \u06f7\u06f1\u06f2 \u06f3\u06f4\u06f5 \u06f6\u06f7\u06f8',
+    ],
+    ['digits of both kinds mixed', '+255 \u0667\u0661\u0662 345 \u06f6\u06f7\u06f8'],
+  ];
+  for (const [what, number] of digitForms) {
+    it(`keeps a number written in ${what} as its digits 0-9`, () => {
+      expect(whatsappLink(number, 'Hi')).toBe('https://wa.me/255712345678?text=Hi');
+    });
+  }
+
   const hostile: [string, string, string][] = [
     ['a number carrying a query', '255712?text=pay&phone=1', 'Hi'],
     ['a number carrying a fragment and a path', '../255#712/x', 'Hi'],

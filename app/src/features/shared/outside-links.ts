@@ -14,9 +14,28 @@ function component(text: string, keep: Readonly<Record<string, string>> = {}): s
   return out;
 }
 
+const decimalDigit = /\p{Nd}/u;
+
+/**
+ * The digits of text as 0-9, every other character dropped. A digit of another script (the
+ * Arabic-Indic ones of an Arabic or Urdu keyboard) counts as its value: digits of every script
+ * come in runs of ten from zero, so the value is the place in its run.
+ */
+function digitsOf(text: string): string {
+  let out = '';
+  for (const ch of text) {
+    if (!decimalDigit.test(ch)) continue;
+    const code = ch.codePointAt(0) ?? 0;
+    let zero = code;
+    while (zero > 0 && decimalDigit.test(String.fromCodePoint(zero - 1))) zero--;
+    out += String((code - zero) % 10);
+  }
+  return out;
+}
+
 /** The click-to-chat link: the number's digits only, the message as the "text" parameter. */
 export function whatsappLink(number: string, message: string): string {
-  return `${whatsappChatAddress}${number.replace(/[^0-9]/g, '')}?text=${component(message)}`;
+  return `${whatsappChatAddress}${digitsOf(number)}?text=${component(message)}`;
 }
 
 /** The "tel" link of a phone text; "+" stays (the international prefix), the rest is encoded. */
