@@ -146,20 +146,23 @@ export class TripsNotifier extends AsyncNotifier<TripList> {
     const next = this._value.replace(new AgencyTrips(agency, trips));
     await this._settle(next);
     await this._settleTicks(next);
+    this._publish(next, () => this._reader(agency).keepOwn(tripsPath, saved));
+  }
+
+  /**
+   * Makes next the state. A load under way writes its own, older answer as the saved copy when it
+   * ends; again then puts the saved copy right, while the state still shows next.
+   */
+  private _publish(next: TripList, again: () => Promise<void>): void {
     const target = this._current;
     const overtaken = target.state.status === 'loading' ? target.future : undefined;
     target.setValue(next);
     if (overtaken === undefined) return;
-    // A load under way keeps its own answer as the saved copy when it ends, after this one. While
-    // the state still shows this answer, it becomes the saved copy again.
-    const keepAgain = () => {
+    const redo = () => {
       const now = this._current.state;
-      if (now.status === 'value' && now.value === next) {
-        return this._reader(agency).keepOwn(tripsPath, saved);
-      }
-      return undefined;
+      return now.status === 'value' && now.value === next ? again() : undefined;
     };
-    overtaken.then(keepAgain, keepAgain).catch(() => undefined);
+    overtaken.then(redo, redo).catch(() => undefined);
   }
 
   /** Opens the chosen, current, previously open or first trip (independent builds only). */
@@ -273,7 +276,7 @@ export class TripsNotifier extends AsyncNotifier<TripList> {
       await this.ref.notifier(joinedAgenciesProvider).remove(agency);
     }
     await this._settle(next);
-    this._current.setValue(next);
+    this._publish(next, () => this._reader(agency).forgetOwn(tripsPath));
     if (remaining.length > 0) this.ref.invalidate(tripsProvider);
   }
 

@@ -246,6 +246,37 @@ describe('leaving', () => {
     expect(await s.savedFiles()).toEqual({});
   });
 
+  it('a refresh under way while the only trip is left does not bring its saved copy back', async () => {
+    serve(() => tripsDocument(t1));
+    const s = await open({ settings: [keyed] });
+    const off = s.store.listen(tripsProvider, () => undefined);
+    try {
+      await s.loaded();
+      let release: () => void = () => undefined;
+      agency.route((r) =>
+        r.method === 'GET'
+          ? new Promise((resolve) => {
+              release = () => {
+                resolve(ok(tripsDocument(t1)));
+              };
+            })
+          : ok({}),
+      );
+      s.store.invalidate(tripsProvider);
+      await agency.arrived(2);
+      const load = s.trips().future;
+      await s.trips().leave('t1');
+      release();
+      await load;
+      await vi.waitFor(async () => {
+        expect(await s.savedFiles()).toEqual({});
+      });
+      expect(AsyncValue.valueOf(s.state())?.isEmpty).toBe(true);
+    } finally {
+      off();
+    }
+  });
+
   it.each<[string, Route]>([
     ['offline', () => undefined],
     ['refused', () => fail(403, { message: 'Not yours' })],
