@@ -296,3 +296,21 @@ describe('nextAfter', () => {
     expect(() => never.nextAfter(now, dar)).toThrow('No prayer after 2026-05-01T10:00:00.000Z');
   });
 });
+
+describe('nextAfter far from the phone’s own time zone', () => {
+  it('always answers for a located place more than half a day from the phone’s zone', () => {
+    const zone = process.env.TZ;
+    process.env.TZ = 'Pacific/Honolulu'; // the phone is on Hawaii time, the place is in Auckland
+    try {
+      const place = Place.here(-36.85, 174.76);
+      for (let h = 0; h < 48; h++) {
+        const now = new Date(Date.UTC(2027, 0, 10, h, 30));
+        const next = PrayerRules.defaults.nextAfter(now, place);
+        expect(next.at.getTime()).toBeGreaterThan(now.getTime());
+      }
+    } finally {
+      if (zone === undefined) delete process.env.TZ;
+      else process.env.TZ = zone;
+    }
+  });
+});

@@ -164,10 +164,14 @@ export class PrayerRules {
     return salats.map((salat) => ({ salat, at: wholeMinute(times[salat]) }));
   }
 
-  /** The first prayer strictly after now (sunrise never), today or tomorrow at place. */
+  /**
+   * The first prayer strictly after now (sunrise never), today or tomorrow at place. A located
+   * place far from the phone's own time zone (near the date line) can have its calculated day a
+   * day behind; the day after tomorrow is looked at too, so that there is always an answer.
+   */
   nextAfter(now: Date, place: Place): PrayerTime {
     const today = place.wallClock(now);
-    for (const day of [today, addDays(today, 1)]) {
+    for (const day of [today, addDays(today, 1), addDays(today, 2)]) {
       for (const time of this.timesFor(place, day)) {
         if (time.salat !== 'sunrise' && time.at.getTime() > now.getTime()) return time;
       }
