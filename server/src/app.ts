@@ -174,15 +174,12 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     return reply.code(404).send(failureBody(request, 'not_found'));
   });
 
-  const flushTimer = setInterval(() => {
-    store.accessLog.flush();
-  }, 1000);
-  flushTimer.unref();
+  const report = (error: unknown) => {
+    app.log.warn({ err: error }, 'background task failed; it runs again at its next time');
+  };
+  const flushTimer = every(1000, () => { store.accessLog.flush(); }, report);
   store.housekeeping();
-  const houseTimer = setInterval(() => {
-    store.housekeeping();
-  }, HOUR_MS);
-  houseTimer.unref();
+  const houseTimer = every(HOUR_MS, () => store.housekeeping(), report);
 
   app.addHook('onClose', (_instance, done) => {
     clearInterval(flushTimer);
@@ -193,4 +190,24 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   });
 
   return app;
+}
+
+/**
+ * Runs task every ms milliseconds without keeping the process alive. A failing run (a busy or
+ * full disk) is reported and the task runs again at its next time: it never ends the server.
+ */
+export function every(
+  ms: number,
+  task: () => void,
+  report: (error: unknown) => void,
+): NodeJS.Timeout {
+  const timer = setInterval(() => {
+    try {
+      task();
+    } catch (error) {
+      report(error);
+    }
+  }, ms);
+  timer.unref();
+  return timer;
 }
