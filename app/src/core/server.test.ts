@@ -88,16 +88,24 @@ describe('Server', () => {
 
 describe('askServer against real HTTP servers', () => {
   const routes: Record<string, (req: IncomingMessage, res: ServerResponse) => void> = {
-    ours: (_q, res) => { json(res, 200, '{"api_version":"v1","contacts":{}}'); },
+    ours: (_q, res) => {
+      json(res, 200, '{"api_version":"v1","contacts":{}}');
+    },
     missing: (_q, res) => {
       res.writeHead(404, { 'content-type': 'text/html' }).end('<h1>Not found</h1>');
     },
     moved: (_q, res) => {
       res.writeHead(302, { location: '/ours/api/v1/o/velmora-travel/meta' }).end();
     },
-    noversion: (_q, res) => { json(res, 200, '{"name":"x"}'); },
-    otherversion: (_q, res) => { json(res, 200, '{"api_version":"v2"}'); },
-    broken: (_q, res) => { json(res, 200, '{"api_version": "v1"'); },
+    noversion: (_q, res) => {
+      json(res, 200, '{"name":"x"}');
+    },
+    otherversion: (_q, res) => {
+      json(res, 200, '{"api_version":"v2"}');
+    },
+    broken: (_q, res) => {
+      json(res, 200, '{"api_version": "v1"');
+    },
     silent: () => undefined,
   };
   let http: HttpServer;
