@@ -284,9 +284,15 @@ export class TripsNotifier extends AsyncNotifier<TripList> {
   async forget(): Promise<void> {
     const brand = this._brand;
     await this._api(brand.slug).delete('/account', this._account);
-    for (const agency of unique([brand.slug, ...this.ref.read(joinedAgenciesProvider)])) {
-      await this._reader(agency).forgetOwn(tripsPath);
-    }
+    const agencies = unique([brand.slug, ...this.ref.read(joinedAgenciesProvider)]);
+    const forgetCopies = async () => {
+      for (const agency of agencies) await this._reader(agency).forgetOwn(tripsPath);
+    };
+    // A load under way keeps its answer as a saved copy when it ends: remove that one too.
+    const current = this._current;
+    if (current.state.status === 'loading')
+      current.future.then(forgetCopies, forgetCopies).catch(() => undefined);
+    await forgetCopies();
     await this.ref.notifier(ownItemsProvider).forgetTrips();
     await this.ref.notifier(ticksProvider).forgetTrips();
     await this.ref.notifier(joinedAgenciesProvider).clear();

@@ -277,6 +277,36 @@ describe('leaving', () => {
     }
   });
 
+  it('a refresh under way while everything is deleted leaves no saved copy behind', async () => {
+    serve(() => tripsDocument(t1));
+    const s = await open({ settings: [keyed] });
+    const off = s.store.listen(tripsProvider, () => undefined);
+    try {
+      await s.loaded();
+      let release: () => void = () => undefined;
+      agency.route((r) =>
+        r.method === 'GET'
+          ? new Promise((resolve) => {
+              release = () => {
+                resolve(ok(tripsDocument(t1)));
+              };
+            })
+          : ok({}),
+      );
+      s.store.invalidate(tripsProvider);
+      await agency.arrived(2);
+      const load = s.trips().future;
+      await s.trips().forget();
+      release();
+      await load.catch(() => undefined);
+      await vi.waitFor(async () => {
+        expect(await s.savedFiles()).toEqual({});
+      });
+    } finally {
+      off();
+    }
+  });
+
   it.each<[string, Route]>([
     ['offline', () => undefined],
     ['refused', () => fail(403, { message: 'Not yours' })],
