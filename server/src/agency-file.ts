@@ -95,7 +95,7 @@ export const photo = record(
     seed: integer({ min: 0, max: 1_000_000 }),
   },
 );
-export type PhotoSpec = Out<typeof photo>;
+export type PhotoInput = Out<typeof photo>;
 
 const money = record({ currency: text({ pattern: /^[A-Z]{3}$/ }), amount: integer({ min: 0 }) });
 const departure = record(
@@ -139,7 +139,7 @@ export const travelPackage = record(
   },
   { from_price: money },
 );
-export type PackageSpec = Out<typeof travelPackage>;
+export type PackageInput = Out<typeof travelPackage>;
 
 export const newsPost = record(
   {
@@ -153,7 +153,7 @@ export const newsPost = record(
   },
   { id },
 );
-export type NewsSpec = Out<typeof newsPost>;
+export type NewsInput = Out<typeof newsPost>;
 
 export const flight = record(
   {
@@ -192,7 +192,7 @@ export const person = record(
     code: text({ pattern: CODE }),
   },
 );
-export type PersonSpec = Out<typeof person>;
+export type PersonInput = Out<typeof person>;
 
 const reply = record(
   {
@@ -206,7 +206,7 @@ export const announcement = record(
   { body: text({ min: 1, max: 4000 }), is_urgent: flag, can_reply: flag, sent_at: instant },
   { id, from: text({ pattern: CODE }), replies: list(reply) },
 );
-export type AnnouncementSpec = Out<typeof announcement>;
+export type AnnouncementInput = Out<typeof announcement>;
 
 export const trip = record(
   {
@@ -222,14 +222,14 @@ export const trip = record(
   },
   { id, emergency_phone: phone, announcements: list(announcement) },
 );
-export type TripSpec = Out<typeof trip>;
+export type TripInput = Out<typeof trip>;
 
 export const guide = record({
   name: text({ pattern: /^[a-z0-9][a-z0-9-]{0,62}$/ }),
   version: integer({ min: 1 }),
   document: text({ min: 2 }),
 });
-export type GuideSpec = Out<typeof guide>;
+export type GuideInput = Out<typeof guide>;
 
 export const agencyFile = record(
   { slug: text({ pattern: SLUG }), name: short, legal_name: short, profile },
@@ -245,5 +245,5 @@ export const agencyFile = record(
 export type AgencyFile = Out<typeof agencyFile>;
 
 export const readAgencyFile = (value: unknown): AgencyFile => agencyFile(value, 'agency');
-export const readTrip = (value: unknown): TripSpec => trip(value, 'trip');
-export const readNewsPost = (value: unknown): NewsSpec => newsPost(value, 'post');
+export const readTrip = (value: unknown): TripInput => trip(value, 'trip');
+export const readNewsPost = (value: unknown): NewsInput => newsPost(value, 'post');

@@ -177,7 +177,13 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   const report = (error: unknown) => {
     app.log.warn({ err: error }, 'background task failed; it runs again at its next time');
   };
-  const flushTimer = every(1000, () => { store.accessLog.flush(); }, report);
+  const flushTimer = every(
+    1000,
+    () => {
+      store.accessLog.flush();
+    },
+    report,
+  );
   store.housekeeping();
   const houseTimer = every(HOUR_MS, () => store.housekeeping(), report);
 

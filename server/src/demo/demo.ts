@@ -1,7 +1,7 @@
 // Loads the demo agency: on the server's first start, and on demand from the office CLI.
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import type { GuideSpec } from '../agency-file.ts';
+import type { GuideInput } from '../agency-file.ts';
 import { sha256Hex } from '../store/guides.ts';
 import type { Store } from '../store/store.ts';
 import { isObject } from '../validate.ts';
@@ -19,7 +19,7 @@ export const APP_GUIDE_FILE = fileURLToPath(
  * The guide to publish: the document inside the app's packaged guide file (a wrapped document
  * with "guide", "version", "sha256" and "text") when it is there and verifies, else the built-in one.
  */
-export function demoGuide(file = APP_GUIDE_FILE): GuideSpec & { from: 'app' | 'built-in' } {
+export function demoGuide(file = APP_GUIDE_FILE): GuideInput & { from: 'app' | 'built-in' } {
   try {
     const wrapped: unknown = JSON.parse(readFileSync(file, 'utf8'));
     if (

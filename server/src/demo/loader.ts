@@ -5,10 +5,10 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import {
   type AgencyFile,
-  guide as guideSpec,
-  type GuideSpec,
-  type PhotoSpec,
-  type TripSpec,
+  guide as guideInput,
+  type GuideInput,
+  type PhotoInput,
+  type TripInput,
 } from '../agency-file.ts';
 import { PHOTO_SIZES, type PhotoFile } from '../store/media.ts';
 import type { Store } from '../store/store.ts';
@@ -30,20 +30,20 @@ export interface LoadResult {
   guide?: { name: string; version: number; sha256: string; published: boolean };
 }
 
-function photoFiles(spec: PhotoSpec, baseDir: string): PhotoFile[] {
-  if (spec.files !== undefined) {
-    const files = spec.files;
+function photoFiles(input: PhotoInput, baseDir: string): PhotoFile[] {
+  if (input.files !== undefined) {
+    const files = input.files;
     return PHOTO_SIZES.map((size) => {
       const bytes = readFileSync(resolve(baseDir, files[size]));
       const dims = pngSize(bytes);
-      if (dims === undefined) throw new Error(`photo ${spec.name} (${size}) is not a PNG file`);
+      if (dims === undefined) throw new Error(`photo ${input.name} (${size}) is not a PNG file`);
       return { size, ...dims, bytes };
     });
   }
-  const scene = spec.scene ?? 'desert';
+  const scene = input.scene ?? 'desert';
   return PHOTO_SIZES.map((size) => {
     const [width, height] = scene === 'logo' ? ([192, 192] as const) : PHOTO_PIXELS[size];
-    return { size, width, height, bytes: paint(scene, width, height, spec.seed ?? 0) };
+    return { size, width, height, bytes: paint(scene, width, height, input.seed ?? 0) };
   });
 }
 
@@ -51,10 +51,10 @@ function photoFiles(spec: PhotoSpec, baseDir: string): PhotoFile[] {
 export function publishGuide(
   store: Store,
   agencyId: number,
-  spec: GuideSpec,
+  input: GuideInput,
 ): { sha256: string; published: boolean } {
   // The name and version make the guide's address, so they are checked here for every caller.
-  const guide = guideSpec(spec, 'guide');
+  const guide = guideInput(input, 'guide');
   const parsed: unknown = JSON.parse(guide.document);
   if (
     typeof parsed !== 'object' ||
@@ -75,12 +75,12 @@ export function publishGuide(
 export function saveTrip(
   store: Store,
   agencyId: number,
-  tripSpec: TripSpec,
+  tripInput: TripInput,
 ): LoadResult['trips'][number] {
   return store.db.transaction(() => {
-    const saved = store.trips.save(agencyId, tripSpec);
+    const saved = store.trips.save(agencyId, tripInput);
     const byCode = new Map(saved.people.map((p) => [p.code, p]));
-    for (const a of tripSpec.announcements ?? []) {
+    for (const a of tripInput.announcements ?? []) {
       const from = a.from === undefined ? undefined : byCode.get(a.from);
       if (a.from !== undefined && from?.role !== 'leader') {
         throw new Error(`announcement sender ${a.from} is not a leader of the trip`);
@@ -107,7 +107,7 @@ export function saveTrip(
         );
       }
     }
-    return { id: saved.id, name: tripSpec.name, people: saved.people };
+    return { id: saved.id, name: tripInput.name, people: saved.people };
   });
 }
 
@@ -118,9 +118,9 @@ export function loadAgency(
 ): LoadResult {
   const baseDir = options.baseDir ?? process.cwd();
   // Pictures are drawn before the transaction so that the database is held only for the writes.
-  const pictures = (file.photos ?? []).map((spec) => ({
-    name: spec.name,
-    files: photoFiles(spec, baseDir),
+  const pictures = (file.photos ?? []).map((input) => ({
+    name: input.name,
+    files: photoFiles(input, baseDir),
   }));
   return store.db.transaction(() => {
     const agencyId = store.agencies.save(
@@ -143,7 +143,7 @@ export function loadAgency(
     if (file.packages !== undefined) store.media.savePackages(agencyId, file.packages);
     for (const post of file.news ?? []) store.media.saveNews(agencyId, post);
 
-    const trips = (file.trips ?? []).map((spec) => saveTrip(store, agencyId, spec));
+    const trips = (file.trips ?? []).map((input) => saveTrip(store, agencyId, input));
 
     const result: LoadResult = { agencyId, trips };
     if (file.guide !== undefined) {

@@ -6,10 +6,10 @@ import { createHash } from 'node:crypto';
 import type {
   AgencyFile,
   ChecklistItem,
-  GuideSpec,
-  NewsSpec,
-  PackageSpec,
-  TripSpec,
+  GuideInput,
+  NewsInput,
+  PackageInput,
+  TripInput,
 } from '../agency-file.ts';
 import { DAY_MS } from '../store/clock.ts';
 import { DEMO_AGENCY, DEMO_CODES as C } from './codes.ts';
@@ -117,7 +117,7 @@ const checklist: ChecklistItem[] = [
   },
 ];
 
-export function velmoraAgency(now: number, guide: GuideSpec): AgencyFile {
+export function velmoraAgency(now: number, guide: GuideInput): AgencyFile {
   const today = Math.floor(now / DAY_MS) * DAY_MS;
   const day = (offset: number): string =>
     new Date(today + offset * DAY_MS).toISOString().slice(0, 10);
@@ -127,7 +127,7 @@ export function velmoraAgency(now: number, guide: GuideSpec): AgencyFile {
 
   // The Umrah group: started three days ago, twelve days in all (Makkah, then Madinah).
   const u0 = -3;
-  const umrah: TripSpec = {
+  const umrah: TripInput = {
     id: demoId('trip-umrah'),
     name: 'Umrah ya Kundi A – Makkah na Madinah',
     starts_on: day(u0),
@@ -378,7 +378,7 @@ export function velmoraAgency(now: number, guide: GuideSpec): AgencyFile {
 
   // The Hajj group: leaves in six weeks.
   const h0 = 45;
-  const hajj: TripSpec = {
+  const hajj: TripInput = {
     id: demoId('trip-hajj'),
     name: 'Hajj 1448 – Kundi la Velmora',
     starts_on: day(h0),
@@ -550,7 +550,7 @@ export function velmoraAgency(now: number, guide: GuideSpec): AgencyFile {
       stars: 4,
     },
   ];
-  const packages: PackageSpec[] = [
+  const packages: PackageInput[] = [
     {
       id: demoId('pkg-umrah-14'),
       type: 'umrah',
@@ -717,13 +717,13 @@ export function velmoraAgency(now: number, guide: GuideSpec): AgencyFile {
   const post = (
     key: string,
     hoursAgo: number,
-    p: Omit<NewsSpec, 'id' | 'published_at'>,
-  ): NewsSpec => ({
+    p: Omit<NewsInput, 'id' | 'published_at'>,
+  ): NewsInput => ({
     id: demoId(`news-${key}`),
     published_at: ago(hoursAgo),
     ...p,
   });
-  const news: NewsSpec[] = [
+  const news: NewsInput[] = [
     post('pinned-hajj-registration', 72, {
       category: 'offer',
       title: 'Usajili wa Hajj 1448 umefunguliwa',

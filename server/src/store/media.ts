@@ -1,7 +1,7 @@
 // Photos (each in three sizes, kept in the database and served by the server itself),
 // travel packages, and the agency's news posts with cursor paging.
 import { createHash, randomUUID } from 'node:crypto';
-import type { NewsSpec, PackageSpec } from '../agency-file.ts';
+import type { NewsInput, PackageInput } from '../agency-file.ts';
 import type { Db } from './db.ts';
 
 export const PHOTO_SIZES = ['small', 'medium', 'large'] as const;
@@ -147,7 +147,7 @@ export class Media {
   }
 
   /** Replaces the agency's packages with these, in this order. */
-  savePackages(agencyId: number, packages: readonly PackageSpec[]): void {
+  savePackages(agencyId: number, packages: readonly PackageInput[]): void {
     this.#db.transaction(() => {
       this.#db.run('DELETE FROM packages WHERE agency_id = ?', agencyId);
       packages.forEach((p, position) => {
@@ -162,17 +162,17 @@ export class Media {
     });
   }
 
-  packages(agencyId: number): PackageSpec[] {
+  packages(agencyId: number): PackageInput[] {
     return this.#db
       .all<{ doc: string }>(
         'SELECT doc FROM packages WHERE agency_id = ? ORDER BY position',
         agencyId,
       )
-      .map((row) => JSON.parse(row.doc) as PackageSpec);
+      .map((row) => JSON.parse(row.doc) as PackageInput);
   }
 
   /** Publishes a news post (or replaces the one with the same id); answers its id. */
-  saveNews(agencyId: number, post: NewsSpec): string {
+  saveNews(agencyId: number, post: NewsInput): string {
     const id = post.id ?? randomUUID();
     const owner = this.#db.get<{ agency_id: number }>(
       'SELECT agency_id FROM news WHERE id = ?',

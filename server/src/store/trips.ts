@@ -1,7 +1,7 @@
 // Trips, their people, and the trips document: every trip one account joined at one agency,
 // seen through the eyes of the person whose code was used (leaders also get the group and replies).
 import { randomInt, randomUUID } from 'node:crypto';
-import type { PersonSpec, TripSpec } from '../agency-file.ts';
+import type { PersonInput, TripInput } from '../agency-file.ts';
 import { type Clock, isoAt } from './clock.ts';
 import { VersionedCache } from './cache.ts';
 import type { Db } from './db.ts';
@@ -227,10 +227,10 @@ export class Trips {
   /** Creates or updates a trip of an agency with its people; answers the trip id and every person's code. */
   save(
     agencyId: number,
-    spec: TripSpec,
+    input: TripInput,
   ): { id: string; people: { id: string; name: string; role: string; code: string }[] } {
     return this.#db.transaction(() => {
-      const id = spec.id ?? randomUUID();
+      const id = input.id ?? randomUUID();
       const owner = this.#db.get<{ agency_id: number }>(
         'SELECT agency_id FROM trips WHERE id = ?',
         id,
@@ -245,18 +245,18 @@ export class Trips {
            items = excluded.items, contacts = excluded.contacts, checklist = excluded.checklist, updated_at = excluded.updated_at`,
         id,
         agencyId,
-        spec.name,
-        spec.starts_on,
-        spec.ends_on,
-        spec.emergency_phone ?? null,
-        JSON.stringify(spec.flights),
-        JSON.stringify(spec.hotels),
-        JSON.stringify(spec.items),
-        JSON.stringify(spec.contacts),
-        JSON.stringify(spec.checklist),
+        input.name,
+        input.starts_on,
+        input.ends_on,
+        input.emergency_phone ?? null,
+        JSON.stringify(input.flights),
+        JSON.stringify(input.hotels),
+        JSON.stringify(input.items),
+        JSON.stringify(input.contacts),
+        JSON.stringify(input.checklist),
         isoAt(this.#clock),
       );
-      const people = spec.people.map((person) => this.addPerson(id, person));
+      const people = input.people.map((person) => this.addPerson(id, person));
       return { id, people };
     });
   }
@@ -264,17 +264,17 @@ export class Trips {
   /** Adds a person to a trip (or updates one with the same id); a missing code is made here. */
   addPerson(
     tripId: string,
-    spec: PersonSpec,
+    input: PersonInput,
   ): { id: string; name: string; role: string; code: string } {
     return this.#db.transaction(() => {
-      const id = spec.id ?? randomUUID();
+      const id = input.id ?? randomUUID();
       const existing = this.#db.get<{ code: string; trip_id: string; position: number }>(
         'SELECT code, trip_id, position FROM people WHERE id = ?',
         id,
       );
       if (existing !== undefined && existing.trip_id !== tripId)
         throw new Error(`person ${id} belongs to another trip`);
-      let code = spec.code ?? existing?.code;
+      let code = input.code ?? existing?.code;
       if (code === undefined) {
         do code = newJoinCode();
         while (this.#db.get('SELECT 1 FROM people WHERE code = ?', code) !== undefined);
@@ -299,16 +299,16 @@ export class Trips {
         id,
         tripId,
         position,
-        spec.name,
-        spec.role,
-        spec.phone ?? null,
-        spec.room_note ?? null,
-        spec.needs_wheelchair === true ? 1 : 0,
-        spec.needs_care === true ? 1 : 0,
+        input.name,
+        input.role,
+        input.phone ?? null,
+        input.room_note ?? null,
+        input.needs_wheelchair === true ? 1 : 0,
+        input.needs_care === true ? 1 : 0,
         code,
       );
       this.touch(tripId);
-      return { id, name: spec.name, role: spec.role, code };
+      return { id, name: input.name, role: input.role, code };
     });
   }
 
