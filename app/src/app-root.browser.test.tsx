@@ -24,7 +24,13 @@ function Probe() {
       <p data-testid="key">{key ?? 'none'}</p>
       <p data-testid="clicks">{clicks}</p>
       <button onClick={() => void account.ensure()}>key</button>
-      <button onClick={() => { setClicks((c) => c + 1); }}>count</button>
+      <button
+        onClick={() => {
+          setClicks((c) => c + 1);
+        }}
+      >
+        count
+      </button>
       <button onClick={() => void use(other)}>other</button>
       <button onClick={() => void use(Server.builtIn())}>built-in</button>
     </div>

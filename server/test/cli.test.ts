@@ -277,7 +277,10 @@ describe('office CLI', () => {
     writeFileSync(join(dir, 'pemba.json'), tripFile(pemba, 'PEMBA00', 'Semina Jumapili.'));
     cli('add-trip', 'pwani-hajj', join(dir, 'pemba.json'));
     // A copy of the file made into a new trip, with the announcement id left as it was.
-    writeFileSync(join(dir, 'copy.json'), tripFile(undefined, 'MAFIA00', 'Semina Jumamosi.', people('1')));
+    writeFileSync(
+      join(dir, 'copy.json'),
+      tripFile(undefined, 'MAFIA00', 'Semina Jumamosi.', people('1')),
+    );
     expect(cliFails('add-trip', 'pwani-hajj', join(dir, 'copy.json'))).toContain(
       'belongs to another trip',
     );
