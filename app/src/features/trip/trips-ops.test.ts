@@ -12,7 +12,7 @@ import { FormatError } from './json-reading';
 import { joinedAgenciesProvider } from './joined-agencies';
 import { seenProvider } from './seen';
 import type { Trip } from './trip';
-import { tripsProvider } from './trips-notifier';
+import { tripsProvider, type TripsNotifier } from './trips-notifier';
 
 const slug = 'velmora-travel';
 const keyed: [string, string] = ['account.key', account];
@@ -246,7 +246,10 @@ describe('leaving', () => {
     expect(await s.savedFiles()).toEqual({});
   });
 
-  it('a refresh under way while the only trip is left does not bring its saved copy back', async () => {
+  it.each<[string, (trips: TripsNotifier) => Promise<void>, boolean]>([
+    ['the only trip is left', (trips) => trips.leave('t1'), true],
+    ['everything is deleted', (trips) => trips.forget(), false],
+  ])('a refresh under way while %s leaves no saved copy behind', async (_n, act, shownEmpty) => {
     serve(() => tripsDocument(t1));
     const s = await open({ settings: [keyed] });
     const off = s.store.listen(tripsProvider, () => undefined);
@@ -265,43 +268,13 @@ describe('leaving', () => {
       s.store.invalidate(tripsProvider);
       await agency.arrived(2);
       const load = s.trips().future;
-      await s.trips().leave('t1');
-      release();
-      await load;
-      await vi.waitFor(async () => {
-        expect(await s.savedFiles()).toEqual({});
-      });
-      expect(AsyncValue.valueOf(s.state())?.isEmpty).toBe(true);
-    } finally {
-      off();
-    }
-  });
-
-  it('a refresh under way while everything is deleted leaves no saved copy behind', async () => {
-    serve(() => tripsDocument(t1));
-    const s = await open({ settings: [keyed] });
-    const off = s.store.listen(tripsProvider, () => undefined);
-    try {
-      await s.loaded();
-      let release: () => void = () => undefined;
-      agency.route((r) =>
-        r.method === 'GET'
-          ? new Promise((resolve) => {
-              release = () => {
-                resolve(ok(tripsDocument(t1)));
-              };
-            })
-          : ok({}),
-      );
-      s.store.invalidate(tripsProvider);
-      await agency.arrived(2);
-      const load = s.trips().future;
-      await s.trips().forget();
+      await act(s.trips());
       release();
       await load.catch(() => undefined);
       await vi.waitFor(async () => {
         expect(await s.savedFiles()).toEqual({});
       });
+      if (shownEmpty) expect(AsyncValue.valueOf(s.state())?.isEmpty).toBe(true);
     } finally {
       off();
     }
