@@ -23,6 +23,8 @@ export interface AppRootProps {
   /** Further entries to set in every scope, after the app root's own. */
   readonly overrides?: readonly Override[];
   readonly clock?: Clock;
+  /** Runs when another server's scope replaces the old one, before it is shown. */
+  readonly onSwitch?: () => void;
 }
 
 interface Scope {
@@ -52,6 +54,7 @@ class ServerScopes {
     if (this.#scope.server.url === server.url) return;
     const old = this.#scope;
     this.#scope = this.#make(server);
+    this.props.onSwitch?.();
     for (const l of this.#listeners) l();
     old.store.dispose();
   };

@@ -1,17 +1,37 @@
-import { IonApp, IonButton, IonContent, IonPage, IonRouterOutlet } from '@ionic/react';
+import { IonApp, IonPage, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { Suspense, useEffect } from 'react';
-import { Route } from 'react-router-dom';
+import { lazy, Suspense, useEffect, useState } from 'react';
+import { Route, useLocation } from 'react-router-dom';
 import { brandProvider } from './core/brand';
-import { localeProvider } from './core/locale';
+import { hasChosenLocale, localeProvider, offeredLanguagesProvider } from './core/locale';
 import { metaOf } from './core/meta';
-import { offeredLanguagesProvider } from './core/locale';
+import { preferencesProvider } from './core/preferences';
 import { cacheStoreProvider, pruneSavedCopies } from './core/read-cache';
 import { useAppStore, useWatch } from './core/state';
+import { FirstRunScreen } from './features/home/first-run-screen';
+import { HomeShell } from './features/home/home-shell';
+import { linkedScreen } from './features/home/linked-screen';
+import { UpdateScreen } from './features/home/update-screen';
+import { InnerPages } from './features/shared/page-frame';
 import { languageOf } from './l10n/languages';
-import { useL10n } from './l10n/use-l10n';
 import { appRoutes } from './routes';
 import { useAppTheme } from './theme/use-app-theme';
+
+const NewsPostPage = lazy(async () => ({
+  default: (await import('./features/home/pending-tabs')).NewsPostPage,
+}));
+
+/**
+ * A start from a link ("/j#CODE", "/n/{id}") opens its screen above the start gate: the history
+ * gets the start gate first, so that going back from the linked screen lands on it.
+ */
+export function putStartGateUnderLink(): void {
+  const { pathname, search, hash } = window.location;
+  if (pathname === '/' || linkedScreen(pathname + search + hash) === undefined) return;
+  const here = pathname + search + hash;
+  window.history.replaceState(null, '', '/');
+  window.history.pushState(null, '', here);
+}
 
 /** The app object: title, language and direction of the document, and the routes. */
 export function PilgrimApp() {
@@ -47,6 +67,7 @@ export function PilgrimApp() {
             {appRoutes.map((r) => (
               <Route key={r.path} path={r.path} element={r.element} />
             ))}
+            <Route path="/n/:postId" element={<NewsLink />} />
             <Route path="*" element={<Start />} />
           </IonRouterOutlet>
         </Suspense>
@@ -55,27 +76,38 @@ export function PilgrimApp() {
   );
 }
 
-/** The start gate. Until the home shell exists it shows the brand and the ways to the screens. */
+/** A news link opens its post; a path of "n" and anything but a post id shows the start gate. */
+function NewsLink() {
+  const { pathname } = useLocation();
+  const link = linkedScreen(pathname);
+  if (link?.screen !== 'news') return <Start />;
+  return <NewsPostPage postId={link.postId} />;
+}
+
+/**
+ * The start gate: the update screen when the agency's metadata (also a saved copy) says this app
+ * is too old; else the first-run language choice while no language was ever chosen; else the home
+ * shell. Whether this is a first run is decided once, when the gate is first shown.
+ */
 function Start() {
+  const store = useAppStore();
   const brand = useWatch(brandProvider);
-  const l10n = useL10n();
+  const meta = useWatch(metaOf(brand.slug));
+  const [firstRun, setFirstRun] = useState(() => !hasChosenLocale(store.read(preferencesProvider)));
+  let screen;
+  if (meta.hasValue && meta.value.value.mustUpdate()) screen = <UpdateScreen />;
+  else if (!firstRun) screen = <HomeShell />;
+  else
+    screen = (
+      <FirstRunScreen
+        onDone={() => {
+          setFirstRun(false);
+        }}
+      />
+    );
   return (
-    <IonPage>
-      <IonContent className="ion-padding">
-        <h1>{brand.name}</h1>
-        <IonButton expand="block" routerLink="/trip">
-          {l10n.tripTab}
-        </IonButton>
-        <IonButton expand="block" fill="outline" routerLink="/join">
-          {l10n.tripHaveCode}
-        </IonButton>
-        <IonButton expand="block" fill="outline" routerLink="/prayer">
-          {l10n.prayerTitle}
-        </IonButton>
-        <IonButton expand="block" fill="outline" routerLink="/qibla">
-          {l10n.qiblaTitle}
-        </IonButton>
-      </IonContent>
+    <IonPage className="app-start">
+      <InnerPages>{screen}</InnerPages>
     </IonPage>
   );
 }

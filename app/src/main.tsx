@@ -9,7 +9,7 @@ import { AppConfig } from './core/config';
 import { buildSettings } from './core/build-settings';
 import { Preferences } from './core/preferences';
 import { registerFontLicences } from './core/licences';
-import { PilgrimApp } from './app';
+import { PilgrimApp, putStartGateUnderLink } from './app';
 import { webPlatform } from './platform/web';
 import { firstChoice } from './core/locale';
 import { isLanguageCode } from './l10n/languages';
@@ -30,6 +30,7 @@ async function main(): Promise<void> {
       ? stored
       : (navigator.languages[0] ?? navigator.language);
   await loadAppLocalizations(firstChoice(wish, ['sw', ...offered]));
+  putStartGateUnderLink();
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
   createRoot(root).render(
@@ -38,6 +39,10 @@ async function main(): Promise<void> {
       serverPin={buildSettings.serverPin}
       platform={platform}
       app={<PilgrimApp />}
+      onSwitch={() => {
+        // The new server's app starts at its own start gate.
+        window.history.replaceState(null, '', '/');
+      }}
     />,
   );
 }

@@ -1,5 +1,14 @@
 import { lazy, type ReactElement } from 'react';
 import { tripRoutes } from './features/trip/trip-pages';
+import {
+  aboutPath,
+  licencesPath,
+  prayerPath,
+  privacyPath,
+  qiblaPath,
+  serverPath,
+  serverPinPath,
+} from './features/shared/paths';
 
 /**
  * The pages that can be opened on top of the start gate, by path. A route name such as
@@ -17,9 +26,19 @@ const PrayerScreen = lazy(async () => ({
 const QiblaScreen = lazy(async () => ({
   default: (await import('./features/qibla/qibla-screen')).QiblaScreen,
 }));
+const AboutScreen = lazy(() => import('./features/settings/about-screen'));
+const LicencesScreen = lazy(() => import('./features/settings/licences-screen'));
+const PrivacyScreen = lazy(() => import('./features/settings/privacy-screen'));
+const PinScreen = lazy(() => import('./features/settings/pin-screen'));
+const ServerScreen = lazy(() => import('./features/settings/server-screen'));
 
 export const appRoutes: readonly AppRoute[] = [
   ...tripRoutes,
-  { path: '/prayer', element: <PrayerScreen /> },
-  { path: '/qibla', element: <QiblaScreen /> },
+  { path: prayerPath, element: <PrayerScreen /> },
+  { path: qiblaPath, element: <QiblaScreen /> },
+  { path: aboutPath, element: <AboutScreen /> },
+  { path: licencesPath, element: <LicencesScreen /> },
+  { path: privacyPath, element: <PrivacyScreen /> },
+  { path: serverPinPath, element: <PinScreen /> },
+  { path: serverPath, element: <ServerScreen /> },
 ];

@@ -115,6 +115,9 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly languageNameTr = 'التركية';
   readonly languageNameUr = 'الأردية';
   readonly languageTitle = 'اللغة';
+  readonly licencesFonts = 'الخطوط';
+  readonly licencesLibraries = 'المكتبات البرمجية';
+  readonly licencesQuran = 'نص القرآن الكريم';
 
   readonly newsAll = 'كل الأخبار';
   readonly newsCategoryOffer = 'عرض';

@@ -112,6 +112,9 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly languageNameTr = 'Turkish';
   readonly languageNameUr = 'Urdu';
   readonly languageTitle = 'Language';
+  readonly licencesFonts = 'Fonts';
+  readonly licencesLibraries = 'Software libraries';
+  readonly licencesQuran = "Qur'an text";
 
   readonly newsAll = 'All news';
   readonly newsCategoryOffer = 'Offer';

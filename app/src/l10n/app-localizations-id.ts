@@ -112,6 +112,9 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly languageNameTr = 'Bahasa Turki';
   readonly languageNameUr = 'Bahasa Urdu';
   readonly languageTitle = 'Bahasa';
+  readonly licencesFonts = 'Fon';
+  readonly licencesLibraries = 'Pustaka perangkat lunak';
+  readonly licencesQuran = "Teks Al-Qur'an";
 
   readonly newsAll = 'Semua berita';
   readonly newsCategoryOffer = 'Promo';

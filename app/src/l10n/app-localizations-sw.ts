@@ -112,6 +112,9 @@ export class AppLocalizationsSw implements AppLocalizations {
   readonly languageNameTr = 'Kituruki';
   readonly languageNameUr = 'Kiurdu';
   readonly languageTitle = 'Lugha';
+  readonly licencesFonts = 'Fonti';
+  readonly licencesLibraries = 'Maktaba za programu';
+  readonly licencesQuran = "Maandishi ya Qur'ani";
 
   readonly newsAll = 'Habari zote';
   readonly newsCategoryOffer = 'Ofa';

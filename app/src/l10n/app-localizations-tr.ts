@@ -112,6 +112,9 @@ export class AppLocalizationsTr implements AppLocalizations {
   readonly languageNameTr = 'Türkçe';
   readonly languageNameUr = 'Urduca';
   readonly languageTitle = 'Dil';
+  readonly licencesFonts = 'Yazı tipleri';
+  readonly licencesLibraries = 'Yazılım kütüphaneleri';
+  readonly licencesQuran = "Kur'an metni";
 
   readonly newsAll = 'Tüm haberler';
   readonly newsCategoryOffer = 'Kampanya';

@@ -116,6 +116,9 @@ export class AppLocalizationsUr implements AppLocalizations {
   readonly languageNameTr = 'ترکی';
   readonly languageNameUr = 'اردو';
   readonly languageTitle = 'زبان';
+  readonly licencesFonts = 'فونٹ';
+  readonly licencesLibraries = 'سافٹ ویئر لائبریریاں';
+  readonly licencesQuran = 'قرآن مجید کا متن';
 
   readonly newsAll = 'تمام خبریں';
   readonly newsCategoryOffer = 'پیشکش';

@@ -8,6 +8,7 @@
  *
  * Keys beyond the shared list of messages, chosen here:
  * - `tripDeleteConfirm`: the confirming button of the "Delete my trip data" dialog.
+ * - `licencesFonts`, `licencesLibraries`, `licencesQuran`: the headings of the licences page.
  * - `privacySharedTripTitle` is in the shared list without a given wording; the English text
  *   chosen for it is in `app-localizations-en.ts`.
  */
@@ -101,6 +102,9 @@ export interface AppLocalizations {
   readonly languageNameTr: string;
   readonly languageNameUr: string;
   readonly languageTitle: string;
+  readonly licencesFonts: string;
+  readonly licencesLibraries: string;
+  readonly licencesQuran: string;
 
   readonly newsAll: string;
   readonly newsCategoryOffer: string;

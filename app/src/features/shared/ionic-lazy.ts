@@ -22,14 +22,6 @@ import {
   defineCustomElement as defineRadioGroup,
 } from '@ionic/core/components/ion-radio-group.js';
 import {
-  IonRefresher as RefresherElement,
-  defineCustomElement as defineRefresher,
-} from '@ionic/core/components/ion-refresher.js';
-import {
-  IonRefresherContent as RefresherContentElement,
-  defineCustomElement as defineRefresherContent,
-} from '@ionic/core/components/ion-refresher-content.js';
-import {
   IonSearchbar as SearchbarElement,
   defineCustomElement as defineSearchbar,
 } from '@ionic/core/components/ion-searchbar.js';
@@ -45,25 +37,8 @@ import {
   IonToggle as ToggleElement,
   defineCustomElement as defineToggle,
 } from '@ionic/core/components/ion-toggle.js';
-import { createComponent } from '@stencil/react-output-target/runtime';
-import React from 'react';
-
-type Events = Record<string, string>;
-
-function wrap(
-  tagName: string,
-  elementClass: unknown,
-  defineCustomElement: () => void,
-  events: Events,
-): unknown {
-  return createComponent({
-    tagName,
-    elementClass: elementClass as never,
-    react: React,
-    events: events as never,
-    defineCustomElement,
-  });
-}
+import { wrap } from './ionic-wrap';
+export { IonRefresher, IonRefresherContent } from './ionic-refresher';
 
 const focus = { onIonFocus: 'ionFocus', onIonBlur: 'ionBlur' };
 
@@ -82,19 +57,6 @@ export const IonRadio = wrap(
 export const IonRadioGroup = wrap('ion-radio-group', RadioGroupElement, defineRadioGroup, {
   onIonChange: 'ionChange',
 }) as typeof Ionic.IonRadioGroup;
-export const IonRefresher = wrap('ion-refresher', RefresherElement, defineRefresher, {
-  onIonRefresh: 'ionRefresh',
-  onIonPull: 'ionPull',
-  onIonStart: 'ionStart',
-  onIonPullStart: 'ionPullStart',
-  onIonPullEnd: 'ionPullEnd',
-}) as typeof Ionic.IonRefresher;
-export const IonRefresherContent = wrap(
-  'ion-refresher-content',
-  RefresherContentElement,
-  defineRefresherContent,
-  {},
-) as typeof Ionic.IonRefresherContent;
 export const IonSearchbar = wrap('ion-searchbar', SearchbarElement, defineSearchbar, {
   onIonInput: 'ionInput',
   onIonChange: 'ionChange',

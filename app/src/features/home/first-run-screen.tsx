@@ -1,0 +1,92 @@
+import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { Fragment, useEffect, useState } from 'react';
+import { brandProvider } from '../../core/brand';
+import { localeProvider, offeredLanguagesProvider } from '../../core/locale';
+import { useNotifier, useWatch } from '../../core/state';
+import { languageOf, type LanguageCode } from '../../l10n/languages';
+import { loadAppLocalizations } from '../../l10n/lookup';
+import { useL10n } from '../../l10n/use-l10n';
+import { InLanguage } from '../shared/direction';
+import './home.css';
+
+/** "Choose a language" in the UI language and then in each offered one, each text once. */
+function useChooseLine(offered: readonly LanguageCode[]): readonly string[] {
+  const l10n = useL10n();
+  const [texts, setTexts] = useState<ReadonlyMap<LanguageCode, string>>(new Map());
+  const key = offered.join();
+  useEffect(() => {
+    let live = true;
+    for (const code of offered) {
+      void loadAppLocalizations(code).then(
+        (catalogue) => {
+          if (live) setTexts((old) => new Map(old).set(code, catalogue.languageChoose));
+        },
+        () => undefined,
+      );
+    }
+    return () => {
+      live = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the list's codes are the key
+  }, [key]);
+  const line = [l10n.languageChoose];
+  for (const code of offered) {
+    const text = texts.get(code);
+    if (text !== undefined && !line.includes(text)) line.push(text);
+  }
+  return line;
+}
+
+/** The first screen of a new phone: the brand and one button per offered language. */
+export function FirstRunScreen(props: { readonly onDone: () => void }) {
+  const brand = useWatch(brandProvider);
+  const offered = useWatch(offeredLanguagesProvider);
+  const locale = useNotifier(localeProvider);
+  const line = useChooseLine(offered);
+  const [busy, setBusy] = useState(false);
+
+  async function choose(code: LanguageCode): Promise<void> {
+    if (busy) return;
+    setBusy(true);
+    try {
+      await loadAppLocalizations(code);
+      await locale.choose(code);
+      props.onDone();
+    } finally {
+      setBusy(false);
+    }
+  }
+
+  return (
+    <IonPage className="app-first-run">
+      <IonContent className="app-first-run-content">
+        <div className="app-first-run-column">
+          <h1 className="text-headline-medium app-first-run-brand">{brand.name}</h1>
+          <p className="text-body-large app-first-run-line">
+            {line.map((text, i) => (
+              <Fragment key={text}>
+                {i > 0 ? ' · ' : null}
+                <bdi>{text}</bdi>
+              </Fragment>
+            ))}
+          </p>
+          <div className="app-first-run-buttons">
+            {offered.map((code) => (
+              <InLanguage key={code} language={code}>
+                <IonButton
+                  expand="block"
+                  className="app-first-run-language"
+                  lang={code}
+                  disabled={busy}
+                  onClick={() => void choose(code)}
+                >
+                  {languageOf(code).nativeName}
+                </IonButton>
+              </InLanguage>
+            ))}
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,74 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { callOutline } from 'ionicons/icons';
+import { brandProvider } from '../../core/brand';
+import { metaOf } from '../../core/meta';
+import { operatorProvider } from '../../core/open-trip';
+import { useAppStore, useWatch } from '../../core/state';
+import { useL10n } from '../../l10n/use-l10n';
+import { NextPrayerCard } from '../prayer/next-prayer-card';
+import { AgencyName } from '../shared/agency-name';
+import { IonRefresher, IonRefresherContent } from '../shared/ionic-refresher';
+import { SavedCopyNotice } from '../shared/notices';
+import { callOffice, useLinkContext } from '../shared/office-links';
+import { PageFrame } from '../shared/page-frame';
+import { TripCard } from '../trip/trip-card';
+import { tripsProvider } from '../trip/trips-notifier';
+import './home.css';
+
+/**
+ * The first tab: the agency, the next prayer, the trip, the agency's news, the next package
+ * departure and the office's phone, on one page that pulls to refresh.
+ */
+export function HomeScreen() {
+  const l10n = useL10n();
+  const store = useAppStore();
+  const brand = useWatch(brandProvider);
+  const agency = useWatch(operatorProvider);
+  const meta = useWatch(metaOf(agency));
+  const links = useLinkContext();
+  const metaValue = meta.hasValue ? meta.value : undefined;
+  const savedAt = metaValue?.at;
+  const phone = metaValue?.value.phone;
+
+  async function refresh(): Promise<void> {
+    for (const slug of new Set([brand.slug, agency])) store.invalidate(metaOf(slug));
+    store.invalidate(tripsProvider);
+    await store.future(metaOf(agency)).catch(() => undefined);
+  }
+
+  return (
+    <PageFrame
+      title={brand.name}
+      back="none"
+      className="app-home"
+      fixed={
+        <IonRefresher
+          slot="fixed"
+          onIonRefresh={(e) => {
+            void refresh().finally(() => {
+              e.detail.complete();
+            });
+          }}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
+      }
+    >
+      {savedAt === undefined ? null : <SavedCopyNotice at={savedAt} />}
+      <AgencyName />
+      <NextPrayerCard />
+      <TripCard />
+      {phone === undefined ? null : (
+        <IonButton
+          fill="outline"
+          expand="block"
+          className="app-call-office"
+          onClick={() => void callOffice(links, phone)}
+        >
+          <IonIcon slot="start" icon={callOutline} aria-hidden="true" />
+          {l10n.appCallOffice}
+        </IonButton>
+      )}
+    </PageFrame>
+  );
+}

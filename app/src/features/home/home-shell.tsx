@@ -1,0 +1,136 @@
+import { IonBadge, IonIcon, IonLabel, IonTab, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
+import {
+  airplane,
+  airplaneOutline,
+  book,
+  bookOutline,
+  briefcase,
+  briefcaseOutline,
+  ellipsisHorizontal,
+  home,
+  homeOutline,
+} from 'ionicons/icons';
+import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { brandProvider } from '../../core/brand';
+import { AsyncValue, useWatch } from '../../core/state';
+import type { AppLocalizations } from '../../l10n/app-localizations';
+import { useL10n } from '../../l10n/use-l10n';
+import { seenProvider } from '../trip/seen';
+import { TripList } from '../trip/trip-list';
+import { tripsProvider } from '../trip/trips-notifier';
+import { InnerPages } from '../shared/page-frame';
+import { HomeScreen } from './home-screen';
+import { shownTab, tabsFor, type AppTab } from './tabs';
+import { WelcomeScreen } from './welcome-screen';
+import './home.css';
+
+const MyTripScreen = lazy(() => import('../trip/my-trip-screen'));
+const MoreScreen = lazy(async () => ({
+  default: (await import('../settings/more-screen')).MoreScreen,
+}));
+const PackagesTab = lazy(async () => ({ default: (await import('./pending-tabs')).PackagesTab }));
+const GuideTab = lazy(async () => ({ default: (await import('./pending-tabs')).GuideTab }));
+
+interface TabLook {
+  readonly icon: string;
+  readonly selectedIcon: string;
+  readonly label: (l10n: AppLocalizations) => string;
+}
+
+const looks: Readonly<Record<AppTab, TabLook>> = {
+  home: { icon: homeOutline, selectedIcon: home, label: (l) => l.appTabHome },
+  packages: { icon: briefcaseOutline, selectedIcon: briefcase, label: (l) => l.appTabPackages },
+  trip: { icon: airplaneOutline, selectedIcon: airplane, label: (l) => l.tripTab },
+  guide: { icon: bookOutline, selectedIcon: book, label: (l) => l.appTabGuide },
+  more: { icon: ellipsisHorizontal, selectedIcon: ellipsisHorizontal, label: (l) => l.appTabMore },
+};
+
+/** A count on a tab's icon, shown only when it is 1 or more. */
+function Marked(props: { readonly count: number }) {
+  if (props.count < 1) return null;
+  return <IonBadge className="app-tab-badge">{props.count}</IonBadge>;
+}
+
+/**
+ * The app's main screen once the start gate lets the user in: one page per tab, each made on its
+ * first visit and then kept alive (its scroll position and state stay), and the bar of tabs.
+ */
+export function HomeShell() {
+  const l10n = useL10n();
+  const brand = useWatch(brandProvider);
+  const seen = useWatch(seenProvider);
+  const list = AsyncValue.valueOf(useWatch(tripsProvider)) ?? TripList.empty;
+  const hasTrips = !list.isEmpty;
+  const unseen = list.unseenCount(seen);
+  const tabs = tabsFor(brand, hasTrips);
+  const [current, setCurrent] = useState<AppTab>('home');
+  const shown = shownTab(current, tabs);
+  const [visited, setVisited] = useState<ReadonlySet<AppTab>>(() => new Set(['home']));
+  const holder = useRef<HTMLDivElement>(null);
+
+  if (!visited.has(shown)) setVisited(new Set([...visited, shown]));
+  const tabsKey = tabs.join();
+
+  // The bar's selection follows the shown tab (joining turns packages into trip).
+  useEffect(() => {
+    const element = holder.current?.querySelector('ion-tabs');
+    if (!element) return;
+    void element.getSelected().then((selected) => {
+      if (selected !== shown) void element.select(shown);
+    });
+  }, [shown, tabsKey]);
+
+  function page(tab: AppTab): ReactNode {
+    switch (tab) {
+      case 'home':
+        return brand.independent && !hasTrips ? (
+          <WelcomeScreen
+            onGuide={() => {
+              setCurrent('guide');
+            }}
+          />
+        ) : (
+          <HomeScreen />
+        );
+      case 'packages':
+        return <PackagesTab />;
+      case 'trip':
+        return <MyTripScreen />;
+      case 'guide':
+        return <GuideTab />;
+      case 'more':
+        return <MoreScreen hasTrips={hasTrips} />;
+    }
+  }
+
+  return (
+    <div className="app-home-shell" ref={holder}>
+      <IonTabs
+        onIonTabsDidChange={(e) => {
+          const tab = tabs.find((t) => t === e.detail.tab);
+          if (tab !== undefined) setCurrent(tab);
+        }}
+      >
+        {tabs.map((tab) => (
+          <IonTab key={tab} tab={tab} className="app-tab">
+            <InnerPages>
+              {visited.has(tab) ? <Suspense fallback={null}>{page(tab)}</Suspense> : null}
+            </InnerPages>
+          </IonTab>
+        ))}
+        <IonTabBar slot="bottom" className="app-tab-bar">
+          {tabs.map((tab) => {
+            const look = looks[tab];
+            return (
+              <IonTabButton key={tab} tab={tab} className={`app-tab-${tab}`}>
+                <IonIcon icon={tab === shown ? look.selectedIcon : look.icon} aria-hidden="true" />
+                <IonLabel>{look.label(l10n)}</IonLabel>
+                <Marked count={tab === 'trip' ? unseen : 0} />
+              </IonTabButton>
+            );
+          })}
+        </IonTabBar>
+      </IonTabs>
+    </div>
+  );
+}

@@ -1,0 +1,25 @@
+/** Pull to refresh, apart from the other lazily loaded controls: the home screen needs it at start. */
+import type * as Ionic from '@ionic/react';
+import {
+  IonRefresher as RefresherElement,
+  defineCustomElement as defineRefresher,
+} from '@ionic/core/components/ion-refresher.js';
+import {
+  IonRefresherContent as RefresherContentElement,
+  defineCustomElement as defineRefresherContent,
+} from '@ionic/core/components/ion-refresher-content.js';
+import { wrap } from './ionic-wrap';
+
+export const IonRefresher = wrap('ion-refresher', RefresherElement, defineRefresher, {
+  onIonRefresh: 'ionRefresh',
+  onIonPull: 'ionPull',
+  onIonStart: 'ionStart',
+  onIonPullStart: 'ionPullStart',
+  onIonPullEnd: 'ionPullEnd',
+}) as typeof Ionic.IonRefresher;
+export const IonRefresherContent = wrap(
+  'ion-refresher-content',
+  RefresherContentElement,
+  defineRefresherContent,
+  {},
+) as typeof Ionic.IonRefresherContent;
