@@ -81,8 +81,9 @@ function isObject(value: unknown): value is Record<string, unknown> {
 /** The text form of a JSON value, as the manifest's members are read ("null" when missing). */
 function textOf(value: unknown): string {
   if (typeof value === 'string') return value;
-  // Numbers, booleans, lists and objects as JSON writes them; a missing member as "null".
-  return JSON.stringify(value) ?? 'null';
+  if (value === undefined) return 'null';
+  // Numbers, booleans, null, lists and objects as JSON writes them.
+  return JSON.stringify(value);
 }
 
 const utf8 = new TextEncoder();
