@@ -80,12 +80,13 @@ describe('trips, joining, leaving and forgetting', () => {
     const trip = trips[0] as Json;
     expect(body.operator).toBe(DEMO_AGENCY);
     expect(body.joined).toBe(trip.id);
-    expect(trip.person).toEqual({
-      id: expect.stringMatching(/^[0-9a-f-]{36}$/),
+    const { id: personId, ...person } = trip.person as Json;
+    expect(person).toEqual({
       name: 'Amina Juma',
       room_note: 'Chumba 1412 (wanawake)',
       role: 'pilgrim',
     });
+    expect(body.joined_person).toBe(personId);
     expect(trip.group).toBeNull();
     const announcements = trip.announcements as Json[];
     expect(announcements.length).toBeGreaterThan(1);
