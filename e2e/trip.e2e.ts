@@ -73,7 +73,6 @@ test('a pilgrim joins, reads and answers; the leader writes, sees the answers an
 
   // The pilgrim sees it as new, opens the list, and the count drops.
   await pilgrim.reload();
-  await expect(announcementsCard(pilgrim)).toContainText(/Announcements \(New: \d+\)/);
   await expect(announcementsCard(pilgrim)).toContainText('Urgent');
   await expect(announcementsCard(pilgrim)).toContainText(body);
   await announcementsCard(pilgrim).click();

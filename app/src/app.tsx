@@ -63,9 +63,15 @@ export function PilgrimApp() {
       <IonReactRouter>
         <Suspense fallback={null}>
           <IonRouterOutlet>
+            {/* Each lazy page suspends inside its own route: suspending the outlet itself would
+                drop the pages under it. */}
             <Route path="/" element={<Start />} />
             {appRoutes.map((r) => (
-              <Route key={r.path} path={r.path} element={r.element} />
+              <Route
+                key={r.path}
+                path={r.path}
+                element={<Suspense fallback={null}>{r.element}</Suspense>}
+              />
             ))}
             <Route path="/n/:postId" element={<NewsLink />} />
             <Route path="*" element={<Start />} />
@@ -81,7 +87,11 @@ function NewsLink() {
   const { pathname } = useLocation();
   const link = linkedScreen(pathname);
   if (link?.screen !== 'news') return <Start />;
-  return <NewsPostPage postId={link.postId} />;
+  return (
+    <Suspense fallback={null}>
+      <NewsPostPage postId={link.postId} />
+    </Suspense>
+  );
 }
 
 /**

@@ -108,7 +108,12 @@ export function LicencesScreen() {
         <div className="app-licence app-licence-open" dir="ltr" lang="en">
           <span className="text-title-medium">{quranTextCredit.edition}</span>
           <span className="text-body-small">{quranTextCredit.notice}</span>
-          <a href={quranTextCredit.link} target="_blank" rel="noreferrer" className="text-body-small">
+          <a
+            href={quranTextCredit.link}
+            target="_blank"
+            rel="noreferrer"
+            className="text-body-small"
+          >
             {quranTextCredit.link}
           </a>
         </div>

@@ -15,7 +15,14 @@ import { useL10n } from '../../l10n/use-l10n';
 import { InfoCard, LinkCard } from '../shared/cards';
 import { OfficeContacts } from '../shared/office-contacts';
 import { PageFrame } from '../shared/page-frame';
-import { aboutPath, joinPath, packagesPath, prayerPath, privacyPath, qiblaPath } from '../shared/paths';
+import {
+  aboutPath,
+  joinPath,
+  packagesPath,
+  prayerPath,
+  privacyPath,
+  qiblaPath,
+} from '../shared/paths';
 import { VersionLine } from '../shared/version-line';
 import { LanguageChoice } from './language-choice';
 import './settings.css';

@@ -54,9 +54,7 @@ export function PinScreen() {
         fill="outline"
         value={pin}
         onIonInput={(e) => {
-          const digits = (e.detail.value ?? '')
-            .replace(/\D/g, '')
-            .slice(0, pinMaxLength);
+          const digits = (e.detail.value ?? '').replace(/\D/g, '').slice(0, pinMaxLength);
           setPin(digits);
           if (e.target.value !== digits) e.target.value = digits;
         }}

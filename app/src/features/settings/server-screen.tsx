@@ -76,7 +76,8 @@ export function ServerScreen() {
       if (!shown.current) return;
       busyNow.current = false;
       setBusy(false);
-      if (e instanceof ServerProblemError) setMessage(problemMessage(l10n, e.problem, leftToRight(where)));
+      if (e instanceof ServerProblemError)
+        setMessage(problemMessage(l10n, e.problem, leftToRight(where)));
       else setMessage(l10n.errorsServer);
     }
   }

@@ -10,7 +10,10 @@ import { count, previewOf, waitingCount } from './trip-text';
 import { announcementsPath } from './trip-routes';
 import './trip.css';
 
-/** The trip screen's card of announcements: the new ones, waiting questions, the latest's start. */
+/**
+ * The trip screen's card of announcements: urgent news, waiting questions, the latest's start. The
+ * number of unseen ones is the trip tab's badge; here a filled megaphone says there are some.
+ */
 export function AnnouncementsCard(props: { readonly trip: Trip }) {
   const l10n = useL10n();
   const router = useIonRouter();
@@ -24,14 +27,10 @@ export function AnnouncementsCard(props: { readonly trip: Trip }) {
   if (unseen.some((a) => a.isUrgent)) lines.push(l10n.tripUrgent);
   if (waiting > 0) lines.push(l10n.tripQuestionsWaiting(count(l10n, waiting)));
   lines.push(first === undefined ? l10n.tripNoAnnouncements : bidi.embedded(previewOf(first.body)));
-  const title =
-    unseen.length > 0
-      ? `${l10n.tripAnnouncements} (${l10n.tripNewCount(count(l10n, unseen.length))})`
-      : l10n.tripAnnouncements;
   return (
     <LinkCard
       icon={unseen.length > 0 ? megaphone : megaphoneOutline}
-      title={title}
+      title={l10n.tripAnnouncements}
       subtitle={lines.join('\n')}
       onTap={() => {
         router.push(announcementsPath(trip.id));

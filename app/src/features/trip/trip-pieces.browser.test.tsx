@@ -41,7 +41,7 @@ describe('AnnouncementsCard', () => {
     const trip = trips.trips[0];
     if (!trip) throw new Error('no trip');
     const { screen } = await renderTripScreen(<AnnouncementsCard trip={trip} />);
-    await expect.element(screen.getByText('Announcements (New: 2)')).toBeVisible();
+    await expect.element(screen.getByText('Announcements', { exact: true })).toBeVisible();
     const flat = body.replace(/\s+/g, ' ');
     expect(flat.length).toBe(150);
     expect(cardSubtitle()).toBe(`Urgent\nQuestions waiting: 1\n${flat.slice(0, 100)}…`);

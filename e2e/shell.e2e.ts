@@ -1,0 +1,150 @@
+// Journeys through the app's frame: the first start and the language, the update gate, the tabs
+// and their badge, links that open a screen, and the hidden server screen.
+import { expect, test, type Page } from '@playwright/test';
+import { DEMO_CODES } from '../server/src/demo/codes.ts';
+import { jsonFile, startServer } from './support/servers.ts';
+
+/** The page the user sees (Ionic keeps earlier pages in the document, hidden). */
+const shown = (page: Page) =>
+  page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name });
+
+test('first start: the language choice, then the shell in that language; the next start goes straight in; Arabic from More turns the app right to left', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByText(/Choose a language|Chagua lugha/).first()).toBeVisible();
+  await page.getByRole('button', { name: 'Kiswahili' }).click();
+  await expect(tab(page, 'Mwanzo')).toBeVisible();
+  await expect(tab(page, 'Zaidi')).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('velmora:locale'))).toBe('sw');
+  expect(await page.evaluate(() => document.documentElement.lang)).toBe('sw');
+
+  await page.reload();
+  await expect(tab(page, 'Mwanzo')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Kiswahili' })).toHaveCount(0);
+
+  await tab(page, 'Zaidi').click();
+  await page.getByRole('radio', { name: 'العربية' }).click();
+  await expect(tab(page, 'المزيد')).toBeVisible();
+  expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+  await page.reload();
+  await expect(tab(page, 'المزيد')).toBeVisible();
+  expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+});
+
+/** A phone whose language is chosen already. */
+async function inEnglish(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (localStorage.getItem('velmora:locale') === null)
+      localStorage.setItem('velmora:locale', 'en');
+  });
+}
+
+async function joinWith(page: Page, code: string): Promise<void> {
+  await shown(page).locator('.trip-code-field input').pressSequentially(code);
+  await shown(page).getByRole('button', { name: 'Open my trip' }).click();
+  await expect(page).toHaveURL(/\/trip$/);
+}
+
+/** The app's own back action on the page shown. */
+const back = (page: Page) => shown(page).locator('ion-back-button').click();
+
+test('metadata asking for a newer app shows the update screen and nothing else, also offline from the saved copy', async ({
+  page,
+}) => {
+  const server = await startServer();
+  try {
+    server.cli(
+      'load-agency',
+      jsonFile({
+        slug: 'velmora-travel',
+        name: 'Velmora Travel',
+        legal_name: 'Velmora Travel & Tours Ltd',
+        profile: { contacts: {}, locales: ['sw', 'en'], trips: true, min_app_version: '99.0.0' },
+      }),
+    );
+    await inEnglish(page);
+    await page.goto(`${server.origin}/`);
+    await expect(page.getByRole('heading', { name: 'Update the app' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Get the new version' })).toBeVisible();
+    await expect(page.getByRole('tab')).toHaveCount(0);
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await server.stop();
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'Update the app' })).toBeVisible();
+    await expect(page.getByRole('tab')).toHaveCount(0);
+  } finally {
+    await server.stop();
+  }
+});
+
+test('joining turns the packages tab into the trip tab; its badge counts the unseen announcements until they are opened', async ({
+  page,
+}) => {
+  await inEnglish(page);
+  await page.goto('/');
+  await expect(tab(page, 'Packages')).toBeVisible();
+  await expect(tab(page, 'My trip')).toHaveCount(0);
+  await tab(page, 'More').click();
+  await shown(page).getByText('I have a trip code').click();
+  await joinWith(page, DEMO_CODES.umrahPilgrim2);
+  await back(page);
+  await expect(tab(page, 'My trip')).toBeVisible();
+  await expect(tab(page, 'Packages')).toHaveCount(0);
+  const badge = page.locator('ion-tab-button[tab=trip] ion-badge');
+  await expect(badge).toHaveText(/^[1-9]\d*$/);
+
+  await tab(page, 'My trip').click();
+  await page
+    .getByRole('tabpanel', { name: /My trip/ })
+    .locator('.app-link-card', { hasText: 'Announcements' })
+    .click();
+  await expect(page).toHaveURL(/\/trip\/announcements\//);
+  await back(page);
+  await expect(tab(page, 'My trip')).toBeVisible();
+  await expect(badge).toHaveCount(0);
+});
+
+test('a join link opens the join screen with its code; back from it lands on home', async ({
+  page,
+}) => {
+  await inEnglish(page);
+  await page.goto('/j#7KQ4M2XP');
+  await expect(shown(page).locator('.trip-code-field input')).toHaveValue('7KQ4-M2XP');
+  await back(page);
+  await expect(tab(page, 'Home')).toBeVisible();
+  await expect(page).toHaveURL(/\/$/);
+});
+
+test('the screens of the app are reached from the tab bar and the cards', async ({ page }) => {
+  await inEnglish(page);
+  await page.goto('/');
+  const heading = (name: string) => shown(page).locator('ion-title', { hasText: name });
+
+  await page.locator('.next-prayer-card').click();
+  await expect(heading('Prayer times')).toBeVisible();
+  await back(page);
+
+  await tab(page, 'More').click();
+  for (const [link, title] of [
+    ['Prayer times', 'Prayer times'],
+    ['Qibla', 'Qibla'],
+    ['I have a trip code', 'My trip'],
+    ['Privacy', 'Privacy'],
+  ] as const) {
+    await shown(page).locator('.app-link-card', { hasText: link }).click();
+    await expect(heading(title)).toBeVisible();
+    await back(page);
+    await expect(tab(page, 'More')).toBeVisible();
+  }
+  await shown(page).locator('.app-link-card', { hasText: 'About the app' }).click();
+  await shown(page).getByRole('button', { name: 'Open-source licences' }).click();
+  await expect(heading('Open-source licences')).toBeVisible();
+  await expect(shown(page).getByText('IBM Plex Sans Arabic')).toBeVisible();
+  await expect(shown(page).getByText('Tanzil Project', { exact: false })).toBeVisible();
+  await expect(shown(page).getByText('react-dom', { exact: true })).toBeVisible();
+});
