@@ -1,4 +1,6 @@
 import { lazy, type ReactElement } from 'react';
+import { newsRoutes } from './features/news/news-pages';
+import { packageRoutes } from './features/packages/package-pages';
 import { tripRoutes } from './features/trip/trip-pages';
 
 /**
@@ -20,6 +22,8 @@ const QiblaScreen = lazy(async () => ({
 
 export const appRoutes: readonly AppRoute[] = [
   ...tripRoutes,
+  ...packageRoutes,
+  ...newsRoutes,
   { path: '/prayer', element: <PrayerScreen /> },
   { path: '/qibla', element: <QiblaScreen /> },
 ];
