@@ -243,12 +243,17 @@ class Cell {
       this.#building = false;
       ref.seal();
     }
-    if (this.#stale && this.#subscribers > 0) {
+    if (this.#outOfDate() && this.#subscribers > 0) {
       // A watched entry changed while the build ran.
       queueMicrotask(() => {
         this.use();
       });
     }
+  }
+
+  /** Read through a call: a build may have changed it since the last look. */
+  #outOfDate(): boolean {
+    return this.#stale;
   }
 
   dispose(): void {
@@ -294,7 +299,7 @@ export class AppStore {
 
   /** @internal Builds entry in this store if it is not built or out of date. */
   use<T>(entry: Entry<T>): void {
-    if (entry[kind] !== 'overridable') this.cell(entry as BuiltEntry).use();
+    if (entry[kind] !== 'overridable') this.cell(entry).use();
   }
 
   read<T>(entry: Entry<T>): T {
@@ -521,7 +526,7 @@ export function overridable<T>(name: string, fallback: () => T): OverridableEntr
 export function computed<T>(name: string, build: (ref: Ref) => T): ComputedEntry<T> {
   // eslint-disable-next-line prefer-const -- the atoms need the entry, which needs the atoms
   let entry: ComputedEntry<T>;
-  const { publish, fail, view } = publishedAtoms<T>(name, () => entry as ComputedEntry<unknown>);
+  const { publish, fail, view } = publishedAtoms<T>(name, () => entry);
   entry = {
     [kind]: 'computed',
     name,
@@ -650,8 +655,7 @@ export function notifierProvider<N extends Notifier<unknown> | AsyncNotifier<unk
     run(ref, cell) {
       const store = cell.store;
       const factory = store.factories.get(self() as NotifierEntry<AnyNotifier, unknown>) as
-        | (() => N)
-        | undefined;
+        (() => N) | undefined;
       const n = (factory ?? create)();
       const previous = cell.notifier as N | undefined;
       cell.notifier = n;
