@@ -44,6 +44,7 @@ export async function testPhone(options: TestPhoneOptions): Promise<TestPhone> {
     files: nodeFiles(root),
     appInfo: { version: () => Promise.resolve('1.0.0') },
     lifecycle: { onForeground: () => () => undefined },
+    assets: { readText: (path) => Promise.reject(new Error(`no asset ${path}`)) },
   };
   let now = options.now ?? new Date();
   const store = createAppStore({
