@@ -17,8 +17,8 @@ import { languageOf } from './l10n/languages';
 import { appRoutes } from './routes';
 import { useAppTheme } from './theme/use-app-theme';
 
-const NewsPostPage = lazy(async () => ({
-  default: (await import('./features/home/pending-tabs')).NewsPostPage,
+const NewsDetailScreen = lazy(async () => ({
+  default: (await import('./features/news/news-detail-screen')).NewsDetailScreen,
 }));
 
 /**
@@ -89,7 +89,7 @@ function NewsLink() {
   if (link?.screen !== 'news') return <Start />;
   return (
     <Suspense fallback={null}>
-      <NewsPostPage postId={link.postId} />
+      <NewsDetailScreen id={link.postId} back="/" />
     </Suspense>
   );
 }

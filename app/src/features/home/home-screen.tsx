@@ -11,6 +11,10 @@ import { IonRefresher, IonRefresherContent } from '../shared/ionic-refresher';
 import { SavedCopyNotice } from '../shared/notices';
 import { callOffice, useLinkContext } from '../shared/office-links';
 import { PageFrame } from '../shared/page-frame';
+import { HomeNews } from '../news/home-news';
+import { newsOf, refreshNews } from '../news/news-feed';
+import { refreshPackages } from '../packages/package-data';
+import { NextDepartureCard } from '../packages/next-departure-card';
 import { TripCard } from '../trip/trip-card';
 import { tripsProvider } from '../trip/trips-notifier';
 import './home.css';
@@ -26,14 +30,20 @@ export function HomeScreen() {
   const agency = useWatch(operatorProvider);
   const meta = useWatch(metaOf(agency));
   const links = useLinkContext();
+  const news = useWatch(newsOf(agency));
   const metaValue = meta.hasValue ? meta.value : undefined;
-  const savedAt = metaValue?.at;
+  const savedAt = (news.hasValue ? news.value.at : undefined) ?? metaValue?.at;
   const phone = metaValue?.value.phone;
 
+  /** The metadata and packages of every agency are read again, in the background. */
+  function reloadBeside(): void {
+    void refreshPackages(store);
+  }
+
   async function refresh(): Promise<void> {
-    for (const slug of new Set([brand.slug, agency])) store.invalidate(metaOf(slug));
+    reloadBeside();
     store.invalidate(tripsProvider);
-    await store.future(metaOf(agency)).catch(() => undefined);
+    await refreshNews(store);
   }
 
   return (
@@ -58,6 +68,8 @@ export function HomeScreen() {
       <AgencyName />
       <NextPrayerCard />
       <TripCard />
+      <HomeNews onRetry={reloadBeside} />
+      <NextDepartureCard />
       {phone === undefined ? null : (
         <IonButton
           fill="outline"

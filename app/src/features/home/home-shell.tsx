@@ -36,7 +36,9 @@ const MyTripScreen = lazy(() => import('../trip/my-trip-screen'));
 const MoreScreen = lazy(async () => ({
   default: (await import('../settings/more-screen')).MoreScreen,
 }));
-const PackagesTab = lazy(async () => ({ default: (await import('./pending-tabs')).PackagesTab }));
+const PackagesScreen = lazy(async () => ({
+  default: (await import('../packages/packages-screen')).PackagesScreen,
+}));
 const GuideTab = lazy(async () => ({ default: (await import('./pending-tabs')).GuideTab }));
 
 interface TabLook {
@@ -101,7 +103,7 @@ export function HomeShell() {
           <HomeScreen />
         );
       case 'packages':
-        return <PackagesTab />;
+        return <PackagesScreen tab />;
       case 'trip':
         return <MyTripScreen />;
       case 'guide':
