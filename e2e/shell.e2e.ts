@@ -49,7 +49,8 @@ async function joinWith(page: Page, code: string): Promise<void> {
 }
 
 /** The app's own back action on the page shown. */
-const back = (page: Page) => shown(page).locator('ion-back-button').click();
+const back = (page: Page) =>
+  page.locator('ion-router-outlet > .ion-page ion-back-button').filter({ visible: true }).click();
 
 test('metadata asking for a newer app shows the update screen and nothing else, also offline from the saved copy', async ({
   page,
@@ -129,6 +130,15 @@ test('the screens of the app are reached from the tab bar and the cards', async 
   await expect(heading('Prayer times')).toBeVisible();
   await back(page);
 
+  await tab(page, 'Packages').click();
+  await expect(page.getByRole('tabpanel', { name: 'Packages' }).locator('ion-title')).toHaveText(
+    'Packages',
+  );
+  await tab(page, 'Home').click();
+  await page.getByRole('tabpanel', { name: 'Home' }).locator('.news-card').first().click();
+  await expect(heading('News')).toBeVisible();
+  await back(page);
+
   await tab(page, 'More').click();
   for (const [link, title] of [
     ['Prayer times', 'Prayer times'],
@@ -147,4 +157,25 @@ test('the screens of the app are reached from the tab bar and the cards', async 
   await expect(shown(page).getByText('IBM Plex Sans Arabic')).toBeVisible();
   await expect(shown(page).getByText('Tanzil Project', { exact: false })).toBeVisible();
   await expect(shown(page).getByText('react-dom', { exact: true })).toBeVisible();
+});
+
+test('a news link opens the post; back from it lands on home; an id in capitals opens nothing', async ({
+  page,
+  request,
+}) => {
+  const feed = (await (await request.get('/api/v1/o/velmora-travel/news')).json()) as {
+    data: { id: string; title: string }[];
+  };
+  const post = feed.data[0];
+  if (post === undefined) throw new Error('the demo agency has no news');
+  await inEnglish(page);
+  await page.goto(`/n/${post.id}`);
+  await expect(shown(page).getByText(post.title)).toBeVisible();
+  await back(page);
+  await expect(tab(page, 'Home')).toBeVisible();
+  await expect(page).toHaveURL(/\/$/);
+
+  await page.goto(`/n/${post.id.toUpperCase()}`);
+  await expect(tab(page, 'Home')).toBeVisible();
+  await expect(page.getByText(post.title)).toHaveCount(0);
 });

@@ -1,7 +1,7 @@
 import { IonApp, IonPage, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { lazy, Suspense, useEffect, useState } from 'react';
-import { Route, useLocation } from 'react-router-dom';
+import { Route, useParams } from 'react-router-dom';
 import { brandProvider } from './core/brand';
 import { hasChosenLocale, localeProvider, offeredLanguagesProvider } from './core/locale';
 import { metaOf } from './core/meta';
@@ -84,8 +84,8 @@ export function PilgrimApp() {
 
 /** A news link opens its post; a path of "n" and anything but a post id shows the start gate. */
 function NewsLink() {
-  const { pathname } = useLocation();
-  const link = linkedScreen(pathname);
+  const { postId = '' } = useParams();
+  const link = linkedScreen(`/n/${postId}`);
   if (link?.screen !== 'news') return <Start />;
   return (
     <Suspense fallback={null}>

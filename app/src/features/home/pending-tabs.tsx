@@ -6,4 +6,3 @@ export function GuideTab() {
   const l10n = useL10n();
   return <PageFrame title={l10n.appTabGuide} back="none" />;
 }
-
