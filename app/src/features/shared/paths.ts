@@ -11,6 +11,7 @@ export const qiblaPath = '/qibla';
 export const packagesPath = '/packages';
 export const aboutPath = '/about';
 export const licencesPath = '/about/licences';
-export const privacyPath = '/privacy';
+// Not "/privacy": that is the server's own web page of the same name.
+export const privacyPath = '/more/privacy';
 export const serverPinPath = '/server-pin';
 export const serverPath = '/server';
