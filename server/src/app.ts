@@ -122,7 +122,9 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     return503OnClosing: true,
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
     clientErrorHandler: clientError,
-    frameworkErrors: errorHandler,
+    frameworkErrors: (error, request, reply) => {
+      errorHandler(error, request, reply);
+    },
   });
   if (options.trustProxy === undefined || options.trustProxy === false)
     capConnections(app, options.connectionsPerAddress ?? 256);
@@ -230,7 +232,13 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     },
     report,
   );
-  const pruneTimer = every(60_000, () => limits.prune(), report);
+  const pruneTimer = every(
+    60_000,
+    () => {
+      limits.prune();
+    },
+    report,
+  );
   store.housekeeping();
   const houseTimer = every(HOUR_MS, () => store.housekeeping(), report);
 

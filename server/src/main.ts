@@ -58,7 +58,11 @@ const address = app.server.address();
 const shownPort = typeof address === 'object' && address !== null ? address.port : port;
 const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
 console.log(`Velmora server at http://${shownHost}:${shownPort}`);
-const note = reset ? ' (demo agency reset now)' : loaded === undefined ? '' : ' (demo agency loaded now)';
+const note = reset
+  ? ' (demo agency reset now)'
+  : loaded === undefined
+    ? ''
+    : ' (demo agency loaded now)';
 console.log(`  data: ${dataDir}${note}`);
 console.log(`  demo agency "${DEMO_AGENCY}", join codes:`);
 for (const [name, code] of Object.entries(DEMO_CODES))

@@ -98,7 +98,7 @@ export function saveTrip(
         const person = byCode.get(r.person);
         if (person === undefined) throw new Error(`reply by ${r.person}, who is not on the trip`);
         store.announcements.reply(id, person.id, r.kind, r.text ?? null, {
-          ...(r.asked_at === undefined ? {} : { askedAt: r.asked_at }),
+          askedAt: r.asked_at,
           answered: r.answered ?? false,
         });
       }

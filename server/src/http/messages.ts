@@ -32,7 +32,7 @@ const texts: Record<Language, Record<Failure, string>> = {
   en: {
     unauthorized: "This phone's key was not accepted. Open the app again and retry.",
     bad_request: 'The request could not be read.',
-    bad_text: 'The text has characters that cannot be kept. Remove them and try again.',
+    bad_text: 'Some characters in the text cannot be saved. Remove them and try again.',
     too_large: 'The request is too large.',
     request_timeout: 'The request took too long to arrive. Try again.',
     unsupported_media_type: 'Send the request as JSON.',
@@ -119,7 +119,8 @@ const texts: Record<Language, Record<Failure, string>> = {
     replies_closed: 'Bu duyuruya yanıtlar kapalı.',
     question_gone: 'Bu soru artık yok.',
     question_changed: 'Soru yeniden soruldu. Bir kez daha bakın.',
-    client_key_reused: 'Bu mesaj daha önce başka sözlerle gönderildi. Yeni bir mesaj olarak yeniden yazın.',
+    client_key_reused:
+      'Bu mesaj daha önce başka sözlerle gönderildi. Yeni bir mesaj olarak yeniden yazın.',
     post_gone: 'Bu haber artık mevcut değil.',
     bad_cursor: 'Bu haber sayfası artık mevcut değil. Yenilemek için aşağı çekin.',
     guide_gone: 'Rehberin bu sürümü mevcut değil.',
@@ -143,7 +144,8 @@ const texts: Record<Language, Record<Failure, string>> = {
     replies_closed: 'اس اعلان پر جوابات بند ہیں۔',
     question_gone: 'یہ سوال اب موجود نہیں۔',
     question_changed: 'سوال دوبارہ پوچھا گیا۔ اسے ایک بار پھر دیکھیں۔',
-    client_key_reused: 'یہ پیغام پہلے دوسرے الفاظ کے ساتھ بھیجا جا چکا ہے۔ اسے نئے پیغام کے طور پر دوبارہ لکھیں۔',
+    client_key_reused:
+      'یہ پیغام پہلے دوسرے الفاظ کے ساتھ بھیجا جا چکا ہے۔ اسے نئے پیغام کے طور پر دوبارہ لکھیں۔',
     post_gone: 'یہ خبر اب دستیاب نہیں۔',
     bad_cursor: 'خبروں کا یہ صفحہ اب دستیاب نہیں۔ تازہ کرنے کے لیے نیچے کھینچیں۔',
     guide_gone: 'رہنما کا یہ ورژن دستیاب نہیں۔',
@@ -167,7 +169,8 @@ const texts: Record<Language, Record<Failure, string>> = {
     replies_closed: 'Balasan untuk pengumuman ini ditutup.',
     question_gone: 'Pertanyaan ini sudah tidak ada.',
     question_changed: 'Pertanyaan diajukan lagi. Lihat sekali lagi.',
-    client_key_reused: 'Pesan ini sudah dikirim dengan kata-kata lain. Tulis lagi sebagai pesan baru.',
+    client_key_reused:
+      'Pesan ini sudah dikirim dengan kata-kata lain. Tulis lagi sebagai pesan baru.',
     post_gone: 'Berita ini tidak tersedia lagi.',
     bad_cursor: 'Halaman berita ini tidak tersedia lagi. Tarik untuk memuat ulang.',
     guide_gone: 'Versi panduan ini tidak tersedia.',
