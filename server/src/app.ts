@@ -4,9 +4,10 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
-import { jsonBodies } from './http/body.ts';
 import { addressScopes } from './http/address.ts';
+import { jsonBodies } from './http/body.ts';
 import { capConnections, clientError } from './http/connections.ts';
+import type { Context } from './http/context.ts';
 import { ApiError, errorHandler, failureBody } from './http/errors.ts';
 import { Limits, type Rates } from './http/limits.ts';
 import { accountRoutes } from './routes/account.ts';
@@ -71,15 +72,6 @@ export const defaultTimeouts: Timeouts = {
   keepAliveMs: 10_000,
 };
 
-export interface Context {
-  store: Store;
-  clock: Clock;
-  publicUrl: string | undefined;
-  newsPageSize: number;
-  homeAgency: string;
-  limits: Limits;
-}
-
 declare module 'fastify' {
   interface FastifyInstance {
     store: Store;
@@ -89,9 +81,6 @@ declare module 'fastify' {
     account?: boolean;
   }
 }
-
-export const API = '/api/v1';
-export const AGENCY = `${API}/o/:slug`;
 
 const HOUR_MS = 3_600_000;
 
