@@ -2,6 +2,7 @@
 // phone. WhatsApp and the share sheet are the phone's: the opened link and the shared text are
 // caught at that edge.
 import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { shown } from './support/pages.ts';
 
 /** A phone with the app's language chosen; links it hands to other apps are kept in `opened`. */
 async function phone(browser: Browser, language = 'en'): Promise<BrowserContext> {
@@ -28,9 +29,6 @@ async function phone(browser: Browser, language = 'en'): Promise<BrowserContext>
   }, language);
   return context;
 }
-
-/** The page the user sees (Ionic keeps earlier pages in the document, hidden). */
-const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)');
 
 const opened = (page: Page) =>
   page.evaluate(() => (window as unknown as { opened: string[] }).opened);

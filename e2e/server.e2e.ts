@@ -4,12 +4,10 @@ import { expect, test, type Page } from '@playwright/test';
 import { rmSync } from 'node:fs';
 import { DEMO_CODES } from '../server/src/demo/codes.ts';
 import { buildApp, startServer, type ServerInstance } from './support/servers.ts';
+import { shown } from './support/pages.ts';
 
 const testPin = '2468';
 
-/** The page the user sees (Ionic keeps earlier pages in the document, hidden). */
-const shown = (page: Page) =>
-  page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 
 let appDist: string;

@@ -3,10 +3,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO_CODES } from '../server/src/demo/codes.ts';
 import { jsonFile, startServer } from './support/servers.ts';
-
-/** The page the user sees (Ionic keeps earlier pages in the document, hidden). */
-const shown = (page: Page) =>
-  page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
+import { shown } from './support/pages.ts';
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 

@@ -1,6 +1,7 @@
 // Journeys through the trip screens: the built app against the real agency server, on a phone.
 import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { DEMO_CODES } from '../server/src/demo/codes.ts';
+import { shown } from './support/pages.ts';
 
 const LRI = '\u2066';
 const PDI = '\u2069';
@@ -16,9 +17,6 @@ async function phone(browser: Browser, language = 'en'): Promise<BrowserContext>
   }, language);
   return context;
 }
-
-/** The page the user sees (Ionic keeps earlier pages in the document, hidden). */
-const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)');
 
 const accountKey = (page: Page) => page.evaluate(() => localStorage.getItem('velmora:account.key'));
 

@@ -64,3 +64,36 @@ test('offline with a saved copy naming Arabic: the app turns Arabic, right to le
   expect(await files.readText(metaPath)).toContain('"ar"');
   expect(await files.readText(tripsPath)).toContain('trips');
 });
+
+test('a saved copy of the metadata asking for a newer app stops the app at once, offline and on the very first start', async () => {
+  const opfs = await navigator.storage.getDirectory();
+  const base = await opfs.getDirectoryHandle(folder, { create: true });
+  const files = webFiles(() => Promise.resolve(base));
+  Server.builtInUrl = 'http://127.0.0.1:9/api/v1';
+  const metaPath = `support/saved/${fileNameOf('velmora-travel en /meta')}`;
+  await files.writeText(
+    metaPath,
+    JSON.stringify({ at: new Date().toISOString(), json: { min_app_version: '99.0.0' } }),
+  );
+  const settings = memorySettingsStore();
+  await render(
+    <AppRoot
+      preferences={await Preferences.load(settings)}
+      serverPin=""
+      platform={{
+        settings,
+        files,
+        appInfo: { version: () => Promise.resolve('1.0.0') },
+        lifecycle: { onForeground: () => () => undefined },
+        assets: { readText: (path) => Promise.reject(new Error(`no asset ${path}`)) },
+      }}
+      app={<PilgrimApp />}
+      overrides={[overrideValue(phoneLocaleProvider, 'en-GB')]}
+    />,
+  );
+  await expect.poll(() => document.body.textContent).toContain('Update the app');
+  expect(document.body.textContent).toContain('Get the new version');
+  // Neither the language choice of a first start nor the tabs are there.
+  expect(document.querySelector('.app-first-run-language')).toBeNull();
+  expect(document.querySelector('ion-tab-bar')).toBeNull();
+});

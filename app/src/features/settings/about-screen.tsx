@@ -12,7 +12,7 @@ export function AboutScreen() {
   const l10n = useL10n();
   const router = useIonRouter();
   const brand = useWatch(brandProvider);
-  const { leftToRight } = useBidi();
+  const { leftToRight, embedded } = useBidi();
   const sections: TextSection[] = [];
   if (brand.independent)
     sections.push({ title: l10n.aboutIndependentTitle, text: l10n.aboutIndependent });
@@ -23,7 +23,7 @@ export function AboutScreen() {
   return (
     <TextPage
       title={l10n.aboutTitle}
-      intro={l10n.aboutWhat(brand.legalName)}
+      intro={l10n.aboutWhat(embedded(brand.legalName))}
       sections={sections}
       footer={
         <>

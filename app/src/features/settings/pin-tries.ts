@@ -26,7 +26,8 @@ export class PinTries extends Notifier<PinTriesValue> {
 
   /** Compares pin with the build's PIN and counts a wrong one. */
   isRight(pin: string): boolean {
-    if (pin === this.ref.read(serverPinProvider)) {
+    const built = this.ref.read(serverPinProvider);
+    if (built !== '' && pin === built) {
       this.state = { until: undefined, wrong: 0 };
       return true;
     }

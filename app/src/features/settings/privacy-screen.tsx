@@ -6,6 +6,7 @@ import { operatorProvider } from '../../core/open-trip';
 import { serverProvider } from '../../core/server';
 import { useWatch } from '../../core/state';
 import { useL10n } from '../../l10n/use-l10n';
+import { useBidi } from '../shared/direction';
 import { OfficeContacts } from '../shared/office-contacts';
 import { openOutside, useLinkContext } from '../shared/office-links';
 import { TextPage, type TextSection } from './text-page';
@@ -19,6 +20,7 @@ export function PrivacyScreen() {
   const server = useWatch(serverProvider);
   const locale = useWatch(localeProvider);
   const links = useLinkContext();
+  const { embedded } = useBidi();
   const tripsOn = metaState.hasValue && metaState.value.value.tripsEnabled;
   const sections: TextSection[] = brand.independent
     ? [
@@ -43,8 +45,8 @@ export function PrivacyScreen() {
       title={l10n.privacyTitle}
       intro={
         brand.independent
-          ? l10n.privacySharedIntro(brand.legalName)
-          : l10n.privacyIntro(brand.legalName)
+          ? l10n.privacySharedIntro(embedded(brand.legalName))
+          : l10n.privacyIntro(embedded(brand.legalName))
       }
       sections={sections}
       footer={
