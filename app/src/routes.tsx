@@ -14,6 +14,7 @@ export interface AppRoute {
 const PrayerScreen = lazy(async () => ({
   default: (await import('./features/prayer/prayer-screen')).PrayerScreen,
 }));
+const ChecklistScreen = lazy(() => import('./features/checklist/checklist-screen'));
 const QiblaScreen = lazy(async () => ({
   default: (await import('./features/qibla/qibla-screen')).QiblaScreen,
 }));
@@ -22,4 +23,5 @@ export const appRoutes: readonly AppRoute[] = [
   ...tripRoutes,
   { path: '/prayer', element: <PrayerScreen /> },
   { path: '/qibla', element: <QiblaScreen /> },
+  { path: '/checklist', element: <ChecklistScreen /> },
 ];
