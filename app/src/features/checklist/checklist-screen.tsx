@@ -151,11 +151,17 @@ function OwnItemDialog(props: {
   const modal = useRef<HTMLIonModalElement>(null);
   const input = useRef<HTMLIonInputElement>(null);
   const [value, setValue] = useState('');
+  // What was typed last, also when a key follows before the next render.
+  const typed = useRef('');
   const chosen = useRef<string | undefined>(undefined);
-  const trimmed = value.trim();
+  const edit = (text: string) => {
+    typed.current = text;
+    setValue(text);
+  };
   const save = () => {
-    if (trimmed === '') return;
-    chosen.current = trimmed;
+    const text = typed.current.trim();
+    if (text === '') return;
+    chosen.current = text;
     void modal.current?.dismiss();
   };
   return (
@@ -165,7 +171,7 @@ function OwnItemDialog(props: {
       isOpen={props.text !== undefined}
       onWillPresent={() => {
         chosen.current = undefined;
-        setValue(props.text ?? '');
+        edit(props.text ?? '');
       }}
       onDidPresent={() => {
         void input.current?.setFocus();
@@ -187,7 +193,7 @@ function OwnItemDialog(props: {
           autocapitalize="sentences"
           enterkeyhint="done"
           onIonInput={(e) => {
-            setValue(e.detail.value ?? '');
+            edit(e.detail.value ?? '');
           }}
           onKeyDown={(e) => {
             if (e.key === 'Enter') save();
@@ -202,7 +208,7 @@ function OwnItemDialog(props: {
           >
             {l10n.checklistCancel}
           </IonButton>
-          <IonButton disabled={trimmed === ''} onClick={save}>
+          <IonButton disabled={value.trim() === ''} onClick={save}>
             {l10n.checklistOwnSave}
           </IonButton>
         </div>
