@@ -20,12 +20,7 @@ import {
 import { json, refusedUrl, startTestHttp, type TestHttp } from '../../core/test-http';
 import { nodeFiles } from '../../platform/files/node';
 import { memorySettingsStore } from '../../platform/settings/memory';
-import {
-  ChecklistNotifier,
-  checklistOf,
-  parseChecklist,
-  starterChecklistTextProvider,
-} from './checklist';
+import { ChecklistNotifier, checklistOf, parseChecklist, starterChecklistAsset } from './checklist';
 import type { ChecklistItem } from './checklist-item';
 import {
   checklistTripSourceProvider,
@@ -103,12 +98,15 @@ async function phone(
         files: nodeFiles(root),
         appInfo: { version: () => Promise.resolve('1.0.0') },
         lifecycle: { onForeground: () => () => undefined },
+        assets: {
+          readText: (path) =>
+            path === starterChecklistAsset
+              ? Promise.resolve(options.starter ?? shipped)
+              : Promise.reject(new Error(`no asset ${path}`)),
+        },
       }),
       overrideValue(serverProvider, new Server(options.url ?? http.url)),
       overrideValue(clockProvider, () => now),
-      overrideValue(starterChecklistTextProvider, () =>
-        Promise.resolve(options.starter ?? shipped),
-      ),
       ...(options.trip ? [overrideValue(checklistTripSourceProvider, options.trip)] : []),
     ],
     foreground: (listener) => {

@@ -8,16 +8,16 @@
  */
 import { apiOf, type ApiClient, type JsonObject } from '../../core/api-client';
 import { clockProvider } from '../../core/clock';
+import { platformProvider } from '../../core/platform';
 import { readerOf, type CachedReader } from '../../core/read-cache';
 import {
   AsyncNotifier,
   family,
   futureProvider,
   notifierProvider,
-  overridable,
   type Ref,
 } from '../../core/state';
-import { FormatError } from '../trip/json-reading';
+import { FormatError } from '../../core/json-reading';
 import { ChecklistItem } from './checklist-item';
 
 const checklistPath = '/checklist';
@@ -35,15 +35,12 @@ export function parseChecklist(text: string): ChecklistItem[] {
   return ChecklistItem.readAll(json.items);
 }
 
-/** Reads the text of the starter list packaged with the app; tests set their own. */
-export const starterChecklistTextProvider = overridable<() => Promise<string>>(
-  'starterChecklistTextProvider',
-  () => async () => (await import('../../../assets/content/checklist.json?raw')).default,
-);
+/** Where the starter list sits in the app package. */
+export const starterChecklistAsset = 'assets/content/checklist.json';
 
 /** The starter list, read once and then held as long as the store lives. */
 export const starterChecklistProvider = futureProvider('starterChecklistProvider', async (ref) =>
-  parseChecklist(await ref.watch(starterChecklistTextProvider)()),
+  parseChecklist(await ref.watch(platformProvider).assets.readText(starterChecklistAsset)),
 );
 
 /** The agency's list of one agency: the saved copy, else the starter list, then each good look. */
