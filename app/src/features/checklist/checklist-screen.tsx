@@ -126,13 +126,20 @@ function OwnRow(props: {
         title={menu}
         aria-label={menu}
         onClick={() => {
+          // The next dialog opens once the menu is gone: overlapping overlays leave the page
+          // hidden from screen readers.
           void present({
             header: bidi.embedded(props.item.text),
             buttons: [
-              { text: l10n.checklistOwnChange, handler: props.onRename },
-              { text: l10n.checklistOwnDelete, role: 'destructive', handler: props.onRemove },
+              { text: l10n.checklistOwnChange, data: 'change' },
+              { text: l10n.checklistOwnDelete, role: 'destructive', data: 'delete' },
               { text: l10n.checklistCancel, role: 'cancel' },
             ],
+            onDidDismiss: (e) => {
+              const chosen: unknown = e.detail.data;
+              if (chosen === 'change') props.onRename();
+              else if (chosen === 'delete') props.onRemove();
+            },
           });
         }}
       >
