@@ -21,6 +21,8 @@ export default defineConfig({
           include: ['src/**/*.test.ts'],
           exclude: ['src/**/*.browser.test.ts', 'src/**/*.browser.test.tsx'],
           environment: 'node',
+          // Some suites start the real server first; on a busy machine that takes more than 10 s.
+          hookTimeout: 30_000,
         },
       },
       {
@@ -35,8 +37,11 @@ export default defineConfig({
             '@ionic/core/components/ion-toast.js',
             '@stencil/react-output-target/runtime',
             ...[
+              'action-sheet',
+              'checkbox',
               'chip',
               'input',
+              'modal',
               'radio',
               'radio-group',
               'refresher',
@@ -72,6 +77,7 @@ export default defineConfig({
           include: ['test/**/*.test.ts', 'src/**/*.test.ts'],
           environment: 'node',
           testTimeout: 20_000,
+          hookTimeout: 30_000,
         },
       },
     ],
