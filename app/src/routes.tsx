@@ -1,4 +1,5 @@
 import { lazy, type ReactElement } from 'react';
+import { guideRoutes } from './features/guide/guide-pages';
 import { tripRoutes } from './features/trip/trip-pages';
 
 /**
@@ -20,6 +21,7 @@ const QiblaScreen = lazy(async () => ({
 
 export const appRoutes: readonly AppRoute[] = [
   ...tripRoutes,
+  ...guideRoutes,
   { path: '/prayer', element: <PrayerScreen /> },
   { path: '/qibla', element: <QiblaScreen /> },
 ];
