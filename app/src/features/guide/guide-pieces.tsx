@@ -11,15 +11,14 @@ import { transliterationFor, type Block, type Dua } from './guide';
 import { guideTextSizeProvider } from './guide-reading';
 import './guide.css';
 
+// Icons in the form ionicons uses for its own: an SVG data address, unescaped, single quotes.
 const svg = (body: string) =>
-  `data:image/svg+xml;utf8,${encodeURIComponent(
-    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 512 512"><path d="M64 416 176 112h32l112 304M108 320h168" fill="none" stroke="currentColor" stroke-width="40" stroke-linejoin="round"/>${body}</svg>`,
-  )}`;
+  `data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512'><path d='M48 416 160 112h32l112 304M92 320h168' fill='none' stroke='currentColor' stroke-width='40' stroke-linejoin='round'/>${body}</svg>`;
 const textDecreaseIcon = svg(
-  '<path d="M344 272h144" fill="none" stroke="currentColor" stroke-width="40"/>',
+  "<path d='M336 256h144' fill='none' stroke='currentColor' stroke-width='40'/>",
 );
 const textIncreaseIcon = svg(
-  '<path d="M344 272h144M416 200v144" fill="none" stroke="currentColor" stroke-width="40"/>',
+  "<path d='M336 256h144M408 184v144' fill='none' stroke='currentColor' stroke-width='40'/>",
 );
 
 /** "This part is only in {language} for now." */
