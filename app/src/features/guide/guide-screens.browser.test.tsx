@@ -152,7 +152,7 @@ describe('a step page', () => {
   it('shows the continue card for a remembered step, and none for a step the guide lacks', async () => {
     const remembered = await renderGuide('/guide', { settings: [['guide.place', 'five']] });
     await expect.element(remembered.screen.getByText('5. Title five')).toBeVisible();
-    remembered.screen.unmount();
+    await remembered.screen.unmount();
     const gone = await renderGuide('/guide', { settings: [['guide.place', 'old-step']] });
     await expect.element(gone.screen.getByText('Title one')).toBeVisible();
     expect(text()).not.toContain('Continue where you stopped');
