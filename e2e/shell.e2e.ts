@@ -132,7 +132,17 @@ test('the screens of the app are reached from the tab bar and the cards', async 
     'Packages',
   );
   await tab(page, 'Home').click();
-  await page.getByRole('tabpanel', { name: 'Home' }).locator('.news-card').first().click();
+  const home = page.getByRole('tabpanel', { name: 'Home' });
+  await home.locator('.app-link-card', { hasText: 'Checklist' }).click();
+  await expect(heading('Checklist')).toBeVisible();
+  await back(page);
+  await home.locator('.app-link-card', { hasText: 'Guide' }).click();
+  await expect(tab(page, 'Guide')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tabpanel', { name: 'Guide' }).locator('ion-title')).toHaveText(
+    'Guide',
+  );
+  await tab(page, 'Home').click();
+  await home.locator('.news-card').first().click();
   await expect(heading('News')).toBeVisible();
   await back(page);
 

@@ -1,8 +1,10 @@
 import { lazy } from 'react';
 import type { AppRoute } from './app-route';
+import { guideRoutes } from './features/guide/guide-pages';
 import { newsRoutes } from './features/news/news-pages';
 import { packageRoutes } from './features/packages/package-pages';
 import { tripRoutes } from './features/trip/trip-pages';
+import { checklistPath } from './features/checklist/checklist-card';
 import {
   aboutPath,
   licencesPath,
@@ -21,6 +23,7 @@ import {
 const PrayerScreen = lazy(async () => ({
   default: (await import('./features/prayer/prayer-screen')).PrayerScreen,
 }));
+const ChecklistScreen = lazy(() => import('./features/checklist/checklist-screen'));
 const QiblaScreen = lazy(async () => ({
   default: (await import('./features/qibla/qibla-screen')).QiblaScreen,
 }));
@@ -32,6 +35,7 @@ const ServerScreen = lazy(() => import('./features/settings/server-screen'));
 
 export const appRoutes: readonly AppRoute[] = [
   ...tripRoutes,
+  ...guideRoutes,
   ...packageRoutes,
   ...newsRoutes,
   { path: prayerPath, element: <PrayerScreen /> },
@@ -41,4 +45,5 @@ export const appRoutes: readonly AppRoute[] = [
   { path: privacyPath, element: <PrivacyScreen /> },
   { path: serverPinPath, element: <PinScreen /> },
   { path: serverPath, element: <ServerScreen /> },
+  { path: checklistPath, element: <ChecklistScreen /> },
 ];

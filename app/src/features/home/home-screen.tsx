@@ -5,6 +5,8 @@ import { metaOf } from '../../core/meta';
 import { operatorProvider } from '../../core/open-trip';
 import { useAppStore, useWatch } from '../../core/state';
 import { useL10n } from '../../l10n/use-l10n';
+import { ChecklistCard } from '../checklist/checklist-card';
+import { GuideCard } from '../guide/guide-card';
 import { NextPrayerCard } from '../prayer/next-prayer-card';
 import { AgencyName } from '../shared/agency-name';
 import { IonRefresher, IonRefresherContent } from '../shared/ionic-refresher';
@@ -20,10 +22,11 @@ import { tripsProvider } from '../trip/trips-notifier';
 import './home.css';
 
 /**
- * The first tab: the agency, the next prayer, the trip, the agency's news, the next package
- * departure and the office's phone, on one page that pulls to refresh.
+ * The first tab: the agency, the next prayer, the trip, the ways to the checklist and the guide,
+ * the agency's news, the next package departure and the office's phone, on one page that pulls
+ * to refresh.
  */
-export function HomeScreen() {
+export function HomeScreen(props: { readonly onGuide: () => void }) {
   const l10n = useL10n();
   const store = useAppStore();
   const brand = useWatch(brandProvider);
@@ -68,6 +71,8 @@ export function HomeScreen() {
       <AgencyName />
       <NextPrayerCard />
       <TripCard />
+      <ChecklistCard />
+      <GuideCard onOpen={props.onGuide} />
       <HomeNews onRetry={reloadBeside} />
       <NextDepartureCard />
       {phone === undefined ? null : (

@@ -26,6 +26,7 @@ import { useL10n } from '../../l10n/use-l10n';
 import { seenProvider } from '../trip/seen';
 import { TripList } from '../trip/trip-list';
 import { tripsProvider } from '../trip/trips-notifier';
+import { ChecklistCard } from '../checklist/checklist-card';
 import { InnerPages } from '../shared/page-frame';
 import { HomeScreen } from './home-screen';
 import { shownTab, tabsFor, type AppTab } from './tabs';
@@ -39,7 +40,7 @@ const MoreScreen = lazy(async () => ({
 const PackagesScreen = lazy(async () => ({
   default: (await import('../packages/packages-screen')).PackagesScreen,
 }));
-const GuideTab = lazy(async () => ({ default: (await import('./pending-tabs')).GuideTab }));
+const GuideScreen = lazy(() => import('../guide/guide-screen'));
 
 interface TabLook {
   readonly icon: string;
@@ -100,14 +101,18 @@ export function HomeShell() {
             }}
           />
         ) : (
-          <HomeScreen />
+          <HomeScreen
+            onGuide={() => {
+              setCurrent('guide');
+            }}
+          />
         );
       case 'packages':
         return <PackagesScreen tab />;
       case 'trip':
         return <MyTripScreen />;
       case 'guide':
-        return <GuideTab />;
+        return <GuideScreen checklistCard={<ChecklistCard />} />;
       case 'more':
         return <MoreScreen hasTrips={hasTrips} />;
     }

@@ -1,12 +1,14 @@
 import { IonButton, IonIcon, useIonRouter } from '@ionic/react';
-import { bookOutline, checkboxOutline, compassOutline, ticketOutline } from 'ionicons/icons';
+import { compassOutline, ticketOutline } from 'ionicons/icons';
 import { brandProvider } from '../../core/brand';
 import { useWatch } from '../../core/state';
 import { useL10n } from '../../l10n/use-l10n';
+import { ChecklistCard } from '../checklist/checklist-card';
+import { GuideCard } from '../guide/guide-card';
 import { NextPrayerCard } from '../prayer/next-prayer-card';
 import { LinkCard } from '../shared/cards';
 import { PageFrame } from '../shared/page-frame';
-import { checklistPath, joinPath, qiblaPath } from '../shared/paths';
+import { joinPath, qiblaPath } from '../shared/paths';
 import './home.css';
 
 /** The home tab of an independent build while no trip is joined: the ways into the app. */
@@ -27,7 +29,7 @@ export function WelcomeScreen(props: { readonly onGuide: () => void }) {
         {l10n.tripHaveCode}
       </IonButton>
       <p className="text-body-small">{l10n.tripCodeFromAgency}</p>
-      <LinkCard icon={bookOutline} title={l10n.appTabGuide} onTap={props.onGuide} />
+      <GuideCard onOpen={props.onGuide} />
       <LinkCard
         icon={compassOutline}
         title={l10n.qiblaTitle}
@@ -35,13 +37,7 @@ export function WelcomeScreen(props: { readonly onGuide: () => void }) {
           router.push(qiblaPath);
         }}
       />
-      <LinkCard
-        icon={checkboxOutline}
-        title={l10n.checklistTitle}
-        onTap={() => {
-          router.push(checklistPath);
-        }}
-      />
+      <ChecklistCard />
     </PageFrame>
   );
 }
