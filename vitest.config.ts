@@ -17,8 +17,6 @@ export default defineConfig({
         define,
         test: {
           name: 'unit',
-          // Some suites start the real server in beforeAll; on a busy machine that takes a while.
-          hookTimeout: 60_000,
           root: './app',
           include: ['src/**/*.test.ts'],
           exclude: ['src/**/*.browser.test.ts', 'src/**/*.browser.test.tsx'],

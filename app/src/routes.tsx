@@ -4,9 +4,9 @@ import { guideRoutes } from './features/guide/guide-pages';
 import { newsRoutes } from './features/news/news-pages';
 import { packageRoutes } from './features/packages/package-pages';
 import { tripRoutes } from './features/trip/trip-pages';
-import { checklistPath } from './features/checklist/checklist-card';
 import {
   aboutPath,
+  checklistPath,
   licencesPath,
   prayerPath,
   privacyPath,

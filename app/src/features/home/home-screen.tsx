@@ -1,11 +1,11 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { callOutline } from 'ionicons/icons';
+import { lazy, Suspense } from 'react';
 import { brandProvider } from '../../core/brand';
 import { metaOf } from '../../core/meta';
 import { operatorProvider } from '../../core/open-trip';
 import { useAppStore, useWatch } from '../../core/state';
 import { useL10n } from '../../l10n/use-l10n';
-import { ChecklistCard } from '../checklist/checklist-card';
 import { GuideCard } from '../guide/guide-card';
 import { NextPrayerCard } from '../prayer/next-prayer-card';
 import { AgencyName } from '../shared/agency-name';
@@ -13,13 +13,20 @@ import { IonRefresher, IonRefresherContent } from '../shared/ionic-refresher';
 import { SavedCopyNotice } from '../shared/notices';
 import { callOffice, useLinkContext } from '../shared/office-links';
 import { PageFrame } from '../shared/page-frame';
-import { HomeNews } from '../news/home-news';
 import { newsOf, refreshNews } from '../news/news-feed';
 import { refreshPackages } from '../packages/package-data';
-import { NextDepartureCard } from '../packages/next-departure-card';
 import { TripCard } from '../trip/trip-card';
 import { tripsProvider } from '../trip/trips-notifier';
 import './home.css';
+
+// Below the first cards: loaded after the first frame.
+const HomeNews = lazy(async () => ({ default: (await import('../news/home-news')).HomeNews }));
+const NextDepartureCard = lazy(async () => ({
+  default: (await import('../packages/next-departure-card')).NextDepartureCard,
+}));
+const ChecklistCard = lazy(async () => ({
+  default: (await import('../checklist/checklist-card')).ChecklistCard,
+}));
 
 /**
  * The first tab: the agency, the next prayer, the trip, the ways to the checklist and the guide,
@@ -71,10 +78,12 @@ export function HomeScreen(props: { readonly onGuide: () => void }) {
       <AgencyName />
       <NextPrayerCard />
       <TripCard />
-      <ChecklistCard />
-      <GuideCard onOpen={props.onGuide} />
-      <HomeNews onRetry={reloadBeside} />
-      <NextDepartureCard />
+      <Suspense fallback={null}>
+        <ChecklistCard />
+        <GuideCard onOpen={props.onGuide} />
+        <HomeNews onRetry={reloadBeside} />
+        <NextDepartureCard />
+      </Suspense>
       {phone === undefined ? null : (
         <IonButton
           fill="outline"

@@ -26,7 +26,6 @@ import { useL10n } from '../../l10n/use-l10n';
 import { seenProvider } from '../trip/seen';
 import { TripList } from '../trip/trip-list';
 import { tripsProvider } from '../trip/trips-notifier';
-import { ChecklistCard } from '../checklist/checklist-card';
 import { InnerPages } from '../shared/page-frame';
 import { HomeScreen } from './home-screen';
 import { shownTab, tabsFor, type AppTab } from './tabs';
@@ -41,6 +40,9 @@ const PackagesScreen = lazy(async () => ({
   default: (await import('../packages/packages-screen')).PackagesScreen,
 }));
 const GuideScreen = lazy(() => import('../guide/guide-screen'));
+const ChecklistCard = lazy(async () => ({
+  default: (await import('../checklist/checklist-card')).ChecklistCard,
+}));
 
 interface TabLook {
   readonly icon: string;
@@ -112,7 +114,15 @@ export function HomeShell() {
       case 'trip':
         return <MyTripScreen />;
       case 'guide':
-        return <GuideScreen checklistCard={<ChecklistCard />} />;
+        return (
+          <GuideScreen
+            checklistCard={
+              <Suspense fallback={null}>
+                <ChecklistCard />
+              </Suspense>
+            }
+          />
+        );
       case 'more':
         return <MoreScreen hasTrips={hasTrips} />;
     }

@@ -50,49 +50,64 @@ export { IonRefresher, IonRefresherContent } from './ionic-refresher';
 
 const focus = { onIonFocus: 'ionFocus', onIonBlur: 'ionBlur' };
 
-export const IonChip = wrap('ion-chip', ChipElement, defineChip, {}) as typeof Ionic.IonChip;
-export const IonInput = wrap('ion-input', InputElement, defineInput, {
+export const IonChip = /* @__PURE__ */ wrap(
+  'ion-chip',
+  ChipElement,
+  defineChip,
+  {},
+) as typeof Ionic.IonChip;
+export const IonInput = /* @__PURE__ */ wrap('ion-input', InputElement, defineInput, {
   onIonInput: 'ionInput',
   onIonChange: 'ionChange',
   ...focus,
 }) as typeof Ionic.IonInput;
-export const IonRadio = wrap(
+export const IonRadio = /* @__PURE__ */ wrap(
   'ion-radio',
   RadioElement,
   defineRadio,
   focus,
 ) as typeof Ionic.IonRadio;
-export const IonRadioGroup = wrap('ion-radio-group', RadioGroupElement, defineRadioGroup, {
-  onIonChange: 'ionChange',
-}) as typeof Ionic.IonRadioGroup;
-export const IonSearchbar = wrap('ion-searchbar', SearchbarElement, defineSearchbar, {
-  onIonInput: 'ionInput',
-  onIonChange: 'ionChange',
-  onIonCancel: 'ionCancel',
-  onIonClear: 'ionClear',
-  ...focus,
-}) as typeof Ionic.IonSearchbar;
-export const IonSegment = wrap('ion-segment', SegmentElement, defineSegment, {
+export const IonRadioGroup = /* @__PURE__ */ wrap(
+  'ion-radio-group',
+  RadioGroupElement,
+  defineRadioGroup,
+  {
+    onIonChange: 'ionChange',
+  },
+) as typeof Ionic.IonRadioGroup;
+export const IonSearchbar = /* @__PURE__ */ wrap(
+  'ion-searchbar',
+  SearchbarElement,
+  defineSearchbar,
+  {
+    onIonInput: 'ionInput',
+    onIonChange: 'ionChange',
+    onIonCancel: 'ionCancel',
+    onIonClear: 'ionClear',
+    ...focus,
+  },
+) as typeof Ionic.IonSearchbar;
+export const IonSegment = /* @__PURE__ */ wrap('ion-segment', SegmentElement, defineSegment, {
   onIonChange: 'ionChange',
 }) as typeof Ionic.IonSegment;
-export const IonSegmentButton = wrap(
+export const IonSegmentButton = /* @__PURE__ */ wrap(
   'ion-segment-button',
   SegmentButtonElement,
   defineSegmentButton,
   {},
 ) as typeof Ionic.IonSegmentButton;
-export const IonSpinner = wrap(
+export const IonSpinner = /* @__PURE__ */ wrap(
   'ion-spinner',
   SpinnerElement,
   defineSpinner,
   {},
 ) as typeof Ionic.IonSpinner;
-export const IonTextarea = wrap('ion-textarea', TextareaElement, defineTextarea, {
+export const IonTextarea = /* @__PURE__ */ wrap('ion-textarea', TextareaElement, defineTextarea, {
   onIonChange: 'ionChange',
   onIonInput: 'ionInput',
   ...focus,
 }) as typeof Ionic.IonTextarea;
-export const IonToggle = wrap('ion-toggle', ToggleElement, defineToggle, {
+export const IonToggle = /* @__PURE__ */ wrap('ion-toggle', ToggleElement, defineToggle, {
   onIonChange: 'ionChange',
   ...focus,
 }) as typeof Ionic.IonToggle;

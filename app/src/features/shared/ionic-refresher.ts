@@ -10,14 +10,19 @@ import {
 } from '@ionic/core/components/ion-refresher-content.js';
 import { wrap } from './ionic-wrap';
 
-export const IonRefresher = wrap('ion-refresher', RefresherElement, defineRefresher, {
-  onIonRefresh: 'ionRefresh',
-  onIonPull: 'ionPull',
-  onIonStart: 'ionStart',
-  onIonPullStart: 'ionPullStart',
-  onIonPullEnd: 'ionPullEnd',
-}) as typeof Ionic.IonRefresher;
-export const IonRefresherContent = wrap(
+export const IonRefresher = /* @__PURE__ */ wrap(
+  'ion-refresher',
+  RefresherElement,
+  defineRefresher,
+  {
+    onIonRefresh: 'ionRefresh',
+    onIonPull: 'ionPull',
+    onIonStart: 'ionStart',
+    onIonPullStart: 'ionPullStart',
+    onIonPullEnd: 'ionPullEnd',
+  },
+) as typeof Ionic.IonRefresher;
+export const IonRefresherContent = /* @__PURE__ */ wrap(
   'ion-refresher-content',
   RefresherContentElement,
   defineRefresherContent,

@@ -5,6 +5,7 @@
  * ones that other features link to.
  */
 export const joinPath = '/join';
+export const checklistPath = '/checklist';
 export const prayerPath = '/prayer';
 export const qiblaPath = '/qibla';
 export const packagesPath = '/packages';
