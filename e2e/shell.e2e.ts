@@ -118,7 +118,13 @@ test('a join link opens the join screen with its code; back from it lands on hom
   await expect(page).toHaveURL(/\/$/);
 });
 
-test('the screens of the app are reached from the tab bar and the cards', async ({ page }) => {
+test('the screens of the app are reached from the tab bar and the cards, and no page load misses a file', async ({
+  page,
+}) => {
+  const missing: string[] = [];
+  page.on('response', (r) => {
+    if (r.status() === 404) missing.push(r.url());
+  });
   await inEnglish(page);
   await page.goto('/');
   const heading = (name: string) => shown(page).locator('ion-title', { hasText: name });
@@ -164,6 +170,11 @@ test('the screens of the app are reached from the tab bar and the cards', async 
   await expect(shown(page).getByText('IBM Plex Sans Arabic')).toBeVisible();
   await expect(shown(page).getByText('Tanzil Project', { exact: false })).toBeVisible();
   await expect(shown(page).getByText('react-dom', { exact: true })).toBeVisible();
+
+  // The server's own web page, as the update and privacy links open it.
+  await page.goto('/privacy?lang=en');
+  await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+  expect(missing).toEqual([]);
 });
 
 test('a news link opens the post; back from it lands on home; an id in capitals opens nothing', async ({
