@@ -4,10 +4,11 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { jsonDelivery } from './http/delivery.ts';
 import { errorHandler, failureBody } from './http/errors.ts';
 import { accountRoutes } from './routes/account.ts';
 import { announcementRoutes } from './routes/announcements.ts';
-import { appRoutes } from './routes/app-files.ts';
+import { appRoutes, isAppFileRequest, sendAppIndex } from './routes/app-files.ts';
 import { checklistRoutes } from './routes/checklist.ts';
 import { contentRoutes } from './routes/content.ts';
 import { joinRoutes } from './routes/join.ts';
@@ -104,7 +105,9 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
         'Authorization',
         'Content-Type',
         'X-App-Version',
+        'If-None-Match',
       ],
+      exposedHeaders: ['ETag'],
       credentials: false,
       maxAge: 600,
     });
@@ -123,7 +126,13 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     done(null, payload);
   });
 
+  jsonDelivery(app);
+
   app.addHook('onResponse', (request, reply, done) => {
+    if (isAppFileRequest(request)) {
+      done();
+      return;
+    }
     store.accessLog.add({
       at: clock(),
       method: request.method,
@@ -166,10 +175,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
       !(path.split('/').pop() ?? '').includes('.');
     if (isAppRoute) {
       // The app's own routes ("/j", "/n/{id}", ...) are drawn by the app from its index page.
-      return reply
-        .header('cache-control', 'no-cache')
-        .type('text/html; charset=utf-8')
-        .sendFile('index.html');
+      return sendAppIndex(request, reply);
     }
     return reply.code(404).send(failureBody(request, 'not_found'));
   });
