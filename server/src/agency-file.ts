@@ -155,6 +155,21 @@ export const newsPost = record(
 );
 export type NewsInput = Out<typeof newsPost>;
 
+/** An IANA time zone this server knows, "Asia/Riyadh"; a ticket's times are read in it. */
+export const timeZone: Reader<string> = (value, at) => {
+  // A name, never an offset such as "+03:00" (which Intl would also take).
+  const name = text({ min: 1, max: 64, pattern: /^[A-Za-z][A-Za-z0-9_+-]*(\/[A-Za-z0-9_+-]+)*$/ })(
+    value,
+    at,
+  );
+  try {
+    new Intl.DateTimeFormat('en', { timeZone: name });
+  } catch {
+    throw new FormatError(`${at}: is not a known time zone`);
+  }
+  return name;
+};
+
 export const flight = record(
   {
     number: text({ min: 1, max: 20 }),
@@ -163,7 +178,7 @@ export const flight = record(
     departs_at: wallClock,
     arrives_at: wallClock,
   },
-  { note: text({ max: 500 }) },
+  { note: text({ max: 500 }), departs_zone: timeZone, arrives_zone: timeZone },
 );
 export const stay = record(
   {

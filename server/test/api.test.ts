@@ -80,11 +80,13 @@ describe('trips, joining, leaving and forgetting', () => {
     const trip = trips[0] as Json;
     expect(body.operator).toBe(DEMO_AGENCY);
     expect(body.joined).toBe(trip.id);
-    expect(trip.person).toEqual({
+    const { id: personId, ...person } = trip.person as Json;
+    expect(person).toEqual({
       name: 'Amina Juma',
       room_note: 'Chumba 1412 (wanawake)',
       role: 'pilgrim',
     });
+    expect(body.joined_person).toBe(personId);
     expect(trip.group).toBeNull();
     const announcements = trip.announcements as Json[];
     expect(announcements.length).toBeGreaterThan(1);
@@ -144,6 +146,18 @@ describe('trips, joining, leaving and forgetting', () => {
       (a) => ((a.replies as Json).questions as unknown[]).length > 0,
     );
     expect(withQuestions?.replies).toMatchObject({ understood: 1 });
+    // His own posts are marked as his; the office's are not.
+    const own = (trip.announcements as Json[]).map((a) => [a.from, a.own]);
+    expect(own).toContainEqual(['Ustadh Hamisi Mfinanga', true]);
+    expect(
+      own.filter(([from]) => from !== 'Ustadh Hamisi Mfinanga').every(([, o]) => o === false),
+    ).toBe(true);
+    // Ticket times come with the zone of each airport.
+    expect((trip.flights as Json[])[0]).toMatchObject({
+      from: 'Dar es Salaam',
+      departs_zone: 'Africa/Dar_es_Salaam',
+      arrives_zone: 'Asia/Dubai',
+    });
   });
 
   it('leaves one trip and keeps the other', async () => {
@@ -161,6 +175,64 @@ describe('trips, joining, leaving and forgetting', () => {
     ]);
     const again = await call(server.url, 'DELETE', at(`/trips/${String(umrah?.id)}`), { key });
     expect(again.status).toBe(404);
+  });
+
+  it('keeps a family apart on one phone: leave and replies are per person', async () => {
+    const key = newKey();
+    await call(server.url, 'POST', at('/join'), { key, body: { code: DEMO_CODES.umrahPilgrim2 } });
+    const both = await call(server.url, 'POST', at('/join'), {
+      key,
+      body: { code: DEMO_CODES.umrahWheelchair },
+    });
+    const entries = readTripsDocument(both.json);
+    const people = entries.map((t) => t.person as Json);
+    expect(people.map((p) => p.name)).toEqual(['Bakari Said', 'Bi Zuhura Mussa']);
+    const tripId = String(entries[0]?.id);
+    expect(entries[1]?.id).toBe(tripId);
+    const [bakari, zuhura] = people.map((p) => String(p.id));
+
+    // A reply counts as the person it is sent for, not the first who joined.
+    const announcement = (entries[1]?.announcements as Json[]).find((a) => a.can_reply === true);
+    const replied = await call(
+      server.url,
+      'POST',
+      at(`/trips/${tripId}/announcements/${String(announcement?.id)}/reply`),
+      { key, body: { reply: 'understood', text: null, person: zuhura } },
+    );
+    expect(replied.status).toBe(200);
+    const replies = readTripsDocument(replied.json).map(
+      (t) => (t.announcements as Json[]).find((a) => a.id === announcement?.id)?.reply,
+    );
+    expect(replies).toEqual([null, { kind: 'understood', text: null, answered: false }]);
+    server.store.announcements.markSeen(
+      server.store.accounts.find(createHash('sha256').update(key).digest('hex')) ?? 0,
+      [String(announcement?.id)],
+      1,
+    );
+
+    // Leaving as Zuhura removes only her link; Bakari stays on the trip, seen marks too.
+    const left = await call(server.url, 'DELETE', at(`/trips/${tripId}?person=${zuhura}`), {
+      key,
+    });
+    expect(left.status).toBe(200);
+    const rest = readTripsDocument(left.json);
+    expect(rest.map((t) => (t.person as Json).id)).toEqual([bakari]);
+    const row = server.store.db.get<{ n: number }>(
+      'SELECT COUNT(*) AS n FROM memberships m JOIN people p ON p.id = m.person_id WHERE p.code = ?',
+      DEMO_CODES.umrahPilgrim2,
+    );
+    expect(row?.n).toBe(1);
+
+    // Zuhura is no longer on the trip on this phone: her reply and her leave say so.
+    const late = await call(
+      server.url,
+      'POST',
+      at(`/trips/${tripId}/announcements/${String(announcement?.id)}/reply`),
+      { key, body: { reply: 'understood', text: null, person: zuhura } },
+    );
+    expect([late.status, (late.json as Json).code]).toEqual([404, 'trip_gone']);
+    const gone = await call(server.url, 'DELETE', at(`/trips/${tripId}?person=${zuhura}`), { key });
+    expect([gone.status, (gone.json as Json).code]).toEqual([404, 'trip_gone']);
   });
 
   it('forgets the phone: trips gone, the member shows as not joined', async () => {

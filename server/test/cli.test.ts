@@ -1,7 +1,7 @@
 // The office CLI on a real database file, then the server reading what the office wrote.
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -64,6 +64,8 @@ beforeAll(() => {
           to: 'Dubai',
           departs_at: '2026-04-01T16:45',
           arrives_at: '2026-04-01T22:55',
+          departs_zone: 'Africa/Dar_es_Salaam',
+          arrives_zone: 'Asia/Dubai',
         },
       ],
       hotels: [],
@@ -111,6 +113,17 @@ describe('office CLI', () => {
     expect(
       cliFails('add-person', 'pwani-hajj', tripId, '--name', 'Twice', '--code', 'PWANI001'),
     ).toContain('already given');
+  });
+
+  it('refuses a flight whose time zone is not a known zone name', () => {
+    const trip = JSON.parse(readFileSync(join(dir, 'trip.json'), 'utf8')) as {
+      flights: Record<string, string>[];
+    };
+    for (const zone of ['Asia/Jakartaa', '+07:00', 'UTC+3']) {
+      const flight = { ...trip.flights[0], departs_zone: zone };
+      writeFileSync(join(dir, 'zoned.json'), JSON.stringify({ ...trip, flights: [flight] }));
+      expect(cliFails('add-trip', 'pwani-hajj', join(dir, 'zoned.json'))).toContain('departs_zone');
+    }
   });
 
   it('posts an announcement, publishes news and a guide', () => {

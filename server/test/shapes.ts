@@ -41,6 +41,7 @@ export function readChecklistItem(item: Json): void {
 export function readTrip(t: Json): void {
   need(t, 'id', 'text');
   need(t, 'person', 'object');
+  need(t.person as Json, 'id', 'text');
   need(t.person as Json, 'name', 'text');
   need(t.person as Json, 'room_note', 'text', true);
   need(t, 'name', 'text');
@@ -53,6 +54,8 @@ export function readTrip(t: Json): void {
     need(f, 'departs_at', 'dateTime');
     need(f, 'arrives_at', 'dateTime');
     need(f, 'note', 'text', true);
+    need(f, 'departs_zone', 'text', true);
+    need(f, 'arrives_zone', 'text', true);
   });
   each(t, 'hotels', (h) => {
     for (const k of ['name', 'city', 'distance_note']) need(h, k, 'text');
@@ -77,6 +80,7 @@ export function readTrip(t: Json): void {
     need(a, 'from', 'text', true);
     need(a, 'sent_at', 'dateTime');
     need(a, 'seen', 'flag');
+    need(a, 'own', 'flag', true);
     need(a, 'can_reply', 'flag', true);
     if (a.reply !== undefined && a.reply !== null) {
       need(a, 'reply', 'object');

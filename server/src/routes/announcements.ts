@@ -24,6 +24,8 @@ interface AnnounceBody {
 interface ReplyBody {
   reply: 'question' | 'understood';
   text: string | null;
+  /** The person of the account who answers; the earliest joined when absent. */
+  person?: string;
 }
 
 interface AnsweredBody {
@@ -76,10 +78,14 @@ export function announcementRoutes(app: FastifyInstance, context: Context): void
       config: { account: true },
       schema: {
         params: params({ ...slugParam, tripId: uuidParam, announcementId: uuidParam }),
-        body: body({
-          reply: { type: 'string', enum: ['question', 'understood'] },
-          text: { type: ['string', 'null'], maxLength: 1000 },
-        }),
+        body: body(
+          {
+            reply: { type: 'string', enum: ['question', 'understood'] },
+            text: { type: ['string', 'null'], maxLength: 1000 },
+            person: uuidParam,
+          },
+          ['reply', 'text'],
+        ),
       },
     },
     (request) => {
@@ -89,7 +95,9 @@ export function announcementRoutes(app: FastifyInstance, context: Context): void
       if (announcement === undefined) throw new ApiError(404, 'announcement_gone');
       if (announcement.can_reply !== 1) throw new ApiError(403, 'replies_closed');
       const words = request.body.text?.trim() ?? '';
-      const speaker = people[0];
+      const { person } = request.body;
+      const speaker = person === undefined ? people[0] : people.find((p) => p.id === person);
+      // The person answered for is no longer on the trip on this phone's account.
       if (speaker === undefined) throw new ApiError(404, 'trip_gone');
       store.announcements.reply(
         announcementId,

@@ -1,5 +1,6 @@
 // POST /join with a join code: links the phone to the code's person and answers the agency's
-// trips document, with the agency ("operator") and the trip just joined ("joined").
+// trips document, with the agency ("operator"), the trip just joined ("joined") and the
+// person whose code it was ("joined_person").
 // Failed codes are counted per client address; too many give 429 with Retry-After.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { AGENCY, API, type Context } from '../app.ts';
@@ -34,6 +35,8 @@ export function joinRoutes(app: FastifyInstance, { store }: Context): void {
       ...store.trips.document(accountId, target.agencyId),
       operator: operator.slug,
       joined: target.tripId,
+      // A family shares one trip on one phone: the person names which of its entries is new.
+      joined_person: target.personId,
     };
   };
 

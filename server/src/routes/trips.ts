@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { AGENCY, type Context } from '../app.ts';
 import { accountKeyHash, agencyOf } from '../http/context.ts';
+import { ApiError } from '../http/errors.ts';
 import { tripAccess } from './access.ts';
 import { params, type SlugParams, slugParam, type TripParams, uuidParam } from './schemas.ts';
 
@@ -20,17 +21,32 @@ export function tripRoutes(app: FastifyInstance, context: Context): void {
     },
   );
 
-  app.delete<{ Params: TripParams }>(
+  // ?person= leaves as that person only: a family on one phone keeps its other people on the trip.
+  app.delete<{ Params: TripParams; Querystring: { person?: string } }>(
     `${AGENCY}/trips/:tripId`,
-    { config: { account: true }, schema: { params: params({ ...slugParam, tripId: uuidParam }) } },
+    {
+      config: { account: true },
+      schema: {
+        params: params({ ...slugParam, tripId: uuidParam }),
+        querystring: {
+          type: 'object',
+          properties: { person: uuidParam },
+          additionalProperties: true,
+        },
+      },
+    },
     (request) => {
-      const { agency, accountId } = tripAccess(
+      const { tripId } = request.params;
+      const { person } = request.query;
+      const { agency, accountId, people } = tripAccess(
         context,
         request,
         request.params.slug,
-        request.params.tripId,
+        tripId,
       );
-      store.accounts.leave(accountId, agency.id, request.params.tripId);
+      if (person !== undefined && !people.some((p) => p.id === person))
+        throw new ApiError(404, 'trip_gone');
+      store.accounts.leave(accountId, agency.id, tripId, person);
       return store.trips.document(store.accounts.find(accountKeyHash(request)), agency.id);
     },
   );

@@ -79,22 +79,35 @@ export class Accounts {
     });
   }
 
-  /** Removes the account's people of one trip and its seen marks there; answers whether it had joined. */
-  leave(accountId: number, agencyId: number, tripId: string): boolean {
+  /**
+   * Removes the account's link to one person of a trip (or to all its people there, without a
+   * person); the seen marks of the trip go with the last link. Answers whether a link was removed.
+   */
+  leave(accountId: number, agencyId: number, tripId: string, personId?: string): boolean {
     return this.#db.transaction(() => {
       const removed = this.#db.run(
         `DELETE FROM memberships WHERE account_id = ? AND person_id IN
-           (SELECT p.id FROM people p JOIN trips t ON t.id = p.trip_id WHERE t.id = ? AND t.agency_id = ?)`,
+           (SELECT p.id FROM people p JOIN trips t ON t.id = p.trip_id
+            WHERE t.id = ? AND t.agency_id = ? AND (? IS NULL OR p.id = ?))`,
         accountId,
         tripId,
         agencyId,
+        personId ?? null,
+        personId ?? null,
       ).changes;
       if (removed === 0) return false;
-      this.#db.run(
-        'DELETE FROM seen WHERE account_id = ? AND announcement_id IN (SELECT id FROM announcements WHERE trip_id = ?)',
+      const stays = this.#db.get(
+        'SELECT 1 FROM memberships m JOIN people p ON p.id = m.person_id WHERE m.account_id = ? AND p.trip_id = ?',
         accountId,
         tripId,
       );
+      if (stays === undefined) {
+        this.#db.run(
+          'DELETE FROM seen WHERE account_id = ? AND announcement_id IN (SELECT id FROM announcements WHERE trip_id = ?)',
+          accountId,
+          tripId,
+        );
+      }
       this.#dropIfEmpty(accountId);
       return true;
     });

@@ -173,6 +173,8 @@ export class Trips {
         from: a.from_name,
         sent_at: a.sent_at,
         seen: a.seen === 1,
+        // Sent by this entry's leader: neither news to him nor his to answer.
+        own: isLeader && a.from_name === entry.person_name,
         can_reply: a.can_reply === 1,
         reply:
           mine === undefined
@@ -196,7 +198,12 @@ export class Trips {
     });
     return {
       id: entry.trip_id,
-      person: { name: entry.person_name, room_note: entry.room_note, role: entry.role },
+      person: {
+        id: entry.person_id,
+        name: entry.person_name,
+        room_note: entry.room_note,
+        role: entry.role,
+      },
       name: entry.name,
       starts_on: entry.starts_on,
       ends_on: entry.ends_on,
