@@ -63,7 +63,6 @@ export function precompress(): Plugin {
       config = resolved;
     },
     closeBundle: {
-      sequential: true,
       order: 'post',
       async handler() {
         const written = await precompressFolder(join(config.root, config.build.outDir));

@@ -24,10 +24,10 @@ const load = (path: string): Promise<unknown> => import(/* @vite-ignore */ serve
 
 export async function startAgencyServer(): Promise<AgencyServer> {
   const { buildApp } = (await load('app.ts')) as {
-    buildApp(options: { store: unknown; closeStore: boolean }): Promise<Listening>;
+    buildApp: (options: { store: unknown; closeStore: boolean }) => Promise<Listening>;
   };
   const { Store } = (await load('store/store.ts')) as { Store: new (path: string) => unknown };
-  const { loadDemo } = (await load('demo/demo.ts')) as { loadDemo(store: unknown): unknown };
+  const { loadDemo } = (await load('demo/demo.ts')) as { loadDemo: (store: unknown) => unknown };
   const { DEMO_CODES } = (await load('demo/codes.ts')) as {
     DEMO_CODES: Readonly<Record<string, string>>;
   };
