@@ -308,14 +308,20 @@ function beginBuild(key: object, get: Getter): BuildRef {
 // ---------------------------------------------------------------------------------------------
 // Overridable and computed entries
 
-/** An entry that the app root (or a test) sets per store; fallback answers until then. */
-export function overridable<T>(name: string, fallback: () => T): OverridableEntry<T> {
+/**
+ * An entry that the app root (or a test) sets per store; fallback answers until then. The
+ * fallback may read other overridable entries (the platform, say) through read.
+ */
+export function overridable<T>(
+  name: string,
+  fallback: (read: <U>(entry: OverridableEntry<U>) => U) => T,
+): OverridableEntry<T> {
   const slot = atom<{ readonly value: T } | undefined>(undefined);
   const refresh = atom(0);
   const a = atom((get) => {
     get(refresh);
     const set = get(slot);
-    return set ? set.value : fallback();
+    return set ? set.value : fallback((entry) => get(entry.atom));
   });
   return { [kind]: 'overridable', name, atom: a, refresh, slot };
 }
