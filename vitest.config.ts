@@ -59,6 +59,7 @@ export default defineConfig({
           name: 'browser',
           root: './app',
           include: ['src/**/*.browser.test.ts', 'src/**/*.browser.test.tsx'],
+          setupFiles: ['src/browser-test-setup.ts'],
           browser: {
             enabled: true,
             headless: true,

@@ -31,6 +31,7 @@ import { clockProvider, systemClock, type Clock } from './clock';
 import { platformProvider } from './platform';
 import { serverFolderProvider } from './server';
 import { computed, family } from './state';
+import { isJsonObject } from './json-reading';
 
 /** A value read from the server; `at` is the time of the saved copy it came from (absent when fresh). */
 export interface Cached<T> {
@@ -116,10 +117,6 @@ export class FileCacheStore implements CacheStore {
 /** Starts the prune of the saved copies; never fails. The app object calls it once per scope. */
 export function pruneSavedCopies(store: CacheStore): Promise<void> {
   return store.prune().catch(() => undefined);
-}
-
-function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 const isoDateTime =

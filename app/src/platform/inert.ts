@@ -13,6 +13,7 @@ export function inertPlatform(
   return {
     appInfo: { version: () => Promise.resolve('1.0.0') },
     lifecycle: { onForeground: () => () => undefined },
+    assets: { readText: (path) => Promise.reject(new Error(`no asset ${path}`)) },
     location: {
       isEnabled: () => Promise.resolve(false),
       checkPermission: () => Promise.resolve('denied'),

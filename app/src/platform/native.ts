@@ -1,4 +1,5 @@
 import { nativeAppInfo } from './app-info/native';
+import { nativeAssets } from './assets/native';
 import { nativeCalendar } from './calendar/native';
 import { nativeCompass } from './compass/native';
 import { nativeFiles } from './files/native';
@@ -18,6 +19,7 @@ export function nativePlatform(): Platform {
     files: nativeFiles(),
     appInfo: nativeAppInfo(),
     lifecycle: nativeLifecycle(),
+    assets: nativeAssets(),
     location: nativeLocation(),
     compass: nativeCompass(),
     calendar: () => calendar,

@@ -4,6 +4,7 @@
  * implementations of the same contracts.
  */
 import type { AppInfo } from './app-info';
+import type { PackagedAssets } from './assets';
 import type { Calendar } from './calendar';
 import type { CompassDevice } from './compass';
 import type { Files } from './files';
@@ -22,6 +23,7 @@ export interface Platform {
   readonly files: Files;
   readonly appInfo: AppInfo;
   readonly lifecycle: Lifecycle;
+  readonly assets: PackagedAssets;
   readonly location: Location;
   readonly compass: CompassDevice;
   readonly calendar: CalendarMaker;

@@ -1,4 +1,5 @@
 import { webAppInfo } from './app-info/web';
+import { webAssets } from './assets/web';
 import { webCalendar } from './calendar/web';
 import { webCompass } from './compass/web';
 import { webFiles } from './files/web';
@@ -17,6 +18,7 @@ export function webPlatform(): Platform {
     files: webFiles(),
     appInfo: webAppInfo(),
     lifecycle: webLifecycle(),
+    assets: webAssets(),
     location: webLocation(),
     compass: webCompass(),
     calendar: (now, newId) => webCalendar({ now, newId }),

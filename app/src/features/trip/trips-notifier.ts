@@ -22,7 +22,7 @@ import { AsyncNotifier, AsyncValue, Notifier, notifierProvider, type Ref } from 
 import { ownItemsProvider } from '../checklist/own-items';
 import { ticksProvider } from '../checklist/ticks';
 import { daysTo } from './date-time';
-import { optText, text } from './json-reading';
+import { optText, text } from '../../core/json-reading';
 import { joinedAgenciesProvider } from './joined-agencies';
 import { seenProvider } from './seen';
 import { readTrips, type GroupQuestion, type Trip } from './trip';
