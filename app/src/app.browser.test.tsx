@@ -12,7 +12,6 @@ import { overrideValue } from './core/state';
 import { loadAppLocalizations } from './l10n/lookup';
 import { opfsFiles } from './platform/files/web';
 import { inertPlatform } from './platform/inert';
-import type { Platform } from './platform/platform';
 import { memorySettingsStore } from './platform/settings/memory';
 
 const folder = `app-test-${Date.now()}`;
@@ -41,7 +40,7 @@ test('offline with a saved copy naming Arabic: the app turns Arabic, right to le
   await files.writeText(tripsPath, copy({ trips: [] }));
 
   const settings = memorySettingsStore();
-  const platform: Platform = inertPlatform({ settings, files });
+  const platform = inertPlatform({ settings, files });
   await render(
     <AppRoot
       preferences={await Preferences.load(settings)}

@@ -6,7 +6,6 @@ import { loadAppLocalizations } from '../l10n/lookup';
 import type { Files } from '../platform/files';
 import { nodeFiles } from '../platform/files/node';
 import { inertPlatform } from '../platform/inert';
-import type { Platform } from '../platform/platform';
 import { memorySettingsStore } from '../platform/settings/memory';
 import { ApiClient, ApiFailure, type JsonObject } from './api-client';
 import { clockProvider } from './clock';
@@ -309,7 +308,7 @@ it('readerOf follows the server, the language and the app clock of its store', a
       ['languages', 'sw,en'],
     ]),
   );
-  const platform: Platform = inertPlatform({
+  const platform = inertPlatform({
     settings: memorySettingsStore(),
     files,
     appInfo: { version: () => Promise.resolve('1.4.2') },

@@ -87,7 +87,9 @@ describe('the browser’s choice', () => {
     // Older iOS Safari: the folder is there, but file handles cannot write.
     const olderSafari = {
       navigator: { storage: { getDirectory: () => Promise.reject(new Error('unused')) } },
-      FileSystemFileHandle: class {},
+      FileSystemFileHandle: class {
+        readonly kind = 'file';
+      },
     } as unknown as typeof globalThis;
     expect(opfsWrites(olderSafari)).toBe(false);
     expect(opfsWrites({} as typeof globalThis)).toBe(false);

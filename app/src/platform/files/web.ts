@@ -7,7 +7,8 @@ import { indexedDbFiles } from './indexed-db';
  */
 export function opfsWrites(scope: typeof globalThis = globalThis): boolean {
   return (
-    typeof scope.navigator?.storage?.getDirectory === 'function' &&
+    typeof (scope.navigator as Partial<Navigator> | undefined)?.storage?.getDirectory ===
+      'function' &&
     typeof scope.FileSystemFileHandle === 'function' &&
     'createWritable' in scope.FileSystemFileHandle.prototype &&
     'move' in scope.FileSystemFileHandle.prototype
