@@ -44,6 +44,8 @@ export default defineConfig({
               'refresher',
               'refresher-content',
               'searchbar',
+              'segment',
+              'segment-button',
               'spinner',
               'textarea',
               'toggle',

@@ -178,47 +178,40 @@ describe('the calendar', () => {
   });
 });
 
-describe.each<[string, (outcome: 'shared' | 'cancelled' | 'none') => ShareSheet]>([
+describe.each<[string, (outcome: 'shared' | 'dismissed' | 'failed') => ShareSheet]>([
   [
     'the browser',
-    (outcome) => {
-      const nav = {
-        ...(outcome === 'none'
-          ? {}
-          : {
-              canShare: () => true,
-              share: () =>
-                outcome === 'shared'
-                  ? Promise.resolve()
-                  : Promise.reject(new DOMException('closed', 'AbortError')),
-            }),
-      } as unknown as Navigator;
-      return webShareSheet(nav);
-    },
+    (outcome) =>
+      webShareSheet({
+        canShare: () => true,
+        share: () =>
+          outcome === 'shared'
+            ? Promise.resolve()
+            : Promise.reject(
+                new DOMException('closed', outcome === 'dismissed' ? 'AbortError' : 'DataError'),
+              ),
+        clipboard: { writeText: () => Promise.reject(new Error('no clipboard')) },
+      } as unknown as Navigator),
   ],
   [
     'the share plug-in',
     (outcome) =>
       nativeShareSheet({
-        canShare: () => Promise.resolve({ value: outcome !== 'none' }),
         share: () =>
           outcome === 'shared'
             ? Promise.resolve({})
-            : Promise.reject(new Error(outcome === 'none' ? 'unavailable' : 'Share canceled')),
+            : Promise.reject(new Error(outcome === 'dismissed' ? 'Share canceled' : 'unavailable')),
       }),
   ],
 ])('the share sheet in %s', (_name, make) => {
-  it.each([
-    ['shared', true, true],
-    ['cancelled', true, false],
-    ['none', false, false],
-  ] as const)('when %s: can share %s, shared %s', async (outcome, can, shared) => {
-    const sheet = make(outcome);
-    await expect(sheet.canShare()).resolves.toBe(can);
-    await expect(
-      sheet.share({ title: 'Umrah 2026', url: 'https://example.org/n/1' }),
-    ).resolves.toBe(shared);
-  });
+  it.each(['shared', 'dismissed', 'failed'] as const)(
+    'answers %s, never failing',
+    async (outcome) => {
+      await expect(
+        make(outcome)({ title: 'Umrah 2026', text: 'https://example.org/n/1' }),
+      ).resolves.toBe(outcome);
+    },
+  );
 });
 
 describe('the app version and the shell', () => {

@@ -23,7 +23,7 @@ export function inertPlatform(
     compass: { describe: () => Promise.resolve({ hasCompass: false }), headings: undefined },
     calendar: () => ({ add: none }),
     links: none,
-    share: { canShare: none, share: none },
+    share: () => Promise.resolve('failed'),
     haptics: { tap: () => undefined },
     ...parts,
   };

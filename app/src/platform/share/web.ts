@@ -1,27 +1,33 @@
-import type { ShareContent, ShareSheet } from './index';
+import type { ShareContent, ShareOutcome, ShareSheet } from './index';
 
-/** The Web Share API; where the browser has none, nothing can be shared this way. */
+async function copied(nav: Navigator, text: string): Promise<ShareOutcome> {
+  try {
+    await nav.clipboard.writeText(text);
+    return 'copied';
+  } catch {
+    return 'failed';
+  }
+}
+
+/**
+ * The browser's share sheet (the Web Share API) where the browser has one; elsewhere (desktop
+ * Linux Chromium, for one) the text goes to the clipboard. The browser places its sheet itself.
+ */
 export function webShareSheet(nav: Navigator = navigator): ShareSheet {
-  const data = (content: ShareContent): ShareData => ({
-    ...(content.title === undefined ? {} : { title: content.title }),
-    ...(content.text === undefined ? {} : { text: content.text }),
-    ...(content.url === undefined ? {} : { url: content.url }),
-  });
-  return {
-    canShare: () =>
-      Promise.resolve(
-        typeof nav.share === 'function' &&
-          (typeof nav.canShare !== 'function' || nav.canShare({ text: 'x' })),
-      ),
-    async share(content) {
-      if (typeof nav.share !== 'function') return false;
+  return async (content: ShareContent) => {
+    const data: ShareData =
+      content.title === undefined
+        ? { text: content.text }
+        : { text: content.text, title: content.title };
+    if (typeof nav.share === 'function' && ('canShare' in nav ? nav.canShare(data) : true)) {
       try {
-        await nav.share(data(content));
-        return true;
-      } catch {
-        // AbortError when the user closes the sheet; NotAllowedError without a tap
-        return false;
+        await nav.share(data);
+        return 'shared';
+      } catch (e) {
+        if (e instanceof DOMException && e.name === 'AbortError') return 'dismissed';
+        // Refused (no user gesture, not allowed here): the clipboard still works.
       }
-    },
-  } satisfies ShareSheet;
+    }
+    return copied(nav, content.text);
+  };
 }
