@@ -119,7 +119,7 @@ describe('the built app files', () => {
     await get(server.url, agencyPath(DEMO_AGENCY, '/meta'));
     server.store.accessLog.flush();
     const routes = server.store.db
-      .all<{ route: string }>('SELECT route FROM access_log')
+      .all<{ route: string }>('SELECT route FROM access_hours')
       .map((r) => r.route);
     expect(routes).toContain('/api/v1/o/:slug/meta');
     expect(routes.filter((r) => r === '/*' || r === '(none)')).toEqual([]);
