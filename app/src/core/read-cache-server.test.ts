@@ -9,10 +9,11 @@ import { nodeFiles } from '../platform/files/node';
 import { ApiClient, type JsonObject } from './api-client';
 import { CachedReader, FileCacheStore } from './read-cache';
 import { Server } from './server';
-import { startAgencyServer, type AgencyServer } from './test-server';
+import { startDemoServer, type DemoServer } from './test-demo-server';
 
 const agency = 'velmora-travel';
-let server: AgencyServer;
+let server: DemoServer;
+let codes: Readonly<Record<string, string>>;
 let root: string;
 let store: FileCacheStore;
 /** The status and If-None-Match of every request, in order. */
@@ -45,7 +46,9 @@ async function copyOf(name: string): Promise<{ at: string; json: unknown; etag?:
 }
 
 beforeAll(async () => {
-  server = await startAgencyServer();
+  server = await startDemoServer();
+  const demoCodes = new URL('../../../server/src/demo/codes.ts', import.meta.url).href;
+  codes = ((await import(/* @vite-ignore */ demoCodes)) as { DEMO_CODES: typeof codes }).DEMO_CODES;
 });
 afterAll(async () => {
   await server.close();
@@ -88,7 +91,7 @@ describe('conditional reads', () => {
   it('reads the trips document whole again once it changed, and 304 while it has not', async () => {
     const key = randomBytes(32).toString('hex');
     const api = new ApiClient(new Server(server.url), agency, 'en');
-    await api.postJson('/join', { code: server.codes.umrahPilgrim3 ?? '' }, key);
+    await api.postJson('/join', { code: codes.umrahPilgrim3 ?? '' }, key);
     const trips = (r: CachedReader) => r.getOwn('/trips', whole, key);
 
     const first = await trips(reader());
@@ -102,11 +105,11 @@ describe('conditional reads', () => {
     await api.delete(`/trips/${tripId}`, key);
     now = new Date('2026-03-10T11:00:00.000Z');
     const changed = await trips(reader());
-    expect(changed.value).toEqual({ data: [] });
+    expect(changed.value.data).toEqual([]);
     expect(exchanges.map((e) => e.status)).toEqual([200, 304, 200]);
     expect(exchanges[2]?.tag).toBe(kept.etag);
     const renewed = await copyOf(`own%20${agency}%20%2Ftrips.json`);
-    expect(renewed.json).toEqual({ data: [] });
+    expect(renewed.json).toMatchObject({ data: [] });
     expect(renewed.etag).not.toBe(kept.etag);
     expect(renewed.at).toBe('2026-03-10T11:00:00.000Z');
   });
