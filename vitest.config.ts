@@ -23,6 +23,9 @@ export default defineConfig({
           include: ['src/**/*.test.ts'],
           exclude: ['src/**/*.browser.test.ts', 'src/**/*.browser.test.tsx'],
           environment: 'node',
+          // Suites that start the real agency server load its demo data first; on a busy
+          // machine that takes longer than the default 10 s.
+          hookTimeout: 60_000,
         },
       },
       {
@@ -37,8 +40,11 @@ export default defineConfig({
             '@ionic/core/components/ion-toast.js',
             '@stencil/react-output-target/runtime',
             ...[
+              'action-sheet',
+              'checkbox',
               'chip',
               'input',
+              'modal',
               'radio',
               'radio-group',
               'refresher',
@@ -81,6 +87,7 @@ export default defineConfig({
           include: ['test/**/*.test.ts', 'src/**/*.test.ts'],
           environment: 'node',
           testTimeout: 20_000,
+          hookTimeout: 30_000,
         },
       },
     ],

@@ -11,6 +11,9 @@ import { buildSettings } from './core/build-settings';
 import { Preferences } from './core/preferences';
 import { registerFontLicences } from './core/licences';
 import { PilgrimApp } from './app';
+import { overrideValue } from './core/state';
+import { checklistTripSourceProvider } from './features/checklist/checklist-view';
+import { checklistTripProvider } from './features/trip/checklist-trip';
 import type { Platform } from './platform/platform';
 import { inNativeShell } from './platform/shell';
 import { webPlatform } from './platform/web';
@@ -51,6 +54,7 @@ async function main(): Promise<void> {
         serverPin={buildSettings.serverPin}
         platform={platform}
         app={<PilgrimApp />}
+        overrides={[overrideValue(checklistTripSourceProvider, checklistTripProvider)]}
       />
     </StrictMode>,
   );
