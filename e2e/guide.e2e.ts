@@ -4,6 +4,7 @@ import { createHash } from 'node:crypto';
 import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { shown } from './support/pages.ts';
 
 // The guide as the app ships it and the server publishes it.
 const shipped = JSON.parse(readFileSync('app/assets/guides/velmora-travel.json', 'utf8')) as {
@@ -34,18 +35,15 @@ function publish(version: number, firstTitle: string): void {
   );
 }
 
-/** The page on screen (Ionic keeps the pages below it, hidden). */
-const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
-
 async function openGuide(page: Page): Promise<void> {
   await page.goto('/');
-  await page.getByText('Guide', { exact: true }).first().click();
+  await page.getByRole('tab', { name: 'Guide' }).click();
   await expect(shown(page).getByText('Steps of Umrah')).toBeVisible();
 }
 
 /** Pulls the list down with a finger-like drag until the refresher lets go again. */
 async function pullToRefresh(page: Page): Promise<void> {
-  const box = await shown(page).locator('ion-content').boundingBox();
+  const box = await shown(page).locator('ion-content').filter({ visible: true }).boundingBox();
   if (!box) throw new Error('no content on screen');
   const x = box.x + box.width / 2;
   await page.mouse.move(x, box.y + 40);
@@ -141,7 +139,7 @@ test('a newer guide appears after pull to refresh; one that fails its digest is 
   await page.unroute('**/content/guides/**');
   await page.route('**/content/**', (route) => route.abort());
   await page.reload();
-  await page.getByText('Guide', { exact: true }).first().click();
+  await page.getByRole('tab', { name: 'Guide' }).click();
   await expect(shown(page).getByText('Preparing for Umrah, revised')).toBeVisible();
 });
 
@@ -158,7 +156,7 @@ test('the whole guide works without a connection after one visit', async ({ page
 
   await context.setOffline(true);
   await page.reload();
-  await page.getByText('Guide', { exact: true }).first().click();
+  await page.getByRole('tab', { name: 'Guide' }).click();
   await shown(page).getByText("Sa'i between Safa and Marwah").click();
   await expect(shown(page).locator('.guide-arabic')).toHaveText(arabicOf('safa-marwah'));
   await shown(page).locator('ion-back-button').click();

@@ -3,7 +3,7 @@
 // each request. Files in compressed formats (fonts, pictures) and copies that would not be
 // smaller are left out. Runs after the service worker is written, so that it is compressed too.
 import { readdir, readFile, writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 import type { Plugin, ResolvedConfig } from 'vite';
@@ -65,7 +65,7 @@ export function precompress(): Plugin {
     closeBundle: {
       order: 'post',
       async handler() {
-        const written = await precompressFolder(join(config.root, config.build.outDir));
+        const written = await precompressFolder(resolve(config.root, config.build.outDir));
         config.logger.info(`precompress: ${written} brotli and gzip copies`);
       },
     },
