@@ -10,7 +10,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { shareSocialOutline } from 'ionicons/icons';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { useParams } from 'react-router-dom';
 import { ApiFailure } from '../../core/api-client';
 import { useAppStore, useNotifier, useWatch } from '../../core/state';
@@ -81,13 +81,18 @@ export function NewsDetailScreen(props: { readonly id: string }) {
   const state = useWatch(entry);
   const share = useWatch(shareSheetProvider);
   const bar = useNotifier(noticeBarProvider);
-  // The value lives only while the page shows it: opening the post again reads it afresh.
-  useEffect(
-    () => () => {
-      store.invalidate(entry);
-    },
-    [store, entry],
-  );
+  // The value lives only while the page shows it: opening the post again reads it afresh. The
+  // drop waits a turn so that a remount at once (StrictMode's trial run) keeps the value.
+  const drop = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => {
+    clearTimeout(drop.current);
+    drop.current = undefined;
+    return () => {
+      drop.current = setTimeout(() => {
+        store.invalidate(entry);
+      }, 0);
+    };
+  }, [store, entry]);
   const post = state.hasValue ? state.value : undefined;
 
   async function _share(button: HTMLElement, shown: NewsPost): Promise<void> {
