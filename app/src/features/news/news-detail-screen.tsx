@@ -29,7 +29,11 @@ import { NewsPost } from './news-post';
 import { shareText } from './news-text';
 import './news.css';
 
-function PostPhoto(props: { readonly photo: Photo; readonly label: string | undefined }) {
+function PostPhoto(props: {
+  readonly photo: Photo;
+  readonly label: string | undefined;
+  readonly eager?: boolean;
+}) {
   return (
     <div className="news-photo">
       <AppPhoto
@@ -37,6 +41,7 @@ function PostPhoto(props: { readonly photo: Photo; readonly label: string | unde
         sources={Photo.sizes(props.photo)}
         sizes="(min-width: 600px) 560px, calc(100vw - 40px)"
         label={props.label}
+        eager={props.eager}
       />
     </div>
   );
@@ -58,7 +63,7 @@ function PostBody(props: { readonly post: NewsPost }) {
         <h1 className="text-headline-medium">{post.title}</h1>
       </InLanguage>
       <NewsMeta post={post} />
-      {first === undefined ? null : <PostPhoto photo={first} label={label(0)} />}
+      {first === undefined ? null : <PostPhoto photo={first} label={label(0)} eager />}
       <InLanguage language={post.language} className="news-body">
         {NewsPost.paragraphs(post).map((p, i) => (
           <p key={i} className="text-body-large">

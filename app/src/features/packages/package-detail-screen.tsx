@@ -25,14 +25,14 @@ import { EnquiryButton, SeatsLabel } from './package-pieces';
 import { hotelDetails, hotelNightsText, nightsText } from './package-text';
 import './packages.css';
 
-function PackagePhoto(props: { readonly photo: Photo; readonly label?: string | undefined }) {
+function PackagePhoto(props: { readonly photo: Photo; readonly eager?: boolean }) {
   return (
     <div className="package-photo">
       <AppPhoto
         size={props.photo.large}
         sources={Photo.sizes(props.photo)}
         sizes="(min-width: 600px) 560px, calc(100vw - 40px)"
-        label={props.label}
+        eager={props.eager}
       />
     </div>
   );
@@ -150,7 +150,7 @@ export function PackageDetailScreen(props: { readonly id: string }) {
               <InLanguage language={pkg.language}>
                 <h1 className="text-headline-medium">{pkg.title}</h1>
               </InLanguage>
-              {first === undefined ? null : <PackagePhoto photo={first} />}
+              {first === undefined ? null : <PackagePhoto photo={first} eager />}
               {pkg.summary === '' ? null : (
                 <InLanguage language={pkg.language} className="text-body-large">
                   {pkg.summary}
