@@ -1,5 +1,6 @@
 import { lazy } from 'react';
 import type { AppRoute } from './app-route';
+import { guideRoutes } from './features/guide/guide-pages';
 import { newsRoutes } from './features/news/news-pages';
 import { packageRoutes } from './features/packages/package-pages';
 import { tripRoutes } from './features/trip/trip-pages';
@@ -18,6 +19,7 @@ const QiblaScreen = lazy(async () => ({
 
 export const appRoutes: readonly AppRoute[] = [
   ...tripRoutes,
+  ...guideRoutes,
   ...packageRoutes,
   ...newsRoutes,
   { path: '/prayer', element: <PrayerScreen /> },
