@@ -33,6 +33,8 @@ import { isJsonObject } from './json-reading';
 export interface Cached<T> {
   readonly value: T;
   readonly at?: Date;
+  /** The server answered, but `replaces` refused its answer: this is the saved copy instead. */
+  readonly refused?: boolean;
 }
 
 /** Turns the server's JSON object into a record; throws when the document has another form. */
@@ -144,8 +146,17 @@ export class CachedReader {
     return { value };
   }
 
-  /** A document of this phone's account, read with its key; any server failure answers the copy. */
-  async getOwn<T>(path: string, parse: Parse<T>, account: string): Promise<Cached<T>> {
+  /**
+   * A document of this phone's account, read with its key; any server failure answers the copy.
+   * With `replaces`, an answer that it refuses beside the saved copy leaves the copy as it is
+   * and answers it, marked `refused`.
+   */
+  async getOwn<T>(
+    path: string,
+    parse: Parse<T>,
+    account: string,
+    replaces?: (fresh: T, saved: T) => boolean,
+  ): Promise<Cached<T>> {
     let json: JsonObject;
     try {
       json = await this.api.getJson(path, account);
@@ -157,6 +168,10 @@ export class CachedReader {
       throw e;
     }
     const value = parse(json);
+    if (replaces !== undefined) {
+      const saved = await this._saved(this._ownKey(path), parse);
+      if (saved && !replaces(value, saved.value)) return { ...saved, refused: true };
+    }
     await this.keepOwn(path, json);
     return { value };
   }
