@@ -88,7 +88,7 @@ try {
     }
   }
 } finally {
-  await chrome.kill();
+  chrome.kill();
   for (const s of servers) await s.close();
   own.kill('SIGTERM');
   rmSync(dataDir, { recursive: true, force: true });
