@@ -41,5 +41,5 @@ it('an independent build without trips has three tabs; home welcomes, and its gu
   await expect
     .poll(() => document.querySelector('ion-tab-button.tab-selected')?.getAttribute('tab'))
     .toBe('guide');
-  screen.unmount();
+  await screen.unmount();
 });
