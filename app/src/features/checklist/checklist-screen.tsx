@@ -1,17 +1,6 @@
-import {
-  IonButton,
-  IonCard,
-  IonCheckbox,
-  IonContent,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonList,
-  IonModal,
-  IonPage,
-  useIonActionSheet,
-  useIonAlert,
-} from '@ionic/react';
+import { IonButton, IonCard, IonContent, IonIcon, IonModal, IonPage } from '@ionic/react';
+import { IonCheckbox, IonInput, IonItem, IonList } from '../shared/ionic-lazy';
+import { useIonActionSheet, useIonAlert } from '../shared/overlay-hooks';
 import { add, ellipsisVertical } from 'ionicons/icons';
 import { useCallback, useRef, useState } from 'react';
 import { bestFor, localeProvider } from '../../core/locale';
