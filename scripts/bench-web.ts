@@ -9,7 +9,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
-import Fastify from 'fastify';
+import Fastify, { type FastifyInstance } from 'fastify';
 import lighthouse from 'lighthouse';
 import { appRoutes } from '../server/src/routes/app-files.ts';
 import { buildReferences } from '../app/build/bench-references.ts';
@@ -46,7 +46,7 @@ await new Promise<void>((resolve, reject) => {
   });
 });
 
-const servers: ReturnType<typeof Fastify>[] = [];
+const servers: FastifyInstance[] = [];
 const targets: { name: string; url: string }[] = [
   { name: 'this app (own server)', url: `http://127.0.0.1:${ownPort}/` },
 ];

@@ -1,4 +1,5 @@
-import { IonButton, IonCard, IonContent, IonIcon, IonModal, IonPage } from '@ionic/react';
+import { IonButton, IonCard, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { ControllerModal, type ModalHandle } from '../shared/controller-modal';
 import { IonCheckbox, IonInput, IonItem, IonList } from '../shared/ionic-lazy';
 import { useIonActionSheet, useIonAlert } from '../shared/overlay-hooks';
 import { add, ellipsisVertical } from 'ionicons/icons';
@@ -144,7 +145,7 @@ function OwnItemDialog(props: {
   readonly onClose: (text: string | undefined) => void;
 }) {
   const l10n = useL10n();
-  const modal = useRef<HTMLIonModalElement>(null);
+  const modal = useRef<ModalHandle>(null);
   const input = useRef<HTMLIonInputElement>(null);
   const [value, setValue] = useState('');
   // What was typed last, also when a key follows before the next render.
@@ -161,7 +162,7 @@ function OwnItemDialog(props: {
     void modal.current?.dismiss();
   };
   return (
-    <IonModal
+    <ControllerModal
       ref={modal}
       className="checklist-dialog"
       isOpen={props.text !== undefined}
@@ -213,7 +214,7 @@ function OwnItemDialog(props: {
           </IonButton>
         </div>
       </div>
-    </IonModal>
+    </ControllerModal>
   );
 }
 

@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { IonItem, IonLabel, IonList, IonSpinner } from '../shared/ionic-lazy';
-import { SheetModal } from '../shared/sheet-modal';
+import { ControllerModal } from '../shared/controller-modal';
 import { checkmark, locateOutline, locationOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import {
@@ -52,7 +52,7 @@ export function PlaceRow() {
       >
         {l10n.placeChange}
       </IonButton>
-      <SheetModal
+      <ControllerModal
         isOpen={open !== 0}
         breakpoints={sheetStops}
         initialBreakpoint={0.7}
@@ -61,7 +61,7 @@ export function PlaceRow() {
         {open !== 0 ? (
           <PlaceSheet key={open} isOpen={() => showing.current === open} close={close} />
         ) : null}
-      </SheetModal>
+      </ControllerModal>
     </div>
   );
 }
