@@ -13,6 +13,7 @@ import { tripRoutes } from './features/trip/trip-pages';
 const PrayerScreen = lazy(async () => ({
   default: (await import('./features/prayer/prayer-screen')).PrayerScreen,
 }));
+const ChecklistScreen = lazy(() => import('./features/checklist/checklist-screen'));
 const QiblaScreen = lazy(async () => ({
   default: (await import('./features/qibla/qibla-screen')).QiblaScreen,
 }));
@@ -24,4 +25,5 @@ export const appRoutes: readonly AppRoute[] = [
   ...newsRoutes,
   { path: '/prayer', element: <PrayerScreen /> },
   { path: '/qibla', element: <QiblaScreen /> },
+  { path: '/checklist', element: <ChecklistScreen /> },
 ];
