@@ -14,12 +14,21 @@ const PrayerScreen = lazy(async () => ({
   default: (await import('./features/prayer/prayer-screen')).PrayerScreen,
 }));
 const ChecklistScreen = lazy(() => import('./features/checklist/checklist-screen'));
+// The guide tab carries the checklist's card.
+const GuideScreen = lazy(async () => {
+  const [{ GuideScreen: Guide }, { ChecklistCard }] = await Promise.all([
+    import('./features/guide/guide-screen'),
+    import('./features/checklist/checklist-card'),
+  ]);
+  return { default: () => <Guide checklistCard={<ChecklistCard />} /> };
+});
 const QiblaScreen = lazy(async () => ({
   default: (await import('./features/qibla/qibla-screen')).QiblaScreen,
 }));
 
 export const appRoutes: readonly AppRoute[] = [
   ...tripRoutes,
+  { path: '/guide', element: <GuideScreen /> },
   ...guideRoutes,
   ...packageRoutes,
   ...newsRoutes,
