@@ -18,8 +18,6 @@ export default defineConfig({
         test: {
           name: 'unit',
           root: './app',
-          // Some suites start the real server first; on a busy machine that takes a while.
-          hookTimeout: 60_000,
           include: ['src/**/*.test.ts'],
           exclude: ['src/**/*.browser.test.ts', 'src/**/*.browser.test.tsx'],
           environment: 'node',
