@@ -65,7 +65,9 @@ test('a pilgrim reads the guide step by step, with its duas, at a size of their 
   await openGuide(page);
   // Nothing ticked yet: the checklist card says what the checklist is for.
   await expect(
-    shown(page).getByText('Documents and packing. Your ticks stay on this phone.'),
+    page
+      .getByRole('tabpanel', { name: 'Guide' })
+      .getByText('Documents and packing. Your ticks stay on this phone.'),
   ).toBeVisible();
   await shown(page).getByText('Tawaf', { exact: true }).click();
   await expect(shown(page).getByText('Step 7 of 14')).toBeVisible();
