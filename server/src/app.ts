@@ -157,6 +157,12 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
 
   const limits = new Limits(clock, options.rates);
   app.addHook('onRequest', (request, reply, done) => {
+    // The app's own files are not counted: one start fetches dozens, and a new version's
+    // service worker fetches all of them at once.
+    if (isAppFileRequest(request)) {
+      done();
+      return;
+    }
     const read = request.method === 'GET' || request.method === 'HEAD';
     const wait = (read ? limits.addressReads : limits.addressWrites).take(
       addressScopes(request.ip).own,
