@@ -157,8 +157,8 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
 
   const limits = new Limits(clock, options.rates);
   app.addHook('onRequest', (request, reply, done) => {
-    // The app's own files are not counted: one start fetches dozens, and a new version's
-    // service worker fetches all of them at once.
+    // The app's own files (a first visit precaches every one of them) cost a read from disk of
+    // precompressed bytes; only the API's requests take from an address's rate.
     if (isAppFileRequest(request)) {
       done();
       return;
