@@ -156,7 +156,13 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   jsonDelivery(app);
 
   const limits = new Limits(clock, options.rates);
+  // The API's rates per address. The app's own files and pages are left out: a phone's first
+  // visit fetches dozens of them, and a hotel's shared address may bring many phones at once.
   app.addHook('onRequest', (request, reply, done) => {
+    if (!request.url.startsWith('/api/')) {
+      done();
+      return;
+    }
     const read = request.method === 'GET' || request.method === 'HEAD';
     const wait = (read ? limits.addressReads : limits.addressWrites).take(
       addressScopes(request.ip).own,
