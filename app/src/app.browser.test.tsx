@@ -13,6 +13,7 @@ import { loadAppLocalizations } from './l10n/lookup';
 import { webFiles } from './platform/files/web';
 import type { Platform } from './platform/platform';
 import { memorySettingsStore } from './platform/settings/memory';
+import { absentDevices } from './platform/absent-devices';
 
 const folder = `app-test-${Date.now()}`;
 const builtIn = Server.builtInUrl;
@@ -45,6 +46,7 @@ test('offline with a saved copy naming Arabic: the app turns Arabic, right to le
     files,
     appInfo: { version: () => Promise.resolve('1.0.0') },
     lifecycle: { onForeground: () => () => undefined },
+    ...absentDevices(),
     assets: { readText: (path) => Promise.reject(new Error(`no asset ${path}`)) },
   };
   await render(

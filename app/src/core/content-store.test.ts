@@ -26,6 +26,7 @@ import { Preferences, preferencesProvider } from './preferences';
 import { Server, serverProvider } from './server';
 import { AsyncValue, createAppStore, overrideValue, type AppStore } from './state';
 import { json, startTestHttp, type TestHttp } from './test-http';
+import { absentDevices } from '../platform/absent-devices';
 
 await loadAppLocalizations('en');
 
@@ -136,6 +137,7 @@ async function phone(
     files: nodeFiles(root),
     appInfo: { version: () => Promise.resolve('1.0.0') },
     lifecycle: { onForeground: () => () => undefined },
+    ...absentDevices(),
     assets: {
       readText: (path) =>
         options.starter === undefined

@@ -13,6 +13,7 @@ import { Preferences, preferencesProvider } from './preferences';
 import { Server, serverProvider } from './server';
 import { createAppStore, overrideValue, type AppStore } from './state';
 import { json, startTestHttp, type TestHttp } from './test-http';
+import { absentDevices } from '../platform/absent-devices';
 
 const full: JsonObject = {
   min_app_version: '1.2.0',
@@ -155,6 +156,7 @@ describe('metaOf', () => {
           files: nodeFiles(root),
           appInfo: { version: () => Promise.resolve('1.4.2') },
           lifecycle: { onForeground: () => () => undefined },
+          ...absentDevices(),
           assets: { readText: (path) => Promise.reject(new Error(`no asset ${path}`)) },
         }),
       ],

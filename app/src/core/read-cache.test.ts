@@ -24,6 +24,7 @@ import {
 import { Server, serverProvider } from './server';
 import { createAppStore, overrideValue } from './state';
 import { json, refusedUrl, startTestHttp, type TestHttp } from './test-http';
+import { absentDevices } from '../platform/absent-devices';
 
 interface Meta {
   readonly phone: string;
@@ -313,6 +314,7 @@ it('readerOf follows the server, the language and the app clock of its store', a
     files,
     appInfo: { version: () => Promise.resolve('1.4.2') },
     lifecycle: { onForeground: () => () => undefined },
+    ...absentDevices(),
     assets: { readText: (path) => Promise.reject(new Error(`no asset ${path}`)) },
   };
   const server = new Server(http.url);

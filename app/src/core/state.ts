@@ -496,14 +496,28 @@ class BuildRef implements Ref {
 // ---------------------------------------------------------------------------------------------
 // Overridable and computed entries
 
-/** An entry that the app root (or a test) sets per store; fallback answers until then. */
-export function overridable<T>(name: string, fallback: () => T): OverridableEntry<T> {
+/** What an overridable entry's fallback may read: other overridable entries (the platform). */
+export type FallbackRead = <U>(entry: OverridableEntry<U>) => U;
+
+/**
+ * An entry that the app root (or a test) sets per store; fallback answers until then (made once
+ * per store, and again only when an entry it read changes).
+ */
+export function overridable<T>(
+  name: string,
+  fallback: (read: FallbackRead) => T,
+): OverridableEntry<T> {
   const slot = atom<{ readonly value: T } | undefined>(undefined);
   slot.debugLabel = `${name}.set`;
   const refresh = atom(0);
   refresh.debugLabel = `${name}.refresh`;
   // The fallback is made once per store (and invalidation), however often the atom is read.
-  const fallbacks = new WeakMap<AppStore, { readonly generation: number; readonly value: T }>();
+  interface Made {
+    readonly generation: number;
+    readonly value: T;
+    readonly read: readonly (readonly [Atom<unknown>, unknown])[];
+  }
+  const fallbacks = new WeakMap<AppStore, Made>();
   const a = atom(
     (get) => {
       const generation = get(refresh);
@@ -511,9 +525,19 @@ export function overridable<T>(name: string, fallback: () => T): OverridableEntr
       if (set) return set.value;
       const store = storeOf(get);
       const made = fallbacks.get(store);
-      if (made?.generation === generation) return made.value;
-      const value = fallback();
-      fallbacks.set(store, { generation, value });
+      if (
+        made?.generation === generation &&
+        made.read.every(([dependency, seen]) => Object.is(get(dependency), seen))
+      ) {
+        return made.value;
+      }
+      const read: (readonly [Atom<unknown>, unknown])[] = [];
+      const value = fallback((entry) => {
+        const v = get(entry.atom);
+        read.push([entry.atom, v]);
+        return v;
+      });
+      fallbacks.set(store, { generation, value, read });
       return value;
     },
     () => undefined,

@@ -4,8 +4,13 @@
  */
 import type { AppInfo } from './app-info';
 import type { PackagedAssets } from './assets';
+import type { Calendar } from './calendar';
+import type { CompassDevice } from './compass';
 import type { Files } from './files';
+import type { Haptics } from './haptics';
 import type { Lifecycle } from './lifecycle';
+import type { LinkOpener } from './links';
+import type { Location } from './location';
 import type { SettingsStore } from './settings';
 
 export interface Platform {
@@ -14,4 +19,15 @@ export interface Platform {
   readonly appInfo: AppInfo;
   readonly lifecycle: Lifecycle;
   readonly assets: PackagedAssets;
+  readonly location: Location;
+  readonly compass: CompassDevice;
+  readonly haptics: Haptics;
+  readonly links: LinkOpener;
+  /** The calendar hand-over, made with the app clock and an id maker; undefined where none. */
+  readonly calendar: (options: CalendarOptions) => Calendar | undefined;
+}
+
+export interface CalendarOptions {
+  readonly now: () => Date;
+  readonly newId: () => string;
 }

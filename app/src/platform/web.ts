@@ -1,7 +1,12 @@
 import { webAppInfo } from './app-info/web';
 import { webAssets } from './assets/web';
+import { webCalendar } from './calendar/web';
+import { webCompass } from './compass/web';
 import { webFiles } from './files/web';
+import { webHaptics } from './haptics/web';
 import { webLifecycle } from './lifecycle/web';
+import { webLinkOpener } from './links/web';
+import { webLocation } from './location/web';
 import type { Platform } from './platform';
 import { webSettingsStore } from './settings/web';
 
@@ -13,5 +18,10 @@ export function webPlatform(): Platform {
     appInfo: webAppInfo(),
     lifecycle: webLifecycle(),
     assets: webAssets(),
+    location: webLocation(),
+    compass: webCompass(),
+    haptics: webHaptics(),
+    links: webLinkOpener(),
+    calendar: (options) => webCalendar(options),
   };
 }

@@ -11,9 +11,11 @@ import type { ReactNode } from 'react';
 import { onTestFinished } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { LocaleNotifier, localeProvider } from '../../core/locale';
+import { platformProvider } from '../../core/platform';
 import {
   createAppStore,
   overrideNotifier,
+  overrideValue,
   StateScope,
   type AppStore,
   type Override,
@@ -22,6 +24,7 @@ import type { LanguageCode } from '../../l10n/languages';
 import { loadAppLocalizations } from '../../l10n/lookup';
 import { applyAppTheme, buildAppTheme } from '../../theme/app-theme';
 import type { AppLocalizations } from '../../l10n/app-localizations';
+import { webPlatform } from '../../platform/web';
 import { languageDirection } from './direction';
 
 let ionic = false;
@@ -57,7 +60,12 @@ export async function renderInScope(
   document.documentElement.dir = languageDirection(language);
   const l10n = await loadAppLocalizations(language);
   const store = createAppStore({
-    overrides: [overrideNotifier(localeProvider, () => new FixedLocale(language)), ...overrides],
+    overrides: [
+      // The browser's own devices unless the test puts its own.
+      overrideValue(platformProvider, webPlatform()),
+      overrideNotifier(localeProvider, () => new FixedLocale(language)),
+      ...overrides,
+    ],
   });
   onTestFinished(() => {
     store.dispose();

@@ -1,0 +1,28 @@
+import type { Platform } from './platform';
+
+type Devices = Pick<Platform, 'location' | 'compass' | 'haptics' | 'links' | 'calendar'>;
+
+/** A capability that is not there: every use fails, naming what was used. */
+function absent<T extends object>(name: string): T {
+  return new Proxy({} as T, {
+    get(_target, member) {
+      return () => {
+        throw new Error(`${name}.${String(member)} is not available here`);
+      };
+    },
+  });
+}
+
+/**
+ * The phone's devices for a platform that has none of them (tests that build their own
+ * platform and use no device): each use fails at once with the device's name.
+ */
+export function absentDevices(): Devices {
+  return {
+    location: absent('location'),
+    compass: absent('compass'),
+    haptics: absent('haptics'),
+    links: absent('links'),
+    calendar: () => undefined,
+  };
+}
