@@ -12,7 +12,7 @@ import {
 } from '../../core/place';
 import { useNotifier, useWatch } from '../../core/state';
 import type { AppLocalizations } from '../../l10n/app-localizations';
-import { useL10n } from '../../l10n/use-l10n';
+import { useL10n } from '../../core/use-l10n';
 import { placeName } from './prayer-text';
 import './prayer.css';
 

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { addDays, placeProvider, utcFieldsOf, type Place } from '../../core/place';
 import { useWatch } from '../../core/state';
 import type { AppLocalizations } from '../../l10n/app-localizations';
-import { useL10n } from '../../l10n/use-l10n';
+import { useL10n } from '../../core/use-l10n';
 import { formatDate } from '../shared/format';
 import { Notice } from '../shared/notices';
 import { EveryMinute } from './every-minute';

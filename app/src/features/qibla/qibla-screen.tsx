@@ -6,7 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 import { placeProvider } from '../../core/place';
 import { useWatch } from '../../core/state';
 import type { AppLocalizations } from '../../l10n/app-localizations';
-import { useL10n } from '../../l10n/use-l10n';
+import { useL10n } from '../../core/use-l10n';
 import { appFontFamily } from '../../theme/fonts';
 import { InfoCard } from '../shared/cards';
 import { Notice } from '../shared/notices';
