@@ -42,6 +42,8 @@ export default defineConfig({
               'refresher',
               'refresher-content',
               'searchbar',
+              'segment',
+              'segment-button',
               'spinner',
               'textarea',
               'toggle',

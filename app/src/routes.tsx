@@ -1,5 +1,7 @@
 import { lazy } from 'react';
 import type { AppRoute } from './app-route';
+import { newsRoutes } from './features/news/news-pages';
+import { packageRoutes } from './features/packages/package-pages';
 import { tripRoutes } from './features/trip/trip-pages';
 
 /**
@@ -16,6 +18,8 @@ const QiblaScreen = lazy(async () => ({
 
 export const appRoutes: readonly AppRoute[] = [
   ...tripRoutes,
+  ...packageRoutes,
+  ...newsRoutes,
   { path: '/prayer', element: <PrayerScreen /> },
   { path: '/qibla', element: <QiblaScreen /> },
 ];
