@@ -11,6 +11,8 @@ import tseslint from 'typescript-eslint';
  * - `core/` imports `platform/`, `l10n/` and itself;
  * - a feature imports `core/`, `platform/` contracts, `l10n/`, `theme/`, `features/shared/` and
  *   its own folder; `features/home/` composes the others' cards and may import any feature;
+ *   a feature built on another names it in `builtOn` (a trip carries its checklist, and leaving
+ *   a trip forgets its ticks and own items);
  * - only start-up (`main.tsx` and `platform/web.ts`) and tests name a `web.ts`, `native.ts` or
  *   `node.ts` implementation; a capability's own folder may build one on another.
  */
@@ -18,7 +20,15 @@ const src = 'app/src';
 const features = readdirSync(`${src}/features`, { withFileTypes: true })
   .filter((d) => d.isDirectory())
   .map((d) => d.name);
-const tests = ['**/*.test.ts', '**/*.test.tsx', '**/fixtures/**', '**/test-support.tsx'];
+const builtOn = { trip: ['checklist'] };
+const tests = [
+  '**/*.test.ts',
+  '**/*.test.tsx',
+  '**/fixtures/**',
+  '**/test-support.tsx',
+  '**/test-phone.ts',
+  '**/test-http.ts',
+];
 const layerZones = [
   ...['platform', 'l10n', 'theme'].map((layer) => ({
     target: `${src}/${layer}`,
@@ -43,6 +53,7 @@ const layerZones = [
         './theme',
         './features/shared',
         feature === 'home' ? './features' : `./features/${feature}`,
+        ...(builtOn[feature] ?? []).map((other) => `./features/${other}`),
       ]),
     ],
     message:
@@ -118,6 +129,7 @@ export default tseslint.config(
   },
   {
     files: ['app/src/**/*.{ts,tsx}'],
+    ignores: tests,
     rules: {
       'import-x/no-restricted-paths': [
         'error',

@@ -1,5 +1,5 @@
 import { lazy } from 'react';
-import type { AppRoute } from './app-route';
+import type { AppRoute } from './core/app-route';
 import { newsRoutes } from './features/news/news-pages';
 import { packageRoutes } from './features/packages/package-pages';
 import { tripRoutes } from './features/trip/trip-pages';

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { loadAppLocalizations } from '../l10n/lookup';
 import { nodeFiles } from '../platform/files/node';
+import { absentDevices } from '../platform/absent-devices';
 import type { Platform } from '../platform/platform';
 import { memorySettingsStore } from '../platform/settings/memory';
 import { brandProvider, velmoraBrand } from './brand';
@@ -44,6 +45,7 @@ export async function testPhone(options: TestPhoneOptions): Promise<TestPhone> {
     files: nodeFiles(root),
     appInfo: { version: () => Promise.resolve('1.0.0') },
     lifecycle: { onForeground: () => () => undefined },
+    ...absentDevices(),
     assets: { readText: (path) => Promise.reject(new Error(`no asset ${path}`)) },
   };
   let now = options.now ?? new Date();

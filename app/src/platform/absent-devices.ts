@@ -1,10 +1,10 @@
 import type { Platform } from './platform';
 
-type Devices = Pick<Platform, 'location' | 'compass' | 'haptics' | 'links' | 'calendar'>;
+type Devices = Pick<Platform, 'location' | 'compass' | 'haptics' | 'links' | 'share' | 'calendar'>;
 
 /** A capability that is not there: every use fails, naming what was used. */
-function absent<T extends object>(name: string): T {
-  return new Proxy({} as T, {
+function absent<K extends 'location' | 'compass' | 'haptics' | 'links'>(name: K): Devices[K] {
+  return new Proxy({} as Devices[K], {
     get(_target, member) {
       return () => {
         throw new Error(`${name}.${String(member)} is not available here`);
@@ -23,6 +23,7 @@ export function absentDevices(): Devices {
     compass: absent('compass'),
     haptics: absent('haptics'),
     links: absent('links'),
+    share: () => Promise.reject(new Error('share is not available here')),
     calendar: () => undefined,
   };
 }

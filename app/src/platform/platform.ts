@@ -12,6 +12,7 @@ import type { Lifecycle } from './lifecycle';
 import type { LinkOpener } from './links';
 import type { Location } from './location';
 import type { SettingsStore } from './settings';
+import type { ShareSheet } from './share';
 
 export interface Platform {
   readonly settings: SettingsStore;
@@ -23,6 +24,7 @@ export interface Platform {
   readonly compass: CompassDevice;
   readonly haptics: Haptics;
   readonly links: LinkOpener;
+  readonly share: ShareSheet;
   /** The calendar hand-over, made with the app clock and an id maker; undefined where none. */
   readonly calendar: (options: CalendarOptions) => Calendar | undefined;
 }

@@ -9,6 +9,7 @@ import { webLinkOpener } from './links/web';
 import { webLocation } from './location/web';
 import type { Platform } from './platform';
 import { webSettingsStore } from './settings/web';
+import { webShareSheet } from './share/web';
 
 /** The capabilities of the browser build. */
 export function webPlatform(): Platform {
@@ -22,6 +23,7 @@ export function webPlatform(): Platform {
     compass: webCompass(),
     haptics: webHaptics(),
     links: webLinkOpener(),
+    share: webShareSheet(),
     calendar: (options) => webCalendar(options),
   };
 }

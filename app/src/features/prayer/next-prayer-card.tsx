@@ -4,7 +4,8 @@ import { useWatch } from '../../core/state';
 import { useL10n } from '../../core/use-l10n';
 import { EveryMinute } from './every-minute';
 import { prayerRoutePath, rulesInForceProvider } from './prayer-state';
-import { placeName, salatName, timeAt, waiting } from './prayer-text';
+import { placeName } from '../shared/place-name';
+import { salatName, timeAt, waiting } from './prayer-text';
 import './prayer.css';
 
 /** The home screen's card: the next prayer at the chosen place and the time left; opens the times. */

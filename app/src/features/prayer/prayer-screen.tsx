@@ -9,7 +9,7 @@ import { useL10n } from '../../core/use-l10n';
 import { formatDate } from '../shared/format';
 import { Notice } from '../shared/notices';
 import { EveryMinute } from './every-minute';
-import { PlaceRow } from './place-row';
+import { PlaceRow } from '../shared/place-row';
 import type { PrayerRules } from './prayer-rules';
 import { rulesInForceProvider } from './prayer-state';
 export { prayerRoutePath } from './prayer-state';

@@ -10,7 +10,7 @@ import { useL10n } from '../../core/use-l10n';
 import { appFontFamily } from '../../theme/fonts';
 import { InfoCard } from '../shared/cards';
 import { Notice } from '../shared/notices';
-import { PlaceRow } from '../prayer/place-row';
+import { PlaceRow } from '../shared/place-row';
 import { hapticsProvider, headingProvider, type CompassReading } from './compass';
 import {
   compassPointIndex,

@@ -1,5 +1,5 @@
 import { IonButton, IonContent, IonIcon, IonItem, IonLabel, IonList, IonModal } from '@ionic/react';
-import { IonSpinner } from '../shared/ionic-lazy';
+import { IonSpinner } from './ionic-lazy';
 import { checkmark, locateOutline, locationOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import {
@@ -13,8 +13,8 @@ import {
 import { useNotifier, useWatch } from '../../core/state';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import { useL10n } from '../../core/use-l10n';
-import { placeName } from './prayer-text';
-import './prayer.css';
+import { placeName } from './place-name';
+import './place-row.css';
 
 /** The chosen place with the button that opens the city sheet. */
 export function PlaceRow() {
