@@ -26,8 +26,7 @@ const tests = [
   '**/*.test.tsx',
   '**/fixtures/**',
   '**/test-support.tsx',
-  '**/test-phone.ts',
-  '**/test-http.ts',
+  '**/test-*.ts',
 ];
 const layerZones = [
   ...['platform', 'l10n', 'theme'].map((layer) => ({
