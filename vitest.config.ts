@@ -21,6 +21,9 @@ export default defineConfig({
           include: ['src/**/*.test.ts'],
           exclude: ['src/**/*.browser.test.ts', 'src/**/*.browser.test.tsx'],
           environment: 'node',
+          // Some suites start the real agency server from its sources; while the browser project
+          // runs beside them, loading those takes longer than Vitest's default 10 s.
+          hookTimeout: 30_000,
         },
       },
       {
