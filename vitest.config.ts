@@ -22,8 +22,8 @@ export default defineConfig({
           exclude: ['src/**/*.browser.test.ts', 'src/**/*.browser.test.tsx'],
           environment: 'node',
           // Some suites start the real agency server from its sources; while the browser project
-          // runs beside them, loading those takes longer than Vitest's default 10 s.
-          hookTimeout: 30_000,
+          // runs beside them, loading those has taken more than 30 s on a busy machine.
+          hookTimeout: 60_000,
         },
       },
       {
