@@ -21,8 +21,8 @@ export default defineConfig({
           include: ['src/**/*.test.ts'],
           exclude: ['src/**/*.browser.test.ts', 'src/**/*.browser.test.tsx'],
           environment: 'node',
-          // Some suites start the real agency server from its sources; while the browser project
-          // runs beside them, loading those has taken more than 30 s on a busy machine.
+          // Suites that start the real agency server load its demo data first; on a busy
+          // machine that takes longer than the default 10 s.
           hookTimeout: 60_000,
         },
       },
@@ -38,8 +38,11 @@ export default defineConfig({
             '@ionic/core/components/ion-toast.js',
             '@stencil/react-output-target/runtime',
             ...[
+              'action-sheet',
+              'checkbox',
               'chip',
               'input',
+              'modal',
               'radio',
               'radio-group',
               'refresher',
@@ -77,6 +80,7 @@ export default defineConfig({
           include: ['test/**/*.test.ts', 'src/**/*.test.ts'],
           environment: 'node',
           testTimeout: 20_000,
+          hookTimeout: 30_000,
         },
       },
     ],
