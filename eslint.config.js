@@ -13,7 +13,7 @@ import tseslint from 'typescript-eslint';
  *   its own folder; `features/home/` composes the others' cards and may import any feature;
  *   a feature built on another names it in `builtOn` (a trip carries its checklist, and leaving
  *   a trip forgets its ticks and own items);
- * - only start-up (`main.tsx` and `platform/web.ts`) and tests name a `web.ts`, `native.ts` or
+ * - only start-up (`main.tsx`, `platform/web.ts`, `platform/native.ts`) and tests name a `web.ts`, `native.ts` or
  *   `node.ts` implementation; a capability's own folder may build one on another.
  */
 const src = 'app/src';
@@ -138,7 +138,13 @@ export default tseslint.config(
   },
   {
     files: ['app/src/**/*.{ts,tsx}'],
-    ignores: [...tests, 'app/src/main.tsx', 'app/src/platform/web.ts', 'app/src/platform/*/*.ts'],
+    ignores: [
+      ...tests,
+      'app/src/main.tsx',
+      'app/src/platform/web.ts',
+      'app/src/platform/native.ts',
+      'app/src/platform/*/*.ts',
+    ],
     rules: {
       'import-x/no-restricted-paths': [
         'error',

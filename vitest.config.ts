@@ -18,6 +18,8 @@ export default defineConfig({
         test: {
           name: 'unit',
           root: './app',
+          // Some suites start the real server first; on a busy machine that takes a while.
+          hookTimeout: 60_000,
           include: ['src/**/*.test.ts'],
           exclude: ['src/**/*.browser.test.ts', 'src/**/*.browser.test.tsx'],
           environment: 'node',
@@ -54,6 +56,11 @@ export default defineConfig({
               'textarea',
               'toggle',
             ].map((name) => `@ionic/core/components/ion-${name}.js`),
+            '@capacitor/core',
+            '@capacitor/app',
+            '@capacitor/filesystem',
+            '@capacitor/preferences',
+            '@capacitor/share',
             'react-router-dom',
             'jotai',
           ],

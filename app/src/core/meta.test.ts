@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { nodeFiles } from '../platform/files/node';
+import { inertPlatform } from '../platform/inert';
 import { memorySettingsStore } from '../platform/settings/memory';
 import { ApiFailure, type JsonObject } from './api-client';
 import { AppConfig } from './config';
@@ -13,7 +14,6 @@ import { Preferences, preferencesProvider } from './preferences';
 import { Server, serverProvider } from './server';
 import { createAppStore, overrideValue, type AppStore } from './state';
 import { json, startTestHttp, type TestHttp } from './test-http';
-import { absentDevices } from '../platform/absent-devices';
 
 const full: JsonObject = {
   min_app_version: '1.2.0',
@@ -151,14 +151,14 @@ describe('metaOf', () => {
       overrides: [
         overrideValue(preferencesProvider, prefs),
         overrideValue(serverProvider, new Server(http.url)),
-        overrideValue(platformProvider, {
-          settings: memorySettingsStore(),
-          files: nodeFiles(root),
-          appInfo: { version: () => Promise.resolve('1.4.2') },
-          lifecycle: { onForeground: () => () => undefined },
-          ...absentDevices(),
-          assets: { readText: (path) => Promise.reject(new Error(`no asset ${path}`)) },
-        }),
+        overrideValue(
+          platformProvider,
+          inertPlatform({
+            settings: memorySettingsStore(),
+            files: nodeFiles(root),
+            appInfo: { version: () => Promise.resolve('1.4.2') },
+          }),
+        ),
       ],
     });
   });

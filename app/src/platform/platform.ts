@@ -1,6 +1,7 @@
 /**
- * The platform capabilities the app uses, chosen once at start-up. Tests build a `Platform`
- * with their own implementations of the same contracts.
+ * The platform capabilities the app uses, one object chosen once at start-up (`webPlatform` in
+ * the browser, `nativePlatform` in the Capacitor shell). Tests build a `Platform` with their own
+ * implementations of the same contracts.
  */
 import type { AppInfo } from './app-info';
 import type { PackagedAssets } from './assets';
@@ -14,6 +15,9 @@ import type { Location } from './location';
 import type { SettingsStore } from './settings';
 import type { ShareSheet } from './share';
 
+/** Makes the calendar over the app's clock and its identifier source. */
+export type CalendarMaker = (now: () => Date, newId: () => string) => Calendar;
+
 export interface Platform {
   readonly settings: SettingsStore;
   readonly files: Files;
@@ -22,14 +26,8 @@ export interface Platform {
   readonly assets: PackagedAssets;
   readonly location: Location;
   readonly compass: CompassDevice;
-  readonly haptics: Haptics;
+  readonly calendar: CalendarMaker;
   readonly links: LinkOpener;
   readonly share: ShareSheet;
-  /** The calendar hand-over, made with the app clock and an id maker; undefined where none. */
-  readonly calendar: (options: CalendarOptions) => Calendar | undefined;
-}
-
-export interface CalendarOptions {
-  readonly now: () => Date;
-  readonly newId: () => string;
+  readonly haptics: Haptics;
 }

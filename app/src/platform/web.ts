@@ -21,9 +21,9 @@ export function webPlatform(): Platform {
     assets: webAssets(),
     location: webLocation(),
     compass: webCompass(),
-    haptics: webHaptics(),
+    calendar: (now, newId) => webCalendar({ now, newId }),
     links: webLinkOpener(),
     share: webShareSheet(),
-    calendar: (options) => webCalendar(options),
+    haptics: webHaptics(),
   };
 }

@@ -2,8 +2,8 @@
  * Handing the user to another app: the browser, the dialler, the mail app, WhatsApp. Screens get
  * a `LinkContext` from `useLinkContext()` and pass it to the operations below.
  */
-import { platformProvider } from '../../core/platform';
 import type { AppMeta } from '../../core/meta';
+import { platformProvider } from '../../core/platform';
 import { overridable, useNotifier, useWatch } from '../../core/state';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import { useL10n } from '../../core/use-l10n';

@@ -12,6 +12,7 @@ import { onTestFinished } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { LocaleNotifier, localeProvider } from '../../core/locale';
 import { platformProvider } from '../../core/platform';
+import { webPlatform } from '../../platform/web';
 import {
   createAppStore,
   overrideNotifier,
@@ -24,7 +25,6 @@ import type { LanguageCode } from '../../l10n/languages';
 import { loadAppLocalizations } from '../../l10n/lookup';
 import { applyAppTheme, buildAppTheme } from '../../theme/app-theme';
 import type { AppLocalizations } from '../../l10n/app-localizations';
-import { webPlatform } from '../../platform/web';
 import { languageDirection } from './direction';
 
 let ionic = false;
@@ -61,7 +61,7 @@ export async function renderInScope(
   const l10n = await loadAppLocalizations(language);
   const store = createAppStore({
     overrides: [
-      // The browser's own devices unless the test puts its own.
+      // The browser's own services, as the web build has them; tests replace what they exercise.
       overrideValue(platformProvider, webPlatform()),
       overrideNotifier(localeProvider, () => new FixedLocale(language)),
       ...overrides,

@@ -2,8 +2,8 @@
  * The add-to-calendar function of the flight cards: the platform's calendar, or none when the
  * phone has no way to take an entry (the cards then show no calendar button).
  */
-import { platformProvider } from '../../core/platform';
 import { clockProvider, type Clock } from '../../core/clock';
+import { platformProvider } from '../../core/platform';
 import { computed, overridable } from '../../core/state';
 import { newUuid } from '../../core/uuid';
 import type { Calendar } from '../../platform/calendar';
@@ -28,7 +28,7 @@ export const calendarMakerProvider = overridable<(now: Clock) => Calendar | unde
   'calendarMakerProvider',
   (read) => {
     const make = read(platformProvider).calendar;
-    return (now) => make({ now, newId: newUuid });
+    return (now) => make(now, newUuid);
   },
 );
 
