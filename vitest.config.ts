@@ -23,9 +23,6 @@ export default defineConfig({
           include: ['src/**/*.test.ts'],
           exclude: ['src/**/*.browser.test.ts', 'src/**/*.browser.test.tsx'],
           environment: 'node',
-          // Suites that start the real agency server load its demo data first; on a busy
-          // machine that takes longer than the default 10 s.
-          hookTimeout: 60_000,
         },
       },
       {
