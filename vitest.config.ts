@@ -18,11 +18,12 @@ export default defineConfig({
         test: {
           name: 'unit',
           root: './app',
-          // Some suites start the real server first; on a busy machine that takes a while.
-          hookTimeout: 60_000,
           include: ['src/**/*.test.ts'],
           exclude: ['src/**/*.browser.test.ts', 'src/**/*.browser.test.tsx'],
           environment: 'node',
+          // Suites that start the real agency server load its demo data first; on a busy
+          // machine that takes longer than the default 10 s.
+          hookTimeout: 60_000,
         },
       },
       {

@@ -180,8 +180,10 @@ function OwnItemDialog(props: {
         chosen.current = undefined;
         edit(props.text ?? '');
       }}
-      onDidPresent={() => {
-        void input.current?.setFocus();
+      onDidPresent={(event) => {
+        // The field shown in this sheet (a ref can still name an instance that React dropped).
+        const shown = (event.target as HTMLElement).querySelector('ion-input') ?? input.current;
+        void shown?.setFocus();
       }}
       onDidDismiss={() => {
         props.onClose(chosen.current);
