@@ -16,7 +16,7 @@ import { add, ellipsisVertical } from 'ionicons/icons';
 import { useCallback, useRef, useState } from 'react';
 import { bestFor, localeProvider } from '../../core/locale';
 import { useNotifier, useWatch } from '../../core/state';
-import { useL10n } from '../../core/use-l10n';
+import { useL10n } from '../../l10n/use-l10n';
 import { useBidi } from '../shared/direction';
 import { formatNumber } from '../shared/format';
 import { PageHeader } from '../shared/page-header';
@@ -180,10 +180,12 @@ function OwnItemDialog(props: {
         chosen.current = undefined;
         edit(props.text ?? '');
       }}
-      onDidPresent={(event) => {
-        // The field shown in this sheet (a ref can still name an instance that React dropped).
-        const shown = (event.target as HTMLElement).querySelector('ion-input') ?? input.current;
-        void shown?.setFocus();
+      onDidPresent={() => {
+        // After the modal has finished presenting: until then it is inert and takes the focus
+        // itself, so focusing the field at once may not hold.
+        setTimeout(() => {
+          void input.current?.setFocus();
+        }, 0);
       }}
       onDidDismiss={() => {
         props.onClose(chosen.current);
