@@ -76,6 +76,7 @@ export default tseslint.config(
       'playwright-report/**',
       'test-results/**',
       'app/dev-dist/**',
+      'app/.bench/**',
     ],
   },
   js.configs.recommended,

@@ -37,6 +37,8 @@ import { isJsonObject } from './json-reading';
 export interface Cached<T> {
   readonly value: T;
   readonly at?: Date;
+  /** The server answered, but `replaces` refused its answer: this is the saved copy instead. */
+  readonly refused?: boolean;
 }
 
 /** Turns the server's JSON object into a record; throws when the document has another form. */
@@ -152,8 +154,17 @@ export class CachedReader {
     return this._fresh(key, parse, answer, held);
   }
 
-  /** A document of this phone's account, read with its key; any server failure answers the copy. */
-  async getOwn<T>(path: string, parse: Parse<T>, account: string): Promise<Cached<T>> {
+  /**
+   * A document of this phone's account, read with its key; any server failure answers the copy.
+   * With `replaces`, an answer that it refuses beside the saved copy leaves the copy as it is
+   * and answers it, marked `refused`.
+   */
+  async getOwn<T>(
+    path: string,
+    parse: Parse<T>,
+    account: string,
+    replaces?: (fresh: T, saved: T) => boolean,
+  ): Promise<Cached<T>> {
     const key = this._ownKey(path);
     const held = await this._copy(key, parse);
     let answer: DocumentAnswer;
@@ -162,6 +173,12 @@ export class CachedReader {
     } catch (e) {
       if (held && e instanceof ApiFailure) return _cached(held);
       throw e;
+    }
+    if (replaces !== undefined && held && !answer.notModified) {
+      const value = parse(answer.json);
+      if (!replaces(value, held.value)) return { ..._cached(held), refused: true };
+      await this._keep(key, answer.json, answer.tag);
+      return { value };
     }
     return this._fresh(key, parse, answer, held);
   }

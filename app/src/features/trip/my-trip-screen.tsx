@@ -1,7 +1,12 @@
 import { IonButton, IonContent, IonPage, useIonRouter } from '@ionic/react';
 import { PageHeader } from '../shared/page-header';
 import { IonChip, IonRefresher, IonRefresherContent, IonSpinner } from '../shared/ionic-lazy';
-import { cloudOfflineOutline, peopleOutline, ticketOutline } from 'ionicons/icons';
+import {
+  cloudOfflineOutline,
+  informationCircleOutline,
+  peopleOutline,
+  ticketOutline,
+} from 'ionicons/icons';
 import { useState } from 'react';
 import { brandProvider } from '../../core/brand';
 import { openTripProvider } from '../../core/open-trip';
@@ -95,6 +100,19 @@ function TripSections(props: {
   const labels = chipLabels(trips);
   return (
     <div className="trip-sections">
+      {list.unknownPhoneOf(trip.id) ? (
+        <div className="app-failure">
+          <Notice icon={informationCircleOutline} message={l10n.tripServerForgot} />
+          <IonButton
+            fill="outline"
+            onClick={() => {
+              router.push(joinPath);
+            }}
+          >
+            {l10n.tripJoinAgain}
+          </IonButton>
+        </div>
+      ) : null}
       {savedAt === undefined ? null : (
         <Notice
           icon={cloudOfflineOutline}

@@ -9,6 +9,11 @@ export class AgencyTrips {
     readonly trips: readonly Trip[],
     /** Local time of the saved copy they came from; undefined when fresh from the server. */
     readonly savedAt?: Date,
+    /**
+     * The server answered as if it had never known this phone (no trips for the ones held, or
+     * another server's data): the trips are the saved copy, kept until the user acts.
+     */
+    readonly unknownPhone = false,
   ) {}
 }
 
@@ -60,6 +65,11 @@ export class TripList {
 
   savedAtOf(tripId: string): Date | undefined {
     return this._of(tripId)?.savedAt;
+  }
+
+  /** Whether the server of the agency that holds the trip no longer knows this phone. */
+  unknownPhoneOf(tripId: string): boolean {
+    return this._of(tripId)?.unknownPhone ?? false;
   }
 
   /** The other agencies in order, then the given one unless its trips are empty. */

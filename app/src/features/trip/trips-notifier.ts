@@ -33,6 +33,23 @@ const tripsPath = '/trips';
 const reloadAfterMs = 60_000;
 
 const unique = (items: Iterable<string>) => [...new Set(items)];
+
+interface _Read {
+  readonly trips: Trip[];
+  /** The identity of the server's data that the document came from. */
+  readonly dataId: string | undefined;
+}
+
+/**
+ * Whether a fresh trips document may replace the saved copy. A server that lost its data (or a
+ * restored older backup, or another server at the address) answers no trips for the ones the
+ * phone holds, or names other data: the saved copy then stays, and nothing is deleted unasked.
+ */
+function _stillKnown(fresh: _Read, saved: _Read): boolean {
+  if (saved.trips.length === 0) return true;
+  if (fresh.trips.length === 0) return false;
+  return fresh.dataId === undefined || saved.dataId === undefined || fresh.dataId === saved.dataId;
+}
 const segment = (id: string) => encodeURIComponent(id);
 
 /** The trip chosen explicitly since the app root was made; outlives rebuilds of the trips state. */
@@ -65,8 +82,13 @@ export class TripsNotifier extends AsyncNotifier<TripList> {
     const results = await Promise.all(
       readers.map(async (reader, i) => {
         try {
-          const read = await reader.getOwn(tripsPath, (d) => this._parse(d), account);
-          return new AgencyTrips(agencies[i] ?? '', read.value, read.at);
+          const read = await reader.getOwn(
+            tripsPath,
+            (d) => ({ trips: this._parse(d), dataId: optText(d, 'data_id') }),
+            account,
+            _stillKnown,
+          );
+          return new AgencyTrips(agencies[i] ?? '', read.value.trips, read.at, read.refused);
         } catch (e) {
           if (e instanceof ApiFailure) failure = e;
           else broken ??= { error: e };
@@ -141,7 +163,7 @@ export class TripsNotifier extends AsyncNotifier<TripList> {
   /** Adopts a trips document an operation received: saved copy, then the agency's trips. */
   async _keep(agency: string, document: JsonObject): Promise<void> {
     const trips = this._parse(document);
-    const saved = { data: document.data };
+    const saved = { data: document.data, data_id: document.data_id ?? null };
     await this._reader(agency).keepOwn(tripsPath, saved);
     const next = this._value.replace(new AgencyTrips(agency, trips));
     await this._settle(next);
