@@ -1,17 +1,7 @@
-import {
-  IonButton,
-  IonCard,
-  IonCheckbox,
-  IonContent,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonList,
-  IonModal,
-  IonPage,
-  useIonActionSheet,
-  useIonAlert,
-} from '@ionic/react';
+import { IonButton, IonCard, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { ControllerModal, type ModalHandle } from '../shared/controller-modal';
+import { IonCheckbox, IonInput, IonItem, IonList } from '../shared/ionic-lazy';
+import { useIonActionSheet, useIonAlert } from '../shared/overlay-hooks';
 import { add, ellipsisVertical } from 'ionicons/icons';
 import { useCallback, useRef, useState } from 'react';
 import { bestFor, localeProvider } from '../../core/locale';
@@ -67,29 +57,44 @@ function ItemRow(props: {
   readonly ticked: boolean;
   readonly onToggle: () => void;
 }) {
-  const bidi = useBidi();
-  const label = textFor(props.item.label, props.language);
-  const help = textFor(props.item.help, props.language);
   return (
     <IonItem className="checklist-row" lines="full">
-      <IonCheckbox
-        className="checklist-tick"
-        labelPlacement="end"
-        justify="start"
-        alignment="start"
-        checked={props.ticked}
-        onIonChange={props.onToggle}
-      >
-        <span className="checklist-texts">
-          {label === undefined ? null : (
-            <span className="text-body-large checklist-label">{bidi.embedded(label)}</span>
-          )}
-          {help === undefined ? null : (
-            <span className="text-body-small checklist-help">{bidi.embedded(help)}</span>
-          )}
-        </span>
-      </IonCheckbox>
+      <Tick
+        label={textFor(props.item.label, props.language)}
+        help={textFor(props.item.help, props.language)}
+        ticked={props.ticked}
+        onToggle={props.onToggle}
+      />
     </IonItem>
+  );
+}
+
+/** A tick box before its title and help, each set apart when written the other way. */
+function Tick(props: {
+  readonly label: string | undefined;
+  readonly help?: string | undefined;
+  readonly ticked: boolean;
+  readonly onToggle: () => void;
+}) {
+  const bidi = useBidi();
+  return (
+    <IonCheckbox
+      className="checklist-tick"
+      labelPlacement="end"
+      justify="start"
+      alignment="start"
+      checked={props.ticked}
+      onIonChange={props.onToggle}
+    >
+      <span className="checklist-texts">
+        {props.label === undefined ? null : (
+          <span className="text-body-large checklist-label">{bidi.embedded(props.label)}</span>
+        )}
+        {props.help === undefined ? null : (
+          <span className="text-body-small checklist-help">{bidi.embedded(props.help)}</span>
+        )}
+      </span>
+    </IonCheckbox>
   );
 }
 
@@ -107,18 +112,7 @@ function OwnRow(props: {
   const menu = l10n.checklistOwnMenu(props.item.text);
   return (
     <IonItem className="checklist-row" lines="full">
-      <IonCheckbox
-        className="checklist-tick"
-        labelPlacement="end"
-        justify="start"
-        alignment="start"
-        checked={props.ticked}
-        onIonChange={props.onToggle}
-      >
-        <span className="checklist-texts">
-          <span className="text-body-large checklist-label">{bidi.embedded(props.item.text)}</span>
-        </span>
-      </IonCheckbox>
+      <Tick label={props.item.text} ticked={props.ticked} onToggle={props.onToggle} />
       <IonButton
         slot="end"
         fill="clear"
@@ -155,7 +149,7 @@ function OwnItemDialog(props: {
   readonly onClose: (text: string | undefined) => void;
 }) {
   const l10n = useL10n();
-  const modal = useRef<HTMLIonModalElement>(null);
+  const modal = useRef<ModalHandle>(null);
   const input = useRef<HTMLIonInputElement>(null);
   const [value, setValue] = useState('');
   // What was typed last, also when a key follows before the next render.
@@ -172,7 +166,7 @@ function OwnItemDialog(props: {
     void modal.current?.dismiss();
   };
   return (
-    <IonModal
+    <ControllerModal
       ref={modal}
       className="checklist-dialog"
       isOpen={props.text !== undefined}
@@ -224,7 +218,7 @@ function OwnItemDialog(props: {
           </IonButton>
         </div>
       </div>
-    </IonModal>
+    </ControllerModal>
   );
 }
 

@@ -1,6 +1,6 @@
-import { IonButton, IonContent, IonItem, IonPage, useIonRouter } from '@ionic/react';
+import { IonButton, IonContent, IonPage, useIonRouter } from '@ionic/react';
 import { PageHeader } from '../shared/page-header';
-import { IonSpinner, IonTextarea, IonToggle } from '../shared/ionic-lazy';
+import { IonItem, IonSpinner, IonTextarea, IonToggle } from '../shared/ionic-lazy';
 import { informationCircleOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useNotifier } from '../../core/state';

@@ -1,6 +1,6 @@
 /** The building blocks of the trip screen: header, trip choice, plan items, call and hotel cards. */
-import { IonButton, IonCard, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
-import { IonRadio, IonRadioGroup } from '../shared/ionic-lazy';
+import { IonButton, IonCard, IonIcon } from '@ionic/react';
+import { IonItem, IonLabel, IonList, IonRadio, IonRadioGroup } from '../shared/ionic-lazy';
 import { callOutline } from 'ionicons/icons';
 import { useL10n } from '../../core/use-l10n';
 import { LinkCard } from '../shared/cards';
