@@ -114,8 +114,6 @@ export interface ComputedEntry<T> extends EntryBase<T> {
   /** @internal */ readonly run: (ref: BuildRef, cell: Cell) => void;
   /** @internal Publishes a failed build: reading the value throws error. */
   readonly fail: (store: AppStore, error: unknown) => void;
-  /** @internal What the build published (a new box for each new value or failure). */
-  readonly published: Atom<unknown>;
 }
 
 export interface NotifierEntry<N extends AnyNotifier, T> extends EntryBase<T> {
@@ -126,8 +124,6 @@ export interface NotifierEntry<N extends AnyNotifier, T> extends EntryBase<T> {
   /** @internal */ readonly run: (ref: BuildRef, cell: Cell) => void;
   /** @internal Publishes a failed build: reading the value throws error. */
   readonly fail: (store: AppStore, error: unknown) => void;
-  /** @internal What the build published (a new box for each new value or failure). */
-  readonly published: Atom<unknown>;
 }
 
 export type Entry<T> = OverridableEntry<T> | ComputedEntry<T> | NotifierEntry<AnyNotifier, T>;
@@ -198,8 +194,6 @@ class Cell {
   #stale = true;
   #subscribers = 0;
   #building = false;
-  /** Subscriptions to the watched entries: held only while this entry has subscribers. */
-  #watching: (() => void)[] = [];
   /** The state object of the current build (notifier entries). */
   notifier: AnyNotifier | undefined;
 
@@ -208,18 +202,19 @@ class Cell {
     readonly entry: BuiltEntry,
   ) {}
 
-  /**
-   * Builds the entry unless its current build is up to date. Without subscribers nothing tells
-   * this entry of changes, so it compares what its build watched with what those entries hold now.
-   */
+  /** Builds the entry unless its current build is up to date. */
   use(): void {
-    if (this.#building || this.store.disposed) return;
-    if (this.#stale || (this.#subscribers === 0 && this.#watchedChanged())) this.#build();
+    if (this.#stale && !this.#building && !this.store.disposed) this.#build();
+  }
+
+  /** Called when an entry that ref watched changed: only the current build is out of date. */
+  outdated(ref: BuildRef): void {
+    if (ref === this.#ref) this.invalidate();
   }
 
   /** Marks the build out of date: it runs again now while subscribed, else at the next use. */
   invalidate(): void {
-    if (this.#ref === undefined) return;
+    if (this.#ref === undefined || this.#stale) return;
     this.#stale = true;
     if (this.#subscribers > 0) this.use();
   }
@@ -227,47 +222,10 @@ class Cell {
   presence(message: Presence): void {
     if (message === 'mount') {
       this.#subscribers += 1;
-      if (this.#subscribers === 1) {
-        this.use();
-        this.#watch();
-      }
+      this.use();
     } else {
       this.#subscribers -= 1;
-      if (this.#subscribers === 0) this.#unwatch();
     }
-  }
-
-  #watchedChanged(): boolean {
-    const ref = this.#ref;
-    if (ref === undefined) return true;
-    for (const [entry, seen] of ref.watched) {
-      if (!Object.is(this.store.peek(entry), seen)) return true;
-    }
-    return false;
-  }
-
-  /** Subscribes to what the current build watched, so that a change rebuilds at once. */
-  #watch(): void {
-    this.#unwatch();
-    const ref = this.#ref;
-    if (ref === undefined || this.store.disposed) return;
-    for (const entry of ref.watched.keys()) {
-      this.#watching.push(
-        this.store.jotai.sub(entry.atom, () => {
-          if (this.#ref === ref) this.invalidate();
-        }),
-      );
-    }
-    // A watched entry may have changed between the build and these subscriptions.
-    if (this.#watchedChanged()) {
-      queueMicrotask(() => {
-        if (this.#ref === ref) this.invalidate();
-      });
-    }
-  }
-
-  #unwatch(): void {
-    for (const off of this.#watching.splice(0)) off();
   }
 
   #build(): void {
@@ -285,11 +243,20 @@ class Cell {
       this.#building = false;
       ref.seal();
     }
-    if (this.#subscribers > 0) this.#watch();
+    if (this.#outOfDate() && this.#subscribers > 0) {
+      // A watched entry changed while the build ran.
+      queueMicrotask(() => {
+        this.use();
+      });
+    }
+  }
+
+  /** Read through a call: a build may have changed it since the last look. */
+  #outOfDate(): boolean {
+    return this.#stale;
   }
 
   dispose(): void {
-    this.#unwatch();
     this.#ref?.dispose();
     this.#ref = undefined;
   }
@@ -338,14 +305,6 @@ export class AppStore {
   read<T>(entry: Entry<T>): T {
     this.use(entry);
     return this.jotai.get(entry.atom);
-  }
-
-  /** @internal What entry holds now, as a build compares it: its value, or its published box. */
-  peek(entry: Entry<unknown>): unknown {
-    this.use(entry);
-    return entry[kind] === 'overridable'
-      ? this.jotai.get(entry.atom)
-      : this.jotai.get(entry.published);
   }
 
   notifier<N extends AnyNotifier>(entry: NotifierEntry<N, unknown>): N {
@@ -414,7 +373,6 @@ function publishedAtoms<T>(
   readonly publish: (store: AppStore, value: T) => void;
   readonly fail: (store: AppStore, error: unknown) => void;
   readonly view: WritableAtom<T, [Presence], void>;
-  readonly slot: Atom<unknown>;
 } {
   // Boxed: Jotai would take a function value for an update of the old one.
   const slot = atom<Published<T> | Unset>(unset);
@@ -446,15 +404,14 @@ function publishedAtoms<T>(
     };
   };
   view.debugLabel = name;
-  return { publish, fail, view, slot };
+  return { publish, fail, view };
 }
 
 /** @internal One run of a build: its watches, its disposers, its abort signal. */
 class BuildRef implements Ref {
   readonly #controller = new AbortController();
   readonly #disposers: (() => void)[] = [];
-  /** @internal What the build watched, with what each held then. */
-  readonly watched = new Map<Entry<unknown>, unknown>();
+  readonly #watched = new Set<object>();
   #sealed = false;
 
   constructor(
@@ -480,9 +437,15 @@ class BuildRef implements Ref {
   watch<T>(entry: Entry<T>): T {
     if (this.#sealed)
       throw new Error(`watch(${entry.name}) after the synchronous part of a build; use read`);
-    // Noted before it is read: a failing entry is watched too, so its repair rebuilds this.
-    if (!this.watched.has(entry as Entry<unknown>)) {
-      this.watched.set(entry as Entry<unknown>, this.store.peek(entry as Entry<unknown>));
+    // Subscribed before it is read: a failing entry is watched too, so its repair rebuilds this.
+    if (!this.#watched.has(entry) && !this.disposed) {
+      this.#watched.add(entry);
+      this.store.use(entry);
+      this.#disposers.push(
+        this.store.jotai.sub(entry.atom, () => {
+          this.cell.outdated(this);
+        }),
+      );
     }
     return this.store.read(entry);
   }
@@ -533,28 +496,20 @@ class BuildRef implements Ref {
 // ---------------------------------------------------------------------------------------------
 // Overridable and computed entries
 
-/** What an overridable entry's fallback may read: other overridable entries (the platform). */
-export type FallbackRead = <U>(entry: OverridableEntry<U>) => U;
-
 /**
- * An entry that the app root (or a test) sets per store; fallback answers until then (made once
- * per store, and again only when an entry it read changes).
+ * An entry that the app root (or a test) sets per store; fallback answers until then. The
+ * fallback may read other overridable entries (the platform, say) through read.
  */
 export function overridable<T>(
   name: string,
-  fallback: (read: FallbackRead) => T,
+  fallback: (read: <U>(entry: OverridableEntry<U>) => U) => T,
 ): OverridableEntry<T> {
   const slot = atom<{ readonly value: T } | undefined>(undefined);
   slot.debugLabel = `${name}.set`;
   const refresh = atom(0);
   refresh.debugLabel = `${name}.refresh`;
   // The fallback is made once per store (and invalidation), however often the atom is read.
-  interface Made {
-    readonly generation: number;
-    readonly value: T;
-    readonly read: readonly (readonly [Atom<unknown>, unknown])[];
-  }
-  const fallbacks = new WeakMap<AppStore, Made>();
+  const fallbacks = new WeakMap<AppStore, { readonly generation: number; readonly value: T }>();
   const a = atom(
     (get) => {
       const generation = get(refresh);
@@ -562,19 +517,9 @@ export function overridable<T>(
       if (set) return set.value;
       const store = storeOf(get);
       const made = fallbacks.get(store);
-      if (
-        made?.generation === generation &&
-        made.read.every(([dependency, seen]) => Object.is(get(dependency), seen))
-      ) {
-        return made.value;
-      }
-      const read: (readonly [Atom<unknown>, unknown])[] = [];
-      const value = fallback((entry) => {
-        const v = get(entry.atom);
-        read.push([entry.atom, v]);
-        return v;
-      });
-      fallbacks.set(store, { generation, value, read });
+      if (made?.generation === generation) return made.value;
+      const value = fallback((entry) => get(entry.atom));
+      fallbacks.set(store, { generation, value });
       return value;
     },
     () => undefined,
@@ -587,13 +532,12 @@ export function overridable<T>(
 export function computed<T>(name: string, build: (ref: Ref) => T): ComputedEntry<T> {
   // eslint-disable-next-line prefer-const -- the atoms need the entry, which needs the atoms
   let entry: ComputedEntry<T>;
-  const { publish, fail, view, slot } = publishedAtoms<T>(name, () => entry);
+  const { publish, fail, view } = publishedAtoms<T>(name, () => entry);
   entry = {
     [kind]: 'computed',
     name,
     atom: view,
     fail,
-    published: slot,
     run(ref, cell) {
       publish(cell.store, build(ref));
     },
@@ -714,7 +658,6 @@ export function notifierProvider<N extends Notifier<unknown> | AsyncNotifier<unk
     instance: instance.view,
     create,
     fail: value.fail,
-    published: value.slot,
     run(ref, cell) {
       const store = cell.store;
       const factory = store.factories.get(self() as NotifierEntry<AnyNotifier, unknown>) as

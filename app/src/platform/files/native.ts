@@ -1,5 +1,5 @@
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
-import { type FileEntry, type Files, pathQueue } from './index';
+import type { FileEntry, Files } from './index';
 
 /** Files in the phone's application-support folder (Capacitor shell). */
 export function nativeFiles(): Files {
@@ -12,7 +12,6 @@ export function nativeFiles(): Files {
       return false;
     }
   };
-  const inOrder = pathQueue();
   return {
     supportFolder: () => Promise.resolve('support'),
     async ensureFolder(path) {
@@ -23,27 +22,18 @@ export function nativeFiles(): Files {
       const { data } = await Filesystem.readFile({ path, directory, encoding: Encoding.UTF8 });
       return typeof data === 'string' ? data : await data.text();
     },
-    writeText(path, text) {
-      return inOrder(path, async () => {
-        await Filesystem.writeFile({
-          path: `${path}.tmp`,
-          data: text,
-          directory,
-          encoding: Encoding.UTF8,
-          recursive: true,
-        });
-        await Filesystem.rename({
-          from: `${path}.tmp`,
-          to: path,
-          directory,
-          toDirectory: directory,
-        });
+    async writeText(path, text) {
+      await Filesystem.writeFile({
+        path: `${path}.tmp`,
+        data: text,
+        directory,
+        encoding: Encoding.UTF8,
+        recursive: true,
       });
+      await Filesystem.rename({ from: `${path}.tmp`, to: path, directory, toDirectory: directory });
     },
-    remove(path) {
-      return inOrder(path, async () => {
-        if (await exists(path)) await Filesystem.deleteFile({ path, directory });
-      });
+    async remove(path) {
+      if (await exists(path)) await Filesystem.deleteFile({ path, directory });
     },
     async list(path) {
       if (!(await exists(path))) return [];
