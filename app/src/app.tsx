@@ -39,7 +39,7 @@ export function PilgrimApp() {
   const brand = useWatch(brandProvider);
   const locale = useWatch(localeProvider);
   const meta = useWatch(metaOf(brand.slug));
-  useAppTheme();
+  useAppTheme(brand.independent, locale);
   // Once per scope: old saved copies go, without waiting.
   useEffect(() => {
     void pruneSavedCopies(store.read(cacheStoreProvider));

@@ -5,7 +5,7 @@ import { localeProvider, offeredLanguagesProvider } from '../../core/locale';
 import { useNotifier, useWatch } from '../../core/state';
 import { languageOf, type LanguageCode } from '../../l10n/languages';
 import { loadAppLocalizations } from '../../l10n/lookup';
-import { useL10n } from '../../l10n/use-l10n';
+import { useL10n } from '../../core/use-l10n';
 import { InLanguage } from '../shared/direction';
 import './home.css';
 

@@ -5,7 +5,7 @@ import { brandProvider } from '../../core/brand';
 import { metaOf } from '../../core/meta';
 import { operatorProvider } from '../../core/open-trip';
 import { useAppStore, useWatch } from '../../core/state';
-import { useL10n } from '../../l10n/use-l10n';
+import { useL10n } from '../../core/use-l10n';
 import { GuideCard } from '../guide/guide-card';
 import { NextPrayerCard } from '../prayer/next-prayer-card';
 import { AgencyName } from '../shared/agency-name';

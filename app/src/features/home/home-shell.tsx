@@ -22,7 +22,7 @@ import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'rea
 import { brandProvider } from '../../core/brand';
 import { AsyncValue, useWatch } from '../../core/state';
 import type { AppLocalizations } from '../../l10n/app-localizations';
-import { useL10n } from '../../l10n/use-l10n';
+import { useL10n } from '../../core/use-l10n';
 import { seenProvider } from '../trip/seen';
 import { TripList } from '../trip/trip-list';
 import { tripsProvider } from '../trip/trips-notifier';

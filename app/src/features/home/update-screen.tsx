@@ -2,7 +2,7 @@ import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { localeProvider } from '../../core/locale';
 import { serverProvider } from '../../core/server';
 import { useWatch } from '../../core/state';
-import { useL10n } from '../../l10n/use-l10n';
+import { useL10n } from '../../core/use-l10n';
 import { openLinkProvider } from '../shared/office-links';
 import { VersionLine } from '../shared/version-line';
 import './home.css';

@@ -2,7 +2,7 @@ import { IonButton, IonIcon, useIonRouter } from '@ionic/react';
 import { compassOutline, ticketOutline } from 'ionicons/icons';
 import { brandProvider } from '../../core/brand';
 import { useWatch } from '../../core/state';
-import { useL10n } from '../../l10n/use-l10n';
+import { useL10n } from '../../core/use-l10n';
 import { ChecklistCard } from '../checklist/checklist-card';
 import { GuideCard } from '../guide/guide-card';
 import { NextPrayerCard } from '../prayer/next-prayer-card';

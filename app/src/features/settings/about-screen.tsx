@@ -2,7 +2,7 @@ import { IonButton, useIonRouter } from '@ionic/react';
 import { brandProvider } from '../../core/brand';
 import { AppConfig } from '../../core/config';
 import { useWatch } from '../../core/state';
-import { useL10n } from '../../l10n/use-l10n';
+import { useL10n } from '../../core/use-l10n';
 import { useBidi } from '../shared/direction';
 import { licencesPath } from '../shared/paths';
 import { TextPage, type TextSection } from './text-page';

@@ -4,7 +4,7 @@ import { brandProvider } from '../../core/brand';
 import { AppConfig } from '../../core/config';
 import { licences } from '../../core/licences';
 import { useWatch } from '../../core/state';
-import { useL10n } from '../../l10n/use-l10n';
+import { useL10n } from '../../core/use-l10n';
 import { useBidi } from '../shared/direction';
 import { PageFrame } from '../shared/page-frame';
 import { aboutPath } from '../shared/paths';

@@ -11,7 +11,7 @@ import { brandProvider } from '../../core/brand';
 import { metaOf } from '../../core/meta';
 import { operatorProvider } from '../../core/open-trip';
 import { useWatch } from '../../core/state';
-import { useL10n } from '../../l10n/use-l10n';
+import { useL10n } from '../../core/use-l10n';
 import { InfoCard, LinkCard } from '../shared/cards';
 import { OfficeContacts } from '../shared/office-contacts';
 import { PageFrame } from '../shared/page-frame';

@@ -5,7 +5,7 @@ import { metaOf } from '../../core/meta';
 import { operatorProvider } from '../../core/open-trip';
 import { serverProvider } from '../../core/server';
 import { useWatch } from '../../core/state';
-import { useL10n } from '../../l10n/use-l10n';
+import { useL10n } from '../../core/use-l10n';
 import { useBidi } from '../shared/direction';
 import { OfficeContacts } from '../shared/office-contacts';
 import { openOutside, useLinkContext } from '../shared/office-links';

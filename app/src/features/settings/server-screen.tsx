@@ -13,7 +13,7 @@ import {
 } from '../../core/server';
 import { useWatch } from '../../core/state';
 import type { AppLocalizations } from '../../l10n/app-localizations';
-import { useL10n } from '../../l10n/use-l10n';
+import { useL10n } from '../../core/use-l10n';
 import { InfoCard } from '../shared/cards';
 import { useBidi } from '../shared/direction';
 import { IonInput, IonSpinner } from '../shared/ionic-lazy';

@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { AppConfig } from '../../core/config';
 import { serverPinProvider, serverProvider } from '../../core/server';
 import { useWatch } from '../../core/state';
-import { useL10n } from '../../l10n/use-l10n';
+import { useL10n } from '../../core/use-l10n';
 import { useBidi } from './direction';
 import { serverPinPath } from './paths';
 import './shared.css';

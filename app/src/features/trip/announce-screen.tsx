@@ -5,7 +5,7 @@ import { informationCircleOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useNotifier } from '../../core/state';
 import { newUuid } from '../../core/uuid';
-import { useL10n } from '../../l10n/use-l10n';
+import { useL10n } from '../../core/use-l10n';
 import { noticeBarProvider } from '../shared/notice-bar';
 import { failureMessage, Notice } from '../shared/notices';
 import { useShown } from './own-reply';

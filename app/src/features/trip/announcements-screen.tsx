@@ -4,7 +4,7 @@ import { IonChip, IonRefresher, IonRefresherContent } from '../shared/ionic-lazy
 import { cloudOfflineOutline, megaphoneOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { useNotifier, useWatch } from '../../core/state';
-import { useL10n } from '../../l10n/use-l10n';
+import { useL10n } from '../../core/use-l10n';
 import { AsTyped, useBidi } from '../shared/direction';
 import { Notice } from '../shared/notices';
 import { GroupReplies } from './group-replies';

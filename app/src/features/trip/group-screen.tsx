@@ -4,7 +4,7 @@ import { IonChip, IonRefresher, IonRefresherContent, IonSearchbar } from '../sha
 import { cloudOfflineOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import type { AppLocalizations } from '../../l10n/app-localizations';
-import { useL10n } from '../../l10n/use-l10n';
+import { useL10n } from '../../core/use-l10n';
 import { useBidi } from '../shared/direction';
 import { Notice } from '../shared/notices';
 import { useRefreshTrips } from './my-trip-screen';
