@@ -5,9 +5,13 @@
  * When the server cannot be reached, the saved copy answers instead, with the time it was written.
  *
  * - Ordinary documents (metadata, packages, news) are kept per language: key = agency, " ",
- *   language, " ", path with its query. A server error fails the read even when a copy exists.
+ *   language, " ", path with its query. No answer (offline, a time limit) and a server error (5xx,
+ *   as gateways give) answer the copy; other refusals (4xx) fail the read even when a copy exists.
  * - Own documents (the trips, the agency checklist) are kept under "own " + agency + " " + path,
  *   whatever the language; any failure of the server answers the copy, and they are never pruned.
+ * - A fresh answer that cannot be read (a format error) answers the copy too, and is reported once
+ *   per reader and document; without a copy its error fails the read. It is never kept.
+ * - `because` says why a copy answered, so that screens can say it rightly.
  *
  * Saved copy files live in the folder "saved" of the server's folder, named by the key as a URI
  * component plus ".json", and hold {"at": time of writing in UTC, "json": the answer as received}.
@@ -28,10 +32,22 @@ import { platformProvider } from './platform';
 import { serverFolderProvider } from './server';
 import { computed, family } from './state';
 
+/**
+ * Why a saved copy answered: no answer came (offline, or a time limit ran out), the server failed
+ * (5xx, 4xx for own documents), or its answer could not be read.
+ */
+export type SavedBecause = 'offline' | 'server' | 'unreadable';
+
 /** A value read from the server; `at` is the time of the saved copy it came from (absent when fresh). */
 export interface Cached<T> {
   readonly value: T;
   readonly at?: Date;
+  /** Set with `at`. */
+  readonly because?: SavedBecause;
+}
+
+function becauseOf(failure: ApiFailure): SavedBecause {
+  return failure.status === undefined ? 'offline' : 'server';
 }
 
 /** Turns the server's JSON object into a record; throws when the document has another form. */
@@ -123,6 +139,9 @@ const isoDateTime =
 
 /** The reader of one agency's documents, with saved copies in store. */
 export class CachedReader {
+  /** Keys whose unreadable answers were already reported. */
+  readonly #reported = new Set<string>();
+
   constructor(
     readonly api: ApiClient,
     readonly store: CacheStore,
@@ -136,32 +155,57 @@ export class CachedReader {
     try {
       json = await this.api.getJson(path, undefined, query);
     } catch (e) {
-      if (e instanceof ApiFailure && e.status === undefined) {
-        const saved = await this._saved(key, parse);
+      if (e instanceof ApiFailure && (e.status === undefined || e.status >= 500)) {
+        const saved = await this._saved(key, parse, becauseOf(e));
         if (saved) return saved;
       }
       throw e;
     }
-    const value = parse(json);
+    const value = await this._parseFresh(key, json, parse);
+    if ('saved' in value) return value.saved;
     await this._keep(key, json);
-    return { value };
+    return { value: value.fresh };
   }
 
   /** A document of this phone's account, read with its key; any server failure answers the copy. */
   async getOwn<T>(path: string, parse: Parse<T>, account: string): Promise<Cached<T>> {
+    const key = this._ownKey(path);
     let json: JsonObject;
     try {
       json = await this.api.getJson(path, account);
     } catch (e) {
       if (e instanceof ApiFailure) {
-        const saved = await this._saved(this._ownKey(path), parse);
+        const saved = await this._saved(key, parse, becauseOf(e));
         if (saved) return saved;
       }
       throw e;
     }
-    const value = parse(json);
+    const value = await this._parseFresh(key, json, parse);
+    if ('saved' in value) return value.saved;
     await this.keepOwn(path, json);
-    return { value };
+    return { value: value.fresh };
+  }
+
+  /** The fresh answer read, or the saved copy when it cannot be read (reported once). */
+  private async _parseFresh<T>(
+    key: string,
+    json: JsonObject,
+    parse: Parse<T>,
+  ): Promise<{ readonly fresh: T } | { readonly saved: Cached<T> }> {
+    try {
+      return { fresh: parse(json) };
+    } catch (e) {
+      const saved = await this._saved(key, parse, 'unreadable');
+      if (saved === undefined) throw e;
+      if (!this.#reported.has(key)) {
+        this.#reported.add(key);
+        console.error(
+          `The server's answer for ${key} could not be read; a saved copy is shown.`,
+          e,
+        );
+      }
+      return { saved };
+    }
   }
 
   /** Keeps json as the saved copy of an own document read by the caller. */
@@ -194,7 +238,11 @@ export class CachedReader {
   }
 
   /** The saved copy under key, or undefined when there is none or it cannot be used. */
-  private async _saved<T>(key: string, parse: Parse<T>): Promise<Cached<T> | undefined> {
+  private async _saved<T>(
+    key: string,
+    parse: Parse<T>,
+    because?: SavedBecause,
+  ): Promise<Cached<T> | undefined> {
     try {
       const text = await this.store.read(key);
       if (text === undefined) return undefined;
@@ -204,7 +252,8 @@ export class CachedReader {
       if (typeof at !== 'string' || !isoDateTime.test(at)) return undefined;
       const when = new Date(at);
       if (Number.isNaN(when.getTime())) return undefined;
-      return { value: parse(saved.json), at: when };
+      const value = parse(saved.json);
+      return because === undefined ? { value, at: when } : { value, at: when, because };
     } catch {
       return undefined;
     }

@@ -33,6 +33,8 @@ export interface AppLocalizations {
 
   readonly appCallOffice: string;
   appSavedAt(time: string): string;
+  /** A saved copy shown because the server failed (not because the phone is offline). */
+  appServerSavedAt(time: string): string;
   readonly appTabGuide: string;
   readonly appTabHome: string;
   readonly appTabMore: string;
@@ -257,7 +259,7 @@ export interface AppLocalizations {
   tripCallPerson(name: string): string;
   readonly tripCodeFromAgency: string;
   readonly tripCodeHelp: string;
-  tripConfirmLeave(name: string): string;
+  tripConfirmLeave(name: string, trip: string): string;
   readonly tripContacts: string;
   tripCountUnderstood(count: string): string;
   tripDayOf(day: string, days: string): string;
@@ -298,6 +300,7 @@ export interface AppLocalizations {
   readonly tripNoAnnouncements: string;
   readonly tripNoPhone: string;
   readonly tripNoPlan: string;
+  readonly tripNotHere: string;
   readonly tripNoWords: string;
   readonly tripNotInApp: string;
   readonly tripNotYet: string;

@@ -12,11 +12,14 @@ import { useShown } from './own-reply';
 import { announcementsPath } from './trip-routes';
 import { tripsProvider } from './trips-notifier';
 import { useConfirm } from './use-confirm';
-import { useRouteArgument } from './use-trip';
+import { usePersonArgument, useRouteArgument } from './use-trip';
 import './trip.css';
 
 /** A leader writes to the whole group; every attempt from one opening carries the same key. */
-export function AnnounceScreen(props: { readonly tripId: string }) {
+export function AnnounceScreen(props: {
+  readonly tripId: string;
+  readonly personId?: string | undefined;
+}) {
   const l10n = useL10n();
   const router = useIonRouter();
   const trips = useNotifier(tripsProvider);
@@ -53,18 +56,22 @@ export function AnnounceScreen(props: { readonly tripId: string }) {
     await bar.show({ message: l10n.tripAnnounced });
     if (shown()) {
       if (router.canGoBack()) router.goBack();
-      else router.push(announcementsPath(props.tripId), 'back', 'replace');
+      else router.push(announcementsPath(props.tripId, props.personId), 'back', 'replace');
     }
   }
 
   return (
     <IonPage>
-      <PageHeader title={l10n.tripAnnounce} back={announcementsPath(props.tripId)} />
+      <PageHeader
+        title={l10n.tripAnnounce}
+        back={announcementsPath(props.tripId, props.personId)}
+      />
       <IonContent className="trip-content trip-padded">
         <div className="trip-sections">
           <p className="text-body-medium">{l10n.tripAnnounceHelp}</p>
           <IonTextarea
             ref={field}
+            className="trip-lines-10"
             label={l10n.tripAnnounceText}
             labelPlacement="floating"
             fill="outline"
@@ -107,5 +114,5 @@ export function AnnounceScreen(props: { readonly tripId: string }) {
 }
 
 export default function AnnounceRoute() {
-  return <AnnounceScreen tripId={useRouteArgument('tripId')} />;
+  return <AnnounceScreen tripId={useRouteArgument('tripId')} personId={usePersonArgument()} />;
 }

@@ -34,7 +34,7 @@ export function AnnouncementsCard(props: { readonly trip: Trip }) {
       title={title}
       subtitle={lines.join('\n')}
       onTap={() => {
-        router.push(announcementsPath(trip.id));
+        router.push(announcementsPath(trip.id, trip.personId));
       }}
     />
   );

@@ -1,31 +1,35 @@
 import { IonButton, IonCard, IonContent, IonIcon, IonPage, useIonRouter } from '@ionic/react';
 import { PageHeader } from '../shared/page-header';
 import { IonChip, IonRefresher, IonRefresherContent } from '../shared/ionic-lazy';
-import { cloudOfflineOutline, megaphoneOutline } from 'ionicons/icons';
+import { megaphoneOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
-import { useNotifier, useWatch } from '../../core/state';
+import { useNotifier } from '../../core/state';
 import { useL10n } from '../../l10n/use-l10n';
 import { AsTyped, useBidi } from '../shared/direction';
-import { Notice } from '../shared/notices';
 import { GroupReplies } from './group-replies';
 import { useRefreshTrips } from './my-trip-screen';
 import { OwnReply } from './own-reply';
 import { announcePath, tripPath } from './trip-routes';
 import { tripsProvider } from './trips-notifier';
-import { useRouteArgument, useTripOf } from './use-trip';
+import { EntryGate } from './entry-gate';
+import { TripSavedNotice } from './trip-cards';
+import { usePersonArgument, useRouteArgument, useTripOf } from './use-trip';
 import { useTripDates } from './use-trip-dates';
 import './trip.css';
 
 /** The trip's announcements; opening them marks them seen. */
-export function AnnouncementsScreen(props: { readonly tripId: string }) {
+export function AnnouncementsScreen(props: {
+  readonly tripId: string;
+  readonly personId?: string | undefined;
+}) {
   const l10n = useL10n();
   const router = useIonRouter();
   const dates = useTripDates();
   const bidi = useBidi();
   const refresh = useRefreshTrips();
   const notifier = useNotifier(tripsProvider);
-  const state = useWatch(tripsProvider);
-  const { list, trip } = useTripOf(props.tripId);
+  const of = useTripOf(props.tripId, props.personId);
+  const { list, trip, state } = of;
 
   // After the first frame, and after the frame that follows each change of the trips state.
   useEffect(() => {
@@ -38,7 +42,6 @@ export function AnnouncementsScreen(props: { readonly tripId: string }) {
     };
   }, [state, trip, notifier]);
 
-  const savedAt = trip === undefined ? undefined : list.savedAtOf(trip.id);
   return (
     <IonPage>
       <PageHeader title={l10n.tripAnnouncements} back={tripPath} />
@@ -54,52 +57,53 @@ export function AnnouncementsScreen(props: { readonly tripId: string }) {
           <IonRefresherContent />
         </IonRefresher>
         <div className="trip-sections">
-          {savedAt === undefined ? null : (
-            <Notice
-              icon={cloudOfflineOutline}
-              message={l10n.tripSavedAt(dates.local(savedAt, 'd MMM, HH:mm'))}
-            />
-          )}
-          {trip?.isLeader === true ? (
-            <IonButton
-              expand="block"
-              onClick={() => {
-                router.push(announcePath(trip.id));
-              }}
-            >
-              <IonIcon slot="start" icon={megaphoneOutline} aria-hidden="true" />
-              {l10n.tripAnnounce}
-            </IonButton>
-          ) : null}
-          {trip === undefined || trip.announcements.length === 0 ? (
-            <p className="text-body-medium trip-small">{l10n.tripNoAnnouncements}</p>
-          ) : (
-            trip.announcements.map((a) => (
-              <section key={a.id} className="trip-announcement">
-                <IonCard className="trip-card">
-                  <div className="trip-card-content">
-                    {a.isUrgent ? (
-                      <IonChip className="trip-tag" outline={false}>
-                        {l10n.tripUrgent}
-                      </IonChip>
-                    ) : null}
-                    <AsTyped text={a.body} className="text-body-large trip-body">
-                      <p className="trip-selectable">{a.body}</p>
-                    </AsTyped>
-                    <p className="text-body-small trip-sender">
-                      {a.from === undefined
-                        ? l10n.tripFromOffice
-                        : l10n.tripFromLeader(bidi.embedded(a.from))}
-                      <br />
-                      {dates.local(a.sentAt, 'EEE d MMM, HH:mm')}
-                    </p>
-                    {a.canReply ? <OwnReply tripId={trip.id} announcement={a} /> : null}
-                  </div>
-                </IonCard>
-                <GroupReplies trip={trip} announcement={a} />
-              </section>
-            ))
-          )}
+          <TripSavedNotice list={list} trip={trip} />
+          <EntryGate of={of}>
+            {(trip) => (
+              <>
+                {trip.isLeader ? (
+                  <IonButton
+                    expand="block"
+                    onClick={() => {
+                      router.push(announcePath(trip.id, trip.personId));
+                    }}
+                  >
+                    <IonIcon slot="start" icon={megaphoneOutline} aria-hidden="true" />
+                    {l10n.tripAnnounce}
+                  </IonButton>
+                ) : null}
+                {trip.announcements.length === 0 ? (
+                  <p className="text-body-medium trip-small">{l10n.tripNoAnnouncements}</p>
+                ) : (
+                  trip.announcements.map((a) => (
+                    <section key={a.id} className="trip-announcement">
+                      <IonCard className="trip-card">
+                        <div className="trip-card-content">
+                          {a.isUrgent ? (
+                            <IonChip className="trip-tag" outline={false}>
+                              {l10n.tripUrgent}
+                            </IonChip>
+                          ) : null}
+                          <AsTyped text={a.body} className="text-body-large trip-body">
+                            <p className="trip-selectable">{a.body}</p>
+                          </AsTyped>
+                          <p className="text-body-small trip-sender">
+                            {a.from === undefined
+                              ? l10n.tripFromOffice
+                              : l10n.tripFromLeader(bidi.embedded(a.from))}
+                            <br />
+                            {dates.local(a.sentAt, 'EEE d MMM, HH:mm')}
+                          </p>
+                          {a.canReply && !a.own ? <OwnReply trip={trip} announcement={a} /> : null}
+                        </div>
+                      </IonCard>
+                      <GroupReplies trip={trip} announcement={a} />
+                    </section>
+                  ))
+                )}
+              </>
+            )}
+          </EntryGate>
         </div>
       </IonContent>
     </IonPage>
@@ -107,5 +111,5 @@ export function AnnouncementsScreen(props: { readonly tripId: string }) {
 }
 
 export default function AnnouncementsRoute() {
-  return <AnnouncementsScreen tripId={useRouteArgument('tripId')} />;
+  return <AnnouncementsScreen tripId={useRouteArgument('tripId')} personId={usePersonArgument()} />;
 }

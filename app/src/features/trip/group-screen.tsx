@@ -1,19 +1,18 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { PageHeader } from '../shared/page-header';
 import { IonChip, IonRefresher, IonRefresherContent, IonSearchbar } from '../shared/ionic-lazy';
-import { cloudOfflineOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import { useL10n } from '../../l10n/use-l10n';
 import { useBidi } from '../shared/direction';
-import { Notice } from '../shared/notices';
 import { useRefreshTrips } from './my-trip-screen';
 import { PersonCard } from './person-card';
 import type { GroupMember, Trip } from './trip';
 import { tripPath } from './trip-routes';
 import { _matches, count, groupCounts, groupFilters, type _Show } from './trip-text';
-import { useRouteArgument, useTripOf } from './use-trip';
-import { useTripDates } from './use-trip-dates';
+import { EntryGate } from './entry-gate';
+import { TripSavedNotice } from './trip-cards';
+import { usePersonArgument, useRouteArgument, useTripOf } from './use-trip';
 import './trip.css';
 
 function filterLabel(l10n: AppLocalizations, filter: _Show): string {
@@ -102,12 +101,13 @@ function GroupList(props: { readonly trip: Trip }) {
 }
 
 /** The leader's list of the group: search, filters and a card per member. */
-export function GroupScreen(props: { readonly tripId: string }) {
+export function GroupScreen(props: {
+  readonly tripId: string;
+  readonly personId?: string | undefined;
+}) {
   const l10n = useL10n();
-  const dates = useTripDates();
   const refresh = useRefreshTrips();
-  const { list, trip } = useTripOf(props.tripId);
-  const savedAt = trip === undefined ? undefined : list.savedAtOf(trip.id);
+  const of = useTripOf(props.tripId, props.personId);
   return (
     <IonPage>
       <PageHeader title={l10n.tripGroup} back={tripPath} />
@@ -130,13 +130,8 @@ export function GroupScreen(props: { readonly tripId: string }) {
           <IonRefresherContent />
         </IonRefresher>
         <div className="trip-sections">
-          {savedAt === undefined ? null : (
-            <Notice
-              icon={cloudOfflineOutline}
-              message={l10n.tripSavedAt(dates.local(savedAt, 'd MMM, HH:mm'))}
-            />
-          )}
-          {trip === undefined ? null : <GroupList trip={trip} />}
+          <TripSavedNotice list={of.list} trip={of.trip} />
+          <EntryGate of={of}>{(trip) => <GroupList trip={trip} />}</EntryGate>
         </div>
       </IonContent>
     </IonPage>
@@ -144,5 +139,5 @@ export function GroupScreen(props: { readonly tripId: string }) {
 }
 
 export default function GroupRoute() {
-  return <GroupScreen tripId={useRouteArgument('tripId')} />;
+  return <GroupScreen tripId={useRouteArgument('tripId')} personId={usePersonArgument()} />;
 }

@@ -174,7 +174,7 @@ describe('MyTripScreen', () => {
       .getByRole('alertdialog')
       .getByRole('button', { name: 'Remove this trip from this phone' })
       .click();
-    await expect.poll(() => fake.calls).toEqual([['leave', 't']]);
+    await expect.poll(() => fake.calls).toEqual([['leave', 't', undefined]]);
     await expect.element(screen.getByText('The server did not answer.')).toBeInTheDocument();
   });
 

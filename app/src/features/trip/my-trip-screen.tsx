@@ -1,8 +1,7 @@
 import { IonButton, IonContent, IonPage, useIonRouter } from '@ionic/react';
 import { PageHeader } from '../shared/page-header';
 import { IonChip, IonRefresher, IonRefresherContent, IonSpinner } from '../shared/ionic-lazy';
-import { cloudOfflineOutline, peopleOutline, ticketOutline } from 'ionicons/icons';
-import { useState } from 'react';
+import { peopleOutline, ticketOutline } from 'ionicons/icons';
 import { brandProvider } from '../../core/brand';
 import { openTripProvider } from '../../core/open-trip';
 import { AsyncValue, useAppStore, useNotifier, useWatch } from '../../core/state';
@@ -11,7 +10,7 @@ import { agencyLookProvider, AgencyName } from '../shared/agency-name';
 import { LinkCard } from '../shared/cards';
 import { useBidi } from '../shared/direction';
 import { noticeBarProvider } from '../shared/notice-bar';
-import { failureMessage, FailureNotice, Notice } from '../shared/notices';
+import { failureMessage, FailureNotice } from '../shared/notices';
 import { AnnouncementsCard } from './announcements-card';
 import { FlightCard } from './flight-card';
 import { PersonCard } from './person-card';
@@ -23,11 +22,12 @@ import {
   TripChoice,
   TripHeader,
   TripItems,
+  TripSavedNotice,
 } from './trip-cards';
 import { TripList } from './trip-list';
 import { groupPath, joinPath } from './trip-routes';
 import { chipLabels, count } from './trip-text';
-import { tripsProvider } from './trips-notifier';
+import { chosenEntryProvider, tripsProvider } from './trips-notifier';
 import { useConfirm } from './use-confirm';
 import { useNow, useTripDates } from './use-trip-dates';
 import { daysTo } from './date-time';
@@ -54,25 +54,18 @@ function planDays(
   return days.sort((a, b) => a.key - b.key);
 }
 
-function TripSections(props: {
-  readonly trip: Trip;
-  readonly list: TripList;
-  readonly now: Date;
-  readonly onChoose: (tripId: string) => void;
-}) {
+function TripSections(props: { readonly trip: Trip; readonly list: TripList; readonly now: Date }) {
   const l10n = useL10n();
   const router = useIonRouter();
   const dates = useTripDates();
   const bidi = useBidi();
   const brand = useWatch(brandProvider);
-  const open = useWatch(openTripProvider);
   const look = useWatch(agencyLookProvider);
   const notifier = useNotifier(tripsProvider);
   const bar = useNotifier(noticeBarProvider);
   const confirm = useConfirm();
   const { trip, list, now } = props;
   const trips = list.trips;
-  const savedAt = list.savedAtOf(trip.id);
   const leaders = trip.leaders.filter((l) => !(trip.isLeader && l.name === trip.personName));
   const message = l10n.tripMessageFrom(trip.personName, trip.name);
   const group = trip.group;
@@ -95,25 +88,25 @@ function TripSections(props: {
   const labels = chipLabels(trips);
   return (
     <div className="trip-sections">
-      {savedAt === undefined ? null : (
-        <Notice
-          icon={cloudOfflineOutline}
-          message={l10n.tripSavedAt(dates.local(savedAt, 'd MMM, HH:mm'))}
-        />
-      )}
+      <TripSavedNotice list={list} trip={trip} />
       {trips.length < 2 ? null : brand.independent ? (
-        <TripChoice trips={trips} openId={open?.trip} onChoose={(id) => void notifier.choose(id)} />
+        <TripChoice trips={trips} shown={trip} onChoose={(t) => void notifier.choose(t.entry)} />
       ) : (
         <div className="trip-chips" role="group">
           {trips.map((t, i) => (
             <IonChip
-              key={t.id}
-              className={t.id === trip.id ? 'trip-chip is-selected' : 'trip-chip'}
-              outline={t.id !== trip.id}
-              aria-pressed={t.id === trip.id}
+              key={t.key}
+              className={t === trip ? 'trip-chip is-selected' : 'trip-chip'}
+              outline={t !== trip}
+              aria-pressed={t === trip}
               role="button"
-              onClick={() => {
-                props.onChoose(t.id);
+              tabIndex={0}
+              onClick={() => void notifier.choose(t.entry)}
+              onKeyDown={(e) => {
+                if (e.key === 'Enter' || e.key === ' ') {
+                  e.preventDefault();
+                  void notifier.choose(t.entry);
+                }
               }}
             >
               {labels[i]}
@@ -133,7 +126,7 @@ function TripSections(props: {
             count(l10n, group.filter((m) => m.joined).length),
           )}
           onTap={() => {
-            router.push(groupPath(trip.id));
+            router.push(groupPath(trip.id, trip.personId));
           }}
         />
       )}
@@ -230,9 +223,9 @@ function TripSections(props: {
           expand="block"
           onClick={() =>
             void _ask(
-              l10n.tripConfirmLeave(bidi.embedded(trip.personName)),
+              l10n.tripConfirmLeave(bidi.embedded(trip.personName), bidi.embedded(trip.name)),
               l10n.tripLeave,
-              () => notifier.leave(trip.id),
+              () => notifier.leave(trip.entry),
               undefined,
             )
           }
@@ -267,17 +260,18 @@ export function MyTripScreen() {
   const state = useWatch(tripsProvider);
   const brand = useWatch(brandProvider);
   const open = useWatch(openTripProvider);
+  const chosen = useWatch(chosenEntryProvider);
   const refresh = useRefreshTrips();
   const now = useNow();
-  const [chosen, setChosen] = useState<string | undefined>(undefined);
   const list = AsyncValue.valueOf(state) ?? TripList.empty;
-  const wanted = brand.independent ? open?.trip : chosen;
+  const wanted = brand.independent ? open : chosen;
   const trips = list.trips;
-  const trip = trips.find((t) => t.id === wanted) ?? list.current(now) ?? trips[0];
+  const trip =
+    (wanted === undefined ? undefined : list.find(wanted)) ?? list.current(now) ?? trips[0];
 
   let body;
   if (trip !== undefined) {
-    body = <TripSections trip={trip} list={list} now={now} onChoose={setChosen} />;
+    body = <TripSections trip={trip} list={list} now={now} />;
   } else if (state.status === 'error') {
     body = (
       <FailureNotice

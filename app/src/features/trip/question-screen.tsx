@@ -3,21 +3,21 @@ import { PageHeader } from '../shared/page-header';
 import { IonSpinner, IonTextarea } from '../shared/ionic-lazy';
 import { informationCircleOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import { ApiFailure } from '../../core/api-client';
 import { useNotifier } from '../../core/state';
 import { useL10n } from '../../l10n/use-l10n';
 import { AsTyped } from '../shared/direction';
 import { noticeBarProvider } from '../shared/notice-bar';
-import { failureMessage, Notice } from '../shared/notices';
-import { useShown } from './own-reply';
-import type { TripAnnouncement } from './trip';
+import { Notice } from '../shared/notices';
+import { replyFailure, useShown } from './own-reply';
+import type { Trip, TripAnnouncement } from './trip';
 import { announcementsPath } from './trip-routes';
 import { earlierQuestion } from './trip-text';
 import { tripsProvider } from './trips-notifier';
-import { useRouteArgument, useTripOf } from './use-trip';
+import { EntryGate } from './entry-gate';
+import { usePersonArgument, useRouteArgument, useTripOf } from './use-trip';
 import './trip.css';
 
-function QuestionForm(props: { readonly tripId: string; readonly announcement: TripAnnouncement }) {
+function QuestionForm(props: { readonly trip: Trip; readonly announcement: TripAnnouncement }) {
   const l10n = useL10n();
   const router = useIonRouter();
   const trips = useNotifier(tripsProvider);
@@ -36,19 +36,17 @@ function QuestionForm(props: { readonly tripId: string; readonly announcement: T
     setError(undefined);
     const words = text.trim();
     try {
-      await trips.reply(props.tripId, a.id, true, words === '' ? undefined : words);
+      await trips.reply(props.trip.entry, a.id, true, words === '' ? undefined : words);
     } catch (e) {
       if (!shown()) return;
-      setError(
-        e instanceof ApiFailure && e.status === 404 ? l10n.tripReplyGone : failureMessage(e, l10n),
-      );
+      setError(replyFailure(e, l10n));
       setBusy(false);
       return;
     }
     await bar.show({ message: l10n.tripQuestionSent });
     if (shown()) {
       if (router.canGoBack()) router.goBack();
-      else router.push(announcementsPath(props.tripId), 'back', 'replace');
+      else router.push(announcementsPath(props.trip.id, props.trip.personId), 'back', 'replace');
     }
   }
 
@@ -64,6 +62,7 @@ function QuestionForm(props: { readonly tripId: string; readonly announcement: T
       <p className="text-body-medium">{l10n.tripQuestionHelp}</p>
       <IonTextarea
         ref={field}
+        className="trip-lines-8"
         label={l10n.tripQuestionWords}
         labelPlacement="floating"
         fill="outline"
@@ -93,17 +92,26 @@ function QuestionForm(props: { readonly tripId: string; readonly announcement: T
 export function QuestionScreen(props: {
   readonly tripId: string;
   readonly announcementId: string;
+  readonly personId?: string | undefined;
 }) {
   const l10n = useL10n();
-  const { trip } = useTripOf(props.tripId);
-  const announcement = trip?.announcements.find((a) => a.id === props.announcementId);
+  const of = useTripOf(props.tripId, props.personId);
+  const find = (trip: Trip) => trip.announcements.find((a) => a.id === props.announcementId);
   return (
     <IonPage>
-      <PageHeader title={l10n.tripHaveQuestion} back={announcementsPath(props.tripId)} />
+      <PageHeader
+        title={l10n.tripHaveQuestion}
+        back={announcementsPath(props.tripId, props.personId)}
+      />
       <IonContent className="trip-content trip-padded">
-        {announcement === undefined ? null : (
-          <QuestionForm tripId={props.tripId} announcement={announcement} />
-        )}
+        <EntryGate of={of} has={(trip) => find(trip) !== undefined} missing={l10n.tripReplyGone}>
+          {(trip) => {
+            const announcement = find(trip);
+            return announcement === undefined ? null : (
+              <QuestionForm trip={trip} announcement={announcement} />
+            );
+          }}
+        </EntryGate>
       </IonContent>
     </IonPage>
   );
@@ -114,6 +122,7 @@ export default function QuestionRoute() {
     <QuestionScreen
       tripId={useRouteArgument('tripId')}
       announcementId={useRouteArgument('announcementId')}
+      personId={usePersonArgument()}
     />
   );
 }

@@ -14,6 +14,7 @@
  */
 import { accountKeyProvider } from '../../core/account';
 import { ApiFailure, apiOf, type ApiClient, type JsonObject } from '../../core/api-client';
+import { isJsonObject, optText, text } from './json-reading';
 import { brandProvider, type Brand } from '../../core/brand';
 import { clockProvider } from '../../core/clock';
 import { openTripProvider, operatorProvider } from '../../core/open-trip';
@@ -22,10 +23,9 @@ import { AsyncNotifier, AsyncValue, Notifier, notifierProvider, type Ref } from 
 import { ownItemsProvider } from '../checklist/own-items';
 import { ticksProvider } from '../checklist/ticks';
 import { daysTo } from './date-time';
-import { optText, text } from './json-reading';
 import { joinedAgenciesProvider } from './joined-agencies';
 import { seenProvider } from './seen';
-import { readTrips, type GroupQuestion, type Trip } from './trip';
+import { readTrips, sameEntry, type EntryRef, type GroupQuestion, type Trip } from './trip';
 import { AgencyTrips, TripList } from './trip-list';
 
 const tripsPath = '/trips';
@@ -35,16 +35,19 @@ const reloadAfterMs = 60_000;
 const unique = (items: Iterable<string>) => [...new Set(items)];
 const segment = (id: string) => encodeURIComponent(id);
 
-/** The trip chosen explicitly since the app root was made; outlives rebuilds of the trips state. */
-class _Chosen extends Notifier<string | undefined> {
-  build(): string | undefined {
+/**
+ * The entry chosen explicitly (a chip, a radio row, a code just joined) since the app root was
+ * made; outlives rebuilds of the trips state.
+ */
+class ChosenEntry extends Notifier<EntryRef | undefined> {
+  build(): EntryRef | undefined {
     return undefined;
   }
-  keep(tripId: string | undefined): void {
-    this.state = tripId;
+  keep(entry: EntryRef | undefined): void {
+    if (!sameEntry(entry, this.state)) this.state = entry;
   }
 }
-const _chosenProvider = notifierProvider('_chosenProvider', () => new _Chosen());
+export const chosenEntryProvider = notifierProvider('chosenEntryProvider', () => new ChosenEntry());
 
 export class TripsNotifier extends AsyncNotifier<TripList> {
   async build(ref: Ref): Promise<TripList> {
@@ -66,7 +69,7 @@ export class TripsNotifier extends AsyncNotifier<TripList> {
       readers.map(async (reader, i) => {
         try {
           const read = await reader.getOwn(tripsPath, (d) => this._parse(d), account);
-          return new AgencyTrips(agencies[i] ?? '', read.value, read.at);
+          return new AgencyTrips(agencies[i] ?? '', read.value, read.at, read.because);
         } catch (e) {
           if (e instanceof ApiFailure) failure = e;
           else broken ??= { error: e };
@@ -142,11 +145,15 @@ export class TripsNotifier extends AsyncNotifier<TripList> {
   async _keep(agency: string, document: JsonObject): Promise<void> {
     const trips = this._parse(document);
     const saved = { data: document.data };
-    await this._reader(agency).keepOwn(tripsPath, saved);
+    const reader = this._reader(agency);
+    // An answer without trips (the last one left) leaves no saved copy.
+    const keep = () =>
+      trips.length === 0 ? reader.forgetOwn(tripsPath) : reader.keepOwn(tripsPath, saved);
+    await keep();
     const next = this._value.replace(new AgencyTrips(agency, trips));
     await this._settle(next);
     await this._settleTicks(next);
-    this._publish(next, () => this._reader(agency).keepOwn(tripsPath, saved));
+    this._publish(next, keep);
   }
 
   /**
@@ -177,17 +184,23 @@ export class TripsNotifier extends AsyncNotifier<TripList> {
     ) {
       return;
     }
-    const chosen = this.ref.read(_chosenProvider);
+    const chosen = this.ref.read(chosenEntryProvider);
     const trips = list.trips;
     const pick =
-      trips.find((t) => t.id === chosen) ??
+      (chosen === undefined ? undefined : list.find(chosen)) ??
       list.current(this.ref.read(clockProvider)()) ??
-      trips.find((t) => t.id === open?.trip) ??
+      (open === undefined ? undefined : list.find(open)) ??
       trips[0];
     const agency = pick === undefined ? undefined : list.agencyOf(pick.id);
     await this.ref
       .notifier(openTripProvider)
-      .set(pick === undefined || agency === undefined ? undefined : { agency, trip: pick.id });
+      .set(
+        pick === undefined || agency === undefined
+          ? undefined
+          : pick.personId === undefined
+            ? { agency, trip: pick.id }
+            : { agency, trip: pick.id, person: pick.personId },
+      );
   }
 
   /** Carries general ticks into every trip whose last day is today or later. */
@@ -228,9 +241,9 @@ export class TripsNotifier extends AsyncNotifier<TripList> {
   // -------------------------------------------------------------------------------------------
   // Choosing, joining, leaving, forgetting
 
-  /** Opens tripId from now on (independent builds), over the trip under way. */
-  async choose(tripId: string): Promise<void> {
-    this.ref.notifier(_chosenProvider).keep(tripId);
+  /** Shows entry from now on, over the trip under way (and opens it, in independent builds). */
+  async choose(entry: EntryRef): Promise<void> {
+    this.ref.notifier(chosenEntryProvider).keep(entry);
     await this._settle(this._value);
   }
 
@@ -244,40 +257,84 @@ export class TripsNotifier extends AsyncNotifier<TripList> {
       account,
     );
     let agency = brand.slug;
+    // An answer that cannot be read must leave nothing behind, not even the joined agency.
+    this._parse(answer);
     if (brand.independent) {
       agency = text(answer, 'operator');
-      const joined = optText(answer, 'joined');
-      // An answer that cannot be read must leave nothing behind, not even the joined agency.
-      this._parse(answer);
       await this.ref.notifier(joinedAgenciesProvider).add(agency);
-      this.ref.notifier(_chosenProvider).keep(joined);
     }
+    // The entry just joined is the one shown, in every build.
+    const joined = optText(answer, 'joined');
+    this.ref
+      .notifier(chosenEntryProvider)
+      .keep(
+        joined === undefined
+          ? undefined
+          : { trip: joined, person: optText(answer, 'joined_person') },
+      );
     const hadValue = this._current.state.hasValue;
     await this._keep(agency, answer);
     if (brand.independent && !hadValue) this.ref.invalidate(tripsProvider);
   }
 
-  /** Removes a trip from the phone once the server let it go (or no longer knew it). */
-  async leave(tripId: string): Promise<void> {
-    const value = this._value;
-    const agency = value.agencyOf(tripId) ?? this.ref.read(operatorProvider);
+  /**
+   * Removes one person's entry from the phone once the server let it go: its answer (the trips
+   * that remain) is adopted like any other. When the server no longer knew the entry, it goes from
+   * the state and from the saved copy here. A family member's entry on the same trip stays, and
+   * with it the trip's checklist.
+   */
+  async leave(entry: EntryRef): Promise<void> {
+    const agency = this._value.agencyOf(entry.trip) ?? this.ref.read(operatorProvider);
+    const query = entry.person === undefined ? undefined : { person: entry.person };
+    let answer: JsonObject | undefined;
     try {
-      await this._api(agency).delete(`${tripsPath}/${segment(tripId)}`, this._account);
+      answer = await this._api(agency).deleteJson(
+        `${tripsPath}/${segment(entry.trip)}`,
+        this._account,
+        query,
+      );
     } catch (e) {
       if (!(e instanceof ApiFailure && e.status === 404)) throw e;
     }
-    const held = value.agencies.find((a) => a.agency === agency)?.trips ?? [];
-    const remaining = held.filter((t) => t.id !== tripId);
-    await this._reader(agency).forgetOwn(tripsPath);
-    await this.ref.notifier(ownItemsProvider).forgetTrip(tripId);
-    await this.ref.notifier(ticksProvider).forgetTrip(tripId);
-    const next = value.replace(new AgencyTrips(agency, remaining));
-    if (this._brand.independent && remaining.length === 0) {
+    if (answer !== undefined) await this._keep(agency, answer);
+    else await this._drop(agency, entry);
+    const next = this._value;
+    if (!next.trips.some((t) => t.id === entry.trip)) {
+      await this.ref.notifier(ownItemsProvider).forgetTrip(entry.trip);
+      await this.ref.notifier(ticksProvider).forgetTrip(entry.trip);
+    }
+    if (this._brand.independent && !next.agencies.some((a) => a.agency === agency)) {
       await this.ref.notifier(joinedAgenciesProvider).remove(agency);
     }
+    if (sameEntry(this.ref.read(chosenEntryProvider), entry)) {
+      this.ref.notifier(chosenEntryProvider).keep(undefined);
+      await this._settle(next);
+    }
+  }
+
+  /** Takes the entry out of the state and out of the agency's saved copy, without the server. */
+  private async _drop(agency: string, entry: EntryRef): Promise<void> {
+    const value = this._value;
+    const held = value.agencies.find((a) => a.agency === agency);
+    const remaining = (held?.trips ?? []).filter((t) => !t.is(entry));
+    const reader = this._reader(agency);
+    const gone = (json: unknown) =>
+      isJsonObject(json) &&
+      json.id === entry.trip &&
+      (entry.person === undefined ||
+        (isJsonObject(json.person) && json.person.id === entry.person));
+    const again = async () => {
+      const copy = await reader.lastOwn(tripsPath, (d) => d);
+      const data = copy?.value.data;
+      if (!Array.isArray(data)) return;
+      await reader.keepOwn(tripsPath, { data: data.filter((t) => !gone(t)) });
+    };
+    await again();
+    const next = value.replace(
+      new AgencyTrips(agency, remaining, held?.savedAt, held?.savedBecause),
+    );
     await this._settle(next);
-    this._publish(next, () => this._reader(agency).forgetOwn(tripsPath));
-    if (remaining.length > 0) this.ref.invalidate(tripsProvider);
+    this._publish(next, again);
   }
 
   /** Deletes the account on the server, then every trip and trace of it on the phone. */
@@ -297,7 +354,7 @@ export class TripsNotifier extends AsyncNotifier<TripList> {
     await this.ref.notifier(ticksProvider).forgetTrips();
     await this.ref.notifier(joinedAgenciesProvider).clear();
     await this.ref.notifier(openTripProvider).set(undefined);
-    this.ref.notifier(_chosenProvider).keep(undefined);
+    this.ref.notifier(chosenEntryProvider).keep(undefined);
     await this.ref.notifier(seenProvider).keep(new Set());
     await this.ref.notifier(accountKeyProvider).forget();
   }
@@ -316,16 +373,17 @@ export class TripsNotifier extends AsyncNotifier<TripList> {
     await this._keep(agency, answer);
   }
 
-  /** "I understand" (no words), or a question with or without words. */
+  /** "I understand" (no words), or a question with or without words, as the entry's person. */
   reply(
-    tripId: string,
+    entry: EntryRef,
     announcementId: string,
     isQuestion: boolean,
     words: string | undefined,
   ): Promise<void> {
-    return this._change(tripId, `announcements/${segment(announcementId)}/reply`, {
+    return this._change(entry.trip, `announcements/${segment(announcementId)}/reply`, {
       reply: isQuestion ? 'question' : 'understood',
       text: isQuestion ? (words ?? null) : null,
+      ...(entry.person === undefined ? {} : { person: entry.person }),
     });
   }
 

@@ -212,16 +212,13 @@ describe('joining', () => {
 });
 
 describe('leaving', () => {
-  it.each([
-    ['the server lets it go', ok({})],
-    ['the server no longer knows it (404)', fail(404, { message: 'gone' })],
-  ])('one of two trips, when %s, is removed and the agency is read again', async (_n, reply) => {
+  it('adopts and saves the trips the server answers: offline after, the other trip still shows', async () => {
     const s = await withTwoTrips();
     serve(
-      () => tripsDocument(t2),
-      () => reply,
+      () => tripsDocument(t1, t2),
+      () => ok(tripsDocument(t2)),
     );
-    await s.trips().leave('t1');
+    await s.trips().leave({ trip: 't1' });
     expect(agency.requests.at(-1)).toMatchObject({
       method: 'DELETE',
       path: `/o/${slug}/trips/t1`,
@@ -230,16 +227,60 @@ describe('leaving', () => {
     expect(ids(s)).toEqual(['t2']);
     expect(s.settings.data.get('checklist.trip_ticks')).toBe('{"t2":"visa"}');
     expect(s.store.read(ownItemsProvider).map((i) => i.id)).toEqual(['o2']);
-    // the saved copy went, so the agency is read again from the server
+    expect((await s.savedFiles())[tripsFile()]).toMatchObject({ json: tripsDocument(t2) });
+    // No reload was needed; and with the network gone the saved copy still holds t2.
+    expect(agency.count('GET', '/trips')).toBe(1);
+    serve(() => undefined);
+    s.store.invalidate(tripsProvider);
     expect((await s.loaded()).trips.map((t) => t.id)).toEqual(['t2']);
-    expect(agency.count('GET', '/trips')).toBe(2);
+  });
+
+  it('an entry the server no longer knows (404) goes from the state and from the saved copy', async () => {
+    const s = await withTwoTrips();
+    serve(
+      () => tripsDocument(t1, t2),
+      () => fail(404, { message: 'gone', code: 'trip_gone' }),
+    );
+    await s.trips().leave({ trip: 't1' });
+    expect(ids(s)).toEqual(['t2']);
+    expect((await s.savedFiles())[tripsFile()]).toMatchObject({ json: tripsDocument(t2) });
+    serve(() => undefined);
+    s.store.invalidate(tripsProvider);
+    expect((await s.loaded()).trips.map((t) => t.id)).toEqual(['t2']);
+  });
+
+  it('a family on one trip: leaving as one person keeps the other, and the trip checklist', async () => {
+    const father = { ...t1, person: { id: 'p1', name: 'Bakari' } };
+    const mother = { ...t1, person: { id: 'p2', name: 'Zuhura' } };
+    serve(() => tripsDocument(father, mother));
+    const s = await open({
+      settings: [keyed, ['checklist.trip_ticks', '{"t1":"passport"}'], ['trip.seen', 'A']],
+    });
+    await s.loaded();
+    await s.trips().choose({ trip: 't1', person: 'p2' });
+    serve(
+      () => tripsDocument(father),
+      () => ok(tripsDocument(father)),
+    );
+    await s.trips().leave({ trip: 't1', person: 'p2' });
+    expect(agency.requests.at(-1)).toMatchObject({
+      method: 'DELETE',
+      path: `/o/${slug}/trips/t1?person=p2`,
+    });
+    expect(AsyncValue.valueOf(s.state())?.trips.map((t) => t.key)).toEqual(['t1/p1']);
+    expect(s.settings.data.get('checklist.trip_ticks')).toBe('{"t1":"passport"}');
+    expect(s.store.read(seenProvider)).toEqual(new Set(['A']));
   });
 
   it('the only trip of a single-agency build leaves the empty list without a reload', async () => {
     serve(() => tripsDocument(t1));
     const s = await open({ settings: [keyed] });
     await s.loaded();
-    await s.trips().leave('t1');
+    serve(
+      () => tripsDocument(t1),
+      () => ok(tripsDocument()),
+    );
+    await s.trips().leave({ trip: 't1' });
     expect(AsyncValue.valueOf(s.state())?.agencies).toEqual([]);
     await s.loaded();
     expect(agency.count('GET', '/trips')).toBe(1);
@@ -247,7 +288,7 @@ describe('leaving', () => {
   });
 
   it.each<[string, (trips: TripsNotifier) => Promise<void>, boolean]>([
-    ['the only trip is left', (trips) => trips.leave('t1'), true],
+    ['the only trip is left', (trips) => trips.leave({ trip: 't1' }), true],
     ['everything is deleted', (trips) => trips.forget(), false],
   ])('a refresh under way while %s leaves no saved copy behind', async (_n, act, shownEmpty) => {
     serve(() => tripsDocument(t1));
@@ -263,7 +304,7 @@ describe('leaving', () => {
                 resolve(ok(tripsDocument(t1)));
               };
             })
-          : ok({}),
+          : ok(tripsDocument()),
       );
       s.store.invalidate(tripsProvider);
       await agency.arrived(2);
@@ -288,17 +329,20 @@ describe('leaving', () => {
     const before = { files: await s.savedFiles(), settings: new Map(s.settings.data) };
     const state = s.state();
     serve(() => tripsDocument(t1, t2), route);
-    await expect(s.trips().leave('t1')).rejects.toBeInstanceOf(ApiFailure);
+    await expect(s.trips().leave({ trip: 't1' })).rejects.toBeInstanceOf(ApiFailure);
     expect(s.state()).toBe(state);
     expect(await s.savedFiles()).toEqual(before.files);
     expect(s.settings.data).toEqual(before.settings);
   });
 
   it('leaving the last trip of an agency in an independent build drops the agency', async () => {
-    serve((): unknown => tripsDocument(t1));
+    serve(
+      (): unknown => tripsDocument(t1),
+      () => ok(tripsDocument()),
+    );
     const s = await open({ independent: true, settings: [keyed, ['trip.agencies', 'nuru']] });
     await s.loaded();
-    await s.trips().leave('t1');
+    await s.trips().leave({ trip: 't1' });
     expect(agency.requests.at(-1)).toMatchObject({ method: 'DELETE', path: '/o/nuru/trips/t1' });
     expect(s.store.read(joinedAgenciesProvider)).toEqual([]);
     expect(s.store.read(openTripProvider)).toBeUndefined();
@@ -371,19 +415,25 @@ describe('announcements, replies and seen marks', () => {
     ],
     [
       'a question with words',
-      (s) => s.trips().reply('t1', 'A', true, 'Which gate?'),
+      (s) => s.trips().reply({ trip: 't1' }, 'A', true, 'Which gate?'),
       `/o/${slug}/trips/t1/announcements/A/reply`,
       { reply: 'question', text: 'Which gate?' },
     ],
     [
+      'a reply as one person of a family',
+      (s) => s.trips().reply({ trip: 't1', person: 'p2' }, 'A', false, undefined),
+      `/o/${slug}/trips/t1/announcements/A/reply`,
+      { reply: 'understood', text: null, person: 'p2' },
+    ],
+    [
       'a question without words',
-      (s) => s.trips().reply('t1', 'A', true, undefined),
+      (s) => s.trips().reply({ trip: 't1' }, 'A', true, undefined),
       `/o/${slug}/trips/t1/announcements/A/reply`,
       { reply: 'question', text: null },
     ],
     [
       'I understand',
-      (s) => s.trips().reply('t1', 'A', false, undefined),
+      (s) => s.trips().reply({ trip: 't1' }, 'A', false, undefined),
       `/o/${slug}/trips/t1/announcements/A/reply`,
       { reply: 'understood', text: null },
     ],
@@ -426,7 +476,7 @@ describe('announcements, replies and seen marks', () => {
     posts(() => fail(404, { message: '' }));
     const error = await s
       .trips()
-      .reply('t1', 'gone', false, undefined)
+      .reply({ trip: 't1' }, 'gone', false, undefined)
       .catch((e: unknown) => e);
     expect(error).toMatchObject({ status: 404 });
     expect(s.state()).toBe(state);
