@@ -12,7 +12,8 @@ test('a pilgrim opens the prayer times and the Qibla', async ({ page }) => {
   await expect(page.getByText('Isha').first()).toBeVisible();
   await page.goto('/');
   await page.getByText('Qibla', { exact: true }).click();
+  // The screen waits a few seconds for a first reading before it says so.
   await expect(
     page.getByText('This phone has no compass, so the arrow does not move.'),
-  ).toBeVisible();
+  ).toBeVisible({ timeout: 10_000 });
 });

@@ -121,7 +121,7 @@ test('a pilgrim joins, reads and answers; the leader writes, sees the answers an
   await pilgrim.goto('/trip');
   await shown(pilgrim).getByRole('button', { name: 'Remove this trip from this phone' }).click();
   await expect(pilgrim.getByRole('alertdialog')).toContainText(
-    'The trip of Amina Juma will leave this phone.',
+    'This removes Umrah ya Kundi A – Makkah na Madinah for Amina Juma from this phone.',
   );
   await pilgrim
     .getByRole('alertdialog')

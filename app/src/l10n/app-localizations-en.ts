@@ -330,7 +330,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly tripCodeHelp =
     'Eight letters and numbers, like 7KQ4-M2XP. It is on your card or in the office’s message.';
   tripConfirmLeave(name: string, trip: string): string {
-    return `The trip ${trip} of ${name} will leave this phone. Other people's trips stay. You will need a new code from the office to get it back.`;
+    return `This removes ${trip} for ${name} from this phone. Other people's trips stay. You will need a new code from the office to get it back.`;
   }
   readonly tripContacts = 'People to contact';
   tripCountUnderstood(count: string): string {

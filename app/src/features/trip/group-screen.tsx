@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { PageHeader } from '../shared/page-header';
-import { IonChip, IonRefresher, IonRefresherContent, IonSearchbar } from '../shared/ionic-lazy';
+import { IonRefresher, IonRefresherContent, IonSearchbar } from '../shared/ionic-lazy';
 import { useState } from 'react';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import { useL10n } from '../../l10n/use-l10n';
@@ -11,7 +11,7 @@ import type { GroupMember, Trip } from './trip';
 import { tripPath } from './trip-routes';
 import { _matches, count, groupCounts, groupFilters, type _Show } from './trip-text';
 import { EntryGate } from './entry-gate';
-import { TripSavedNotice } from './trip-cards';
+import { ToggleChip, TripSavedNotice } from './trip-cards';
 import { usePersonArgument, useRouteArgument, useTripOf } from './use-trip';
 import './trip.css';
 
@@ -77,18 +77,15 @@ function GroupList(props: { readonly trip: Trip }) {
       />
       <div className="trip-chips" role="group">
         {groupFilters.map((f) => (
-          <IonChip
+          <ToggleChip
             key={f}
-            role="button"
-            aria-pressed={f === filter}
-            outline={f !== filter}
-            className={f === filter ? 'trip-chip is-selected' : 'trip-chip'}
-            onClick={() => {
+            pressed={f === filter}
+            onPress={() => {
               setFilter(f);
             }}
           >
             {`${filterLabel(l10n, f)} (${count(l10n, counts[f])})`}
-          </IonChip>
+          </ToggleChip>
         ))}
       </div>
       {shown.length === 0 ? (

@@ -163,7 +163,7 @@ describe('MyTripScreen', () => {
     const dialog = screen.getByRole('alertdialog');
     await expect
       .poll(() => document.querySelector('ion-alert')?.textContent ?? '')
-      .toContain('The trip of Amina will leave this phone. You will need a new code');
+      .toContain("This removes t for Amina from this phone. Other people's trips stay.");
     await dialog.getByRole('button', { name: 'Keep it' }).click();
     await expect.poll(dialogsShown).toBe(0);
     expect(fake.calls).toEqual([]);

@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonPage, useIonRouter } from '@ionic/react';
 import { PageHeader } from '../shared/page-header';
-import { IonChip, IonRefresher, IonRefresherContent, IonSpinner } from '../shared/ionic-lazy';
+import { IonRefresher, IonRefresherContent, IonSpinner } from '../shared/ionic-lazy';
 import { peopleOutline, ticketOutline } from 'ionicons/icons';
 import { brandProvider } from '../../core/brand';
 import { openTripProvider } from '../../core/open-trip';
@@ -22,6 +22,7 @@ import {
   TripChoice,
   TripHeader,
   TripItems,
+  ToggleChip,
   TripSavedNotice,
 } from './trip-cards';
 import { TripList } from './trip-list';
@@ -94,23 +95,13 @@ function TripSections(props: { readonly trip: Trip; readonly list: TripList; rea
       ) : (
         <div className="trip-chips" role="group">
           {trips.map((t, i) => (
-            <IonChip
+            <ToggleChip
               key={t.key}
-              className={t === trip ? 'trip-chip is-selected' : 'trip-chip'}
-              outline={t !== trip}
-              aria-pressed={t === trip}
-              role="button"
-              tabIndex={0}
-              onClick={() => void notifier.choose(t.entry)}
-              onKeyDown={(e) => {
-                if (e.key === 'Enter' || e.key === ' ') {
-                  e.preventDefault();
-                  void notifier.choose(t.entry);
-                }
-              }}
+              pressed={t === trip}
+              onPress={() => void notifier.choose(t.entry)}
             >
-              {labels[i]}
-            </IonChip>
+              {labels[i] ?? t.personName}
+            </ToggleChip>
           ))}
         </div>
       )}

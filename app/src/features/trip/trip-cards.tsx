@@ -1,6 +1,6 @@
 /** The building blocks of the trip screen: header, trip choice, plan items, call and hotel cards. */
 import { IonButton, IonCard, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
-import { IonRadio, IonRadioGroup } from '../shared/ionic-lazy';
+import { IonChip, IonRadio, IonRadioGroup } from '../shared/ionic-lazy';
 import { callOutline, cloudOfflineOutline } from 'ionicons/icons';
 import { useL10n } from '../../l10n/use-l10n';
 import { LinkCard } from '../shared/cards';
@@ -179,6 +179,32 @@ export function TripSavedNotice(props: {
       icon={cloudOfflineOutline}
       message={saved.because === 'server' ? l10n.appServerSavedAt(time) : l10n.tripSavedAt(time)}
     />
+  );
+}
+
+/** A chip that is a toggle button: pressed or not, and pressed by tap, Enter or Space. */
+export function ToggleChip(props: {
+  readonly pressed: boolean;
+  readonly onPress: () => void;
+  readonly children: string;
+}) {
+  return (
+    <IonChip
+      className={props.pressed ? 'trip-chip is-selected' : 'trip-chip'}
+      outline={!props.pressed}
+      role="button"
+      aria-pressed={props.pressed ? 'true' : 'false'}
+      tabIndex={0}
+      onClick={props.onPress}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') {
+          e.preventDefault();
+          props.onPress();
+        }
+      }}
+    >
+      {props.children}
+    </IonChip>
   );
 }
 
