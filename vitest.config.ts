@@ -42,6 +42,8 @@ export default defineConfig({
               'refresher',
               'refresher-content',
               'searchbar',
+              'segment',
+              'segment-button',
               'spinner',
               'textarea',
               'toggle',
@@ -54,6 +56,7 @@ export default defineConfig({
           name: 'browser',
           root: './app',
           include: ['src/**/*.browser.test.ts', 'src/**/*.browser.test.tsx'],
+          setupFiles: ['src/browser-test-setup.ts'],
           browser: {
             enabled: true,
             headless: true,

@@ -45,6 +45,7 @@ test('a server switch builds a fresh scope and keeps each server’s keys apart'
     files: undefined,
     appInfo: { version: () => Promise.resolve('1.0.0') },
     lifecycle: { onForeground: () => () => undefined },
+    assets: { readText: (path: string) => Promise.reject(new Error(`no asset ${path}`)) },
   } as unknown as Platform;
   const screen = await render(
     <AppRoot preferences={preferences} serverPin="" platform={platform} app={<Probe />} />,

@@ -45,6 +45,7 @@ test('offline with a saved copy naming Arabic: the app turns Arabic, right to le
     files,
     appInfo: { version: () => Promise.resolve('1.0.0') },
     lifecycle: { onForeground: () => () => undefined },
+    assets: { readText: (path) => Promise.reject(new Error(`no asset ${path}`)) },
   };
   await render(
     <AppRoot

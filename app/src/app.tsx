@@ -75,6 +75,12 @@ function Start() {
         <IonButton expand="block" fill="outline" routerLink="/qibla">
           {l10n.qiblaTitle}
         </IonButton>
+        <IonButton expand="block" fill="outline" routerLink="/packages">
+          {l10n.appTabPackages}
+        </IonButton>
+        <IonButton expand="block" fill="outline" routerLink="/news">
+          {l10n.newsAll}
+        </IonButton>
       </IonContent>
     </IonPage>
   );

@@ -3,6 +3,7 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import { setupIonicReact } from '@ionic/react';
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './app-root';
 import { AppConfig } from './core/config';
@@ -33,12 +34,14 @@ async function main(): Promise<void> {
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
   createRoot(root).render(
-    <AppRoot
-      preferences={preferences}
-      serverPin={buildSettings.serverPin}
-      platform={platform}
-      app={<PilgrimApp />}
-    />,
+    <StrictMode>
+      <AppRoot
+        preferences={preferences}
+        serverPin={buildSettings.serverPin}
+        platform={platform}
+        app={<PilgrimApp />}
+      />
+    </StrictMode>,
   );
 }
 

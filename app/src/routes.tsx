@@ -1,15 +1,13 @@
-import { lazy, type ReactElement } from 'react';
+import { lazy } from 'react';
+import type { AppRoute } from './app-route';
+import { newsRoutes } from './features/news/news-pages';
+import { packageRoutes } from './features/packages/package-pages';
 import { tripRoutes } from './features/trip/trip-pages';
 
 /**
- * The pages that can be opened on top of the start gate, by path. A route name such as
- * "trip/announcements" is the path "/trip/announcements"; arguments follow as path segments.
- * Screens are loaded lazily (React.lazy) so that only the first screen is in the start-up bundle.
+ * The pages that can be opened on top of the start gate, by path. Screens are loaded lazily
+ * (React.lazy) so that only the first screen is in the start-up bundle.
  */
-export interface AppRoute {
-  readonly path: string;
-  readonly element: ReactElement;
-}
 
 const PrayerScreen = lazy(async () => ({
   default: (await import('./features/prayer/prayer-screen')).PrayerScreen,
@@ -20,6 +18,8 @@ const QiblaScreen = lazy(async () => ({
 
 export const appRoutes: readonly AppRoute[] = [
   ...tripRoutes,
+  ...packageRoutes,
+  ...newsRoutes,
   { path: '/prayer', element: <PrayerScreen /> },
   { path: '/qibla', element: <QiblaScreen /> },
 ];

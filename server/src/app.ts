@@ -4,6 +4,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import type { Context } from './http/context.ts';
 import { errorHandler, failureBody } from './http/errors.ts';
 import { accountRoutes } from './routes/account.ts';
 import { announcementRoutes } from './routes/announcements.ts';
@@ -44,14 +45,6 @@ export interface AppOptions {
   logger?: FastifyServerOptions['logger'];
 }
 
-export interface Context {
-  store: Store;
-  clock: Clock;
-  publicUrl: string | undefined;
-  newsPageSize: number;
-  homeAgency: string;
-}
-
 declare module 'fastify' {
   interface FastifyInstance {
     store: Store;
@@ -61,9 +54,6 @@ declare module 'fastify' {
     account?: boolean;
   }
 }
-
-export const API = '/api/v1';
-export const AGENCY = `${API}/o/:slug`;
 
 const HOUR_MS = 3_600_000;
 

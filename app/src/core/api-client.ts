@@ -22,8 +22,9 @@ import { AppConfig } from './config';
 import { localeProvider } from './locale';
 import { serverProvider, type Server } from './server';
 import { computed, family } from './state';
+import { isJsonObject, type JsonObject } from './json-reading';
 
-export type JsonObject = { readonly [key: string]: unknown };
+export type { JsonObject };
 
 /** Query parameters; each value is written as text. */
 export type Query = Readonly<Record<string, string | number | boolean>>;
@@ -87,10 +88,6 @@ export function queryText(query: Query | undefined): string {
 export function relativeUri(path: string, query?: Query): string {
   const q = queryText(query);
   return q === '' ? path : `${path}?${q}`;
-}
-
-function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 const utf8 = new TextDecoder('utf-8', { fatal: false });

@@ -155,6 +155,7 @@ describe('metaOf', () => {
           files: nodeFiles(root),
           appInfo: { version: () => Promise.resolve('1.4.2') },
           lifecycle: { onForeground: () => () => undefined },
+          assets: { readText: (path) => Promise.reject(new Error(`no asset ${path}`)) },
         }),
       ],
     });

@@ -11,12 +11,9 @@ import type { JsonObject } from './api-client';
 import { AppConfig, isOlderVersion } from './config';
 import { readerOf, type Cached } from './read-cache';
 import { futureProvider, family } from './state';
+import { isJsonObject } from './json-reading';
 
 export { isOlderVersion };
-
-function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function optionalText(object: JsonObject, name: string, where: string): string | undefined {
   const value = object[name];

@@ -1,5 +1,4 @@
 import type { SettingsStore } from '../platform/settings';
-import type { Server } from './server';
 import { overridable } from './state';
 
 /** The face of the settings store that state objects use: text values under dotted keys. */
@@ -75,7 +74,8 @@ export const globalKeys: ReadonlySet<string> = new Set([
 export class ServerPreferences implements PreferenceStore {
   constructor(
     readonly base: PreferenceStore,
-    readonly server: Server,
+    /** The server whose keys these are (a `Server`; only its id names the keys). */
+    readonly server: { readonly id: string },
   ) {}
 
   getString(key: string): string | undefined {

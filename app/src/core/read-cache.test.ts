@@ -360,6 +360,7 @@ it('readerOf follows the server, the language and the app clock of its store', a
     files,
     appInfo: { version: () => Promise.resolve('1.4.2') },
     lifecycle: { onForeground: () => () => undefined },
+    assets: { readText: (path) => Promise.reject(new Error(`no asset ${path}`)) },
   };
   const server = new Server(http.url);
   const app = createAppStore({

@@ -31,6 +31,7 @@ import { clockProvider, systemClock, type Clock } from './clock';
 import { platformProvider } from './platform';
 import { serverFolderProvider } from './server';
 import { computed, family } from './state';
+import { isJsonObject } from './json-reading';
 
 /**
  * Why a saved copy answered: no answer came (offline, or a time limit ran out), the server failed
@@ -128,10 +129,6 @@ export class FileCacheStore implements CacheStore {
 /** Starts the prune of the saved copies; never fails. The app object calls it once per scope. */
 export function pruneSavedCopies(store: CacheStore): Promise<void> {
   return store.prune().catch(() => undefined);
-}
-
-function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 const isoDateTime =

@@ -153,6 +153,48 @@ describe('state container', () => {
     expect(listeners.size).toBe(0);
   });
 
+  it('builds an entry once, when it is first used, however often its atoms are read', () => {
+    const builds: string[] = [];
+    const echo = computed('echo', (ref) => {
+      const lang = ref.watch(language);
+      builds.push(lang);
+      return { lang };
+    });
+    const store = createAppStore();
+    expect(store.read(language)).toBe('sw');
+    expect(builds).toEqual([]); // defined and never used: not built
+
+    const first = store.read(echo);
+    for (let i = 0; i < 3; i += 1) expect(store.jotai.get(echo.atom)).toBe(first);
+    expect(builds).toEqual(['sw']);
+
+    // Nobody subscribed: a change marks it out of date; the next use builds it again.
+    store.set(language, 'en');
+    expect(builds).toEqual(['sw']);
+    expect(store.read(echo)).toEqual({ lang: 'en' });
+
+    // Subscribed: a change rebuilds it at once, and the listener hears the new value.
+    const heard: unknown[] = [];
+    const off = store.listen(echo, (v) => heard.push(v));
+    store.set(language, 'tr');
+    expect(builds).toEqual(['sw', 'en', 'tr']);
+    expect(heard).toEqual([{ lang: 'tr' }]);
+    off();
+  });
+
+  it("labels every entry's atoms with the entry's name for the devtools", () => {
+    class Count extends Notifier<number> {
+      build() {
+        return 0;
+      }
+    }
+    const count = notifierProvider('countProvider', () => new Count());
+    expect(count.atom.debugLabel).toBe('countProvider');
+    expect(count.instance.debugLabel).toBe('countProvider.notifier');
+    expect(language.atom.debugLabel).toBe('language');
+    expect(computed('derivedProvider', () => 1).atom.debugLabel).toBe('derivedProvider');
+  });
+
   it('families make one entry per key', () => {
     const of = family((agency: string) => computed(`meta ${agency}`, () => ({ agency })));
     expect(of('velmora-travel')).toBe(of('velmora-travel'));

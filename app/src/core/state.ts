@@ -11,8 +11,34 @@
  * - `futureProvider(name, build)`: an async value without operations.
  * - `family(make)`: one entry per key (the agency key, for example), made on first use.
  *
- * Inside a build, `ref.watch(entry)` may only be called in the synchronous part (before the first
- * `await`); later, use `ref.read`. Screens use the hooks at the end of this file.
+ * When builds run: an entry is built in a store the first time it is used there (a screen's
+ * hook, a listener, `store.read`, or another build's `ref.watch` / `ref.read`), once, however
+ * often Jotai evaluates its atoms: atom reads only hand out what the build published. After a
+ * watched entry changes (or `invalidate`), the entry builds again at once while something is
+ * subscribed to it, else at its next use. Inside a build, `ref.watch(entry)` may only be called in
+ * the synchronous part (before the first `await`); later, use `ref.read`.
+ *
+ * Adding a state object, and a screen that reads it:
+ *
+ * ```ts
+ * export class SeenNotifier extends Notifier<ReadonlySet<string>> {
+ *   build(ref: Ref): ReadonlySet<string> {
+ *     return new Set(ref.watch(preferencesProvider).getString('seen')?.split(',') ?? []);
+ *   }
+ *   mark(id: string): void {
+ *     this.state = new Set([...this.state, id]); // publishes; every reader draws again
+ *   }
+ * }
+ * export const seenProvider = notifierProvider('seenProvider', () => new SeenNotifier());
+ *
+ * function Badge(props: { readonly id: string }) {
+ *   const seen = useWatch(seenProvider); // the value; redraws when it changes
+ *   const notifier = useNotifier(seenProvider); // the object, for its operations
+ *   return seen.has(props.id) ? null : <button onClick={() => notifier.mark(props.id)}>new</button>;
+ * }
+ * ```
+ *
+ * Every atom carries the entry's name as its `debugLabel`, so the devtools show the product's names.
  */
 import {
   atom,
@@ -20,9 +46,9 @@ import {
   Provider as JotaiProvider,
   useAtomValue,
   type Atom,
-  type Getter,
   type PrimitiveAtom,
   type Store,
+  type WritableAtom,
 } from 'jotai';
 import { createContext, createElement, useContext, type ReactNode } from 'react';
 
@@ -68,28 +94,41 @@ export const AsyncValue = {
 
 const kind = Symbol('entry kind');
 
+/** What the hooks send to an entry's atoms when a subscriber comes or goes. */
+type Presence = 'mount' | 'unmount';
+
 interface EntryBase<T> {
   readonly name: string;
-  /** @internal */ readonly atom: Atom<T>;
-  /** @internal */ readonly refresh: PrimitiveAtom<number>;
+  /** @internal The published value; subscribing to it counts as a use of the entry. */
+  readonly atom: WritableAtom<T, [Presence], void>;
 }
 
 export interface OverridableEntry<T> extends EntryBase<T> {
   readonly [kind]: 'overridable';
   /** @internal */ readonly slot: PrimitiveAtom<{ readonly value: T } | undefined>;
+  /** @internal */ readonly refresh: PrimitiveAtom<number>;
 }
 
 export interface ComputedEntry<T> extends EntryBase<T> {
   readonly [kind]: 'computed';
+  /** @internal */ readonly run: (ref: BuildRef, cell: Cell) => void;
+  /** @internal Publishes a failed build: reading the value throws error. */
+  readonly fail: (store: AppStore, error: unknown) => void;
 }
 
 export interface NotifierEntry<N extends AnyNotifier, T> extends EntryBase<T> {
   readonly [kind]: 'notifier';
-  /** @internal */ readonly instance: Atom<N>;
+  /** @internal The current state object (replaced by each build). */
+  readonly instance: WritableAtom<N, [Presence], void>;
   /** @internal */ readonly create: () => N;
+  /** @internal */ readonly run: (ref: BuildRef, cell: Cell) => void;
+  /** @internal Publishes a failed build: reading the value throws error. */
+  readonly fail: (store: AppStore, error: unknown) => void;
 }
 
 export type Entry<T> = OverridableEntry<T> | ComputedEntry<T> | NotifierEntry<AnyNotifier, T>;
+
+type BuiltEntry = ComputedEntry<unknown> | NotifierEntry<AnyNotifier, unknown>;
 
 /** What a build and an operation can do with the other entries of its store. */
 export interface Ref {
@@ -101,7 +140,7 @@ export interface Ref {
   notifier<N extends AnyNotifier>(entry: NotifierEntry<N, unknown>): N;
   /** Settles with the current build of an async entry (its value, or its failure). */
   future<T>(entry: NotifierEntry<AsyncNotifier<T>, AsyncValue<T>>): Promise<T>;
-  /** Makes entry build again at its next use (at once when something watches it). */
+  /** Makes entry build again: at once when something is subscribed to it, else at its next use. */
   invalidate(entry: Entry<unknown>): void;
   /** Runs fn when this build is superseded or the store is dropped. */
   onDispose(fn: () => void): void;
@@ -140,6 +179,89 @@ export function overrideNotifier<N extends AnyNotifier, T>(
   return { entry: entry as unknown as NotifierEntry<AnyNotifier, unknown>, create };
 }
 
+type Published<T> = { readonly value: T } | { readonly error: unknown };
+
+/** Marks an atom's value as not yet published in a store. */
+const unset: unique symbol = Symbol('unset');
+type Unset = typeof unset;
+
+/**
+ * @internal One built entry in one store: its current build, whether that build is out of date,
+ * and how many subscribers it has. The store owns it; Jotai only carries what it publishes.
+ */
+class Cell {
+  #ref: BuildRef | undefined;
+  #stale = true;
+  #subscribers = 0;
+  #building = false;
+  /** The state object of the current build (notifier entries). */
+  notifier: AnyNotifier | undefined;
+
+  constructor(
+    readonly store: AppStore,
+    readonly entry: BuiltEntry,
+  ) {}
+
+  /** Builds the entry unless its current build is up to date. */
+  use(): void {
+    if (this.#stale && !this.#building && !this.store.disposed) this.#build();
+  }
+
+  /** Called when an entry that ref watched changed: only the current build is out of date. */
+  outdated(ref: BuildRef): void {
+    if (ref === this.#ref) this.invalidate();
+  }
+
+  /** Marks the build out of date: it runs again now while subscribed, else at the next use. */
+  invalidate(): void {
+    if (this.#ref === undefined || this.#stale) return;
+    this.#stale = true;
+    if (this.#subscribers > 0) this.use();
+  }
+
+  presence(message: Presence): void {
+    if (message === 'mount') {
+      this.#subscribers += 1;
+      this.use();
+    } else {
+      this.#subscribers -= 1;
+    }
+  }
+
+  #build(): void {
+    this.#ref?.dispose();
+    const ref = new BuildRef(this.store, this);
+    this.#ref = ref;
+    this.#stale = false;
+    this.#building = true;
+    try {
+      this.entry.run(ref, this);
+    } catch (error) {
+      // Settled like a value: readers hear the failure until a watched entry changes.
+      this.entry.fail(this.store, error);
+    } finally {
+      this.#building = false;
+      ref.seal();
+    }
+    if (this.#outOfDate() && this.#subscribers > 0) {
+      // A watched entry changed while the build ran.
+      queueMicrotask(() => {
+        this.use();
+      });
+    }
+  }
+
+  /** Read through a call: a build may have changed it since the last look. */
+  #outOfDate(): boolean {
+    return this.#stale;
+  }
+
+  dispose(): void {
+    this.#ref?.dispose();
+    this.#ref = undefined;
+  }
+}
+
 export class AppStore {
   /** @internal */ readonly jotai: Store;
   /** @internal */ readonly factories = new Map<
@@ -147,7 +269,7 @@ export class AppStore {
     () => AnyNotifier
   >();
   /** @internal */ readonly live = new Set<BuildRef>();
-  /** @internal */ readonly current = new Map<object, BuildRef>();
+  readonly #cells = new Map<BuiltEntry, Cell>();
   readonly #foreground: ForegroundSource;
   #disposed = false;
 
@@ -165,11 +287,28 @@ export class AppStore {
     return this.#disposed;
   }
 
+  /** @internal The cell of a built entry, made (not built) on first call. */
+  cell(entry: BuiltEntry): Cell {
+    let c = this.#cells.get(entry);
+    if (c === undefined) {
+      c = new Cell(this, entry);
+      this.#cells.set(entry, c);
+    }
+    return c;
+  }
+
+  /** @internal Builds entry in this store if it is not built or out of date. */
+  use<T>(entry: Entry<T>): void {
+    if (entry[kind] !== 'overridable') this.cell(entry).use();
+  }
+
   read<T>(entry: Entry<T>): T {
+    this.use(entry);
     return this.jotai.get(entry.atom);
   }
 
   notifier<N extends AnyNotifier>(entry: NotifierEntry<N, unknown>): N {
+    this.use(entry);
     return this.jotai.get(entry.instance);
   }
 
@@ -183,11 +322,13 @@ export class AppStore {
   }
 
   invalidate(entry: Entry<unknown>): void {
-    this.jotai.set(entry.refresh, (n) => n + 1);
+    if (entry[kind] === 'overridable') this.jotai.set(entry.refresh, (n) => n + 1);
+    else this.#cells.get(entry)?.invalidate();
   }
 
   /** Calls listener after each change of entry's value; answers the unsubscribe function. */
   listen<T>(entry: Entry<T>, listener: (value: T) => void): () => void {
+    this.use(entry);
     return this.jotai.sub(entry.atom, () => {
       listener(this.jotai.get(entry.atom));
     });
@@ -201,9 +342,9 @@ export class AppStore {
   dispose(): void {
     if (this.#disposed) return;
     this.#disposed = true;
+    for (const c of this.#cells.values()) c.dispose();
     for (const r of [...this.live]) r.dispose();
     this.live.clear();
-    this.current.clear();
   }
 }
 
@@ -212,24 +353,71 @@ export function createAppStore(options: StoreOptions = {}): AppStore {
 }
 
 const storeAtom = atom<AppStore | undefined>(undefined);
+storeAtom.debugLabel = 'appStore';
 
-function storeOf(get: Getter): AppStore {
+function storeOf(get: <V>(a: Atom<V>) => V): AppStore {
   const store = get(storeAtom);
   if (!store) throw new Error('state entries must be read through an AppStore');
   return store;
+}
+
+/**
+ * The atoms that publish a built entry's value (and its state object): pure reads of what the
+ * store's cell set, and a write that the hooks' subscriptions use to tell the cell they came or
+ * went (Jotai's `onMount`).
+ */
+function publishedAtoms<T>(
+  name: string,
+  entry: () => BuiltEntry,
+): {
+  readonly publish: (store: AppStore, value: T) => void;
+  readonly fail: (store: AppStore, error: unknown) => void;
+  readonly view: WritableAtom<T, [Presence], void>;
+} {
+  // Boxed: Jotai would take a function value for an update of the old one.
+  const slot = atom<Published<T> | Unset>(unset);
+  slot.debugLabel = `${name}.published`;
+  const publish = (store: AppStore, value: T) => {
+    const now = store.jotai.get(slot);
+    if (now === unset || !('value' in now) || !Object.is(now.value, value)) {
+      store.jotai.set(slot, { value });
+    }
+  };
+  const fail = (store: AppStore, error: unknown) => {
+    store.jotai.set(slot, { error });
+  };
+  const view = atom(
+    (get) => {
+      const box = get(slot);
+      if (box === unset) throw new Error(`${name} is read before its build`);
+      if ('error' in box) throw box.error;
+      return box.value;
+    },
+    (get, _set, message: Presence) => {
+      storeOf(get).cell(entry()).presence(message);
+    },
+  );
+  view.onMount = (tell) => {
+    tell('mount');
+    return () => {
+      tell('unmount');
+    };
+  };
+  view.debugLabel = name;
+  return { publish, fail, view };
 }
 
 /** @internal One run of a build: its watches, its disposers, its abort signal. */
 class BuildRef implements Ref {
   readonly #controller = new AbortController();
   readonly #disposers: (() => void)[] = [];
-  #get: Getter | undefined;
+  readonly #watched = new Set<object>();
+  #sealed = false;
 
   constructor(
     readonly store: AppStore,
-    get: Getter,
+    readonly cell: Cell,
   ) {
-    this.#get = get;
     store.live.add(this);
   }
 
@@ -243,13 +431,23 @@ class BuildRef implements Ref {
 
   /** Ends the synchronous part of the build: later watches are programming errors. */
   seal(): void {
-    this.#get = undefined;
+    this.#sealed = true;
   }
 
   watch<T>(entry: Entry<T>): T {
-    if (!this.#get)
+    if (this.#sealed)
       throw new Error(`watch(${entry.name}) after the synchronous part of a build; use read`);
-    return this.#get(entry.atom);
+    // Subscribed before it is read: a failing entry is watched too, so its repair rebuilds this.
+    if (!this.#watched.has(entry) && !this.disposed) {
+      this.#watched.add(entry);
+      this.store.use(entry);
+      this.#disposers.push(
+        this.store.jotai.sub(entry.atom, () => {
+          this.cell.outdated(this);
+        }),
+      );
+    }
+    return this.store.read(entry);
   }
 
   read<T>(entry: Entry<T>): T {
@@ -295,56 +493,59 @@ class BuildRef implements Ref {
   }
 }
 
-/** Starts a new build of key in its store, disposing the one it supersedes. */
-function beginBuild(key: object, get: Getter): BuildRef {
-  const store = storeOf(get);
-  store.current.get(key)?.dispose();
-  const ref = new BuildRef(store, get);
-  if (!store.disposed) store.current.set(key, ref);
-  else ref.dispose();
-  return ref;
-}
-
 // ---------------------------------------------------------------------------------------------
 // Overridable and computed entries
 
 /** An entry that the app root (or a test) sets per store; fallback answers until then. */
 export function overridable<T>(name: string, fallback: () => T): OverridableEntry<T> {
   const slot = atom<{ readonly value: T } | undefined>(undefined);
+  slot.debugLabel = `${name}.set`;
   const refresh = atom(0);
-  const a = atom((get) => {
-    get(refresh);
-    const set = get(slot);
-    return set ? set.value : fallback();
-  });
-  return { [kind]: 'overridable', name, atom: a, refresh, slot };
+  refresh.debugLabel = `${name}.refresh`;
+  // The fallback is made once per store (and invalidation), however often the atom is read.
+  const fallbacks = new WeakMap<AppStore, { readonly generation: number; readonly value: T }>();
+  const a = atom(
+    (get) => {
+      const generation = get(refresh);
+      const set = get(slot);
+      if (set) return set.value;
+      const store = storeOf(get);
+      const made = fallbacks.get(store);
+      if (made?.generation === generation) return made.value;
+      const value = fallback();
+      fallbacks.set(store, { generation, value });
+      return value;
+    },
+    () => undefined,
+  );
+  a.debugLabel = name;
+  return { [kind]: 'overridable', name, atom: a, slot, refresh };
 }
 
 /** A value derived from other entries, rebuilt when a watched entry changes or on invalidation. */
 export function computed<T>(name: string, build: (ref: Ref) => T): ComputedEntry<T> {
-  const refresh = atom(0);
-  const key = {};
-  const a = atom((get) => {
-    get(refresh);
-    const ref = beginBuild(key, get);
-    try {
-      return build(ref);
-    } finally {
-      ref.seal();
-    }
-  });
-  return { [kind]: 'computed', name, atom: a, refresh };
+  // eslint-disable-next-line prefer-const -- the atoms need the entry, which needs the atoms
+  let entry: ComputedEntry<T>;
+  const { publish, fail, view } = publishedAtoms<T>(name, () => entry);
+  entry = {
+    [kind]: 'computed',
+    name,
+    atom: view,
+    fail,
+    run(ref, cell) {
+      publish(cell.store, build(ref));
+    },
+  };
+  return entry;
 }
 
 // ---------------------------------------------------------------------------------------------
 // Notifiers
 
-const noTick = atom(0);
-
 /** @internal */
 abstract class NotifierBase<S> {
   #ref: BuildRef | undefined;
-  #tick: PrimitiveAtom<number> | undefined;
+  #publish: (() => void) | undefined;
   #state!: S;
 
   /** The store's entries, for operations and builds. */
@@ -366,17 +567,12 @@ abstract class NotifierBase<S> {
   protected set state(value: S) {
     if (this.disposed) return;
     this.#state = value;
-    if (this.#ref && this.#tick) this.#ref.store.jotai.set(this.#tick, (n) => n + 1);
+    this.#publish?.();
   }
 
-  /** @internal The change counter that the value entry watches. */
-  get tickAtom(): Atom<number> {
-    return this.#tick ?? noTick;
-  }
-
-  /** @internal */ attach(ref: BuildRef, tick: PrimitiveAtom<number>, initial: S): void {
+  /** @internal */ attach(ref: BuildRef, publish: () => void, initial: S): void {
     this.#ref = ref;
-    this.#tick = tick;
+    this.#publish = publish;
     this.#state = initial;
   }
 
@@ -388,13 +584,7 @@ export abstract class Notifier<T> extends NotifierBase<T> {
   abstract build(ref: Ref): T;
 
   /** @internal */ start(ref: BuildRef, _previous: T | undefined): void {
-    const tick = atom(0);
-    this.attach(ref, tick, undefined as T);
-    try {
-      this.attach(ref, tick, this.build(ref));
-    } finally {
-      ref.seal();
-    }
+    this.state = this.build(ref);
   }
 }
 
@@ -416,15 +606,12 @@ export abstract class AsyncNotifier<T> extends NotifierBase<AsyncValue<T>> {
   }
 
   /** @internal */ start(ref: BuildRef, previous: AsyncValue<T> | undefined): void {
-    const tick = atom(0);
-    this.attach(ref, tick, AsyncValue.loading(previous));
+    this.state = AsyncValue.loading(previous);
     let pending: Promise<T>;
     try {
       pending = this.build(ref);
     } catch (e) {
       pending = Promise.reject(e instanceof Error ? e : new Error(String(e)));
-    } finally {
-      ref.seal();
     }
     const outcome = pending.then(
       (value) => {
@@ -453,30 +640,37 @@ export function notifierProvider<N extends Notifier<unknown> | AsyncNotifier<unk
   name: string,
   create: () => N,
 ): NotifierEntry<N, StateOf<N>> {
-  const refresh = atom(0);
-  const key = {};
-  let entry: NotifierEntry<N, StateOf<N>> | undefined = undefined;
-  const last = new WeakMap<AppStore, N>();
-  const instance = atom((get) => {
-    get(refresh);
-    const ref = beginBuild(key, get);
-    const store = ref.store;
-    const factory = (entry && store.factories.get(entry)) as (() => N) | undefined;
-    const n = (factory ?? create)();
-    const previous = last.get(store);
-    last.set(store, n);
-    (n as unknown as NotifierBase<StateOf<N>>).start(
-      ref,
-      previous?.state as StateOf<N> | undefined,
-    );
-    return n;
-  });
-  const value = atom((get) => {
-    const n = get(instance) as unknown as NotifierBase<StateOf<N>>;
-    get(n.tickAtom);
-    return n.state;
-  });
-  entry = { [kind]: 'notifier', name, atom: value, refresh, instance, create };
+  // eslint-disable-next-line prefer-const -- the atoms need the entry, which needs the atoms
+  let entry: NotifierEntry<N, StateOf<N>>;
+  const self = () => entry as unknown as BuiltEntry;
+  const value = publishedAtoms<StateOf<N>>(name, self);
+  const instance = publishedAtoms<N>(`${name}.notifier`, self);
+  entry = {
+    [kind]: 'notifier',
+    name,
+    atom: value.view,
+    instance: instance.view,
+    create,
+    fail: value.fail,
+    run(ref, cell) {
+      const store = cell.store;
+      const factory = store.factories.get(self() as NotifierEntry<AnyNotifier, unknown>) as
+        (() => N) | undefined;
+      const n = (factory ?? create)();
+      const previous = cell.notifier as N | undefined;
+      cell.notifier = n;
+      const base = n as unknown as NotifierBase<StateOf<N>>;
+      base.attach(
+        ref,
+        () => {
+          value.publish(store, base.state);
+        },
+        undefined as StateOf<N>,
+      );
+      instance.publish(store, n);
+      base.start(ref, previous?.state as StateOf<N> | undefined);
+    },
+  };
   return entry;
 }
 
@@ -527,12 +721,19 @@ export function useAppStore(): AppStore {
   return store;
 }
 
-/** The value of entry; the component renders again when it changes. */
+/**
+ * The value of entry; the component renders again when it changes. The first use in a store
+ * builds the entry (once: a render that React repeats finds it built).
+ */
 export function useWatch<T>(entry: Entry<T>): T {
-  return useAtomValue(entry.atom, { store: useAppStore().jotai });
+  const store = useAppStore();
+  store.use(entry);
+  return useAtomValue(entry.atom, { store: store.jotai });
 }
 
 /** The state object behind entry, for its operations. */
 export function useNotifier<N extends AnyNotifier>(entry: NotifierEntry<N, unknown>): N {
-  return useAtomValue(entry.instance, { store: useAppStore().jotai });
+  const store = useAppStore();
+  store.use(entry);
+  return useAtomValue(entry.instance, { store: store.jotai });
 }

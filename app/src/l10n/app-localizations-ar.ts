@@ -121,6 +121,7 @@ export class AppLocalizationsAr implements AppLocalizations {
 
   readonly newsAll = 'كل الأخبار';
   readonly newsCategoryOffer = 'عرض';
+  readonly newsCopied = 'تم نسخ النص والرابط. الصقهما حيث تريد مشاركتهما.';
   readonly newsCategoryTripUpdate = 'مستجدات الرحلة';
   readonly newsEmpty = 'لا توجد أخبار بعد.';
   readonly newsGone = 'هذا المنشور لم يعد متاحًا.';

@@ -118,6 +118,7 @@ export class AppLocalizationsEn implements AppLocalizations {
 
   readonly newsAll = 'All news';
   readonly newsCategoryOffer = 'Offer';
+  readonly newsCopied = 'The text and link are copied. Paste them where you want to share them.';
   readonly newsCategoryTripUpdate = 'Trip update';
   readonly newsEmpty = 'No news yet.';
   readonly newsGone = 'This post is no longer available.';

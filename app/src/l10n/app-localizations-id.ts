@@ -118,6 +118,8 @@ export class AppLocalizationsId implements AppLocalizations {
 
   readonly newsAll = 'Semua berita';
   readonly newsCategoryOffer = 'Promo';
+  readonly newsCopied =
+    'Teks dan tautan sudah disalin. Tempelkan di tempat Anda ingin membagikannya.';
   readonly newsCategoryTripUpdate = 'Kabar perjalanan';
   readonly newsEmpty = 'Belum ada berita.';
   readonly newsGone = 'Tulisan ini sudah tidak tersedia.';

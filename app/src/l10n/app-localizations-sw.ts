@@ -118,6 +118,7 @@ export class AppLocalizationsSw implements AppLocalizations {
 
   readonly newsAll = 'Habari zote';
   readonly newsCategoryOffer = 'Ofa';
+  readonly newsCopied = 'Maandishi na kiungo vimenakiliwa. Vibandike unapotaka kushiriki.';
   readonly newsCategoryTripUpdate = 'Habari za safari';
   readonly newsEmpty = 'Bado hakuna habari.';
   readonly newsGone = 'Habari hii haipatikani tena.';

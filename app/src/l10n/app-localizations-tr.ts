@@ -118,6 +118,7 @@ export class AppLocalizationsTr implements AppLocalizations {
 
   readonly newsAll = 'Tüm haberler';
   readonly newsCategoryOffer = 'Kampanya';
+  readonly newsCopied = 'Metin ve bağlantı kopyalandı. Paylaşmak istediğiniz yere yapıştırın.';
   readonly newsCategoryTripUpdate = 'Seyahat güncellemesi';
   readonly newsEmpty = 'Henüz haber yok.';
   readonly newsGone = 'Bu yazı artık yayında değil.';

@@ -122,6 +122,7 @@ export class AppLocalizationsUr implements AppLocalizations {
 
   readonly newsAll = 'تمام خبریں';
   readonly newsCategoryOffer = 'پیشکش';
+  readonly newsCopied = 'متن اور لنک کاپی ہو گئے ہیں۔ جہاں شیئر کرنا ہو وہاں پیسٹ کریں۔';
   readonly newsCategoryTripUpdate = 'سفر کی تازہ معلومات';
   readonly newsEmpty = 'ابھی کوئی خبر نہیں۔';
   readonly newsGone = 'یہ پوسٹ اب دستیاب نہیں۔';

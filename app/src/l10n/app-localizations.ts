@@ -8,6 +8,7 @@
  *
  * Keys beyond the shared list of messages, chosen here:
  * - `tripDeleteConfirm`: the confirming button of the "Delete my trip data" dialog.
+ * - `newsCopied`: said where the phone has no share sheet and a post's text and link were copied.
  * - `privacySharedTripTitle` is in the shared list without a given wording; the English text
  *   chosen for it is in `app-localizations-en.ts`.
  */
@@ -106,6 +107,7 @@ export interface AppLocalizations {
 
   readonly newsAll: string;
   readonly newsCategoryOffer: string;
+  readonly newsCopied: string;
   readonly newsCategoryTripUpdate: string;
   readonly newsEmpty: string;
   readonly newsGone: string;

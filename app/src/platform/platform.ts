@@ -3,6 +3,7 @@
  * with their own implementations of the same contracts.
  */
 import type { AppInfo } from './app-info';
+import type { PackagedAssets } from './assets';
 import type { Files } from './files';
 import type { Lifecycle } from './lifecycle';
 import type { SettingsStore } from './settings';
@@ -12,4 +13,5 @@ export interface Platform {
   readonly files: Files;
   readonly appInfo: AppInfo;
   readonly lifecycle: Lifecycle;
+  readonly assets: PackagedAssets;
 }

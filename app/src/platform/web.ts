@@ -1,4 +1,5 @@
 import { webAppInfo } from './app-info/web';
+import { webAssets } from './assets/web';
 import { webFiles } from './files/web';
 import { webLifecycle } from './lifecycle/web';
 import type { Platform } from './platform';
@@ -11,5 +12,6 @@ export function webPlatform(): Platform {
     files: webFiles(),
     appInfo: webAppInfo(),
     lifecycle: webLifecycle(),
+    assets: webAssets(),
   };
 }

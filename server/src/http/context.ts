@@ -1,9 +1,23 @@
-// Request helpers shared by the routes: the account key, the agency of the path, the public origin.
+// What the routes share: the API's path prefixes, the context app.ts hands every route, and the
+// request helpers (the account key, the agency of the path, the public origin).
 import type { FastifyRequest } from 'fastify';
 import type { Agency } from '../store/agencies.ts';
 import { ACCOUNT_KEY, hashKey } from '../store/accounts.ts';
+import type { Clock } from '../store/clock.ts';
 import type { Store } from '../store/store.ts';
 import { ApiError } from './errors.ts';
+
+export const API = '/api/v1';
+export const AGENCY = `${API}/o/:slug`;
+
+/** What every route is given by the app that assembles them. */
+export interface Context {
+  store: Store;
+  clock: Clock;
+  publicUrl: string | undefined;
+  newsPageSize: number;
+  homeAgency: string;
+}
 
 /** The SHA-256 of the request's account key; 401 unless it is "Bearer " and 64 lowercase hex digits. */
 export function accountKeyHash(request: FastifyRequest): string {

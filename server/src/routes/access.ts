@@ -1,7 +1,6 @@
 // The access check of every trip route: the account must have joined this trip at this agency.
 import type { FastifyRequest } from 'fastify';
-import type { Context } from '../app.ts';
-import { accountKeyHash, agencyOf } from '../http/context.ts';
+import { type Context, accountKeyHash, agencyOf } from '../http/context.ts';
 import { ApiError } from '../http/errors.ts';
 import type { Agency } from '../store/agencies.ts';
 

@@ -1,8 +1,7 @@
 // DELETE /account: the phone forgets its trips. Through an agency's path it removes what the
 // server holds for this phone at that agency; at the server's own path, everything.
 import type { FastifyInstance } from 'fastify';
-import { AGENCY, API, type Context } from '../app.ts';
-import { accountKeyHash, agencyOf } from '../http/context.ts';
+import { AGENCY, API, type Context, accountKeyHash, agencyOf } from '../http/context.ts';
 import { noQuery, params, type SlugParams, slugParam } from './schemas.ts';
 
 export function accountRoutes(app: FastifyInstance, { store }: Context): void {

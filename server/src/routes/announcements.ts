@@ -1,8 +1,7 @@
 // Announcements (leaders write to the group), replies and questions, answered marks, seen marks.
 // Each change answers the agency's whole trips document for the account.
 import type { FastifyInstance } from 'fastify';
-import { AGENCY, type Context } from '../app.ts';
-import { accountKeyHash, agencyOf } from '../http/context.ts';
+import { AGENCY, type Context, accountKeyHash, agencyOf } from '../http/context.ts';
 import { ApiError } from '../http/errors.ts';
 import { leaderAccess, tripAccess } from './access.ts';
 import {

@@ -1,7 +1,6 @@
 // GET /checklist: the agency's own checklist, in the item format the app merges.
 import type { FastifyInstance } from 'fastify';
-import { AGENCY, type Context } from '../app.ts';
-import { agencyOf } from '../http/context.ts';
+import { AGENCY, type Context, agencyOf } from '../http/context.ts';
 import { params, type SlugParams, slugParam } from './schemas.ts';
 
 export function checklistRoutes(app: FastifyInstance, { store }: Context): void {

@@ -1,8 +1,7 @@
 // GET /content/manifest names the guide on offer with the SHA-256 of its bytes;
 // GET /content/guides/{name}/{version} serves exactly those bytes.
 import type { FastifyInstance } from 'fastify';
-import { AGENCY, type Context } from '../app.ts';
-import { agencyOf } from '../http/context.ts';
+import { AGENCY, type Context, agencyOf } from '../http/context.ts';
 import { ApiError } from '../http/errors.ts';
 import { params, type SlugParams, slugParam } from './schemas.ts';
 

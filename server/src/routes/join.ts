@@ -3,9 +3,8 @@
 // person whose code it was ("joined_person").
 // Failed codes are counted per client address; too many give 429 with Retry-After.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { AGENCY, API, type Context } from '../app.ts';
 import { CODE } from '../agency-file.ts';
-import { accountKeyHash, agencyOf } from '../http/context.ts';
+import { AGENCY, API, type Context, accountKeyHash, agencyOf } from '../http/context.ts';
 import { ApiError } from '../http/errors.ts';
 import { body, params, type SlugParams, slugParam } from './schemas.ts';
 

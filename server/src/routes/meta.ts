@@ -1,8 +1,7 @@
 // GET /meta: what the app needs to know about an agency (contacts, features, languages,
 // prayer settings, look), and the server's own metadata that answers the address probe.
 import type { FastifyInstance } from 'fastify';
-import { AGENCY, API, type Context } from '../app.ts';
-import { agencyOf, publicOrigin } from '../http/context.ts';
+import { AGENCY, API, type Context, agencyOf, publicOrigin } from '../http/context.ts';
 import { LANGUAGES } from '../http/messages.ts';
 import { photoUrl } from './photos.ts';
 import { noQuery, params, type SlugParams, slugParam } from './schemas.ts';

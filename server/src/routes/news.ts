@@ -1,8 +1,7 @@
 // GET /news: the agency's posts a page at a time (cursor paging, pinned first, newest first);
 // GET /news/{id}: one post with its agency ("operator"), also at the server's own path.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { AGENCY, API, type Context } from '../app.ts';
-import { agencyOf, publicOrigin } from '../http/context.ts';
+import { AGENCY, API, type Context, agencyOf, publicOrigin } from '../http/context.ts';
 import { ApiError } from '../http/errors.ts';
 import type { Agency } from '../store/agencies.ts';
 import { decodeCursor, encodeCursor, type NewsItem } from '../store/media.ts';

@@ -1,7 +1,6 @@
 // GET /packages: the agency's Umrah and Hajj packages with departures, hotels and prices.
 import type { FastifyInstance } from 'fastify';
-import { AGENCY, type Context } from '../app.ts';
-import { agencyOf, publicOrigin } from '../http/context.ts';
+import { AGENCY, type Context, agencyOf, publicOrigin } from '../http/context.ts';
 import { photoObjects } from './photos.ts';
 import { params, type SlugParams, slugParam } from './schemas.ts';
 

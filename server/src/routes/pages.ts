@@ -2,7 +2,7 @@
 // "lang"), in the language of "lang". Plain HTML with a strict CSP, no scripts, no cookies.
 import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { Context } from '../app.ts';
+import type { Context } from '../http/context.ts';
 import { type Language, languageOf, pickLanguage } from '../http/messages.ts';
 import type { Agency } from '../store/agencies.ts';
 import { pageTexts } from './page-texts.ts';

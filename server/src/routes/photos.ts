@@ -1,8 +1,7 @@
 // The agency's photos, served by the server itself. Addresses carry a digest of the picture,
 // so a changed picture gets a new address and every address can be cached for good.
 import type { FastifyInstance } from 'fastify';
-import { AGENCY, type Context } from '../app.ts';
-import { agencyOf } from '../http/context.ts';
+import { AGENCY, type Context, agencyOf } from '../http/context.ts';
 import { ApiError } from '../http/errors.ts';
 import type { PhotoRef } from '../store/media.ts';
 import { params, type SlugParams, slugParam } from './schemas.ts';

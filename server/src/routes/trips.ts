@@ -1,7 +1,6 @@
 // GET /trips: the account's trips document at the agency; DELETE /trips/{id}: leave a trip.
 import type { FastifyInstance } from 'fastify';
-import { AGENCY, type Context } from '../app.ts';
-import { accountKeyHash, agencyOf } from '../http/context.ts';
+import { AGENCY, type Context, accountKeyHash, agencyOf } from '../http/context.ts';
 import { ApiError } from '../http/errors.ts';
 import { tripAccess } from './access.ts';
 import { params, type SlugParams, slugParam, type TripParams, uuidParam } from './schemas.ts';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FormatError } from '../trip/json-reading';
+import { FormatError } from '../../core/json-reading';
 import { ChecklistItem } from './checklist-item';
 
 describe('ChecklistItem', () => {

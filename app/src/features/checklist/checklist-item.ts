@@ -5,7 +5,7 @@ import {
   object,
   text,
   type JsonObject,
-} from '../trip/json-reading';
+} from '../../core/json-reading';
 
 export const checklistLists = ['documents', 'packing'] as const;
 export type ChecklistList = (typeof checklistLists)[number];

@@ -8,7 +8,7 @@ import { preferencesProvider, type PreferenceStore } from '../../core/preference
 import { computed, Notifier, notifierProvider, type Ref } from '../../core/state';
 import { newUuid } from '../../core/uuid';
 import { parseLocal } from '../trip/date-time';
-import { elements, optText, text, type JsonObject } from '../trip/json-reading';
+import { elements, optText, text, type JsonObject } from '../../core/json-reading';
 
 export interface OwnItem {
   /** Also the item's tick key. */

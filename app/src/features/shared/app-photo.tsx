@@ -48,6 +48,22 @@ export interface AppPhotoProps {
   readonly aspectRatio?: number | undefined;
   /** What a screen reader says for the photo; without one the photo is decoration. */
   readonly label?: string | undefined;
+  /**
+   * Every size the server offers of the same picture: the browser then fetches the narrowest one
+   * that covers the box at the screen's pixel density (`sizes` says how wide the box is shown).
+   */
+  readonly sources?: readonly PhotoSizeLike[] | undefined;
+  /** The box's shown width as a CSS `sizes` value ("100vw", "88px"); with `sources`. */
+  readonly sizes?: string | undefined;
+  /** The photo is on the first screen: fetch it at once instead of when scrolled near. */
+  readonly eager?: boolean | undefined;
+}
+
+/** The `srcset` of sizes: each address with its width in pixels, narrowest first. */
+export function photoSrcSet(sizes: readonly PhotoSizeLike[]): string | undefined {
+  const usable = sizes.filter((s) => s.width > 0).sort((a, b) => a.width - b.width);
+  if (usable.length === 0) return undefined;
+  return usable.map((s) => `${s.url} ${Math.round(s.width)}w`).join(', ');
 }
 
 /**
@@ -70,6 +86,7 @@ export function AppPhoto(props: AppPhotoProps) {
     decodeWidth !== undefined && size.width > 0 && size.height > 0
       ? Math.round((decodeWidth * size.height) / size.width)
       : undefined;
+  const srcSet = props.sources === undefined ? undefined : photoSrcSet(props.sources);
   const described =
     label === undefined ? { 'aria-hidden': true as const } : { role: 'img', 'aria-label': label };
   return (
@@ -84,10 +101,12 @@ export function AppPhoto(props: AppPhotoProps) {
           key={size.url}
           className={current === 'loaded' ? 'app-photo-image is-loaded' : 'app-photo-image'}
           src={size.url}
+          srcSet={srcSet}
+          sizes={srcSet === undefined ? undefined : (props.sizes ?? '100vw')}
           alt=""
           aria-hidden="true"
           decoding="async"
-          loading="lazy"
+          loading={props.eager ? 'eager' : 'lazy'}
           width={decodeWidth}
           height={decodeHeight}
           onLoad={() => {

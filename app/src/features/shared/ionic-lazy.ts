@@ -34,6 +34,14 @@ import {
   defineCustomElement as defineSearchbar,
 } from '@ionic/core/components/ion-searchbar.js';
 import {
+  IonSegment as SegmentElement,
+  defineCustomElement as defineSegment,
+} from '@ionic/core/components/ion-segment.js';
+import {
+  IonSegmentButton as SegmentButtonElement,
+  defineCustomElement as defineSegmentButton,
+} from '@ionic/core/components/ion-segment-button.js';
+import {
   IonSpinner as SpinnerElement,
   defineCustomElement as defineSpinner,
 } from '@ionic/core/components/ion-spinner.js';
@@ -102,6 +110,15 @@ export const IonSearchbar = wrap('ion-searchbar', SearchbarElement, defineSearch
   onIonClear: 'ionClear',
   ...focus,
 }) as typeof Ionic.IonSearchbar;
+export const IonSegment = wrap('ion-segment', SegmentElement, defineSegment, {
+  onIonChange: 'ionChange',
+}) as typeof Ionic.IonSegment;
+export const IonSegmentButton = wrap(
+  'ion-segment-button',
+  SegmentButtonElement,
+  defineSegmentButton,
+  {},
+) as typeof Ionic.IonSegmentButton;
 export const IonSpinner = wrap(
   'ion-spinner',
   SpinnerElement,

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { daysTo, parseLocal, WallTime } from './date-time';
 import full from './fixtures/trip-full.json';
 import { announcementJson, tripJson } from './fixtures/build';
-import { FormatError } from './json-reading';
+import { FormatError } from '../../core/json-reading';
 import { readTrips, Trip } from './trip';
 
 type Json = { [key: string]: unknown };

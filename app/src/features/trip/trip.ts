@@ -18,7 +18,7 @@ import {
   optText,
   text,
   type JsonObject,
-} from './json-reading';
+} from '../../core/json-reading';
 
 /** A required date-time kept as read. */
 function wallTime(json: JsonObject, key: string): WallTime {

@@ -5,7 +5,7 @@ import { ticksProvider } from '../checklist/ticks';
 import { fail, ok, startFakeAgency, type FakeAgency, type Reply } from './fixtures/fake-agency';
 import { announcementJson, tripJson, tripsDocument } from './fixtures/build';
 import { account, tripsFile, tripsStore, type TripsStore } from './fixtures/trips-store';
-import { FormatError } from './json-reading';
+import { FormatError } from '../../core/json-reading';
 import { joinedAgenciesProvider } from './joined-agencies';
 import { seenProvider } from './seen';
 import { tripsProvider } from './trips-notifier';

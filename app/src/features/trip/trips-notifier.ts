@@ -14,7 +14,7 @@
  */
 import { accountKeyProvider } from '../../core/account';
 import { ApiFailure, apiOf, type ApiClient, type JsonObject } from '../../core/api-client';
-import { isJsonObject, optText, text } from './json-reading';
+import { isJsonObject, optText, text } from '../../core/json-reading';
 import { brandProvider, type Brand } from '../../core/brand';
 import { clockProvider } from '../../core/clock';
 import { openTripProvider, operatorProvider } from '../../core/open-trip';

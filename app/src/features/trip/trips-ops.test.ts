@@ -8,7 +8,7 @@ import { ticksProvider } from '../checklist/ticks';
 import { announcementJson, tripJson, tripsDocument } from './fixtures/build';
 import { fail, ok, startFakeAgency, type FakeAgency, type Route } from './fixtures/fake-agency';
 import { account, tripsFile, tripsStore, type TripsStore } from './fixtures/trips-store';
-import { FormatError } from './json-reading';
+import { FormatError } from '../../core/json-reading';
 import { joinedAgenciesProvider } from './joined-agencies';
 import { seenProvider } from './seen';
 import type { Trip } from './trip';

@@ -1,0 +1,111 @@
+import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { operatorProvider } from '../../core/open-trip';
+import { useAppStore, useNotifier, useWatch } from '../../core/state';
+import { useL10n } from '../../l10n/use-l10n';
+import { IonRefresher, IonRefresherContent, IonSpinner } from '../shared/ionic-lazy';
+import { FailureNotice, SavedCopyNotice } from '../shared/notices';
+import { PageHeader } from '../shared/page-header';
+import { discardNews, newsOf, refreshNews, type NewsNotifier } from './news-feed';
+import { NewsCard } from './news-pieces';
+import './news.css';
+
+/** Less than this much content left below the visible part loads the next page. */
+export const loadMoreWithinPx = 600;
+
+function loadMore(notifier: NewsNotifier): void {
+  // A page that cannot be read is kept as the feed's failure and shown at the end of the list.
+  notifier.loadMore().catch(() => undefined);
+}
+
+/** All of the agency's news, a page at a time as the user scrolls or asks for more. */
+export function NewsListScreen() {
+  const l10n = useL10n();
+  const store = useAppStore();
+  const agency = useWatch(operatorProvider);
+  const state = useWatch(newsOf(agency));
+  const notifier = useNotifier(newsOf(agency));
+  const feed = state.hasValue ? state.value : undefined;
+  return (
+    <IonPage className="news-list-screen">
+      <PageHeader title={l10n.newsAll} />
+      <IonContent
+        scrollEvents
+        className="news-list-content"
+        onIonScroll={(e) => {
+          const current = feed;
+          if (current === undefined || current.moreFailure !== undefined) return;
+          if (current.nextCursor === undefined || current.loadingMore) return;
+          const target = e.target;
+          void target.getScrollElement().then((el) => {
+            if (el.scrollHeight - el.scrollTop - el.clientHeight < loadMoreWithinPx) {
+              loadMore(notifier);
+            }
+          });
+        }}
+      >
+        <IonRefresher
+          slot="fixed"
+          onIonRefresh={(e) => {
+            void refreshNews(store).finally(() => {
+              e.detail.complete();
+            });
+          }}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
+        <div className="news-column">
+          <div className="news-top">
+            {feed?.at === undefined ? null : <SavedCopyNotice at={feed.at} />}
+            {state.status === 'error' ? (
+              <FailureNotice
+                error={state.error}
+                onRetry={() => {
+                  discardNews(store);
+                  store.invalidate(newsOf(agency));
+                }}
+              />
+            ) : feed === undefined ? (
+              <div className="news-spinner">
+                <IonSpinner />
+              </div>
+            ) : null}
+            {feed !== undefined && feed.posts.length === 0 ? (
+              <p className="text-body-medium">{l10n.newsEmpty}</p>
+            ) : null}
+          </div>
+          {feed?.posts.map((post, i) => (
+            <NewsCard key={post.id} post={post} first={i === 0} />
+          ))}
+          {feed === undefined ? null : (
+            <div className="news-end">
+              {feed.moreFailure !== undefined ? (
+                <FailureNotice
+                  error={feed.moreFailure}
+                  onRetry={() => {
+                    loadMore(notifier);
+                  }}
+                />
+              ) : feed.loadingMore ? (
+                <div className="news-spinner">
+                  <IonSpinner />
+                </div>
+              ) : feed.nextCursor === undefined ? null : (
+                <IonButton
+                  fill="outline"
+                  className="news-more"
+                  onClick={() => {
+                    loadMore(notifier);
+                  }}
+                >
+                  {l10n.newsLoadMore}
+                </IonButton>
+              )}
+            </div>
+          )}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+export default NewsListScreen;

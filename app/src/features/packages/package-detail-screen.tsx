@@ -1,0 +1,203 @@
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { bedOutline, checkmarkCircleOutline, closeCircleOutline } from 'ionicons/icons';
+import { useParams } from 'react-router-dom';
+import { operatorProvider } from '../../core/open-trip';
+import { useAppStore, useWatch } from '../../core/state';
+import { useL10n } from '../../l10n/use-l10n';
+import { AppPhoto } from '../shared/app-photo';
+import { InfoCard } from '../shared/cards';
+import { InLanguage, useBidi } from '../shared/direction';
+import { IonRefresher, IonRefresherContent } from '../shared/ionic-lazy';
+import { SavedCopyNotice } from '../shared/notices';
+import { PageHeader } from '../shared/page-header';
+import { Photo } from '../shared/photo';
+import {
+  dateRange,
+  Departure,
+  Money,
+  packagesOf,
+  refreshPackages,
+  roomName,
+  type TravelPackage,
+} from './package-data';
+import { packagesPath } from './package-paths';
+import { EnquiryButton, SeatsLabel } from './package-pieces';
+import { hotelDetails } from './package-text';
+import './packages.css';
+
+function PackagePhoto(props: { readonly photo: Photo; readonly label?: string | undefined }) {
+  return (
+    <div className="package-photo">
+      <AppPhoto
+        size={props.photo.large}
+        sources={Photo.sizes(props.photo)}
+        sizes="(min-width: 600px) 560px, calc(100vw - 40px)"
+        label={props.label}
+      />
+    </div>
+  );
+}
+
+function DepartureCard(props: {
+  readonly package: TravelPackage;
+  readonly departure: Departure;
+  readonly stale: boolean;
+}) {
+  const l10n = useL10n();
+  const bidi = useBidi();
+  const { departure, stale } = props;
+  const nights = Departure.nights(departure);
+  return (
+    <InfoCard>
+      <div className="package-departure">
+        <div>
+          <h3 className="text-title-medium">{dateRange(l10n.localeName, departure)}</h3>
+          {nights > 0 ? (
+            <p className="text-body-small">
+              {l10n.packageNights(bidi.leftToRight(String(nights)))}
+            </p>
+          ) : null}
+        </div>
+        <SeatsLabel departure={departure} stale={stale} />
+        {departure.hotels.map((h, i) => {
+          const details = hotelDetails(l10n, h, bidi);
+          return (
+            <div key={i} className="package-hotel">
+              <IonIcon icon={bedOutline} aria-hidden="true" />
+              <div>
+                <p className="text-body-medium">
+                  {l10n.packageHotelNights(
+                    bidi.leftToRight(String(h.nights)),
+                    bidi.embedded(h.name),
+                  )}
+                </p>
+                {details === '' ? null : <p className="text-body-small">{details}</p>}
+              </div>
+            </div>
+          );
+        })}
+        {departure.prices.length === 0 ? null : (
+          <div className="package-prices">
+            <hr />
+            <p className="text-label-small package-prices-title">{l10n.packagePrices}</p>
+            {departure.prices.map((p, i) => (
+              <div key={i} className="package-price">
+                <span className="text-body-medium">{roomName(l10n, p.roomType)}</span>
+                <span className="text-title-medium" dir="ltr">
+                  {Money.toString(p.price)}
+                </span>
+              </div>
+            ))}
+          </div>
+        )}
+        {departure.availability !== 'full' || stale ? (
+          <EnquiryButton package={props.package} departure={departure} />
+        ) : null}
+      </div>
+    </InfoCard>
+  );
+}
+
+function Items(props: {
+  readonly title: string;
+  readonly items: readonly string[];
+  readonly language: string;
+  readonly icon: string;
+  readonly tone: 'included' | 'excluded';
+}) {
+  if (props.items.length === 0) return null;
+  return (
+    <section className={`package-items is-${props.tone}`}>
+      <h2 className="text-title-medium">{props.title}</h2>
+      {props.items.map((item, i) => (
+        <div key={i} className="package-item">
+          <IonIcon icon={props.icon} aria-hidden="true" />
+          <InLanguage language={props.language} className="text-body-medium">
+            {item}
+          </InLanguage>
+        </div>
+      ))}
+    </section>
+  );
+}
+
+/** One package: departures with hotels and prices, what is and is not included, its photos. */
+export function PackageDetailScreen(props: { readonly id: string }) {
+  const l10n = useL10n();
+  const store = useAppStore();
+  const state = useWatch(packagesOf(useWatch(operatorProvider)));
+  const list = state.hasValue ? state.value : undefined;
+  const pkg = list?.packages.find((p) => p.id === props.id);
+  const title = pkg?.type === 'hajj' ? l10n.packageHajj : l10n.packageUmrah;
+  const [first, ...others] = pkg?.photos ?? [];
+  return (
+    <IonPage className="package-detail-screen">
+      <PageHeader title={title} back={packagesPath} />
+      <IonContent>
+        {pkg === undefined || list === undefined ? (
+          <div className="package-detail">
+            <p className="text-body-medium">{l10n.packageEmpty}</p>
+          </div>
+        ) : (
+          <>
+            <IonRefresher
+              slot="fixed"
+              onIonRefresh={(e) => {
+                void refreshPackages(store).finally(() => {
+                  e.detail.complete();
+                });
+              }}
+            >
+              <IonRefresherContent />
+            </IonRefresher>
+            <div className="package-detail">
+              {list.at === undefined ? null : <SavedCopyNotice at={list.at} />}
+              <InLanguage language={pkg.language}>
+                <h1 className="text-headline-medium">{pkg.title}</h1>
+              </InLanguage>
+              {first === undefined ? null : <PackagePhoto photo={first} />}
+              {pkg.summary === '' ? null : (
+                <InLanguage language={pkg.language} className="text-body-large">
+                  {pkg.summary}
+                </InLanguage>
+              )}
+              <h2 className="text-title-large">{l10n.packageDepartures}</h2>
+              {pkg.departures.length === 0 ? (
+                <>
+                  <p className="text-body-medium">{l10n.packageNoDates}</p>
+                  <EnquiryButton package={pkg} />
+                </>
+              ) : (
+                pkg.departures.map((d) => (
+                  <DepartureCard key={d.id} package={pkg} departure={d} stale={list.stale} />
+                ))
+              )}
+              <Items
+                title={l10n.packageIncluded}
+                items={pkg.included}
+                language={pkg.language}
+                icon={checkmarkCircleOutline}
+                tone="included"
+              />
+              <Items
+                title={l10n.packageNotIncluded}
+                items={pkg.notIncluded}
+                language={pkg.language}
+                icon={closeCircleOutline}
+                tone="excluded"
+              />
+              {others.map((p, i) => (
+                <PackagePhoto key={i} photo={p} />
+              ))}
+            </div>
+          </>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}
+
+export default function PackageDetailRoute() {
+  const { id = '' } = useParams();
+  return <PackageDetailScreen id={id} />;
+}

@@ -1,0 +1,84 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { AppLocalizations } from '../../l10n/app-localizations';
+import { loadAppLocalizations } from '../../l10n/lookup';
+import { embedded, leftToRight } from '../shared/direction';
+import { enquiryMessage, hotelDetails, seatsLabel } from './package-text';
+
+let en: AppLocalizations;
+let ar: AppLocalizations;
+beforeAll(async () => {
+  en = await loadAppLocalizations('en');
+  ar = await loadAppLocalizations('ar');
+});
+
+describe('seatsLabel', () => {
+  it.each([
+    ['stale wins over everything', 'full', 3, true, 'Ask for current seats', 'grey'],
+    ['full', 'full', undefined, false, 'Full', 'grey'],
+    ['few left with a count', 'few_left', 3, false, '3 seats left', 'warn'],
+    ['few left without a count', 'few_left', undefined, false, 'Few seats left', 'warn'],
+    ['another word with a count', 'available', 12, false, '12 seats left', 'good'],
+  ] as const)('%s', (_, availability, seatsLeft, stale, text, tone) => {
+    expect(seatsLabel(en, { availability, seatsLeft }, stale)).toEqual({ text, tone });
+  });
+
+  it('says nothing for another word without a count', () => {
+    expect(seatsLabel(en, { availability: 'open', seatsLeft: undefined }, false)).toBeUndefined();
+  });
+});
+
+describe('hotelDetails', () => {
+  const hotel = {
+    name: 'Dar Al Noor',
+    nights: 5,
+    distanceNote: '',
+    stars: 4 as number | undefined,
+  };
+  it.each([
+    ['Madinah with stars, no note', { city: 'madinah' }, 'Madinah · 4 stars'],
+    [
+      'Makkah with a note',
+      { city: 'makkah', distanceNote: '250 m from the Haram' },
+      'Makkah · 4 stars · 250 m from the Haram',
+    ],
+    ['another city, no stars, no note', { city: 'taif', stars: undefined }, ''],
+  ])('%s', (_, more, line) => {
+    expect(hotelDetails(en, { ...hotel, ...more })).toBe(line);
+  });
+
+  it('keeps a Latin note and the star count as isolated runs in Arabic', () => {
+    const rtl = {
+      leftToRight: (t: string) => leftToRight('rtl', t),
+      embedded: (t: string) => embedded('rtl', t),
+    };
+    const line = hotelDetails(
+      ar,
+      { ...hotel, city: 'makkah', distanceNote: 'Mita 250 kutoka Haram' },
+      rtl,
+    );
+    expect(line).toContain('\u2068Mita 250 kutoka Haram\u2069');
+    expect(line).toContain('\u20664\u2069');
+  });
+});
+
+describe('enquiryMessage', () => {
+  it('names the package, and the departure in the long date of the language', () => {
+    expect(enquiryMessage(en, { title: 'Family Umrah' })).toBe(
+      'Assalamu alaikum. I would like to know about the package: Family Umrah.',
+    );
+    expect(enquiryMessage(en, { title: 'Family Umrah' }, { departsOn: new Date(2025, 2, 1) })).toBe(
+      'Assalamu alaikum. I would like to know about the package: Family Umrah, leaving March 1, 2025.',
+    );
+  });
+
+  it('isolates a Latin title inside an Arabic message and writes Western digits', () => {
+    const text = enquiryMessage(
+      ar,
+      { title: 'Family Umrah' },
+      { departsOn: new Date(2025, 2, 1) },
+      (t) => embedded('rtl', t),
+    );
+    expect(text).toContain('\u2068Family Umrah\u2069');
+    expect(text).toMatch(/1 .+ 2025/);
+  });
+});

@@ -1,0 +1,99 @@
+import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { useState } from 'react';
+import { operatorProvider } from '../../core/open-trip';
+import { useAppStore, useWatch } from '../../core/state';
+import { useL10n } from '../../l10n/use-l10n';
+import {
+  IonRefresher,
+  IonRefresherContent,
+  IonSegment,
+  IonSegmentButton,
+  IonSpinner,
+} from '../shared/ionic-lazy';
+import { FailureNotice, SavedCopyNotice } from '../shared/notices';
+import { PageHeader } from '../shared/page-header';
+import { packagesOf, refreshPackages } from './package-data';
+import { PackageCard } from './package-pieces';
+import './packages.css';
+
+const listedTypes = ['umrah', 'hajj'] as const;
+type ListedType = (typeof listedTypes)[number];
+
+export interface PackagesScreenProps {
+  /** Shown as a tab of the home shell: no back action. */
+  readonly tab?: boolean | undefined;
+}
+
+/** The agency's Umrah and Hajj packages as cards, with a choice of type when both exist. */
+export function PackagesScreen(props: PackagesScreenProps) {
+  const l10n = useL10n();
+  const store = useAppStore();
+  const state = useWatch(packagesOf(useWatch(operatorProvider)));
+  const [picked, setPicked] = useState<ListedType | undefined>(undefined);
+  const list = state.hasValue ? state.value : undefined;
+  const packages = list?.packages ?? [];
+  const offered = listedTypes.filter((t) => packages.some((p) => p.type === t));
+  const selected = picked !== undefined && offered.includes(picked) ? picked : offered[0];
+  const shown = packages.filter((p) => p.type === selected);
+  const failed = state.status === 'error';
+  return (
+    <IonPage className="packages-screen">
+      {props.tab ? (
+        <IonHeader>
+          <IonToolbar>
+            <IonTitle>{l10n.appTabPackages}</IonTitle>
+          </IonToolbar>
+        </IonHeader>
+      ) : (
+        <PageHeader title={l10n.appTabPackages} />
+      )}
+      <IonContent>
+        <IonRefresher
+          slot="fixed"
+          onIonRefresh={(e) => {
+            void refreshPackages(store).finally(() => {
+              e.detail.complete();
+            });
+          }}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
+        <div className="packages-column">
+          {list?.at === undefined ? null : <SavedCopyNotice at={list.at} />}
+          {failed ? (
+            <FailureNotice error={state.error} onRetry={() => void refreshPackages(store)} />
+          ) : list === undefined ? (
+            <div className="packages-spinner">
+              <IonSpinner />
+            </div>
+          ) : packages.length === 0 ? (
+            <p className="text-body-medium">{l10n.packageEmpty}</p>
+          ) : null}
+          {offered.length === 2 ? (
+            <IonSegment
+              value={selected ?? 'umrah'}
+              className="packages-types"
+              onIonChange={(e) => {
+                const v = e.detail.value;
+                if (v === 'umrah' || v === 'hajj') setPicked(v);
+              }}
+            >
+              {offered.map((t) => (
+                <IonSegmentButton key={t} value={t}>
+                  {t === 'hajj' ? l10n.packageHajj : l10n.packageUmrah}
+                </IonSegmentButton>
+              ))}
+            </IonSegment>
+          ) : null}
+          {shown.map((p) => (
+            <PackageCard key={p.id} package={p} stale={list?.stale ?? false} />
+          ))}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+export default function PackagesRoute() {
+  return <PackagesScreen />;
+}
