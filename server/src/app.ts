@@ -4,8 +4,12 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { addressScopes } from './http/address.ts';
+import { jsonBodies } from './http/body.ts';
+import { capConnections, clientError } from './http/connections.ts';
 import type { Context } from './http/context.ts';
-import { errorHandler, failureBody } from './http/errors.ts';
+import { ApiError, errorHandler, failureBody } from './http/errors.ts';
+import { Limits, type Rates } from './http/limits.ts';
 import { accountRoutes } from './routes/account.ts';
 import { announcementRoutes } from './routes/announcements.ts';
 import { appRoutes } from './routes/app-files.ts';
@@ -43,7 +47,30 @@ export interface AppOptions {
   /** The agency whose name and contacts the server's own pages show (default: the demo agency, else the first). */
   homeAgency?: string;
   logger?: FastifyServerOptions['logger'];
+  /** Request rates per address, account and trip (see `defaultRates`). */
+  rates?: Partial<Rates>;
+  timeouts?: Partial<Timeouts>;
+  /** Open connections one client address (an IPv6 /64) may hold; not counted behind a proxy. */
+  connectionsPerAddress?: number;
 }
+
+export interface Timeouts {
+  /** From a connection's first byte of a request to the end of its headers. */
+  headersMs: number;
+  /** From a request's first byte to the end of its body. */
+  requestMs: number;
+  /** A connection on which nothing moves (also one that never sends a byte). */
+  idleMs: number;
+  /** A kept-alive connection between requests. */
+  keepAliveMs: number;
+}
+
+export const defaultTimeouts: Timeouts = {
+  headersMs: 10_000,
+  requestMs: 20_000,
+  idleMs: 15_000,
+  keepAliveMs: 10_000,
+};
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -67,22 +94,32 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   const clock = store.clock;
   const bodyLimit = options.bodyLimit ?? 64 * 1024;
 
+  const timeouts = { ...defaultTimeouts, ...options.timeouts };
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit,
     trustProxy: options.trustProxy ?? false,
-    requestTimeout: 30_000,
+    // Node checks the header and request times only at this interval: keep it short, or a
+    // stalled request stays open up to that much longer than its time.
+    http: {
+      headersTimeout: timeouts.headersMs,
+      connectionsCheckingInterval: Math.min(1000, Math.ceil(timeouts.headersMs / 4)),
+    },
+    requestTimeout: timeouts.requestMs,
+    connectionTimeout: timeouts.idleMs,
+    keepAliveTimeout: timeouts.keepAliveMs,
     return503OnClosing: true,
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
+    clientErrorHandler: clientError,
+    frameworkErrors: (error, request, reply) => {
+      errorHandler(error, request, reply);
+    },
   });
+  if (options.trustProxy === undefined || options.trustProxy === false)
+    capConnections(app, options.connectionsPerAddress ?? 256);
 
-  // Bodies are JSON or nothing: every other media type is answered with 415.
-  app.removeAllContentTypeParsers();
-  app.addContentTypeParser(
-    'application/json',
-    { parseAs: 'string', bodyLimit },
-    app.getDefaultJsonParser('error', 'error'),
-  );
+  // Bodies are JSON in UTF-8 or nothing: every other media type is answered with 415.
+  jsonBodies(app, bodyLimit);
 
   if (options.corsOrigins !== undefined && options.corsOrigins.length > 0) {
     await app.register(cors, {
@@ -113,14 +150,23 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     done(null, payload);
   });
 
+  const limits = new Limits(clock, options.rates);
+  app.addHook('onRequest', (request, reply, done) => {
+    const read = request.method === 'GET' || request.method === 'HEAD';
+    const wait = (read ? limits.addressReads : limits.addressWrites).take(
+      addressScopes(request.ip).own,
+    );
+    if (wait > 0) done(new ApiError(429, 'too_many_requests', wait));
+    else done();
+  });
+
   app.addHook('onResponse', (request, reply, done) => {
     store.accessLog.add({
       at: clock(),
       method: request.method,
       route: request.routeOptions.url ?? '(none)',
       status: reply.statusCode,
-      durationMs: Math.round(reply.elapsedTime * 100) / 100,
-      address: request.ip,
+      durationMs: reply.elapsedTime,
     });
     done();
   });
@@ -131,6 +177,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     publicUrl: options.publicUrl,
     newsPageSize: options.newsPageSize ?? 10,
     homeAgency: options.homeAgency ?? 'velmora-travel',
+    limits,
   };
   metaRoutes(app, context);
   tripRoutes(app, context);
@@ -174,11 +221,19 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     },
     report,
   );
+  const pruneTimer = every(
+    60_000,
+    () => {
+      limits.prune();
+    },
+    report,
+  );
   store.housekeeping();
   const houseTimer = every(HOUR_MS, () => store.housekeeping(), report);
 
   app.addHook('onClose', (_instance, done) => {
     clearInterval(flushTimer);
+    clearInterval(pruneTimer);
     clearInterval(houseTimer);
     if (options.store === undefined || options.closeStore === true) store.close();
     else store.accessLog.flush();

@@ -1,19 +1,25 @@
 // The office's command line. Works on the same database as the running server (DATA_DIR or
 // --data). Run `node server/src/cli.ts help` for the commands.
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync, renameSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { readAgencyFile, readNewsPost, readTrip } from './agency-file.ts';
 import { databasePath, defaultDataDir } from './config.ts';
-import { loadDemo } from './demo/demo.ts';
+import { loadDemo, resetDemo } from './demo/demo.ts';
 import { type LoadResult, loadAgency, publishGuide, saveTrip } from './demo/loader.ts';
-import { Store } from './store/store.ts';
+import { openData } from './store/data-folder.ts';
+import type { Store } from './store/store.ts';
 import { isObject } from './validate.ts';
 
 const HELP = `Velmora office tools
 
   load-agency FILE.json                 create or update an agency from an agency file
   load-demo                             load (or refresh) the demo agency "velmora-travel"
+  reset-demo                            put the demo agency back as first loaded: what phones
+                                        wrote there (announcements, replies, joins) goes
+  new-data                              start with a new, empty database; a database file that
+                                        is there (also an empty or damaged one) is kept aside
+                                        as velmora.sqlite.replaced-TIME, never deleted
   add-trip SLUG TRIP.json               add or update a trip with its people; prints the join codes
   add-person SLUG TRIP-ID --name NAME [--role pilgrim|leader] [--phone P] [--room NOTE]
                                         [--wheelchair] [--care] [--code CODE]
@@ -75,7 +81,25 @@ if (command === undefined || command === 'help') {
   process.exit(0);
 }
 
-const store = new Store(databasePath(values.data ?? process.env.DATA_DIR ?? defaultDataDir));
+const dataDir = resolve(values.data ?? process.env.DATA_DIR ?? defaultDataDir);
+
+function newData(): Store {
+  const path = databasePath(dataDir);
+  const stamp = new Date().toISOString().replace(/[:.]/g, '-');
+  for (const suffix of ['', '-wal', '-shm']) {
+    if (existsSync(path + suffix)) renameSync(path + suffix, `${path}.replaced-${stamp}${suffix}`);
+  }
+  return openData(dataDir, { allowNew: true });
+}
+
+const open = (): Store => {
+  try {
+    return command === 'new-data' ? newData() : openData(dataDir);
+  } catch (error) {
+    return fail(error instanceof Error ? error.message : String(error));
+  }
+};
+const store = open();
 const agencyIdOf = (slug: string | undefined): number => {
   const agency = slug === undefined ? undefined : store.agencies.bySlug(slug);
   return agency?.id ?? fail(`no agency "${slug ?? ''}"`);
@@ -93,6 +117,14 @@ try {
     }
     case 'load-demo': {
       printTrips(loadDemo(store).trips);
+      break;
+    }
+    case 'reset-demo': {
+      printTrips(resetDemo(store).trips);
+      break;
+    }
+    case 'new-data': {
+      console.log(`new database at ${databasePath(dataDir)} (data ${store.db.dataId()})`);
       break;
     }
     case 'add-trip': {

@@ -2,14 +2,18 @@
 //   HOST (127.0.0.1), PORT (8061), DATA_DIR (server/data), APP_DIST (app/dist),
 //   PUBLIC_URL (the public scheme and host, for share links), TRUST_PROXY (addresses of a
 //   reverse proxy whose X-Forwarded-For is believed, comma-separated), CORS_ORIGINS (comma-separated),
-//   HOME_AGENCY (the agency named on the privacy and update pages; default velmora-travel).
-// The demo agency is loaded on first start.
+//   HOME_AGENCY (the agency named on the privacy and update pages; default velmora-travel),
+//   RESET_DEMO=1 (put the demo agency back as first loaded at every start: for a public demo).
+// The demo agency is loaded on first start. A database file that is empty, damaged or missing
+// (where the folder held one) stops the start with one line and exit code 2.
 import { join, resolve } from 'node:path';
 import { buildApp } from './app.ts';
-import { databasePath, defaultDataDir, repositoryRoot } from './config.ts';
-import { DEMO_AGENCY, DEMO_CODES } from './demo/codes.ts';
-import { ensureDemo } from './demo/demo.ts';
-import { Store } from './store/store.ts';
+import { defaultDataDir, repositoryRoot } from './config.ts';
+import { DEMO_AGENCY, DEMO_CODE_NOTES, DEMO_CODES } from './demo/codes.ts';
+import { ensureDemo, resetDemo } from './demo/demo.ts';
+import { openData } from './store/data-folder.ts';
+import { DataError } from './store/db.ts';
+import type { Store } from './store/store.ts';
 
 const env = process.env;
 const list = (value: string | undefined): string[] =>
@@ -24,8 +28,16 @@ const dataDir = resolve(env.DATA_DIR ?? defaultDataDir);
 const appDist = resolve(env.APP_DIST ?? join(repositoryRoot, 'app/dist'));
 const trustProxy = list(env.TRUST_PROXY);
 
-const store = new Store(databasePath(dataDir));
-const loaded = ensureDemo(store);
+let store: Store;
+try {
+  store = openData(dataDir);
+} catch (error) {
+  if (!(error instanceof DataError)) throw error;
+  console.error(`Velmora server not started: ${error.message}`);
+  process.exit(2);
+}
+const reset = env.RESET_DEMO === '1';
+const loaded = reset ? resetDemo(store) : ensureDemo(store);
 const app = await buildApp({
   store,
   closeStore: true,
@@ -46,9 +58,15 @@ const address = app.server.address();
 const shownPort = typeof address === 'object' && address !== null ? address.port : port;
 const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
 console.log(`Velmora server at http://${shownHost}:${shownPort}`);
-console.log(`  data: ${dataDir}${loaded === undefined ? '' : ' (demo agency loaded now)'}`);
+const note = reset
+  ? ' (demo agency reset now)'
+  : loaded === undefined
+    ? ''
+    : ' (demo agency loaded now)';
+console.log(`  data: ${dataDir}${note}`);
 console.log(`  demo agency "${DEMO_AGENCY}", join codes:`);
-for (const [role, code] of Object.entries(DEMO_CODES)) console.log(`    ${code}  ${role}`);
+for (const [name, code] of Object.entries(DEMO_CODES))
+  console.log(`    ${code}  ${DEMO_CODE_NOTES[name as keyof typeof DEMO_CODES]}`);
 
 const stop = () => {
   void app.close().then(() => process.exit(0));

@@ -61,7 +61,7 @@ describe('trips, joining, leaving and forgetting', () => {
   it('gives a new phone an empty trips document, never cached', async () => {
     const answer = await call(server.url, 'GET', at('/trips'), { key: newKey() });
     expect(answer.status).toBe(200);
-    expect(answer.json).toEqual({ data: [] });
+    expect(answer.json).toEqual({ data: [], data_id: server.store.db.dataId() });
     expect(answer.headers.get('cache-control')).toBe('no-store');
     expect(answer.headers.get('set-cookie')).toBeNull();
   });
@@ -240,7 +240,10 @@ describe('trips, joining, leaving and forgetting', () => {
     await call(server.url, 'POST', at('/join'), { key, body: { code: DEMO_CODES.umrahPilgrim3 } });
     const gone = await call(server.url, 'DELETE', at('/account'), { key });
     expect(gone.status).toBe(204);
-    expect((await call(server.url, 'GET', at('/trips'), { key })).json).toEqual({ data: [] });
+    expect((await call(server.url, 'GET', at('/trips'), { key })).json).toEqual({
+      data: [],
+      data_id: server.store.db.dataId(),
+    });
     const row = server.store.db.get<{ n: number }>(
       'SELECT COUNT(*) AS n FROM memberships m JOIN people p ON p.id = m.person_id WHERE p.code = ?',
       DEMO_CODES.umrahPilgrim3,

@@ -114,3 +114,76 @@ describe('bodies that are not what the server takes', () => {
     expect(answer.status).toBe(200);
   });
 });
+
+describe('texts the server would store', () => {
+  const announce = (raw: string | Uint8Array, type = 'application/json') =>
+    call(server.url, 'POST', routes.announce, { key: leader, raw, type });
+  const announcement = (body: string, clientKey = crypto.randomUUID()) =>
+    `{"client_key":"${clientKey}","body":"${body}","is_urgent":false}`;
+  const reply = (text: string) =>
+    call(server.url, 'POST', routes.reply, {
+      key: leader,
+      raw: `{"reply":"question","text":"${text}"}`,
+      type: 'application/json',
+    });
+
+  it.each([
+    ['a lone surrogate', 'a\\ud800b'],
+    ['NUL', 'a\\u0000b'],
+    ['ESC', 'a\\u001b[31mb'],
+    ['DEL', 'a\\u007fb'],
+    ['a C1 control', 'a\\u0085b'],
+    ['a right-to-left override', 'a\\u202eb'],
+    ['a left-to-right embedding', 'a\\u202ab'],
+  ])('refuses %s with 400 in an announcement and in a question', async (_name, escaped) => {
+    for (const answer of [await announce(announcement(escaped)), await reply(escaped)]) {
+      expectPlainFailure(answer, 400);
+      expect((answer.json as { code: string }).code).toBe('bad_text');
+    }
+  });
+
+  it('refuses bytes that are not UTF-8 instead of changing them', async () => {
+    const bytes = Buffer.from(announcement('caf\u00e9'), 'latin1');
+    expectPlainFailure(await announce(new Uint8Array(bytes)), 400);
+  });
+
+  it('keeps line breaks, tabs and the bidi isolates as sent', async () => {
+    const text = 'Basi:\\n\\tSaa 3 \\u2067\\u0645\\u0643\\u0629\\u2069 leo';
+    const answer = await announce(announcement(text));
+    expect(answer.status).toBe(200);
+    const bodies = JSON.stringify(answer.json);
+    expect(bodies).toContain(JSON.stringify('Basi:\n\tSaa 3 \u2067مكة\u2069 leo').slice(1, -1));
+  });
+
+  it.each([
+    ['utf-16', 415],
+    ['iso-8859-1', 415],
+    ['"UTF-8"', 200],
+  ])('answers charset=%s with %i', async (charset, status) => {
+    const answer = await announce(
+      announcement('Kikao saa mbili.'),
+      `application/json; charset=${charset}`,
+    );
+    expect(answer.status).toBe(status);
+  });
+
+  it('answers 409 to a client key used again with another text or urgency', async () => {
+    const clientKey = crypto.randomUUID();
+    const send = (body: string, isUrgent: boolean) =>
+      call(server.url, 'POST', routes.announce, {
+        key: leader,
+        body: { client_key: clientKey, body, is_urgent: isUrgent },
+      });
+    expect((await send('Chakula saa moja.', false)).status).toBe(200);
+    const changed = await send('Chakula saa mbili.', false);
+    expectPlainFailure(changed, 409);
+    expect((changed.json as { code: string }).code).toBe('client_key_reused');
+    expect((await send('Chakula saa moja.', true)).status).toBe(409);
+    expect((await send('Chakula saa moja.', false)).status).toBe(200);
+    const rows = server.store.db.all(
+      'SELECT body FROM announcements WHERE client_key = ?',
+      clientKey,
+    );
+    expect(rows).toEqual([{ body: 'Chakula saa moja.' }]);
+  });
+});

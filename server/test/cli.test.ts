@@ -9,6 +9,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../src/app.ts';
 import { databasePath } from '../src/config.ts';
 import { encodePng } from '../src/demo/png.ts';
+import { Store } from '../src/store/store.ts';
 import { call, newKey } from './helpers.ts';
 import { readTripsDocument } from './shapes.ts';
 
@@ -320,5 +321,25 @@ describe('office CLI', () => {
     } finally {
       await app.close();
     }
+  });
+
+  it('puts the demo agency back as first loaded', () => {
+    cli('load-demo');
+    const count = () => {
+      const store = new Store(databasePath(dir));
+      try {
+        return store.db.get<{ n: number }>(
+          "SELECT count(*) AS n FROM announcements a JOIN trips t ON t.id = a.trip_id JOIN agencies g ON g.id = t.agency_id WHERE g.slug = 'velmora-travel'",
+        )?.n;
+      } finally {
+        store.close();
+      }
+    };
+    const loaded = count();
+    const trip = /\(trip ([0-9a-f-]{36})\)/.exec(cli('codes', 'velmora-travel'))?.[1] ?? '';
+    cli('announce', 'velmora-travel', trip, '--body', 'Tangazo la mtu yeyote.');
+    expect(count()).toBe((loaded ?? 0) + 1);
+    expect(cli('reset-demo')).toContain('UMRLEAD1');
+    expect(count()).toBe(loaded);
   });
 });

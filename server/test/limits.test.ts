@@ -1,9 +1,20 @@
-// The join rate limit (failed codes per client address), which addresses count, and the
-// 30-day retention of the access log. Time moves by the server's clock, never by waiting.
+// The join limit (wrong codes per client address, an IPv6 address by its /64), the request
+// rates per address, and the access log: its size bounded whatever the rate, kept 30 days.
+// Time moves by the server's clock, never by waiting.
 import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO_AGENCY, DEMO_CODES } from '../src/demo/codes.ts';
+import { demoId } from '../src/demo/velmora.ts';
 import { DAY_MS } from '../src/store/clock.ts';
-import { agencyPath, call, newKey, START, startServer, type TestServer } from './helpers.ts';
+import {
+  agencyPath,
+  call,
+  callFrom,
+  inBatches,
+  newKey,
+  START,
+  startServer,
+  type TestServer,
+} from './helpers.ts';
 
 let server: TestServer | undefined;
 afterEach(async () => {
@@ -11,22 +22,26 @@ afterEach(async () => {
   server = undefined;
 });
 
+const joinPath = agencyPath(DEMO_AGENCY, '/join');
+
 const join = (s: TestServer, code: string, headers: Record<string, string> = {}) =>
-  call(s.url, 'POST', agencyPath(DEMO_AGENCY, '/join'), { key: newKey(), body: { code }, headers });
+  call(s.url, 'POST', joinPath, { key: newKey(), body: { code }, headers });
+
+const joinFrom = (s: TestServer, address: string, code: string) =>
+  callFrom(address, s.url, 'POST', joinPath, { key: newKey(), body: { code } });
+
+const wrong = (i: number) => `WRONG${String(i % 1000).padStart(3, '0')}`;
 
 async function failTimes(
   s: TestServer,
   times: number,
   headers: Record<string, string> = {},
 ): Promise<void> {
-  for (let i = 0; i < times; i++) {
-    const answer = await join(s, `WRONG${String(i % 1000).padStart(3, '0')}`, headers);
-    expect(answer.status).toBe(404);
-  }
+  for (let i = 0; i < times; i++) expect((await join(s, wrong(i), headers)).status).toBe(404);
 }
 
-describe('join rate limit', () => {
-  it('refuses the 11th failed join within 10 minutes with 429 and Retry-After, then lets the address try again', async () => {
+describe('join limit', () => {
+  it('refuses the 11th wrong code of an address within 10 minutes with 429 and Retry-After, then lets it try again', async () => {
     const s = (server = await startServer());
     await failTimes(s, 10);
     const limited = await join(s, DEMO_CODES.umrahPilgrim);
@@ -40,14 +55,7 @@ describe('join rate limit', () => {
     expect((await join(s, DEMO_CODES.umrahPilgrim)).status).toBe(200);
   });
 
-  it('successful joins do not count', async () => {
-    const s = (server = await startServer());
-    for (let i = 0; i < 15; i++) expect((await join(s, DEMO_CODES.umrahPilgrim2)).status).toBe(200);
-    await failTimes(s, 9);
-    expect((await join(s, DEMO_CODES.umrahPilgrim2)).status).toBe(200);
-  });
-
-  it('allows at most 50 failed joins a day', async () => {
+  it('allows an address that only guesses at most 50 wrong codes a day', async () => {
     const s = (server = await startServer());
     for (let window = 0; window < 5; window++) {
       await failTimes(s, 10);
@@ -61,9 +69,54 @@ describe('join rate limit', () => {
     expect((await join(s, DEMO_CODES.umrahPilgrim)).status).toBe(200);
   });
 
+  it('answers a correct code from a fresh address after 200 addresses sent 10 wrong codes each', async () => {
+    const s = (server = await startServer());
+    const attackers = Array.from(
+      { length: 200 },
+      (_, i) => `127.0.${String(1 + (i >> 8))}.${String(i & 255)}`,
+    );
+    await inBatches(attackers, 25, async (address) => {
+      for (let i = 0; i < 10; i++) expect((await joinFrom(s, address, wrong(i))).status).toBe(404);
+    });
+    expect((await joinFrom(s, attackers[0] ?? '', DEMO_CODES.umrahPilgrim)).status).toBe(429);
+    expect((await joinFrom(s, '127.0.9.9', DEMO_CODES.umrahPilgrim)).status).toBe(200);
+  });
+
+  it('never locks out a shared address where 200 pilgrims each mistype twice', async () => {
+    const codes: string[] = [];
+    const s = (server = await startServer({
+      seed: (store) => {
+        for (let i = 0; i < 200; i++) {
+          const person = store.trips.addPerson(demoId('trip-hajj'), {
+            name: `Hujaji ${String(i)}`,
+            role: 'pilgrim',
+          });
+          codes.push(person.code);
+        }
+      },
+    }));
+    // One hotel's address; the group joins over about 17 minutes, each typing two wrong codes first.
+    for (const [i, code] of codes.entries()) {
+      for (const typo of [`${code.slice(0, 7)}#`, `${code.slice(1)}${code.charAt(0)}`])
+        expect((await joinFrom(s, '127.0.0.7', typo)).status).toBe(404);
+      expect((await joinFrom(s, '127.0.0.7', code)).status, `pilgrim ${String(i)}`).toBe(200);
+      s.clock.now += 5000;
+    }
+  });
+
+  it('counts an IPv6 address by its /64', async () => {
+    const s = (server = await startServer({ trustProxy: '127.0.0.1' }));
+    const from = (address: string) => ({ 'x-forwarded-for': address });
+    for (let i = 0; i < 10; i++)
+      expect((await join(s, wrong(i), from(`2001:db8:5:6::${String(i + 1)}`))).status).toBe(404);
+    expect((await join(s, DEMO_CODES.umrahPilgrim, from('2001:db8:5:6:a:b:c:d'))).status).toBe(429);
+    expect((await join(s, DEMO_CODES.umrahPilgrim, from('2001:db8:5:7::1'))).status).toBe(200);
+  });
+
   it('does not believe X-Forwarded-For unless a proxy is configured', async () => {
     const s = (server = await startServer());
-    for (let i = 0; i < 10; i++) await failTimes(s, 1, { 'x-forwarded-for': `203.0.113.${i}` });
+    for (let i = 0; i < 10; i++)
+      await failTimes(s, 1, { 'x-forwarded-for': `203.0.113.${String(i)}` });
     expect(
       (await join(s, DEMO_CODES.umrahPilgrim, { 'x-forwarded-for': '198.51.100.7' })).status,
     ).toBe(429);
@@ -81,8 +134,62 @@ describe('join rate limit', () => {
   });
 });
 
+describe('request rates per address', () => {
+  it('answers 429 with Retry-After in the API shape once an address is over its rate, while other addresses go on', async () => {
+    const s = (server = await startServer({
+      rates: { addressReads: { burst: 5, perMinute: 60 } },
+    }));
+    const meta = agencyPath(DEMO_AGENCY, '/meta');
+    for (let i = 0; i < 5; i++)
+      expect((await callFrom('127.0.0.3', s.url, 'GET', meta)).status).toBe(200);
+    const limited = await callFrom('127.0.0.3', s.url, 'GET', meta);
+    expect(limited.status).toBe(429);
+    expect(limited.json).toEqual({
+      message: 'Too many requests. Wait a little and try again.',
+      code: 'too_many_requests',
+    });
+    expect(limited.headers.get('retry-after')).toBe('1');
+    expect((await callFrom('127.0.0.4', s.url, 'GET', meta)).status).toBe(200);
+    s.clock.now += 1000;
+    expect((await callFrom('127.0.0.3', s.url, 'GET', meta)).status).toBe(200);
+  });
+});
+
 describe('access log', () => {
-  it('deletes rows older than 30 days and keeps younger ones', async () => {
+  const hours = (s: TestServer) =>
+    s.store.db.all<Record<string, unknown>>(
+      'SELECT * FROM access_hours WHERE route = ?',
+      '/api/v1/o/:slug/trips',
+    );
+
+  it('keeps one row per hour, route and status however many requests come, never an address or a key', async () => {
+    const s = (server = await startServer());
+    const key = newKey();
+    const trips = agencyPath(DEMO_AGENCY, '/trips');
+    await inBatches(Array.from({ length: 300 }), 30, async () => {
+      expect((await call(s.url, 'GET', trips, { key })).status).toBe(200);
+    });
+    s.store.accessLog.flush();
+    await call(s.url, 'GET', trips, { key });
+    s.store.accessLog.flush();
+    expect(hours(s)).toEqual([
+      expect.objectContaining({
+        method: 'GET',
+        status: 200,
+        count: 301,
+        hour: Math.floor(START / 3_600_000),
+      }),
+    ]);
+    s.clock.now += 3_600_000;
+    await call(s.url, 'GET', trips, { key });
+    s.store.accessLog.flush();
+    expect(hours(s).map((r) => r.count)).toEqual([301, 1]);
+    const everything = JSON.stringify(s.store.db.all('SELECT * FROM access_hours'));
+    expect(everything).not.toContain(key);
+    expect(everything).not.toContain('127.0.0.1');
+  });
+
+  it('deletes hours older than 30 days and keeps younger ones', async () => {
     const s = (server = await startServer({
       seed: (store) => {
         for (const [days, route] of [
@@ -90,13 +197,14 @@ describe('access log', () => {
           [31, '/31-days'],
         ] as const) {
           store.db.run(
-            'INSERT INTO access_log (at, method, route, status, duration_ms, address) VALUES (?, ?, ?, ?, ?, ?)',
-            START - days * DAY_MS,
+            'INSERT INTO access_hours (hour, method, route, status, count, total_ms, max_ms) VALUES (?, ?, ?, ?, ?, ?, ?)',
+            Math.floor((START - days * DAY_MS) / 3_600_000),
             'GET',
             route,
             200,
             1,
-            '127.0.0.1',
+            1,
+            1,
           );
         }
       },
@@ -104,26 +212,11 @@ describe('access log', () => {
     // Upkeep runs when the server starts.
     const routes = () =>
       s.store.db
-        .all<{ route: string }>("SELECT route FROM access_log WHERE route LIKE '/%-days'")
+        .all<{ route: string }>("SELECT route FROM access_hours WHERE route LIKE '/%-days'")
         .map((r) => r.route);
     expect(routes()).toEqual(['/29-days']);
-    // Two days later the other row is past 30 days too.
     s.clock.now += 2 * DAY_MS;
     s.store.housekeeping();
     expect(routes()).toEqual([]);
-  });
-
-  it('logs the route pattern and status of each request, never the account key', async () => {
-    const s = (server = await startServer());
-    const key = newKey();
-    await call(s.url, 'GET', agencyPath(DEMO_AGENCY, '/trips'), { key });
-    s.store.accessLog.flush();
-    const rows = s.store.db.all<Record<string, unknown>>(
-      'SELECT * FROM access_log WHERE route = ?',
-      '/api/v1/o/:slug/trips',
-    );
-    expect(rows).toHaveLength(1);
-    expect(rows[0]).toMatchObject({ method: 'GET', status: 200, address: '127.0.0.1' });
-    expect(JSON.stringify(s.store.db.all('SELECT * FROM access_log'))).not.toContain(key);
   });
 });

@@ -21,3 +21,16 @@ export const DEMO_CODES = {
   /** Coming trip: pilgrim Yusuf Mwinyi. */
   hajjPilgrim2: 'HAJYUSUF',
 } as const;
+
+/** The demo codes as README describes them: the trip and the person each code joins. */
+export const DEMO_CODE_NOTES: Record<keyof typeof DEMO_CODES, string> = {
+  umrahLeader: 'Umrah, under way: the group leader',
+  umrahPilgrim: 'Umrah, under way: a pilgrim with an unanswered question',
+  umrahPilgrim2: 'Umrah, under way: a pilgrim',
+  umrahWheelchair: 'Umrah, under way: a pilgrim who needs a wheelchair',
+  umrahCare: 'Umrah, under way: a pilgrim who needs care',
+  umrahPilgrim3: 'Umrah, under way: a pilgrim who has not joined yet',
+  hajjLeader: 'Hajj, leaves in 45 days: the group leader',
+  hajjPilgrim: 'Hajj, leaves in 45 days: the same pilgrim as UMRAMINA',
+  hajjPilgrim2: 'Hajj, leaves in 45 days: a pilgrim',
+};

@@ -66,3 +66,20 @@ export function ensureDemo(
   if (store.agencies.bySlug(DEMO_AGENCY) !== undefined) return undefined;
   return loadDemo(store, options);
 }
+
+/**
+ * Puts the demo agency back as it was loaded first: everything phones wrote there (announcements,
+ * replies, joins) goes, so a public demo, whose codes anyone may use, cannot be filled.
+ */
+export function resetDemo(store: Store, options: { guideFile?: string } = {}): LoadResult {
+  return store.db.transaction(() => {
+    store.db.run('DELETE FROM agencies WHERE slug = ?', DEMO_AGENCY);
+    store.db.run(
+      'UPDATE announcements SET account_id = NULL, client_key = NULL WHERE account_id IN (SELECT a.id FROM accounts a WHERE NOT EXISTS (SELECT 1 FROM memberships m WHERE m.account_id = a.id))',
+    );
+    store.db.run(
+      'DELETE FROM accounts WHERE NOT EXISTS (SELECT 1 FROM memberships m WHERE m.account_id = accounts.id)',
+    );
+    return loadDemo(store, options);
+  });
+}

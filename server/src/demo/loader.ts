@@ -97,14 +97,10 @@ export function saveTrip(
       for (const r of a.replies ?? []) {
         const person = byCode.get(r.person);
         if (person === undefined) throw new Error(`reply by ${r.person}, who is not on the trip`);
-        store.announcements.reply(
-          id,
-          person.id,
-          r.kind,
-          r.text ?? null,
-          r.asked_at,
-          r.answered ?? false,
-        );
+        store.announcements.reply(id, person.id, r.kind, r.text ?? null, {
+          askedAt: r.asked_at,
+          answered: r.answered ?? false,
+        });
       }
     }
     return { id: saved.id, name: tripInput.name, people: saved.people };

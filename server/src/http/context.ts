@@ -6,6 +6,7 @@ import { ACCOUNT_KEY, hashKey } from '../store/accounts.ts';
 import type { Clock } from '../store/clock.ts';
 import type { Store } from '../store/store.ts';
 import { ApiError } from './errors.ts';
+import type { Limits } from './limits.ts';
 
 export const API = '/api/v1';
 export const AGENCY = `${API}/o/:slug`;
@@ -17,6 +18,8 @@ export interface Context {
   publicUrl: string | undefined;
   newsPageSize: number;
   homeAgency: string;
+  /** Request rates per account and trip (the per-address ones run before every route). */
+  limits: Limits;
 }
 
 /** The SHA-256 of the request's account key; 401 unless it is "Bearer " and 64 lowercase hex digits. */

@@ -31,6 +31,8 @@ const fastifyFailures: Record<string, [number, Failure]> = {
   FST_ERR_CTP_EMPTY_JSON_BODY: [400, 'bad_request'],
   FST_ERR_CTP_INVALID_JSON_BODY: [400, 'bad_request'],
   FST_ERR_VALIDATION: [400, 'bad_request'],
+  FST_ERR_BAD_URL: [400, 'bad_request'],
+  FST_ERR_MAX_PARAM_LENGTH: [414, 'too_large'],
 };
 
 export function errorHandler(

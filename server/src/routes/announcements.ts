@@ -3,6 +3,8 @@
 import type { FastifyInstance } from 'fastify';
 import { AGENCY, type Context, accountKeyHash, agencyOf } from '../http/context.ts';
 import { ApiError } from '../http/errors.ts';
+import type { Buckets } from '../http/limits.ts';
+import { ClientKeyConflict } from '../store/announcements.ts';
 import { leaderAccess, tripAccess } from './access.ts';
 import {
   body,
@@ -37,8 +39,14 @@ interface SeenBody {
 
 const tripParams = params({ ...slugParam, tripId: uuidParam });
 
+/** 429 unless both the account's and the trip's bucket have room. */
+function limit(account: Buckets, trip: Buckets, accountId: number, tripId: string): void {
+  const wait = Math.max(account.take(String(accountId)), trip.take(tripId));
+  if (wait > 0) throw new ApiError(429, 'too_many_requests', wait);
+}
+
 export function announcementRoutes(app: FastifyInstance, context: Context): void {
-  const { store } = context;
+  const { store, limits } = context;
 
   app.post<{ Params: TripParams; Body: AnnounceBody }>(
     `${AGENCY}/trips/:tripId/announcements`,
@@ -58,15 +66,23 @@ export function announcementRoutes(app: FastifyInstance, context: Context): void
       const { agency, accountId, leader } = leaderAccess(context, request, slug, tripId);
       const text = request.body.body.trim();
       if (text === '') throw new ApiError(400, 'bad_request');
-      store.announcements.post({
-        tripId,
-        body: text,
-        isUrgent: request.body.is_urgent,
-        canReply: true,
-        fromName: leader.name,
-        accountId,
-        clientKey: request.body.client_key,
-      });
+      // A retried send of one already kept costs nothing.
+      if (!store.announcements.hasClientKey(accountId, tripId, request.body.client_key))
+        limit(limits.accountAnnouncements, limits.tripAnnouncements, accountId, tripId);
+      try {
+        store.announcements.post({
+          tripId,
+          body: text,
+          isUrgent: request.body.is_urgent,
+          canReply: true,
+          fromName: leader.name,
+          accountId,
+          clientKey: request.body.client_key,
+        });
+      } catch (error) {
+        if (error instanceof ClientKeyConflict) throw new ApiError(409, 'client_key_reused');
+        throw error;
+      }
       return store.trips.document(accountId, agency.id);
     },
   );
@@ -98,11 +114,13 @@ export function announcementRoutes(app: FastifyInstance, context: Context): void
       const speaker = person === undefined ? people[0] : people.find((p) => p.id === person);
       // The person answered for is no longer on the trip on this phone's account.
       if (speaker === undefined) throw new ApiError(404, 'trip_gone');
+      limit(limits.accountReplies, limits.tripReplies, accountId, tripId);
       store.announcements.reply(
         announcementId,
         speaker.id,
         request.body.reply,
         words === '' ? null : words,
+        { accountId },
       );
       return store.trips.document(accountId, agency.id);
     },

@@ -1,7 +1,7 @@
 // POST /join with a join code: links the phone to the code's person and answers the agency's
 // trips document, with the agency ("operator"), the trip just joined ("joined") and the
 // person whose code it was ("joined_person").
-// Failed codes are counted per client address; too many give 429 with Retry-After.
+// Wrong codes are counted per client address; too many give 429 with Retry-After (see JoinLimiter).
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { CODE } from '../agency-file.ts';
 import { AGENCY, API, type Context, accountKeyHash, agencyOf } from '../http/context.ts';
@@ -28,6 +28,7 @@ export function joinRoutes(app: FastifyInstance, { store }: Context): void {
       throw new ApiError(404, 'code_unknown');
     }
     const accountId = store.accounts.join(keyHash, target.personId);
+    store.joinLimiter.joined(address, target.personId);
     const operator = agency ?? store.agencies.byId(target.agencyId);
     if (operator === undefined) throw new Error('trip without agency');
     return {

@@ -113,12 +113,33 @@ export class Accounts {
     });
   }
 
-  /** Removes everything the account has at one agency (or everywhere, without an agency). */
+  /**
+   * Removes everything the account has at one agency (or everywhere, without an agency): its
+   * memberships, seen marks, and the replies and questions it sent, so leaders no longer see them.
+   */
   forget(keyHash: string, agencyId?: number): void {
     this.#db.transaction(() => {
       const accountId = this.find(keyHash);
       if (accountId === undefined) return;
+      // Replies from before replies named their account go with the person when no other
+      // phone still holds that person.
+      this.#db.run(
+        `DELETE FROM replies
+         WHERE (account_id = ? OR (account_id IS NULL AND person_id IN
+                 (SELECT m.person_id FROM memberships m WHERE m.account_id = ? AND NOT EXISTS
+                   (SELECT 1 FROM memberships o WHERE o.person_id = m.person_id AND o.account_id <> m.account_id))))
+           AND (? IS NULL OR announcement_id IN
+                 (SELECT a.id FROM announcements a JOIN trips t ON t.id = a.trip_id WHERE t.agency_id = ?))`,
+        accountId,
+        accountId,
+        agencyId ?? null,
+        agencyId ?? null,
+      );
       if (agencyId === undefined) {
+        this.#db.run(
+          'UPDATE announcements SET account_id = NULL, client_key = NULL WHERE account_id = ?',
+          accountId,
+        );
         this.#db.run('DELETE FROM accounts WHERE id = ?', accountId);
         return;
       }
@@ -140,6 +161,10 @@ export class Accounts {
 
   #dropIfEmpty(accountId: number): void {
     if (this.#db.get('SELECT 1 FROM memberships WHERE account_id = ?', accountId) === undefined) {
+      this.#db.run(
+        'UPDATE announcements SET account_id = NULL, client_key = NULL WHERE account_id = ?',
+        accountId,
+      );
       this.#db.run('DELETE FROM accounts WHERE id = ?', accountId);
     }
   }

@@ -7,6 +7,11 @@ export type ReplyKind = 'understood' | 'question';
 
 export type AnsweredOutcome = 'done' | 'gone' | 'changed';
 
+/** A client key used again for an announcement with another text or urgency. */
+export class ClientKeyConflict extends Error {
+  override readonly name = 'ClientKeyConflict';
+}
+
 export class Announcements {
   readonly #db: Db;
   readonly #clock: Clock;
@@ -18,7 +23,8 @@ export class Announcements {
 
   /**
    * Posts an announcement. With an account and a client key, a second post with the same
-   * (account, trip, client key) adds nothing, so a retried send never doubles.
+   * (account, trip, client key) adds nothing, so a retried send never doubles; one with another
+   * text or urgency throws `ClientKeyConflict` (the key names one announcement).
    */
   post(input: {
     tripId: string;
@@ -51,13 +57,15 @@ export class Announcements {
       ).changes;
       if (inserted === 0) {
         if (input.accountId !== undefined && input.clientKey !== undefined) {
-          const existing = this.#db.get<{ id: string }>(
-            'SELECT id FROM announcements WHERE account_id = ? AND trip_id = ? AND client_key = ?',
+          const existing = this.#db.get<{ id: string; body: string; is_urgent: number }>(
+            'SELECT id, body, is_urgent FROM announcements WHERE account_id = ? AND trip_id = ? AND client_key = ?',
             input.accountId,
             input.tripId,
             input.clientKey,
           );
           if (existing === undefined) throw new Error('announcement not saved');
+          if (existing.body !== input.body || existing.is_urgent !== (input.isUrgent ? 1 : 0))
+            throw new ClientKeyConflict(input.clientKey);
           return existing.id;
         }
         // An announcement loaded again by its id is updated in place, on its own trip only.
@@ -81,9 +89,19 @@ export class Announcements {
         return id;
       }
       if (input.accountId !== undefined) this.markSeen(input.accountId, [id]);
-      this.#db.run('UPDATE trips SET updated_at = ? WHERE id = ?', sentAt, input.tripId);
       return id;
     });
+  }
+
+  hasClientKey(accountId: number, tripId: string, clientKey: string): boolean {
+    return (
+      this.#db.get(
+        'SELECT 1 FROM announcements WHERE account_id = ? AND trip_id = ? AND client_key = ?',
+        accountId,
+        tripId,
+        clientKey,
+      ) !== undefined
+    );
   }
 
   /** The announcement of a trip, if it exists there. */
@@ -95,35 +113,33 @@ export class Announcements {
     );
   }
 
-  /** Records a person's reply; a new reply replaces the previous one and waits for an answer again. */
+  /**
+   * Records a person's reply, sent from an account (none when the office loads it); a new reply
+   * replaces the previous one and waits for an answer again.
+   */
   reply(
     announcementId: string,
     personId: string,
     kind: ReplyKind,
     text: string | null,
-    askedAt?: string,
-    answered = false,
+    options: { accountId?: number; askedAt?: string; answered?: boolean } = {},
   ): void {
-    this.#db.transaction(() => {
-      const at = askedAt === undefined ? isoAt(this.#clock) : new Date(askedAt).toISOString();
-      this.#db.run(
-        `INSERT INTO replies (id, announcement_id, person_id, kind, text, asked_at, answered) VALUES (?, ?, ?, ?, ?, ?, ?)
-         ON CONFLICT (announcement_id, person_id) DO UPDATE SET kind = excluded.kind, text = excluded.text,
-           asked_at = excluded.asked_at, answered = excluded.answered`,
-        randomUUID(),
-        announcementId,
-        personId,
-        kind,
-        kind === 'question' ? text : null,
-        at,
-        answered ? 1 : 0,
-      );
-      this.#db.run(
-        'UPDATE trips SET updated_at = ? WHERE id = (SELECT trip_id FROM announcements WHERE id = ?)',
-        isoAt(this.#clock),
-        announcementId,
-      );
-    });
+    const { askedAt, answered = false } = options;
+    const at = askedAt === undefined ? isoAt(this.#clock) : new Date(askedAt).toISOString();
+    this.#db.run(
+      `INSERT INTO replies (id, announcement_id, person_id, kind, text, asked_at, answered, account_id)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)
+       ON CONFLICT (announcement_id, person_id) DO UPDATE SET kind = excluded.kind, text = excluded.text,
+         asked_at = excluded.asked_at, answered = excluded.answered, account_id = excluded.account_id`,
+      randomUUID(),
+      announcementId,
+      personId,
+      kind,
+      kind === 'question' ? text : null,
+      at,
+      answered ? 1 : 0,
+      options.accountId ?? null,
+    );
   }
 
   /**
@@ -141,7 +157,6 @@ export class Announcements {
       if (question === undefined) return 'gone';
       if (question.asked_at !== askedAt) return 'changed';
       this.#db.run('UPDATE replies SET answered = 1 WHERE id = ?', questionId);
-      this.#db.run('UPDATE trips SET updated_at = ? WHERE id = ?', isoAt(this.#clock), tripId);
       return 'done';
     });
   }

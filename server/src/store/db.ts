@@ -1,12 +1,17 @@
 // The SQLite connection: WAL journal, numbered migrations, and a cache of prepared statements.
 // Every query of the server goes through `Db.run`, `Db.get` or `Db.all` with bound parameters;
 // SQL text is always a constant of the calling module.
-import { mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, statSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { DatabaseSync, type SQLInputValue, type StatementSync } from 'node:sqlite';
 import { migrations } from './migrations.ts';
 
 export type Param = SQLInputValue;
+
+/** A database file that cannot serve: empty, damaged, or not one of this server's. */
+export class DataError extends Error {
+  override readonly name = 'DataError';
+}
 
 export class Db {
   readonly path: string;
@@ -15,19 +20,53 @@ export class Db {
   #depth = 0;
   #writes = 0;
 
+  /**
+   * Opens the database at path, made new when no file is there. A file that is there must be
+   * this server's database: an empty (0-byte), damaged or foreign file is refused with a
+   * `DataError` instead of being taken for a fresh start.
+   */
   constructor(path: string) {
     this.path = path;
+    const existed = path !== ':memory:' && existsSync(path);
+    if (existed && statSync(path).size === 0)
+      throw new DataError(`the database ${path} is empty (0 bytes)`);
     if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
-    this.#db = new DatabaseSync(path, {
-      timeout: 5000,
-      enableForeignKeyConstraints: true,
-      defensive: true,
-    });
+    try {
+      this.#db = new DatabaseSync(path, {
+        timeout: 5000,
+        enableForeignKeyConstraints: true,
+        defensive: true,
+      });
+      if (existed) this.#check();
+    } catch (error) {
+      if (error instanceof DataError) throw error;
+      throw new DataError(
+        `the database ${path} cannot be read (${error instanceof Error ? error.message : String(error)})`,
+      );
+    }
     this.#db.exec('PRAGMA journal_mode = WAL');
     // FULL: a commit is on disk before the call returns, so an answer never reports a lost write.
     this.#db.exec('PRAGMA synchronous = FULL');
     this.#db.exec('PRAGMA foreign_keys = ON');
     this.#migrate();
+  }
+
+  #check(): void {
+    const check = this.#db.prepare('PRAGMA quick_check').all() as { quick_check: string }[];
+    if (check.length !== 1 || check[0]?.quick_check !== 'ok')
+      throw new DataError(`the database ${this.path} is damaged`);
+    const known = this.#db
+      .prepare("SELECT 1 FROM sqlite_schema WHERE type = 'table' AND name = 'schema_migrations'")
+      .get();
+    if (known === undefined)
+      throw new DataError(`the file ${this.path} is not a database of this server`);
+  }
+
+  /** The identity of this database: made once when it was created, never changed. */
+  dataId(): string {
+    const row = this.get<{ value: string }>("SELECT value FROM server_info WHERE key = 'data_id'");
+    if (row === undefined) throw new DataError(`the database ${this.path} has no identity`);
+    return row.value;
   }
 
   #migrate(): void {

@@ -1,22 +1,39 @@
-// Failed-join counting for the join rate limit, and the access log with its 30-day retention.
+// Failed-join counting for the join limit, and the access log with its 30-day retention.
+//
+// The join limit must keep guessing a code hopeless without letting anyone shut honest phones
+// out. So it counts wrong codes per client address only (an IPv6 address by its /64), never
+// all addresses together: a flood of wrong codes from elsewhere never stops a correct code from
+// an address of its own. An address where people do join (a hotel, a carrier's shared address)
+// earns room: every distinct code joined from it within the day allows more wrong codes there,
+// so two hundred pilgrims who each mistype twice are never locked out, while an address that
+// only guesses stays at the base allowance. See `defaultJoinLimits` for the figures.
+import { addressScopes } from '../http/address.ts';
 import { type Clock, DAY_MS } from './clock.ts';
 import type { Db } from './db.ts';
 
 export interface JoinLimits {
-  /** Failed joins one client address may make within the short window. */
+  /** Wrong codes one address may send within the short window. */
   perWindow: number;
   windowMs: number;
-  /** Failed joins one client address may make within a day. */
+  /** Wrong codes one address may send within a day. */
   perDay: number;
-  /** Failed joins of all addresses together within the short window. */
-  globalPerWindow: number;
+  /** More wrong codes allowed, in the window and in the day, per distinct code joined from the address within the day. */
+  perJoined: number;
+  /** Wrong codes a whole IPv6 /48 may send within a day, beside the limits of each /64 in it. */
+  sitePerDay: number;
 }
 
+/**
+ * With 8 characters of 36 there are 36^8 (2.8e12) codes; an agency with 10,000 codes answers one
+ * wrong guess in 2.8e8. At 50 guesses a day per address that is 15,000 years from one address,
+ * 77 years from 200, and 1,500 years from a whole IPv6 /48.
+ */
 export const defaultJoinLimits: JoinLimits = {
   perWindow: 10,
   windowMs: 10 * 60_000,
   perDay: 50,
-  globalPerWindow: 2000,
+  perJoined: 3,
+  sitePerDay: 500,
 };
 
 export class JoinLimiter {
@@ -33,52 +50,72 @@ export class JoinLimiter {
   /** Seconds the address must wait before its next join attempt, or 0 when it may try now. */
   waitFor(address: string): number {
     const now = this.#clock();
-    const { perWindow, windowMs, perDay, globalPerWindow } = this.#limits;
+    const { perWindow, windowMs, perDay, perJoined, sitePerDay } = this.#limits;
+    const { own, site } = addressScopes(address);
+    const earned = this.#joined(own, now) * perJoined;
     const waits = [
-      this.#wait(address, now - windowMs, perWindow, windowMs, now),
-      this.#wait(address, now - DAY_MS, perDay, DAY_MS, now),
-      this.#wait(undefined, now - windowMs, globalPerWindow, windowMs, now),
+      this.#wait(own, now - windowMs, perWindow + earned, windowMs, now),
+      this.#wait(own, now - DAY_MS, perDay + earned, DAY_MS, now),
     ];
+    if (site !== undefined) {
+      const siteEarned = this.#joined(site, now) * perJoined;
+      waits.push(this.#wait(site, now - DAY_MS, sitePerDay + siteEarned, DAY_MS, now));
+    }
     return Math.max(...waits);
   }
 
-  #wait(
-    address: string | undefined,
-    since: number,
-    limit: number,
-    span: number,
-    now: number,
-  ): number {
+  #joined(scope: string, now: number): number {
+    return (
+      this.#db.get<{ n: number }>(
+        'SELECT count(*) AS n FROM join_successes WHERE address = ? AND at > ?',
+        scope,
+        now - DAY_MS,
+      )?.n ?? 0
+    );
+  }
+
+  #wait(scope: string, since: number, limit: number, span: number, now: number): number {
     // The attempt that must leave the window before the count is under the limit again.
-    const row =
-      address === undefined
-        ? this.#db.get<{ at: number }>(
-            'SELECT at FROM join_failures WHERE at > ? ORDER BY at DESC LIMIT 1 OFFSET ?',
-            since,
-            limit - 1,
-          )
-        : this.#db.get<{ at: number }>(
-            'SELECT at FROM join_failures WHERE address = ? AND at > ? ORDER BY at DESC LIMIT 1 OFFSET ?',
-            address,
-            since,
-            limit - 1,
-          );
+    const row = this.#db.get<{ at: number }>(
+      'SELECT at FROM join_failures WHERE address = ? AND at > ? ORDER BY at DESC LIMIT 1 OFFSET ?',
+      scope,
+      since,
+      limit - 1,
+    );
     if (row === undefined) return 0;
     return Math.max(1, Math.ceil((row.at + span - now) / 1000));
   }
 
   fail(address: string): void {
-    this.#db.runQuiet(
-      'INSERT INTO join_failures (address, at) VALUES (?, ?)',
-      address,
-      this.#clock(),
-    );
+    const { own, site } = addressScopes(address);
+    const at = this.#clock();
+    this.#db.transaction(() => {
+      for (const scope of site === undefined ? [own] : [own, site])
+        this.#db.runQuiet('INSERT INTO join_failures (address, at) VALUES (?, ?)', scope, at);
+    });
   }
 
-  /** Forgets failures older than a day. */
+  /** Records a code joined from the address: it widens the address's allowance for a day. */
+  joined(address: string, personId: string): void {
+    const { own, site } = addressScopes(address);
+    const at = this.#clock();
+    this.#db.transaction(() => {
+      for (const scope of site === undefined ? [own] : [own, site])
+        this.#db.runQuiet(
+          `INSERT INTO join_successes (address, person_id, at) VALUES (?, ?, ?)
+           ON CONFLICT (address, person_id) DO UPDATE SET at = excluded.at`,
+          scope,
+          personId,
+          at,
+        );
+    });
+  }
+
+  /** Forgets failures and joins older than a day. */
   prune(): number {
-    return this.#db.runQuiet('DELETE FROM join_failures WHERE at <= ?', this.#clock() - DAY_MS)
-      .changes;
+    const before = this.#clock() - DAY_MS;
+    this.#db.runQuiet('DELETE FROM join_successes WHERE at <= ?', before);
+    return this.#db.runQuiet('DELETE FROM join_failures WHERE at <= ?', before).changes;
   }
 }
 
@@ -88,16 +125,32 @@ export interface AccessEntry {
   route: string;
   status: number;
   durationMs: number;
-  address: string;
 }
 
 export const ACCESS_LOG_DAYS = 30;
 
-/** Access log rows are buffered and written in one transaction, at most a second late. */
+const HOUR_MS = 3_600_000;
+
+interface HourRow {
+  hour: number;
+  method: string;
+  route: string;
+  status: number;
+  count: number;
+  totalMs: number;
+  maxMs: number;
+}
+
+/**
+ * The access log counts requests per hour, method, route pattern and status (with their total
+ * and longest time), so its size does not grow with the request rate: at most one row per
+ * route and status an hour, kept 30 days. Counts are kept in memory and written at most a
+ * second late.
+ */
 export class AccessLog {
   readonly #db: Db;
   readonly #clock: Clock;
-  #pending: AccessEntry[] = [];
+  #pending = new Map<string, HourRow>();
 
   constructor(db: Db, clock: Clock) {
     this.#db = db;
@@ -105,34 +158,51 @@ export class AccessLog {
   }
 
   add(entry: AccessEntry): void {
-    this.#pending.push(entry);
-    if (this.#pending.length >= 500) this.flush();
+    const hour = Math.floor(entry.at / HOUR_MS);
+    const key = `${String(hour)} ${entry.method} ${String(entry.status)} ${entry.route}`;
+    const row = this.#pending.get(key);
+    if (row === undefined) {
+      this.#pending.set(key, {
+        hour,
+        method: entry.method,
+        route: entry.route,
+        status: entry.status,
+        count: 1,
+        totalMs: entry.durationMs,
+        maxMs: entry.durationMs,
+      });
+    } else {
+      row.count++;
+      row.totalMs += entry.durationMs;
+      if (entry.durationMs > row.maxMs) row.maxMs = entry.durationMs;
+    }
   }
 
   flush(): void {
-    if (this.#pending.length === 0) return;
-    const rows = this.#pending;
-    this.#pending = [];
+    if (this.#pending.size === 0) return;
+    const rows = [...this.#pending.values()];
+    this.#pending = new Map();
     this.#db.transaction(() => {
       for (const r of rows) {
         this.#db.runQuiet(
-          'INSERT INTO access_log (at, method, route, status, duration_ms, address) VALUES (?, ?, ?, ?, ?, ?)',
-          r.at,
+          `INSERT INTO access_hours (hour, method, route, status, count, total_ms, max_ms) VALUES (?, ?, ?, ?, ?, ?, ?)
+           ON CONFLICT (hour, method, route, status) DO UPDATE SET count = count + excluded.count,
+             total_ms = total_ms + excluded.total_ms, max_ms = max(max_ms, excluded.max_ms)`,
+          r.hour,
           r.method,
           r.route,
           r.status,
-          r.durationMs,
-          r.address,
+          r.count,
+          r.totalMs,
+          r.maxMs,
         );
       }
     });
   }
 
-  /** Deletes rows older than the retention time; answers how many went. */
+  /** Deletes hours older than the retention time; answers how many rows went. */
   prune(): number {
-    return this.#db.runQuiet(
-      'DELETE FROM access_log WHERE at < ?',
-      this.#clock() - ACCESS_LOG_DAYS * DAY_MS,
-    ).changes;
+    const oldest = Math.floor((this.#clock() - ACCESS_LOG_DAYS * DAY_MS) / HOUR_MS);
+    return this.#db.runQuiet('DELETE FROM access_hours WHERE hour < ?', oldest).changes;
   }
 }

@@ -152,4 +152,38 @@ export const migrations: readonly string[] = [
   );
   CREATE INDEX access_log_at ON access_log(at);
   `,
+  `
+  -- A reply remembers the phone that sent it, so that deleting the phone's data removes it.
+  ALTER TABLE replies ADD COLUMN account_id INTEGER REFERENCES accounts(id) ON DELETE CASCADE;
+  CREATE INDEX replies_account ON replies(account_id);
+
+  -- The identity of this database, made once: phones compare it with the one of their saved copy.
+  CREATE TABLE server_info (key TEXT PRIMARY KEY, value TEXT NOT NULL) WITHOUT ROWID;
+  INSERT INTO server_info (key, value) VALUES ('data_id', lower(hex(randomblob(16))));
+
+  -- Codes joined from an address: each distinct one widens that address's allowance of wrong codes.
+  CREATE TABLE join_successes (
+    address TEXT NOT NULL,
+    person_id TEXT NOT NULL,
+    at INTEGER NOT NULL,
+    PRIMARY KEY (address, person_id)
+  ) WITHOUT ROWID;
+  CREATE INDEX join_successes_at ON join_successes(at);
+
+  -- The access log keeps one row per hour, method, route and status instead of one per request.
+  CREATE TABLE access_hours (
+    hour INTEGER NOT NULL,
+    method TEXT NOT NULL,
+    route TEXT NOT NULL,
+    status INTEGER NOT NULL,
+    count INTEGER NOT NULL,
+    total_ms REAL NOT NULL,
+    max_ms REAL NOT NULL,
+    PRIMARY KEY (hour, method, route, status)
+  ) WITHOUT ROWID;
+  INSERT INTO access_hours (hour, method, route, status, count, total_ms, max_ms)
+    SELECT at / 3600000, method, route, status, count(*), sum(duration_ms), max(duration_ms)
+    FROM access_log GROUP BY 1, 2, 3, 4;
+  DROP TABLE access_log;
+  `,
 ];

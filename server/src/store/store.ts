@@ -9,6 +9,11 @@ import { AccessLog, defaultJoinLimits, type JoinLimits, JoinLimiter } from './ho
 import { Media } from './media.ts';
 import { Trips } from './trips.ts';
 
+export interface StoreOptions {
+  clock?: Clock;
+  joinLimits?: Partial<JoinLimits>;
+}
+
 export class Store {
   readonly db: Db;
   readonly clock: Clock;
@@ -21,7 +26,7 @@ export class Store {
   readonly joinLimiter: JoinLimiter;
   readonly accessLog: AccessLog;
 
-  constructor(path: string, options: { clock?: Clock; joinLimits?: Partial<JoinLimits> } = {}) {
+  constructor(path: string, options: StoreOptions = {}) {
     this.clock = options.clock ?? systemClock;
     this.db = new Db(path);
     this.agencies = new Agencies(this.db, this.clock);

@@ -65,7 +65,14 @@ interface MemberRow {
   joined: number;
 }
 
-export type TripsDocument = { data: Record<string, unknown>[] };
+export type TripsDocument = { data: Record<string, unknown>[]; data_id: string };
+
+/**
+ * A trip's document carries its most recent announcements only, with the count of older ones,
+ * so that it stays small enough for a phone on a slow link: at most about 80 KB of bodies
+ * (20 of 4,000 characters), often far less.
+ */
+export const ANNOUNCEMENTS_SHOWN = 20;
 
 const ENTRIES_SQL = `
   SELECT p.id AS person_id, p.name AS person_name, p.role, p.room_note,
@@ -81,7 +88,10 @@ const ANNOUNCEMENTS_SQL = `
   SELECT a.id, a.body, a.is_urgent, a.can_reply, a.from_name, a.sent_at,
          EXISTS (SELECT 1 FROM seen s WHERE s.account_id = ? AND s.announcement_id = a.id) AS seen
   FROM announcements a WHERE a.trip_id = ?
-  ORDER BY a.sent_at DESC, a.id DESC`;
+  ORDER BY a.sent_at DESC, a.id DESC
+  LIMIT ${String(ANNOUNCEMENTS_SHOWN)}`;
+
+const ANNOUNCEMENT_COUNT_SQL = 'SELECT count(*) AS n FROM announcements WHERE trip_id = ?';
 
 const TRIP_REPLIES_SQL = `
   SELECT r.id, r.announcement_id, r.person_id, r.kind, r.text, r.asked_at, r.answered, p.name, p.phone
@@ -102,6 +112,7 @@ const LEADERS_SQL = `SELECT name, phone FROM people WHERE trip_id = ? AND role =
 interface TripParts {
   leaders: { name: string; phone: string | null }[];
   announcements: AnnouncementRow[];
+  olderAnnouncements: number;
   replies: ReplyRow[];
   group: MemberRow[] | undefined;
 }
@@ -110,6 +121,7 @@ export class Trips {
   readonly #db: Db;
   readonly #clock: Clock;
   readonly #texts: VersionedCache<string>;
+  #dataId: string | undefined;
 
   constructor(db: Db, clock: Clock) {
     this.#db = db;
@@ -117,25 +129,44 @@ export class Trips {
     this.#texts = new VersionedCache(db);
   }
 
+  /** The identity of the data the documents come from (see `Db.dataId`). */
+  get dataId(): string {
+    this.#dataId ??= this.#db.dataId();
+    return this.#dataId;
+  }
+
   /** The trips document as JSON text, kept until any data under it changes. */
   documentText(accountId: number | undefined, agencyId: number): string {
-    if (accountId === undefined) return '{"data":[]}';
+    if (accountId === undefined) return JSON.stringify({ data: [], data_id: this.dataId });
     return this.#texts.get(`${accountId}/${agencyId}`, () =>
       JSON.stringify(this.document(accountId, agencyId)),
     );
   }
 
-  /** The trips document of an account at an agency. */
+  /**
+   * The trips document of an account at an agency. It names the data it comes from, so that a
+   * phone can tell a server that lost its data (or is another one) from one where it has no trips.
+   */
   document(accountId: number | undefined, agencyId: number): TripsDocument {
-    if (accountId === undefined) return { data: [] };
+    if (accountId === undefined) return { data: [], data_id: this.dataId };
     const entries = this.#db.all<EntryRow>(ENTRIES_SQL, accountId, agencyId);
     const parts = new Map<string, TripParts>();
     const data = entries.map((entry) => {
       let part = parts.get(entry.trip_id);
       if (part === undefined) {
+        const announcements = this.#db.all<AnnouncementRow>(
+          ANNOUNCEMENTS_SQL,
+          accountId,
+          entry.trip_id,
+        );
+        const total =
+          announcements.length < ANNOUNCEMENTS_SHOWN
+            ? announcements.length
+            : (this.#db.get<{ n: number }>(ANNOUNCEMENT_COUNT_SQL, entry.trip_id)?.n ?? 0);
         part = {
           leaders: this.#db.all(LEADERS_SQL, entry.trip_id),
-          announcements: this.#db.all<AnnouncementRow>(ANNOUNCEMENTS_SQL, accountId, entry.trip_id),
+          announcements,
+          olderAnnouncements: total - announcements.length,
           replies: this.#db.all<ReplyRow>(TRIP_REPLIES_SQL, entry.trip_id),
           group: undefined,
         };
@@ -146,7 +177,7 @@ export class Trips {
         part.group = this.#db.all<MemberRow>(GROUP_SQL, entry.trip_id);
       return this.#entry(entry, part, isLeader);
     });
-    return { data };
+    return { data, data_id: this.dataId };
   }
 
   #entry(entry: EntryRow, part: TripParts, isLeader: boolean): Record<string, unknown> {
@@ -213,6 +244,7 @@ export class Trips {
       hotels: JSON.parse(entry.hotels) as unknown,
       items: JSON.parse(entry.items) as unknown,
       announcements,
+      announcements_older: part.olderAnnouncements,
       contacts: JSON.parse(entry.contacts) as unknown,
       group: isLeader
         ? (part.group ?? []).map((m) => ({
@@ -249,7 +281,13 @@ export class Trips {
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
          ON CONFLICT (id) DO UPDATE SET name = excluded.name, starts_on = excluded.starts_on, ends_on = excluded.ends_on,
            emergency_phone = excluded.emergency_phone, flights = excluded.flights, hotels = excluded.hotels,
-           items = excluded.items, contacts = excluded.contacts, checklist = excluded.checklist, updated_at = excluded.updated_at`,
+           items = excluded.items, contacts = excluded.contacts, checklist = excluded.checklist,
+           updated_at = CASE WHEN trips.name IS excluded.name AND trips.starts_on IS excluded.starts_on
+               AND trips.ends_on IS excluded.ends_on AND trips.emergency_phone IS excluded.emergency_phone
+               AND trips.flights IS excluded.flights AND trips.hotels IS excluded.hotels
+               AND trips.items IS excluded.items AND trips.contacts IS excluded.contacts
+               AND trips.checklist IS excluded.checklist
+             THEN trips.updated_at ELSE excluded.updated_at END`,
         id,
         agencyId,
         input.name,
@@ -275,10 +313,14 @@ export class Trips {
   ): { id: string; name: string; role: string; code: string } {
     return this.#db.transaction(() => {
       const id = input.id ?? randomUUID();
-      const existing = this.#db.get<{ code: string; trip_id: string; position: number }>(
-        'SELECT code, trip_id, position FROM people WHERE id = ?',
-        id,
-      );
+      const existing = this.#db.get<{
+        code: string;
+        trip_id: string;
+        position: number;
+        name: string;
+        role: string;
+        phone: string | null;
+      }>('SELECT code, trip_id, position, name, role, phone FROM people WHERE id = ?', id);
       if (existing !== undefined && existing.trip_id !== tripId)
         throw new Error(`person ${id} belongs to another trip`);
       let code = input.code ?? existing?.code;
@@ -314,7 +356,14 @@ export class Trips {
         input.needs_care === true ? 1 : 0,
         code,
       );
-      this.touch(tripId);
+      // The leaders are part of the trip's plan as the phone shows it; the rest of the group is not.
+      const leadersChanged =
+        existing === undefined
+          ? input.role === 'leader'
+          : (existing.role === 'leader') !== (input.role === 'leader') ||
+            (input.role === 'leader' &&
+              (existing.name !== input.name || existing.phone !== (input.phone ?? null)));
+      if (leadersChanged) this.touch(tripId);
       return { id, name: input.name, role: input.role, code };
     });
   }

@@ -1,0 +1,129 @@
+// The server's data folder: a database file that is empty, damaged or foreign stops the start
+// with one line and exit code 2; a database that went missing is not replaced by an empty one
+// unless the office asks; the data's identity is made once and named in every trips document.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { DatabaseSync } from 'node:sqlite';
+import { fileURLToPath } from 'node:url';
+import { afterEach, describe, expect, it } from 'vitest';
+import { buildApp } from '../src/app.ts';
+import { databasePath } from '../src/config.ts';
+import { DEMO_AGENCY, DEMO_CODES } from '../src/demo/codes.ts';
+import { loadDemo } from '../src/demo/demo.ts';
+import { markerPath, openData } from '../src/store/data-folder.ts';
+import { DataError } from '../src/store/db.ts';
+import { agencyPath, call, newKey } from './helpers.ts';
+
+const mainPath = fileURLToPath(new URL('../src/main.ts', import.meta.url));
+const cliPath = fileURLToPath(new URL('../src/cli.ts', import.meta.url));
+const dirs: string[] = [];
+afterEach(() => {
+  for (const dir of dirs.splice(0)) rmSync(dir, { recursive: true, force: true });
+});
+const newDir = (): string => {
+  const dir = mkdtempSync(join(tmpdir(), 'velmora-data-'));
+  dirs.push(dir);
+  return dir;
+};
+
+/** Runs the server's start-up (or the CLI) on a data folder; a start that succeeds is not waited for. */
+const run = (script: string, dir: string, ...args: string[]) =>
+  spawnSync(process.execPath, [script, ...args], {
+    env: { ...process.env, DATA_DIR: dir, PORT: '1', HOST: '127.0.0.1' },
+    encoding: 'utf8',
+    timeout: 20_000,
+  });
+
+const broken = {
+  'an empty (0-byte) file': (path: string) => {
+    writeFileSync(path, '');
+  },
+  'a damaged file': (path: string) => {
+    writeFileSync(path, Buffer.alloc(8192, 0x5a));
+  },
+  'another program’s database': (path: string) => {
+    const other = new DatabaseSync(path);
+    other.exec('CREATE TABLE notes (text TEXT)');
+    other.close();
+  },
+  'a missing file where the folder held one': (path: string, dir: string) => {
+    openData(dir).close();
+    rmSync(path);
+  },
+};
+
+describe('a database that cannot serve', () => {
+  it.each(Object.entries(broken))(
+    'stops the start over %s with one line and exit code 2, leaving the file alone',
+    (_name, make) => {
+      const dir = newDir();
+      const path = databasePath(dir);
+      make(path, dir);
+      const before = existsSync(path) ? readdirSync(dir).sort() : [];
+      expect(() => openData(dir)).toThrow(DataError);
+      const started = run(mainPath, dir);
+      expect(started.status).toBe(2);
+      expect(started.stdout).toBe('');
+      const lines = started.stderr.trim().split('\n');
+      expect(lines).toHaveLength(1);
+      expect(lines[0]).toMatch(
+        /^Velmora server not started: the (database|file) .*velmora\.sqlite/,
+      );
+      if (existsSync(path)) expect(readdirSync(dir).sort()).toEqual(before);
+      else expect(existsSync(path)).toBe(false);
+    },
+  );
+
+  it('starts with new data after the office asks, keeping the old file aside', () => {
+    const dir = newDir();
+    writeFileSync(databasePath(dir), '');
+    const made = run(cliPath, dir, 'new-data');
+    expect(made.status).toBe(0);
+    expect(made.stdout).toMatch(/^new database at .* \(data [0-9a-f]{32}\)/);
+    expect(readdirSync(dir).some((name) => /^velmora\.sqlite\.replaced-/.test(name))).toBe(true);
+    const store = openData(dir);
+    expect(store.agencies.bySlug(DEMO_AGENCY)).toBeUndefined();
+    store.close();
+  });
+});
+
+describe('the data identity', () => {
+  it('is made on first start, kept across starts, and named in every trips document', async () => {
+    const dir = newDir();
+    const first = openData(dir);
+    loadDemo(first);
+    const id = first.db.dataId();
+    expect(id).toMatch(/^[0-9a-f]{32}$/);
+    first.close();
+    expect(existsSync(markerPath(dir))).toBe(true);
+
+    const store = openData(dir);
+    expect(store.db.dataId()).toBe(id);
+    const app = await buildApp({ store, closeStore: true });
+    await app.listen({ host: '127.0.0.1', port: 0 });
+    const address = app.server.address();
+    const url = `http://127.0.0.1:${String(typeof address === 'object' && address !== null ? address.port : 0)}`;
+    try {
+      const key = newKey();
+      const at = (path: string) => agencyPath(DEMO_AGENCY, path);
+      expect((await call(url, 'GET', at('/trips'), { key })).json).toEqual({
+        data: [],
+        data_id: id,
+      });
+      const joined = await call(url, 'POST', at('/join'), {
+        key,
+        body: { code: DEMO_CODES.umrahPilgrim },
+      });
+      expect((joined.json as { data_id: string }).data_id).toBe(id);
+      expect((await call(url, 'GET', at('/trips'), { key })).json).toMatchObject({ data_id: id });
+    } finally {
+      await app.close();
+    }
+    // Another folder's data has another identity.
+    const other = openData(newDir());
+    expect(other.db.dataId()).not.toBe(id);
+    other.close();
+  });
+});
