@@ -21,6 +21,9 @@ export default defineConfig({
           include: ['src/**/*.test.ts'],
           exclude: ['src/**/*.browser.test.ts', 'src/**/*.browser.test.tsx'],
           environment: 'node',
+          // Suites that start the real agency server load its demo data first; on a busy
+          // machine that takes longer than the default 10 s.
+          hookTimeout: 60_000,
         },
       },
       {
@@ -35,8 +38,11 @@ export default defineConfig({
             '@ionic/core/components/ion-toast.js',
             '@stencil/react-output-target/runtime',
             ...[
+              'action-sheet',
+              'checkbox',
               'chip',
               'input',
+              'modal',
               'radio',
               'radio-group',
               'refresher',
@@ -74,6 +80,7 @@ export default defineConfig({
           include: ['test/**/*.test.ts', 'src/**/*.test.ts'],
           environment: 'node',
           testTimeout: 20_000,
+          hookTimeout: 30_000,
         },
       },
     ],

@@ -69,6 +69,9 @@ function Start() {
         <IonButton expand="block" fill="outline" routerLink="/join">
           {l10n.tripHaveCode}
         </IonButton>
+        <IonButton expand="block" fill="outline" routerLink="/guide">
+          {l10n.appTabGuide}
+        </IonButton>
         <IonButton expand="block" fill="outline" routerLink="/prayer">
           {l10n.prayerTitle}
         </IonButton>

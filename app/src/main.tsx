@@ -11,6 +11,9 @@ import { buildSettings } from './core/build-settings';
 import { Preferences } from './core/preferences';
 import { registerFontLicences } from './core/licences';
 import { PilgrimApp } from './app';
+import { overrideValue } from './core/state';
+import { checklistTripSourceProvider } from './features/checklist/checklist-view';
+import { checklistTripProvider } from './features/trip/checklist-trip';
 import { webPlatform } from './platform/web';
 import { firstChoice } from './core/locale';
 import { isLanguageCode } from './l10n/languages';
@@ -40,6 +43,7 @@ async function main(): Promise<void> {
         serverPin={buildSettings.serverPin}
         platform={platform}
         app={<PilgrimApp />}
+        overrides={[overrideValue(checklistTripSourceProvider, checklistTripProvider)]}
       />
     </StrictMode>,
   );

@@ -1,5 +1,6 @@
 import { lazy } from 'react';
 import type { AppRoute } from './app-route';
+import { guideRoutes } from './features/guide/guide-pages';
 import { newsRoutes } from './features/news/news-pages';
 import { packageRoutes } from './features/packages/package-pages';
 import { tripRoutes } from './features/trip/trip-pages';
@@ -12,14 +13,17 @@ import { tripRoutes } from './features/trip/trip-pages';
 const PrayerScreen = lazy(async () => ({
   default: (await import('./features/prayer/prayer-screen')).PrayerScreen,
 }));
+const ChecklistScreen = lazy(() => import('./features/checklist/checklist-screen'));
 const QiblaScreen = lazy(async () => ({
   default: (await import('./features/qibla/qibla-screen')).QiblaScreen,
 }));
 
 export const appRoutes: readonly AppRoute[] = [
   ...tripRoutes,
+  ...guideRoutes,
   ...packageRoutes,
   ...newsRoutes,
   { path: '/prayer', element: <PrayerScreen /> },
   { path: '/qibla', element: <QiblaScreen /> },
+  { path: '/checklist', element: <ChecklistScreen /> },
 ];

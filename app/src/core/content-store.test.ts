@@ -1,6 +1,7 @@
 // The content store over real files in a temporary folder, against the real agency server
 // (server/src) on 127.0.0.1 and, for answers that server never gives, a bare HTTP server.
 import { createHash } from 'node:crypto';
+import { watch } from 'node:fs';
 import { mkdtemp, readdir, readFile, rm, writeFile, mkdir } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -311,6 +312,29 @@ describe('updating from the agency server', () => {
     await mkdir(again.folder, { recursive: true });
     await writeFile(join(again.folder, 'guide-velmora-travel.json'), kept);
     expect((await again.content().load()).guide).toBe('velmora-umrah-test');
+  });
+
+  it('writes the kept file under ".tmp" first and then renames it; a left-over ".tmp" is ignored', async () => {
+    const text = guideText('Written by rename');
+    publish('velmora-umrah-rename', 3, text);
+    const p = await phone({ kept: wrap('umrah', 1, guideText('old')) });
+    await writeFile(join(p.folder, 'guide-velmora-travel.json.tmp'), '{"half-writ');
+    expect((await p.content().load()).guide).toBe('umrah');
+    const seen: string[] = [];
+    const watcher = watch(p.folder, (_event, name) => {
+      if (name !== null && seen.at(-1) !== name) seen.push(name);
+    });
+    try {
+      await p.content().update(pack('umrah', 1));
+      await expect.poll(() => seen.at(-1)).toBe('guide-velmora-travel.json');
+    } finally {
+      watcher.close();
+    }
+    expect(seen[0]).toBe('guide-velmora-travel.json.tmp');
+    expect(await p.files()).toEqual(['guide-velmora-travel.json']);
+    expect(await readFile(join(p.folder, 'guide-velmora-travel.json'), 'utf8')).toBe(
+      wrap('velmora-umrah-rename', 3, text),
+    );
   });
 
   it('refuses a download whose digest does not match and keeps asking', async () => {

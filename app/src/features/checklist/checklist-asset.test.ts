@@ -89,8 +89,30 @@ describe('the starter checklist as shipped', () => {
     const items = isObject(shipped) && Array.isArray(shipped.items) ? shipped.items : [];
     const documents = items.filter(isObject).filter((item) => item.list === 'documents');
     expect(documents.map((item) => item.key)).toEqual(
-      expect.arrayContaining(['passport', 'visa', 'meningitis-certificate', 'flight-tickets']),
+      expect.arrayContaining([
+        'passport',
+        'visa',
+        'meningitis-certificate',
+        'polio-certificate',
+        'flight-tickets',
+      ]),
     );
+    expect(items.filter(isObject).map((item) => item.key)).toEqual(
+      expect.arrayContaining(['flu-vaccine', 'plug-adaptor']),
+    );
+  });
+
+  // Lists of countries age; the health rules are worded as rules, with where to ask.
+  it('words the vaccination rules without a list of countries that will age', () => {
+    const items = isObject(shipped) && Array.isArray(shipped.items) ? shipped.items : [];
+    const help = (key: string) => {
+      const found = items.filter(isObject).find((item) => item.key === key);
+      return isObject(found?.help) ? found.help : {};
+    };
+    for (const key of ['yellow-fever-certificate', 'polio-certificate']) {
+      expect(help(key).en).toMatch(/countries .*list/u);
+      expect(help(key).en).not.toMatch(/Kenya|Uganda|such as/u);
+    }
   });
 });
 

@@ -343,6 +343,19 @@ describe('the starter guide as shipped', () => {
     expect(missing).toEqual([]);
   });
 
+  it('cites every hadith by its collection and number', () => {
+    // "as Abu Dawud reports", "(al-Bukhari and Muslim)": a pilgrim cannot look these up.
+    const collection =
+      /\b(?:Sahih al-Bukhari|Sahih Muslim|Sunan Abi Dawud|Jami' at-Tirmidhi|Sunan an-Nasa'i|Sunan Ibn Majah)\b/u;
+    const named = /\b(?:Bukhari|Muslim|Abu Dawud|Tirmidhi|Nasa'i|Ibn Majah)\b/u;
+    const vague = textsBeside(guide, 'en').flatMap(({ where, english }) => {
+      const mentions = english.match(new RegExp(named.source, 'gu')) ?? [];
+      const cited = english.match(new RegExp(`${collection.source} \\d+`, 'gu')) ?? [];
+      return cited.length < mentions.length ? [`${where}: ${english}`] : [];
+    });
+    expect(vague).toEqual([]);
+  });
+
   it('covers the rites of Umrah in order, with the duas they need', () => {
     const umrah = isObject(guide) && isObject(guide.umrah) ? guide.umrah : {};
     const steps = Array.isArray(umrah.steps) ? umrah.steps.filter(isObject) : [];

@@ -1,0 +1,36 @@
+import { useIonRouter } from '@ionic/react';
+import { checkboxOutline } from 'ionicons/icons';
+import { localeProvider } from '../../core/locale';
+import { useWatch } from '../../core/state';
+import { useL10n } from '../../l10n/use-l10n';
+import { LinkCard } from '../shared/cards';
+import { formatNumber } from '../shared/format';
+import { progress, useChecklist } from './checklist-view';
+
+/** The route of the checklist screen (route name "checklist"). */
+export const checklistPath = '/checklist';
+
+/**
+ * The way to the checklist from the guide tab and the home screen: its progress once something is
+ * ticked, before that what it is for.
+ */
+export function ChecklistCard() {
+  const l10n = useL10n();
+  const language = useWatch(localeProvider);
+  const router = useIonRouter();
+  const { done, total } = progress(useChecklist());
+  return (
+    <LinkCard
+      icon={checkboxOutline}
+      title={l10n.checklistTitle}
+      subtitle={
+        done > 0
+          ? l10n.checklistProgress(formatNumber(done, language), formatNumber(total, language))
+          : l10n.checklistIntro
+      }
+      onTap={() => {
+        router.push(checklistPath);
+      }}
+    />
+  );
+}

@@ -1,0 +1,152 @@
+import {
+  IonButton,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+  IonBackButton,
+  IonButtons,
+} from '@ionic/react';
+import { arrowBack, arrowForward } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { useParams } from 'react-router-dom';
+import { localeProvider } from '../../core/locale';
+import { useNotifier, useWatch } from '../../core/state';
+import { useL10n } from '../../l10n/use-l10n';
+import { InLanguage } from '../shared/direction';
+import type { GuideStep } from './guide';
+import { BlockView, DuaCard, OnlyIn, ReadingSize, TextSizeButtons } from './guide-pieces';
+import { guidePlaceProvider } from './guide-reading';
+import { guideTabPath } from './guide-routes';
+import { useGuide } from './use-guide';
+import './guide.css';
+
+function Neighbour(props: {
+  readonly label: string;
+  readonly step: GuideStep;
+  readonly forward: boolean;
+  readonly action: () => void;
+}) {
+  const locale = useWatch(localeProvider);
+  const text = `${props.label}: ${props.step.title.read(locale).value}`;
+  return (
+    <IonButton expand="block" fill={props.forward ? 'solid' : 'outline'} onClick={props.action}>
+      {props.forward ? null : <IonIcon slot="start" icon={arrowBack} flipRtl aria-hidden="true" />}
+      <span className="guide-neighbour-label">{text}</span>
+      {props.forward ? <IonIcon slot="end" icon={arrowForward} flipRtl aria-hidden="true" /> : null}
+    </IonButton>
+  );
+}
+
+/** One step of the guide; Next and Previous move through the steps on this same page. */
+export function StepScreen(props: { readonly stepKey: string }) {
+  const l10n = useL10n();
+  const locale = useWatch(localeProvider);
+  const place = useNotifier(guidePlaceProvider);
+  const { guide } = useGuide();
+  const [key, setKey] = useState(props.stepKey);
+  const content = useRef<HTMLIonContentElement>(null);
+
+  // Once the frame showing this step is drawn, and only while the page is still shown.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      void place.remember(key).catch(() => undefined);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+    };
+  }, [key, place]);
+
+  const at = guide.steps.findIndex((s) => s.key === key);
+  const step = guide.steps[at];
+  const move = (to: GuideStep) => {
+    setKey(to.key);
+    void content.current?.scrollToTop(0);
+  };
+
+  const header = (withButtons: boolean) => (
+    <IonHeader>
+      <IonToolbar>
+        <IonButtons slot="start">
+          <IonBackButton defaultHref={guideTabPath} />
+        </IonButtons>
+        <IonTitle>{l10n.appTabGuide}</IonTitle>
+        {withButtons ? <TextSizeButtons /> : null}
+      </IonToolbar>
+    </IonHeader>
+  );
+
+  if (step === undefined) {
+    return (
+      <IonPage>
+        {header(false)}
+        <IonContent className="guide-content">
+          <p className="text-body-medium">{l10n.errorsNotFound}</p>
+        </IonContent>
+      </IonPage>
+    );
+  }
+  const blocks = step.blocks.read(locale);
+  const next = guide.steps[at + 1];
+  const previous = at > 0 ? guide.steps[at - 1] : undefined;
+  return (
+    <IonPage>
+      {header(true)}
+      <IonContent className="guide-content" ref={content}>
+        <ReadingSize>
+          <p className="guide-step-of">
+            {l10n.guideStepOf(String(at + 1), String(guide.steps.length))}
+          </p>
+          <h2 className="guide-step-title">{step.title.read(locale).value}</h2>
+          {step.appliesTo === 'all' ? null : (
+            <p className="guide-for">
+              {step.appliesTo === 'women' ? l10n.guideForWomen : l10n.guideForMen}
+            </p>
+          )}
+          {blocks.language === locale ? null : <OnlyIn language={blocks.language} />}
+          <InLanguage language={blocks.language} className="guide-blocks">
+            {blocks.value.map((block, i) => (
+              <BlockView key={i} block={block} />
+            ))}
+          </InLanguage>
+          {step.duas.length === 0 ? null : (
+            <>
+              <h3 className="guide-duas-heading">{l10n.guideDuasHere}</h3>
+              {step.duas.map((dua, i) => (
+                <DuaCard key={`${i} ${dua.key}`} dua={dua} />
+              ))}
+            </>
+          )}
+        </ReadingSize>
+        <div className="guide-neighbours">
+          {next === undefined ? null : (
+            <Neighbour
+              label={l10n.guideNext}
+              step={next}
+              forward
+              action={() => {
+                move(next);
+              }}
+            />
+          )}
+          {previous === undefined ? null : (
+            <Neighbour
+              label={l10n.guidePrevious}
+              step={previous}
+              forward={false}
+              action={() => {
+                move(previous);
+              }}
+            />
+          )}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+export default function StepRoute() {
+  return <StepScreen stepKey={useParams().key ?? ''} />;
+}
