@@ -3,8 +3,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO_CODES } from '../server/src/demo/codes.ts';
-
-const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)');
+import { join, phone, shown } from './phone.ts';
 
 /** The serious and critical violations on the page as it is shown, each with where it is. */
 async function violations(page: Page): Promise<string[]> {
@@ -18,18 +17,9 @@ for (const language of ['en', 'ar'] as const) {
   test(`the trip, announcements, group, prayer and Qibla screens pass axe in ${language}`, async ({
     browser,
   }) => {
-    const context = await browser.newContext({ locale: language === 'ar' ? 'ar' : 'en-GB' });
-    await context.addInitScript((lang) => {
-      if (localStorage.getItem('velmora:locale') === null) {
-        localStorage.setItem('velmora:locale', lang);
-        localStorage.setItem('velmora:languages', 'sw,en,ar,tr,ur,id');
-      }
-    }, language);
+    const context = await phone(browser, language);
     const page = await context.newPage();
-    await page.goto('/join');
-    await shown(page).locator('.trip-code-field input').pressSequentially(DEMO_CODES.umrahLeader);
-    await shown(page).locator('.trip-join ion-button').click();
-    await expect(page).toHaveURL(/\/trip$/);
+    await join(page, DEMO_CODES.umrahLeader);
     await expect(shown(page).locator('.trip-header')).toBeVisible();
     const found: Record<string, string[]> = {};
     found.trip = await violations(page);

@@ -1,29 +1,10 @@
 // Journeys of several entries on one phone, and of a server that fails: the built app against the
 // real agency server.
-import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { DEMO_AGENCY, DEMO_CODES } from '../server/src/demo/codes.ts';
+import { join, phone, shown } from './phone.ts';
 
-async function phone(browser: Browser): Promise<BrowserContext> {
-  const context = await browser.newContext({ locale: 'en-GB' });
-  await context.addInitScript(() => {
-    if (localStorage.getItem('velmora:locale') === null) {
-      localStorage.setItem('velmora:locale', 'en');
-      localStorage.setItem('velmora:languages', 'sw,en,ar,tr,ur,id');
-    }
-  });
-  return context;
-}
-
-/** The page the user sees (Ionic keeps earlier pages in the document, hidden). */
-const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)');
 const header = (page: Page) => shown(page).locator('.trip-header');
-
-async function join(page: Page, code: string): Promise<void> {
-  await page.goto('/join');
-  await shown(page).locator('.trip-code-field input').pressSequentially(code);
-  await shown(page).getByRole('button', { name: 'Open my trip' }).click();
-  await expect(page).toHaveURL(/\/trip$/);
-}
 
 /** The people of the trips the server holds for this phone's account. */
 async function serverPeople(page: Page): Promise<string[]> {

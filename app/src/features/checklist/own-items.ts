@@ -7,7 +7,7 @@ import { clockProvider } from '../../core/clock';
 import { preferencesProvider, type PreferenceStore } from '../../core/preferences';
 import { computed, Notifier, notifierProvider, type Ref } from '../../core/state';
 import { newUuid } from '../../core/uuid';
-import { parseLocal } from '../trip/date-time';
+import { parseLocal } from '../../core/wall-time';
 import { elements, optText, text, type JsonObject } from '../../core/json-reading';
 
 export interface OwnItem {

@@ -1,18 +1,15 @@
-import { IonButton, IonCard, IonContent, IonIcon, IonPage, useIonRouter } from '@ionic/react';
-import { PageHeader } from '../shared/page-header';
-import { IonChip, IonRefresher, IonRefresherContent } from '../shared/ionic-lazy';
+import { IonButton, IonCard, IonIcon, useIonRouter } from '@ionic/react';
+import { IonChip } from '../shared/ionic-lazy';
 import { megaphoneOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { useNotifier } from '../../core/state';
 import { useL10n } from '../../l10n/use-l10n';
 import { AsTyped, useBidi } from '../shared/direction';
 import { GroupReplies } from './group-replies';
-import { useRefreshTrips } from './my-trip-screen';
 import { OwnReply } from './own-reply';
 import { announcePath, tripPath } from './trip-routes';
 import { tripsProvider } from './trips-notifier';
-import { EntryGate } from './entry-gate';
-import { TripSavedNotice } from './trip-cards';
+import { EntryPage } from './entry-page';
 import { usePersonArgument, useRouteArgument, useTripOf } from './use-trip';
 import { useTripDates } from './use-trip-dates';
 import './trip.css';
@@ -26,10 +23,9 @@ export function AnnouncementsScreen(props: {
   const router = useIonRouter();
   const dates = useTripDates();
   const bidi = useBidi();
-  const refresh = useRefreshTrips();
   const notifier = useNotifier(tripsProvider);
   const of = useTripOf(props.tripId, props.personId);
-  const { list, trip, state } = of;
+  const { trip, state } = of;
 
   // After the first frame, and after the frame that follows each change of the trips state.
   useEffect(() => {
@@ -43,70 +39,52 @@ export function AnnouncementsScreen(props: {
   }, [state, trip, notifier]);
 
   return (
-    <IonPage>
-      <PageHeader title={l10n.tripAnnouncements} back={tripPath} />
-      <IonContent className="trip-content">
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(e) => {
-            void refresh().finally(() => {
-              e.detail.complete();
-            });
-          }}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
-        <div className="trip-sections">
-          <TripSavedNotice list={list} trip={trip} />
-          <EntryGate of={of}>
-            {(trip) => (
-              <>
-                {trip.isLeader ? (
-                  <IonButton
-                    expand="block"
-                    onClick={() => {
-                      router.push(announcePath(trip.id, trip.personId));
-                    }}
-                  >
-                    <IonIcon slot="start" icon={megaphoneOutline} aria-hidden="true" />
-                    {l10n.tripAnnounce}
-                  </IonButton>
-                ) : null}
-                {trip.announcements.length === 0 ? (
-                  <p className="text-body-medium trip-small">{l10n.tripNoAnnouncements}</p>
-                ) : (
-                  trip.announcements.map((a) => (
-                    <section key={a.id} className="trip-announcement">
-                      <IonCard className="trip-card">
-                        <div className="trip-card-content">
-                          {a.isUrgent ? (
-                            <IonChip className="trip-tag" outline={false}>
-                              {l10n.tripUrgent}
-                            </IonChip>
-                          ) : null}
-                          <AsTyped text={a.body} className="text-body-large trip-body">
-                            <p className="trip-selectable">{a.body}</p>
-                          </AsTyped>
-                          <p className="text-body-small trip-sender">
-                            {a.from === undefined
-                              ? l10n.tripFromOffice
-                              : l10n.tripFromLeader(bidi.embedded(a.from))}
-                            <br />
-                            {dates.local(a.sentAt, 'EEE d MMM, HH:mm')}
-                          </p>
-                          {a.canReply && !a.own ? <OwnReply trip={trip} announcement={a} /> : null}
-                        </div>
-                      </IonCard>
-                      <GroupReplies trip={trip} announcement={a} />
-                    </section>
-                  ))
-                )}
-              </>
-            )}
-          </EntryGate>
-        </div>
-      </IonContent>
-    </IonPage>
+    <EntryPage title={l10n.tripAnnouncements} back={tripPath} of={of}>
+      {(trip) => (
+        <>
+          {trip.isLeader ? (
+            <IonButton
+              expand="block"
+              onClick={() => {
+                router.push(announcePath(trip.id, trip.personId));
+              }}
+            >
+              <IonIcon slot="start" icon={megaphoneOutline} aria-hidden="true" />
+              {l10n.tripAnnounce}
+            </IonButton>
+          ) : null}
+          {trip.announcements.length === 0 ? (
+            <p className="text-body-medium trip-small">{l10n.tripNoAnnouncements}</p>
+          ) : (
+            trip.announcements.map((a) => (
+              <section key={a.id} className="trip-announcement">
+                <IonCard className="trip-card">
+                  <div className="trip-card-content">
+                    {a.isUrgent ? (
+                      <IonChip className="trip-tag" outline={false}>
+                        {l10n.tripUrgent}
+                      </IonChip>
+                    ) : null}
+                    <AsTyped text={a.body} className="text-body-large trip-body">
+                      <p className="trip-selectable">{a.body}</p>
+                    </AsTyped>
+                    <p className="text-body-small trip-sender">
+                      {a.from === undefined
+                        ? l10n.tripFromOffice
+                        : l10n.tripFromLeader(bidi.embedded(a.from))}
+                      <br />
+                      {dates.local(a.sentAt, 'EEE d MMM, HH:mm')}
+                    </p>
+                    {a.canReply && !a.own ? <OwnReply trip={trip} announcement={a} /> : null}
+                  </div>
+                </IonCard>
+                <GroupReplies trip={trip} announcement={a} />
+              </section>
+            ))
+          )}
+        </>
+      )}
+    </EntryPage>
   );
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { WallTime } from './date-time';
+import { WallTime } from '../../core/wall-time';
 import { FlightEvent } from './flight-event';
 import { TripFlight } from './trip';
 

@@ -4,7 +4,7 @@
  * document without a zone, or with one this phone does not know, falls back to a small table of
  * city offsets.
  */
-import type { WallTime } from './date-time';
+import type { WallTime } from '../../core/wall-time';
 import type { TripFlight } from './trip';
 
 /** Hours ahead of UTC, searched in this order; a city matching none is at +3. */

@@ -1,17 +1,14 @@
-import { IonContent, IonPage } from '@ionic/react';
-import { PageHeader } from '../shared/page-header';
-import { IonRefresher, IonRefresherContent, IonSearchbar } from '../shared/ionic-lazy';
+import { IonSearchbar } from '../shared/ionic-lazy';
 import { useState } from 'react';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import { useL10n } from '../../l10n/use-l10n';
 import { useBidi } from '../shared/direction';
-import { useRefreshTrips } from './my-trip-screen';
 import { PersonCard } from './person-card';
 import type { GroupMember, Trip } from './trip';
 import { tripPath } from './trip-routes';
 import { _matches, count, groupCounts, groupFilters, type _Show } from './trip-text';
-import { EntryGate } from './entry-gate';
-import { ToggleChip, TripSavedNotice } from './trip-cards';
+import { EntryPage } from './entry-page';
+import { ToggleChip } from './trip-cards';
 import { usePersonArgument, useRouteArgument, useTripOf } from './use-trip';
 import './trip.css';
 
@@ -103,35 +100,11 @@ export function GroupScreen(props: {
   readonly personId?: string | undefined;
 }) {
   const l10n = useL10n();
-  const refresh = useRefreshTrips();
   const of = useTripOf(props.tripId, props.personId);
   return (
-    <IonPage>
-      <PageHeader title={l10n.tripGroup} back={tripPath} />
-      <IonContent
-        className="trip-content"
-        scrollEvents
-        onIonScrollStart={() => {
-          const active = document.activeElement;
-          if (active instanceof HTMLElement) active.blur();
-        }}
-      >
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(e) => {
-            void refresh().finally(() => {
-              e.detail.complete();
-            });
-          }}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
-        <div className="trip-sections">
-          <TripSavedNotice list={of.list} trip={of.trip} />
-          <EntryGate of={of}>{(trip) => <GroupList trip={trip} />}</EntryGate>
-        </div>
-      </IonContent>
-    </IonPage>
+    <EntryPage title={l10n.tripGroup} back={tripPath} of={of} blurOnScroll>
+      {(trip) => <GroupList trip={trip} />}
+    </EntryPage>
   );
 }
 

@@ -1,6 +1,6 @@
-import { IonButton, IonContent, IonPage, useIonRouter } from '@ionic/react';
+import { IonButton, IonPage, useIonRouter } from '@ionic/react';
 import { PageHeader } from '../shared/page-header';
-import { IonRefresher, IonRefresherContent, IonSpinner } from '../shared/ionic-lazy';
+import { IonSpinner } from '../shared/ionic-lazy';
 import { peopleOutline, ticketOutline } from 'ionicons/icons';
 import { brandProvider } from '../../core/brand';
 import { openTripProvider } from '../../core/open-trip';
@@ -12,6 +12,7 @@ import { useBidi } from '../shared/direction';
 import { noticeBarProvider } from '../shared/notice-bar';
 import { failureMessage, FailureNotice } from '../shared/notices';
 import { AnnouncementsCard } from './announcements-card';
+import { RefreshableContent } from './entry-page';
 import { FlightCard } from './flight-card';
 import { PersonCard } from './person-card';
 import type { Trip } from './trip';
@@ -28,20 +29,12 @@ import {
 import { TripList } from './trip-list';
 import { groupPath, joinPath } from './trip-routes';
 import { chipLabels, count } from './trip-text';
-import { chosenEntryProvider, tripsProvider } from './trips-notifier';
+import { tripsProvider } from './trips-notifier';
+import { chosenEntryProvider } from './trips-reconcile';
 import { useConfirm } from './use-confirm';
 import { useNow, useTripDates } from './use-trip-dates';
-import { daysTo } from './date-time';
+import { daysTo } from '../../core/wall-time';
 import './trip.css';
-
-/** Refreshes the trips state from the server; a failure leaves what is shown. */
-export function useRefreshTrips(): () => Promise<void> {
-  const store = useAppStore();
-  return async () => {
-    store.invalidate(tripsProvider);
-    await store.future(tripsProvider).catch(() => undefined);
-  };
-}
 
 /** The distinct dates of the plan, ascending, each with its items in list order. */
 function planDays(
@@ -252,7 +245,6 @@ export function MyTripScreen() {
   const brand = useWatch(brandProvider);
   const open = useWatch(openTripProvider);
   const chosen = useWatch(chosenEntryProvider);
-  const refresh = useRefreshTrips();
   const now = useNow();
   const list = AsyncValue.valueOf(state) ?? TripList.empty;
   const wanted = brand.independent ? open : chosen;
@@ -293,19 +285,7 @@ export function MyTripScreen() {
   return (
     <IonPage>
       <PageHeader title={l10n.tripTitle} />
-      <IonContent className="trip-content">
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(e) => {
-            void refresh().finally(() => {
-              e.detail.complete();
-            });
-          }}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
-        {body}
-      </IonContent>
+      <RefreshableContent>{body}</RefreshableContent>
     </IonPage>
   );
 }

@@ -1,29 +1,24 @@
-import { IonButton, IonCard, IonContent, IonPage, useIonRouter } from '@ionic/react';
-import { PageHeader } from '../shared/page-header';
-import { IonSpinner, IonTextarea } from '../shared/ionic-lazy';
-import { informationCircleOutline } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { IonCard } from '@ionic/react';
+import { useState } from 'react';
 import { useNotifier } from '../../core/state';
 import { useL10n } from '../../l10n/use-l10n';
 import { AsTyped } from '../shared/direction';
 import { noticeBarProvider } from '../shared/notice-bar';
-import { Notice } from '../shared/notices';
 import { replyFailure, useShown } from './own-reply';
 import type { Trip, TripAnnouncement } from './trip';
-import { announcementsPath } from './trip-routes';
 import { earlierQuestion } from './trip-text';
 import { tripsProvider } from './trips-notifier';
 import { EntryGate } from './entry-gate';
 import { usePersonArgument, useRouteArgument, useTripOf } from './use-trip';
+import { useBackToAnnouncements, WritingForm, WritingPage } from './writing-form';
 import './trip.css';
 
 function QuestionForm(props: { readonly trip: Trip; readonly announcement: TripAnnouncement }) {
   const l10n = useL10n();
-  const router = useIonRouter();
+  const back = useBackToAnnouncements(props.trip.id, props.trip.personId);
   const trips = useNotifier(tripsProvider);
   const bar = useNotifier(noticeBarProvider);
   const shown = useShown();
-  const field = useRef<HTMLIonTextareaElement>(null);
   const { announcement: a } = props;
   const [text, setText] = useState(() => earlierQuestion(a));
   const [busy, setBusy] = useState(false);
@@ -31,7 +26,6 @@ function QuestionForm(props: { readonly trip: Trip; readonly announcement: TripA
 
   async function _send(): Promise<void> {
     if (busy) return;
-    (await field.current?.getInputElement())?.blur();
     setBusy(true);
     setError(undefined);
     const words = text.trim();
@@ -44,10 +38,7 @@ function QuestionForm(props: { readonly trip: Trip; readonly announcement: TripA
       return;
     }
     await bar.show({ message: l10n.tripQuestionSent });
-    if (shown()) {
-      if (router.canGoBack()) router.goBack();
-      else router.push(announcementsPath(props.trip.id, props.trip.personId), 'back', 'replace');
-    }
+    if (shown()) back();
   }
 
   return (
@@ -60,30 +51,19 @@ function QuestionForm(props: { readonly trip: Trip; readonly announcement: TripA
         </div>
       </IonCard>
       <p className="text-body-medium">{l10n.tripQuestionHelp}</p>
-      <IonTextarea
-        ref={field}
-        className="trip-lines-8"
+      <WritingForm
         label={l10n.tripQuestionWords}
-        labelPlacement="floating"
-        fill="outline"
         rows={3}
-        autoGrow
-        maxlength={300}
-        autocapitalize="sentences"
-        value={text}
-        disabled={busy}
-        onIonInput={(e) => {
-          setText(e.detail.value ?? '');
-        }}
+        maxLines={8}
+        maxLength={300}
+        text={text}
+        onText={setText}
+        busy={busy}
+        problem={error}
+        send={l10n.tripQuestionSend}
+        canSend
+        onSend={() => void _send()}
       />
-      {error === undefined ? null : <Notice icon={informationCircleOutline} message={error} />}
-      <IonButton expand="block" disabled={busy} onClick={() => void _send()}>
-        {busy ? (
-          <IonSpinner name="crescent" aria-label={l10n.tripQuestionSend} />
-        ) : (
-          l10n.tripQuestionSend
-        )}
-      </IonButton>
     </div>
   );
 }
@@ -98,22 +78,16 @@ export function QuestionScreen(props: {
   const of = useTripOf(props.tripId, props.personId);
   const find = (trip: Trip) => trip.announcements.find((a) => a.id === props.announcementId);
   return (
-    <IonPage>
-      <PageHeader
-        title={l10n.tripHaveQuestion}
-        back={announcementsPath(props.tripId, props.personId)}
-      />
-      <IonContent className="trip-content trip-padded">
-        <EntryGate of={of} has={(trip) => find(trip) !== undefined} missing={l10n.tripReplyGone}>
-          {(trip) => {
-            const announcement = find(trip);
-            return announcement === undefined ? null : (
-              <QuestionForm trip={trip} announcement={announcement} />
-            );
-          }}
-        </EntryGate>
-      </IonContent>
-    </IonPage>
+    <WritingPage title={l10n.tripHaveQuestion} tripId={props.tripId} personId={props.personId}>
+      <EntryGate of={of} has={(trip) => find(trip) !== undefined} missing={l10n.tripReplyGone}>
+        {(trip) => {
+          const announcement = find(trip);
+          return announcement === undefined ? null : (
+            <QuestionForm trip={trip} announcement={announcement} />
+          );
+        }}
+      </EntryGate>
+    </WritingPage>
   );
 }
 

@@ -3,7 +3,7 @@
  * All are immutable and read all or nothing (see json-reading.ts); the trips state replaces whole lists.
  */
 import { ChecklistItem } from '../checklist/checklist-item';
-import { daysTo, parseLocal, WallTime } from './date-time';
+import { daysTo, parseLocal, WallTime } from '../../core/wall-time';
 import {
   elements,
   flag,

@@ -1,34 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ApiFailure } from '../../core/api-client';
 import { openTripProvider, operatorProvider } from '../../core/open-trip';
 import { ticksProvider } from '../checklist/ticks';
-import { fail, ok, startFakeAgency, type FakeAgency, type Reply } from './fixtures/fake-agency';
+import { fail, ok, type Reply } from './fixtures/fake-agency';
 import { announcementJson, tripJson, tripsDocument } from './fixtures/build';
-import { account, tripsFile, tripsStore, type TripsStore } from './fixtures/trips-store';
+import { account, keyed, tripsFile, tripsTestSetup } from './fixtures/trips-store';
 import { FormatError } from '../../core/json-reading';
 import { joinedAgenciesProvider } from './joined-agencies';
 import { seenProvider } from './seen';
 import { tripsProvider } from './trips-notifier';
 
 const slug = 'velmora-travel';
-const keyed: [string, string] = ['account.key', account];
-
-let agency: FakeAgency;
-let app: TripsStore | undefined;
-
-beforeEach(async () => {
-  agency = await startFakeAgency();
-});
-afterEach(async () => {
-  await app?.dispose();
-  app = undefined;
-  await agency.close();
-});
-
-async function open(options: Partial<Parameters<typeof tripsStore>[0]> = {}) {
-  app = await tripsStore({ url: agency.url, ...options });
-  return app;
-}
+const { agency, open } = tripsTestSetup();
 
 /** Answers GET "/o/{agency}/trips" from docs; other paths answer {}. */
 function serve(docs: Record<string, Reply | undefined>) {

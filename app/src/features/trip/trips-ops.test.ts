@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { accountKeyProvider } from '../../core/account';
 import { ApiFailure } from '../../core/api-client';
 import { openTripProvider } from '../../core/open-trip';
@@ -6,8 +6,15 @@ import { AsyncValue } from '../../core/state';
 import { ownItemsProvider } from '../checklist/own-items';
 import { ticksProvider } from '../checklist/ticks';
 import { announcementJson, tripJson, tripsDocument } from './fixtures/build';
-import { fail, ok, startFakeAgency, type FakeAgency, type Route } from './fixtures/fake-agency';
-import { account, tripsFile, tripsStore, type TripsStore } from './fixtures/trips-store';
+import { fail, ok, type Route } from './fixtures/fake-agency';
+import {
+  account,
+  keyed,
+  tripsFile,
+  tripsStore,
+  tripsTestSetup,
+  type TripsStore,
+} from './fixtures/trips-store';
 import { FormatError } from '../../core/json-reading';
 import { joinedAgenciesProvider } from './joined-agencies';
 import { seenProvider } from './seen';
@@ -15,28 +22,12 @@ import type { Trip } from './trip';
 import { tripsProvider, type TripsNotifier } from './trips-notifier';
 
 const slug = 'velmora-travel';
-const keyed: [string, string] = ['account.key', account];
 const t1 = tripJson('t1', '2026-03-01', '2026-03-10', {
   announcements: [announcementJson('A'), announcementJson('B', true)],
 });
 const t2 = tripJson('t2', '2026-04-01', '2026-04-10');
 
-let agency: FakeAgency;
-let app: TripsStore | undefined;
-
-beforeEach(async () => {
-  agency = await startFakeAgency();
-});
-afterEach(async () => {
-  await app?.dispose();
-  app = undefined;
-  await agency.close();
-});
-
-async function open(options: Partial<Parameters<typeof tripsStore>[0]> = {}) {
-  app = await tripsStore({ url: agency.url, ...options });
-  return app;
-}
+const { agency, open } = tripsTestSetup();
 
 /** GET "/trips" answers doc() (undefined drops the connection); other requests go to other. */
 function serve(doc: () => unknown, other: Route = () => ok({})) {
