@@ -190,3 +190,19 @@ test('in Arabic the checklist reads right to left and its bar fills from the rig
   expect(box && title && box.x > title.x).toBe(true);
   await context.close();
 });
+
+test("the guide tab's card leads to the checklist and shows its progress", async ({ browser }) => {
+  const context = await phone(browser);
+  const page = await context.newPage();
+  await page.goto('/guide');
+  const card = shown(page).locator('.app-link-card', { hasText: 'Checklist' });
+  await expect(card).toContainText('Documents and packing. Your ticks stay on this phone.');
+  await card.click();
+  await expect(page).toHaveURL(/\/checklist$/);
+  await tick(page, agencyItem).click();
+  const total = await rows(page).count();
+  await shown(page).locator('ion-back-button').click();
+  await expect(page).toHaveURL(/\/guide$/);
+  await expect(card).toContainText(`1 of ${String(total)} ready`);
+  await context.close();
+});

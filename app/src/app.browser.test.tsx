@@ -10,8 +10,8 @@ import { fileNameOf } from './core/read-cache';
 import { Server } from './core/server';
 import { overrideValue } from './core/state';
 import { loadAppLocalizations } from './l10n/lookup';
-import { webFiles } from './platform/files/web';
-import type { Platform } from './platform/platform';
+import { opfsFiles } from './platform/files/web';
+import { inertPlatform } from './platform/inert';
 import { memorySettingsStore } from './platform/settings/memory';
 
 const folder = `app-test-${Date.now()}`;
@@ -30,7 +30,7 @@ afterEach(async () => {
 test('offline with a saved copy naming Arabic: the app turns Arabic, right to left, and keeps the copies', async () => {
   const opfs = await navigator.storage.getDirectory();
   const base = await opfs.getDirectoryHandle(folder, { create: true });
-  const files = webFiles(() => Promise.resolve(base));
+  const files = opfsFiles(() => Promise.resolve(base));
   // Nothing listens on port 9: every read is offline and answers its saved copy.
   Server.builtInUrl = 'http://127.0.0.1:9/api/v1';
   const copy = (json: object) => JSON.stringify({ at: new Date().toISOString(), json });
@@ -40,13 +40,7 @@ test('offline with a saved copy naming Arabic: the app turns Arabic, right to le
   await files.writeText(tripsPath, copy({ trips: [] }));
 
   const settings = memorySettingsStore();
-  const platform: Platform = {
-    settings,
-    files,
-    appInfo: { version: () => Promise.resolve('1.0.0') },
-    lifecycle: { onForeground: () => () => undefined },
-    assets: { readText: (path) => Promise.reject(new Error(`no asset ${path}`)) },
-  };
+  const platform = inertPlatform({ settings, files });
   await render(
     <AppRoot
       preferences={await Preferences.load(settings)}

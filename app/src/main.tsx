@@ -14,16 +14,27 @@ import { PilgrimApp } from './app';
 import { overrideValue } from './core/state';
 import { checklistTripSourceProvider } from './features/checklist/checklist-view';
 import { checklistTripProvider } from './features/trip/checklist-trip';
+import type { Platform } from './platform/platform';
+import { inNativeShell } from './platform/shell';
 import { webPlatform } from './platform/web';
 import { firstChoice } from './core/locale';
 import { isLanguageCode } from './l10n/languages';
 import { loadAppLocalizations } from './l10n/lookup';
 
+/**
+ * The platform, chosen once: the Capacitor shell's plug-ins inside the shell (loaded only
+ * there), the browser's services otherwise.
+ */
+async function choosePlatform(): Promise<Platform> {
+  if (inNativeShell()) return (await import('./platform/native')).nativePlatform();
+  return webPlatform();
+}
+
 async function main(): Promise<void> {
   // The screen toolkit must be ready before the platform services are used.
   setupIonicReact({ mode: 'md' });
   registerFontLicences();
-  const platform = webPlatform();
+  const platform = await choosePlatform();
   await AppConfig.load(platform.appInfo);
   const preferences = await Preferences.load(platform.settings);
   // The first frame is drawn in the UI language: fetch its catalogue before it.

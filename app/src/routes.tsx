@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazy, Suspense } from 'react';
 import type { AppRoute } from './app-route';
 import { guideRoutes } from './features/guide/guide-pages';
 import { newsRoutes } from './features/news/news-pages';
@@ -14,13 +14,33 @@ const PrayerScreen = lazy(async () => ({
   default: (await import('./features/prayer/prayer-screen')).PrayerScreen,
 }));
 const ChecklistScreen = lazy(() => import('./features/checklist/checklist-screen'));
+const ChecklistCard = lazy(async () => ({
+  default: (await import('./features/checklist/checklist-card')).ChecklistCard,
+}));
+const GuideScreen = lazy(() => import('./features/guide/guide-screen'));
 const QiblaScreen = lazy(async () => ({
   default: (await import('./features/qibla/qibla-screen')).QiblaScreen,
 }));
 
 export const appRoutes: readonly AppRoute[] = [
   ...tripRoutes,
-  ...guideRoutes,
+  // The guide tab carries the checklist's card (the guide feature does not know the checklist).
+  ...guideRoutes.map((r) =>
+    r.path === '/guide'
+      ? {
+          path: r.path,
+          element: (
+            <GuideScreen
+              checklistCard={
+                <Suspense fallback={null}>
+                  <ChecklistCard />
+                </Suspense>
+              }
+            />
+          ),
+        }
+      : r,
+  ),
   ...packageRoutes,
   ...newsRoutes,
   { path: '/prayer', element: <PrayerScreen /> },

@@ -8,11 +8,12 @@ import { addressScopes } from './http/address.ts';
 import { jsonBodies } from './http/body.ts';
 import { capConnections, clientError } from './http/connections.ts';
 import type { Context } from './http/context.ts';
+import { jsonDelivery } from './http/delivery.ts';
 import { ApiError, errorHandler, failureBody } from './http/errors.ts';
 import { Limits, type Rates } from './http/limits.ts';
 import { accountRoutes } from './routes/account.ts';
 import { announcementRoutes } from './routes/announcements.ts';
-import { appRoutes } from './routes/app-files.ts';
+import { appRoutes, isAppFileRequest, sendAppIndex } from './routes/app-files.ts';
 import { checklistRoutes } from './routes/checklist.ts';
 import { contentRoutes } from './routes/content.ts';
 import { joinRoutes } from './routes/join.ts';
@@ -131,7 +132,9 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
         'Authorization',
         'Content-Type',
         'X-App-Version',
+        'If-None-Match',
       ],
+      exposedHeaders: ['ETag'],
       credentials: false,
       maxAge: 600,
     });
@@ -150,6 +153,8 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     done(null, payload);
   });
 
+  jsonDelivery(app);
+
   const limits = new Limits(clock, options.rates);
   app.addHook('onRequest', (request, reply, done) => {
     const read = request.method === 'GET' || request.method === 'HEAD';
@@ -161,6 +166,10 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   });
 
   app.addHook('onResponse', (request, reply, done) => {
+    if (isAppFileRequest(request)) {
+      done();
+      return;
+    }
     store.accessLog.add({
       at: clock(),
       method: request.method,
@@ -203,10 +212,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
       !(path.split('/').pop() ?? '').includes('.');
     if (isAppRoute) {
       // The app's own routes ("/j", "/n/{id}", ...) are drawn by the app from its index page.
-      return reply
-        .header('cache-control', 'no-cache')
-        .type('text/html; charset=utf-8')
-        .sendFile('index.html');
+      return sendAppIndex(request, reply);
     }
     return reply.code(404).send(failureBody(request, 'not_found'));
   });

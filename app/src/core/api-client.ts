@@ -6,6 +6,10 @@
  * request can fail ends as an `ApiFailure` whose message is ready for the screen, in the client's
  * language; callers never see transport errors.
  *
+ * Documents may be read conditionally (`getDocument`): the tag of the copy the caller holds goes
+ * in "If-None-Match", and the server's "304 Not Modified" answers that the copy is still current,
+ * without a body.
+ *
  * Time limits: `fetch` does not tell when the connection is made, so the wait for the first bytes
  * (the answer's head) runs from the call and is the longer of the connect and receive limits; after
  * that, each chunk of the body must arrive within the receive limit of the previous one. A limit that
@@ -66,7 +70,14 @@ class _NoAnswer extends Error {}
 interface _Answer {
   readonly status: number;
   readonly bytes: Uint8Array;
+  /** The answer's "ETag", when it has one. */
+  readonly tag: string | undefined;
 }
+
+/** A conditional read: the document with its tag, or word that the caller's copy is current. */
+export type DocumentAnswer =
+  | { readonly notModified: false; readonly json: JsonObject; readonly tag: string | undefined }
+  | { readonly notModified: true };
 
 interface _Request {
   readonly method: 'GET' | 'POST' | 'DELETE';
@@ -74,6 +85,8 @@ interface _Request {
   readonly account?: string | undefined;
   readonly query?: Query | undefined;
   readonly body?: JsonObject | undefined;
+  /** The tag of the caller's copy, sent as "If-None-Match"; a 304 then counts as success. */
+  readonly tag?: string | undefined;
 }
 
 /** The query written after "?" (no "?" and nothing when there are no parameters). */
@@ -130,6 +143,21 @@ export class ApiClient {
     return this._json({ method: 'GET', path, account, query });
   }
 
+  /**
+   * GET path, sending tag (the caller's copy's "ETag") as "If-None-Match" when given: answers
+   * `notModified` when the server says the copy is current, otherwise the JSON object and its tag.
+   */
+  async getDocument(
+    path: string,
+    account?: string,
+    query?: Query,
+    tag?: string,
+  ): Promise<DocumentAnswer> {
+    const answer = await this._try({ method: 'GET', path, account, query, tag });
+    if (answer.status === 304) return { notModified: true };
+    return { notModified: false, json: await this._body(answer), tag: answer.tag };
+  }
+
   /** POST body to path; answers the answer's JSON object. */
   async postJson(path: string, body: JsonObject, account?: string): Promise<JsonObject> {
     return this._json({ method: 'POST', path, account, body });
@@ -163,7 +191,10 @@ export class ApiClient {
   }
 
   private async _json(request: _Request): Promise<JsonObject> {
-    const answer = await this._try(request);
+    return this._body(await this._try(request));
+  }
+
+  private async _body(answer: _Answer): Promise<JsonObject> {
     const body = decodeJson(answer.bytes);
     // A 2xx answer that is not a JSON object counts as offline, so readers fall back to saved copies.
     if (!isJsonObject(body)) throw await this._offline();
@@ -185,6 +216,7 @@ export class ApiClient {
       throw e;
     }
     if (answer.status >= 200 && answer.status <= 299) return answer;
+    if (answer.status === 304 && request.tag !== undefined) return answer;
     const decoded = decodeJson(answer.bytes);
     const body = isJsonObject(decoded) ? decoded : {};
     const message =
@@ -221,6 +253,7 @@ export class ApiClient {
       ['X-App-Version', AppConfig.version],
       ...this._as(request.account),
     ];
+    if (request.tag !== undefined) headers.push(['If-None-Match', request.tag]);
     const init: RequestInit = { method: request.method, headers, redirect: 'follow' };
     if (request.body !== undefined) {
       headers.push(['Content-Type', 'application/json']);
@@ -248,7 +281,7 @@ export class ApiClient {
       const bytes = await readBody(response, () => {
         arm(receiveMs);
       });
-      return { status: response.status, bytes };
+      return { status: response.status, bytes, tag: response.headers.get('etag') ?? undefined };
     } finally {
       clearTimeout(timer);
     }

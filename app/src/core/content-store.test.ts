@@ -9,6 +9,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { loadAppLocalizations } from '../l10n/lookup';
 import { nodeAssets } from '../platform/assets/node';
 import { nodeFiles } from '../platform/files/node';
+import { inertPlatform } from '../platform/inert';
 import type { Platform } from '../platform/platform';
 import { memorySettingsStore } from '../platform/settings/memory';
 import { ApiFailure } from './api-client';
@@ -132,11 +133,10 @@ async function phone(
     ...(options.asked ? [['content.asked.velmora-travel', localIso(options.asked)] as const] : []),
   ]);
   const real = nodeAssets(appFolder);
-  const platform: Platform = {
+  const platform: Platform = inertPlatform({
     settings,
     files: nodeFiles(root),
     appInfo: { version: () => Promise.resolve('1.0.0') },
-    lifecycle: { onForeground: () => () => undefined },
     assets: {
       readText: (path) =>
         options.starter === undefined
@@ -145,7 +145,7 @@ async function phone(
             ? Promise.reject(new Error(`no asset ${path}`))
             : Promise.resolve(options.starter),
     },
-  };
+  });
   const server = new Server(options.url ?? agencyUrl);
   // The built-in server keeps its files in the support folder itself.
   Server.builtInUrl = server.url;

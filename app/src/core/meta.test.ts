@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { nodeFiles } from '../platform/files/node';
+import { inertPlatform } from '../platform/inert';
 import { memorySettingsStore } from '../platform/settings/memory';
 import { ApiFailure, type JsonObject } from './api-client';
 import { AppConfig } from './config';
@@ -150,13 +151,14 @@ describe('metaOf', () => {
       overrides: [
         overrideValue(preferencesProvider, prefs),
         overrideValue(serverProvider, new Server(http.url)),
-        overrideValue(platformProvider, {
-          settings: memorySettingsStore(),
-          files: nodeFiles(root),
-          appInfo: { version: () => Promise.resolve('1.4.2') },
-          lifecycle: { onForeground: () => () => undefined },
-          assets: { readText: (path) => Promise.reject(new Error(`no asset ${path}`)) },
-        }),
+        overrideValue(
+          platformProvider,
+          inertPlatform({
+            settings: memorySettingsStore(),
+            files: nodeFiles(root),
+            appInfo: { version: () => Promise.resolve('1.4.2') },
+          }),
+        ),
       ],
     });
   });

@@ -5,7 +5,7 @@
  */
 import type { Location, Position } from '../platform/location';
 import { LocationFailure } from '../platform/location';
-import { webLocation } from '../platform/location/web';
+import { platformProvider } from './platform';
 import { preferencesProvider } from './preferences';
 import { computed, Notifier, notifierProvider, overridable, type Ref } from './state';
 import { WallTime } from './wall-time';
@@ -204,7 +204,10 @@ export async function locate(location: Location): Promise<Place> {
 }
 
 /** The phone's location service (the browser's in this build); tests put their own. */
-export const locationProvider = overridable<Location>('locationProvider', () => webLocation());
+export const locationProvider = overridable<Location>(
+  'locationProvider',
+  (read) => read(platformProvider).location,
+);
 
 /** The locate operation the place sheet runs, over the location service in use. */
 export const locateProvider = computed('locateProvider', (ref) => {

@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { loadAppLocalizations } from '../l10n/lookup';
 import type { Files } from '../platform/files';
 import { nodeFiles } from '../platform/files/node';
-import type { Platform } from '../platform/platform';
+import { inertPlatform } from '../platform/inert';
 import { memorySettingsStore } from '../platform/settings/memory';
 import { ApiClient, ApiFailure, type JsonObject } from './api-client';
 import { clockProvider } from './clock';
@@ -355,13 +355,11 @@ it('readerOf follows the server, the language and the app clock of its store', a
       ['languages', 'sw,en'],
     ]),
   );
-  const platform: Platform = {
+  const platform = inertPlatform({
     settings: memorySettingsStore(),
     files,
     appInfo: { version: () => Promise.resolve('1.4.2') },
-    lifecycle: { onForeground: () => () => undefined },
-    assets: { readText: (path) => Promise.reject(new Error(`no asset ${path}`)) },
-  };
+  });
   const server = new Server(http.url);
   const app = createAppStore({
     overrides: [

@@ -14,7 +14,10 @@
  * - `because` says why a copy answered, so that screens can say it rightly.
  *
  * Saved copy files live in the folder "saved" of the server's folder, named by the key as a URI
- * component plus ".json", and hold {"at": time of writing in UTC, "json": the answer as received}.
+ * component plus ".json", and hold {"at": time of writing in UTC, "json": the answer as received,
+ * "etag": the answer's tag when the server gave one}. A read sends the tag of a usable copy; the
+ * server's "not modified" then counts as a fresh answer: the copy is kept and its time becomes now,
+ * and no document travels.
  * A copy that cannot be used (unreadable, broken, of another form) counts as missing; a copy that
  * cannot be written never fails the read that made it.
  */
@@ -24,6 +27,7 @@ import {
   relativeUri,
   ApiFailure,
   type ApiClient,
+  type DocumentAnswer,
   type JsonObject,
   type Query,
 } from './api-client';
@@ -33,12 +37,6 @@ import { serverFolderProvider } from './server';
 import { computed, family } from './state';
 import { isJsonObject } from './json-reading';
 
-/**
- * Why a saved copy answered: no answer came (offline, or a time limit ran out), the server failed
- * (5xx, 4xx for own documents), or its answer could not be read.
- */
-export type SavedBecause = 'offline' | 'server' | 'unreadable';
-
 /** A value read from the server; `at` is the time of the saved copy it came from (absent when fresh). */
 export interface Cached<T> {
   readonly value: T;
@@ -46,6 +44,12 @@ export interface Cached<T> {
   /** Set with `at`. */
   readonly because?: SavedBecause;
 }
+
+/**
+ * Why a saved copy answered: no answer came (offline, or a time limit ran out), the server failed
+ * (5xx, 4xx for own documents), or its answer could not be read.
+ */
+export type SavedBecause = 'offline' | 'server' | 'unreadable';
 
 function becauseOf(failure: ApiFailure): SavedBecause {
   return failure.status === undefined ? 'offline' : 'server';
@@ -134,6 +138,14 @@ export function pruneSavedCopies(store: CacheStore): Promise<void> {
 const isoDateTime =
   /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(?::\d{2}(?:\.\d{1,9})?)?(?:Z|[+-]\d{2}:?\d{2})?$/;
 
+/** A usable saved copy: its parsed value, when it was written, the answer as kept, and its tag. */
+interface _Copy<T> {
+  readonly value: T;
+  readonly at: Date;
+  readonly json: JsonObject;
+  readonly tag: string | undefined;
+}
+
 /** The reader of one agency's documents, with saved copies in store. */
 export class CachedReader {
   /** Keys whose unreadable answers were already reported. */
@@ -148,52 +160,51 @@ export class CachedReader {
   /** An ordinary document, read without the account key, kept per language. */
   async get<T>(path: string, parse: Parse<T>, query?: Query): Promise<Cached<T>> {
     const key = `${this.api.agency} ${this.api.language} ${relativeUri(path, query)}`;
-    let json: JsonObject;
+    const held = await this._copy(key, parse);
+    let answer: DocumentAnswer;
     try {
-      json = await this.api.getJson(path, undefined, query);
+      answer = await this.api.getDocument(path, undefined, query, held?.tag);
     } catch (e) {
-      if (e instanceof ApiFailure && (e.status === undefined || e.status >= 500)) {
-        const saved = await this._saved(key, parse, becauseOf(e));
-        if (saved) return saved;
+      if (held && e instanceof ApiFailure && (e.status === undefined || e.status >= 500)) {
+        return _cached(held, becauseOf(e));
       }
       throw e;
     }
-    const value = await this._parseFresh(key, json, parse);
-    if ('saved' in value) return value.saved;
-    await this._keep(key, json);
-    return { value: value.fresh };
+    return this._fresh(key, parse, answer, held);
   }
 
   /** A document of this phone's account, read with its key; any server failure answers the copy. */
   async getOwn<T>(path: string, parse: Parse<T>, account: string): Promise<Cached<T>> {
     const key = this._ownKey(path);
-    let json: JsonObject;
+    const held = await this._copy(key, parse);
+    let answer: DocumentAnswer;
     try {
-      json = await this.api.getJson(path, account);
+      answer = await this.api.getDocument(path, account, undefined, held?.tag);
     } catch (e) {
-      if (e instanceof ApiFailure) {
-        const saved = await this._saved(key, parse, becauseOf(e));
-        if (saved) return saved;
-      }
+      if (held && e instanceof ApiFailure) return _cached(held, becauseOf(e));
       throw e;
     }
-    const value = await this._parseFresh(key, json, parse);
-    if ('saved' in value) return value.saved;
-    await this.keepOwn(path, json);
-    return { value: value.fresh };
+    return this._fresh(key, parse, answer, held);
   }
 
-  /** The fresh answer read, or the saved copy when it cannot be read (reported once). */
-  private async _parseFresh<T>(
+  /** The value of a successful answer; the copy under key is written anew either way. */
+  private async _fresh<T>(
     key: string,
-    json: JsonObject,
     parse: Parse<T>,
-  ): Promise<{ readonly fresh: T } | { readonly saved: Cached<T> }> {
+    answer: DocumentAnswer,
+    held: _Copy<T> | undefined,
+  ): Promise<Cached<T>> {
+    if (answer.notModified) {
+      // Only a held copy's tag is ever sent, so "not modified" speaks of that copy.
+      if (!held) throw new Error(`not modified without a saved copy: ${key}`);
+      await this._keep(key, held.json, held.tag);
+      return { value: held.value };
+    }
+    let value: T;
     try {
-      return { fresh: parse(json) };
+      value = parse(answer.json);
     } catch (e) {
-      const saved = await this._saved(key, parse, 'unreadable');
-      if (saved === undefined) throw e;
+      if (!held) throw e;
       if (!this.#reported.has(key)) {
         this.#reported.add(key);
         console.error(
@@ -201,8 +212,10 @@ export class CachedReader {
           e,
         );
       }
-      return { saved };
+      return _cached(held, 'unreadable');
     }
+    await this._keep(key, answer.json, answer.tag);
+    return { value };
   }
 
   /** Keeps json as the saved copy of an own document read by the caller. */
@@ -211,8 +224,9 @@ export class CachedReader {
   }
 
   /** The saved copy of an own document, without asking the server. */
-  lastOwn<T>(path: string, parse: Parse<T>): Promise<Cached<T> | undefined> {
-    return this._saved(this._ownKey(path), parse);
+  async lastOwn<T>(path: string, parse: Parse<T>): Promise<Cached<T> | undefined> {
+    const held = await this._copy(this._ownKey(path), parse);
+    return held && _cached(held);
   }
 
   /** Removes the saved copy of an own document. */
@@ -224,22 +238,22 @@ export class CachedReader {
     return `own ${this.api.agency} ${path}`;
   }
 
-  /** Writes the copy; a file-system failure is ignored. */
-  private async _keep(key: string, json: JsonObject): Promise<void> {
-    const text = JSON.stringify({ at: this.clock().toISOString(), json });
+  /** Writes the copy, with the answer's tag when there is one; a file-system failure is ignored. */
+  private async _keep(key: string, json: JsonObject, tag?: string): Promise<void> {
+    const copy = {
+      at: this.clock().toISOString(),
+      json,
+      ...(tag === undefined ? {} : { etag: tag }),
+    };
     try {
-      await this.store.write(key, text);
+      await this.store.write(key, JSON.stringify(copy));
     } catch {
       // a full or read-only disk must not fail the read
     }
   }
 
   /** The saved copy under key, or undefined when there is none or it cannot be used. */
-  private async _saved<T>(
-    key: string,
-    parse: Parse<T>,
-    because?: SavedBecause,
-  ): Promise<Cached<T> | undefined> {
+  private async _copy<T>(key: string, parse: Parse<T>): Promise<_Copy<T> | undefined> {
     try {
       const text = await this.store.read(key);
       if (text === undefined) return undefined;
@@ -249,12 +263,18 @@ export class CachedReader {
       if (typeof at !== 'string' || !isoDateTime.test(at)) return undefined;
       const when = new Date(at);
       if (Number.isNaN(when.getTime())) return undefined;
-      const value = parse(saved.json);
-      return because === undefined ? { value, at: when } : { value, at: when, because };
+      const tag = typeof saved.etag === 'string' && saved.etag !== '' ? saved.etag : undefined;
+      return { value: parse(saved.json), at: when, json: saved.json, tag };
     } catch {
       return undefined;
     }
   }
+}
+
+function _cached<T>(copy: _Copy<T>, because?: SavedBecause): Cached<T> {
+  return because === undefined
+    ? { value: copy.value, at: copy.at }
+    : { value: copy.value, at: copy.at, because };
 }
 
 /** The saved-copy store of the server in use. */

@@ -496,8 +496,14 @@ class BuildRef implements Ref {
 // ---------------------------------------------------------------------------------------------
 // Overridable and computed entries
 
-/** An entry that the app root (or a test) sets per store; fallback answers until then. */
-export function overridable<T>(name: string, fallback: () => T): OverridableEntry<T> {
+/**
+ * An entry that the app root (or a test) sets per store; fallback answers until then. The
+ * fallback may read other overridable entries (the platform, say) through read.
+ */
+export function overridable<T>(
+  name: string,
+  fallback: (read: <U>(entry: OverridableEntry<U>) => U) => T,
+): OverridableEntry<T> {
   const slot = atom<{ readonly value: T } | undefined>(undefined);
   slot.debugLabel = `${name}.set`;
   const refresh = atom(0);
@@ -512,7 +518,7 @@ export function overridable<T>(name: string, fallback: () => T): OverridableEntr
       const store = storeOf(get);
       const made = fallbacks.get(store);
       if (made?.generation === generation) return made.value;
-      const value = fallback();
+      const value = fallback((entry) => get(entry.atom));
       fallbacks.set(store, { generation, value });
       return value;
     },

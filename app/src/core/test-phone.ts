@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { loadAppLocalizations } from '../l10n/lookup';
 import { nodeFiles } from '../platform/files/node';
-import type { Platform } from '../platform/platform';
+import { inertPlatform } from '../platform/inert';
 import { memorySettingsStore } from '../platform/settings/memory';
 import { brandProvider, velmoraBrand } from './brand';
 import { clockProvider } from './clock';
@@ -39,13 +39,12 @@ export async function testPhone(options: TestPhoneOptions): Promise<TestPhone> {
     ['locale', 'en'],
     ['languages', 'sw,en'],
   ]);
-  const platform: Platform = {
+  const platform = inertPlatform({
     settings,
     files: nodeFiles(root),
     appInfo: { version: () => Promise.resolve('1.0.0') },
-    lifecycle: { onForeground: () => () => undefined },
     assets: { readText: (path) => Promise.reject(new Error(`no asset ${path}`)) },
-  };
+  });
   let now = options.now ?? new Date();
   const store = createAppStore({
     overrides: [

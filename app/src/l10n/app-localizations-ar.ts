@@ -277,6 +277,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly qiblaTitle = 'القبلة';
   readonly qiblaTurnLeft = 'استدر يسارًا';
   readonly qiblaTurnRight = 'استدر يمينًا';
+  readonly qiblaUseCompass = 'استخدم البوصلة';
   readonly qiblaW = 'غرب';
 
   readonly serverBack = 'العودة إلى العنوان الأول';

@@ -279,6 +279,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly qiblaTitle = 'Qibla';
   readonly qiblaTurnLeft = 'Turn left';
   readonly qiblaTurnRight = 'Turn right';
+  readonly qiblaUseCompass = 'Use the compass';
   readonly qiblaW = 'west';
 
   readonly serverBack = 'Go back to the first address';

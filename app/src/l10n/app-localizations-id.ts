@@ -279,6 +279,7 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly qiblaTitle = 'Kiblat';
   readonly qiblaTurnLeft = 'Putar ke kiri';
   readonly qiblaTurnRight = 'Putar ke kanan';
+  readonly qiblaUseCompass = 'Gunakan kompas';
   readonly qiblaW = 'barat';
 
   readonly serverBack = 'Kembali ke alamat awal';

@@ -276,6 +276,7 @@ export class AppLocalizationsSw implements AppLocalizations {
   readonly qiblaTitle = 'Kibla';
   readonly qiblaTurnLeft = 'Geuka kushoto';
   readonly qiblaTurnRight = 'Geuka kulia';
+  readonly qiblaUseCompass = 'Tumia dira';
   readonly qiblaW = 'magharibi';
 
   readonly serverBack = 'Rudi kwenye anwani ya kwanza';

@@ -279,6 +279,7 @@ export class AppLocalizationsTr implements AppLocalizations {
   readonly qiblaTitle = 'Kıble';
   readonly qiblaTurnLeft = 'Sola dönün';
   readonly qiblaTurnRight = 'Sağa dönün';
+  readonly qiblaUseCompass = 'Pusulayı kullanın';
   readonly qiblaW = 'batı';
 
   readonly serverBack = 'İlk adrese geri dönün';

@@ -282,6 +282,7 @@ export class AppLocalizationsUr implements AppLocalizations {
   readonly qiblaTitle = 'قبلہ';
   readonly qiblaTurnLeft = 'بائیں مڑیں';
   readonly qiblaTurnRight = 'دائیں مڑیں';
+  readonly qiblaUseCompass = 'قطب نما استعمال کریں';
   readonly qiblaW = 'مغرب';
 
   readonly serverBack = 'پہلے پتے پر واپس جائیں';

@@ -222,6 +222,8 @@ export interface AppLocalizations {
   readonly qiblaTitle: string;
   readonly qiblaTurnLeft: string;
   readonly qiblaTurnRight: string;
+  /** The button that asks for the compass where the phone wants a permission first (iOS). */
+  readonly qiblaUseCompass: string;
   readonly qiblaW: string;
 
   readonly serverBack: string;

@@ -6,7 +6,7 @@ import { params, type SlugParams, slugParam } from './schemas.ts';
 export function checklistRoutes(app: FastifyInstance, { store }: Context): void {
   app.get<{ Params: SlugParams }>(
     `${AGENCY}/checklist`,
-    { schema: { params: params(slugParam) } },
+    { config: { document: true }, schema: { params: params(slugParam) } },
     (request) => ({
       data: agencyOf(store, request.params.slug).checklist,
     }),

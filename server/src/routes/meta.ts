@@ -7,7 +7,7 @@ import { photoUrl } from './photos.ts';
 import { noQuery, params, type SlugParams, slugParam } from './schemas.ts';
 
 export function metaRoutes(app: FastifyInstance, { store, publicUrl }: Context): void {
-  app.get(`${API}/meta`, { schema: { querystring: noQuery } }, () => ({
+  app.get(`${API}/meta`, { config: { document: true }, schema: { querystring: noQuery } }, () => ({
     api_version: 'v1',
     features: { trips: true },
     locales: LANGUAGES,
@@ -15,7 +15,7 @@ export function metaRoutes(app: FastifyInstance, { store, publicUrl }: Context):
 
   app.get<{ Params: SlugParams }>(
     `${AGENCY}/meta`,
-    { schema: { params: params(slugParam) } },
+    { config: { document: true }, schema: { params: params(slugParam) } },
     (request) => {
       const agency = agencyOf(store, request.params.slug);
       const { profile } = agency;

@@ -30,6 +30,7 @@ export function newsRoutes(app: FastifyInstance, context: Context): void {
   app.get<{ Params: SlugParams; Querystring: { cursor?: string } }>(
     `${AGENCY}/news`,
     {
+      config: { document: true },
       schema: {
         params: params(slugParam),
         querystring: {
@@ -67,13 +68,13 @@ export function newsRoutes(app: FastifyInstance, context: Context): void {
 
   app.get<{ Params: SlugParams & { id: string } }>(
     `${AGENCY}/news/:id`,
-    { schema: { params: params({ ...slugParam, id: uuidParam }) } },
+    { config: { document: true }, schema: { params: params({ ...slugParam, id: uuidParam }) } },
     (request) => single(request, request.params.id, agencyOf(store, request.params.slug)),
   );
 
   app.get<{ Params: { id: string } }>(
     `${API}/news/:id`,
-    { schema: { params: params({ id: uuidParam }) } },
+    { config: { document: true }, schema: { params: params({ id: uuidParam }) } },
     (request) => single(request, request.params.id, undefined),
   );
 }

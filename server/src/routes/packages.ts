@@ -7,7 +7,7 @@ import { params, type SlugParams, slugParam } from './schemas.ts';
 export function packageRoutes(app: FastifyInstance, { store, publicUrl }: Context): void {
   app.get<{ Params: SlugParams }>(
     `${AGENCY}/packages`,
-    { schema: { params: params(slugParam) } },
+    { config: { document: true }, schema: { params: params(slugParam) } },
     (request) => {
       const agency = agencyOf(store, request.params.slug);
       const photos = store.media.photoIndex(agency.id);

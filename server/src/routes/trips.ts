@@ -10,7 +10,7 @@ export function tripRoutes(app: FastifyInstance, context: Context): void {
 
   app.get<{ Params: SlugParams }>(
     `${AGENCY}/trips`,
-    { config: { account: true }, schema: { params: params(slugParam) } },
+    { config: { account: true, document: true }, schema: { params: params(slugParam) } },
     (request, reply) => {
       const keyHash = accountKeyHash(request);
       const agency = agencyOf(store, request.params.slug);

@@ -19,6 +19,7 @@ export class Db {
   readonly #statements = new Map<string, StatementSync>();
   #depth = 0;
   #writes = 0;
+  #otherVersion: number | undefined;
 
   /**
    * Opens the database at path, made new when no file is there. A file that is there must be
@@ -115,8 +116,16 @@ export class Db {
    * connection, or a commit by another one (the office CLI). Cached answers are keyed by it.
    */
   version(): string {
-    const other = this.#prepare('PRAGMA data_version').get() as { data_version: number };
-    return `${this.#writes}:${other.data_version}`;
+    // Another connection's commit is looked for once per synchronous run (one request's
+    // lookups), not once per lookup; this connection's own writes count at once.
+    if (this.#otherVersion === undefined) {
+      const other = this.#prepare('PRAGMA data_version').get() as { data_version: number };
+      this.#otherVersion = other.data_version;
+      queueMicrotask(() => {
+        this.#otherVersion = undefined;
+      });
+    }
+    return `${this.#writes}:${this.#otherVersion}`;
   }
 
   // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-parameters -- the calling query fixes the row type

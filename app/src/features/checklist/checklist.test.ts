@@ -19,6 +19,7 @@ import {
 } from '../../core/state';
 import { json, refusedUrl, startTestHttp, type TestHttp } from '../../core/test-http';
 import { nodeFiles } from '../../platform/files/node';
+import { inertPlatform } from '../../platform/inert';
 import { memorySettingsStore } from '../../platform/settings/memory';
 import { ChecklistNotifier, checklistOf, parseChecklist, starterChecklistAsset } from './checklist';
 import type { ChecklistItem } from './checklist-item';
@@ -93,18 +94,19 @@ async function phone(
   const store = createAppStore({
     overrides: [
       overrideValue(preferencesProvider, await Preferences.load(settings)),
-      overrideValue(platformProvider, {
-        settings,
-        files: nodeFiles(root),
-        appInfo: { version: () => Promise.resolve('1.0.0') },
-        lifecycle: { onForeground: () => () => undefined },
-        assets: {
-          readText: (path) =>
-            path === starterChecklistAsset
-              ? Promise.resolve(options.starter ?? shipped)
-              : Promise.reject(new Error(`no asset ${path}`)),
-        },
-      }),
+      overrideValue(
+        platformProvider,
+        inertPlatform({
+          settings,
+          files: nodeFiles(root),
+          assets: {
+            readText: (path) =>
+              path === starterChecklistAsset
+                ? Promise.resolve(options.starter ?? shipped)
+                : Promise.reject(new Error(`no asset ${path}`)),
+          },
+        }),
+      ),
       overrideValue(serverProvider, new Server(options.url ?? http.url)),
       overrideValue(clockProvider, () => now),
       ...(options.trip ? [overrideValue(checklistTripSourceProvider, options.trip)] : []),

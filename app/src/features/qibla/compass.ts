@@ -4,11 +4,10 @@
  * readings, where no reading means there is no usable compass (yet).
  */
 import { placeProvider, type Place } from '../../core/place';
+import { platformProvider } from '../../core/platform';
 import { computed, overridable } from '../../core/state';
 import type { CompassDevice, Stream } from '../../platform/compass';
-import { webCompass } from '../../platform/compass/web';
 import type { Haptics } from '../../platform/haptics';
-import { webHaptics } from '../../platform/haptics/web';
 import { mod360, turnTo } from './qibla';
 
 export interface CompassReading {
@@ -114,8 +113,9 @@ export function headingStream(compass: Compass, place: Place): Stream<CompassRea
 }
 
 /** The phone's compass device (the browser's in this build); tests put their own. */
-export const compassDeviceProvider = overridable<CompassDevice>('compassDeviceProvider', () =>
-  webCompass(),
+export const compassDeviceProvider = overridable<CompassDevice>(
+  'compassDeviceProvider',
+  (read) => read(platformProvider).compass,
 );
 
 /** The compass in use. */
@@ -133,4 +133,7 @@ export const headingProvider = computed('headingProvider', (ref) =>
 );
 
 /** The phone's haptic tap (the browser's in this build). */
-export const hapticsProvider = overridable<Haptics>('hapticsProvider', () => webHaptics());
+export const hapticsProvider = overridable<Haptics>(
+  'hapticsProvider',
+  (read) => read(platformProvider).haptics,
+);

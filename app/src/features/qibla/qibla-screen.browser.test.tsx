@@ -1,12 +1,13 @@
 import { IonApp } from '@ionic/react';
 import { describe, expect, it } from 'vitest';
 import { Preferences, preferencesProvider } from '../../core/preferences';
-import { overrideValue } from '../../core/state';
+import { overrideValue, type Override } from '../../core/state';
 import { declinationAt } from '../../platform/compass/declination';
 import type { Haptics } from '../../platform/haptics';
 import { memorySettingsStore } from '../../platform/settings/memory';
 import { renderInScope } from '../shared/test-support';
-import { hapticsProvider } from './compass';
+import { compassDeviceProvider, hapticsProvider } from './compass';
+import { webCompass, withPermission } from '../../platform/compass/web';
 import { qiblaBearing } from './qibla';
 import { QiblaScreen } from './qibla-screen';
 
@@ -24,7 +25,7 @@ function countingHaptics() {
   return h;
 }
 
-async function show(stored: [string, string][] = []) {
+async function show(stored: [string, string][] = [], more: Override[] = []) {
   const haptics = countingHaptics();
   const preferences = await Preferences.load(memorySettingsStore(stored));
   const rendered = await renderInScope(
@@ -32,7 +33,11 @@ async function show(stored: [string, string][] = []) {
       <QiblaScreen />
     </IonApp>,
     'en',
-    [overrideValue(preferencesProvider, preferences), overrideValue(hapticsProvider, haptics)],
+    [
+      overrideValue(preferencesProvider, preferences),
+      overrideValue(hapticsProvider, haptics),
+      ...more,
+    ],
   );
   return { ...rendered, haptics };
 }
@@ -123,6 +128,30 @@ describe('QiblaScreen', () => {
       qiblaBearing(dar.latitude, dar.longitude),
       6,
     );
+  });
+
+  it('where the phone asks first (iOS), asks on the tap of a button, then follows the compass', async () => {
+    // iOS Safari: orientation events flow only after DeviceOrientationEvent.requestPermission()
+    // was called from a tap and the user allowed them.
+    let asked = 0;
+    const safari = Object.create(window) as Window;
+    Object.defineProperty(safari, 'DeviceOrientationEvent', {
+      value: {
+        requestPermission: () => {
+          asked += 1;
+          return Promise.resolve('granted');
+        },
+      },
+    });
+    const device = { ...webCompass(window), ...withPermission(safari) };
+    const { screen, l10n } = await show([], [overrideValue(compassDeviceProvider, device)]);
+    const button = screen.getByRole('button', { name: l10n.qiblaUseCompass });
+    await expect.element(button).toBeVisible();
+    expect(asked).toBe(0);
+    await button.click();
+    expect(asked).toBe(1);
+    await keepTurning(90, l10n.qiblaTurnLeft);
+    await expect.element(screen.getByText(l10n.qiblaNoCompass)).not.toBeInTheDocument();
   });
 
   it('for a place east of Makkah tells to turn left from north', async () => {

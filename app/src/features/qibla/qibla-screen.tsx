@@ -1,17 +1,22 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { PageHeader } from '../shared/page-header';
 import { IonSpinner } from '../shared/ionic-lazy';
 import { informationCircleOutline, syncOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { placeProvider } from '../../core/place';
-import { useWatch } from '../../core/state';
+import { useAppStore, useWatch } from '../../core/state';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import { useL10n } from '../../l10n/use-l10n';
 import { appFontFamily } from '../../theme/fonts';
 import { InfoCard } from '../shared/cards';
 import { Notice } from '../shared/notices';
 import { PlaceRow } from '../prayer/place-row';
-import { hapticsProvider, headingProvider, type CompassReading } from './compass';
+import {
+  compassDeviceProvider,
+  hapticsProvider,
+  headingProvider,
+  type CompassReading,
+} from './compass';
 import {
   compassPointIndex,
   isFacing,
@@ -71,6 +76,15 @@ export function QiblaScreen() {
   const place = useWatch(placeProvider);
   const haptics = useWatch(hapticsProvider);
   const { waiting, reading } = useHeading();
+  const device = useWatch(compassDeviceProvider);
+  const store = useAppStore();
+  // iOS sends no headings until the user allows them, and asks only on a tap.
+  const askCompass = device.requestPermission;
+  const onAskCompass = () => {
+    void askCompass?.().then((allowed) => {
+      if (allowed) store.invalidate(headingProvider);
+    });
+  };
 
   const bearing = qiblaBearing(place.latitude, place.longitude);
   const distance = kilometresToKaaba(place.latitude, place.longitude);
@@ -140,6 +154,11 @@ export function QiblaScreen() {
               ) : waiting ? null : (
                 <InfoCard>
                   <div className="qibla-no-compass">
+                    {askCompass ? (
+                      <IonButton expand="block" onClick={onAskCompass}>
+                        {l10n.qiblaUseCompass}
+                      </IonButton>
+                    ) : null}
                     <p className="text-body-small">{l10n.qiblaNoCompass}</p>
                     <p className="text-title-medium">{northInstruction}</p>
                     <p className="text-body-medium">{l10n.qiblaFindNorth}</p>

@@ -3,18 +3,21 @@
  * a `LinkContext` from `useLinkContext()` and pass it to the operations below.
  */
 import type { AppMeta } from '../../core/meta';
+import { platformProvider } from '../../core/platform';
 import { overridable, useNotifier, useWatch } from '../../core/state';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import { useL10n } from '../../l10n/use-l10n';
 import type { LaunchMode, LinkOpener } from '../../platform/links';
-import { webLinkOpener } from '../../platform/links/web';
 import { noticeBarProvider, type NoticeBarAction, type NoticeBarNotifier } from './notice-bar';
 import { isWhatsappNumber, mailtoLink, telLink, whatsappLink } from './outside-links';
 
 export { isWhatsappNumber, mailtoLink, telLink, whatsappLink };
 
 /** The phone's link opener; a native build (or a test) sets its own. */
-export const openLinkProvider = overridable<LinkOpener>('openLinkProvider', () => webLinkOpener());
+export const openLinkProvider = overridable<LinkOpener>(
+  'openLinkProvider',
+  (read) => read(platformProvider).links,
+);
 
 /** What the operations need of the screen: its catalogue, the link opener, the notice bar. */
 export interface LinkContext {

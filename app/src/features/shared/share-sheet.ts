@@ -1,8 +1,9 @@
+import { platformProvider } from '../../core/platform';
 import { overridable } from '../../core/state';
 import type { ShareSheet } from '../../platform/share';
-import { webShareSheet } from '../../platform/share/web';
 
-/** The phone's share sheet; a native build (or a test) sets its own. */
-export const shareSheetProvider = overridable<ShareSheet>('shareSheetProvider', () =>
-  webShareSheet(),
+/** The phone's share sheet, the platform's unless a test sets its own. */
+export const shareSheetProvider = overridable<ShareSheet>(
+  'shareSheetProvider',
+  (read) => read(platformProvider).share,
 );

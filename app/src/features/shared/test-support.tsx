@@ -11,9 +11,12 @@ import type { ReactNode } from 'react';
 import { onTestFinished } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { LocaleNotifier, localeProvider } from '../../core/locale';
+import { platformProvider } from '../../core/platform';
+import { webPlatform } from '../../platform/web';
 import {
   createAppStore,
   overrideNotifier,
+  overrideValue,
   StateScope,
   type AppStore,
   type Override,
@@ -57,7 +60,12 @@ export async function renderInScope(
   document.documentElement.dir = languageDirection(language);
   const l10n = await loadAppLocalizations(language);
   const store = createAppStore({
-    overrides: [overrideNotifier(localeProvider, () => new FixedLocale(language)), ...overrides],
+    overrides: [
+      // The browser's own services, as the web build has them; tests replace what they exercise.
+      overrideValue(platformProvider, webPlatform()),
+      overrideNotifier(localeProvider, () => new FixedLocale(language)),
+      ...overrides,
+    ],
   });
   onTestFinished(() => {
     store.dispose();

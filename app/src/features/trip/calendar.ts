@@ -3,10 +3,10 @@
  * phone has no way to take an entry (the cards then show no calendar button).
  */
 import { clockProvider, type Clock } from '../../core/clock';
+import { platformProvider } from '../../core/platform';
 import { computed, overridable } from '../../core/state';
 import { newUuid } from '../../core/uuid';
 import type { Calendar } from '../../platform/calendar';
-import { webCalendar } from '../../platform/calendar/web';
 import type { FlightEvent } from './flight-event';
 
 export interface CalendarEntry {
@@ -26,7 +26,10 @@ export type AddToCalendar = (entry: CalendarEntry) => Promise<boolean>;
  */
 export const calendarMakerProvider = overridable<(now: Clock) => Calendar | undefined>(
   'calendarMakerProvider',
-  () => (now) => webCalendar({ now, newId: newUuid }),
+  (read) => {
+    const make = read(platformProvider).calendar;
+    return (now) => make(now, newUuid);
+  },
 );
 
 export const addToCalendarProvider = computed(

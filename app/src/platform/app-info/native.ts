@@ -1,6 +1,11 @@
 import { App } from '@capacitor/app';
 import type { AppInfo } from './index';
 
-export function nativeAppInfo(): AppInfo {
-  return { version: async () => (await App.getInfo()).version } satisfies AppInfo;
+/** The shape of the App plug-in that the app uses. */
+export interface AppPlugin {
+  getInfo(): Promise<{ version: string }>;
+}
+
+export function nativeAppInfo(app: AppPlugin = App): AppInfo {
+  return { version: async () => (await app.getInfo()).version } satisfies AppInfo;
 }

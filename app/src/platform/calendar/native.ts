@@ -6,7 +6,7 @@ import type { Calendar } from './index';
  * notes and the begin and end as milliseconds since the epoch. It answers whether the entry was
  * handed to a calendar; no answer counts as no, and so does a missing or failing channel.
  */
-interface CalendarPlugin {
+export interface CalendarPlugin {
   add(options: {
     title: string;
     place: string;
@@ -18,11 +18,11 @@ interface CalendarPlugin {
 
 const plugin = registerPlugin<CalendarPlugin>('TawaroCalendar');
 
-export function nativeCalendar(): Calendar {
+export function nativeCalendar(channel: CalendarPlugin = plugin): Calendar {
   return {
     async add(event) {
       try {
-        const answer = await plugin.add({
+        const answer = await channel.add({
           title: event.title,
           place: event.place,
           notes: event.notes,

@@ -25,4 +25,10 @@ export interface CompassDevice {
   ): Promise<Readonly<Record<string, unknown>> | undefined>;
   /** The plug-in's heading events; absent where the plug-in has no stream on this phone. */
   readonly headings: Stream<HeadingEvent> | undefined;
+  /**
+   * Where orientation events flow only once the user allowed them, and the question may only be
+   * asked on a tap (iOS Safari and its web view): asks, and answers whether they are allowed.
+   * Absent where no permission is needed.
+   */
+  readonly requestPermission?: () => Promise<boolean>;
 }

@@ -61,6 +61,28 @@ export function offersCompass(win: Window): boolean {
   );
 }
 
+/** iOS's permission question for orientation events, where the browser has it. */
+type AskOrientation = () => Promise<'granted' | 'denied' | 'default'>;
+
+/**
+ * The permission request of orientation events where the browser asks for one (iOS 13 and
+ * later, on a tap); undefined elsewhere.
+ */
+export function orientationPermission(win: Window): (() => Promise<boolean>) | undefined {
+  const events = (win as Window & { DeviceOrientationEvent?: { requestPermission?: unknown } })
+    .DeviceOrientationEvent;
+  const ask = events?.requestPermission;
+  if (typeof ask !== 'function') return undefined;
+  return async () => {
+    try {
+      return (await (ask as AskOrientation).call(events)) === 'granted';
+    } catch {
+      // refused, or not asked from a tap
+      return false;
+    }
+  };
+}
+
 /** The browser's compass: DeviceOrientation events, with the declination of the World Magnetic Model. */
 export function webCompass(
   win: Window = window,
@@ -76,5 +98,12 @@ export function webCompass(
       }
     },
     headings: 'DeviceOrientationEvent' in win ? orientationHeadings(win) : undefined,
+    ...withPermission(win),
   } satisfies CompassDevice;
+}
+
+/** The `requestPermission` member of a compass over win's orientation events, when it needs one. */
+export function withPermission(win: Window): Pick<CompassDevice, 'requestPermission'> {
+  const ask = orientationPermission(win);
+  return ask === undefined ? {} : { requestPermission: ask };
 }

@@ -1,7 +1,27 @@
 import type { FileEntry, Files } from './index';
+import { indexedDbFiles } from './indexed-db';
+
+/**
+ * Whether the browser's origin-private file system can write files: older iOS Safari has the
+ * folder but no `createWritable`, so nothing could be saved there.
+ */
+export function opfsWrites(scope: typeof globalThis = globalThis): boolean {
+  return (
+    typeof (scope.navigator as Partial<Navigator> | undefined)?.storage?.getDirectory ===
+      'function' &&
+    typeof scope.FileSystemFileHandle === 'function' &&
+    'createWritable' in scope.FileSystemFileHandle.prototype &&
+    'move' in scope.FileSystemFileHandle.prototype
+  );
+}
+
+/** The browser's files: the origin-private file system where it can write, else IndexedDB. */
+export function webFiles(): Files {
+  return opfsWrites() ? opfsFiles() : indexedDbFiles();
+}
 
 /** Files in the browser's origin-private file system. */
-export function webFiles(
+export function opfsFiles(
   root: () => Promise<FileSystemDirectoryHandle> = () => navigator.storage.getDirectory(),
 ): Files {
   const pieces = (path: string) => path.split('/').filter((p) => p !== '' && p !== '.');

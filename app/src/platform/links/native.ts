@@ -7,16 +7,16 @@ import type { LaunchMode, LinkOpener } from './index';
  * UIApplication (with universalLinksOnly in the non-browser mode). Both answer whether an app
  * took the link.
  */
-interface LinkOpenerPlugin {
+export interface LinkOpenerPlugin {
   open(options: { url: string; mode: LaunchMode }): Promise<{ opened: boolean }>;
 }
 
 const plugin = registerPlugin<LinkOpenerPlugin>('LinkOpener');
 
-export function nativeLinkOpener(): LinkOpener {
+export function nativeLinkOpener(channel: LinkOpenerPlugin = plugin): LinkOpener {
   return async (link, mode) => {
     try {
-      return (await plugin.open({ url: link, mode })).opened;
+      return (await channel.open({ url: link, mode })).opened;
     } catch {
       return false;
     }

@@ -5,10 +5,10 @@ import type { ShareSheet } from './index';
  * The phone's own share sheet through Capacitor. The plug-in places the iPad pop-over itself;
  * a sheet the user closes counts as dismissed.
  */
-export function nativeShareSheet(): ShareSheet {
+export function nativeShareSheet(plugin: Pick<typeof Share, 'share'> = Share): ShareSheet {
   return async (content) => {
     try {
-      await Share.share(
+      await plugin.share(
         content.title === undefined
           ? { text: content.text }
           : { text: content.text, title: content.title },

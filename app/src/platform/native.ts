@@ -1,0 +1,30 @@
+import { nativeAppInfo } from './app-info/native';
+import { nativeAssets } from './assets/native';
+import { nativeCalendar } from './calendar/native';
+import { nativeCompass } from './compass/native';
+import { nativeFiles } from './files/native';
+import { nativeHaptics } from './haptics/native';
+import { nativeLifecycle } from './lifecycle/native';
+import { nativeLinkOpener } from './links/native';
+import { nativeLocation } from './location/native';
+import type { Platform } from './platform';
+import { nativeSettingsStore } from './settings/native';
+import { nativeShareSheet } from './share/native';
+
+/** The capabilities of the Capacitor shell: the phone's own services through the plug-ins. */
+export function nativePlatform(): Platform {
+  const calendar = nativeCalendar();
+  return {
+    settings: nativeSettingsStore(),
+    files: nativeFiles(),
+    appInfo: nativeAppInfo(),
+    lifecycle: nativeLifecycle(),
+    assets: nativeAssets(),
+    location: nativeLocation(),
+    compass: nativeCompass(),
+    calendar: () => calendar,
+    links: nativeLinkOpener(),
+    share: nativeShareSheet(),
+    haptics: nativeHaptics(),
+  };
+}
