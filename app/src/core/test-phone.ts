@@ -71,7 +71,8 @@ export async function testPhone(options: TestPhoneOptions): Promise<TestPhone> {
       store.dispose();
       if (disposed) return;
       disposed = true;
-      if (options.root === undefined) await rm(root, { recursive: true, force: true });
+      if (options.root === undefined)
+        await rm(root, { recursive: true, force: true, maxRetries: 5 });
     },
   };
 }

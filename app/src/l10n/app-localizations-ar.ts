@@ -148,6 +148,9 @@ export class AppLocalizationsAr implements AppLocalizations {
   packageHotelNights(nights: string, hotel: string): string {
     return `${hotel}، عدد الليالي: ${nights}`;
   }
+  packageHotelNightsOne(nights: string, hotel: string): string {
+    return `${hotel}، عدد الليالي: ${nights}`;
+  }
   readonly packageIncluded = 'تشمل الباقة';
   packageMessage(packageName: string): string {
     return `السلام عليكم. أود الاستفسار عن الباقة: ${packageName}.`;
@@ -157,6 +160,9 @@ export class AppLocalizationsAr implements AppLocalizations {
   }
   readonly packageNext = 'أقرب موعد سفر';
   packageNights(nights: string): string {
+    return `عدد الليالي: ${nights}`;
+  }
+  packageNightsOne(nights: string): string {
     return `عدد الليالي: ${nights}`;
   }
   readonly packageNoDates = 'سيُعلن عن المواعيد لاحقًا. اسألنا عبر واتساب.';
@@ -172,8 +178,14 @@ export class AppLocalizationsAr implements AppLocalizations {
   packageSeatsLeft(seats: string): string {
     return `المقاعد المتبقية: ${seats}`;
   }
+  packageSeatsLeftOne(seats: string): string {
+    return `المقاعد المتبقية: ${seats}`;
+  }
   packageStars(stars: string): string {
     return `${stars} نجوم`;
+  }
+  packageStarsOne(stars: string): string {
+    return `${stars} نجمة`;
   }
   readonly packageUmrah = 'عمرة';
 

@@ -145,6 +145,9 @@ export class AppLocalizationsEn implements AppLocalizations {
   packageHotelNights(nights: string, hotel: string): string {
     return `${hotel}, ${nights} nights`;
   }
+  packageHotelNightsOne(nights: string, hotel: string): string {
+    return `${hotel}, ${nights} night`;
+  }
   readonly packageIncluded = 'The package includes';
   packageMessage(packageName: string): string {
     return `Assalamu alaikum. I would like to know about the package: ${packageName}.`;
@@ -155,6 +158,9 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly packageNext = 'Next departure';
   packageNights(nights: string): string {
     return `${nights} nights`;
+  }
+  packageNightsOne(nights: string): string {
+    return `${nights} night`;
   }
   readonly packageNoDates = 'Dates will be announced. Ask us on WhatsApp.';
   readonly packageNoWhatsapp = 'WhatsApp did not open on this phone.';
@@ -169,8 +175,14 @@ export class AppLocalizationsEn implements AppLocalizations {
   packageSeatsLeft(seats: string): string {
     return `${seats} seats left`;
   }
+  packageSeatsLeftOne(seats: string): string {
+    return `${seats} seat left`;
+  }
   packageStars(stars: string): string {
     return `${stars} stars`;
+  }
+  packageStarsOne(stars: string): string {
+    return `${stars} star`;
   }
   readonly packageUmrah = 'Umrah';
 

@@ -146,6 +146,9 @@ export class AppLocalizationsId implements AppLocalizations {
   packageHotelNights(nights: string, hotel: string): string {
     return `${hotel}, ${nights} malam`;
   }
+  packageHotelNightsOne(nights: string, hotel: string): string {
+    return `${hotel}, ${nights} malam`;
+  }
   readonly packageIncluded = 'Paket sudah termasuk';
   packageMessage(packageName: string): string {
     return `Assalamu'alaikum. Saya ingin menanyakan paket: ${packageName}.`;
@@ -155,6 +158,9 @@ export class AppLocalizationsId implements AppLocalizations {
   }
   readonly packageNext = 'Keberangkatan berikutnya';
   packageNights(nights: string): string {
+    return `${nights} malam`;
+  }
+  packageNightsOne(nights: string): string {
     return `${nights} malam`;
   }
   readonly packageNoDates = 'Jadwal akan diumumkan. Tanyakan kepada kami lewat WhatsApp.';
@@ -170,7 +176,13 @@ export class AppLocalizationsId implements AppLocalizations {
   packageSeatsLeft(seats: string): string {
     return `Sisa ${seats} kursi`;
   }
+  packageSeatsLeftOne(seats: string): string {
+    return `Sisa ${seats} kursi`;
+  }
   packageStars(stars: string): string {
+    return `Bintang ${stars}`;
+  }
+  packageStarsOne(stars: string): string {
     return `Bintang ${stars}`;
   }
   readonly packageUmrah = 'Umrah';

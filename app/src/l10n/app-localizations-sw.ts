@@ -145,6 +145,9 @@ export class AppLocalizationsSw implements AppLocalizations {
   packageHotelNights(nights: string, hotel: string): string {
     return `${hotel}, usiku ${nights}`;
   }
+  packageHotelNightsOne(nights: string, hotel: string): string {
+    return `${hotel}, usiku ${nights}`;
+  }
   readonly packageIncluded = 'Kifurushi kinajumuisha';
   packageMessage(packageName: string): string {
     return `Asalaam aleikum. Ningependa kujua kuhusu kifurushi: ${packageName}.`;
@@ -154,6 +157,9 @@ export class AppLocalizationsSw implements AppLocalizations {
   }
   readonly packageNext = 'Safari ijayo';
   packageNights(nights: string): string {
+    return `Usiku ${nights}`;
+  }
+  packageNightsOne(nights: string): string {
     return `Usiku ${nights}`;
   }
   readonly packageNoDates = 'Tarehe zitatangazwa. Tuulize kwa WhatsApp.';
@@ -169,7 +175,13 @@ export class AppLocalizationsSw implements AppLocalizations {
   packageSeatsLeft(seats: string): string {
     return `Nafasi ${seats} zimebaki`;
   }
+  packageSeatsLeftOne(seats: string): string {
+    return `Nafasi ${seats} imebaki`;
+  }
   packageStars(stars: string): string {
+    return `Nyota ${stars}`;
+  }
+  packageStarsOne(stars: string): string {
     return `Nyota ${stars}`;
   }
   readonly packageUmrah = 'Umra';

@@ -145,6 +145,9 @@ export class AppLocalizationsTr implements AppLocalizations {
   packageHotelNights(nights: string, hotel: string): string {
     return `${hotel}, ${nights} gece`;
   }
+  packageHotelNightsOne(nights: string, hotel: string): string {
+    return `${hotel}, ${nights} gece`;
+  }
   readonly packageIncluded = 'Pakete dahil olanlar';
   packageMessage(packageName: string): string {
     return `Selamün aleyküm. Şu paket hakkında bilgi almak istiyorum: ${packageName}.`;
@@ -154,6 +157,9 @@ export class AppLocalizationsTr implements AppLocalizations {
   }
   readonly packageNext = 'Sonraki hareket tarihi';
   packageNights(nights: string): string {
+    return `${nights} gece`;
+  }
+  packageNightsOne(nights: string): string {
     return `${nights} gece`;
   }
   readonly packageNoDates = "Tarihler daha sonra duyurulacak. WhatsApp'tan bize sorun.";
@@ -169,7 +175,13 @@ export class AppLocalizationsTr implements AppLocalizations {
   packageSeatsLeft(seats: string): string {
     return `${seats} yer kaldı`;
   }
+  packageSeatsLeftOne(seats: string): string {
+    return `${seats} yer kaldı`;
+  }
   packageStars(stars: string): string {
+    return `${stars} yıldızlı`;
+  }
+  packageStarsOne(stars: string): string {
     return `${stars} yıldızlı`;
   }
   readonly packageUmrah = 'Umre';

@@ -149,6 +149,9 @@ export class AppLocalizationsUr implements AppLocalizations {
   packageHotelNights(nights: string, hotel: string): string {
     return `${hotel}، ${nights} راتیں`;
   }
+  packageHotelNightsOne(nights: string, hotel: string): string {
+    return `${hotel}، ${nights} رات`;
+  }
   readonly packageIncluded = 'پیکج میں شامل ہے';
   packageMessage(packageName: string): string {
     return `السلام علیکم۔ مجھے اس پیکج کے بارے میں معلومات چاہییں: ${packageName}۔`;
@@ -159,6 +162,9 @@ export class AppLocalizationsUr implements AppLocalizations {
   readonly packageNext = 'اگلی روانگی';
   packageNights(nights: string): string {
     return `${nights} راتیں`;
+  }
+  packageNightsOne(nights: string): string {
+    return `${nights} رات`;
   }
   readonly packageNoDates = 'تاریخوں کا اعلان بعد میں ہوگا۔ واٹس ایپ پر ہم سے پوچھیں۔';
   readonly packageNoWhatsapp = 'اس فون پر واٹس ایپ نہیں کھلا۔';
@@ -173,7 +179,13 @@ export class AppLocalizationsUr implements AppLocalizations {
   packageSeatsLeft(seats: string): string {
     return `${seats} نشستیں باقی`;
   }
+  packageSeatsLeftOne(seats: string): string {
+    return `${seats} نشست باقی`;
+  }
   packageStars(stars: string): string {
+    return `${stars} ستارہ`;
+  }
+  packageStarsOne(stars: string): string {
     return `${stars} ستارہ`;
   }
   readonly packageUmrah = 'عمرہ';

@@ -8,6 +8,8 @@
  *
  * Keys beyond the shared list of messages, chosen here:
  * - `tripDeleteConfirm`: the confirming button of the "Delete my trip data" dialog.
+ * - `packageNightsOne`, `packageHotelNightsOne`, `packageSeatsLeftOne`, `packageStarsOne`: the
+ *   forms of those counts for the plural category "one" of `Intl.PluralRules` (1 in English).
  * - `newsCopied`: said where the phone has no share sheet and a post's text and link were copied.
  * - `privacySharedTripTitle` is in the shared list without a given wording; the English text
  *   chosen for it is in `app-localizations-en.ts`.
@@ -128,11 +130,13 @@ export interface AppLocalizations {
   readonly packageFull: string;
   readonly packageHajj: string;
   packageHotelNights(nights: string, hotel: string): string;
+  packageHotelNightsOne(nights: string, hotel: string): string;
   readonly packageIncluded: string;
   packageMessage(packageName: string): string;
   packageMessageDate(date: string, packageName: string): string;
   readonly packageNext: string;
   packageNights(nights: string): string;
+  packageNightsOne(nights: string): string;
   readonly packageNoDates: string;
   readonly packageNoWhatsapp: string;
   readonly packageNotIncluded: string;
@@ -144,7 +148,9 @@ export interface AppLocalizations {
   readonly packageRoomSingle: string;
   readonly packageRoomTriple: string;
   packageSeatsLeft(seats: string): string;
+  packageSeatsLeftOne(seats: string): string;
   packageStars(stars: string): string;
+  packageStarsOne(stars: string): string;
   readonly packageUmrah: string;
 
   readonly placeChange: string;

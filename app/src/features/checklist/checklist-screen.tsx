@@ -181,7 +181,11 @@ function OwnItemDialog(props: {
         edit(props.text ?? '');
       }}
       onDidPresent={() => {
-        void input.current?.setFocus();
+        // After the modal has finished presenting: until then it is inert and takes the focus
+        // itself, so focusing the field at once may not hold.
+        setTimeout(() => {
+          void input.current?.setFocus();
+        }, 0);
       }}
       onDidDismiss={() => {
         props.onClose(chosen.current);

@@ -10,7 +10,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { shareSocialOutline } from 'ionicons/icons';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { useParams } from 'react-router-dom';
 import { ApiFailure } from '../../core/api-client';
 import { useAppStore, useNotifier, useWatch } from '../../core/state';
@@ -29,7 +29,11 @@ import { NewsPost } from './news-post';
 import { shareText } from './news-text';
 import './news.css';
 
-function PostPhoto(props: { readonly photo: Photo; readonly label: string | undefined }) {
+function PostPhoto(props: {
+  readonly photo: Photo;
+  readonly label: string | undefined;
+  readonly eager?: boolean;
+}) {
   return (
     <div className="news-photo">
       <AppPhoto
@@ -37,6 +41,7 @@ function PostPhoto(props: { readonly photo: Photo; readonly label: string | unde
         sources={Photo.sizes(props.photo)}
         sizes="(min-width: 600px) 560px, calc(100vw - 40px)"
         label={props.label}
+        eager={props.eager}
       />
     </div>
   );
@@ -58,7 +63,7 @@ function PostBody(props: { readonly post: NewsPost }) {
         <h1 className="text-headline-medium">{post.title}</h1>
       </InLanguage>
       <NewsMeta post={post} />
-      {first === undefined ? null : <PostPhoto photo={first} label={label(0)} />}
+      {first === undefined ? null : <PostPhoto photo={first} label={label(0)} eager />}
       <InLanguage language={post.language} className="news-body">
         {NewsPost.paragraphs(post).map((p, i) => (
           <p key={i} className="text-body-large">
@@ -81,13 +86,18 @@ export function NewsDetailScreen(props: { readonly id: string }) {
   const state = useWatch(entry);
   const share = useWatch(shareSheetProvider);
   const bar = useNotifier(noticeBarProvider);
-  // The value lives only while the page shows it: opening the post again reads it afresh.
-  useEffect(
-    () => () => {
-      store.invalidate(entry);
-    },
-    [store, entry],
-  );
+  // The value lives only while the page shows it: opening the post again reads it afresh. The
+  // drop waits a turn so that a remount at once (StrictMode's trial run) keeps the value.
+  const drop = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => {
+    clearTimeout(drop.current);
+    drop.current = undefined;
+    return () => {
+      drop.current = setTimeout(() => {
+        store.invalidate(entry);
+      }, 0);
+    };
+  }, [store, entry]);
   const post = state.hasValue ? state.value : undefined;
 
   async function _share(button: HTMLElement, shown: NewsPost): Promise<void> {

@@ -35,6 +35,7 @@ export function NewsCard(props: { readonly post: NewsPost; readonly first: boole
             sources={Photo.sizes(photo)}
             sizes="(min-width: 600px) 560px, 100vw"
             aspectRatio={16 / 9}
+            eager
           />
         )}
         <div className="news-card-body">

@@ -22,17 +22,17 @@ import {
 } from './package-data';
 import { packagesPath } from './package-paths';
 import { EnquiryButton, SeatsLabel } from './package-pieces';
-import { hotelDetails } from './package-text';
+import { hotelDetails, hotelNightsText, nightsText } from './package-text';
 import './packages.css';
 
-function PackagePhoto(props: { readonly photo: Photo; readonly label?: string | undefined }) {
+function PackagePhoto(props: { readonly photo: Photo; readonly eager?: boolean }) {
   return (
     <div className="package-photo">
       <AppPhoto
         size={props.photo.large}
         sources={Photo.sizes(props.photo)}
         sizes="(min-width: 600px) 560px, calc(100vw - 40px)"
-        label={props.label}
+        eager={props.eager}
       />
     </div>
   );
@@ -54,7 +54,7 @@ function DepartureCard(props: {
           <h3 className="text-title-medium">{dateRange(l10n.localeName, departure)}</h3>
           {nights > 0 ? (
             <p className="text-body-small">
-              {l10n.packageNights(bidi.leftToRight(String(nights)))}
+              {nightsText(l10n, nights, (n) => bidi.leftToRight(String(n)))}
             </p>
           ) : null}
         </div>
@@ -65,12 +65,7 @@ function DepartureCard(props: {
             <div key={i} className="package-hotel">
               <IonIcon icon={bedOutline} aria-hidden="true" />
               <div>
-                <p className="text-body-medium">
-                  {l10n.packageHotelNights(
-                    bidi.leftToRight(String(h.nights)),
-                    bidi.embedded(h.name),
-                  )}
-                </p>
+                <p className="text-body-medium">{hotelNightsText(l10n, h, bidi)}</p>
                 {details === '' ? null : <p className="text-body-small">{details}</p>}
               </div>
             </div>
@@ -155,7 +150,7 @@ export function PackageDetailScreen(props: { readonly id: string }) {
               <InLanguage language={pkg.language}>
                 <h1 className="text-headline-medium">{pkg.title}</h1>
               </InLanguage>
-              {first === undefined ? null : <PackagePhoto photo={first} />}
+              {first === undefined ? null : <PackagePhoto photo={first} eager />}
               {pkg.summary === '' ? null : (
                 <InLanguage language={pkg.language} className="text-body-large">
                   {pkg.summary}

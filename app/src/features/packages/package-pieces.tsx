@@ -76,6 +76,8 @@ export interface PackageCardProps {
   readonly label?: string | undefined;
   /** The departure to show; by default the package's first. */
   readonly departure?: Departure | undefined;
+  /** The card is on the first screen: its photo is fetched at once. */
+  readonly eager?: boolean | undefined;
 }
 
 /** A package as a card; a tap opens its page. */
@@ -100,6 +102,7 @@ export function PackageCard(props: PackageCardProps) {
           sources={Photo.sizes(photo)}
           sizes="(min-width: 600px) 560px, 100vw"
           aspectRatio={2}
+          eager={props.eager}
         />
       )}
       <div className="package-card-body">

@@ -2,7 +2,13 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import { loadAppLocalizations } from '../../l10n/lookup';
 import { embedded, leftToRight } from '../shared/direction';
-import { enquiryMessage, hotelDetails, seatsLabel } from './package-text';
+import {
+  enquiryMessage,
+  hotelDetails,
+  hotelNightsText,
+  nightsText,
+  seatsLabel,
+} from './package-text';
 
 let en: AppLocalizations;
 let ar: AppLocalizations;
@@ -18,6 +24,7 @@ describe('seatsLabel', () => {
     ['few left with a count', 'few_left', 3, false, '3 seats left', 'warn'],
     ['few left without a count', 'few_left', undefined, false, 'Few seats left', 'warn'],
     ['another word with a count', 'available', 12, false, '12 seats left', 'good'],
+    ['one seat', 'few_left', 1, false, '1 seat left', 'warn'],
   ] as const)('%s', (_, availability, seatsLeft, stale, text, tone) => {
     expect(seatsLabel(en, { availability, seatsLeft }, stale)).toEqual({ text, tone });
   });
@@ -80,5 +87,36 @@ describe('enquiryMessage', () => {
     );
     expect(text).toContain('\u2068Family Umrah\u2069');
     expect(text).toMatch(/1 .+ 2025/);
+  });
+});
+
+describe('counts take the form of their plural category', () => {
+  it.each([
+    ['en', 1, '1 night', 'Kambi, 1 night'],
+    ['en', 14, '14 nights', 'Kambi, 14 nights'],
+    ['ur', 1, '1 رات', 'Kambi، 1 رات'],
+    ['ur', 5, '5 راتیں', 'Kambi، 5 راتیں'],
+    ['tr', 1, '1 gece', 'Kambi, 1 gece'],
+  ] as const)('%s %d', async (code, n, nights, hotel) => {
+    const l10n = await loadAppLocalizations(code);
+    expect(nightsText(l10n, n)).toBe(nights);
+    expect(hotelNightsText(l10n, { name: 'Kambi', nights: n })).toBe(hotel);
+  });
+
+  it('writes one star in the singular', () => {
+    expect(
+      hotelDetails(en, { name: 'X', nights: 1, city: 'taif', distanceNote: '', stars: 1 }),
+    ).toBe('1 star');
+  });
+
+  it('keeps a Latin hotel name before its nights in an Urdu sentence', async () => {
+    const ur = await loadAppLocalizations('ur');
+    const rtl = {
+      leftToRight: (t: string) => leftToRight('rtl', t),
+      embedded: (t: string) => embedded('rtl', t),
+    };
+    expect(hotelNightsText(ur, { name: 'Hilton Makkah', nights: 5 }, rtl)).toBe(
+      '\u2068Hilton Makkah\u2069، \u20665\u2069 راتیں',
+    );
   });
 });

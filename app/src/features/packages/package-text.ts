@@ -4,6 +4,40 @@ import type { Bidi } from '../shared/direction';
 import { formatDate } from '../shared/format';
 import type { Departure, HotelStay, TravelPackage } from './package-data';
 
+const pluralRules = new Map<string, Intl.PluralRules>();
+
+/** Whether n takes the "one" form of the catalogue's language (1 in English; never in Turkish). */
+export function isOne(l10n: AppLocalizations, n: number): boolean {
+  let rules = pluralRules.get(l10n.localeName);
+  if (rules === undefined) {
+    rules = new Intl.PluralRules(l10n.localeName);
+    pluralRules.set(l10n.localeName, rules);
+  }
+  return rules.select(n) === 'one';
+}
+
+/** "1 night" or "13 nights": the message of n's form, with n written by shown. */
+export function nightsText(
+  l10n: AppLocalizations,
+  n: number,
+  shown: (n: number) => string = String,
+): string {
+  return isOne(l10n, n) ? l10n.packageNightsOne(shown(n)) : l10n.packageNights(shown(n));
+}
+
+/** "Hilal Towers, 7 nights" in the form of the hotel's count of nights. */
+export function hotelNightsText(
+  l10n: AppLocalizations,
+  hotel: Pick<HotelStay, 'nights' | 'name'>,
+  bidi?: Pick<Bidi, 'leftToRight' | 'embedded'>,
+): string {
+  const n = bidi ? bidi.leftToRight(String(hotel.nights)) : String(hotel.nights);
+  const name = bidi ? bidi.embedded(hotel.name) : hotel.name;
+  return isOne(l10n, hotel.nights)
+    ? l10n.packageHotelNightsOne(n, name)
+    : l10n.packageHotelNights(n, name);
+}
+
 export type SeatsTone = 'grey' | 'warn' | 'good';
 
 /** The seats label's text and tone, or none; only the server's words "few_left" and "full" count. */
@@ -16,14 +50,14 @@ export function seatsLabel(
   if (stale) return { text: l10n.packageAskSeats, tone: 'grey' };
   if (departure.availability === 'full') return { text: l10n.packageFull, tone: 'grey' };
   const left = departure.seatsLeft;
+  const seatsText = (n: number) =>
+    isOne(l10n, n) ? l10n.packageSeatsLeftOne(seats(n)) : l10n.packageSeatsLeft(seats(n));
   if (departure.availability === 'few_left') {
     return left === undefined
       ? { text: l10n.packageFewLeft, tone: 'warn' }
-      : { text: l10n.packageSeatsLeft(seats(left)), tone: 'warn' };
+      : { text: seatsText(left), tone: 'warn' };
   }
-  return left === undefined
-    ? undefined
-    : { text: l10n.packageSeatsLeft(seats(left)), tone: 'good' };
+  return left === undefined ? undefined : { text: seatsText(left), tone: 'good' };
 }
 
 /** The text prefilled in the WhatsApp message about a package (and departure). */
@@ -50,10 +84,10 @@ export function hotelDetails(
       : hotel.city === 'madinah'
         ? l10n.packageCityMadinah
         : '';
+  const n = hotel.stars;
+  const shown = n === undefined ? '' : bidi ? bidi.leftToRight(String(n)) : String(n);
   const stars =
-    hotel.stars === undefined
-      ? ''
-      : l10n.packageStars(bidi ? bidi.leftToRight(String(hotel.stars)) : String(hotel.stars));
+    n === undefined ? '' : isOne(l10n, n) ? l10n.packageStarsOne(shown) : l10n.packageStars(shown);
   const note = bidi ? bidi.embedded(hotel.distanceNote) : hotel.distanceNote;
   return [city, stars, hotel.distanceNote === '' ? '' : note].filter((p) => p !== '').join(' · ');
 }

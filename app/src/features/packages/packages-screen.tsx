@@ -85,8 +85,8 @@ export function PackagesScreen(props: PackagesScreenProps) {
               ))}
             </IonSegment>
           ) : null}
-          {shown.map((p) => (
-            <PackageCard key={p.id} package={p} stale={list?.stale ?? false} />
+          {shown.map((p, i) => (
+            <PackageCard key={p.id} package={p} stale={list?.stale ?? false} eager={i === 0} />
           ))}
         </div>
       </IonContent>
