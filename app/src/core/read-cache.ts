@@ -43,6 +43,8 @@ export interface Cached<T> {
   readonly at?: Date;
   /** Set with `at`. */
   readonly because?: SavedBecause;
+  /** The server answered, but `replaces` refused its answer: this is the saved copy instead. */
+  readonly refused?: boolean;
 }
 
 /**
@@ -173,8 +175,17 @@ export class CachedReader {
     return this._fresh(key, parse, answer, held);
   }
 
-  /** A document of this phone's account, read with its key; any server failure answers the copy. */
-  async getOwn<T>(path: string, parse: Parse<T>, account: string): Promise<Cached<T>> {
+  /**
+   * A document of this phone's account, read with its key; any server failure answers the copy.
+   * With `replaces`, an answer that it refuses beside the saved copy leaves the copy as it is
+   * and answers it, marked `refused`.
+   */
+  async getOwn<T>(
+    path: string,
+    parse: Parse<T>,
+    account: string,
+    replaces?: (fresh: T, saved: T) => boolean,
+  ): Promise<Cached<T>> {
     const key = this._ownKey(path);
     const held = await this._copy(key, parse);
     let answer: DocumentAnswer;
@@ -183,6 +194,17 @@ export class CachedReader {
     } catch (e) {
       if (held && e instanceof ApiFailure) return _cached(held, becauseOf(e));
       throw e;
+    }
+    if (replaces !== undefined && held && !answer.notModified) {
+      let value: T;
+      try {
+        value = parse(answer.json);
+      } catch (e) {
+        return this._unreadable(key, held, e);
+      }
+      if (!replaces(value, held.value)) return { ..._cached(held), refused: true };
+      await this._keep(key, answer.json, answer.tag);
+      return { value };
     }
     return this._fresh(key, parse, answer, held);
   }
@@ -205,17 +227,22 @@ export class CachedReader {
       value = parse(answer.json);
     } catch (e) {
       if (!held) throw e;
-      if (!this.#reported.has(key)) {
-        this.#reported.add(key);
-        console.error(
-          `The server's answer for ${key} could not be read; a saved copy is shown.`,
-          e,
-        );
-      }
-      return _cached(held, 'unreadable');
+      return this._unreadable(key, held, e);
     }
     await this._keep(key, answer.json, answer.tag);
     return { value };
+  }
+
+  /** The saved copy in place of an answer that could not be read; reported once per key. */
+  private _unreadable<T>(key: string, held: _Copy<T>, error: unknown): Cached<T> {
+    if (!this.#reported.has(key)) {
+      this.#reported.add(key);
+      console.error(
+        `The server's answer for ${key} could not be read; a saved copy is shown.`,
+        error,
+      );
+    }
+    return _cached(held, 'unreadable');
   }
 
   /** Keeps json as the saved copy of an own document read by the caller. */

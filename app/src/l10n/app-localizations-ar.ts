@@ -380,6 +380,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly tripHaveQuestion = 'لدي سؤال';
   readonly tripHotels = 'الفنادق';
   readonly tripInApp = 'في التطبيق';
+  readonly tripJoinAgain = 'انضم مرة أخرى';
   readonly tripKeep = 'إبقاء';
   readonly tripLeader = 'مشرف المجموعة';
   readonly tripLeave = 'إزالة هذه الرحلة من هذا الهاتف';
@@ -424,6 +425,8 @@ export class AppLocalizationsAr implements AppLocalizations {
   tripSavedAt(time: string): string {
     return `نسخة محفوظة في ${time}. قد توجد تغييرات أحدث.`;
   }
+  readonly tripServerForgot =
+    'لم يعد خادم الوكالة يعرف هذا الهاتف. تبقى رحلاتك هنا كما حُفظت. اكتب رمزك مرة أخرى لتصلك التغييرات الجديدة.';
   tripStartsInDays(days: string): string {
     return `الأيام المتبقية على سفرك: ${days}`;
   }

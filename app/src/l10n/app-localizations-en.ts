@@ -382,6 +382,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly tripHaveQuestion = 'I have a question';
   readonly tripHotels = 'Hotels';
   readonly tripInApp = 'In the app';
+  readonly tripJoinAgain = 'Join again';
   readonly tripKeep = 'Keep it';
   readonly tripLeader = 'Group leader';
   readonly tripLeave = 'Remove this trip from this phone';
@@ -426,6 +427,8 @@ export class AppLocalizationsEn implements AppLocalizations {
   tripSavedAt(time: string): string {
     return `Saved copy from ${time}. There may be newer changes.`;
   }
+  readonly tripServerForgot =
+    'The agency’s server no longer knows this phone. Your trips stay here as they were saved. Type your code again to get new changes.';
   tripStartsInDays(days: string): string {
     return `${days} days until you leave`;
   }

@@ -384,6 +384,7 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly tripHaveQuestion = 'Saya punya pertanyaan';
   readonly tripHotels = 'Hotel';
   readonly tripInApp = 'Di aplikasi';
+  readonly tripJoinAgain = 'Bergabung lagi';
   readonly tripKeep = 'Tetap simpan';
   readonly tripLeader = 'Ketua rombongan';
   readonly tripLeave = 'Hapus perjalanan ini dari ponsel ini';
@@ -428,6 +429,8 @@ export class AppLocalizationsId implements AppLocalizations {
   tripSavedAt(time: string): string {
     return `Salinan tersimpan dari ${time}. Mungkin sudah ada perubahan terbaru.`;
   }
+  readonly tripServerForgot =
+    'Server agen tidak lagi mengenali ponsel ini. Perjalanan Anda tetap di sini seperti saat disimpan. Ketik kode Anda lagi untuk mendapat perubahan terbaru.';
   tripStartsInDays(days: string): string {
     return `Berangkat ${days} hari lagi`;
   }

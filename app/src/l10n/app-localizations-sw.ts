@@ -379,6 +379,7 @@ export class AppLocalizationsSw implements AppLocalizations {
   readonly tripHaveQuestion = 'Nina swali';
   readonly tripHotels = 'Hoteli';
   readonly tripInApp = 'Kwenye programu';
+  readonly tripJoinAgain = 'Jiunge tena';
   readonly tripKeep = 'Acha ibaki';
   readonly tripLeader = 'Kiongozi wa kundi';
   readonly tripLeave = 'Ondoa safari hii kwenye simu hii';
@@ -423,6 +424,8 @@ export class AppLocalizationsSw implements AppLocalizations {
   tripSavedAt(time: string): string {
     return `Nakala iliyohifadhiwa ya ${time}. Huenda kuna mabadiliko mapya zaidi.`;
   }
+  readonly tripServerForgot =
+    'Seva ya wakala haiitambui tena simu hii. Safari zako zinabaki hapa kama zilivyohifadhiwa. Andika msimbo wako tena ili upate mabadiliko mapya.';
   tripStartsInDays(days: string): string {
     return `Zimebaki siku ${days} kabla ya kuondoka`;
   }

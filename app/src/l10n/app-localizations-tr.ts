@@ -383,6 +383,7 @@ export class AppLocalizationsTr implements AppLocalizations {
   readonly tripHaveQuestion = 'Bir sorum var';
   readonly tripHotels = 'Oteller';
   readonly tripInApp = 'Uygulamada';
+  readonly tripJoinAgain = 'Yeniden katılın';
   readonly tripKeep = 'Kalsın';
   readonly tripLeader = 'Grup başkanı';
   readonly tripLeave = 'Bu seyahati bu telefondan kaldırın';
@@ -427,6 +428,8 @@ export class AppLocalizationsTr implements AppLocalizations {
   tripSavedAt(time: string): string {
     return `Kayıtlı kopya: ${time}. Daha yeni değişiklikler olabilir.`;
   }
+  readonly tripServerForgot =
+    'Acentenin sunucusu bu telefonu artık tanımıyor. Seyahatleriniz kaydedildiği gibi burada kalıyor. Yeni değişiklikleri almak için kodunuzu yeniden yazın.';
   tripStartsInDays(days: string): string {
     return `Yola çıkmanıza ${days} gün kaldı`;
   }

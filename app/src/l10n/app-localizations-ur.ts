@@ -388,6 +388,7 @@ export class AppLocalizationsUr implements AppLocalizations {
   readonly tripHaveQuestion = 'میرا ایک سوال ہے';
   readonly tripHotels = 'ہوٹل';
   readonly tripInApp = 'ایپ میں';
+  readonly tripJoinAgain = 'دوبارہ شامل ہوں';
   readonly tripKeep = 'رہنے دیں';
   readonly tripLeader = 'گروپ لیڈر';
   readonly tripLeave = 'یہ سفر اس فون سے ہٹائیں';
@@ -432,6 +433,8 @@ export class AppLocalizationsUr implements AppLocalizations {
   tripSavedAt(time: string): string {
     return `${time} کی محفوظ کاپی۔ ہو سکتا ہے نئی تبدیلیاں ہوں۔`;
   }
+  readonly tripServerForgot =
+    'ایجنسی کا سرور اب اس فون کو نہیں پہچانتا۔ آپ کے سفر یہاں ویسے ہی محفوظ ہیں جیسے رکھے گئے تھے۔ نئی تبدیلیاں پانے کے لیے اپنا کوڈ دوبارہ لکھیں۔';
   tripStartsInDays(days: string): string {
     return `روانگی میں ${days} دن باقی`;
   }

@@ -297,6 +297,7 @@ export interface AppLocalizations {
   readonly tripHaveQuestion: string;
   readonly tripHotels: string;
   readonly tripInApp: string;
+  readonly tripJoinAgain: string;
   readonly tripKeep: string;
   readonly tripLeader: string;
   readonly tripLeave: string;
@@ -328,6 +329,8 @@ export interface AppLocalizations {
   readonly tripReplyGone: string;
   tripRoom(room: string): string;
   tripSavedAt(time: string): string;
+  /** The agency's server answered as if it never knew this phone; the saved copy was kept. */
+  readonly tripServerForgot: string;
   tripStartsInDays(days: string): string;
   readonly tripStartsTomorrow: string;
   readonly tripTab: string;

@@ -3,7 +3,8 @@ import { ApiFailure } from '../../core/api-client';
 import { announcementJson, tripJson, tripsDocument } from './fixtures/build';
 import { fakeTrips, renderTripScreen, tripsOf } from './fixtures/screens';
 import { MyTripScreen } from './my-trip-screen';
-import { TripList } from './trip-list';
+import { readTrips } from './trip';
+import { AgencyTrips, TripList } from './trip-list';
 
 const LRI = '\u2066';
 const PDI = '\u2069';
@@ -140,6 +141,21 @@ describe('MyTripScreen', () => {
     await expect
       .element(screen.getByText('Saved copy from 5 Mar, 09:05. There may be newer changes.'))
       .toBeVisible();
+  });
+
+  it('says when the server no longer knows the phone, keeps the trip shown, and offers to join again', async () => {
+    const saved = new Date('2026-03-05T06:05:00Z');
+    const trips = readTrips(tripsDocument(tripJson('t', '2026-03-01', '2026-03-10')));
+    const { override } = fakeTrips(
+      new TripList([new AgencyTrips('velmora-travel', trips, saved, 'offline', true)]),
+    );
+    const { screen } = await renderTripScreen(<MyTripScreen />, { overrides: [override] });
+    await expect
+      .element(screen.getByText(/^The agency’s server no longer knows this phone\./))
+      .toBeVisible();
+    expect(header()).toContain('Day 5 of 10');
+    await screen.getByRole('button', { name: 'Join again' }).click();
+    await expect.element(screen.getByTestId('elsewhere')).toBeInTheDocument();
   });
 
   it('offers the code card without trips, and the failure with a retry when the load failed', async () => {

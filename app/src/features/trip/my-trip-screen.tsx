@@ -1,7 +1,7 @@
 import { IonButton, IonPage, useIonRouter } from '@ionic/react';
 import { PageHeader } from '../shared/page-header';
 import { IonSpinner } from '../shared/ionic-lazy';
-import { peopleOutline, ticketOutline } from 'ionicons/icons';
+import { informationCircleOutline, peopleOutline, ticketOutline } from 'ionicons/icons';
 import { brandProvider } from '../../core/brand';
 import { openTripProvider } from '../../core/open-trip';
 import { AsyncValue, useAppStore, useNotifier, useWatch } from '../../core/state';
@@ -10,7 +10,7 @@ import { agencyLookProvider, AgencyName } from '../shared/agency-name';
 import { LinkCard } from '../shared/cards';
 import { useBidi } from '../shared/direction';
 import { noticeBarProvider } from '../shared/notice-bar';
-import { failureMessage, FailureNotice } from '../shared/notices';
+import { failureMessage, FailureNotice, Notice } from '../shared/notices';
 import { AnnouncementsCard } from './announcements-card';
 import { RefreshableContent } from './entry-page';
 import { FlightCard } from './flight-card';
@@ -82,6 +82,19 @@ function TripSections(props: { readonly trip: Trip; readonly list: TripList; rea
   const labels = chipLabels(trips);
   return (
     <div className="trip-sections">
+      {list.unknownPhoneOf(trip.id) ? (
+        <div className="app-failure">
+          <Notice icon={informationCircleOutline} message={l10n.tripServerForgot} />
+          <IonButton
+            fill="outline"
+            onClick={() => {
+              router.push(joinPath);
+            }}
+          >
+            {l10n.tripJoinAgain}
+          </IonButton>
+        </div>
+      ) : null}
       <TripSavedNotice list={list} trip={trip} />
       {trips.length < 2 ? null : brand.independent ? (
         <TripChoice trips={trips} shown={trip} onChoose={(t) => void notifier.choose(t.entry)} />

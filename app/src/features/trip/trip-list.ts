@@ -18,6 +18,11 @@ export class AgencyTrips {
     readonly savedAt?: Date,
     /** Why the saved copy answered (with savedAt). */
     readonly savedBecause: SavedBecause = 'offline',
+    /**
+     * The server answered as if it had never known this phone (no trips for the ones held, or
+     * another server's data): the trips are the saved copy, kept until the user acts.
+     */
+    readonly unknownPhone = false,
   ) {}
 }
 
@@ -80,6 +85,11 @@ export class TripList {
   /** The entry ref names (its trip's first entry for a ref without a person). */
   find(ref: EntryRef): Trip | undefined {
     return this.trips.find((t) => t.is(ref));
+  }
+
+  /** Whether the server of the agency that holds the trip no longer knows this phone. */
+  unknownPhoneOf(tripId: string): boolean {
+    return this._of(tripId)?.unknownPhone ?? false;
   }
 
   /** The other agencies in order, then the given one unless its trips are empty. */

@@ -240,15 +240,29 @@ describe('loading in an independent build', () => {
     expect(s.store.read(operatorProvider)).toBe('nuru');
   });
 
-  it('an agency that answers with no trips leaves the joined list and its saved copy goes', async () => {
+  it('an agency that answers with no trips for the ones held keeps its saved copy and says it no longer knows the phone', async () => {
     serve({ nuru: ok(tripsDocument()), baraka: ok(tripsDocument(b1)) });
     const s = await open({
       independent: true,
       settings: [keyed, ['trip.agencies', 'nuru,baraka'], ['trip.open', 'nuru/a1']],
     });
-    await s.writeSaved(tripsFile('nuru'), {
-      at: '2026-03-01T00:00:00.000Z',
-      json: tripsDocument(a1),
+    const saved = { at: '2026-03-01T00:00:00.000Z', json: tripsDocument(a1) };
+    await s.writeSaved(tripsFile('nuru'), saved);
+    const list = await s.loaded();
+    expect(list.agencies.map((a) => [a.agency, a.trips.length, a.unknownPhone])).toEqual([
+      ['nuru', 1, true],
+      ['baraka', 1, false],
+    ]);
+    expect(list.savedAtOf('a1')).toEqual(new Date(saved.at));
+    expect(s.store.read(joinedAgenciesProvider)).toEqual(['nuru', 'baraka']);
+    expect((await s.savedFiles())[tripsFile('nuru')]).toEqual(saved);
+  });
+
+  it('an agency that answers with no trips, when the phone holds none there, leaves the joined list', async () => {
+    serve({ nuru: ok(tripsDocument()), baraka: ok(tripsDocument(b1)) });
+    const s = await open({
+      independent: true,
+      settings: [keyed, ['trip.agencies', 'nuru,baraka'], ['trip.open', 'nuru/a1']],
     });
     const list = await s.loaded();
     expect(list.agencies.map((a) => [a.agency, a.trips.length])).toEqual([

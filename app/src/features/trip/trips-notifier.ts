@@ -34,6 +34,23 @@ import { chosenEntryProvider, tripsPath, TripsReconciler } from './trips-reconci
 const reloadAfterMs = 60_000;
 
 const unique = (items: Iterable<string>) => [...new Set(items)];
+
+interface Read {
+  readonly trips: Trip[];
+  /** The identity of the server's data that the document came from. */
+  readonly dataId: string | undefined;
+}
+
+/**
+ * Whether a fresh trips document may replace the saved copy. A server that lost its data (or a
+ * restored older backup, or another server at the address) answers no trips for the ones the
+ * phone holds, or names other data: the saved copy then stays, and nothing is deleted unasked.
+ */
+function stillKnown(fresh: Read, saved: Read): boolean {
+  if (saved.trips.length === 0) return true;
+  if (fresh.trips.length === 0) return false;
+  return fresh.dataId === undefined || saved.dataId === undefined || fresh.dataId === saved.dataId;
+}
 const segment = (id: string) => encodeURIComponent(id);
 const parse = (document: JsonObject): Trip[] => readTrips(document);
 
@@ -56,8 +73,19 @@ export class TripsNotifier extends AsyncNotifier<TripList> {
     const results = await Promise.all(
       readers.map(async (reader, i) => {
         try {
-          const read = await reader.getOwn(tripsPath, parse, account);
-          return new AgencyTrips(agencies[i] ?? '', read.value, read.at, read.because);
+          const read = await reader.getOwn(
+            tripsPath,
+            (d) => ({ trips: parse(d), dataId: optText(d, 'data_id') }),
+            account,
+            stillKnown,
+          );
+          return new AgencyTrips(
+            agencies[i] ?? '',
+            read.value.trips,
+            read.at,
+            read.because,
+            read.refused === true,
+          );
         } catch (e) {
           if (e instanceof ApiFailure) failure = e;
           else broken ??= { error: e };
@@ -118,7 +146,7 @@ export class TripsNotifier extends AsyncNotifier<TripList> {
   /** Adopts a trips document an operation received: saved copy, then the agency's trips. */
   async #keep(agency: string, document: JsonObject): Promise<void> {
     const trips = parse(document);
-    const saved = { data: document.data };
+    const saved = { data: document.data, data_id: document.data_id ?? null };
     const reader = this.#reader(agency);
     // An answer without trips (the last one left) leaves no saved copy.
     const keep = () =>
@@ -223,8 +251,8 @@ export class TripsNotifier extends AsyncNotifier<TripList> {
     const again = async () => {
       const copy = await reader.lastOwn(tripsPath, (d) => d);
       const data = copy?.value.data;
-      if (!Array.isArray(data)) return;
-      await reader.keepOwn(tripsPath, { data: data.filter((t) => !gone(t)) });
+      if (copy === undefined || !Array.isArray(data)) return;
+      await reader.keepOwn(tripsPath, { ...copy.value, data: data.filter((t) => !gone(t)) });
     };
     await again();
     const next = value.replace(

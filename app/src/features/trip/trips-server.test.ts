@@ -37,16 +37,19 @@ async function serverModules(): Promise<ServerModules> {
 }
 
 let server: Listening;
+let modules: ServerModules;
+let agencyStore: { readonly db: { run(sql: string): unknown } };
 let dir: string;
 let url: string;
 let codes: Readonly<Record<string, string>>;
 const phones: TripsStore[] = [];
 
 beforeAll(async () => {
-  const m = await serverModules();
+  const m = (modules = await serverModules());
   codes = m.codes.DEMO_CODES;
   dir = await mkdtemp(join(tmpdir(), 'trips-server-'));
   const store = new m.store.Store(join(dir, 'agency.sqlite'));
+  agencyStore = store as typeof agencyStore;
   m.demo.loadDemo(store);
   server = await m.app.buildApp({ store, closeStore: true });
   await server.listen({ host: '127.0.0.1', port: 0 });
@@ -163,5 +166,41 @@ describe('against the agency server', () => {
     expect(error).toMatchObject({ name: 'ApiFailure' });
     expect((error as { status?: number }).status).toBeGreaterThanOrEqual(400);
     expect(held(p).isEmpty).toBe(true);
+  });
+
+  it('a server that no longer knows the phone leaves its trips on it, and says so until it joins again', async () => {
+    const p = await phone();
+    await p.trips().join(code('hajjPilgrim2'));
+    const trip = only(p);
+    expect(held(p).unknownPhoneOf(trip.id)).toBe(false);
+
+    // An older backup restored on the server: it answers no trips for this phone.
+    agencyStore.db.run('DELETE FROM accounts');
+    let list = await reload(p);
+    expect(list.trips.map((t) => t.id)).toEqual([trip.id]);
+    expect(list.unknownPhoneOf(trip.id)).toBe(true);
+    expect(list.savedAtOf(trip.id)).toBeDefined();
+
+    // Another server's data at the same address: still the saved copy, still the notice.
+    const port = Number(new URL(url).port);
+    await server.close();
+    const other = new modules.store.Store(join(dir, 'other.sqlite'));
+    modules.demo.loadDemo(other);
+    server = await modules.app.buildApp({ store: other, closeStore: true });
+    await server.listen({ host: '127.0.0.1', port });
+    // Connections kept alive to the stopped server fail once each; let them go before the phone reads.
+    for (let i = 0; i < 8; i++) {
+      const answer = await fetch(`${url}/o/velmora-travel/meta`).catch(() => undefined);
+      if (answer?.ok === true) break;
+    }
+    list = await reload(p);
+    expect(list.trips.map((t) => t.id)).toEqual([trip.id]);
+    expect(list.unknownPhoneOf(trip.id)).toBe(true);
+
+    // Joining again (the user's choice) brings the fresh document back.
+    await p.trips().join(code('hajjPilgrim2'));
+    list = await reload(p);
+    expect(list.unknownPhoneOf(trip.id)).toBe(false);
+    expect(list.savedAtOf(trip.id)).toBeUndefined();
   });
 });
