@@ -11,6 +11,7 @@ export default tseslint.config(
       'playwright-report/**',
       'test-results/**',
       'app/dev-dist/**',
+      'app/.bench/**',
     ],
   },
   js.configs.recommended,

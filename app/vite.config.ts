@@ -2,28 +2,67 @@ import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { cataloguePreload } from './build/catalogue-preload';
+import { brandIcons, icons } from './build/icons';
 import { precompress } from './build/precompress';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
 
+const DAY_S = 24 * 60 * 60;
+
 export default defineConfig({
   plugins: [
     react(),
-    // A service worker that keeps the app's own files, so that the app opens again without a
-    // connection and shows its saved copies. Server calls and the server's pages always go to
-    // the network.
+    brandIcons(),
+    cataloguePreload(),
+    // A service worker that keeps the app's own files (the shell, the starter assets, the fonts)
+    // so that the app opens again without a connection and shows its saved copies, and the
+    // photos seen lately. Server calls and the server's pages always go to the network: the
+    // app's saved copies are the offline answers. A new version waits until the app is next
+    // started (or the update screen takes it at once), so that nothing reloads under a form.
     VitePWA({
-      registerType: 'autoUpdate',
+      registerType: 'prompt',
       injectRegister: 'script-defer',
-      manifest: false,
+      manifest: {
+        name: 'Velmora Travel',
+        short_name: 'Velmora',
+        description: 'Your Umrah and Hajj trip with Velmora Travel, also without a connection.',
+        id: '/',
+        start_url: '/',
+        scope: '/',
+        display: 'standalone',
+        orientation: 'portrait',
+        theme_color: '#040C5E',
+        background_color: '#040C5E',
+        icons: icons
+          .filter((i) => i.size !== 180)
+          .map((i) => ({
+            src: `/${i.fileName}`,
+            sizes: `${i.size}x${i.size}`,
+            type: 'image/png',
+            purpose: i.purpose,
+          })),
+      },
       workbox: {
-        globPatterns: ['**/*.{js,css,html,woff2,svg,png,ico}'],
+        globPatterns: ['**/*.{js,css,html,woff2,svg,png,ico,webmanifest}'],
         navigateFallback: '/index.html',
         navigateFallbackDenylist: [/^\/api\//, /^\/privacy(?:[/?]|$)/, /^\/update(?:[/?]|$)/],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         cleanupOutdatedCaches: true,
+        runtimeCaching: [
+          {
+            // Photos of packages and news: their addresses change with their content.
+            urlPattern: ({ url }) => /\/api\/v1\/o\/[^/]+\/photos\/[^/]+$/.test(url.pathname),
+            handler: 'CacheFirst',
+            options: {
+              cacheName: 'photos',
+              expiration: { maxEntries: 150, maxAgeSeconds: 30 * DAY_S, purgeOnQuotaError: true },
+              cacheableResponse: { statuses: [200] },
+            },
+          },
+        ],
       },
     }),
     precompress(),

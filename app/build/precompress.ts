@@ -2,8 +2,9 @@
 // at build time at the highest levels, so that the server sends them without compressing on
 // each request. Files in compressed formats (fonts, pictures) and copies that would not be
 // smaller are left out. Runs after the service worker is written, so that it is compressed too.
+import { existsSync } from 'node:fs';
 import { readdir, readFile, writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 import type { Plugin, ResolvedConfig } from 'vite';
@@ -64,8 +65,11 @@ export function precompress(): Plugin {
     },
     closeBundle: {
       order: 'post',
-      async handler() {
-        const written = await precompressFolder(join(config.root, config.build.outDir));
+      async handler(error?: Error) {
+        // A failed build has nothing to compress; its own error is reported.
+        const folder = resolve(config.root, config.build.outDir);
+        if (error || !existsSync(folder)) return;
+        const written = await precompressFolder(folder);
         config.logger.info(`precompress: ${written} brotli and gzip copies`);
       },
     },

@@ -11,6 +11,7 @@ import { buildSettings } from './core/build-settings';
 import { Preferences } from './core/preferences';
 import { registerFontLicences } from './core/licences';
 import { PilgrimApp } from './app';
+import { checkForNewVersion, recoverFromMissingFiles } from './app-update';
 import { overrideValue } from './core/state';
 import { checklistTripSourceProvider } from './features/checklist/checklist-view';
 import { checklistTripProvider } from './features/trip/checklist-trip';
@@ -31,6 +32,8 @@ async function choosePlatform(): Promise<Platform> {
 }
 
 async function main(): Promise<void> {
+  recoverFromMissingFiles();
+  checkForNewVersion();
   // The screen toolkit must be ready before the platform services are used.
   setupIonicReact({ mode: 'md' });
   registerFontLicences();

@@ -1,0 +1,192 @@
+// Journeys of delivery to a phone: a first visit over a slow link, opening the app again without
+// a network, and a new build of the server reaching the phone on the next start.
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, expect, test, type BrowserContext, type Page } from '@playwright/test';
+import Fastify from 'fastify';
+import { DEMO_CODES } from '../server/src/demo/codes.ts';
+import { appRoutes } from '../server/src/routes/app-files.ts';
+import { chromiumArgs, chromiumPath } from '../scripts/chromium.ts';
+
+const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)');
+
+/** Waits until the service worker controls page (it installs on the first visit). */
+async function controlled(page: Page): Promise<void> {
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  if (!(await page.evaluate(() => navigator.serviceWorker.controller !== null))) {
+    await page.reload();
+  }
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+    .toBe(true);
+}
+
+async function english(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    if (localStorage.getItem('velmora:locale') === null) {
+      localStorage.setItem('velmora:locale', 'en');
+      localStorage.setItem('velmora:languages', 'sw,en,ar,tr,ur,id');
+    }
+  });
+}
+
+test('a first visit over 400 kbit/s with 400 ms of delay shows the brand within 3 s', async ({
+  page,
+  context,
+}) => {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 400,
+    downloadThroughput: 400_000 / 8,
+    uploadThroughput: 400_000 / 8,
+  });
+  const started = Date.now();
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(page.locator('#boot-shell')).toContainText('Velmora Travel', {
+    timeout: Math.max(0, 3000 - (Date.now() - started)),
+  });
+  // The app replaces the shell once its scripts have come.
+  await expect(page.locator('#boot-shell')).toHaveCount(0, { timeout: 60_000 });
+});
+
+test('without a network the app opens again: the shell, the trip from its saved copy, a photo seen before', async ({
+  browser,
+}) => {
+  const context = await browser.newContext({ serviceWorkers: 'allow' });
+  await english(context);
+  const page = await context.newPage();
+  await page.goto('/join');
+  await controlled(page);
+  await shown(page).locator('.trip-code-field input').pressSequentially(DEMO_CODES.umrahPilgrim2);
+  await shown(page).getByRole('button', { name: 'Open my trip' }).click();
+  await expect(shown(page).getByText('Trip of Bakari Said')).toBeVisible();
+  await page.goto('/packages');
+  const photo = shown(page).locator('.app-photo-image.is-loaded').first();
+  await expect(photo).toBeVisible();
+  const seen = await photo.getAttribute('src');
+
+  await context.setOffline(true);
+  await page.close();
+  const again = await context.newPage();
+  await again.goto('/trip');
+  await expect(shown(again).getByText('Trip of Bakari Said')).toBeVisible();
+  await expect(shown(again).getByText(/Saved copy from/)).toBeVisible();
+  await again.goto('/packages');
+  const offlinePhoto = shown(again).locator(`.app-photo-image.is-loaded[src="${seen ?? ''}"]`);
+  await expect(offlinePhoto).toBeVisible();
+  await context.close();
+});
+
+test('a new build on the server is taken on the next start, without reloading in a loop', async ({
+  browser,
+}) => {
+  test.setTimeout(90_000);
+  // A copy of the build on a server of its own, so that the test can put a "new build" there.
+  const dist = mkdtempSync(join(tmpdir(), 'velmora-dist-'));
+  cpSync(join(import.meta.dirname, '..', 'app', 'dist'), dist, { recursive: true });
+  const server = Fastify();
+  await appRoutes(server, dist);
+  const url = await server.listen({ host: '127.0.0.1', port: 0 });
+  const context = await browser.newContext({ serviceWorkers: 'allow' });
+  try {
+    const first = await context.newPage();
+    await first.goto(url);
+    await controlled(first);
+    await first.close();
+
+    // The new build: another index page, named with a new revision in the service worker.
+    const index = readFileSync(join(dist, 'index.html'), 'utf8');
+    writeFileSync(
+      join(dist, 'index.html'),
+      index.replace('<head>', '<head><meta name="velmora-build" content="2" />'),
+    );
+    const sw = readFileSync(join(dist, 'sw.js'), 'utf8');
+    const changed = sw.replace(/(url:\s*"index\.html",\s*revision:\s*")[^"]+"/, '$1new-build-2"');
+    expect(changed).not.toBe(sw);
+    writeFileSync(join(dist, 'sw.js'), changed);
+    for (const f of ['index.html.br', 'index.html.gz', 'sw.js.br', 'sw.js.gz']) {
+      rmSync(join(dist, f), { force: true });
+    }
+
+    // The next start finds the new version and installs it in the background; the page in use
+    // stays as it is.
+    const marker = (page: Page) =>
+      page.evaluate(
+        () => document.querySelector('meta[name="velmora-build"]')?.getAttribute('content') ?? null,
+      );
+    const second = await context.newPage();
+    await second.goto(url);
+    await expect
+      .poll(
+        () =>
+          second.evaluate(
+            async () => (await navigator.serviceWorker.getRegistration())?.waiting != null,
+          ),
+        { timeout: 20_000 },
+      )
+      .toBe(true);
+    expect(await marker(second)).toBeNull();
+    await second.close();
+
+    // The start after that shows the new build, loaded once (not reloaded).
+    await expect
+      .poll(
+        async () => {
+          const page = await context.newPage();
+          await page.goto(url);
+          const seen = {
+            build: await marker(page),
+            navigation: await page.evaluate(
+              () =>
+                (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).type,
+            ),
+          };
+          await page.close();
+          return seen;
+        },
+        { timeout: 20_000 },
+      )
+      .toEqual({ build: '2', navigation: 'navigate' });
+  } finally {
+    await context.close();
+    await server.close();
+    rmSync(dist, { recursive: true, force: true });
+  }
+});
+
+test('Chromium finds the app installable', async ({ baseURL }) => {
+  // Installability is only reported in a profile kept on disk.
+  const profile = mkdtempSync(join(tmpdir(), 'velmora-profile-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath,
+    args: chromiumArgs,
+    viewport: { width: 390, height: 844 },
+  });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto(baseURL ?? '/');
+    await controlled(page);
+    const manifest = await page.evaluate(async () => {
+      const link = document.querySelector<HTMLLinkElement>('link[rel="manifest"]');
+      return link === null ? undefined : ((await (await fetch(link.href)).json()) as unknown);
+    });
+    expect(manifest).toMatchObject({
+      name: 'Velmora Travel',
+      start_url: '/',
+      scope: '/',
+      display: 'standalone',
+      theme_color: '#040C5E',
+    });
+    const cdp = await context.newCDPSession(page);
+    const { installabilityErrors } = (await cdp.send('Page.getInstallabilityErrors')) as {
+      installabilityErrors: { errorId: string }[];
+    };
+    expect(installabilityErrors).toEqual([]);
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+});
