@@ -83,7 +83,8 @@ describe('joining', () => {
     });
     expect(s.state().status).toBe('value');
     expect(ids(s)).toEqual(['t1']);
-    expect((await s.savedFiles())[tripsFile()]).toEqual({
+    // The saved copy is the answer's document (with the data id the server gave, or none).
+    expect((await s.savedFiles())[tripsFile()]).toMatchObject({
       at: joinedAt.toISOString(),
       json: tripsDocument(t1),
     });
