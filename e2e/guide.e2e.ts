@@ -65,6 +65,10 @@ test('a pilgrim reads the guide step by step, with its duas, at a size of their 
   page,
 }) => {
   await openGuide(page);
+  // Nothing ticked yet: the checklist card says what the checklist is for.
+  await expect(
+    shown(page).getByText('Documents and packing. Your ticks stay on this phone.'),
+  ).toBeVisible();
   await shown(page).getByText('Tawaf', { exact: true }).click();
   await expect(shown(page).getByText('Step 7 of 14')).toBeVisible();
 

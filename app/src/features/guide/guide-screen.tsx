@@ -9,6 +9,7 @@ import {
   useIonRouter,
 } from '@ionic/react';
 import { bookOutline, bookmarkOutline, chevronForwardOutline } from 'ionicons/icons';
+import type { ReactNode } from 'react';
 import { ApiFailure } from '../../core/api-client';
 import { contentOf } from '../../core/content-store';
 import { localeProvider } from '../../core/locale';
@@ -26,7 +27,7 @@ import { useGuide } from './use-guide';
 import './guide.css';
 
 /** The guide tab: where the pilgrim stopped, the checklist, all duas and the steps of Umrah. */
-export function GuideScreen(props: { readonly checklistCard?: React.ReactNode }) {
+export function GuideScreen(props: { readonly checklistCard?: ReactNode }) {
   const l10n = useL10n();
   const router = useIonRouter();
   const store = useAppStore();

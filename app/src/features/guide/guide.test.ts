@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
-import { describe, expect, it } from 'vitest';
-import { Block, Guide, transliterationFor, _words } from './guide';
+import { describe, expect, it, onTestFinished } from 'vitest';
+import { ContentNotifier, contentOf, emptyPack, type ContentPack } from '../../core/content-store';
+import { AsyncValue, createAppStore, overrideNotifier } from '../../core/state';
+import { Block, Guide, guideProvider, transliterationFor, _words } from './guide';
 
 const shipped = JSON.parse(
   readFileSync(new URL('../../../assets/guides/velmora-travel.json', import.meta.url), 'utf8'),
@@ -141,5 +143,51 @@ describe('documents that do not parse', () => {
   ];
   it.each(bad)('%s', (_name, text) => {
     expect(() => Guide.parse(text)).toThrow(/^guide: /);
+  });
+});
+
+describe('the guide state', () => {
+  class HeldContent extends ContentNotifier {
+    static held: HeldContent | undefined;
+    static first: Promise<ContentPack> = Promise.resolve(emptyPack);
+    override build(): Promise<ContentPack> {
+      HeldContent.held = this;
+      return HeldContent.first;
+    }
+    hold(pack: ContentPack): void {
+      this.setValue(pack);
+    }
+  }
+  const stateWith = (first: Promise<ContentPack>) => {
+    HeldContent.first = first;
+    const store = createAppStore({
+      overrides: [
+        overrideNotifier(contentOf('velmora-travel'), () => new HeldContent('velmora-travel')),
+      ],
+    });
+    onTestFinished(() => {
+      store.dispose();
+    });
+    const seen: AsyncValue<Guide>[] = [];
+    store.listen(guideProvider, (v) => seen.push(v));
+    return { store, seen };
+  };
+  const pack = (text: string): ContentPack => ({ guide: 'umrah', version: 3, text });
+
+  it('follows the content: loading, parsed, parsed again, and an error for a document that fails', async () => {
+    const { store } = stateWith(Promise.resolve(pack(doc([step('a')]))));
+    expect(store.read(guideProvider).status).toBe('loading');
+    await expect.poll(() => AsyncValue.valueOf(store.read(guideProvider))?.steps[0]?.key).toBe('a');
+    HeldContent.held?.hold(pack(doc([step('b')])));
+    await expect.poll(() => AsyncValue.valueOf(store.read(guideProvider))?.steps[0]?.key).toBe('b');
+    HeldContent.held?.hold(pack('{"format":1,"umrah":{}}'));
+    await expect.poll(() => store.read(guideProvider).status).toBe('error');
+    // the previous guide is not kept
+    expect(store.read(guideProvider).hasValue).toBe(false);
+  });
+
+  it('is an error when the content failed', async () => {
+    const { store } = stateWith(Promise.reject(new Error('no starter asset')));
+    await expect.poll(() => store.read(guideProvider).status).toBe('error');
   });
 });
