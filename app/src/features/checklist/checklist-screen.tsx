@@ -67,29 +67,44 @@ function ItemRow(props: {
   readonly ticked: boolean;
   readonly onToggle: () => void;
 }) {
-  const bidi = useBidi();
-  const label = textFor(props.item.label, props.language);
-  const help = textFor(props.item.help, props.language);
   return (
     <IonItem className="checklist-row" lines="full">
-      <IonCheckbox
-        className="checklist-tick"
-        labelPlacement="end"
-        justify="start"
-        alignment="start"
-        checked={props.ticked}
-        onIonChange={props.onToggle}
-      >
-        <span className="checklist-texts">
-          {label === undefined ? null : (
-            <span className="text-body-large checklist-label">{bidi.embedded(label)}</span>
-          )}
-          {help === undefined ? null : (
-            <span className="text-body-small checklist-help">{bidi.embedded(help)}</span>
-          )}
-        </span>
-      </IonCheckbox>
+      <Tick
+        label={textFor(props.item.label, props.language)}
+        help={textFor(props.item.help, props.language)}
+        ticked={props.ticked}
+        onToggle={props.onToggle}
+      />
     </IonItem>
+  );
+}
+
+/** A tick box before its title and help, each set apart when written the other way. */
+function Tick(props: {
+  readonly label: string | undefined;
+  readonly help?: string | undefined;
+  readonly ticked: boolean;
+  readonly onToggle: () => void;
+}) {
+  const bidi = useBidi();
+  return (
+    <IonCheckbox
+      className="checklist-tick"
+      labelPlacement="end"
+      justify="start"
+      alignment="start"
+      checked={props.ticked}
+      onIonChange={props.onToggle}
+    >
+      <span className="checklist-texts">
+        {props.label === undefined ? null : (
+          <span className="text-body-large checklist-label">{bidi.embedded(props.label)}</span>
+        )}
+        {props.help === undefined ? null : (
+          <span className="text-body-small checklist-help">{bidi.embedded(props.help)}</span>
+        )}
+      </span>
+    </IonCheckbox>
   );
 }
 
@@ -107,18 +122,7 @@ function OwnRow(props: {
   const menu = l10n.checklistOwnMenu(props.item.text);
   return (
     <IonItem className="checklist-row" lines="full">
-      <IonCheckbox
-        className="checklist-tick"
-        labelPlacement="end"
-        justify="start"
-        alignment="start"
-        checked={props.ticked}
-        onIonChange={props.onToggle}
-      >
-        <span className="checklist-texts">
-          <span className="text-body-large checklist-label">{bidi.embedded(props.item.text)}</span>
-        </span>
-      </IonCheckbox>
+      <Tick label={props.item.text} ticked={props.ticked} onToggle={props.onToggle} />
       <IonButton
         slot="end"
         fill="clear"
