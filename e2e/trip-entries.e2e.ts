@@ -107,8 +107,6 @@ test('a gateway that answers 503: the saved trip shows, saying the server did no
   const page = await context.newPage();
   await join(page, DEMO_CODES.hajjLeader);
   await expect(header(page)).toContainText('Hajj 1448 – Kundi la Velmora');
-  await installed(page);
-
   await context.route(`**/api/v1/o/${DEMO_AGENCY}/**`, (route) =>
     route.fulfill({
       status: 503,
