@@ -39,9 +39,13 @@ export default defineConfig({
             '@stencil/react-output-target/runtime',
             ...[
               'action-sheet',
+              'alert',
               'checkbox',
               'chip',
               'input',
+              'item',
+              'label',
+              'list',
               'modal',
               'radio',
               'radio-group',

@@ -9,7 +9,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
-import Fastify from 'fastify';
+import Fastify, { type FastifyInstance } from 'fastify';
 import lighthouse from 'lighthouse';
 import { appRoutes } from '../server/src/routes/app-files.ts';
 import { buildReferences } from '../app/build/bench-references.ts';
@@ -46,7 +46,7 @@ await new Promise<void>((resolve, reject) => {
   });
 });
 
-const servers = [];
+const servers: FastifyInstance[] = [];
 const targets: { name: string; url: string }[] = [
   { name: 'this app (own server)', url: `http://127.0.0.1:${ownPort}/` },
 ];
@@ -59,11 +59,26 @@ for (const [i, reference] of references.entries()) {
   targets.push({ name: reference.name, url: `http://127.0.0.1:${port}/` });
 }
 
-const chrome = await chromeLauncher.launch({
-  chromePath: chromiumPath,
-  chromeFlags: ['--headless=new', ...chromiumArgs],
-  userDataDir: mkdtempSync(join(tmpdir(), 'velmora-lighthouse-')),
-});
+const stopServers = async () => {
+  for (const s of servers) await s.close();
+  own.kill('SIGTERM');
+  rmSync(dataDir, { recursive: true, force: true });
+};
+const chrome = await chromeLauncher
+  .launch({
+    chromePath: chromiumPath,
+    // As root Chromium starts only without its sandbox; users' machines keep it.
+    chromeFlags: [
+      '--headless=new',
+      ...chromiumArgs,
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
+    userDataDir: mkdtempSync(join(tmpdir(), 'velmora-lighthouse-')),
+  })
+  .catch(async (error: unknown) => {
+    await stopServers();
+    throw error;
+  });
 
 const runs = new Map<string, Figures[]>(targets.map((t) => [t.name, []]));
 try {
@@ -89,9 +104,7 @@ try {
   }
 } finally {
   chrome.kill();
-  for (const s of servers) await s.close();
-  own.kill('SIGTERM');
-  rmSync(dataDir, { recursive: true, force: true });
+  await stopServers();
 }
 
 const median = (xs: readonly number[]) => {

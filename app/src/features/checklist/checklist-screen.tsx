@@ -1,17 +1,7 @@
-import {
-  IonButton,
-  IonCard,
-  IonCheckbox,
-  IonContent,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonList,
-  IonModal,
-  IonPage,
-  useIonActionSheet,
-  useIonAlert,
-} from '@ionic/react';
+import { IonButton, IonCard, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { ControllerModal, type ModalHandle } from '../shared/controller-modal';
+import { IonCheckbox, IonInput, IonItem, IonList } from '../shared/ionic-lazy';
+import { useIonActionSheet, useIonAlert } from '../shared/overlay-hooks';
 import { add, ellipsisVertical } from 'ionicons/icons';
 import { useCallback, useRef, useState } from 'react';
 import { bestFor, localeProvider } from '../../core/locale';
@@ -159,7 +149,7 @@ function OwnItemDialog(props: {
   readonly onClose: (text: string | undefined) => void;
 }) {
   const l10n = useL10n();
-  const modal = useRef<HTMLIonModalElement>(null);
+  const modal = useRef<ModalHandle>(null);
   const input = useRef<HTMLIonInputElement>(null);
   const [value, setValue] = useState('');
   // What was typed last, also when a key follows before the next render.
@@ -176,7 +166,7 @@ function OwnItemDialog(props: {
     void modal.current?.dismiss();
   };
   return (
-    <IonModal
+    <ControllerModal
       ref={modal}
       className="checklist-dialog"
       isOpen={props.text !== undefined}
@@ -228,7 +218,7 @@ function OwnItemDialog(props: {
           </IonButton>
         </div>
       </div>
-    </IonModal>
+    </ControllerModal>
   );
 }
 

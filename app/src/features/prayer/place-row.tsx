@@ -1,5 +1,6 @@
-import { IonButton, IonContent, IonIcon, IonItem, IonLabel, IonList, IonModal } from '@ionic/react';
-import { IonSpinner } from '../shared/ionic-lazy';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonItem, IonLabel, IonList, IonSpinner } from '../shared/ionic-lazy';
+import { ControllerModal } from '../shared/controller-modal';
 import { checkmark, locateOutline, locationOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import {
@@ -15,6 +16,8 @@ import type { AppLocalizations } from '../../l10n/app-localizations';
 import { useL10n } from '../../l10n/use-l10n';
 import { placeName } from './prayer-text';
 import './prayer.css';
+
+const sheetStops = [0, 0.7, 0.95] as const;
 
 /** The chosen place with the button that opens the city sheet. */
 export function PlaceRow() {
@@ -49,17 +52,16 @@ export function PlaceRow() {
       >
         {l10n.placeChange}
       </IonButton>
-      <IonModal
+      <ControllerModal
         isOpen={open !== 0}
-        breakpoints={[0, 0.7, 0.95]}
+        breakpoints={sheetStops}
         initialBreakpoint={0.7}
         onWillDismiss={close}
-        onDidDismiss={close}
       >
         {open !== 0 ? (
           <PlaceSheet key={open} isOpen={() => showing.current === open} close={close} />
         ) : null}
-      </IonModal>
+      </ControllerModal>
     </div>
   );
 }

@@ -6,6 +6,10 @@
  */
 import type * as Ionic from '@ionic/react';
 import {
+  IonCheckbox as CheckboxElement,
+  defineCustomElement as defineCheckbox,
+} from '@ionic/core/components/ion-checkbox.js';
+import {
   IonChip as ChipElement,
   defineCustomElement as defineChip,
 } from '@ionic/core/components/ion-chip.js';
@@ -13,6 +17,18 @@ import {
   IonInput as InputElement,
   defineCustomElement as defineInput,
 } from '@ionic/core/components/ion-input.js';
+import {
+  IonItem as ItemElement,
+  defineCustomElement as defineItem,
+} from '@ionic/core/components/ion-item.js';
+import {
+  IonLabel as LabelElement,
+  defineCustomElement as defineLabel,
+} from '@ionic/core/components/ion-label.js';
+import {
+  IonList as ListElement,
+  defineCustomElement as defineList,
+} from '@ionic/core/components/ion-list.js';
 import {
   IonRadio as RadioElement,
   defineCustomElement as defineRadio,
@@ -75,6 +91,10 @@ function wrap(
 
 const focus = { onIonFocus: 'ionFocus', onIonBlur: 'ionBlur' };
 
+export const IonCheckbox = wrap('ion-checkbox', CheckboxElement, defineCheckbox, {
+  onIonChange: 'ionChange',
+  ...focus,
+}) as typeof Ionic.IonCheckbox;
 export const IonChip = wrap('ion-chip', ChipElement, defineChip, {}) as typeof Ionic.IonChip;
 export const IonInput = wrap('ion-input', InputElement, defineInput, {
   onIonInput: 'ionInput',
@@ -87,6 +107,9 @@ export const IonRadio = wrap(
   defineRadio,
   focus,
 ) as typeof Ionic.IonRadio;
+export const IonItem = wrap('ion-item', ItemElement, defineItem, focus) as typeof Ionic.IonItem;
+export const IonLabel = wrap('ion-label', LabelElement, defineLabel, {}) as typeof Ionic.IonLabel;
+export const IonList = wrap('ion-list', ListElement, defineList, {}) as typeof Ionic.IonList;
 export const IonRadioGroup = wrap('ion-radio-group', RadioGroupElement, defineRadioGroup, {
   onIonChange: 'ionChange',
 }) as typeof Ionic.IonRadioGroup;

@@ -1,5 +1,4 @@
-import { IonItem } from '@ionic/react';
-import { IonToggle } from '../shared/ionic-lazy';
+import { IonItem, IonToggle } from '../shared/ionic-lazy';
 import { useState } from 'react';
 import { useNotifier } from '../../core/state';
 import { newUuid } from '../../core/uuid';

@@ -1,6 +1,6 @@
 /** The building blocks of the trip screen: header, trip choice, plan items, call and hotel cards. */
-import { IonButton, IonCard, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
-import { IonChip, IonRadio, IonRadioGroup } from '../shared/ionic-lazy';
+import { IonButton, IonCard, IonIcon } from '@ionic/react';
+import { IonChip, IonItem, IonLabel, IonList, IonRadio, IonRadioGroup } from '../shared/ionic-lazy';
 import { callOutline, cloudOfflineOutline } from 'ionicons/icons';
 import { useL10n } from '../../l10n/use-l10n';
 import { LinkCard } from '../shared/cards';

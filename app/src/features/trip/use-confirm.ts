@@ -1,5 +1,5 @@
-import { useIonAlert } from '@ionic/react';
 import { useCallback } from 'react';
+import { useIonAlert } from '../shared/overlay-hooks';
 
 export interface ConfirmTexts {
   readonly message: string;
