@@ -157,6 +157,12 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
 
   const limits = new Limits(clock, options.rates);
   app.addHook('onRequest', (request, reply, done) => {
+    // The app's own files (a first visit precaches every one of them) cost a read from disk of
+    // precompressed bytes; only the API's requests take from an address's rate.
+    if (isAppFileRequest(request)) {
+      done();
+      return;
+    }
     const read = request.method === 'GET' || request.method === 'HEAD';
     const wait = (read ? limits.addressReads : limits.addressWrites).take(
       addressScopes(request.ip).own,

@@ -254,3 +254,21 @@ describe('negotiation', () => {
     expect(matchesTag(header, '"abc"')).toBe(expected);
   });
 });
+
+describe('request rates', () => {
+  it('count the API requests of an address, not the app files a first visit precaches', async () => {
+    const limited = await startServer({
+      appDist: dist,
+      rates: { addressReads: { burst: 3, perMinute: 1 } },
+    });
+    try {
+      for (let i = 0; i < 8; i++)
+        expect((await get(limited.url, '/assets/index-Ab12Cd34.js')).status).toBe(200);
+      const meta = agencyPath(DEMO_AGENCY, '/meta');
+      for (let i = 0; i < 3; i++) expect((await get(limited.url, meta)).status).toBe(200);
+      expect((await get(limited.url, meta)).status).toBe(429);
+    } finally {
+      await limited.close();
+    }
+  });
+});

@@ -7,8 +7,8 @@ import { useL10n } from '../../l10n/use-l10n';
 import { AppPhoto } from '../shared/app-photo';
 import { InfoCard } from '../shared/cards';
 import { InLanguage, useBidi } from '../shared/direction';
-import { IonRefresher, IonRefresherContent } from '../shared/ionic-lazy';
-import { SavedCopyNotice } from '../shared/notices';
+import { IonRefresher, IonRefresherContent, IonSpinner } from '../shared/ionic-lazy';
+import { FailureNotice, SavedCopyNotice } from '../shared/notices';
 import { PageHeader } from '../shared/page-header';
 import { Photo } from '../shared/photo';
 import {
@@ -129,7 +129,15 @@ export function PackageDetailScreen(props: { readonly id: string }) {
     <IonPage className="package-detail-screen">
       <PageHeader title={title} back={packagesPath} />
       <IonContent>
-        {pkg === undefined || list === undefined ? (
+        {list === undefined && state.status === 'error' ? (
+          <div className="package-detail">
+            <FailureNotice error={state.error} onRetry={() => void refreshPackages(store)} />
+          </div>
+        ) : list === undefined ? (
+          <div className="packages-spinner">
+            <IonSpinner />
+          </div>
+        ) : pkg === undefined ? (
           <div className="package-detail">
             <p className="text-body-medium">{l10n.packageEmpty}</p>
           </div>

@@ -3,6 +3,7 @@ import { IonReactMemoryRouter } from '@ionic/react-router';
 import type { ReactElement } from 'react';
 import { Route } from 'react-router-dom';
 import { describe, expect, it } from 'vitest';
+import { ApiFailure } from '../../core/api-client';
 import { metaOf, AppMeta } from '../../core/meta';
 import type { Cached } from '../../core/read-cache';
 import { AsyncNotifier, overrideNotifier, overrideValue, type Override } from '../../core/state';
@@ -13,6 +14,15 @@ import { packagesOf, readPackages, type PackageList } from './package-data';
 import { PackagesScreen } from './packages-screen';
 
 const agency = 'velmora-travel';
+
+class Failing<T> extends AsyncNotifier<T> {
+  constructor(private readonly error: Error) {
+    super();
+  }
+  build(): Promise<T> {
+    return Promise.reject(this.error);
+  }
+}
 
 class Held<T> extends AsyncNotifier<T> {
   constructor(private readonly value: T) {
@@ -166,6 +176,28 @@ describe('PackageDetailScreen', () => {
     const { screen } = await render(<PackageDetailScreen id="p" />, listOf(false, full), {});
     await expect.element(screen.getByText('12 seats left')).toBeVisible();
     expect(document.querySelectorAll('.package-departure ion-button')).toHaveLength(0);
+  });
+
+  it('a list that cannot be read shows the failure with a retry, not the empty text', async () => {
+    const { screen } = await renderInScope(
+      <IonApp>
+        <IonReactMemoryRouter initialEntries={['/']}>
+          <IonRouterOutlet>
+            <Route path="/" element={<PackageDetailScreen id="p" />} />
+          </IonRouterOutlet>
+        </IonReactMemoryRouter>
+      </IonApp>,
+      'en',
+      [
+        overrideNotifier(
+          packagesOf(agency),
+          () => new Failing<PackageList>(new ApiFailure('No internet connection.')),
+        ),
+      ],
+    );
+    await expect.element(screen.getByText('No internet connection.')).toBeVisible();
+    await expect.element(screen.getByText('Try again')).toBeVisible();
+    expect(document.body.textContent).not.toContain('No packages yet');
   });
 
   it('a package the list lacks shows only the empty text', async () => {
