@@ -1,6 +1,71 @@
+import { readdirSync } from 'node:fs';
 import js from '@eslint/js';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import importX from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+
+/**
+ * The layers of the app, drawn from its folders (paths from this folder):
+ * - `platform/`, `l10n/` and `theme/` import nothing of the app but themselves;
+ * - `core/` imports `platform/`, `l10n/` and itself;
+ * - a feature imports `core/`, `platform/` contracts, `l10n/`, `theme/`, `features/shared/` and
+ *   its own folder; `features/home/` composes the others' cards and may import any feature;
+ *   a feature built on another names it in `builtOn` (a trip carries its checklist, and leaving
+ *   a trip forgets its ticks and own items);
+ * - only start-up (`main.tsx`, `platform/web.ts`, `platform/native.ts`) and tests name a `web.ts`, `native.ts` or
+ *   `node.ts` implementation; a capability's own folder may build one on another.
+ */
+const src = 'app/src';
+const features = readdirSync(`${src}/features`, { withFileTypes: true })
+  .filter((d) => d.isDirectory())
+  .map((d) => d.name);
+const builtOn = { trip: ['checklist'] };
+const tests = [
+  '**/*.test.ts',
+  '**/*.test.tsx',
+  '**/fixtures/**',
+  '**/test-support.tsx',
+  '**/test-*.ts',
+];
+const layerZones = [
+  ...['platform', 'l10n', 'theme'].map((layer) => ({
+    target: `${src}/${layer}`,
+    from: src,
+    except: [`./${layer}`],
+    message: `${layer}/ imports nothing of the app but itself.`,
+  })),
+  {
+    target: `${src}/core`,
+    from: src,
+    except: ['./core', './platform', './l10n'],
+    message: 'core/ imports platform/, l10n/ and itself only.',
+  },
+  ...features.map((feature) => ({
+    target: `${src}/features/${feature}`,
+    from: src,
+    except: [
+      ...new Set([
+        './core',
+        './platform',
+        './l10n',
+        './theme',
+        './features/shared',
+        feature === 'home' ? './features' : `./features/${feature}`,
+        ...(builtOn[feature] ?? []).map((other) => `./features/${other}`),
+      ]),
+    ],
+    message:
+      feature === 'home'
+        ? 'features/home/ imports core/, platform/, l10n/, theme/ and the features.'
+        : 'A feature imports core/, platform/ contracts, l10n/, theme/, features/shared/ and its own folder only.',
+  })),
+];
+const implementationZones = ['web', 'native', 'node'].map((impl) => ({
+  target: [`${src}/**/*`],
+  from: [`${src}/platform/*/${impl}.ts`],
+  message: `Only start-up picks a ${impl}.ts implementation: use the capability through the platform.`,
+}));
 
 export default tseslint.config(
   {
@@ -41,6 +106,50 @@ export default tseslint.config(
       '@typescript-eslint/ban-ts-comment': [
         'error',
         { 'ts-ignore': true, 'ts-expect-error': 'allow-with-description' },
+      ],
+    },
+  },
+  {
+    files: ['**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [
+        createTypeScriptImportResolver({
+          project: ['app/tsconfig.json', 'server/tsconfig.json', 'tsconfig.json'],
+          noWarnOnMultipleProjects: true,
+        }),
+      ],
+    },
+    rules: {
+      // Type-only imports count: a cycle through types still ties the two modules together.
+      'import-x/no-cycle': ['error', { includeTypes: true }],
+    },
+  },
+  {
+    files: ['app/src/**/*.{ts,tsx}'],
+    ignores: tests,
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        { basePath: import.meta.dirname, zones: layerZones },
+      ],
+    },
+  },
+  {
+    files: ['app/src/**/*.{ts,tsx}'],
+    ignores: [
+      ...tests,
+      'app/src/main.tsx',
+      'app/src/platform/web.ts',
+      'app/src/platform/native.ts',
+      'app/src/platform/*/*.ts',
+    ],
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        { basePath: import.meta.dirname, zones: [...layerZones, ...implementationZones] },
       ],
     },
   },

@@ -9,7 +9,7 @@ import { offeredLanguagesProvider } from './core/locale';
 import { cacheStoreProvider, pruneSavedCopies } from './core/read-cache';
 import { useAppStore, useWatch } from './core/state';
 import { languageOf } from './l10n/languages';
-import { useL10n } from './l10n/use-l10n';
+import { useL10n } from './core/use-l10n';
 import { appRoutes } from './routes';
 import { useAppTheme } from './theme/use-app-theme';
 
@@ -19,7 +19,7 @@ export function PilgrimApp() {
   const brand = useWatch(brandProvider);
   const locale = useWatch(localeProvider);
   const meta = useWatch(metaOf(brand.slug));
-  useAppTheme();
+  useAppTheme(brand.independent, locale);
   // Once per scope: old saved copies go, without waiting.
   useEffect(() => {
     void pruneSavedCopies(store.read(cacheStoreProvider));

@@ -1,5 +1,5 @@
 import { lazy, Suspense } from 'react';
-import type { AppRoute } from './app-route';
+import type { AppRoute } from './core/app-route';
 import { guideRoutes } from './features/guide/guide-pages';
 import { newsRoutes } from './features/news/news-pages';
 import { packageRoutes } from './features/packages/package-pages';

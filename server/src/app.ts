@@ -156,10 +156,10 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   jsonDelivery(app);
 
   const limits = new Limits(clock, options.rates);
+  // The API's rates per address. The app's own files and pages are left out: a phone's first
+  // visit fetches dozens of them, and a hotel's shared address may bring many phones at once.
   app.addHook('onRequest', (request, reply, done) => {
-    // The app's own files (a first visit precaches every one of them) cost a read from disk of
-    // precompressed bytes; only the API's requests take from an address's rate.
-    if (isAppFileRequest(request)) {
+    if (!request.url.startsWith('/api/')) {
       done();
       return;
     }

@@ -3,7 +3,10 @@
 //   PUBLIC_URL (the public scheme and host, for share links), TRUST_PROXY (addresses of a
 //   reverse proxy whose X-Forwarded-For is believed, comma-separated), CORS_ORIGINS (comma-separated),
 //   HOME_AGENCY (the agency named on the privacy and update pages; default velmora-travel),
-//   RESET_DEMO=1 (put the demo agency back as first loaded at every start: for a public demo).
+//   RESET_DEMO=1 (put the demo agency back as first loaded at every start: for a public demo),
+//   ADDRESS_READS_PER_MINUTE, ADDRESS_WRITES_PER_MINUTE (requests one client address may make a
+//   minute, half of them at once; default 1200 GET and 120 others; the benchmarks raise them to
+//   measure throughput from few addresses).
 // The demo agency is loaded on first start. A database file that is empty, damaged or missing
 // (where the folder held one) stops the start with one line and exit code 2.
 import { join, resolve } from 'node:path';
@@ -27,6 +30,12 @@ const port = Number(env.PORT ?? 8061);
 const dataDir = resolve(env.DATA_DIR ?? defaultDataDir);
 const appDist = resolve(env.APP_DIST ?? join(repositoryRoot, 'app/dist'));
 const trustProxy = list(env.TRUST_PROXY);
+const perMinute = (value: string | undefined) => {
+  const n = Number(value ?? 0);
+  return Number.isFinite(n) && n > 0 ? { burst: n / 2, perMinute: n } : undefined;
+};
+const addressReads = perMinute(env.ADDRESS_READS_PER_MINUTE);
+const addressWrites = perMinute(env.ADDRESS_WRITES_PER_MINUTE);
 
 let store: Store;
 try {
@@ -51,6 +60,10 @@ const app = await buildApp({
     ? {}
     : { publicUrl: env.PUBLIC_URL.replace(/\/+$/, '') }),
   logger: { level: 'warn' },
+  rates: {
+    ...(addressReads === undefined ? {} : { addressReads }),
+    ...(addressWrites === undefined ? {} : { addressWrites }),
+  },
 });
 
 await app.listen({ host, port });

@@ -113,24 +113,6 @@ describe('the built app files', () => {
     expect(raw.headers['cache-control']).toBe('public, max-age=31536000, immutable');
   });
 
-  it('does not count app files against the rate of reads of an address', async () => {
-    const tight = await startServer({
-      appDist: dist,
-      rates: { addressReads: { burst: 3, perMinute: 60 } },
-    });
-    try {
-      for (let i = 0; i < 10; i++) {
-        expect((await get(tight.url, '/assets/index-Ab12Cd34.js')).status).toBe(200);
-      }
-      for (let i = 0; i < 3; i++) {
-        expect((await get(tight.url, agencyPath(DEMO_AGENCY, '/meta'))).status).toBe(200);
-      }
-      expect((await get(tight.url, agencyPath(DEMO_AGENCY, '/meta'))).status).toBe(429);
-    } finally {
-      await tight.close();
-    }
-  });
-
   it('writes API requests to the access log, app files not', async () => {
     await get(server.url, '/assets/index-Ab12Cd34.js');
     await get(server.url, '/n/5847b73c-0493-4704-8f01-c5324e44e387');

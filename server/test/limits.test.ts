@@ -152,6 +152,9 @@ describe('request rates per address', () => {
     expect((await callFrom('127.0.0.4', s.url, 'GET', meta)).status).toBe(200);
     s.clock.now += 1000;
     expect((await callFrom('127.0.0.3', s.url, 'GET', meta)).status).toBe(200);
+    // The server's pages and the app's files are not counted: a first visit fetches dozens.
+    for (let i = 0; i < 10; i++)
+      expect((await callFrom('127.0.0.3', s.url, 'GET', '/privacy')).status).toBe(200);
   });
 });
 

@@ -27,8 +27,12 @@ export function joinRoutes(app: FastifyInstance, { store }: Context): void {
       store.joinLimiter.fail(address);
       throw new ApiError(404, 'code_unknown');
     }
-    const accountId = store.accounts.join(keyHash, target.personId);
-    store.joinLimiter.joined(address, target.personId);
+    // One commit for the link and the address's allowance.
+    const accountId = store.db.transaction(() => {
+      const id = store.accounts.join(keyHash, target.personId);
+      store.joinLimiter.joined(address, target.personId);
+      return id;
+    });
     const operator = agency ?? store.agencies.byId(target.agencyId);
     if (operator === undefined) throw new Error('trip without agency');
     return {

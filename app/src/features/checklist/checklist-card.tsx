@@ -2,7 +2,7 @@ import { useIonRouter } from '@ionic/react';
 import { checkboxOutline } from 'ionicons/icons';
 import { localeProvider } from '../../core/locale';
 import { useWatch } from '../../core/state';
-import { useL10n } from '../../l10n/use-l10n';
+import { useL10n } from '../../core/use-l10n';
 import { LinkCard } from '../shared/cards';
 import { formatNumber } from '../shared/format';
 import { progress, useChecklist } from './checklist-view';

@@ -6,7 +6,7 @@ import { add, ellipsisVertical } from 'ionicons/icons';
 import { useCallback, useRef, useState } from 'react';
 import { bestFor, localeProvider } from '../../core/locale';
 import { useNotifier, useWatch } from '../../core/state';
-import { useL10n } from '../../l10n/use-l10n';
+import { useL10n } from '../../core/use-l10n';
 import { useBidi } from '../shared/direction';
 import { formatNumber } from '../shared/format';
 import { PageHeader } from '../shared/page-header';

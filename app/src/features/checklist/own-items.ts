@@ -7,7 +7,6 @@ import { clockProvider } from '../../core/clock';
 import { preferencesProvider, type PreferenceStore } from '../../core/preferences';
 import { computed, Notifier, notifierProvider, type Ref } from '../../core/state';
 import { newUuid } from '../../core/uuid';
-import { parseLocal } from '../../core/wall-time';
 import { elements, optText, text, type JsonObject } from '../../core/json-reading';
 
 export interface OwnItem {
@@ -20,6 +19,12 @@ export interface OwnItem {
   readonly changedAt: Date | undefined;
 }
 
+/** The instant of a stored ISO time (this module writes them with `toISOString`); else undefined. */
+function instantOf(text: string): Date | undefined {
+  const at = new Date(text);
+  return Number.isNaN(at.getTime()) ? undefined : at;
+}
+
 export const OwnItem = {
   fromJson(json: JsonObject): OwnItem {
     const changed = json.changed_at;
@@ -27,7 +32,7 @@ export const OwnItem = {
       id: text(json, 'id'),
       text: text(json, 'text'),
       trip: optText(json, 'trip'),
-      changedAt: typeof changed === 'string' ? parseLocal(changed) : undefined,
+      changedAt: typeof changed === 'string' ? instantOf(changed) : undefined,
     };
   },
 

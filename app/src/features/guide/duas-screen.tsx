@@ -12,7 +12,7 @@ import { bookOutline } from 'ionicons/icons';
 import { useParams } from 'react-router-dom';
 import { localeProvider } from '../../core/locale';
 import { useWatch } from '../../core/state';
-import { useL10n } from '../../l10n/use-l10n';
+import { useL10n } from '../../core/use-l10n';
 import { LinkCard } from '../shared/cards';
 import { PageHeader } from '../shared/page-header';
 import { DuaCard, ReadingSize, TextSizeButtons } from './guide-pieces';

@@ -1,5 +1,5 @@
 import { bookOutline } from 'ionicons/icons';
-import { useL10n } from '../../l10n/use-l10n';
+import { useL10n } from '../../core/use-l10n';
 import { LinkCard } from '../shared/cards';
 
 /** The way to the guide from the home and welcome screens: the shell selects the guide tab. */

@@ -1,6 +1,6 @@
 /** The guide's pages, each loaded when first opened. */
 import { lazy } from 'react';
-import type { AppRoute } from '../../app-route';
+import type { AppRoute } from '../../core/app-route';
 
 const GuideRoute = lazy(() => import('./guide-screen'));
 const StepRoute = lazy(() => import('./step-screen'));

@@ -3,7 +3,7 @@ import { IonButton, IonButtons, IonIcon } from '@ionic/react';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { languageName, localeProvider } from '../../core/locale';
 import { useNotifier, useWatch } from '../../core/state';
-import { useL10n } from '../../l10n/use-l10n';
+import { useL10n } from '../../core/use-l10n';
 import { duaFontFamily, loadDuaFont } from '../../theme/fonts';
 import { InfoCard } from '../shared/cards';
 import { InLanguage } from '../shared/direction';

@@ -15,7 +15,7 @@ import { contentOf } from '../../core/content-store';
 import { localeProvider } from '../../core/locale';
 import { operatorProvider } from '../../core/open-trip';
 import { useAppStore, useNotifier, useWatch } from '../../core/state';
-import { useL10n } from '../../l10n/use-l10n';
+import { useL10n } from '../../core/use-l10n';
 import { LinkCard } from '../shared/cards';
 import { AsTyped } from '../shared/direction';
 import { IonRefresher, IonRefresherContent, IonSpinner } from '../shared/ionic-lazy';

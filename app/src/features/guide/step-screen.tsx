@@ -14,7 +14,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useParams } from 'react-router-dom';
 import { localeProvider } from '../../core/locale';
 import { useNotifier, useWatch } from '../../core/state';
-import { useL10n } from '../../l10n/use-l10n';
+import { useL10n } from '../../core/use-l10n';
 import { InLanguage } from '../shared/direction';
 import type { GuideStep } from './guide';
 import { BlockView, DuaCard, OnlyIn, ReadingSize, TextSizeButtons } from './guide-pieces';

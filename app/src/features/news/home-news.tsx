@@ -3,7 +3,7 @@ import { brandProvider } from '../../core/brand';
 import { metaOf } from '../../core/meta';
 import { operatorProvider } from '../../core/open-trip';
 import { useAppStore, useWatch } from '../../core/state';
-import { useL10n } from '../../l10n/use-l10n';
+import { useL10n } from '../../core/use-l10n';
 import { IonSpinner } from '../shared/ionic-lazy';
 import { FailureNotice } from '../shared/notices';
 import { discardNews, newsOf } from './news-feed';

@@ -14,7 +14,7 @@ import { useEffect, useRef } from 'react';
 import { useParams } from 'react-router-dom';
 import { ApiFailure } from '../../core/api-client';
 import { useAppStore, useNotifier, useWatch } from '../../core/state';
-import { useL10n } from '../../l10n/use-l10n';
+import { useL10n } from '../../core/use-l10n';
 import { AppPhoto } from '../shared/app-photo';
 import { InLanguage } from '../shared/direction';
 import { IonSpinner } from '../shared/ionic-lazy';

@@ -1,6 +1,6 @@
 /** The news screens' pages, each loaded when first opened. */
 import { lazy } from 'react';
-import type { AppRoute } from '../../app-route';
+import type { AppRoute } from '../../core/app-route';
 
 const NewsListRoute = lazy(() => import('./news-list-screen'));
 const NewsDetailRoute = lazy(() => import('./news-detail-screen'));

@@ -1,6 +1,6 @@
 /** Pieces of the news screens that the home screen shows too: the card and its line of details. */
 import { IonCard, useIonRouter } from '@ionic/react';
-import { useL10n } from '../../l10n/use-l10n';
+import { useL10n } from '../../core/use-l10n';
 import { AppPhoto } from '../shared/app-photo';
 import { InLanguage, useBidi } from '../shared/direction';
 import { Photo } from '../shared/photo';

@@ -1,6 +1,6 @@
 import { operatorProvider } from '../../core/open-trip';
 import { useWatch } from '../../core/state';
-import { useL10n } from '../../l10n/use-l10n';
+import { useL10n } from '../../core/use-l10n';
 import { PackageList, packagesOf } from './package-data';
 import { PackageCard } from './package-pieces';
 

@@ -3,7 +3,7 @@ import { bedOutline, checkmarkCircleOutline, closeCircleOutline } from 'ionicons
 import { useParams } from 'react-router-dom';
 import { operatorProvider } from '../../core/open-trip';
 import { useAppStore, useWatch } from '../../core/state';
-import { useL10n } from '../../l10n/use-l10n';
+import { useL10n } from '../../core/use-l10n';
 import { AppPhoto } from '../shared/app-photo';
 import { InfoCard } from '../shared/cards';
 import { InLanguage, useBidi } from '../shared/direction';

@@ -1,6 +1,6 @@
 /** The package screens' pages, each loaded when first opened. */
 import { lazy } from 'react';
-import type { AppRoute } from '../../app-route';
+import type { AppRoute } from '../../core/app-route';
 
 const PackagesRoute = lazy(() => import('./packages-screen'));
 const PackageDetailRoute = lazy(() => import('./package-detail-screen'));

@@ -4,7 +4,7 @@ import { callOutline, chatbubbleOutline } from 'ionicons/icons';
 import { metaOf } from '../../core/meta';
 import { operatorProvider } from '../../core/open-trip';
 import { useWatch } from '../../core/state';
-import { useL10n } from '../../l10n/use-l10n';
+import { useL10n } from '../../core/use-l10n';
 import { AppPhoto } from '../shared/app-photo';
 import { InLanguage, useBidi } from '../shared/direction';
 import { callOffice, useLinkContext, writeToOffice } from '../shared/office-links';

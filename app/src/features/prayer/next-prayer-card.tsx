@@ -1,10 +1,11 @@
 import { IonCard } from '@ionic/react';
 import { placeProvider } from '../../core/place';
 import { useWatch } from '../../core/state';
-import { useL10n } from '../../l10n/use-l10n';
+import { useL10n } from '../../core/use-l10n';
 import { EveryMinute } from './every-minute';
 import { prayerRoutePath, rulesInForceProvider } from './prayer-state';
-import { placeName, salatName, timeAt, waiting } from './prayer-text';
+import { placeName } from '../shared/place-name';
+import { salatName, timeAt, waiting } from './prayer-text';
 import './prayer.css';
 
 /** The home screen's card: the next prayer at the chosen place and the time left; opens the times. */

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { builtInPlace, Place } from '../../core/place';
 import { AppLocalizationsEn } from '../../l10n/app-localizations-en';
 import { AppLocalizationsSw } from '../../l10n/app-localizations-sw';
-import { placeName, salatName, timeAt, waiting } from './prayer-text';
+import { placeName } from '../shared/place-name';
+import { salatName, timeAt, waiting } from './prayer-text';
 
 const en = new AppLocalizationsEn();
 const sw = new AppLocalizationsSw();

@@ -36,8 +36,3 @@ export function salatName(l10n: AppLocalizations, salat: Salat): string {
       return l10n.prayerIsha;
   }
 }
-
-/** The place's name in the UI language, or "Where I am" for a located place. */
-export function placeName(l10n: AppLocalizations, place: Place): string {
-  return place.nameIn(l10n.localeName) ?? l10n.placeHere;
-}

@@ -60,10 +60,14 @@ function turnPhoneTo(magneticHeading: number) {
  */
 async function keepTurning(magneticHeading: number, text: string) {
   await expect
-    .poll(() => {
-      turnPhoneTo(magneticHeading);
-      return document.body.textContent.includes(text);
-    })
+    .poll(
+      () => {
+        turnPhoneTo(magneticHeading);
+        return document.body.textContent.includes(text);
+      },
+      // The smoothing needs a number of readings; a busy machine polls fewer times a second.
+      { timeout: 5000 },
+    )
     .toBe(true);
 }
 

@@ -6,11 +6,11 @@ import { useEffect, useRef, useState } from 'react';
 import { placeProvider } from '../../core/place';
 import { useAppStore, useWatch } from '../../core/state';
 import type { AppLocalizations } from '../../l10n/app-localizations';
-import { useL10n } from '../../l10n/use-l10n';
+import { useL10n } from '../../core/use-l10n';
 import { appFontFamily } from '../../theme/fonts';
 import { InfoCard } from '../shared/cards';
 import { Notice } from '../shared/notices';
-import { PlaceRow } from '../prayer/place-row';
+import { PlaceRow } from '../shared/place-row';
 import {
   compassDeviceProvider,
   hapticsProvider,

@@ -3,7 +3,7 @@ import { cloudOfflineOutline, informationCircleOutline } from 'ionicons/icons';
 import { ApiFailure } from '../../core/api-client';
 import type { SavedBecause } from '../../core/read-cache';
 import { useWatch } from '../../core/state';
-import { useL10n } from '../../l10n/use-l10n';
+import { useL10n } from '../../core/use-l10n';
 import { formatDate, timeZoneProvider } from './format';
 import './shared.css';
 

@@ -6,7 +6,7 @@ import type { AppMeta } from '../../core/meta';
 import { platformProvider } from '../../core/platform';
 import { overridable, useNotifier, useWatch } from '../../core/state';
 import type { AppLocalizations } from '../../l10n/app-localizations';
-import { useL10n } from '../../l10n/use-l10n';
+import { useL10n } from '../../core/use-l10n';
 import type { LaunchMode, LinkOpener } from '../../platform/links';
 import { noticeBarProvider, type NoticeBarAction, type NoticeBarNotifier } from './notice-bar';
 import { isWhatsappNumber, mailtoLink, telLink, whatsappLink } from './outside-links';

@@ -2,7 +2,7 @@ import { IonItem, IonToggle } from '../shared/ionic-lazy';
 import { useState } from 'react';
 import { useNotifier } from '../../core/state';
 import { newUuid } from '../../core/uuid';
-import { useL10n } from '../../l10n/use-l10n';
+import { useL10n } from '../../core/use-l10n';
 import { noticeBarProvider } from '../shared/notice-bar';
 import { failureMessage } from '../shared/notices';
 import { useShown } from './own-reply';

@@ -1,7 +1,7 @@
 import { useIonRouter } from '@ionic/react';
 import { megaphone, megaphoneOutline } from 'ionicons/icons';
 import { useWatch } from '../../core/state';
-import { useL10n } from '../../l10n/use-l10n';
+import { useL10n } from '../../core/use-l10n';
 import { LinkCard } from '../shared/cards';
 import { useBidi } from '../shared/direction';
 import { seenProvider } from './seen';

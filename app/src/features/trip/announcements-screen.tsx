@@ -3,7 +3,7 @@ import { IonChip } from '../shared/ionic-lazy';
 import { megaphoneOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { useNotifier } from '../../core/state';
-import { useL10n } from '../../l10n/use-l10n';
+import { useL10n } from '../../core/use-l10n';
 import { AsTyped, useBidi } from '../shared/direction';
 import { GroupReplies } from './group-replies';
 import { OwnReply } from './own-reply';

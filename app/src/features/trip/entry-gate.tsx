@@ -2,7 +2,7 @@ import { IonSpinner } from '../shared/ionic-lazy';
 import { informationCircleOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useAppStore } from '../../core/state';
-import { useL10n } from '../../l10n/use-l10n';
+import { useL10n } from '../../core/use-l10n';
 import { FailureNotice, Notice } from '../shared/notices';
 import type { Trip } from './trip';
 import { tripsProvider } from './trips-notifier';

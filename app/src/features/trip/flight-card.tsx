@@ -2,7 +2,7 @@ import { IonButton, IonCard, IonIcon } from '@ionic/react';
 import { arrowDown, calendarOutline } from 'ionicons/icons';
 import { useNotifier, useWatch } from '../../core/state';
 import type { AppLocalizations } from '../../l10n/app-localizations';
-import { useL10n } from '../../l10n/use-l10n';
+import { useL10n } from '../../core/use-l10n';
 import { AsTyped } from '../shared/direction';
 import { noticeBarProvider, type NoticeBarNotifier } from '../shared/notice-bar';
 import { addToCalendarProvider, type AddToCalendar } from './calendar';

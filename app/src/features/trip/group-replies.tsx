@@ -2,7 +2,7 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { checkmarkOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useNotifier } from '../../core/state';
-import { useL10n } from '../../l10n/use-l10n';
+import { useL10n } from '../../core/use-l10n';
 import { noticeBarProvider } from '../shared/notice-bar';
 import { failureMessage } from '../shared/notices';
 import { parseLocal } from '../../core/wall-time';

@@ -1,7 +1,7 @@
 import { IonSearchbar } from '../shared/ionic-lazy';
 import { useState } from 'react';
 import type { AppLocalizations } from '../../l10n/app-localizations';
-import { useL10n } from '../../l10n/use-l10n';
+import { useL10n } from '../../core/use-l10n';
 import { useBidi } from '../shared/direction';
 import { PersonCard } from './person-card';
 import type { GroupMember, Trip } from './trip';

@@ -5,7 +5,7 @@ import { informationCircleOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import { useNotifier } from '../../core/state';
-import { useL10n } from '../../l10n/use-l10n';
+import { useL10n } from '../../core/use-l10n';
 import { failureMessage, Notice } from '../shared/notices';
 import { JoinCodeFormatter } from './join-code';
 import { tripPath } from './trip-routes';

@@ -5,7 +5,7 @@ import { informationCircleOutline, peopleOutline, ticketOutline } from 'ionicons
 import { brandProvider } from '../../core/brand';
 import { openTripProvider } from '../../core/open-trip';
 import { AsyncValue, useAppStore, useNotifier, useWatch } from '../../core/state';
-import { useL10n } from '../../l10n/use-l10n';
+import { useL10n } from '../../core/use-l10n';
 import { agencyLookProvider, AgencyName } from '../shared/agency-name';
 import { LinkCard } from '../shared/cards';
 import { useBidi } from '../shared/direction';

@@ -3,7 +3,7 @@ import { checkmarkOutline, helpCircleOutline, timeOutline } from 'ionicons/icons
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ApiFailure } from '../../core/api-client';
 import { useNotifier } from '../../core/state';
-import { useL10n } from '../../l10n/use-l10n';
+import { useL10n } from '../../core/use-l10n';
 import { useBidi } from '../shared/direction';
 import { noticeBarProvider } from '../shared/notice-bar';
 import { failureMessage } from '../shared/notices';

@@ -2,7 +2,7 @@ import { IonButton, IonCard, IonIcon } from '@ionic/react';
 import { IonChip } from '../shared/ionic-lazy';
 import { callOutline, chatbubbleOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { useL10n } from '../../l10n/use-l10n';
+import { useL10n } from '../../core/use-l10n';
 import { AsTyped } from '../shared/direction';
 import {
   callOffice,

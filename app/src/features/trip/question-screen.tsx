@@ -1,7 +1,7 @@
 import { IonCard } from '@ionic/react';
 import { useState } from 'react';
 import { useNotifier } from '../../core/state';
-import { useL10n } from '../../l10n/use-l10n';
+import { useL10n } from '../../core/use-l10n';
 import { AsTyped } from '../shared/direction';
 import { noticeBarProvider } from '../shared/notice-bar';
 import { replyFailure, useShown } from './own-reply';

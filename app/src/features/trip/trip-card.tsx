@@ -3,7 +3,7 @@ import { airplaneOutline } from 'ionicons/icons';
 import { brandProvider } from '../../core/brand';
 import { openTripProvider } from '../../core/open-trip';
 import { AsyncValue, useWatch } from '../../core/state';
-import { useL10n } from '../../l10n/use-l10n';
+import { useL10n } from '../../core/use-l10n';
 import { LinkCard } from '../shared/cards';
 import { useBidi } from '../shared/direction';
 import { seenProvider } from './seen';

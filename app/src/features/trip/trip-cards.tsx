@@ -2,7 +2,7 @@
 import { IonButton, IonCard, IonIcon } from '@ionic/react';
 import { IonChip, IonItem, IonLabel, IonList, IonRadio, IonRadioGroup } from '../shared/ionic-lazy';
 import { callOutline, cloudOfflineOutline } from 'ionicons/icons';
-import { useL10n } from '../../l10n/use-l10n';
+import { useL10n } from '../../core/use-l10n';
 import { LinkCard } from '../shared/cards';
 import { AsTyped, useBidi } from '../shared/direction';
 import { Notice } from '../shared/notices';

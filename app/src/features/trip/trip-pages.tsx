@@ -1,6 +1,6 @@
 /** The trip screens' pages, each loaded when first opened. */
 import { lazy } from 'react';
-import type { AppRoute } from '../../app-route';
+import type { AppRoute } from '../../core/app-route';
 
 const JoinRoute = lazy(() => import('./join-screen'));
 const MyTripScreen = lazy(() => import('./my-trip-screen'));

@@ -1,6 +1,6 @@
 import { clockProvider } from '../../core/clock';
 import { useWatch } from '../../core/state';
-import { useL10n } from '../../l10n/use-l10n';
+import { useL10n } from '../../core/use-l10n';
 import { formatDate, timeZoneProvider, type DateFormat } from '../shared/format';
 import type { WallTime } from '../../core/wall-time';
 

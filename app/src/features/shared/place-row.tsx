@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
-import { IonItem, IonLabel, IonList, IonSpinner } from '../shared/ionic-lazy';
-import { ControllerModal } from '../shared/controller-modal';
+import { IonItem, IonLabel, IonList, IonSpinner } from './ionic-lazy';
+import { ControllerModal } from './controller-modal';
 import { checkmark, locateOutline, locationOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import {
@@ -13,9 +13,9 @@ import {
 } from '../../core/place';
 import { useNotifier, useWatch } from '../../core/state';
 import type { AppLocalizations } from '../../l10n/app-localizations';
-import { useL10n } from '../../l10n/use-l10n';
-import { placeName } from './prayer-text';
-import './prayer.css';
+import { useL10n } from '../../core/use-l10n';
+import { placeName } from './place-name';
+import './place-row.css';
 
 const sheetStops = [0, 0.7, 0.95] as const;
 

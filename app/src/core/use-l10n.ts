@@ -1,8 +1,12 @@
 import { use } from 'react';
-import { localeProvider } from '../core/locale';
-import { useWatch } from '../core/state';
-import type { AppLocalizations } from './app-localizations';
-import { isLoadedAppLocalizations, loadAppLocalizations, lookupAppLocalizations } from './lookup';
+import type { AppLocalizations } from '../l10n/app-localizations';
+import {
+  isLoadedAppLocalizations,
+  loadAppLocalizations,
+  lookupAppLocalizations,
+} from '../l10n/lookup';
+import { localeProvider } from './locale';
+import { useWatch } from './state';
 
 /**
  * The catalogue of the UI language. Start-up loads the first language before the first frame;
