@@ -6,13 +6,13 @@
  * One implementation per UI language, `AppLocalizations<Xx>` in `app-localizations-<code>.ts`.
  * Loading and lookup live in `lookup.ts`.
  *
- * Keys beyond the shared list of messages, chosen here:
+ * Keys whose use is not plain from their name:
  * - `tripDeleteConfirm`: the confirming button of the "Delete my trip data" dialog.
  * - `packageNightsOne`, `packageHotelNightsOne`, `packageSeatsLeftOne`, `packageStarsOne`: the
  *   forms of those counts for the plural category "one" of `Intl.PluralRules` (1 in English).
  * - `newsCopied`: said where the phone has no share sheet and a post's text and link were copied.
- * - `privacySharedTripTitle` is in the shared list without a given wording; the English text
- *   chosen for it is in `app-localizations-en.ts`.
+ * - `privacySharedTripTitle`: the heading of the privacy section on opening a trip of the agency
+ *   (what the phone then shares with it).
  */
 
 /** The UI languages in the order they are offered to the screen toolkit and compared in lookups. */

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { supportedLocales } from './app-localizations';
 import {
-  appLocalizationsDelegate,
   canonicalLanguageCode,
   isSupportedLocale,
   loadAppLocalizations,
@@ -44,7 +43,6 @@ describe('language codes', () => {
     ['', false],
   ])('%s is supported: %s', (code, expected) => {
     expect(isSupportedLocale(code)).toBe(expected);
-    expect(appLocalizationsDelegate.isSupported(code)).toBe(expected);
   });
 });
 
@@ -57,7 +55,6 @@ describe('loading and lookup', () => {
   it.each(['fr', 'iw', 'he', '', 'english'])('refuses "%s" at once', (code) => {
     expect(() => lookupAppLocalizations(code)).toThrow(/no message catalogue/);
     expect(() => loadAppLocalizations(code)).toThrow(/no message catalogue/);
-    expect(() => appLocalizationsDelegate.load(code)).toThrow(/no message catalogue/);
   });
 
   it('loads only the language asked for, once, and then answers it synchronously', async () => {
@@ -69,12 +66,7 @@ describe('loading and lookup', () => {
     expect(second).toBe(first);
     expect(await loadAppLocalizations('sw')).toBe(first);
     expect(lookupAppLocalizations('sw_KE')).toBe(first);
-    expect(appLocalizationsDelegate.load('sw')).toBe(first);
     expect(() => lookupAppLocalizations('en')).toThrow(/not loaded yet/);
-  });
-
-  it('never asks to reload', () => {
-    expect(appLocalizationsDelegate.shouldReload()).toBe(false);
   });
 
   it.each(present)('loads the catalogue of %s', async (code) => {

@@ -14,8 +14,6 @@
  * - `canonicalLanguageCode(code)`: the language subtag of a locale tag ("in-ID", "in_ID", "IN"),
  *   lower case, with deprecated ISO 639 codes replaced by their current ones.
  * - `isSupportedLocale(code)`: whether the canonical language code is one of the app's languages.
- * - `appLocalizationsDelegate`: the catalogue as the screen toolkit's first localization source:
- *   `isSupported`, `load` (synchronous, like the lookup) and `shouldReload` (always false).
  *
  * Codes are tried in the order of `supportedLocales`: ar, en, id, sw, tr, ur.
  */
@@ -102,9 +100,3 @@ export function loadAppLocalizations(code: string): Promise<AppLocalizations> {
   loading.set(language, started);
   return started;
 }
-
-export const appLocalizationsDelegate = {
-  isSupported: isSupportedLocale,
-  load: lookupAppLocalizations,
-  shouldReload: (): false => false,
-} as const;
