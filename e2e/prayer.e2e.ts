@@ -13,7 +13,8 @@ test('a pilgrim opens the prayer times and the Qibla', async ({ page }) => {
   await page.goto('/');
   await page.getByRole('tab', { name: 'More' }).click();
   await page.getByText('Qibla', { exact: true }).click();
+  // The screen waits a few seconds for a first reading before it says so.
   await expect(
     page.getByText('This phone has no compass, so the arrow does not move.'),
-  ).toBeVisible();
+  ).toBeVisible({ timeout: 10_000 });
 });

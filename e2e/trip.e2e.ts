@@ -1,32 +1,12 @@
 // Journeys through the trip screens: the built app against the real agency server, on a phone.
-import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { DEMO_CODES } from '../server/src/demo/codes.ts';
-import { shown } from './support/pages.ts';
+import { join, phone, shown } from './phone.ts';
 
 const LRI = '\u2066';
 const PDI = '\u2069';
 
-/** A phone with the app's language chosen (and the agency's languages known). */
-async function phone(browser: Browser, language = 'en'): Promise<BrowserContext> {
-  const context = await browser.newContext({ locale: language === 'ar' ? 'ar' : 'en-GB' });
-  await context.addInitScript((lang) => {
-    if (localStorage.getItem('velmora:locale') === null) {
-      localStorage.setItem('velmora:locale', lang);
-      localStorage.setItem('velmora:languages', 'sw,en,ar,tr,ur,id');
-    }
-  }, language);
-  return context;
-}
-
 const accountKey = (page: Page) => page.evaluate(() => localStorage.getItem('velmora:account.key'));
-
-async function join(page: Page, code: string): Promise<void> {
-  await page.goto('/join');
-  const field = shown(page).locator('.trip-code-field input');
-  await field.pressSequentially(code);
-  await shown(page).getByRole('button', { name: 'Open my trip' }).click();
-  await expect(page).toHaveURL(/\/trip$/);
-}
 
 const announcementsCard = (page: Page) =>
   shown(page).locator('.app-link-card', { hasText: 'Announcements' });
@@ -118,7 +98,7 @@ test('a pilgrim joins, reads and answers; the leader writes, sees the answers an
   await pilgrim.goto('/trip');
   await shown(pilgrim).getByRole('button', { name: 'Remove this trip from this phone' }).click();
   await expect(pilgrim.getByRole('alertdialog')).toContainText(
-    'The trip of Amina Juma will leave this phone.',
+    'This removes Umrah ya Kundi A – Makkah na Madinah for Amina Juma from this phone.',
   );
   await pilgrim
     .getByRole('alertdialog')

@@ -173,6 +173,11 @@ export class ApiClient {
     await this._try({ method: 'DELETE', path, account });
   }
 
+  /** DELETE path; answers the answer's JSON object. */
+  async deleteJson(path: string, account?: string, query?: Query): Promise<JsonObject> {
+    return this._json({ method: 'DELETE', path, account, query });
+  }
+
   /** GET path without account; the body decoded as UTF-8, malformed sequences replaced. */
   async getText(path: string): Promise<string> {
     const answer = await this._try({ method: 'GET', path });

@@ -182,7 +182,7 @@ describe('metaOf', () => {
 
   it('does not retry a failed read by itself, and keeps the last value while failing', async () => {
     await app.future(entry);
-    http.answer(json(500, { message: 'Down', code: 'down' }));
+    http.answer(json(410, { message: 'Down', code: 'down' }));
     app.invalidate(entry);
     await expect(app.future(entry)).rejects.toBeInstanceOf(ApiFailure);
     const state = app.read(entry);

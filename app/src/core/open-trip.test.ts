@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { memorySettingsStore } from '../platform/settings/memory';
 import { brandProvider, velmoraBrand } from './brand';
-import { openTripProvider, operatorProvider, readOpenTrip } from './open-trip';
+import { openTripProvider, operatorProvider, readOpenTrip, type OpenTrip } from './open-trip';
 import { Preferences, preferencesProvider } from './preferences';
 import { createAppStore, overrideValue } from './state';
 
@@ -29,10 +29,12 @@ async function setUp(stored: [string, string][], independent: boolean) {
 }
 
 describe('open trip', () => {
-  it.each<[string, string | undefined, { agency: string; trip: string } | undefined]>([
+  it.each<[string, string | undefined, OpenTrip | undefined]>([
     ['absent', undefined, undefined],
     ['two pieces', 'nuru-safaris/t-7', { agency: 'nuru-safaris', trip: 't-7' }],
-    ['three pieces', 'a/b/c', undefined],
+    ['three pieces: with the person', 'a/b/c', { agency: 'a', trip: 'b', person: 'c' }],
+    ['three pieces, empty person', 'a/b/', { agency: 'a', trip: 'b' }],
+    ['four pieces', 'a/b/c/d', undefined],
     ['no slash', 'nuru-safaris', undefined],
     ['empty pieces', '/', { agency: '', trip: '' }],
   ])('stored %s', (_name, text, expected) => {
@@ -49,6 +51,11 @@ describe('open trip', () => {
     expect(s.store.read(operatorProvider)).toBe('velmora-travel');
     expect(s.settings.data.has('trip.open')).toBe(false);
     expect(s.writes).toEqual(['trip.open=baraka-tours/t-9', '-trip.open']);
+    // A family member's entry on the same trip is another open trip.
+    await s.store
+      .notifier(openTripProvider)
+      .set({ agency: 'baraka-tours', trip: 't-9', person: 'p-2' });
+    expect(s.settings.data.get('trip.open')).toBe('baraka-tours/t-9/p-2');
   });
 
   it('setting an equal record writes nothing and leaves the operator alone', async () => {

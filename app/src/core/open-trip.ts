@@ -3,7 +3,8 @@
  * rules, packages, news, contacts and checklist the app shows. A single-agency build always shows its
  * own agency; an independent build follows the open trip's agency.
  *
- * "trip.open" holds agency "/" trip id; anything else reads as no open trip.
+ * "trip.open" holds agency "/" trip id, then "/" person id when the entry names its person (a
+ * family on one phone has one entry each on the same trip); anything else reads as no open trip.
  */
 import { brandProvider } from './brand';
 import { preferencesProvider } from './preferences';
@@ -13,22 +14,29 @@ export interface OpenTrip {
   readonly agency: string;
   /** The trip's id. */
   readonly trip: string;
+  /** The person of the entry; absent for the trip's first entry (as stored before people). */
+  readonly person?: string | undefined;
 }
 
 export function sameOpenTrip(a: OpenTrip | undefined, b: OpenTrip | undefined): boolean {
   if (a === undefined || b === undefined) return a === b;
-  return a.agency === b.agency && a.trip === b.trip;
+  return a.agency === b.agency && a.trip === b.trip && a.person === b.person;
 }
 
 const openKey = 'trip.open';
 
-/** The stored form: exactly two pieces around "/", else none. */
+/** The stored form: two pieces around "/", or three with the person, else none. */
 export function readOpenTrip(text: string | undefined): OpenTrip | undefined {
   if (text === undefined) return undefined;
   const pieces = text.split('/');
-  if (pieces.length !== 2) return undefined;
-  const [agency = '', trip = ''] = pieces;
-  return { agency, trip };
+  if (pieces.length !== 2 && pieces.length !== 3) return undefined;
+  const [agency = '', trip = '', person] = pieces;
+  return person === undefined || person === '' ? { agency, trip } : { agency, trip, person };
+}
+
+function openTripText(value: OpenTrip): string {
+  const head = `${value.agency}/${value.trip}`;
+  return value.person === undefined ? head : `${head}/${value.person}`;
 }
 
 export class OpenTripNotifier extends Notifier<OpenTrip | undefined> {
@@ -43,7 +51,7 @@ export class OpenTripNotifier extends Notifier<OpenTrip | undefined> {
     this.ref.notifier(operatorProvider)._follow(value);
     const prefs = this.ref.read(preferencesProvider);
     if (value === undefined) await prefs.remove(openKey);
-    else await prefs.setString(openKey, `${value.agency}/${value.trip}`);
+    else await prefs.setString(openKey, openTripText(value));
   }
 }
 

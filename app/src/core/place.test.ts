@@ -7,10 +7,8 @@ import {
 } from '../platform/location';
 import { memorySettingsStore } from '../platform/settings/memory';
 import {
-  addDays,
   builtInPlace,
   builtInPlaces,
-  dateText,
   LocateProblem,
   locateProvider,
   locationProvider,
@@ -74,15 +72,10 @@ describe('Place', () => {
   it('reads the clock of a city at UTC+3 whatever the phone zone; "here" in the phone zone', () => {
     const noonUtc = new Date(Date.UTC(2026, 11, 31, 22, 30, 5));
     for (const p of builtInPlaces) {
-      expect(p.wallClock(noonUtc)).toEqual({
-        year: 2027,
-        month: 1,
-        day: 1,
-        hour: 1,
-        minute: 30,
-        second: 5,
-        millisecond: 0,
-      });
+      const t = p.wallClock(noonUtc);
+      expect([t.year, t.month, t.day, t.hour, t.minute, t.second, t.millisecond]).toEqual([
+        2027, 1, 1, 1, 30, 5, 0,
+      ]);
     }
     const here = Place.here(1, 2).wallClock(noonUtc);
     expect([here.year, here.month, here.day, here.hour, here.minute]).toEqual([
@@ -92,14 +85,6 @@ describe('Place', () => {
       noonUtc.getHours(),
       noonUtc.getMinutes(),
     ]);
-  });
-
-  it('moves a wall time by days across month and year ends', () => {
-    const t = builtInPlaces[0]?.wallClock(new Date(Date.UTC(2028, 1, 28, 12)));
-    if (!t) throw new Error('no place');
-    expect(dateText(addDays(t, 1))).toBe('2028-02-29');
-    expect(dateText(addDays(t, 2))).toBe('2028-03-01');
-    expect(dateText(addDays(t, -59))).toBe('2027-12-31');
   });
 });
 

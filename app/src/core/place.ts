@@ -8,54 +8,7 @@ import { LocationFailure } from '../platform/location';
 import { platformProvider } from './platform';
 import { preferencesProvider } from './preferences';
 import { computed, Notifier, notifierProvider, overridable, type Ref } from './state';
-
-/**
- * A clock time at a place: the calendar and clock fields a person there reads (month 1–12).
- * Not an instant: turn it back into one only through the place's offset.
- */
-export interface WallTime {
-  readonly year: number;
-  readonly month: number;
-  readonly day: number;
-  readonly hour: number;
-  readonly minute: number;
-  readonly second: number;
-  readonly millisecond: number;
-}
-
-/** The wall time whose fields are the UTC fields of d. */
-export function wallTimeOfUtcFields(d: Date): WallTime {
-  return {
-    year: d.getUTCFullYear(),
-    month: d.getUTCMonth() + 1,
-    day: d.getUTCDate(),
-    hour: d.getUTCHours(),
-    minute: d.getUTCMinutes(),
-    second: d.getUTCSeconds(),
-    millisecond: d.getUTCMilliseconds(),
-  };
-}
-
-/** The wall time as a Date whose UTC fields are its fields (for Intl with timeZone "UTC"). */
-export function utcFieldsOf(t: WallTime): Date {
-  const d = new Date(0);
-  d.setUTCFullYear(t.year, t.month - 1, t.day);
-  d.setUTCHours(t.hour, t.minute, t.second, t.millisecond);
-  return d;
-}
-
-/** t moved by days calendar days, month and year ends rolling over; the clock fields unchanged. */
-export function addDays(t: WallTime, days: number): WallTime {
-  const d = utcFieldsOf(t);
-  d.setUTCDate(d.getUTCDate() + days);
-  return wallTimeOfUtcFields(d);
-}
-
-/** The calendar date of t as YYYY-MM-DD (the year as a plain number). */
-export function dateText(t: WallTime): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${t.year}-${two(t.month)}-${two(t.day)}`;
-}
+import { WallTime } from './wall-time';
 
 // Adding 0 turns a negative zero into zero, so it is never stored as "-0.0".
 const hundredth = (x: number): number => Number(x.toFixed(2)) + 0;
@@ -107,18 +60,8 @@ export class Place {
 
   /** The clock time at the place: UTC plus the fixed offset, or the phone's own zone for "here". */
   wallClock(instant: Date): WallTime {
-    if (this.offsetSeconds === undefined) {
-      return {
-        year: instant.getFullYear(),
-        month: instant.getMonth() + 1,
-        day: instant.getDate(),
-        hour: instant.getHours(),
-        minute: instant.getMinutes(),
-        second: instant.getSeconds(),
-        millisecond: instant.getMilliseconds(),
-      };
-    }
-    return wallTimeOfUtcFields(new Date(instant.getTime() + this.offsetSeconds * 1000));
+    if (this.offsetSeconds === undefined) return WallTime.local(instant);
+    return WallTime.ofUtcFields(new Date(instant.getTime() + this.offsetSeconds * 1000));
   }
 }
 

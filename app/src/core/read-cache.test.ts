@@ -118,11 +118,54 @@ describe('ordinary documents', () => {
     ]);
   });
 
-  it('fails with the server error although a copy exists', async () => {
+  it('answers the copy when no answer comes or the server fails, and says which', async () => {
     await reader(true).get('/meta', parseMeta);
-    http.answer(json(503, { message: 'Down for upkeep', code: 'maintenance' }));
+    const cases: [boolean, number, 'offline' | 'server'][] = [
+      [false, 0, 'offline'],
+      [true, 502, 'server'],
+      [true, 503, 'server'],
+      [true, 500, 'server'],
+    ];
+    for (const [online, status, because] of cases) {
+      http.answer(json(status || 200, { message: 'Bad gateway' }));
+      const copy = await reader(online).get('/meta', parseMeta);
+      expect([copy.value.phone, copy.at?.getTime(), copy.because]).toEqual([
+        '+255 700 000 111',
+        writtenAt.getTime(),
+        because,
+      ]);
+    }
+  });
+
+  it('fails with a refusal (4xx) although a copy exists, and with a server error without one', async () => {
+    await reader(true).get('/meta', parseMeta);
+    http.answer(json(404, { message: 'No such agency', code: 'agency_unknown' }));
     const f = await failureOf(reader(true).get('/meta', parseMeta));
-    expect([f.status, f.code, f.message]).toEqual([503, 'maintenance', 'Down for upkeep']);
+    expect([f.status, f.code, f.message]).toEqual([404, 'agency_unknown', 'No such agency']);
+    http.answer(json(503, { message: 'Down for upkeep', code: 'maintenance' }));
+    const g = await failureOf(reader(true, 'sw').get('/meta', parseMeta));
+    expect([g.status, g.code]).toEqual([503, 'maintenance']);
+  });
+
+  it('answers the copy for a fresh answer that cannot be read, reported once, and keeps it', async () => {
+    await reader(true).get('/meta', parseMeta);
+    http.answer(json(200, { phone: 7 }));
+    const errors: unknown[] = [];
+    const original = console.error;
+    console.error = (...args: unknown[]) => {
+      errors.push(args[0]);
+    };
+    try {
+      const r = reader(true);
+      for (let i = 0; i < 2; i++) {
+        const copy = await r.get('/meta', parseMeta);
+        expect([copy.value.phone, copy.because]).toEqual(['+255 700 000 111', 'unreadable']);
+      }
+    } finally {
+      console.error = original;
+    }
+    expect(errors).toHaveLength(1);
+    expect((await savedCopy(metaFile)).json).toMatchObject({ phone: '+255 700 000 111' });
   });
 
   it('keeps copies per language: after a switch to Kiswahili there is none offline', async () => {
@@ -174,7 +217,11 @@ describe('own documents', () => {
     ] as const) {
       http.answer(json(status || 200, []));
       const copy = await reader(online, 'ur').getOwn('/trips', parseMeta, account);
-      expect([copy.value, copy.at?.getTime()]).toEqual([{ phone: '1' }, writtenAt.getTime()]);
+      expect([copy.value, copy.at?.getTime(), copy.because]).toEqual([
+        { phone: '1' },
+        writtenAt.getTime(),
+        online ? 'server' : 'offline',
+      ]);
     }
   });
 

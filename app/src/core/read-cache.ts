@@ -5,9 +5,13 @@
  * When the server cannot be reached, the saved copy answers instead, with the time it was written.
  *
  * - Ordinary documents (metadata, packages, news) are kept per language: key = agency, " ",
- *   language, " ", path with its query. A server error fails the read even when a copy exists.
+ *   language, " ", path with its query. No answer (offline, a time limit) and a server error (5xx,
+ *   as gateways give) answer the copy; other refusals (4xx) fail the read even when a copy exists.
  * - Own documents (the trips, the agency checklist) are kept under "own " + agency + " " + path,
  *   whatever the language; any failure of the server answers the copy, and they are never pruned.
+ * - A fresh answer that cannot be read (a format error) answers the copy too, and is reported once
+ *   per reader and document; without a copy its error fails the read. It is never kept.
+ * - `because` says why a copy answered, so that screens can say it rightly.
  *
  * Saved copy files live in the folder "saved" of the server's folder, named by the key as a URI
  * component plus ".json", and hold {"at": time of writing in UTC, "json": the answer as received,
@@ -37,8 +41,20 @@ import { isJsonObject } from './json-reading';
 export interface Cached<T> {
   readonly value: T;
   readonly at?: Date;
+  /** Set with `at`. */
+  readonly because?: SavedBecause;
   /** The server answered, but `replaces` refused its answer: this is the saved copy instead. */
   readonly refused?: boolean;
+}
+
+/**
+ * Why a saved copy answered: no answer came (offline, or a time limit ran out), the server failed
+ * (5xx, 4xx for own documents), or its answer could not be read.
+ */
+export type SavedBecause = 'offline' | 'server' | 'unreadable';
+
+function becauseOf(failure: ApiFailure): SavedBecause {
+  return failure.status === undefined ? 'offline' : 'server';
 }
 
 /** Turns the server's JSON object into a record; throws when the document has another form. */
@@ -134,6 +150,9 @@ interface _Copy<T> {
 
 /** The reader of one agency's documents, with saved copies in store. */
 export class CachedReader {
+  /** Keys whose unreadable answers were already reported. */
+  readonly #reported = new Set<string>();
+
   constructor(
     readonly api: ApiClient,
     readonly store: CacheStore,
@@ -148,7 +167,9 @@ export class CachedReader {
     try {
       answer = await this.api.getDocument(path, undefined, query, held?.tag);
     } catch (e) {
-      if (held && e instanceof ApiFailure && e.status === undefined) return _cached(held);
+      if (held && e instanceof ApiFailure && (e.status === undefined || e.status >= 500)) {
+        return _cached(held, becauseOf(e));
+      }
       throw e;
     }
     return this._fresh(key, parse, answer, held);
@@ -171,11 +192,16 @@ export class CachedReader {
     try {
       answer = await this.api.getDocument(path, account, undefined, held?.tag);
     } catch (e) {
-      if (held && e instanceof ApiFailure) return _cached(held);
+      if (held && e instanceof ApiFailure) return _cached(held, becauseOf(e));
       throw e;
     }
     if (replaces !== undefined && held && !answer.notModified) {
-      const value = parse(answer.json);
+      let value: T;
+      try {
+        value = parse(answer.json);
+      } catch (e) {
+        return this._unreadable(key, held, e);
+      }
       if (!replaces(value, held.value)) return { ..._cached(held), refused: true };
       await this._keep(key, answer.json, answer.tag);
       return { value };
@@ -196,9 +222,27 @@ export class CachedReader {
       await this._keep(key, held.json, held.tag);
       return { value: held.value };
     }
-    const value = parse(answer.json);
+    let value: T;
+    try {
+      value = parse(answer.json);
+    } catch (e) {
+      if (!held) throw e;
+      return this._unreadable(key, held, e);
+    }
     await this._keep(key, answer.json, answer.tag);
     return { value };
+  }
+
+  /** The saved copy in place of an answer that could not be read; reported once per key. */
+  private _unreadable<T>(key: string, held: _Copy<T>, error: unknown): Cached<T> {
+    if (!this.#reported.has(key)) {
+      this.#reported.add(key);
+      console.error(
+        `The server's answer for ${key} could not be read; a saved copy is shown.`,
+        error,
+      );
+    }
+    return _cached(held, 'unreadable');
   }
 
   /** Keeps json as the saved copy of an own document read by the caller. */
@@ -254,8 +298,10 @@ export class CachedReader {
   }
 }
 
-function _cached<T>(copy: _Copy<T>): Cached<T> {
-  return { value: copy.value, at: copy.at };
+function _cached<T>(copy: _Copy<T>, because?: SavedBecause): Cached<T> {
+  return because === undefined
+    ? { value: copy.value, at: copy.at }
+    : { value: copy.value, at: copy.at, because };
 }
 
 /** The saved-copy store of the server in use. */

@@ -26,6 +26,9 @@ export class AppLocalizationsAr implements AppLocalizations {
   appSavedAt(time: string): string {
     return `لا يوجد اتصال بالإنترنت. نسخة محفوظة في ${time}`;
   }
+  appServerSavedAt(time: string): string {
+    return `لم يستجب خادم الوكالة. نسخة محفوظة في ${time}.`;
+  }
   readonly appTabGuide = 'الدليل';
   readonly appTabHome = 'الرئيسية';
   readonly appTabMore = 'المزيد';
@@ -341,8 +344,8 @@ export class AppLocalizationsAr implements AppLocalizations {
   }
   readonly tripCodeFromAgency = 'عندما تعطيك وكالتك رمزًا، تظهر رحلتك هنا.';
   readonly tripCodeHelp = 'ثمانية أحرف وأرقام، مثل 7KQ4-M2XP. تجده على بطاقتك أو في رسالة المكتب.';
-  tripConfirmLeave(name: string): string {
-    return `ستُحذف رحلة ${name} من هذا الهاتف. وستحتاج إلى رمز جديد من المكتب لاستعادتها.`;
+  tripConfirmLeave(name: string, trip: string): string {
+    return `ستُحذف رحلة ${trip} الخاصة بـ${name} من هذا الهاتف. تبقى رحلات الآخرين. وستحتاج إلى رمز جديد من المكتب لاستعادتها.`;
   }
   readonly tripContacts = 'جهات الاتصال';
   tripCountUnderstood(count: string): string {
@@ -400,6 +403,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly tripNoAnnouncements = 'لا توجد إعلانات بعد.';
   readonly tripNoPhone = 'لا يوجد رقم هاتف هنا';
   readonly tripNoPlan = 'لم يُضف المكتب البرنامج بعد.';
+  readonly tripNotHere = 'لم تعد هذه الرحلة على هذا الهاتف.';
   readonly tripNoWords = 'هناك سؤال، ولم يُكتب معه شيء.';
   readonly tripNotInApp = 'ليس في التطبيق بعد';
   readonly tripNotYet = 'ليس بعد';

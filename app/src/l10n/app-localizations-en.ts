@@ -23,6 +23,9 @@ export class AppLocalizationsEn implements AppLocalizations {
   appSavedAt(time: string): string {
     return `No internet. Saved copy from ${time}`;
   }
+  appServerSavedAt(time: string): string {
+    return `The agency's server did not answer. Saved copy from ${time}.`;
+  }
   readonly appTabGuide = 'Guide';
   readonly appTabHome = 'Home';
   readonly appTabMore = 'More';
@@ -343,8 +346,8 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly tripCodeFromAgency = 'When your agency gives you a code, your trip appears here.';
   readonly tripCodeHelp =
     'Eight letters and numbers, like 7KQ4-M2XP. It is on your card or in the office’s message.';
-  tripConfirmLeave(name: string): string {
-    return `The trip of ${name} will leave this phone. You will need a new code from the office to get it back.`;
+  tripConfirmLeave(name: string, trip: string): string {
+    return `This removes ${trip} for ${name} from this phone. Other people's trips stay. You will need a new code from the office to get it back.`;
   }
   readonly tripContacts = 'People to contact';
   tripCountUnderstood(count: string): string {
@@ -402,6 +405,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly tripNoAnnouncements = 'No announcements yet.';
   readonly tripNoPhone = 'No phone number here';
   readonly tripNoPlan = 'The office has not added the plan yet.';
+  readonly tripNotHere = 'This trip is no longer on this phone.';
   readonly tripNoWords = 'Has a question. They wrote no words.';
   readonly tripNotInApp = 'Not in the app yet';
   readonly tripNotYet = 'Not yet';

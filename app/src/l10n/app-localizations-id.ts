@@ -23,6 +23,9 @@ export class AppLocalizationsId implements AppLocalizations {
   appSavedAt(time: string): string {
     return `Tidak ada internet. Salinan tersimpan dari ${time}`;
   }
+  appServerSavedAt(time: string): string {
+    return `Server agen tidak menjawab. Salinan tersimpan dari ${time}.`;
+  }
   readonly appTabGuide = 'Panduan';
   readonly appTabHome = 'Beranda';
   readonly appTabMore = 'Lainnya';
@@ -345,8 +348,8 @@ export class AppLocalizationsId implements AppLocalizations {
     'Saat biro perjalanan Anda memberikan kode, perjalanan Anda akan muncul di sini.';
   readonly tripCodeHelp =
     'Delapan huruf dan angka, seperti 7KQ4-M2XP. Kode ini ada di kartu Anda atau di pesan dari kantor.';
-  tripConfirmLeave(name: string): string {
-    return `Perjalanan atas nama ${name} akan dihapus dari ponsel ini. Anda memerlukan kode baru dari kantor untuk membukanya kembali.`;
+  tripConfirmLeave(name: string, trip: string): string {
+    return `Perjalanan ${trip} atas nama ${name} akan dihapus dari ponsel ini. Perjalanan orang lain tetap ada. Anda memerlukan kode baru dari kantor untuk membukanya kembali.`;
   }
   readonly tripContacts = 'Orang yang dapat dihubungi';
   tripCountUnderstood(count: string): string {
@@ -404,6 +407,7 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly tripNoAnnouncements = 'Belum ada pengumuman.';
   readonly tripNoPhone = 'Tidak ada nomor telepon';
   readonly tripNoPlan = 'Kantor belum menambahkan jadwal perjalanan.';
+  readonly tripNotHere = 'Perjalanan ini tidak ada lagi di ponsel ini.';
   readonly tripNoWords = 'Punya pertanyaan, tetapi tidak menulis apa pun.';
   readonly tripNotInApp = 'Belum di aplikasi';
   readonly tripNotYet = 'Belum';

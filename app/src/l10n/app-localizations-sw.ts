@@ -23,6 +23,9 @@ export class AppLocalizationsSw implements AppLocalizations {
   appSavedAt(time: string): string {
     return `Hakuna intaneti. Nakala iliyohifadhiwa ya ${time}`;
   }
+  appServerSavedAt(time: string): string {
+    return `Seva ya wakala haikujibu. Nakala iliyohifadhiwa ya ${time}.`;
+  }
   readonly appTabGuide = 'Mwongozo';
   readonly appTabHome = 'Mwanzo';
   readonly appTabMore = 'Zaidi';
@@ -340,8 +343,8 @@ export class AppLocalizationsSw implements AppLocalizations {
   readonly tripCodeFromAgency = 'Wakala wako akikupa msimbo, safari yako itaonekana hapa.';
   readonly tripCodeHelp =
     'Herufi na namba nane kwa jumla, kama 7KQ4-M2XP. Uko kwenye kadi yako au kwenye ujumbe wa ofisi.';
-  tripConfirmLeave(name: string): string {
-    return `Safari ya ${name} itaondolewa kwenye simu hii. Utahitaji msimbo mpya kutoka ofisini ili kuirudisha.`;
+  tripConfirmLeave(name: string, trip: string): string {
+    return `Safari ${trip} ya ${name} itaondolewa kwenye simu hii. Safari za watu wengine zinabaki. Utahitaji msimbo mpya kutoka ofisini ili kuirudisha.`;
   }
   readonly tripContacts = 'Watu wa kuwasiliana nao';
   tripCountUnderstood(count: string): string {
@@ -399,6 +402,7 @@ export class AppLocalizationsSw implements AppLocalizations {
   readonly tripNoAnnouncements = 'Bado hakuna matangazo.';
   readonly tripNoPhone = 'Hakuna namba ya simu hapa';
   readonly tripNoPlan = 'Ofisi bado haijaweka ratiba.';
+  readonly tripNotHere = 'Safari hii haipo tena kwenye simu hii.';
   readonly tripNoWords = 'Ana swali. Hakuandika maneno yoyote.';
   readonly tripNotInApp = 'Bado hayuko kwenye programu';
   readonly tripNotYet = 'Bado';

@@ -23,6 +23,9 @@ export class AppLocalizationsTr implements AppLocalizations {
   appSavedAt(time: string): string {
     return `İnternet yok. Kayıtlı kopya: ${time}`;
   }
+  appServerSavedAt(time: string): string {
+    return `Acentenin sunucusu yanıt vermedi. Kayıtlı kopya: ${time}.`;
+  }
   readonly appTabGuide = 'Rehber';
   readonly appTabHome = 'Ana sayfa';
   readonly appTabMore = 'Diğer';
@@ -344,8 +347,8 @@ export class AppLocalizationsTr implements AppLocalizations {
   readonly tripCodeFromAgency = 'Acenteniz size bir kod verdiğinde seyahatiniz burada görünür.';
   readonly tripCodeHelp =
     '7KQ4-M2XP gibi, harf ve rakamlardan oluşan sekiz karakter. Kartınızda veya ofisin mesajında yazar.';
-  tripConfirmLeave(name: string): string {
-    return `${name} adına olan seyahat bu telefondan kaldırılacak. Geri almak için ofisten yeni bir kod almanız gerekir.`;
+  tripConfirmLeave(name: string, trip: string): string {
+    return `${name} adına olan ${trip} seyahati bu telefondan kaldırılacak. Diğer kişilerin seyahatleri kalır. Geri almak için ofisten yeni bir kod almanız gerekir.`;
   }
   readonly tripContacts = 'Ulaşabileceğiniz kişiler';
   tripCountUnderstood(count: string): string {
@@ -403,6 +406,7 @@ export class AppLocalizationsTr implements AppLocalizations {
   readonly tripNoAnnouncements = 'Henüz duyuru yok.';
   readonly tripNoPhone = 'Telefon numarası yok';
   readonly tripNoPlan = 'Ofis programı henüz eklemedi.';
+  readonly tripNotHere = 'Bu seyahat artık bu telefonda yok.';
   readonly tripNoWords = 'Bir sorusu var. Bir şey yazmamış.';
   readonly tripNotInApp = 'Henüz uygulamada değil';
   readonly tripNotYet = 'Henüz değil';

@@ -26,6 +26,9 @@ export class AppLocalizationsUr implements AppLocalizations {
   appSavedAt(time: string): string {
     return `انٹرنیٹ نہیں ہے۔ ${time} کی محفوظ کاپی`;
   }
+  appServerSavedAt(time: string): string {
+    return `ایجنسی کے سرور نے جواب نہیں دیا۔ ${time} کی محفوظ کاپی۔`;
+  }
   readonly appTabGuide = 'رہنمائی';
   readonly appTabHome = 'ہوم';
   readonly appTabMore = 'مزید';
@@ -349,8 +352,8 @@ export class AppLocalizationsUr implements AppLocalizations {
   readonly tripCodeFromAgency = 'جب آپ کی ایجنسی آپ کو کوڈ دے گی تو آپ کا سفر یہاں نظر آئے گا۔';
   readonly tripCodeHelp =
     'آٹھ حروف اور نمبر، جیسے 7KQ4-M2XP۔ یہ آپ کے کارڈ پر یا دفتر کے پیغام میں ہوتا ہے۔';
-  tripConfirmLeave(name: string): string {
-    return `${name} کا سفر اس فون سے ہٹ جائے گا۔ اسے واپس لانے کے لیے آپ کو دفتر سے نیا کوڈ لینا ہوگا۔`;
+  tripConfirmLeave(name: string, trip: string): string {
+    return `${name} کا سفر ${trip} اس فون سے ہٹ جائے گا۔ دوسروں کے سفر باقی رہیں گے۔ اسے واپس لانے کے لیے آپ کو دفتر سے نیا کوڈ لینا ہوگا۔`;
   }
   readonly tripContacts = 'رابطے کے افراد';
   tripCountUnderstood(count: string): string {
@@ -408,6 +411,7 @@ export class AppLocalizationsUr implements AppLocalizations {
   readonly tripNoAnnouncements = 'ابھی کوئی اعلان نہیں۔';
   readonly tripNoPhone = 'یہاں کوئی فون نمبر نہیں';
   readonly tripNoPlan = 'دفتر نے ابھی پروگرام شامل نہیں کیا۔';
+  readonly tripNotHere = 'یہ سفر اب اس فون پر نہیں ہے۔';
   readonly tripNoWords = 'ان کا ایک سوال ہے۔ انہوں نے کچھ نہیں لکھا۔';
   readonly tripNotInApp = 'ابھی ایپ میں نہیں';
   readonly tripNotYet = 'ابھی نہیں';

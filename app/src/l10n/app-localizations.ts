@@ -37,6 +37,8 @@ export interface AppLocalizations {
 
   readonly appCallOffice: string;
   appSavedAt(time: string): string;
+  /** A saved copy shown because the server failed (not because the phone is offline). */
+  appServerSavedAt(time: string): string;
   readonly appTabGuide: string;
   readonly appTabHome: string;
   readonly appTabMore: string;
@@ -271,7 +273,7 @@ export interface AppLocalizations {
   tripCallPerson(name: string): string;
   readonly tripCodeFromAgency: string;
   readonly tripCodeHelp: string;
-  tripConfirmLeave(name: string): string;
+  tripConfirmLeave(name: string, trip: string): string;
   readonly tripContacts: string;
   tripCountUnderstood(count: string): string;
   tripDayOf(day: string, days: string): string;
@@ -313,6 +315,7 @@ export interface AppLocalizations {
   readonly tripNoAnnouncements: string;
   readonly tripNoPhone: string;
   readonly tripNoPlan: string;
+  readonly tripNotHere: string;
   readonly tripNoWords: string;
   readonly tripNotInApp: string;
   readonly tripNotYet: string;

@@ -281,7 +281,11 @@ describe('packagesOf over HTTP', () => {
     http.answer(json(200, { data: [packageJson('a'), packageJson('b')] }));
     await refreshPackages(phone.store);
     expect((await list(phone)).packages.map((p) => p.id)).toEqual(['a', 'b']);
-    http.answer(json(500, { error: { code: 'oops' } }));
+    // A server error answers the saved copy; a refusal (4xx) fails the read.
+    http.answer(json(503, { error: { code: 'oops' } }));
+    await refreshPackages(phone.store);
+    expect((await list(phone)).packages.map((p) => p.id)).toEqual(['a', 'b']);
+    http.answer(json(410, { error: { code: 'oops' } }));
     await refreshPackages(phone.store);
     expect(phone.store.read(packagesOf(agency)).status).toBe('error');
   });

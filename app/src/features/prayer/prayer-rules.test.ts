@@ -1,6 +1,7 @@
 import { Madhab } from 'adhan';
 import { describe, expect, it } from 'vitest';
-import { builtInPlace, Place, wallTimeOfUtcFields, type WallTime } from '../../core/place';
+import { builtInPlace, Place } from '../../core/place';
+import { WallTime } from '../../core/wall-time';
 import { inSaudiArea, PrayerRules, salats, type PrayerTime, type Salat } from './prayer-rules';
 import timetables from './testdata/published-timetables.json';
 
@@ -13,7 +14,7 @@ const dar = place('dar');
 const makkah = place('makkah');
 const jeddah = place('jeddah');
 /** A wall time on that date (YYYY-MM-DD) at noon. */
-const day = (text: string): WallTime => wallTimeOfUtcFields(new Date(`${text}T12:00:00Z`));
+const day = (text: string): WallTime => WallTime.ofUtcFields(new Date(`${text}T12:00:00Z`));
 const byName = (times: readonly PrayerTime[]) =>
   Object.fromEntries(times.map((t) => [t.salat, t.at])) as Record<Salat, Date>;
 const minutesBetween = (a: Date, b: Date) => (b.getTime() - a.getTime()) / 60000;

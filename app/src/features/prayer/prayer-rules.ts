@@ -13,7 +13,8 @@ import {
   PrayerTimes,
   type CalculationParameters,
 } from 'adhan';
-import { dateText, type Place, type WallTime, addDays } from '../../core/place';
+import type { Place } from '../../core/place';
+import type { WallTime } from '../../core/wall-time';
 
 export const salats = ['fajr', 'sunrise', 'dhuhr', 'asr', 'maghrib', 'isha'] as const;
 export type Salat = (typeof salats)[number];
@@ -120,7 +121,7 @@ export class PrayerRules {
   /** Whether the calendar date of t falls within Ramadan as the rules give it (bounds included). */
   _isRamadan(t: WallTime): boolean {
     if (this.ramadanFrom === undefined || this.ramadanTo === undefined) return false;
-    const date = dateText(t);
+    const date = t.dateText;
     return this.ramadanFrom <= date && date <= this.ramadanTo;
   }
 
@@ -171,7 +172,7 @@ export class PrayerRules {
    */
   nextAfter(now: Date, place: Place): PrayerTime {
     const today = place.wallClock(now);
-    for (const day of [today, addDays(today, 1), addDays(today, 2)]) {
+    for (const day of [today, today.addDays(1), today.addDays(2)]) {
       for (const time of this.timesFor(place, day)) {
         if (time.salat !== 'sunrise' && time.at.getTime() > now.getTime()) return time;
       }

@@ -2,7 +2,7 @@ import { IonButton, IonCard, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { PageHeader } from '../shared/page-header';
 import { chevronBack, chevronForward, informationCircleOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { addDays, placeProvider, utcFieldsOf, type Place } from '../../core/place';
+import { placeProvider, type Place } from '../../core/place';
 import { useWatch } from '../../core/state';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import { useL10n } from '../../core/use-l10n';
@@ -39,7 +39,7 @@ function DayTimes(props: {
 }) {
   const l10n = useL10n();
   const { now, place, rules, dayOffset } = props;
-  const shownDay = addDays(place.wallClock(now), dayOffset);
+  const shownDay = place.wallClock(now).addDays(dayOffset);
   const next = rules.nextAfter(now, place);
   const rows: TimeRow[] = rules.timesFor(place, shownDay).map((t) => ({
     label: salatName(l10n, t.salat),
@@ -51,12 +51,9 @@ function DayTimes(props: {
     isPrayer: t.salat !== 'sunrise',
   }));
   const title = dayTitle(l10n, dayOffset);
-  const dayText = formatDate(
-    utcFieldsOf({ ...shownDay, hour: 12, minute: 0, second: 0, millisecond: 0 }),
-    'yMMMMEEEEd',
-    l10n.localeName,
-    { timeZone: 'UTC' },
-  );
+  const dayText = formatDate(shownDay.at(12).utc, 'yMMMMEEEEd', l10n.localeName, {
+    timeZone: 'UTC',
+  });
   return (
     <>
       <div className="prayer-day">

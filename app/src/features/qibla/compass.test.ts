@@ -122,13 +122,13 @@ describe('headingStream', () => {
     const { seen } = collect(
       headingStream(new PhoneCompass(device({ hasCompass: true }, p.stream).d), dar),
     );
-    expect(seen).toEqual([undefined]);
+    // Nothing before the first reading: no flash of "no compass".
+    expect(seen).toEqual([]);
     await flush();
     p.send(350, 10);
     p.send(10, 50);
     p.send(10, 10);
     expect(seen).toEqual([
-      undefined,
       { heading: 350, accurate: true },
       { heading: 355, accurate: false },
       { heading: 358.75, accurate: true },
@@ -143,7 +143,7 @@ describe('headingStream', () => {
         headingStream(new PhoneCompass(device(answer, plugIn().stream).d), dar),
       );
       await flush();
-      expect(seen).toEqual([undefined, undefined]);
+      expect(seen).toEqual([undefined]);
     }
   });
 
@@ -154,14 +154,14 @@ describe('headingStream', () => {
     );
     await flush();
     vi.advanceTimersByTime(3999);
-    expect(seen).toEqual([undefined]);
+    expect(seen).toEqual([]);
     vi.advanceTimersByTime(1);
-    expect(seen).toEqual([undefined, undefined]);
+    expect(seen).toEqual([undefined]);
     vi.advanceTimersByTime(4000);
-    expect(seen).toHaveLength(3);
+    expect(seen).toHaveLength(2);
     p.send(100);
     vi.advanceTimersByTime(20000);
-    expect(seen.slice(3)).toEqual([{ heading: 100, accurate: false }]);
+    expect(seen.slice(2)).toEqual([{ heading: 100, accurate: false }]);
   });
 
   it('turns a compass error into no reading and goes on smoothing from where it was', async () => {
@@ -174,7 +174,6 @@ describe('headingStream', () => {
     p.fail(new Error('sensor'));
     p.send(40);
     expect(seen).toEqual([
-      undefined,
       { heading: 0, accurate: false },
       undefined,
       { heading: 10, accurate: false },
@@ -190,7 +189,7 @@ describe('headingStream', () => {
     stop();
     expect(p.listeners.size).toBe(0);
     vi.advanceTimersByTime(10000);
-    expect(seen).toEqual([undefined]);
+    expect(seen).toEqual([]);
   });
 
   it('a stream stopped before the compass opened never listens to it', async () => {
@@ -201,7 +200,7 @@ describe('headingStream', () => {
     stop();
     await flush();
     expect(p.listeners.size).toBe(0);
-    expect(seen).toEqual([undefined]);
+    expect(seen).toEqual([]);
   });
 });
 
@@ -228,8 +227,8 @@ describe('headingProvider', () => {
       [-6.7924, 39.2083],
       [10, 20],
     ]);
-    expect(first.seen).toEqual([undefined, { heading: 300, accurate: false }]);
-    expect(second.seen).toEqual([undefined, { heading: 20, accurate: false }]);
+    expect(first.seen).toEqual([{ heading: 300, accurate: false }]);
+    expect(second.seen).toEqual([{ heading: 20, accurate: false }]);
   });
 });
 

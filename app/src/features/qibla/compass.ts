@@ -51,7 +51,10 @@ export class PhoneCompass implements Compass {
   }
 }
 
-/** How long a compass may stay silent before its first reading. */
+/**
+ * How long a compass may stay silent before its first reading: until then the screen waits, after
+ * it the screen says there is no compass (and again after each further silence).
+ */
 export const silenceLimitMs = 4000;
 
 /** The heading after reading h, a quarter of the way from s along the shorter side. */
@@ -60,9 +63,10 @@ export function smoothed(s: number, h: number): number {
 }
 
 /**
- * The readings of the compass at place for one listener: no reading at once, then the smoothed
- * readings. No compass, a failing compass and a compass silent for 4 seconds before its first
- * reading all give no reading; a compass that starts late is followed from then on.
+ * The readings of the compass at place for one listener: the smoothed readings. No compass, a
+ * failing compass and a compass silent for 4 seconds before its first reading give "no reading"
+ * (undefined); nothing comes before either, so a screen waits rather than flashing the no-compass
+ * help. A compass that starts late is followed from then on.
  */
 export function headingStream(compass: Compass, place: Place): Stream<CompassReading | undefined> {
   return {
@@ -84,7 +88,7 @@ export function headingStream(compass: Compass, place: Place): Stream<CompassRea
         }, silenceLimitMs);
       };
 
-      onData(undefined);
+      // Nothing is said at once: the first reading of a real compass comes within the wait.
       compass.open(place).then((readings) => {
         if (stopped) return;
         if (!readings) {

@@ -82,6 +82,8 @@ describe('QiblaScreen', () => {
     const declination = await declinationAt(dar.latitude, dar.longitude, new Date());
     const bearing = qiblaBearing(dar.latitude, dar.longitude);
     await expect.element(screen.getByText(l10n.qiblaBearing('1', l10n.qiblaN))).toBeVisible();
+    // Before the first reading the screen waits: the no-compass help does not flash up.
+    expect(screen.getByText(l10n.qiblaNoCompass).query()).toBeNull();
 
     // Facing east (true): the Qibla lies to the left.
     await keepTurning(90 - declination, l10n.qiblaTurnLeft);

@@ -118,7 +118,7 @@ export function QiblaScreen() {
             <>
               <div className="qibla-dial-box">
                 {waiting ? (
-                  <IonSpinner name="circular" />
+                  <IonSpinner name="circular" aria-label={l10n.qiblaTitle} />
                 ) : (
                   <QiblaDial
                     dialAngle={radians(-(reading?.heading ?? 0))}

@@ -1,6 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { cloudOfflineOutline, informationCircleOutline } from 'ionicons/icons';
 import { ApiFailure } from '../../core/api-client';
+import type { SavedBecause } from '../../core/read-cache';
 import { useWatch } from '../../core/state';
 import { useL10n } from '../../core/use-l10n';
 import { formatDate, timeZoneProvider } from './format';
@@ -18,15 +19,21 @@ export function Notice(props: { readonly icon: string; readonly message: string 
 
 /**
  * The notice that the screen shows a saved copy, with the copy's date and time in the UI
- * language. `timeZone` fixes the zone; by default the store's (the phone's own).
+ * language, and why: no internet, or the server did not answer (`because` "server").
+ * `timeZone` fixes the zone; by default the store's (the phone's own).
  */
-export function SavedCopyNotice(props: { readonly at: Date; readonly timeZone?: string }) {
+export function SavedCopyNotice(props: {
+  readonly at: Date;
+  readonly because?: SavedBecause | undefined;
+  readonly timeZone?: string;
+}) {
   const l10n = useL10n();
   const storeZone = useWatch(timeZoneProvider);
   const time = formatDate(props.at, 'd MMM, HH:mm', l10n.localeName, {
     timeZone: props.timeZone ?? storeZone,
   });
-  return <Notice icon={cloudOfflineOutline} message={l10n.appSavedAt(time)} />;
+  const message = props.because === 'server' ? l10n.appServerSavedAt(time) : l10n.appSavedAt(time);
+  return <Notice icon={cloudOfflineOutline} message={message} />;
 }
 
 /** The message a user sees for error: the server's own for an `ApiFailure`, else the generic one. */

@@ -9,6 +9,7 @@ import { InfoCard } from './cards';
 import { useBidi } from './direction';
 import {
   callOffice,
+  isWhatsappNumber,
   mailtoLink,
   openOutside,
   useLinkContext,
@@ -32,7 +33,7 @@ function rowsOf(
 ): ContactRow[] {
   const { l10n } = context;
   const rows: ContactRow[] = [];
-  if (meta.whatsapp) {
+  if (meta.whatsapp !== undefined && isWhatsappNumber(meta.whatsapp)) {
     rows.push({
       key: 'whatsapp',
       icon: chatbubbleOutline,

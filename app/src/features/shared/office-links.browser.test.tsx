@@ -90,6 +90,15 @@ describe('OfficeContacts', () => {
     expect(screen.getByText(l10n.contactNone).elements()).toHaveLength(0);
   });
 
+  it('offers no WhatsApp for a number without digits, which could reach anyone', async () => {
+    const { screen, l10n } = await renderInScope(<OfficeContacts ofBrand />, 'en', [
+      withMeta({ whatsapp: 'ask at the desk', phone: office.phone }),
+    ]);
+    await expect.element(screen.getByText(l10n.contactPhone)).toBeVisible();
+    expect(screen.getByText(l10n.contactWhatsapp).elements()).toHaveLength(0);
+    expect(screen.getByRole('button').elements()).toHaveLength(1);
+  });
+
   it('says where the numbers will appear when the office has none', async () => {
     const { screen, l10n } = await renderInScope(<OfficeContacts ofBrand />, 'en', [
       withMeta(undefined),

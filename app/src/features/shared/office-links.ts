@@ -9,9 +9,9 @@ import type { AppLocalizations } from '../../l10n/app-localizations';
 import { useL10n } from '../../core/use-l10n';
 import type { LaunchMode, LinkOpener } from '../../platform/links';
 import { noticeBarProvider, type NoticeBarAction, type NoticeBarNotifier } from './notice-bar';
-import { mailtoLink, telLink, whatsappLink } from './outside-links';
+import { isWhatsappNumber, mailtoLink, telLink, whatsappLink } from './outside-links';
 
-export { mailtoLink, telLink, whatsappLink };
+export { isWhatsappNumber, mailtoLink, telLink, whatsappLink };
 
 /** The phone's link opener; a native build (or a test) sets its own. */
 export const openLinkProvider = overridable<LinkOpener>(
@@ -88,7 +88,9 @@ export function writeOnWhatsapp(
             void opens(context, telLink(phone), 'externalApplication');
           },
         };
-  return openOutside(context, whatsappLink(number, message), {
+  const link = whatsappLink(number, message);
+  if (link === undefined) return Promise.resolve();
+  return openOutside(context, link, {
     mode: 'externalNonBrowserApplication',
     problem: context.l10n.packageNoWhatsapp,
     action,

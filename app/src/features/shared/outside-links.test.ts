@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { mailtoLink, telLink, whatsappLink } from './outside-links';
+import { isWhatsappNumber, mailtoLink, telLink, whatsappLink } from './outside-links';
 
 /** The query parameters a link really carries, as a URL reader sees them. */
 function params(link: string): [string, string][] {
@@ -12,6 +12,14 @@ describe('whatsappLink', () => {
       'https://wa.me/255712345678?text=Assalamu%20alaikum.%20I%20have%20a%20question.',
     );
   });
+
+  it.each(['', 'none', '+', 'ask the office', '—'])(
+    'gives no link for a number without digits (%j): WhatsApp would let anyone be picked',
+    (number) => {
+      expect(whatsappLink(number, 'Hi')).toBeUndefined();
+      expect(isWhatsappNumber(number)).toBe(false);
+    },
+  );
 
   // A number typed on an Arabic or Urdu keyboard is still the same number.
   const digitForms: [string, string][] = [
@@ -40,7 +48,7 @@ describe('whatsappLink', () => {
   ];
   for (const [what, number, message] of hostile) {
     it(`stays one number and one text with ${what}`, () => {
-      const link = whatsappLink(number, message);
+      const link = whatsappLink(number, message) ?? '';
       const url = new URL(link);
       expect(url.origin + url.pathname).toMatch(/^https:\/\/wa\.me\/[0-9]*$/);
       expect(url.hash).toBe('');

@@ -33,9 +33,21 @@ function digitsOf(text: string): string {
   return out;
 }
 
-/** The click-to-chat link: the number's digits only, the message as the "text" parameter. */
-export function whatsappLink(number: string, message: string): string {
-  return `${whatsappChatAddress}${digitsOf(number)}?text=${component(message)}`;
+/**
+ * Whether number can take a WhatsApp message: it has digits. A link without them would let
+ * WhatsApp send the message to anyone the user picks, so such a contact gets no WhatsApp action.
+ */
+export function isWhatsappNumber(number: string): boolean {
+  return digitsOf(number) !== '';
+}
+
+/**
+ * The click-to-chat link: the number's digits only, the message as the "text" parameter; a number
+ * without digits has none (see `isWhatsappNumber`).
+ */
+export function whatsappLink(number: string, message: string): string | undefined {
+  const digits = digitsOf(number);
+  return digits === '' ? undefined : `${whatsappChatAddress}${digits}?text=${component(message)}`;
 }
 
 /** The "tel" link of a phone text; "+" stays (the international prefix), the rest is encoded. */

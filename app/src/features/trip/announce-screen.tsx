@@ -1,29 +1,28 @@
-import { IonButton, IonContent, IonPage, useIonRouter } from '@ionic/react';
-import { PageHeader } from '../shared/page-header';
-import { IonItem, IonSpinner, IonTextarea, IonToggle } from '../shared/ionic-lazy';
-import { informationCircleOutline } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { IonItem, IonToggle } from '../shared/ionic-lazy';
+import { useState } from 'react';
 import { useNotifier } from '../../core/state';
 import { newUuid } from '../../core/uuid';
 import { useL10n } from '../../core/use-l10n';
 import { noticeBarProvider } from '../shared/notice-bar';
-import { failureMessage, Notice } from '../shared/notices';
+import { failureMessage } from '../shared/notices';
 import { useShown } from './own-reply';
-import { announcementsPath } from './trip-routes';
 import { tripsProvider } from './trips-notifier';
 import { useConfirm } from './use-confirm';
-import { useRouteArgument } from './use-trip';
+import { usePersonArgument, useRouteArgument } from './use-trip';
+import { useBackToAnnouncements, WritingForm, WritingPage } from './writing-form';
 import './trip.css';
 
 /** A leader writes to the whole group; every attempt from one opening carries the same key. */
-export function AnnounceScreen(props: { readonly tripId: string }) {
+export function AnnounceScreen(props: {
+  readonly tripId: string;
+  readonly personId?: string | undefined;
+}) {
   const l10n = useL10n();
-  const router = useIonRouter();
+  const back = useBackToAnnouncements(props.tripId, props.personId);
   const trips = useNotifier(tripsProvider);
   const bar = useNotifier(noticeBarProvider);
   const confirm = useConfirm();
   const shown = useShown();
-  const field = useRef<HTMLIonTextareaElement>(null);
   const [clientKey] = useState(newUuid);
   const [text, setText] = useState('');
   const [urgent, setUrgent] = useState(false);
@@ -33,7 +32,6 @@ export function AnnounceScreen(props: { readonly tripId: string }) {
 
   async function _send(): Promise<void> {
     if (busy || body === '') return;
-    (await field.current?.getInputElement())?.blur();
     const sure = await confirm({
       message: l10n.tripAnnounceSure,
       cancel: l10n.tripNotYet,
@@ -51,34 +49,29 @@ export function AnnounceScreen(props: { readonly tripId: string }) {
       return;
     }
     await bar.show({ message: l10n.tripAnnounced });
-    if (shown()) {
-      if (router.canGoBack()) router.goBack();
-      else router.push(announcementsPath(props.tripId), 'back', 'replace');
-    }
+    if (shown()) back();
   }
 
   return (
-    <IonPage>
-      <PageHeader title={l10n.tripAnnounce} back={announcementsPath(props.tripId)} />
-      <IonContent className="trip-content trip-padded">
-        <div className="trip-sections">
-          <p className="text-body-medium">{l10n.tripAnnounceHelp}</p>
-          <IonTextarea
-            ref={field}
-            label={l10n.tripAnnounceText}
-            labelPlacement="floating"
-            fill="outline"
-            rows={4}
-            autoGrow
-            maxlength={1000}
-            autocapitalize="sentences"
-            value={text}
-            disabled={busy}
-            onIonInput={(e) => {
-              setText(e.detail.value ?? '');
-              setFailure(undefined);
-            }}
-          />
+    <WritingPage title={l10n.tripAnnounce} tripId={props.tripId} personId={props.personId}>
+      <div className="trip-sections">
+        <p className="text-body-medium">{l10n.tripAnnounceHelp}</p>
+        <WritingForm
+          label={l10n.tripAnnounceText}
+          rows={4}
+          maxLines={10}
+          maxLength={1000}
+          text={text}
+          onText={(next) => {
+            setText(next);
+            setFailure(undefined);
+          }}
+          busy={busy}
+          problem={failure === undefined ? undefined : failureMessage(failure, l10n)}
+          send={l10n.tripAnnounceSend}
+          canSend={body !== ''}
+          onSend={() => void _send()}
+        >
           <IonItem lines="none" className="trip-switch-row">
             <IonToggle
               checked={urgent}
@@ -90,22 +83,12 @@ export function AnnounceScreen(props: { readonly tripId: string }) {
               {l10n.tripAnnounceUrgent}
             </IonToggle>
           </IonItem>
-          {failure === undefined ? null : (
-            <Notice icon={informationCircleOutline} message={failureMessage(failure, l10n)} />
-          )}
-          <IonButton expand="block" disabled={busy || body === ''} onClick={() => void _send()}>
-            {busy ? (
-              <IonSpinner name="crescent" aria-label={l10n.tripAnnounceSend} />
-            ) : (
-              l10n.tripAnnounceSend
-            )}
-          </IonButton>
-        </div>
-      </IonContent>
-    </IonPage>
+        </WritingForm>
+      </div>
+    </WritingPage>
   );
 }
 
 export default function AnnounceRoute() {
-  return <AnnounceScreen tripId={useRouteArgument('tripId')} />;
+  return <AnnounceScreen tripId={useRouteArgument('tripId')} personId={usePersonArgument()} />;
 }

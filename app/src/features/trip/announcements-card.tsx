@@ -33,7 +33,7 @@ export function AnnouncementsCard(props: { readonly trip: Trip }) {
       title={l10n.tripAnnouncements}
       subtitle={lines.join('\n')}
       onTap={() => {
-        router.push(announcementsPath(trip.id));
+        router.push(announcementsPath(trip.id, trip.personId));
       }}
     />
   );

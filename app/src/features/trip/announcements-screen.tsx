@@ -1,31 +1,31 @@
-import { IonButton, IonCard, IonContent, IonIcon, IonPage, useIonRouter } from '@ionic/react';
-import { PageHeader } from '../shared/page-header';
-import { IonChip, IonRefresher, IonRefresherContent } from '../shared/ionic-lazy';
-import { cloudOfflineOutline, megaphoneOutline } from 'ionicons/icons';
+import { IonButton, IonCard, IonIcon, useIonRouter } from '@ionic/react';
+import { IonChip } from '../shared/ionic-lazy';
+import { megaphoneOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
-import { useNotifier, useWatch } from '../../core/state';
+import { useNotifier } from '../../core/state';
 import { useL10n } from '../../core/use-l10n';
 import { AsTyped, useBidi } from '../shared/direction';
-import { Notice } from '../shared/notices';
 import { GroupReplies } from './group-replies';
-import { useRefreshTrips } from './my-trip-screen';
 import { OwnReply } from './own-reply';
 import { announcePath, tripPath } from './trip-routes';
 import { tripsProvider } from './trips-notifier';
-import { useRouteArgument, useTripOf } from './use-trip';
+import { EntryPage } from './entry-page';
+import { usePersonArgument, useRouteArgument, useTripOf } from './use-trip';
 import { useTripDates } from './use-trip-dates';
 import './trip.css';
 
 /** The trip's announcements; opening them marks them seen. */
-export function AnnouncementsScreen(props: { readonly tripId: string }) {
+export function AnnouncementsScreen(props: {
+  readonly tripId: string;
+  readonly personId?: string | undefined;
+}) {
   const l10n = useL10n();
   const router = useIonRouter();
   const dates = useTripDates();
   const bidi = useBidi();
-  const refresh = useRefreshTrips();
   const notifier = useNotifier(tripsProvider);
-  const state = useWatch(tripsProvider);
-  const { list, trip } = useTripOf(props.tripId);
+  const of = useTripOf(props.tripId, props.personId);
+  const { trip, state } = of;
 
   // After the first frame, and after the frame that follows each change of the trips state.
   useEffect(() => {
@@ -38,40 +38,22 @@ export function AnnouncementsScreen(props: { readonly tripId: string }) {
     };
   }, [state, trip, notifier]);
 
-  const savedAt = trip === undefined ? undefined : list.savedAtOf(trip.id);
   return (
-    <IonPage>
-      <PageHeader title={l10n.tripAnnouncements} back={tripPath} />
-      <IonContent className="trip-content">
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(e) => {
-            void refresh().finally(() => {
-              e.detail.complete();
-            });
-          }}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
-        <div className="trip-sections">
-          {savedAt === undefined ? null : (
-            <Notice
-              icon={cloudOfflineOutline}
-              message={l10n.tripSavedAt(dates.local(savedAt, 'd MMM, HH:mm'))}
-            />
-          )}
-          {trip?.isLeader === true ? (
+    <EntryPage title={l10n.tripAnnouncements} back={tripPath} of={of}>
+      {(trip) => (
+        <>
+          {trip.isLeader ? (
             <IonButton
               expand="block"
               onClick={() => {
-                router.push(announcePath(trip.id));
+                router.push(announcePath(trip.id, trip.personId));
               }}
             >
               <IonIcon slot="start" icon={megaphoneOutline} aria-hidden="true" />
               {l10n.tripAnnounce}
             </IonButton>
           ) : null}
-          {trip === undefined || trip.announcements.length === 0 ? (
+          {trip.announcements.length === 0 ? (
             <p className="text-body-medium trip-small">{l10n.tripNoAnnouncements}</p>
           ) : (
             trip.announcements.map((a) => (
@@ -93,19 +75,19 @@ export function AnnouncementsScreen(props: { readonly tripId: string }) {
                       <br />
                       {dates.local(a.sentAt, 'EEE d MMM, HH:mm')}
                     </p>
-                    {a.canReply ? <OwnReply tripId={trip.id} announcement={a} /> : null}
+                    {a.canReply && !a.own ? <OwnReply trip={trip} announcement={a} /> : null}
                   </div>
                 </IonCard>
                 <GroupReplies trip={trip} announcement={a} />
               </section>
             ))
           )}
-        </div>
-      </IonContent>
-    </IonPage>
+        </>
+      )}
+    </EntryPage>
   );
 }
 
 export default function AnnouncementsRoute() {
-  return <AnnouncementsScreen tripId={useRouteArgument('tripId')} />;
+  return <AnnouncementsScreen tripId={useRouteArgument('tripId')} personId={usePersonArgument()} />;
 }

@@ -1,8 +1,10 @@
 /**
- * A flight's ticket times as real instants. Ticket times are local to each airport; a small table
- * of city offsets turns them into UTC, good enough for a calendar entry.
+ * A flight's ticket times as real instants. Ticket times are local to each airport: a flight that
+ * names its airports' IANA time zones is read in them (summer time included) through `Intl`; a
+ * document without a zone, or with one this phone does not know, falls back to a small table of
+ * city offsets.
  */
-import type { WallTime } from './date-time';
+import type { WallTime } from '../../core/wall-time';
 import type { TripFlight } from './trip';
 
 /** Hours ahead of UTC, searched in this order; a city matching none is at +3. */
@@ -28,6 +30,49 @@ const defaultOffset = 3;
 
 const hourMs = 3_600_000;
 
+/** How far zone's clocks are ahead of UTC at the instant ms, or undefined for an unknown zone. */
+function offsetIn(ms: number, zone: string): number | undefined {
+  let parts: Intl.DateTimeFormatPart[];
+  try {
+    parts = new Intl.DateTimeFormat('en-US-u-nu-latn', {
+      timeZone: zone,
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+      hour: 'numeric',
+      minute: 'numeric',
+      second: 'numeric',
+    }).formatToParts(new Date(ms));
+  } catch {
+    return undefined;
+  }
+  const field = (type: Intl.DateTimeFormatPartTypes) =>
+    Number(parts.find((p) => p.type === type)?.value ?? NaN);
+  const shown = Date.UTC(
+    field('year'),
+    field('month') - 1,
+    field('day'),
+    field('hour'),
+    field('minute'),
+    field('second'),
+  );
+  const offset = shown - Math.floor(ms / 1000) * 1000;
+  return Number.isFinite(offset) ? offset : undefined;
+}
+
+/**
+ * The instant whose wall-clock fields in zone are those of asUtc (its fields read as UTC). A time
+ * that the clocks skip (spring forward) is read with the offset before the change.
+ */
+function wallTimeIn(asUtc: number, zone: string): Date | undefined {
+  const first = offsetIn(asUtc, zone);
+  if (first === undefined) return undefined;
+  const guess = asUtc - first;
+  const second = offsetIn(guess, zone) ?? first;
+  return new Date(second === first ? guess : asUtc - second);
+}
+
 export class FlightEvent {
   constructor(
     readonly begins: Date,
@@ -40,16 +85,20 @@ export class FlightEvent {
     return cityOffsets.find(([key]) => lower.includes(key))?.[1] ?? defaultOffset;
   }
 
-  /** The instant of a ticket time at city: its fields to the minute, read as UTC, less the offset. */
-  static _moment(ticket: WallTime, city: string): Date {
+  /**
+   * The instant of a ticket time at city: its fields to the minute, read in zone when it is a
+   * known zone, else as UTC less the city's offset from the table.
+   */
+  static _moment(ticket: WallTime, city: string, zone?: string): Date {
     const asUtc = Date.UTC(ticket.year, ticket.month - 1, ticket.day, ticket.hour, ticket.minute);
-    return new Date(asUtc - FlightEvent.offsetOf(city) * hourMs);
+    const inZone = zone === undefined ? undefined : wallTimeIn(asUtc, zone);
+    return inZone ?? new Date(asUtc - FlightEvent.offsetOf(city) * hourMs);
   }
 
   /** Departure to arrival; an arrival not after the departure ends one hour after it. */
   static of(flight: TripFlight): FlightEvent {
-    const begins = FlightEvent._moment(flight.departsAt, flight.from);
-    const arrives = FlightEvent._moment(flight.arrivesAt, flight.to);
+    const begins = FlightEvent._moment(flight.departsAt, flight.from, flight.departsZone);
+    const arrives = FlightEvent._moment(flight.arrivesAt, flight.to, flight.arrivesZone);
     const ends =
       arrives.getTime() > begins.getTime() ? arrives : new Date(begins.getTime() + hourMs);
     return new FlightEvent(begins, ends);

@@ -5,7 +5,7 @@ import { useNotifier } from '../../core/state';
 import { useL10n } from '../../core/use-l10n';
 import { noticeBarProvider } from '../shared/notice-bar';
 import { failureMessage } from '../shared/notices';
-import { parseLocal } from './date-time';
+import { parseLocal } from '../../core/wall-time';
 import { useShown } from './own-reply';
 import { PersonCard } from './person-card';
 import type { GroupQuestion, Trip, TripAnnouncement } from './trip';

@@ -1,19 +1,15 @@
-import { IonContent, IonPage } from '@ionic/react';
-import { PageHeader } from '../shared/page-header';
-import { IonChip, IonRefresher, IonRefresherContent, IonSearchbar } from '../shared/ionic-lazy';
-import { cloudOfflineOutline } from 'ionicons/icons';
+import { IonSearchbar } from '../shared/ionic-lazy';
 import { useState } from 'react';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import { useL10n } from '../../core/use-l10n';
 import { useBidi } from '../shared/direction';
-import { Notice } from '../shared/notices';
-import { useRefreshTrips } from './my-trip-screen';
 import { PersonCard } from './person-card';
 import type { GroupMember, Trip } from './trip';
 import { tripPath } from './trip-routes';
 import { _matches, count, groupCounts, groupFilters, type _Show } from './trip-text';
-import { useRouteArgument, useTripOf } from './use-trip';
-import { useTripDates } from './use-trip-dates';
+import { EntryPage } from './entry-page';
+import { ToggleChip } from './trip-cards';
+import { usePersonArgument, useRouteArgument, useTripOf } from './use-trip';
 import './trip.css';
 
 function filterLabel(l10n: AppLocalizations, filter: _Show): string {
@@ -78,18 +74,15 @@ function GroupList(props: { readonly trip: Trip }) {
       />
       <div className="trip-chips" role="group">
         {groupFilters.map((f) => (
-          <IonChip
+          <ToggleChip
             key={f}
-            role="button"
-            aria-pressed={f === filter}
-            outline={f !== filter}
-            className={f === filter ? 'trip-chip is-selected' : 'trip-chip'}
-            onClick={() => {
+            pressed={f === filter}
+            onPress={() => {
               setFilter(f);
             }}
           >
             {`${filterLabel(l10n, f)} (${count(l10n, counts[f])})`}
-          </IonChip>
+          </ToggleChip>
         ))}
       </div>
       {shown.length === 0 ? (
@@ -102,47 +95,19 @@ function GroupList(props: { readonly trip: Trip }) {
 }
 
 /** The leader's list of the group: search, filters and a card per member. */
-export function GroupScreen(props: { readonly tripId: string }) {
+export function GroupScreen(props: {
+  readonly tripId: string;
+  readonly personId?: string | undefined;
+}) {
   const l10n = useL10n();
-  const dates = useTripDates();
-  const refresh = useRefreshTrips();
-  const { list, trip } = useTripOf(props.tripId);
-  const savedAt = trip === undefined ? undefined : list.savedAtOf(trip.id);
+  const of = useTripOf(props.tripId, props.personId);
   return (
-    <IonPage>
-      <PageHeader title={l10n.tripGroup} back={tripPath} />
-      <IonContent
-        className="trip-content"
-        scrollEvents
-        onIonScrollStart={() => {
-          const active = document.activeElement;
-          if (active instanceof HTMLElement) active.blur();
-        }}
-      >
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(e) => {
-            void refresh().finally(() => {
-              e.detail.complete();
-            });
-          }}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
-        <div className="trip-sections">
-          {savedAt === undefined ? null : (
-            <Notice
-              icon={cloudOfflineOutline}
-              message={l10n.tripSavedAt(dates.local(savedAt, 'd MMM, HH:mm'))}
-            />
-          )}
-          {trip === undefined ? null : <GroupList trip={trip} />}
-        </div>
-      </IonContent>
-    </IonPage>
+    <EntryPage title={l10n.tripGroup} back={tripPath} of={of} blurOnScroll>
+      {(trip) => <GroupList trip={trip} />}
+    </EntryPage>
   );
 }
 
 export default function GroupRoute() {
-  return <GroupScreen tripId={useRouteArgument('tripId')} />;
+  return <GroupScreen tripId={useRouteArgument('tripId')} personId={usePersonArgument()} />;
 }

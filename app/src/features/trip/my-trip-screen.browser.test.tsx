@@ -147,7 +147,7 @@ describe('MyTripScreen', () => {
     const saved = new Date('2026-03-05T06:05:00Z');
     const trips = readTrips(tripsDocument(tripJson('t', '2026-03-01', '2026-03-10')));
     const { override } = fakeTrips(
-      new TripList([new AgencyTrips('velmora-travel', trips, saved, true)]),
+      new TripList([new AgencyTrips('velmora-travel', trips, saved, 'offline', true)]),
     );
     const { screen } = await renderTripScreen(<MyTripScreen />, { overrides: [override] });
     await expect
@@ -179,7 +179,7 @@ describe('MyTripScreen', () => {
     const dialog = screen.getByRole('alertdialog');
     await expect
       .poll(() => document.querySelector('ion-alert')?.textContent ?? '')
-      .toContain('The trip of Amina will leave this phone. You will need a new code');
+      .toContain("This removes t for Amina from this phone. Other people's trips stay.");
     await dialog.getByRole('button', { name: 'Keep it' }).click();
     await expect.poll(dialogsShown).toBe(0);
     expect(fake.calls).toEqual([]);
@@ -190,7 +190,7 @@ describe('MyTripScreen', () => {
       .getByRole('alertdialog')
       .getByRole('button', { name: 'Remove this trip from this phone' })
       .click();
-    await expect.poll(() => fake.calls).toEqual([['leave', 't']]);
+    await expect.poll(() => fake.calls).toEqual([['leave', 't', undefined]]);
     await expect.element(screen.getByText('The server did not answer.')).toBeInTheDocument();
   });
 

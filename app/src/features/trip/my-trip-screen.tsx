@@ -1,13 +1,7 @@
-import { IonButton, IonContent, IonPage, useIonRouter } from '@ionic/react';
+import { IonButton, IonPage, useIonRouter } from '@ionic/react';
 import { PageHeader } from '../shared/page-header';
-import { IonChip, IonRefresher, IonRefresherContent, IonSpinner } from '../shared/ionic-lazy';
-import {
-  cloudOfflineOutline,
-  informationCircleOutline,
-  peopleOutline,
-  ticketOutline,
-} from 'ionicons/icons';
-import { useState } from 'react';
+import { IonSpinner } from '../shared/ionic-lazy';
+import { informationCircleOutline, peopleOutline, ticketOutline } from 'ionicons/icons';
 import { brandProvider } from '../../core/brand';
 import { openTripProvider } from '../../core/open-trip';
 import { AsyncValue, useAppStore, useNotifier, useWatch } from '../../core/state';
@@ -18,6 +12,7 @@ import { useBidi } from '../shared/direction';
 import { noticeBarProvider } from '../shared/notice-bar';
 import { failureMessage, FailureNotice, Notice } from '../shared/notices';
 import { AnnouncementsCard } from './announcements-card';
+import { RefreshableContent } from './entry-page';
 import { FlightCard } from './flight-card';
 import { PersonCard } from './person-card';
 import type { Trip } from './trip';
@@ -28,24 +23,18 @@ import {
   TripChoice,
   TripHeader,
   TripItems,
+  ToggleChip,
+  TripSavedNotice,
 } from './trip-cards';
 import { TripList } from './trip-list';
 import { groupPath, joinPath } from './trip-routes';
 import { chipLabels, count } from './trip-text';
 import { tripsProvider } from './trips-notifier';
+import { chosenEntryProvider } from './trips-reconcile';
 import { useConfirm } from './use-confirm';
 import { useNow, useTripDates } from './use-trip-dates';
-import { daysTo } from './date-time';
+import { daysTo } from '../../core/wall-time';
 import './trip.css';
-
-/** Refreshes the trips state from the server; a failure leaves what is shown. */
-export function useRefreshTrips(): () => Promise<void> {
-  const store = useAppStore();
-  return async () => {
-    store.invalidate(tripsProvider);
-    await store.future(tripsProvider).catch(() => undefined);
-  };
-}
 
 /** The distinct dates of the plan, ascending, each with its items in list order. */
 function planDays(
@@ -59,25 +48,18 @@ function planDays(
   return days.sort((a, b) => a.key - b.key);
 }
 
-function TripSections(props: {
-  readonly trip: Trip;
-  readonly list: TripList;
-  readonly now: Date;
-  readonly onChoose: (tripId: string) => void;
-}) {
+function TripSections(props: { readonly trip: Trip; readonly list: TripList; readonly now: Date }) {
   const l10n = useL10n();
   const router = useIonRouter();
   const dates = useTripDates();
   const bidi = useBidi();
   const brand = useWatch(brandProvider);
-  const open = useWatch(openTripProvider);
   const look = useWatch(agencyLookProvider);
   const notifier = useNotifier(tripsProvider);
   const bar = useNotifier(noticeBarProvider);
   const confirm = useConfirm();
   const { trip, list, now } = props;
   const trips = list.trips;
-  const savedAt = list.savedAtOf(trip.id);
   const leaders = trip.leaders.filter((l) => !(trip.isLeader && l.name === trip.personName));
   const message = l10n.tripMessageFrom(trip.personName, trip.name);
   const group = trip.group;
@@ -113,29 +95,19 @@ function TripSections(props: {
           </IonButton>
         </div>
       ) : null}
-      {savedAt === undefined ? null : (
-        <Notice
-          icon={cloudOfflineOutline}
-          message={l10n.tripSavedAt(dates.local(savedAt, 'd MMM, HH:mm'))}
-        />
-      )}
+      <TripSavedNotice list={list} trip={trip} />
       {trips.length < 2 ? null : brand.independent ? (
-        <TripChoice trips={trips} openId={open?.trip} onChoose={(id) => void notifier.choose(id)} />
+        <TripChoice trips={trips} shown={trip} onChoose={(t) => void notifier.choose(t.entry)} />
       ) : (
         <div className="trip-chips" role="group">
           {trips.map((t, i) => (
-            <IonChip
-              key={t.id}
-              className={t.id === trip.id ? 'trip-chip is-selected' : 'trip-chip'}
-              outline={t.id !== trip.id}
-              aria-pressed={t.id === trip.id}
-              role="button"
-              onClick={() => {
-                props.onChoose(t.id);
-              }}
+            <ToggleChip
+              key={t.key}
+              pressed={t === trip}
+              onPress={() => void notifier.choose(t.entry)}
             >
-              {labels[i]}
-            </IonChip>
+              {labels[i] ?? t.personName}
+            </ToggleChip>
           ))}
         </div>
       )}
@@ -151,7 +123,7 @@ function TripSections(props: {
             count(l10n, group.filter((m) => m.joined).length),
           )}
           onTap={() => {
-            router.push(groupPath(trip.id));
+            router.push(groupPath(trip.id, trip.personId));
           }}
         />
       )}
@@ -248,9 +220,9 @@ function TripSections(props: {
           expand="block"
           onClick={() =>
             void _ask(
-              l10n.tripConfirmLeave(bidi.embedded(trip.personName)),
+              l10n.tripConfirmLeave(bidi.embedded(trip.personName), bidi.embedded(trip.name)),
               l10n.tripLeave,
-              () => notifier.leave(trip.id),
+              () => notifier.leave(trip.entry),
               undefined,
             )
           }
@@ -285,17 +257,17 @@ export function MyTripScreen() {
   const state = useWatch(tripsProvider);
   const brand = useWatch(brandProvider);
   const open = useWatch(openTripProvider);
-  const refresh = useRefreshTrips();
+  const chosen = useWatch(chosenEntryProvider);
   const now = useNow();
-  const [chosen, setChosen] = useState<string | undefined>(undefined);
   const list = AsyncValue.valueOf(state) ?? TripList.empty;
-  const wanted = brand.independent ? open?.trip : chosen;
+  const wanted = brand.independent ? open : chosen;
   const trips = list.trips;
-  const trip = trips.find((t) => t.id === wanted) ?? list.current(now) ?? trips[0];
+  const trip =
+    (wanted === undefined ? undefined : list.find(wanted)) ?? list.current(now) ?? trips[0];
 
   let body;
   if (trip !== undefined) {
-    body = <TripSections trip={trip} list={list} now={now} onChoose={setChosen} />;
+    body = <TripSections trip={trip} list={list} now={now} />;
   } else if (state.status === 'error') {
     body = (
       <FailureNotice
@@ -326,19 +298,7 @@ export function MyTripScreen() {
   return (
     <IonPage>
       <PageHeader title={l10n.tripTitle} />
-      <IonContent className="trip-content">
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(e) => {
-            void refresh().finally(() => {
-              e.detail.complete();
-            });
-          }}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
-        {body}
-      </IonContent>
+      <RefreshableContent>{body}</RefreshableContent>
     </IonPage>
   );
 }

@@ -7,7 +7,8 @@ import { useL10n } from '../../core/use-l10n';
 import { useBidi } from '../shared/direction';
 import { noticeBarProvider } from '../shared/notice-bar';
 import { failureMessage } from '../shared/notices';
-import type { TripAnnouncement } from './trip';
+import type { AppLocalizations } from '../../l10n/app-localizations';
+import type { Trip, TripAnnouncement } from './trip';
 import { questionPath } from './trip-routes';
 import { tripsProvider } from './trips-notifier';
 
@@ -23,11 +24,18 @@ export function useShown(): () => boolean {
   return useCallback(() => shown.current, []);
 }
 
+/**
+ * What a failed reply says: the announcement was removed, or (the server's own words) the person
+ * is no longer on the trip, or any other failure's message.
+ */
+export function replyFailure(e: unknown, l10n: AppLocalizations): string {
+  return e instanceof ApiFailure && e.code === 'announcement_gone'
+    ? l10n.tripReplyGone
+    : failureMessage(e, l10n);
+}
+
 /** The pilgrim's answer under an announcement: what was answered, and the two reply buttons. */
-export function OwnReply(props: {
-  readonly tripId: string;
-  readonly announcement: TripAnnouncement;
-}) {
+export function OwnReply(props: { readonly trip: Trip; readonly announcement: TripAnnouncement }) {
   const l10n = useL10n();
   const router = useIonRouter();
   const trips = useNotifier(tripsProvider);
@@ -41,10 +49,9 @@ export function OwnReply(props: {
   async function _understood(): Promise<void> {
     setBusy(true);
     try {
-      await trips.reply(props.tripId, a.id, false, undefined);
+      await trips.reply(props.trip.entry, a.id, false, undefined);
     } catch (e) {
-      const gone = e instanceof ApiFailure && e.status === 404;
-      await bar.show({ message: gone ? l10n.tripReplyGone : failureMessage(e, l10n) });
+      await bar.show({ message: replyFailure(e, l10n) });
     }
     if (shown()) setBusy(false);
   }
@@ -87,7 +94,7 @@ export function OwnReply(props: {
           size="small"
           disabled={busy}
           onClick={() => {
-            router.push(questionPath(props.tripId, a.id));
+            router.push(questionPath(props.trip.id, a.id, props.trip.personId));
           }}
         >
           <IonIcon slot="start" icon={helpCircleOutline} aria-hidden="true" />

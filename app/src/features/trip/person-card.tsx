@@ -4,7 +4,12 @@ import { callOutline, chatbubbleOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useL10n } from '../../core/use-l10n';
 import { AsTyped } from '../shared/direction';
-import { callOffice, useLinkContext, writeOnWhatsapp } from '../shared/office-links';
+import {
+  callOffice,
+  isWhatsappNumber,
+  useLinkContext,
+  writeOnWhatsapp,
+} from '../shared/office-links';
 import './trip.css';
 
 export interface PersonCardProps {
@@ -64,17 +69,19 @@ export function PersonCard(props: PersonCardProps) {
               <IonIcon slot="start" icon={callOutline} aria-hidden="true" />
               {l10n.tripCall}
             </IonButton>
-            <IonButton
-              fill="outline"
-              size="small"
-              aria-label={l10n.tripWritePerson(props.name)}
-              onClick={() =>
-                void writeOnWhatsapp(links, phone, props.message, l10n.tripCall, phone)
-              }
-            >
-              <IonIcon slot="start" icon={chatbubbleOutline} aria-hidden="true" />
-              {l10n.contactWhatsapp}
-            </IonButton>
+            {isWhatsappNumber(phone) ? (
+              <IonButton
+                fill="outline"
+                size="small"
+                aria-label={l10n.tripWritePerson(props.name)}
+                onClick={() =>
+                  void writeOnWhatsapp(links, phone, props.message, l10n.tripCall, phone)
+                }
+              >
+                <IonIcon slot="start" icon={chatbubbleOutline} aria-hidden="true" />
+                {l10n.contactWhatsapp}
+              </IonButton>
+            ) : null}
           </div>
         )}
         {props.action ?? null}

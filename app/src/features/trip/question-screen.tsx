@@ -1,29 +1,24 @@
-import { IonButton, IonCard, IonContent, IonPage, useIonRouter } from '@ionic/react';
-import { PageHeader } from '../shared/page-header';
-import { IonSpinner, IonTextarea } from '../shared/ionic-lazy';
-import { informationCircleOutline } from 'ionicons/icons';
-import { useRef, useState } from 'react';
-import { ApiFailure } from '../../core/api-client';
+import { IonCard } from '@ionic/react';
+import { useState } from 'react';
 import { useNotifier } from '../../core/state';
 import { useL10n } from '../../core/use-l10n';
 import { AsTyped } from '../shared/direction';
 import { noticeBarProvider } from '../shared/notice-bar';
-import { failureMessage, Notice } from '../shared/notices';
-import { useShown } from './own-reply';
-import type { TripAnnouncement } from './trip';
-import { announcementsPath } from './trip-routes';
+import { replyFailure, useShown } from './own-reply';
+import type { Trip, TripAnnouncement } from './trip';
 import { earlierQuestion } from './trip-text';
 import { tripsProvider } from './trips-notifier';
-import { useRouteArgument, useTripOf } from './use-trip';
+import { EntryGate } from './entry-gate';
+import { usePersonArgument, useRouteArgument, useTripOf } from './use-trip';
+import { useBackToAnnouncements, WritingForm, WritingPage } from './writing-form';
 import './trip.css';
 
-function QuestionForm(props: { readonly tripId: string; readonly announcement: TripAnnouncement }) {
+function QuestionForm(props: { readonly trip: Trip; readonly announcement: TripAnnouncement }) {
   const l10n = useL10n();
-  const router = useIonRouter();
+  const back = useBackToAnnouncements(props.trip.id, props.trip.personId);
   const trips = useNotifier(tripsProvider);
   const bar = useNotifier(noticeBarProvider);
   const shown = useShown();
-  const field = useRef<HTMLIonTextareaElement>(null);
   const { announcement: a } = props;
   const [text, setText] = useState(() => earlierQuestion(a));
   const [busy, setBusy] = useState(false);
@@ -31,25 +26,19 @@ function QuestionForm(props: { readonly tripId: string; readonly announcement: T
 
   async function _send(): Promise<void> {
     if (busy) return;
-    (await field.current?.getInputElement())?.blur();
     setBusy(true);
     setError(undefined);
     const words = text.trim();
     try {
-      await trips.reply(props.tripId, a.id, true, words === '' ? undefined : words);
+      await trips.reply(props.trip.entry, a.id, true, words === '' ? undefined : words);
     } catch (e) {
       if (!shown()) return;
-      setError(
-        e instanceof ApiFailure && e.status === 404 ? l10n.tripReplyGone : failureMessage(e, l10n),
-      );
+      setError(replyFailure(e, l10n));
       setBusy(false);
       return;
     }
     await bar.show({ message: l10n.tripQuestionSent });
-    if (shown()) {
-      if (router.canGoBack()) router.goBack();
-      else router.push(announcementsPath(props.tripId), 'back', 'replace');
-    }
+    if (shown()) back();
   }
 
   return (
@@ -62,29 +51,19 @@ function QuestionForm(props: { readonly tripId: string; readonly announcement: T
         </div>
       </IonCard>
       <p className="text-body-medium">{l10n.tripQuestionHelp}</p>
-      <IonTextarea
-        ref={field}
+      <WritingForm
         label={l10n.tripQuestionWords}
-        labelPlacement="floating"
-        fill="outline"
         rows={3}
-        autoGrow
-        maxlength={300}
-        autocapitalize="sentences"
-        value={text}
-        disabled={busy}
-        onIonInput={(e) => {
-          setText(e.detail.value ?? '');
-        }}
+        maxLines={8}
+        maxLength={300}
+        text={text}
+        onText={setText}
+        busy={busy}
+        problem={error}
+        send={l10n.tripQuestionSend}
+        canSend
+        onSend={() => void _send()}
       />
-      {error === undefined ? null : <Notice icon={informationCircleOutline} message={error} />}
-      <IonButton expand="block" disabled={busy} onClick={() => void _send()}>
-        {busy ? (
-          <IonSpinner name="crescent" aria-label={l10n.tripQuestionSend} />
-        ) : (
-          l10n.tripQuestionSend
-        )}
-      </IonButton>
     </div>
   );
 }
@@ -93,19 +72,22 @@ function QuestionForm(props: { readonly tripId: string; readonly announcement: T
 export function QuestionScreen(props: {
   readonly tripId: string;
   readonly announcementId: string;
+  readonly personId?: string | undefined;
 }) {
   const l10n = useL10n();
-  const { trip } = useTripOf(props.tripId);
-  const announcement = trip?.announcements.find((a) => a.id === props.announcementId);
+  const of = useTripOf(props.tripId, props.personId);
+  const find = (trip: Trip) => trip.announcements.find((a) => a.id === props.announcementId);
   return (
-    <IonPage>
-      <PageHeader title={l10n.tripHaveQuestion} back={announcementsPath(props.tripId)} />
-      <IonContent className="trip-content trip-padded">
-        {announcement === undefined ? null : (
-          <QuestionForm tripId={props.tripId} announcement={announcement} />
-        )}
-      </IonContent>
-    </IonPage>
+    <WritingPage title={l10n.tripHaveQuestion} tripId={props.tripId} personId={props.personId}>
+      <EntryGate of={of} has={(trip) => find(trip) !== undefined} missing={l10n.tripReplyGone}>
+        {(trip) => {
+          const announcement = find(trip);
+          return announcement === undefined ? null : (
+            <QuestionForm trip={trip} announcement={announcement} />
+          );
+        }}
+      </EntryGate>
+    </WritingPage>
   );
 }
 
@@ -114,6 +96,7 @@ export default function QuestionRoute() {
     <QuestionScreen
       tripId={useRouteArgument('tripId')}
       announcementId={useRouteArgument('announcementId')}
+      personId={usePersonArgument()}
     />
   );
 }

@@ -1,12 +1,14 @@
 /** The building blocks of the trip screen: header, trip choice, plan items, call and hotel cards. */
 import { IonButton, IonCard, IonIcon } from '@ionic/react';
-import { IonItem, IonLabel, IonList, IonRadio, IonRadioGroup } from '../shared/ionic-lazy';
-import { callOutline } from 'ionicons/icons';
+import { IonChip, IonItem, IonLabel, IonList, IonRadio, IonRadioGroup } from '../shared/ionic-lazy';
+import { callOutline, cloudOfflineOutline } from 'ionicons/icons';
 import { useL10n } from '../../core/use-l10n';
 import { LinkCard } from '../shared/cards';
 import { AsTyped, useBidi } from '../shared/direction';
+import { Notice } from '../shared/notices';
 import { callOffice, useLinkContext } from '../shared/office-links';
 import type { Trip, TripItem, TripStay } from './trip';
+import type { TripList } from './trip-list';
 import { tripStatus } from './trip-text';
 import { useTripDates } from './use-trip-dates';
 import './trip.css';
@@ -46,25 +48,26 @@ export function TripHeader(props: {
   );
 }
 
-/** One radio row per trip; choosing another row runs onChoose with its id. */
+/** One radio row per entry (trip and person); choosing another row runs onChoose with it. */
 export function TripChoice(props: {
   readonly trips: readonly Trip[];
-  readonly openId: string | undefined;
-  readonly onChoose: (tripId: string) => void;
+  readonly shown: Trip;
+  readonly onChoose: (trip: Trip) => void;
 }) {
   return (
     <IonCard className="trip-card">
       <IonList lines="full">
         <IonRadioGroup
-          value={props.openId}
+          value={props.shown.key}
           onIonChange={(e) => {
-            const id: unknown = e.detail.value;
-            if (typeof id === 'string' && id !== props.openId) props.onChoose(id);
+            const key: unknown = e.detail.value;
+            const trip = props.trips.find((t) => t.key === key);
+            if (trip !== undefined && trip !== props.shown) props.onChoose(trip);
           }}
         >
           {props.trips.map((t) => (
-            <IonItem key={t.id}>
-              <IonRadio value={t.id} justify="space-between">
+            <IonItem key={t.key}>
+              <IonRadio value={t.key} justify="space-between">
                 <IonLabel>
                   <span className="text-title-medium">{t.personName}</span>
                   <AsTyped text={t.name} className="text-body-small">
@@ -155,6 +158,53 @@ export function StayCard(props: { readonly stay: TripStay }) {
         )}
       </div>
     </IonCard>
+  );
+}
+
+/**
+ * The notice that a trip is shown from its saved copy (nothing while it is fresh): when the copy
+ * was written, and that the agency's server did not answer when that is why.
+ */
+export function TripSavedNotice(props: {
+  readonly list: TripList;
+  readonly trip: Trip | undefined;
+}) {
+  const l10n = useL10n();
+  const dates = useTripDates();
+  const saved = props.trip === undefined ? undefined : props.list.savedCopyOf(props.trip.id);
+  if (saved === undefined) return null;
+  const time = dates.local(saved.at, 'd MMM, HH:mm');
+  return (
+    <Notice
+      icon={cloudOfflineOutline}
+      message={saved.because === 'server' ? l10n.appServerSavedAt(time) : l10n.tripSavedAt(time)}
+    />
+  );
+}
+
+/** A chip that is a toggle button: pressed or not, and pressed by tap, Enter or Space. */
+export function ToggleChip(props: {
+  readonly pressed: boolean;
+  readonly onPress: () => void;
+  readonly children: string;
+}) {
+  return (
+    <IonChip
+      className={props.pressed ? 'trip-chip is-selected' : 'trip-chip'}
+      outline={!props.pressed}
+      role="button"
+      aria-pressed={props.pressed ? 'true' : 'false'}
+      tabIndex={0}
+      onClick={props.onPress}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') {
+          e.preventDefault();
+          props.onPress();
+        }
+      }}
+    >
+      {props.children}
+    </IonChip>
   );
 }
 

@@ -1,4 +1,11 @@
-import type { Trip } from './trip';
+import type { SavedBecause } from '../../core/read-cache';
+import type { EntryRef, Trip } from './trip';
+
+/** Where a saved copy shown came from: when it was written and why it answers. */
+export interface SavedCopy {
+  readonly at: Date;
+  readonly because: SavedBecause;
+}
 
 /** One agency's trips, read from its path on the server. */
 export class AgencyTrips {
@@ -9,6 +16,8 @@ export class AgencyTrips {
     readonly trips: readonly Trip[],
     /** Local time of the saved copy they came from; undefined when fresh from the server. */
     readonly savedAt?: Date,
+    /** Why the saved copy answered (with savedAt). */
+    readonly savedBecause: SavedBecause = 'offline',
     /**
      * The server answered as if it had never known this phone (no trips for the ones held, or
      * another server's data): the trips are the saved copy, kept until the user acts.
@@ -65,6 +74,17 @@ export class TripList {
 
   savedAtOf(tripId: string): Date | undefined {
     return this._of(tripId)?.savedAt;
+  }
+
+  /** The saved copy the trip is shown from, or undefined when it is fresh. */
+  savedCopyOf(tripId: string): SavedCopy | undefined {
+    const of = this._of(tripId);
+    return of?.savedAt === undefined ? undefined : { at: of.savedAt, because: of.savedBecause };
+  }
+
+  /** The entry ref names (its trip's first entry for a ref without a person). */
+  find(ref: EntryRef): Trip | undefined {
+    return this.trips.find((t) => t.is(ref));
   }
 
   /** Whether the server of the agency that holds the trip no longer knows this phone. */

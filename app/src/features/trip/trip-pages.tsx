@@ -14,8 +14,13 @@ export const tripRoutes: readonly AppRoute[] = [
   // A join link: the code is the fragment ("/j#7KQ4M2XP").
   { path: '/j', element: <JoinRoute /> },
   { path: '/trip', element: <MyTripScreen /> },
+  // Each trip screen also takes the person of the entry (a family shares one trip).
   { path: '/trip/announcements/:tripId', element: <AnnouncementsRoute /> },
+  { path: '/trip/announcements/:tripId/:personId', element: <AnnouncementsRoute /> },
   { path: '/trip/announce/:tripId', element: <AnnounceRoute /> },
+  { path: '/trip/announce/:tripId/:personId', element: <AnnounceRoute /> },
   { path: '/trip/group/:tripId', element: <GroupRoute /> },
+  { path: '/trip/group/:tripId/:personId', element: <GroupRoute /> },
   { path: '/trip/question/:tripId/:announcementId', element: <QuestionRoute /> },
+  { path: '/trip/question/:tripId/:announcementId/:personId', element: <QuestionRoute /> },
 ];

@@ -3,8 +3,15 @@ const seg = (id: string) => encodeURIComponent(id);
 
 export const joinPath = '/join';
 export const tripPath = '/trip';
-export const announcementsPath = (tripId: string) => `/trip/announcements/${seg(tripId)}`;
-export const announcePath = (tripId: string) => `/trip/announce/${seg(tripId)}`;
-export const groupPath = (tripId: string) => `/trip/group/${seg(tripId)}`;
-export const questionPath = (tripId: string, announcementId: string) =>
-  `/trip/question/${seg(tripId)}/${seg(announcementId)}`;
+/** "/" and the person's id, when the entry names its person (a family shares one trip). */
+const of = (personId: string | undefined) => (personId === undefined ? '' : `/${seg(personId)}`);
+
+export const announcementsPath = (tripId: string, personId?: string) =>
+  `/trip/announcements/${seg(tripId)}${of(personId)}`;
+export const announcePath = (tripId: string, personId?: string) =>
+  `/trip/announce/${seg(tripId)}${of(personId)}`;
+export const groupPath = (tripId: string, personId?: string) =>
+  `/trip/group/${seg(tripId)}${of(personId)}`;
+/** The announcement's id comes before the person's, which is optional. */
+export const questionPath = (tripId: string, announcementId: string, personId?: string) =>
+  `/trip/question/${seg(tripId)}/${seg(announcementId)}${of(personId)}`;

@@ -6,7 +6,9 @@ import { AnnouncementsScreen } from './announcements-screen';
 import { announcementJson, tripJson, tripsDocument } from './fixtures/build';
 import { fakeTrips, renderTripScreen, tripsOf } from './fixtures/screens';
 import { JoinScreen } from './join-screen';
+import { GroupScreen } from './group-screen';
 import { QuestionScreen } from './question-screen';
+import type { TripList } from './trip-list';
 
 /** The native input of the code field. */
 function codeInput(): HTMLInputElement {
@@ -127,7 +129,15 @@ describe('AnnouncementsScreen', () => {
     expect(screen.getByText('Said they understand', { exact: false }).query()).toBeNull();
   });
 
-  it('answers "I understand"; a removed announcement says so', async () => {
+  it.each([
+    ['a removed announcement', 'announcement_gone', 'Gone.', 'This announcement was removed.'],
+    [
+      'a person no longer on the trip',
+      'trip_gone',
+      'This trip is no longer available.',
+      'This trip is no longer available.',
+    ],
+  ])('answers "I understand"; %s says so', async (_n, code, message, shown) => {
     const { fake, override } = fakeTrips(
       tripWith([announcementJson('a1', false, { body: 'Bus at 8', can_reply: true })]),
     );
@@ -135,9 +145,9 @@ describe('AnnouncementsScreen', () => {
       overrides: [override],
     });
     fake.answer = (call) =>
-      call[0] === 'reply' ? Promise.reject(new ApiFailure('Not found.', 404)) : Promise.resolve();
+      call[0] === 'reply' ? Promise.reject(new ApiFailure(message, 404, code)) : Promise.resolve();
     await screen.getByRole('button', { name: 'I understand' }).click();
-    await expect.element(screen.getByText('This announcement was removed.')).toBeInTheDocument();
+    await expect.element(screen.getByText(shown)).toBeInTheDocument();
     expect(fake.calls).toContainEqual(['reply', 't', 'a1', false, undefined]);
   });
 
@@ -258,5 +268,83 @@ describe('QuestionScreen', () => {
     });
     await screen.getByRole('button', { name: 'Send the question' }).click();
     await expect.poll(() => fake.calls).toEqual([['reply', 't', 'a1', true, undefined]]);
+  });
+});
+
+describe('screens of one entry', () => {
+  it('the question screen waits while the trips load, then says when the announcement went', async () => {
+    let settle: (list: TripList) => void = () => undefined;
+    const { override } = fakeTrips(
+      new Promise<TripList>((resolve) => {
+        settle = resolve;
+      }),
+    );
+    const { screen } = await renderTripScreen(<QuestionScreen tripId="t" announcementId="a1" />, {
+      overrides: [override],
+    });
+    await expect.element(screen.getByRole('progressbar')).toBeInTheDocument();
+    settle(tripWith([announcementJson('a2', false, { can_reply: true })]));
+    await expect.element(screen.getByText('This announcement was removed.')).toBeVisible();
+    expect(screen.getByRole('textbox').query()).toBeNull();
+  });
+
+  it('the group screen says so when the trip is no longer on the phone', async () => {
+    const { override } = fakeTrips(tripsOf(tripsDocument()));
+    const { screen } = await renderTripScreen(<GroupScreen tripId="t" />, {
+      overrides: [override],
+    });
+    await expect.element(screen.getByText('This trip is no longer on this phone.')).toBeVisible();
+  });
+
+  it('a leader is not asked to answer his own announcement, nor counts it as new', async () => {
+    const { override } = fakeTrips(
+      tripWith(
+        [
+          announcementJson('mine', false, { body: 'Bus at 8', can_reply: true, own: true }),
+          announcementJson('office', false, { body: 'Visa ready', can_reply: true }),
+        ],
+        { person: { name: 'Hamisi', role: 'leader' } },
+      ),
+    );
+    const { screen } = await renderTripScreen(<AnnouncementsScreen tripId="t" />, {
+      overrides: [override],
+    });
+    await expect.element(screen.getByText('Bus at 8')).toBeVisible();
+    expect(screen.getByRole('button', { name: 'I understand' }).elements()).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'I have a question' }).elements()).toHaveLength(1);
+  });
+
+  it.each([
+    ['question', 8],
+    ['announcement', 10],
+  ])('the %s field grows to %i lines, then scrolls', async (kind, lines) => {
+    const { override } = fakeTrips(
+      tripWith([announcementJson('a1', false, { can_reply: true })], {
+        person: { name: 'Hamisi', role: 'leader' },
+      }),
+    );
+    const element =
+      kind === 'question' ? (
+        <QuestionScreen tripId="t" announcementId="a1" />
+      ) : (
+        <AnnounceScreen tripId="t" />
+      );
+    const { screen } = await renderTripScreen(element, { overrides: [override] });
+    const field = screen.getByRole('textbox');
+    const textarea = field.element() as HTMLTextAreaElement;
+    const height = () => textarea.getBoundingClientRect().height;
+    const heightWith = async (n: number) => {
+      const before = height();
+      await field.fill(Array.from({ length: n }, (_, i) => `line ${String(i)}`).join('\n'));
+      await expect.poll(height).not.toBe(before);
+      return height();
+    };
+    const five = await heightWith(5);
+    const line = (await heightWith(6)) - five;
+    expect(line).toBeGreaterThan(10);
+    const many = await heightWith(30);
+    expect(many).toBeGreaterThan(five + line);
+    expect(many).toBeLessThanOrEqual(five + (lines - 5) * line + 2);
+    expect(textarea.scrollHeight).toBeGreaterThan(many);
   });
 });

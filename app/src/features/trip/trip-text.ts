@@ -4,7 +4,7 @@
  */
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import { formatNumber } from '../shared/format';
-import { daysTo } from './date-time';
+import { daysTo } from '../../core/wall-time';
 import type { GroupMember, Trip, TripAnnouncement } from './trip';
 
 /** A number as the catalogue's messages take it: Western digits in the UI language. */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { daysTo, parseLocal, WallTime } from './date-time';
+import { daysTo, parseLocal, WallTime } from '../../core/wall-time';
 import full from './fixtures/trip-full.json';
 import { announcementJson, tripJson } from './fixtures/build';
 import { FormatError } from '../../core/json-reading';

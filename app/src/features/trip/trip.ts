@@ -3,7 +3,7 @@
  * All are immutable and read all or nothing (see json-reading.ts); the trips state replaces whole lists.
  */
 import { ChecklistItem } from '../checklist/checklist-item';
-import { daysTo, parseLocal, WallTime } from './date-time';
+import { daysTo, parseLocal, WallTime } from '../../core/wall-time';
 import {
   elements,
   flag,
@@ -65,7 +65,10 @@ export const TripContact = {
   }),
 } as const;
 
-/** A flight; its times are the ticket's, local to each airport, kept as read. */
+/**
+ * A flight; its times are the ticket's, local to each airport, kept as read. The zones are the
+ * airports' IANA time zones when the office gave them.
+ */
 export interface TripFlight {
   readonly number: string;
   readonly from: string;
@@ -73,6 +76,8 @@ export interface TripFlight {
   readonly departsAt: WallTime;
   readonly arrivesAt: WallTime;
   readonly note: string | undefined;
+  readonly departsZone: string | undefined;
+  readonly arrivesZone: string | undefined;
 }
 export const TripFlight = {
   fromJson: (json: JsonObject): TripFlight => ({
@@ -82,6 +87,8 @@ export const TripFlight = {
     departsAt: wallTime(json, 'departs_at'),
     arrivesAt: wallTime(json, 'arrives_at'),
     note: optText(json, 'note'),
+    departsZone: optText(json, 'departs_zone'),
+    arrivesZone: optText(json, 'arrives_zone'),
   }),
 } as const;
 
@@ -191,6 +198,8 @@ export class TripAnnouncement {
     readonly sentAt: Date,
     /** The server has recorded that this phone saw it. */
     readonly seen: boolean,
+    /** Sent by the leader whose entry this is: no news to him, and not his to answer. */
+    readonly own: boolean,
     readonly canReply: boolean,
     readonly reply: TripReply | undefined,
     /** How many said they understand (leaders only). */
@@ -205,6 +214,7 @@ export class TripAnnouncement {
     const from = optText(json, 'from');
     const sentAt = localTime(json, 'sent_at');
     const seen = flag(json, 'seen');
+    const own = optFlag(json, 'own') ?? false;
     const canReply = optFlag(json, 'can_reply') ?? false;
     const replyJson = optObject(json, 'reply');
     const reply = replyJson === undefined ? undefined : TripReply.fromJson(replyJson);
@@ -219,6 +229,7 @@ export class TripAnnouncement {
       from,
       sentAt,
       seen,
+      own,
       canReply,
       reply,
       understood,
@@ -238,9 +249,24 @@ function updatedAt(json: JsonObject): Date | undefined {
   return value === undefined || value === '' ? undefined : parseLocal(value);
 }
 
+/** An entry's identity: a family travels on one trip, one code (and one entry) each. */
+export interface EntryRef {
+  readonly trip: string;
+  /** The person; undefined for an entry read from a document that did not name people. */
+  readonly person?: string | undefined;
+}
+
+export function sameEntry(a: EntryRef | undefined, b: EntryRef | undefined): boolean {
+  if (a === undefined || b === undefined) return a === b;
+  return a.trip === b.trip && a.person === b.person;
+}
+
+/** One person's entry on a trip, as this phone joined it. */
 export class Trip {
   constructor(
     readonly id: string,
+    /** The person of the entry (the server's id); undefined in documents that did not name it. */
+    readonly personId: string | undefined,
     /** The pilgrim whose trip this is. */
     readonly personName: string,
     readonly roomNote: string | undefined,
@@ -266,6 +292,7 @@ export class Trip {
     const person = object(json, 'person');
     return new Trip(
       id,
+      optText(person, 'id'),
       text(person, 'name'),
       optText(person, 'room_note'),
       text(json, 'name'),
@@ -283,6 +310,21 @@ export class Trip {
       isLeaderRole(person),
       updatedAt(json),
     );
+  }
+
+  /** Trip and person: what tells this entry from a family member's on the same trip. */
+  get entry(): EntryRef {
+    return { trip: this.id, person: this.personId };
+  }
+
+  /** A text unique among the entries of the phone (React keys, routes). */
+  get key(): string {
+    return this.personId === undefined ? this.id : `${this.id}/${this.personId}`;
+  }
+
+  /** Whether this is the entry ref names; a ref without a person names the trip's first entry. */
+  is(ref: EntryRef): boolean {
+    return this.id === ref.trip && (ref.person === undefined || ref.person === this.personId);
   }
 
   /** The last day is before today. */
@@ -310,9 +352,12 @@ export class Trip {
     return this.items.filter((i) => daysTo(i.day, day) === 0);
   }
 
-  /** Announcements neither the server nor this phone (seen ids) has recorded as seen. */
+  /**
+   * Announcements neither the server nor this phone (seen ids) has recorded as seen; a leader's
+   * own posts are never new to him.
+   */
   unseen(seenIds: ReadonlySet<string>): readonly TripAnnouncement[] {
-    return this.announcements.filter((a) => !a.seen && !seenIds.has(a.id));
+    return this.announcements.filter((a) => !a.own && !a.seen && !seenIds.has(a.id));
   }
 }
 

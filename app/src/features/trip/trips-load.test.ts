@@ -1,34 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ApiFailure } from '../../core/api-client';
 import { openTripProvider, operatorProvider } from '../../core/open-trip';
 import { ticksProvider } from '../checklist/ticks';
-import { fail, ok, startFakeAgency, type FakeAgency, type Reply } from './fixtures/fake-agency';
+import { fail, ok, type Reply } from './fixtures/fake-agency';
 import { announcementJson, tripJson, tripsDocument } from './fixtures/build';
-import { account, tripsFile, tripsStore, type TripsStore } from './fixtures/trips-store';
+import { account, keyed, tripsFile, tripsTestSetup } from './fixtures/trips-store';
 import { FormatError } from '../../core/json-reading';
 import { joinedAgenciesProvider } from './joined-agencies';
 import { seenProvider } from './seen';
 import { tripsProvider } from './trips-notifier';
 
 const slug = 'velmora-travel';
-const keyed: [string, string] = ['account.key', account];
-
-let agency: FakeAgency;
-let app: TripsStore | undefined;
-
-beforeEach(async () => {
-  agency = await startFakeAgency();
-});
-afterEach(async () => {
-  await app?.dispose();
-  app = undefined;
-  await agency.close();
-});
-
-async function open(options: Partial<Parameters<typeof tripsStore>[0]> = {}) {
-  app = await tripsStore({ url: agency.url, ...options });
-  return app;
-}
+const { agency, open } = tripsTestSetup();
 
 /** Answers GET "/o/{agency}/trips" from docs; other paths answer {}. */
 function serve(docs: Record<string, Reply | undefined>) {
@@ -134,13 +117,34 @@ describe('loading the trips', () => {
     expect(list.agencies[0]?.savedAt?.getTime()).toBe(Date.UTC(2026, 2, 4, 9));
   });
 
-  it('an unreadable trips document fails the load and never becomes the saved copy', async () => {
+  it('an unreadable trips document shows the good saved copy, reported once, and is never kept', async () => {
     const s = await open({ settings: [keyed] });
     const good = { at: '2026-03-04T09:00:00.000Z', json: tripsDocument(today) };
     await s.writeSaved(tripsFile(), good);
+    serve({ [slug]: ok({ data: [today, { ...today, id: 'bad', starts_on: 'soon' }] }) });
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      for (let i = 0; i < 2; i++) {
+        s.store.invalidate(tripsProvider);
+        const list = await s.loaded();
+        expect(list.trips.map((t) => t.id)).toEqual(['today']);
+        expect(list.savedCopyOf('today')).toEqual({
+          at: new Date(good.at),
+          because: 'unreadable',
+        });
+      }
+      expect(errors).toHaveBeenCalledTimes(1);
+    } finally {
+      errors.mockRestore();
+    }
+    expect((await s.savedFiles())[tripsFile()]).toEqual(good);
+  });
+
+  it('an unreadable trips document without a saved copy fails the load', async () => {
+    const s = await open({ settings: [keyed] });
     serve({ [slug]: ok({ data: [{ ...today, starts_on: 'soon' }] }) });
     await expect(s.loaded()).rejects.toBeInstanceOf(FormatError);
-    expect((await s.savedFiles())[tripsFile()]).toEqual(good);
+    expect(await s.savedFiles()).toEqual({});
   });
 
   it('an unreadable saved copy counts as none', async () => {
@@ -313,7 +317,7 @@ describe('loading in an independent build', () => {
     const s = await open({ independent: true, settings: [keyed, ['trip.agencies', 'nuru']] });
     await s.loaded();
     expect(s.store.read(openTripProvider)).toEqual({ agency: 'nuru', trip: 'a1' });
-    await s.trips().choose('past');
+    await s.trips().choose({ trip: 'past' });
     expect(s.store.read(openTripProvider)).toEqual({ agency: 'nuru', trip: 'past' });
     s.store.invalidate(tripsProvider);
     await s.loaded();

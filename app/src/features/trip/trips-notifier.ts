@@ -1,40 +1,41 @@
 /**
  * The trips of this phone's account: every joined agency's trips document, read from the server
- * (or its saved copy when the server cannot be reached), plus the operations that change them.
+ * (or its saved copy when the server cannot be reached, fails, or answers something unreadable),
+ * plus the operations that change them.
  *
  * - A load reads all agencies at once; an agency that fails without a saved copy gives no result,
  *   and only when none gave a result does the load fail (with the last `ApiFailure`). A document
- *   that cannot be read fails the whole load and is never kept as a saved copy.
- * - Fresh documents start the catch-up: announcements marked seen on the phone but not yet on the
- *   server are told again, and ids the server confirmed leave the local seen set.
- * - Operations that change trips end in `_keep`: the server's answer becomes the agency's saved
+ *   that cannot be read, without a saved copy to fall back to, fails the whole load; it is never
+ *   kept as a saved copy.
+ * - What a load means for the rest of the phone (seen marks, the open entry, ticks, agencies that
+ *   are gone) is worked out in trips-reconcile.ts.
+ * - Operations that change trips end in `#keep`: the server's answer becomes the agency's saved
  *   copy and replaces its trips. Nothing changes on the phone before the server answers.
  * - Each rebuild makes a new state object; operations therefore always read and publish through the
- *   current one, and the explicit choice of a trip (`chosen`) is held beside the state.
+ *   current one, and the explicit choice of an entry (`chosenEntryProvider`) is held beside it.
  */
 import { accountKeyProvider } from '../../core/account';
 import { ApiFailure, apiOf, type ApiClient, type JsonObject } from '../../core/api-client';
+import { isJsonObject, optText, text } from '../../core/json-reading';
 import { brandProvider, type Brand } from '../../core/brand';
 import { clockProvider } from '../../core/clock';
 import { openTripProvider, operatorProvider } from '../../core/open-trip';
 import { readerOf, type CachedReader } from '../../core/read-cache';
-import { AsyncNotifier, AsyncValue, Notifier, notifierProvider, type Ref } from '../../core/state';
+import { AsyncNotifier, AsyncValue, notifierProvider, type Ref } from '../../core/state';
 import { ownItemsProvider } from '../checklist/own-items';
 import { ticksProvider } from '../checklist/ticks';
-import { daysTo } from './date-time';
-import { optText, text } from '../../core/json-reading';
 import { joinedAgenciesProvider } from './joined-agencies';
 import { seenProvider } from './seen';
-import { readTrips, type GroupQuestion, type Trip } from './trip';
+import { readTrips, type EntryRef, type GroupQuestion, type Trip } from './trip';
 import { AgencyTrips, TripList } from './trip-list';
+import { chosenEntryProvider, tripsPath, TripsReconciler } from './trips-reconcile';
 
-const tripsPath = '/trips';
 /** Returning to the foreground reloads once this long after a load. */
 const reloadAfterMs = 60_000;
 
 const unique = (items: Iterable<string>) => [...new Set(items)];
 
-interface _Read {
+interface Read {
   readonly trips: Trip[];
   /** The identity of the server's data that the document came from. */
   readonly dataId: string | undefined;
@@ -45,23 +46,13 @@ interface _Read {
  * restored older backup, or another server at the address) answers no trips for the ones the
  * phone holds, or names other data: the saved copy then stays, and nothing is deleted unasked.
  */
-function _stillKnown(fresh: _Read, saved: _Read): boolean {
+function stillKnown(fresh: Read, saved: Read): boolean {
   if (saved.trips.length === 0) return true;
   if (fresh.trips.length === 0) return false;
   return fresh.dataId === undefined || saved.dataId === undefined || fresh.dataId === saved.dataId;
 }
 const segment = (id: string) => encodeURIComponent(id);
-
-/** The trip chosen explicitly since the app root was made; outlives rebuilds of the trips state. */
-class _Chosen extends Notifier<string | undefined> {
-  build(): string | undefined {
-    return undefined;
-  }
-  keep(tripId: string | undefined): void {
-    this.state = tripId;
-  }
-}
-const _chosenProvider = notifierProvider('_chosenProvider', () => new _Chosen());
+const parse = (document: JsonObject): Trip[] => readTrips(document);
 
 export class TripsNotifier extends AsyncNotifier<TripList> {
   async build(ref: Ref): Promise<TripList> {
@@ -84,11 +75,17 @@ export class TripsNotifier extends AsyncNotifier<TripList> {
         try {
           const read = await reader.getOwn(
             tripsPath,
-            (d) => ({ trips: this._parse(d), dataId: optText(d, 'data_id') }),
+            (d) => ({ trips: parse(d), dataId: optText(d, 'data_id') }),
             account,
-            _stillKnown,
+            stillKnown,
           );
-          return new AgencyTrips(agencies[i] ?? '', read.value.trips, read.at, read.refused);
+          return new AgencyTrips(
+            agencies[i] ?? '',
+            read.value.trips,
+            read.at,
+            read.because,
+            read.refused === true,
+          );
         } catch (e) {
           if (e instanceof ApiFailure) failure = e;
           else broken ??= { error: e };
@@ -104,20 +101,7 @@ export class TripsNotifier extends AsyncNotifier<TripList> {
     // A superseded build, or one whose value an operation has already replaced, publishes nothing.
     const current = () => !ref.disposed && this.state.status === 'loading';
     if (!current()) return value;
-    const fresh = got.filter((a) => a.savedAt === undefined);
-    if (fresh.length > 0) {
-      this._catchUp(fresh, fresh.length === agencies.length).catch(() => undefined);
-    }
-    if (brand.independent) {
-      const gone = fresh.filter((a) => a.trips.length === 0).map((a) => a.agency);
-      if (gone.length > 0) {
-        const joined = ref.notifier(joinedAgenciesProvider);
-        await joined._keep(joined.state.filter((a) => !gone.includes(a)));
-        for (const agency of gone) await this._reader(agency).forgetOwn(tripsPath);
-      }
-      await this._settle(value, new Set(got.map((a) => a.agency)));
-    }
-    if (current()) await this._settleTicks(value);
+    await new TripsReconciler(ref).afterLoad(value, agencies, current);
     return value;
   }
 
@@ -125,193 +109,169 @@ export class TripsNotifier extends AsyncNotifier<TripList> {
   // Helpers
 
   /** The state object of the current build (this one, unless a rebuild replaced it). */
-  private get _current(): TripsNotifier {
+  get #current(): TripsNotifier {
     return this.ref.notifier(tripsProvider);
   }
 
   /** The trips held now, or the empty list while there are none. */
-  private get _value(): TripList {
-    return AsyncValue.valueOf(this._current.state) ?? TripList.empty;
+  get #value(): TripList {
+    return AsyncValue.valueOf(this.#current.state) ?? TripList.empty;
   }
 
-  private get _brand(): Brand {
+  get #brand(): Brand {
     return this.ref.read(brandProvider);
   }
 
-  private get _account(): string | undefined {
+  get #account(): string | undefined {
     return this.ref.read(accountKeyProvider);
   }
 
-  _reader(agency: string): CachedReader {
+  get #reconciler(): TripsReconciler {
+    return new TripsReconciler(this.ref);
+  }
+
+  #reader(agency: string): CachedReader {
     return this.ref.read(readerOf(agency));
   }
 
-  _api(agency: string): ApiClient {
+  #api(agency: string): ApiClient {
     return this.ref.read(apiOf(agency));
   }
 
-  _parse(document: JsonObject): Trip[] {
-    return readTrips(document);
-  }
-
   /** The agency that holds the trip, or the operator when none does. */
-  private _agencyFor(tripId: string): string {
-    const held = AsyncValue.valueOf(this._current.state)?.agencyOf(tripId);
-    return held ?? this.ref.read(operatorProvider);
+  #agencyFor(tripId: string): string {
+    return this.#value.agencyOf(tripId) ?? this.ref.read(operatorProvider);
   }
 
   /** Adopts a trips document an operation received: saved copy, then the agency's trips. */
-  async _keep(agency: string, document: JsonObject): Promise<void> {
-    const trips = this._parse(document);
+  async #keep(agency: string, document: JsonObject): Promise<void> {
+    const trips = parse(document);
     const saved = { data: document.data, data_id: document.data_id ?? null };
-    await this._reader(agency).keepOwn(tripsPath, saved);
-    const next = this._value.replace(new AgencyTrips(agency, trips));
-    await this._settle(next);
-    await this._settleTicks(next);
-    this._publish(next, () => this._reader(agency).keepOwn(tripsPath, saved));
+    const reader = this.#reader(agency);
+    // An answer without trips (the last one left) leaves no saved copy.
+    const keep = () =>
+      trips.length === 0 ? reader.forgetOwn(tripsPath) : reader.keepOwn(tripsPath, saved);
+    await keep();
+    const next = this.#value.replace(new AgencyTrips(agency, trips));
+    await this.#reconciler.settleOpen(next);
+    await this.#reconciler.settleTicks(next);
+    this.#publish(next, keep);
   }
 
   /**
    * Makes next the state. A load under way writes its own, older answer as the saved copy when it
    * ends; again then puts the saved copy right, while the state still shows next.
    */
-  private _publish(next: TripList, again: () => Promise<void>): void {
-    const target = this._current;
+  #publish(next: TripList, again: () => Promise<void>): void {
+    const target = this.#current;
     const overtaken = target.state.status === 'loading' ? target.future : undefined;
     target.setValue(next);
     if (overtaken === undefined) return;
     const redo = () => {
-      const now = this._current.state;
+      const now = this.#current.state;
       return now.status === 'value' && now.value === next ? again() : undefined;
     };
     overtaken.then(redo, redo).catch(() => undefined);
   }
 
-  /** Opens the chosen, current, previously open or first trip (independent builds only). */
-  async _settle(list: TripList, answered?: ReadonlySet<string>): Promise<void> {
-    if (!this._brand.independent) return;
-    const open = this.ref.read(openTripProvider);
-    if (
-      open !== undefined &&
-      answered !== undefined &&
-      !answered.has(open.agency) &&
-      this.ref.read(joinedAgenciesProvider).includes(open.agency)
-    ) {
-      return;
-    }
-    const chosen = this.ref.read(_chosenProvider);
-    const trips = list.trips;
-    const pick =
-      trips.find((t) => t.id === chosen) ??
-      list.current(this.ref.read(clockProvider)()) ??
-      trips.find((t) => t.id === open?.trip) ??
-      trips[0];
-    const agency = pick === undefined ? undefined : list.agencyOf(pick.id);
-    await this.ref
-      .notifier(openTripProvider)
-      .set(pick === undefined || agency === undefined ? undefined : { agency, trip: pick.id });
-  }
-
-  /** Carries general ticks into every trip whose last day is today or later. */
-  async _settleTicks(list: TripList): Promise<void> {
-    const now = this.ref.read(clockProvider)();
-    const ids = list.trips.filter((t) => daysTo(t.endsOn, now) >= 0).map((t) => t.id);
-    await this.ref.notifier(ticksProvider).settle(ids);
-  }
-
-  /** Reconciles the local seen set with fresh documents and tells the server what it lacks. */
-  async _catchUp(fresh: readonly AgencyTrips[], everyAgencyFresh: boolean): Promise<void> {
-    const seen = this.ref.notifier(seenProvider);
-    const marked = seen.state;
-    const pending = fresh.map((a) => ({
-      agency: a.agency,
-      ids: unique(
-        a.trips.flatMap((t) =>
-          t.announcements.filter((n) => !n.seen && marked.has(n.id)).map((n) => n.id),
-        ),
-      ),
-    }));
-    const allPending = pending.flatMap((p) => p.ids);
-    let next: Set<string>;
-    if (everyAgencyFresh) next = new Set(allPending);
-    else {
-      const confirmed = new Set(
-        fresh.flatMap((a) =>
-          a.trips.flatMap((t) => t.announcements.filter((n) => n.seen).map((n) => n.id)),
-        ),
-      );
-      next = new Set([...marked].filter((id) => !confirmed.has(id)));
-      for (const id of allPending) next.add(id);
-    }
-    await seen.keep(next);
-    for (const p of pending) if (p.ids.length > 0) await this._tell(p.agency, p.ids);
-  }
-
   // -------------------------------------------------------------------------------------------
   // Choosing, joining, leaving, forgetting
 
-  /** Opens tripId from now on (independent builds), over the trip under way. */
-  async choose(tripId: string): Promise<void> {
-    this.ref.notifier(_chosenProvider).keep(tripId);
-    await this._settle(this._value);
+  /** Shows entry from now on, over the trip under way (and opens it, in independent builds). */
+  async choose(entry: EntryRef): Promise<void> {
+    this.ref.notifier(chosenEntryProvider).keep(entry);
+    await this.#reconciler.settleOpen(this.#value);
   }
 
   /** Joins the trip of a plain join code; completes once the trip is in the state. */
   async join(code: string): Promise<void> {
     const account = await this.ref.notifier(accountKeyProvider).ensure();
-    const brand = this._brand;
-    const answer = await this._api(brand.independent ? '_server' : brand.slug).postJson(
+    const brand = this.#brand;
+    const answer = await this.#api(brand.independent ? '_server' : brand.slug).postJson(
       '/join',
       { code },
       account,
     );
     let agency = brand.slug;
+    // An answer that cannot be read must leave nothing behind, not even the joined agency.
+    parse(answer);
     if (brand.independent) {
       agency = text(answer, 'operator');
-      const joined = optText(answer, 'joined');
-      // An answer that cannot be read must leave nothing behind, not even the joined agency.
-      this._parse(answer);
       await this.ref.notifier(joinedAgenciesProvider).add(agency);
-      this.ref.notifier(_chosenProvider).keep(joined);
     }
-    const hadValue = this._current.state.hasValue;
-    await this._keep(agency, answer);
+    // The entry just joined is the one shown, in every build.
+    const joined = optText(answer, 'joined');
+    this.ref
+      .notifier(chosenEntryProvider)
+      .keep(
+        joined === undefined
+          ? undefined
+          : { trip: joined, person: optText(answer, 'joined_person') },
+      );
+    const hadValue = this.#current.state.hasValue;
+    await this.#keep(agency, answer);
     if (brand.independent && !hadValue) this.ref.invalidate(tripsProvider);
   }
 
-  /** Removes a trip from the phone once the server let it go (or no longer knew it). */
-  async leave(tripId: string): Promise<void> {
-    const value = this._value;
-    const agency = value.agencyOf(tripId) ?? this.ref.read(operatorProvider);
+  /**
+   * Removes one person's entry from the phone once the server let it go: its answer (the trips
+   * that remain) is adopted like any other. When the server no longer knew the entry, it goes from
+   * the state and from the saved copy here. A family member's entry on the same trip stays, and
+   * with it the trip's checklist.
+   */
+  async leave(entry: EntryRef): Promise<void> {
+    const agency = this.#agencyFor(entry.trip);
+    const query = entry.person === undefined ? undefined : { person: entry.person };
+    let answer: JsonObject | undefined;
     try {
-      await this._api(agency).delete(`${tripsPath}/${segment(tripId)}`, this._account);
+      answer = await this.#api(agency).deleteJson(
+        `${tripsPath}/${segment(entry.trip)}`,
+        this.#account,
+        query,
+      );
     } catch (e) {
       if (!(e instanceof ApiFailure && e.status === 404)) throw e;
     }
-    const held = value.agencies.find((a) => a.agency === agency)?.trips ?? [];
-    const remaining = held.filter((t) => t.id !== tripId);
-    await this._reader(agency).forgetOwn(tripsPath);
-    await this.ref.notifier(ownItemsProvider).forgetTrip(tripId);
-    await this.ref.notifier(ticksProvider).forgetTrip(tripId);
-    const next = value.replace(new AgencyTrips(agency, remaining));
-    if (this._brand.independent && remaining.length === 0) {
-      await this.ref.notifier(joinedAgenciesProvider).remove(agency);
-    }
-    await this._settle(next);
-    this._publish(next, () => this._reader(agency).forgetOwn(tripsPath));
-    if (remaining.length > 0) this.ref.invalidate(tripsProvider);
+    if (answer !== undefined) await this.#keep(agency, answer);
+    else await this.#drop(agency, entry);
+    await this.#reconciler.afterLeave(this.#value, entry, agency);
+  }
+
+  /** Takes the entry out of the state and out of the agency's saved copy, without the server. */
+  async #drop(agency: string, entry: EntryRef): Promise<void> {
+    const value = this.#value;
+    const held = value.agencies.find((a) => a.agency === agency);
+    const remaining = (held?.trips ?? []).filter((t) => !t.is(entry));
+    const reader = this.#reader(agency);
+    const gone = (json: unknown) =>
+      isJsonObject(json) &&
+      json.id === entry.trip &&
+      (entry.person === undefined ||
+        (isJsonObject(json.person) && json.person.id === entry.person));
+    const again = async () => {
+      const copy = await reader.lastOwn(tripsPath, (d) => d);
+      const data = copy?.value.data;
+      if (copy === undefined || !Array.isArray(data)) return;
+      await reader.keepOwn(tripsPath, { ...copy.value, data: data.filter((t) => !gone(t)) });
+    };
+    await again();
+    const next = value.replace(
+      new AgencyTrips(agency, remaining, held?.savedAt, held?.savedBecause),
+    );
+    await this.#reconciler.settleOpen(next);
+    this.#publish(next, again);
   }
 
   /** Deletes the account on the server, then every trip and trace of it on the phone. */
   async forget(): Promise<void> {
-    const brand = this._brand;
-    await this._api(brand.slug).delete('/account', this._account);
+    const brand = this.#brand;
+    await this.#api(brand.slug).delete('/account', this.#account);
     const agencies = unique([brand.slug, ...this.ref.read(joinedAgenciesProvider)]);
     const forgetCopies = async () => {
-      for (const agency of agencies) await this._reader(agency).forgetOwn(tripsPath);
+      for (const agency of agencies) await this.#reader(agency).forgetOwn(tripsPath);
     };
     // A load under way keeps its answer as a saved copy when it ends: remove that one too.
-    const current = this._current;
+    const current = this.#current;
     if (current.state.status === 'loading')
       current.future.then(forgetCopies, forgetCopies).catch(() => undefined);
     await forgetCopies();
@@ -319,7 +279,7 @@ export class TripsNotifier extends AsyncNotifier<TripList> {
     await this.ref.notifier(ticksProvider).forgetTrips();
     await this.ref.notifier(joinedAgenciesProvider).clear();
     await this.ref.notifier(openTripProvider).set(undefined);
-    this.ref.notifier(_chosenProvider).keep(undefined);
+    this.ref.notifier(chosenEntryProvider).keep(undefined);
     await this.ref.notifier(seenProvider).keep(new Set());
     await this.ref.notifier(accountKeyProvider).forget();
   }
@@ -329,43 +289,44 @@ export class TripsNotifier extends AsyncNotifier<TripList> {
 
   /** Sends an announcement to the group; retries from one writing screen reuse clientKey. */
   async announce(tripId: string, body: string, clientKey: string, urgent: boolean): Promise<void> {
-    const agency = this._agencyFor(tripId);
-    const answer = await this._api(agency).postJson(
+    const agency = this.#agencyFor(tripId);
+    const answer = await this.#api(agency).postJson(
       `${tripsPath}/${segment(tripId)}/announcements`,
       { client_key: clientKey, body, is_urgent: urgent },
-      this._account,
+      this.#account,
     );
-    await this._keep(agency, answer);
+    await this.#keep(agency, answer);
   }
 
-  /** "I understand" (no words), or a question with or without words. */
+  /** "I understand" (no words), or a question with or without words, as the entry's person. */
   reply(
-    tripId: string,
+    entry: EntryRef,
     announcementId: string,
     isQuestion: boolean,
     words: string | undefined,
   ): Promise<void> {
-    return this._change(tripId, `announcements/${segment(announcementId)}/reply`, {
+    return this.#change(entry.trip, `announcements/${segment(announcementId)}/reply`, {
       reply: isQuestion ? 'question' : 'understood',
       text: isQuestion ? (words ?? null) : null,
+      ...(entry.person === undefined ? {} : { person: entry.person }),
     });
   }
 
   /** Marks a question answered, sending back the server's own "asked_at" text. */
   markAnswered(tripId: string, question: GroupQuestion): Promise<void> {
-    return this._change(tripId, `replies/${segment(question.id)}/answered`, {
+    return this.#change(tripId, `replies/${segment(question.id)}/answered`, {
       asked_at: question.askedAt,
     });
   }
 
-  async _change(tripId: string, path: string, body: JsonObject): Promise<void> {
-    const agency = this._agencyFor(tripId);
-    const answer = await this._api(agency).postJson(
+  async #change(tripId: string, path: string, body: JsonObject): Promise<void> {
+    const agency = this.#agencyFor(tripId);
+    const answer = await this.#api(agency).postJson(
       `${tripsPath}/${segment(tripId)}/${path}`,
       body,
-      this._account,
+      this.#account,
     );
-    await this._keep(agency, answer);
+    await this.#keep(agency, answer);
   }
 
   /** Counts the trip's announcements as seen on the phone at once, then tells the server. */
@@ -375,18 +336,9 @@ export class TripsNotifier extends AsyncNotifier<TripList> {
     const fresh = unique(trip.unseen(marked).map((a) => a.id));
     if (fresh.length === 0) return;
     await seen.keep(new Set([...marked, ...fresh]));
-    const agency = AsyncValue.valueOf(this._current.state)?.agencyOf(trip.id);
+    const agency = this.#value.agencyOf(trip.id);
     if (agency === undefined) return;
-    await this._tell(agency, fresh);
-  }
-
-  /** Tells the server which announcements were seen; a server failure leaves them for the next load. */
-  async _tell(agency: string, ids: readonly string[]): Promise<void> {
-    try {
-      await this._api(agency).post('/announcements/seen', { ids: [...ids] }, this._account);
-    } catch (e) {
-      if (!(e instanceof ApiFailure)) throw e;
-    }
+    await this.#reconciler.tell(agency, fresh);
   }
 }
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { accountKeyProvider } from '../../core/account';
 import { ApiFailure } from '../../core/api-client';
 import { openTripProvider } from '../../core/open-trip';
@@ -6,8 +6,15 @@ import { AsyncValue } from '../../core/state';
 import { ownItemsProvider } from '../checklist/own-items';
 import { ticksProvider } from '../checklist/ticks';
 import { announcementJson, tripJson, tripsDocument } from './fixtures/build';
-import { fail, ok, startFakeAgency, type FakeAgency, type Route } from './fixtures/fake-agency';
-import { account, tripsFile, tripsStore, type TripsStore } from './fixtures/trips-store';
+import { fail, ok, type Route } from './fixtures/fake-agency';
+import {
+  account,
+  keyed,
+  tripsFile,
+  tripsStore,
+  tripsTestSetup,
+  type TripsStore,
+} from './fixtures/trips-store';
 import { FormatError } from '../../core/json-reading';
 import { joinedAgenciesProvider } from './joined-agencies';
 import { seenProvider } from './seen';
@@ -15,28 +22,12 @@ import type { Trip } from './trip';
 import { tripsProvider, type TripsNotifier } from './trips-notifier';
 
 const slug = 'velmora-travel';
-const keyed: [string, string] = ['account.key', account];
 const t1 = tripJson('t1', '2026-03-01', '2026-03-10', {
   announcements: [announcementJson('A'), announcementJson('B', true)],
 });
 const t2 = tripJson('t2', '2026-04-01', '2026-04-10');
 
-let agency: FakeAgency;
-let app: TripsStore | undefined;
-
-beforeEach(async () => {
-  agency = await startFakeAgency();
-});
-afterEach(async () => {
-  await app?.dispose();
-  app = undefined;
-  await agency.close();
-});
-
-async function open(options: Partial<Parameters<typeof tripsStore>[0]> = {}) {
-  app = await tripsStore({ url: agency.url, ...options });
-  return app;
-}
+const { agency, open } = tripsTestSetup();
 
 /** GET "/trips" answers doc() (undefined drops the connection); other requests go to other. */
 function serve(doc: () => unknown, other: Route = () => ok({})) {
@@ -92,7 +83,8 @@ describe('joining', () => {
     });
     expect(s.state().status).toBe('value');
     expect(ids(s)).toEqual(['t1']);
-    expect((await s.savedFiles())[tripsFile()]).toEqual({
+    // The saved copy is the answer's document (with the data id the server gave, or none).
+    expect((await s.savedFiles())[tripsFile()]).toMatchObject({
       at: joinedAt.toISOString(),
       json: tripsDocument(t1),
     });
@@ -161,8 +153,11 @@ describe('joining', () => {
     expect(error).toBeInstanceOf(ApiFailure);
     expect((error as ApiFailure).message).toBe('We do not know this code.');
     expect(s.settings.data.get('account.key')).toMatch(/^[0-9a-f]{64}$/);
+    // The new key starts a load of its own: wait for it before looking at the files.
+    await s.loaded();
     expect(ids(s)).toEqual([]);
-    expect(await s.savedFiles()).toEqual({});
+    const copies = Object.values(await s.savedFiles()) as { json: unknown }[];
+    expect(copies.map((c) => c.json)).toEqual(copies.length === 0 ? [] : [tripsDocument()]);
   });
 
   it('an unreadable answer stores nothing for it', async () => {
@@ -212,16 +207,13 @@ describe('joining', () => {
 });
 
 describe('leaving', () => {
-  it.each([
-    ['the server lets it go', ok({})],
-    ['the server no longer knows it (404)', fail(404, { message: 'gone' })],
-  ])('one of two trips, when %s, is removed and the agency is read again', async (_n, reply) => {
+  it('adopts and saves the trips the server answers: offline after, the other trip still shows', async () => {
     const s = await withTwoTrips();
     serve(
-      () => tripsDocument(t2),
-      () => reply,
+      () => tripsDocument(t1, t2),
+      () => ok(tripsDocument(t2)),
     );
-    await s.trips().leave('t1');
+    await s.trips().leave({ trip: 't1' });
     expect(agency.requests.at(-1)).toMatchObject({
       method: 'DELETE',
       path: `/o/${slug}/trips/t1`,
@@ -230,16 +222,60 @@ describe('leaving', () => {
     expect(ids(s)).toEqual(['t2']);
     expect(s.settings.data.get('checklist.trip_ticks')).toBe('{"t2":"visa"}');
     expect(s.store.read(ownItemsProvider).map((i) => i.id)).toEqual(['o2']);
-    // the saved copy went, so the agency is read again from the server
+    expect((await s.savedFiles())[tripsFile()]).toMatchObject({ json: tripsDocument(t2) });
+    // No reload was needed; and with the network gone the saved copy still holds t2.
+    expect(agency.count('GET', '/trips')).toBe(1);
+    serve(() => undefined);
+    s.store.invalidate(tripsProvider);
     expect((await s.loaded()).trips.map((t) => t.id)).toEqual(['t2']);
-    expect(agency.count('GET', '/trips')).toBe(2);
+  });
+
+  it('an entry the server no longer knows (404) goes from the state and from the saved copy', async () => {
+    const s = await withTwoTrips();
+    serve(
+      () => tripsDocument(t1, t2),
+      () => fail(404, { message: 'gone', code: 'trip_gone' }),
+    );
+    await s.trips().leave({ trip: 't1' });
+    expect(ids(s)).toEqual(['t2']);
+    expect((await s.savedFiles())[tripsFile()]).toMatchObject({ json: tripsDocument(t2) });
+    serve(() => undefined);
+    s.store.invalidate(tripsProvider);
+    expect((await s.loaded()).trips.map((t) => t.id)).toEqual(['t2']);
+  });
+
+  it('a family on one trip: leaving as one person keeps the other, and the trip checklist', async () => {
+    const father = { ...t1, person: { id: 'p1', name: 'Bakari' } };
+    const mother = { ...t1, person: { id: 'p2', name: 'Zuhura' } };
+    serve(() => tripsDocument(father, mother));
+    const s = await open({
+      settings: [keyed, ['checklist.trip_ticks', '{"t1":"passport"}'], ['trip.seen', 'A']],
+    });
+    await s.loaded();
+    await s.trips().choose({ trip: 't1', person: 'p2' });
+    serve(
+      () => tripsDocument(father),
+      () => ok(tripsDocument(father)),
+    );
+    await s.trips().leave({ trip: 't1', person: 'p2' });
+    expect(agency.requests.at(-1)).toMatchObject({
+      method: 'DELETE',
+      path: `/o/${slug}/trips/t1?person=p2`,
+    });
+    expect(AsyncValue.valueOf(s.state())?.trips.map((t) => t.key)).toEqual(['t1/p1']);
+    expect(s.settings.data.get('checklist.trip_ticks')).toBe('{"t1":"passport"}');
+    expect(s.store.read(seenProvider)).toEqual(new Set(['A']));
   });
 
   it('the only trip of a single-agency build leaves the empty list without a reload', async () => {
     serve(() => tripsDocument(t1));
     const s = await open({ settings: [keyed] });
     await s.loaded();
-    await s.trips().leave('t1');
+    serve(
+      () => tripsDocument(t1),
+      () => ok(tripsDocument()),
+    );
+    await s.trips().leave({ trip: 't1' });
     expect(AsyncValue.valueOf(s.state())?.agencies).toEqual([]);
     await s.loaded();
     expect(agency.count('GET', '/trips')).toBe(1);
@@ -247,7 +283,7 @@ describe('leaving', () => {
   });
 
   it.each<[string, (trips: TripsNotifier) => Promise<void>, boolean]>([
-    ['the only trip is left', (trips) => trips.leave('t1'), true],
+    ['the only trip is left', (trips) => trips.leave({ trip: 't1' }), true],
     ['everything is deleted', (trips) => trips.forget(), false],
   ])('a refresh under way while %s leaves no saved copy behind', async (_n, act, shownEmpty) => {
     serve(() => tripsDocument(t1));
@@ -263,7 +299,7 @@ describe('leaving', () => {
                 resolve(ok(tripsDocument(t1)));
               };
             })
-          : ok({}),
+          : ok(tripsDocument()),
       );
       s.store.invalidate(tripsProvider);
       await agency.arrived(2);
@@ -288,17 +324,20 @@ describe('leaving', () => {
     const before = { files: await s.savedFiles(), settings: new Map(s.settings.data) };
     const state = s.state();
     serve(() => tripsDocument(t1, t2), route);
-    await expect(s.trips().leave('t1')).rejects.toBeInstanceOf(ApiFailure);
+    await expect(s.trips().leave({ trip: 't1' })).rejects.toBeInstanceOf(ApiFailure);
     expect(s.state()).toBe(state);
     expect(await s.savedFiles()).toEqual(before.files);
     expect(s.settings.data).toEqual(before.settings);
   });
 
   it('leaving the last trip of an agency in an independent build drops the agency', async () => {
-    serve((): unknown => tripsDocument(t1));
+    serve(
+      (): unknown => tripsDocument(t1),
+      () => ok(tripsDocument()),
+    );
     const s = await open({ independent: true, settings: [keyed, ['trip.agencies', 'nuru']] });
     await s.loaded();
-    await s.trips().leave('t1');
+    await s.trips().leave({ trip: 't1' });
     expect(agency.requests.at(-1)).toMatchObject({ method: 'DELETE', path: '/o/nuru/trips/t1' });
     expect(s.store.read(joinedAgenciesProvider)).toEqual([]);
     expect(s.store.read(openTripProvider)).toBeUndefined();
@@ -371,19 +410,25 @@ describe('announcements, replies and seen marks', () => {
     ],
     [
       'a question with words',
-      (s) => s.trips().reply('t1', 'A', true, 'Which gate?'),
+      (s) => s.trips().reply({ trip: 't1' }, 'A', true, 'Which gate?'),
       `/o/${slug}/trips/t1/announcements/A/reply`,
       { reply: 'question', text: 'Which gate?' },
     ],
     [
+      'a reply as one person of a family',
+      (s) => s.trips().reply({ trip: 't1', person: 'p2' }, 'A', false, undefined),
+      `/o/${slug}/trips/t1/announcements/A/reply`,
+      { reply: 'understood', text: null, person: 'p2' },
+    ],
+    [
       'a question without words',
-      (s) => s.trips().reply('t1', 'A', true, undefined),
+      (s) => s.trips().reply({ trip: 't1' }, 'A', true, undefined),
       `/o/${slug}/trips/t1/announcements/A/reply`,
       { reply: 'question', text: null },
     ],
     [
       'I understand',
-      (s) => s.trips().reply('t1', 'A', false, undefined),
+      (s) => s.trips().reply({ trip: 't1' }, 'A', false, undefined),
       `/o/${slug}/trips/t1/announcements/A/reply`,
       { reply: 'understood', text: null },
     ],
@@ -426,7 +471,7 @@ describe('announcements, replies and seen marks', () => {
     posts(() => fail(404, { message: '' }));
     const error = await s
       .trips()
-      .reply('t1', 'gone', false, undefined)
+      .reply({ trip: 't1' }, 'gone', false, undefined)
       .catch((e: unknown) => e);
     expect(error).toMatchObject({ status: 404 });
     expect(s.state()).toBe(state);

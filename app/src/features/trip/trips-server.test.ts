@@ -116,7 +116,7 @@ describe('against the agency server', () => {
     expect(after.unseenCount(pilgrim.store.read(seenProvider))).toBe(0);
 
     // a question, which only the leader sees, marked answered with the server's own time text
-    await pilgrim.trips().reply(trip.id, id, true, 'Which gate?');
+    await pilgrim.trips().reply(trip.entry, id, true, 'Which gate?');
     expect(only(pilgrim).announcements.find((a) => a.id === id)?.reply).toEqual({
       isQuestion: true,
       text: 'Which gate?',
@@ -134,12 +134,12 @@ describe('against the agency server', () => {
     ).toBe(true);
 
     // leaving: gone from the phone and from the server's list for this phone
-    await pilgrim.trips().leave(trip.id);
+    await pilgrim.trips().leave(trip.entry);
     expect(held(pilgrim).isEmpty).toBe(true);
     expect((await reload(pilgrim)).isEmpty).toBe(true);
   });
 
-  it('one phone joins two trips; leaving one reloads the other; forget clears the account', async () => {
+  it('one phone joins two trips; leaving one keeps the other; forget clears the account', async () => {
     const p = await phone();
     await p.trips().join(code('umrahPilgrim'));
     await p.trips().join(code('hajjPilgrim'));
@@ -148,8 +148,9 @@ describe('against the agency server', () => {
     expect(list.agencies.map((a) => a.agency)).toEqual(['velmora-travel']);
     const umrah = list.current(new Date());
     expect(umrah).toBeDefined();
-    await p.trips().leave(umrah?.id ?? '');
-    expect((await p.loaded()).trips.map((t) => t.id)).not.toContain(umrah?.id);
+    if (umrah === undefined) return;
+    await p.trips().leave(umrah.entry);
+    expect((await p.loaded()).trips.map((t) => t.id)).not.toContain(umrah.id);
     expect(held(p).trips).toHaveLength(1);
     await p.trips().forget();
     expect((await p.loaded()).isEmpty).toBe(true);

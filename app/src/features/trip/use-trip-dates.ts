@@ -2,7 +2,7 @@ import { clockProvider } from '../../core/clock';
 import { useWatch } from '../../core/state';
 import { useL10n } from '../../core/use-l10n';
 import { formatDate, timeZoneProvider, type DateFormat } from '../shared/format';
-import type { WallTime } from './date-time';
+import type { WallTime } from '../../core/wall-time';
 
 export interface TripDates {
   /** An instant (a send time, a saved copy's time) in the phone's zone. */

@@ -7,17 +7,26 @@ import { tripsProvider } from './trips-notifier';
 export interface TripOf {
   /** The trips held now (the empty list while there are none). */
   readonly list: TripList;
-  /** The trip with the id, while the trips state holds it. */
+  /** The entry, while the trips state holds it. */
   readonly trip: Trip | undefined;
+  /** The trips state: loading, a value, or the failure of the first load. */
+  readonly state: AsyncValue<TripList>;
 }
 
-/** The trip with tripId in the trips state. */
-export function useTripOf(tripId: string): TripOf {
-  const list = AsyncValue.valueOf(useWatch(tripsProvider)) ?? TripList.empty;
-  return { list, trip: list.trips.find((t) => t.id === tripId) };
+/** The entry of tripId and personId (the trip's first entry without a person) in the trips state. */
+export function useTripOf(tripId: string, personId?: string): TripOf {
+  const state = useWatch(tripsProvider);
+  const list = AsyncValue.valueOf(state) ?? TripList.empty;
+  return { list, trip: list.find({ trip: tripId, person: personId }), state };
 }
 
 /** A path argument of the route ("" when absent). */
 export function useRouteArgument(name: string): string {
   return useParams()[name] ?? '';
+}
+
+/** The optional person argument of a trip screen's route. */
+export function usePersonArgument(): string | undefined {
+  const person = useParams().personId;
+  return person === undefined || person === '' ? undefined : person;
 }

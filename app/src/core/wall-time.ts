@@ -1,12 +1,14 @@
 /**
- * Date-times of the trips document.
+ * Calendar dates and wall-clock times, and their arithmetic: the one module of the app that owns
+ * them. A `WallTime` is what a person reads on a clock, a ticket or a calendar at some place (month
+ * 1–12), not an instant; it becomes one only through that place's zone or offset.
  *
  * A text is ISO 8601: a date, optionally a time (with fractions), optionally "Z" or a numeric offset.
  * Two ways of holding what was read:
  *
- * - `WallTime` keeps a value as read: its own calendar and clock fields (the wall-clock fields of a
- *   text without zone, the UTC fields of one with a zone). Plan days, ticket times and hotel dates
- *   are kept like this; they are shown as written (format `utc` with the time zone "UTC").
+ * - `WallTime.parse` keeps a value as read: its own calendar and clock fields (the wall-clock fields
+ *   of a text without zone, the UTC fields of one with a zone). Plan days, ticket times and hotel
+ *   dates are kept like this; they are shown as written (format `utc` with the time zone "UTC").
  * - `parseLocal` gives an ordinary `Date` instant for fields that are converted to the phone's time:
  *   a text without zone is a local wall-clock time, one with a zone an exact instant.
  */
@@ -66,8 +68,9 @@ function clockMs(f: Fields): number {
   return ((f.hour * 60 + f.minute) * 60 + f.second) * 1000 + f.ms;
 }
 
-/** A date-time as read: the instant whose UTC fields are the value's own fields. */
+/** A wall time, held as the instant whose UTC fields are its own fields. */
 export class WallTime {
+  /** The instant whose UTC fields are this value's fields (for `Intl` with the time zone "UTC"). */
   readonly utc: Date;
 
   private constructor(utc: Date) {
@@ -98,9 +101,24 @@ export class WallTime {
     );
   }
 
+  /** The wall time whose fields are the UTC fields of d. */
+  static ofUtcFields(d: Date): WallTime {
+    return new WallTime(new Date(d.getTime()));
+  }
+
   /** Builds a value from its own fields (month 1–12). */
-  static of(year: number, month: number, day: number, hour = 0, minute = 0): WallTime {
-    return new WallTime(new Date(utcMs(year, month, day, (hour * 60 + minute) * 60_000)));
+  static of(
+    year: number,
+    month: number,
+    day: number,
+    hour = 0,
+    minute = 0,
+    second = 0,
+    millisecond = 0,
+  ): WallTime {
+    return new WallTime(
+      new Date(utcMs(year, month, day, ((hour * 60 + minute) * 60 + second) * 1000 + millisecond)),
+    );
   }
 
   get year(): number {
@@ -119,6 +137,12 @@ export class WallTime {
   get minute(): number {
     return this.utc.getUTCMinutes();
   }
+  get second(): number {
+    return this.utc.getUTCSeconds();
+  }
+  get millisecond(): number {
+    return this.utc.getUTCMilliseconds();
+  }
 
   /** Milliseconds of the fields read as UTC: orders values by their fields. */
   valueOf(): number {
@@ -128,6 +152,24 @@ export class WallTime {
   /** Days from b's calendar date to this one's (see `daysTo`). */
   daysFrom(b: WallTime): number {
     return daysTo(this, b);
+  }
+
+  /** Moved by days calendar days, month and year ends rolling over; the clock fields unchanged. */
+  addDays(days: number): WallTime {
+    const d = new Date(this.utc.getTime());
+    d.setUTCDate(d.getUTCDate() + days);
+    return new WallTime(d);
+  }
+
+  /** The same date at the given time of day. */
+  at(hour: number, minute = 0): WallTime {
+    return WallTime.of(this.year, this.month, this.day, hour, minute);
+  }
+
+  /** The calendar date as YYYY-MM-DD (the year as a plain number). */
+  get dateText(): string {
+    const two = (n: number) => String(n).padStart(2, '0');
+    return `${this.year}-${two(this.month)}-${two(this.day)}`;
   }
 }
 

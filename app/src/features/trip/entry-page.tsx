@@ -1,0 +1,77 @@
+import { IonContent, IonPage } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { useAppStore } from '../../core/state';
+import { IonRefresher, IonRefresherContent } from '../shared/ionic-lazy';
+import { PageHeader } from '../shared/page-header';
+import { EntryGate } from './entry-gate';
+import type { Trip } from './trip';
+import { TripSavedNotice } from './trip-cards';
+import { tripsProvider } from './trips-notifier';
+import type { TripOf } from './use-trip';
+import './trip.css';
+
+/** Refreshes the trips state from the server; a failure leaves what is shown. */
+export function useRefreshTrips(): () => Promise<void> {
+  const store = useAppStore();
+  return async () => {
+    store.invalidate(tripsProvider);
+    await store.future(tripsProvider).catch(() => undefined);
+  };
+}
+
+/** A trip screen's scrolling content that a pull refreshes from the server. */
+export function RefreshableContent(props: {
+  readonly className?: string;
+  /** A scroll puts the keyboard away (a screen with a search field). */
+  readonly blurOnScroll?: boolean;
+  readonly children: ReactNode;
+}) {
+  const refresh = useRefreshTrips();
+  return (
+    <IonContent
+      className={props.className ?? 'trip-content'}
+      scrollEvents={props.blurOnScroll === true}
+      onIonScrollStart={() => {
+        if (props.blurOnScroll !== true) return;
+        const active = document.activeElement;
+        if (active instanceof HTMLElement) active.blur();
+      }}
+    >
+      <IonRefresher
+        slot="fixed"
+        onIonRefresh={(e) => {
+          void refresh().finally(() => {
+            e.detail.complete();
+          });
+        }}
+      >
+        <IonRefresherContent />
+      </IonRefresher>
+      {props.children}
+    </IonContent>
+  );
+}
+
+/**
+ * The page of a list of one entry (its announcements, its group): a header with the way back, a
+ * pull to refresh, the saved-copy notice, and the entry's content once the trips state holds it.
+ */
+export function EntryPage(props: {
+  readonly title: string;
+  readonly back: string;
+  readonly of: TripOf;
+  readonly blurOnScroll?: boolean;
+  readonly children: (trip: Trip) => ReactNode;
+}) {
+  return (
+    <IonPage>
+      <PageHeader title={props.title} back={props.back} />
+      <RefreshableContent blurOnScroll={props.blurOnScroll === true}>
+        <div className="trip-sections">
+          <TripSavedNotice list={props.of.list} trip={props.of.trip} />
+          <EntryGate of={props.of}>{props.children}</EntryGate>
+        </div>
+      </RefreshableContent>
+    </IonPage>
+  );
+}

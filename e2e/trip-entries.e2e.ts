@@ -1,0 +1,154 @@
+// Journeys of several entries on one phone, and of a server that fails: the built app against the
+// real agency server.
+import { expect, test, type Page } from '@playwright/test';
+import { DEMO_AGENCY, DEMO_CODES } from '../server/src/demo/codes.ts';
+import { join, phone, shown } from './phone.ts';
+
+const header = (page: Page) => shown(page).locator('.trip-header');
+
+/** The people of the trips the server holds for this phone's account. */
+async function serverPeople(page: Page): Promise<string[]> {
+  const key = await page.evaluate(() => localStorage.getItem('velmora:account.key'));
+  const answer = await page.request.get(`/api/v1/o/${DEMO_AGENCY}/trips`, {
+    headers: { Authorization: `Bearer ${key ?? ''}` },
+  });
+  const doc = (await answer.json()) as { data: { person: { name: string } }[] };
+  return doc.data.map((t) => t.person.name);
+}
+
+/** Waits until the service worker keeps the app's files (for reloads without a network). */
+async function installed(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+}
+
+test('two people of one family on one trip: each chip shows its own person; removing one keeps the other', async ({
+  browser,
+}) => {
+  const context = await phone(browser);
+  const page = await context.newPage();
+  await join(page, DEMO_CODES.umrahPilgrim2);
+  await expect(header(page)).toContainText('Trip of Bakari Said');
+  // The code just joined is the entry shown.
+  await join(page, DEMO_CODES.umrahWheelchair);
+  await expect(header(page)).toContainText('Trip of Bi Zuhura Mussa');
+  await expect(header(page)).toContainText('Room: Chumba 1412 (wanawake) – karibu na lifti');
+
+  const chips = shown(page).locator('.trip-chips ion-chip');
+  await expect(chips).toHaveText(['Bakari Said', 'Bi Zuhura Mussa']);
+  await chips.filter({ hasText: 'Bakari Said' }).click();
+  await expect(header(page)).toContainText('Trip of Bakari Said');
+  await expect(header(page)).toContainText('Room: Chumba 1408 (wanaume)');
+  await expect(chips.filter({ hasText: 'Bakari Said' })).toHaveAttribute('aria-pressed', 'true');
+  await chips.filter({ hasText: 'Bi Zuhura Mussa' }).click();
+  await expect(header(page)).toContainText('Trip of Bi Zuhura Mussa');
+
+  // Her announcements show her own answers, not Bakari's.
+  await shown(page).locator('.app-link-card', { hasText: 'Announcements' }).click();
+  const friday = shown(page).locator('.trip-announcement', { hasText: 'swala ya Ijumaa' });
+  const ziyara = shown(page).locator('.trip-announcement', { hasText: 'basi la ziyara' });
+  await expect(friday).toContainText('You answered: I understand');
+  await expect(ziyara).not.toContainText('You answered');
+  // An answer from her entry counts as hers.
+  await ziyara.getByRole('button', { name: 'I understand' }).click();
+  await expect(ziyara).toContainText('You answered: I understand');
+  await shown(page).locator('ion-back-button').click();
+
+  // Removing her entry names her and keeps Bakari, on the phone and on the server.
+  await shown(page).getByRole('button', { name: 'Remove this trip from this phone' }).click();
+  await expect(page.getByRole('alertdialog')).toContainText(
+    'This removes Umrah ya Kundi A – Makkah na Madinah for Bi Zuhura Mussa from this phone.',
+  );
+  await page
+    .getByRole('alertdialog')
+    .getByRole('button', { name: 'Remove this trip from this phone' })
+    .click();
+  await expect(header(page)).toContainText('Trip of Bakari Said');
+  await expect(chips).toHaveCount(0);
+  expect(await serverPeople(page)).toEqual(['Bakari Said']);
+  await page.reload();
+  await expect(header(page)).toContainText('Trip of Bakari Said');
+  await context.close();
+});
+
+test('leaving one of two trips, then going offline: the other trip still shows after a reload', async ({
+  browser,
+}) => {
+  const context = await phone(browser);
+  const page = await context.newPage();
+  await join(page, DEMO_CODES.umrahPilgrim);
+  await expect(header(page)).toContainText('Umrah ya Kundi A');
+  // A second code opens the trip just joined, not the one under way.
+  await join(page, DEMO_CODES.hajjPilgrim);
+  await expect(header(page)).toContainText('Hajj 1448 – Kundi la Velmora');
+  await installed(page);
+
+  await shown(page).getByRole('button', { name: 'Remove this trip from this phone' }).click();
+  await page
+    .getByRole('alertdialog')
+    .getByRole('button', { name: 'Remove this trip from this phone' })
+    .click();
+  await expect(header(page)).toContainText('Umrah ya Kundi A');
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(header(page)).toContainText('Umrah ya Kundi A');
+  await expect(shown(page).getByText(/^Saved copy from /)).toBeVisible();
+  await expect(shown(page).getByText('Hajj 1448')).toHaveCount(0);
+  await context.setOffline(false);
+  await context.close();
+});
+
+test('a gateway that answers 503: the saved trip shows, saying the server did not answer', async ({
+  browser,
+}) => {
+  const context = await phone(browser);
+  const page = await context.newPage();
+  await join(page, DEMO_CODES.hajjLeader);
+  await expect(header(page)).toContainText('Hajj 1448 – Kundi la Velmora');
+  await context.route(`**/api/v1/o/${DEMO_AGENCY}/**`, (route) =>
+    route.fulfill({
+      status: 503,
+      contentType: 'text/html',
+      body: '<h1>503 Service Unavailable</h1>',
+    }),
+  );
+  await page.reload();
+  await expect(header(page)).toContainText('Hajj 1448 – Kundi la Velmora');
+  await expect(
+    shown(page).getByText(
+      /^The agency's server did not answer\. Saved copy from \d{1,2} \w{3}, \d\d:\d\d\.$/,
+    ),
+  ).toBeVisible();
+  await expect(shown(page).getByText('No internet')).toHaveCount(0);
+  await context.close();
+});
+
+test('a leader is not asked to answer his own posts; tappable cards are buttons a keyboard reaches', async ({
+  browser,
+}) => {
+  const context = await phone(browser);
+  const page = await context.newPage();
+  await join(page, DEMO_CODES.umrahLeader);
+  const card = shown(page).locator('.app-link-card', { hasText: 'Announcements' });
+  // His two posts are not new to him: only the office's welcome is.
+  await expect(card.locator('.text-title-medium')).toHaveText('Announcements (New: 1)');
+  await card.click();
+  const mine = shown(page).locator('.trip-announcement', { hasText: 'swala ya Ijumaa' });
+  await expect(mine).toBeVisible();
+  await expect(mine.getByRole('button', { name: 'I understand' })).toHaveCount(0);
+  await expect(mine.getByRole('button', { name: 'I have a question' })).toHaveCount(0);
+  await shown(page).locator('ion-back-button').click();
+
+  // The emergency card is a button with its name, reached and pressed from the keyboard.
+  const emergency = shown(page).getByRole('button', { name: /Office emergency number/ });
+  await expect(emergency).toBeVisible();
+  await emergency.focus();
+  await expect(emergency).toBeFocused();
+  const group = shown(page).getByRole('button', { name: /My group/ });
+  await group.focus();
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/trip\/group\//);
+  await context.close();
+});
