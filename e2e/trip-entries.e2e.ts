@@ -131,9 +131,12 @@ test('a leader is not asked to answer his own posts; tappable cards are buttons 
   const context = await phone(browser);
   const page = await context.newPage();
   await join(page, DEMO_CODES.umrahLeader);
+  // His two posts are not new to him: only the office's welcome is (the trip tab's badge).
+  await page.goto('/');
+  await expect(page.locator('ion-tab-button[tab=trip] ion-badge')).toHaveText('1');
+  await page.goto('/trip');
   const card = shown(page).locator('.app-link-card', { hasText: 'Announcements' });
-  // His two posts are not new to him: only the office's welcome is.
-  await expect(card.locator('.text-title-medium')).toHaveText('Announcements (New: 1)');
+  await expect(card.locator('.text-title-medium')).toHaveText('Announcements');
   await card.click();
   const mine = shown(page).locator('.trip-announcement', { hasText: 'swala ya Ijumaa' });
   await expect(mine).toBeVisible();
