@@ -18,12 +18,13 @@ import { useAppStore, useNotifier, useWatch } from '../../core/state';
 import { useL10n } from '../../core/use-l10n';
 import { LinkCard } from '../shared/cards';
 import { AsTyped } from '../shared/direction';
-import { IonRefresher, IonRefresherContent, IonSpinner } from '../shared/ionic-lazy';
+import { IonSpinner } from '../shared/ionic-lazy';
 import { noticeBarProvider } from '../shared/notice-bar';
 import type { GuideStep } from './guide';
 import { guidePlaceProvider } from './guide-reading';
 import { duasPath, stepPath } from './guide-routes';
 import { useGuide } from './use-guide';
+import { PullToRefresh } from '../shared/pull-to-refresh';
 import './guide.css';
 
 /** The guide tab: where the pilgrim stopped, the checklist, all duas and the steps of Umrah. */
@@ -59,16 +60,7 @@ export function GuideScreen(props: { readonly checklistCard?: ReactNode }) {
         </IonToolbar>
       </IonHeader>
       <IonContent className="guide-content">
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(e) => {
-            void refresh().finally(() => {
-              e.detail.complete();
-            });
-          }}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh onRefresh={() => refresh()} />
         <div className="guide-sections">
           {continued === undefined ? null : (
             <LinkCard

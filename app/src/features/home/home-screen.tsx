@@ -9,7 +9,6 @@ import { useL10n } from '../../core/use-l10n';
 import { GuideCard } from '../guide/guide-card';
 import { NextPrayerCard } from '../prayer/next-prayer-card';
 import { AgencyName } from '../shared/agency-name';
-import { IonRefresher, IonRefresherContent } from '../shared/ionic-refresher';
 import { SavedCopyNotice } from '../shared/notices';
 import { callOffice, useLinkContext } from '../shared/office-links';
 import { PageFrame } from '../shared/page-frame';
@@ -17,6 +16,7 @@ import { newsOf, refreshNews } from '../news/news-feed';
 import { refreshPackages } from '../packages/package-data';
 import { TripCard } from '../trip/trip-card';
 import { tripsProvider } from '../trip/trips-notifier';
+import { PullToRefresh } from '../shared/pull-to-refresh';
 import './home.css';
 
 // Below the first cards: loaded after the first frame.
@@ -61,18 +61,7 @@ export function HomeScreen(props: { readonly onGuide: () => void }) {
       title={brand.name}
       back="none"
       className="app-home"
-      fixed={
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(e) => {
-            void refresh().finally(() => {
-              e.detail.complete();
-            });
-          }}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
-      }
+      fixed={<PullToRefresh onRefresh={() => refresh()} />}
     >
       {savedAt === undefined ? null : <SavedCopyNotice at={savedAt} />}
       <AgencyName />

@@ -2,11 +2,12 @@ import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { operatorProvider } from '../../core/open-trip';
 import { useAppStore, useNotifier, useWatch } from '../../core/state';
 import { useL10n } from '../../core/use-l10n';
-import { IonRefresher, IonRefresherContent, IonSpinner } from '../shared/ionic-lazy';
+import { IonSpinner } from '../shared/ionic-lazy';
 import { FailureNotice, SavedCopyNotice } from '../shared/notices';
 import { PageHeader } from '../shared/page-header';
 import { discardNews, newsOf, refreshNews, type NewsNotifier } from './news-feed';
 import { NewsCard } from './news-pieces';
+import { PullToRefresh } from '../shared/pull-to-refresh';
 import './news.css';
 
 /** Less than this much content left below the visible part loads the next page. */
@@ -43,16 +44,7 @@ export function NewsListScreen() {
           });
         }}
       >
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(e) => {
-            void refreshNews(store).finally(() => {
-              e.detail.complete();
-            });
-          }}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh onRefresh={() => refreshNews(store)} />
         <div className="news-column">
           <div className="news-top">
             {feed?.at === undefined ? null : <SavedCopyNotice at={feed.at} />}

@@ -7,7 +7,7 @@ import { useL10n } from '../../core/use-l10n';
 import { AppPhoto } from '../shared/app-photo';
 import { InfoCard } from '../shared/cards';
 import { InLanguage, useBidi } from '../shared/direction';
-import { IonRefresher, IonRefresherContent, IonSpinner } from '../shared/ionic-lazy';
+import { IonSpinner } from '../shared/ionic-lazy';
 import { FailureNotice, SavedCopyNotice } from '../shared/notices';
 import { PageHeader } from '../shared/page-header';
 import { Photo } from '../shared/photo';
@@ -23,6 +23,7 @@ import {
 import { packagesPath } from './package-paths';
 import { EnquiryButton, SeatsLabel } from './package-pieces';
 import { hotelDetails, hotelNightsText, nightsText } from './package-text';
+import { PullToRefresh } from '../shared/pull-to-refresh';
 import './packages.css';
 
 function PackagePhoto(props: { readonly photo: Photo; readonly eager?: boolean }) {
@@ -143,16 +144,7 @@ export function PackageDetailScreen(props: { readonly id: string }) {
           </div>
         ) : (
           <>
-            <IonRefresher
-              slot="fixed"
-              onIonRefresh={(e) => {
-                void refreshPackages(store).finally(() => {
-                  e.detail.complete();
-                });
-              }}
-            >
-              <IonRefresherContent />
-            </IonRefresher>
+            <PullToRefresh onRefresh={() => refreshPackages(store)} />
             <div className="package-detail">
               {list.at === undefined ? null : <SavedCopyNotice at={list.at} />}
               <InLanguage language={pkg.language}>

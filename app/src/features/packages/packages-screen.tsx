@@ -3,17 +3,12 @@ import { useState } from 'react';
 import { operatorProvider } from '../../core/open-trip';
 import { useAppStore, useWatch } from '../../core/state';
 import { useL10n } from '../../core/use-l10n';
-import {
-  IonRefresher,
-  IonRefresherContent,
-  IonSegment,
-  IonSegmentButton,
-  IonSpinner,
-} from '../shared/ionic-lazy';
+import { IonSegment, IonSegmentButton, IonSpinner } from '../shared/ionic-lazy';
 import { FailureNotice, SavedCopyNotice } from '../shared/notices';
 import { PageHeader } from '../shared/page-header';
 import { packagesOf, refreshPackages } from './package-data';
 import { PackageCard } from './package-pieces';
+import { PullToRefresh } from '../shared/pull-to-refresh';
 import './packages.css';
 
 const listedTypes = ['umrah', 'hajj'] as const;
@@ -48,16 +43,7 @@ export function PackagesScreen(props: PackagesScreenProps) {
         <PageHeader title={l10n.appTabPackages} />
       )}
       <IonContent>
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(e) => {
-            void refreshPackages(store).finally(() => {
-              e.detail.complete();
-            });
-          }}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh onRefresh={() => refreshPackages(store)} />
         <div className="packages-column">
           {list?.at === undefined ? null : <SavedCopyNotice at={list.at} />}
           {failed ? (

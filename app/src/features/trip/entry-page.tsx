@@ -1,13 +1,14 @@
 import { IonContent, IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { useAppStore } from '../../core/state';
-import { IonRefresher, IonRefresherContent } from '../shared/ionic-lazy';
+import {} from '../shared/ionic-lazy';
 import { PageHeader } from '../shared/page-header';
 import { EntryGate } from './entry-gate';
 import type { Trip } from './trip';
 import { TripSavedNotice } from './trip-cards';
 import { tripsProvider } from './trips-notifier';
 import type { TripOf } from './use-trip';
+import { PullToRefresh } from '../shared/pull-to-refresh';
 import './trip.css';
 
 /** Refreshes the trips state from the server; a failure leaves what is shown. */
@@ -37,16 +38,7 @@ export function RefreshableContent(props: {
         if (active instanceof HTMLElement) active.blur();
       }}
     >
-      <IonRefresher
-        slot="fixed"
-        onIonRefresh={(e) => {
-          void refresh().finally(() => {
-            e.detail.complete();
-          });
-        }}
-      >
-        <IonRefresherContent />
-      </IonRefresher>
+      <PullToRefresh onRefresh={() => refresh()} />
       {props.children}
     </IonContent>
   );
