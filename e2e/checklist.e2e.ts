@@ -1,21 +1,10 @@
 // Journeys through the checklist: the built app against the real agency server, on a phone.
-import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { DEMO_CODES } from '../server/src/demo/codes.ts';
+import { phone } from './phone.ts';
 
 const FSI = '\u2068';
 const PDI = '\u2069';
-
-/** A phone with the app's language chosen (and the agency's languages known). */
-async function phone(browser: Browser, language = 'en'): Promise<BrowserContext> {
-  const context = await browser.newContext({ locale: language === 'ar' ? 'ar' : 'en-GB' });
-  await context.addInitScript((lang) => {
-    if (localStorage.getItem('velmora:locale') === null) {
-      localStorage.setItem('velmora:locale', lang);
-      localStorage.setItem('velmora:languages', 'sw,en,ar,tr,ur,id');
-    }
-  }, language);
-  return context;
-}
 
 /** The page the user sees (Ionic keeps earlier pages in the document, hidden). */
 const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)');

@@ -2,16 +2,13 @@
 // phone. WhatsApp and the share sheet are the phone's: the opened link and the shared text are
 // caught at that edge.
 import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { phone as phoneWithLanguage } from './phone.ts';
 import { shown } from './support/pages.ts';
 
 /** A phone with the app's language chosen; links it hands to other apps are kept in `opened`. */
 async function phone(browser: Browser, language = 'en'): Promise<BrowserContext> {
-  const context = await browser.newContext({ locale: language === 'ar' ? 'ar' : 'en-GB' });
-  await context.addInitScript((lang) => {
-    if (localStorage.getItem('velmora:locale') === null) {
-      localStorage.setItem('velmora:locale', lang);
-      localStorage.setItem('velmora:languages', 'sw,en,ar,tr,ur,id');
-    }
+  const context = await phoneWithLanguage(browser, language);
+  await context.addInitScript(() => {
     const w = window as unknown as { opened: string[]; shared: ShareData[] };
     w.opened = [];
     w.shared = [];
@@ -26,7 +23,7 @@ async function phone(browser: Browser, language = 'en'): Promise<BrowserContext>
         return Promise.resolve();
       },
     });
-  }, language);
+  });
   return context;
 }
 
