@@ -323,23 +323,25 @@ describe('office CLI', () => {
     }
   });
 
-  it('puts the demo agency back as first loaded', () => {
+  it('puts the demo agency back as first loaded', async () => {
     cli('load-demo');
-    const count = () => {
-      const store = new Store(databasePath(dir));
+    const count = async () => {
+      const store = await Store.open(databasePath(dir));
       try {
-        return store.db.get<{ n: number }>(
-          "SELECT count(*) AS n FROM announcements a JOIN trips t ON t.id = a.trip_id JOIN agencies g ON g.id = t.agency_id WHERE g.slug = 'velmora-travel'",
+        return (
+          await store.db.get<{ n: number }>(
+            "SELECT count(*) AS n FROM announcements a JOIN trips t ON t.id = a.trip_id JOIN agencies g ON g.id = t.agency_id WHERE g.slug = 'velmora-travel'",
+          )
         )?.n;
       } finally {
-        store.close();
+        await store.close();
       }
     };
-    const loaded = count();
+    const loaded = await count();
     const trip = /\(trip ([0-9a-f-]{36})\)/.exec(cli('codes', 'velmora-travel'))?.[1] ?? '';
     cli('announce', 'velmora-travel', trip, '--body', 'Tangazo la mtu yeyote.');
-    expect(count()).toBe((loaded ?? 0) + 1);
+    expect(await count()).toBe((loaded ?? 0) + 1);
     expect(cli('reset-demo')).toContain('UMRLEAD1');
-    expect(count()).toBe(loaded);
+    expect(await count()).toBe(loaded);
   });
 });

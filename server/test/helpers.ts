@@ -26,17 +26,17 @@ export const START = Date.parse('2026-03-10T09:00:00.000Z');
 
 export async function startServer(
   options: Omit<AppOptions, 'store' | 'clock' | 'databasePath'> & {
-    seed?: (store: Store) => void;
+    seed?: (store: Store) => void | Promise<void>;
   } = {},
 ): Promise<TestServer> {
   const dir = mkdtempSync(join(tmpdir(), 'velmora-test-'));
   const clock = { now: START };
-  const store = new Store(join(dir, 'test.sqlite'), {
+  const store = await Store.open(join(dir, 'test.sqlite'), {
     clock: () => clock.now,
     ...(options.joinLimits === undefined ? {} : { joinLimits: options.joinLimits }),
   });
-  const demo = loadDemo(store);
-  options.seed?.(store);
+  const demo = await loadDemo(store);
+  await options.seed?.(store);
   const { seed: _seed, ...rest } = options;
   const app = await buildApp({ ...rest, store, closeStore: true });
   await app.listen({ host: '127.0.0.1', port: 0 });

@@ -7,8 +7,8 @@ export function checklistRoutes(app: FastifyInstance, { store }: Context): void 
   app.get<{ Params: SlugParams }>(
     `${AGENCY}/checklist`,
     { config: { document: true }, schema: { params: params(slugParam) } },
-    (request) => ({
-      data: agencyOf(store, request.params.slug).checklist,
+    async (request) => ({
+      data: (await agencyOf(store, request.params.slug)).checklist,
     }),
   );
 }

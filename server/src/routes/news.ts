@@ -11,9 +11,13 @@ import { params, type SlugParams, slugParam, uuidParam } from './schemas.ts';
 export function newsRoutes(app: FastifyInstance, context: Context): void {
   const { store, clock, publicUrl, newsPageSize } = context;
 
-  const postJson = (request: FastifyRequest, agency: Agency, posts: NewsItem[]): object[] => {
+  const postJson = async (
+    request: FastifyRequest,
+    agency: Agency,
+    posts: NewsItem[],
+  ): Promise<object[]> => {
     const origin = publicOrigin(request, publicUrl);
-    const photos = store.media.photoIndex(agency.id);
+    const photos = await store.media.photoIndex(agency.id);
     return posts.map((post) => ({
       id: post.id,
       category: post.category,
@@ -40,41 +44,43 @@ export function newsRoutes(app: FastifyInstance, context: Context): void {
         },
       },
     },
-    (request) => {
-      const agency = agencyOf(store, request.params.slug);
+    async (request) => {
+      const agency = await agencyOf(store, request.params.slug);
       const { cursor } = request.query;
       const after = cursor === undefined ? undefined : decodeCursor(cursor);
       if (cursor !== undefined && after === undefined) throw new ApiError(400, 'bad_cursor');
-      const page = store.media.newsPage(
+      const page = await store.media.newsPage(
         agency.id,
         new Date(clock()).toISOString(),
         newsPageSize,
         after,
       );
       return {
-        data: postJson(request, agency, page.posts),
+        data: await postJson(request, agency, page.posts),
         next_cursor: page.next === undefined ? null : encodeCursor(page.next),
       };
     },
   );
 
-  const single = (request: FastifyRequest, id: string, agency: Agency | undefined) => {
-    const post = store.media.newsPost(id, new Date(clock()).toISOString(), agency?.id);
-    const owner = agency ?? (post === undefined ? undefined : store.agencies.byId(post.agencyId));
+  const single = async (request: FastifyRequest, id: string, agency: Agency | undefined) => {
+    const post = await store.media.newsPost(id, new Date(clock()).toISOString(), agency?.id);
+    const owner =
+      agency ?? (post === undefined ? undefined : await store.agencies.byId(post.agencyId));
     if (post === undefined || owner === undefined) throw new ApiError(404, 'post_gone');
-    const [data] = postJson(request, owner, [post]);
+    const [data] = await postJson(request, owner, [post]);
     return { data, operator: { name: owner.name, slug: owner.slug } };
   };
 
   app.get<{ Params: SlugParams & { id: string } }>(
     `${AGENCY}/news/:id`,
     { config: { document: true }, schema: { params: params({ ...slugParam, id: uuidParam }) } },
-    (request) => single(request, request.params.id, agencyOf(store, request.params.slug)),
+    async (request) =>
+      single(request, request.params.id, await agencyOf(store, request.params.slug)),
   );
 
   app.get<{ Params: { id: string } }>(
     `${API}/news/:id`,
     { config: { document: true }, schema: { params: params({ id: uuidParam }) } },
-    (request) => single(request, request.params.id, undefined),
+    async (request) => single(request, request.params.id, undefined),
   );
 }

@@ -1,15 +1,16 @@
-// The server's data: one SQLite file, reached through one typed object per concern.
+// The server's data: one database (a SQLite file, or PostgreSQL shared by several server
+// instances), reached through one typed object per concern.
 import { Accounts } from './accounts.ts';
 import { Agencies } from './agencies.ts';
 import { Announcements } from './announcements.ts';
 import { type Clock, systemClock } from './clock.ts';
-import { Db } from './db.ts';
+import { Db, type DbOptions } from './db.ts';
 import { Guides } from './guides.ts';
 import { AccessLog, defaultJoinLimits, type JoinLimits, JoinLimiter } from './housekeeping.ts';
 import { Media } from './media.ts';
 import { Trips } from './trips.ts';
 
-export interface StoreOptions {
+export interface StoreOptions extends DbOptions {
   clock?: Clock;
   joinLimits?: Partial<JoinLimits>;
 }
@@ -26,9 +27,9 @@ export class Store {
   readonly joinLimiter: JoinLimiter;
   readonly accessLog: AccessLog;
 
-  constructor(path: string, options: StoreOptions = {}) {
+  private constructor(db: Db, options: StoreOptions) {
     this.clock = options.clock ?? systemClock;
-    this.db = new Db(path);
+    this.db = db;
     this.agencies = new Agencies(this.db, this.clock);
     this.trips = new Trips(this.db, this.clock);
     this.accounts = new Accounts(this.db, this.clock);
@@ -42,14 +43,23 @@ export class Store {
     this.accessLog = new AccessLog(this.db, this.clock);
   }
 
-  /** Daily upkeep: old access log rows and old failed joins go. */
-  housekeeping(): { accessLog: number; joinFailures: number } {
-    this.accessLog.flush();
-    return { accessLog: this.accessLog.prune(), joinFailures: this.joinLimiter.prune() };
+  /** Opens the store at location: a SQLite file (":memory:" for a throw-away one) or a `postgres://` address. */
+  static async open(location: string, options: StoreOptions = {}): Promise<Store> {
+    const { clock: _clock, joinLimits: _limits, ...dbOptions } = options;
+    return new Store(await Db.open(location, dbOptions), options);
   }
 
-  close(): void {
-    this.accessLog.flush();
-    this.db.close();
+  /** Daily upkeep: old access log rows and old failed joins go. */
+  async housekeeping(): Promise<{ accessLog: number; joinFailures: number }> {
+    await this.accessLog.flush();
+    return {
+      accessLog: await this.accessLog.prune(),
+      joinFailures: await this.joinLimiter.prune(),
+    };
+  }
+
+  async close(): Promise<void> {
+    await this.accessLog.flush();
+    await this.db.close();
   }
 }
