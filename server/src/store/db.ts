@@ -20,6 +20,12 @@ export class DataError extends Error {
   override readonly name = 'DataError';
 }
 
+/** A write refused by a unique index or primary key, on either engine. */
+export const isUniqueViolation = (error: unknown): boolean =>
+  error instanceof Error &&
+  ((error as { code?: unknown }).code === '23505' ||
+    /UNIQUE constraint failed|PRIMARY KEY constraint failed/.test(error.message));
+
 export const isPostgresUrl = (location: string): boolean => /^postgres(?:ql)?:\/\//.test(location);
 
 /** The address without its password, for messages. */

@@ -8,11 +8,16 @@ import { Db, type DbOptions } from './db.ts';
 import { Guides } from './guides.ts';
 import { AccessLog, defaultJoinLimits, type JoinLimits, JoinLimiter } from './housekeeping.ts';
 import { Media } from './media.ts';
+import { OfficeAudit } from './office-audit.ts';
+import { OfficeTrips } from './office-trips.ts';
+import { OfficeUsers, type SessionTimes, type SignInLimits } from './office-users.ts';
 import { Trips } from './trips.ts';
 
 export interface StoreOptions extends DbOptions {
   clock?: Clock;
   joinLimits?: Partial<JoinLimits>;
+  officeSessions?: Partial<SessionTimes>;
+  officeSignIn?: Partial<SignInLimits>;
 }
 
 export class Store {
@@ -26,6 +31,9 @@ export class Store {
   readonly guides: Guides;
   readonly joinLimiter: JoinLimiter;
   readonly accessLog: AccessLog;
+  readonly officeUsers: OfficeUsers;
+  readonly officeAudit: OfficeAudit;
+  readonly officeTrips: OfficeTrips;
 
   private constructor(db: Db, options: StoreOptions) {
     this.clock = options.clock ?? systemClock;
@@ -41,20 +49,30 @@ export class Store {
       ...options.joinLimits,
     });
     this.accessLog = new AccessLog(this.db, this.clock);
+    this.officeUsers = new OfficeUsers(
+      this.db,
+      this.clock,
+      options.officeSessions,
+      options.officeSignIn,
+    );
+    this.officeAudit = new OfficeAudit(this.db, this.clock);
+    this.officeTrips = new OfficeTrips(this.db, this.clock, this.announcements);
   }
 
   /** Opens the store at location: a SQLite file (":memory:" for a throw-away one) or a `postgres://` address. */
   static async open(location: string, options: StoreOptions = {}): Promise<Store> {
-    const { clock: _clock, joinLimits: _limits, ...dbOptions } = options;
+    const { poolSize } = options;
+    const dbOptions = poolSize === undefined ? {} : { poolSize };
     return new Store(await Db.open(location, dbOptions), options);
   }
 
-  /** Daily upkeep: old access log rows and old failed joins go. */
-  async housekeeping(): Promise<{ accessLog: number; joinFailures: number }> {
+  /** Daily upkeep: old access log rows, old failed joins and sign-ins, and ended sessions go. */
+  async housekeeping(): Promise<{ accessLog: number; joinFailures: number; office: number }> {
     await this.accessLog.flush();
     return {
       accessLog: await this.accessLog.prune(),
       joinFailures: await this.joinLimiter.prune(),
+      office: await this.officeUsers.prune(),
     };
   }
 
