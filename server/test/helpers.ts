@@ -10,6 +10,7 @@ import { type AppOptions, buildApp } from '../src/app.ts';
 import { loadDemo } from '../src/demo/demo.ts';
 import type { LoadResult } from '../src/demo/loader.ts';
 import { Store } from '../src/store/store.ts';
+import { newTestDatabase } from './databases.ts';
 
 export interface TestServer {
   url: string;
@@ -31,8 +32,10 @@ export async function startServer(
 ): Promise<TestServer> {
   const dir = mkdtempSync(join(tmpdir(), 'velmora-test-'));
   const clock = { now: START };
-  const store = await Store.open(join(dir, 'test.sqlite'), {
+  const database = await newTestDatabase(dir);
+  const store = await Store.open(database.location, {
     clock: () => clock.now,
+    poolSize: 4,
     ...(options.joinLimits === undefined ? {} : { joinLimits: options.joinLimits }),
   });
   const demo = await loadDemo(store);
@@ -51,6 +54,7 @@ export async function startServer(
     clock,
     close: async () => {
       await app.close();
+      await database.drop();
       rmSync(dir, { recursive: true, force: true });
     },
   };

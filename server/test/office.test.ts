@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../src/app.ts';
-import { databasePath } from '../src/config.ts';
+import { newTestDatabase } from './databases.ts';
 import { loadDemo } from '../src/demo/demo.ts';
 import { hashPassword } from '../src/office/password.ts';
 import { Store } from '../src/store/store.ts';
@@ -446,8 +446,9 @@ describe('agencies and phones', () => {
 describe('office-user command', () => {
   it('prints a one-time password that signs in once and must then be changed', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'velmora-office-'));
+    const database = await newTestDatabase(dir);
     try {
-      const seeded = await Store.open(databasePath(dir));
+      const seeded = await Store.open(database.location);
       await loadDemo(seeded);
       await seeded.close();
       const cli = fileURLToPath(new URL('../src/cli.ts', import.meta.url));
@@ -455,13 +456,13 @@ describe('office-user command', () => {
         process.execPath,
         [cli, 'office-user', 'add', 'Rehema@Velmora.example'],
         {
-          env: { ...process.env, DATA_DIR: dir },
+          env: { ...process.env, ...database.env },
           encoding: 'utf8',
         },
       );
       const password = /one-time password: (\S+)/.exec(out)?.[1] ?? '';
       expect(password).toMatch(/^[A-Za-z0-9]{16}$/);
-      const store = await Store.open(databasePath(dir));
+      const store = await Store.open(database.location);
       const app = await buildApp({ store, closeStore: true });
       const signIn = await app.inject({
         method: 'POST',
@@ -481,6 +482,7 @@ describe('office-user command', () => {
       ]);
       await app.close();
     } finally {
+      await database.drop();
       rmSync(dir, { recursive: true, force: true });
     }
   });
