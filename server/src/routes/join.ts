@@ -16,7 +16,10 @@ interface JoinBody {
 const joinBody = body({ code: { type: 'string', minLength: 1, maxLength: 64 } });
 
 export function joinRoutes(app: FastifyInstance, { store }: Context): void {
-  const join = (request: FastifyRequest<{ Body: JoinBody }>, slug: string | undefined): JoinJson => {
+  const join = (
+    request: FastifyRequest<{ Body: JoinBody }>,
+    slug: string | undefined,
+  ): JoinJson => {
     const keyHash = accountKeyHash(request);
     const agency = slug === undefined ? undefined : agencyOf(store, slug);
     const address = request.ip;

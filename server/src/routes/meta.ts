@@ -8,11 +8,15 @@ import { photoUrl } from './photos.ts';
 import { noQuery, params, type SlugParams, slugParam } from './schemas.ts';
 
 export function metaRoutes(app: FastifyInstance, { store, publicUrl }: Context): void {
-  app.get(`${API}/meta`, { config: { document: true }, schema: { querystring: noQuery } }, (): ServerMetaJson => ({
-    api_version: 'v1',
-    features: { trips: true },
-    locales: LANGUAGES,
-  }));
+  app.get(
+    `${API}/meta`,
+    { config: { document: true }, schema: { querystring: noQuery } },
+    (): ServerMetaJson => ({
+      api_version: 'v1',
+      features: { trips: true },
+      locales: LANGUAGES,
+    }),
+  );
 
   app.get<{ Params: SlugParams }>(
     `${AGENCY}/meta`,

@@ -12,11 +12,7 @@ import { params, type SlugParams, slugParam, uuidParam } from './schemas.ts';
 export function newsRoutes(app: FastifyInstance, context: Context): void {
   const { store, clock, publicUrl, newsPageSize } = context;
 
-  const postJson = (
-    request: FastifyRequest,
-    agency: Agency,
-    posts: NewsItem[],
-  ): NewsPostJson[] => {
+  const postJson = (request: FastifyRequest, agency: Agency, posts: NewsItem[]): NewsPostJson[] => {
     const origin = publicOrigin(request, publicUrl);
     const photos = store.media.photoIndex(agency.id);
     return posts.map((post) => ({
@@ -70,7 +66,8 @@ export function newsRoutes(app: FastifyInstance, context: Context): void {
   ): SinglePostJson => {
     const post = store.media.newsPost(id, new Date(clock()).toISOString(), agency?.id);
     const owner = agency ?? (post === undefined ? undefined : store.agencies.byId(post.agencyId));
-    const [data] = post === undefined || owner === undefined ? [] : postJson(request, owner, [post]);
+    const [data] =
+      post === undefined || owner === undefined ? [] : postJson(request, owner, [post]);
     if (data === undefined || owner === undefined) throw new ApiError(404, 'post_gone');
     return { data, operator: { name: owner.name, slug: owner.slug } };
   };

@@ -74,7 +74,6 @@ interface MemberRow {
   joined: number;
 }
 
-
 /**
  * A trip's document carries its most recent announcements only, with the count of older ones,
  * so that it stays small enough for a phone on a slow link: at most about 80 KB of bodies
