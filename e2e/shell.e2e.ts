@@ -228,9 +228,7 @@ test('in landscape on a phone with a notch no page puts its content under the si
             const box = el.getBoundingClientRect();
             if (box.width === 0 || box.height === 0) continue;
             if (box.left < inset + 8 || box.right > w - inset - 8) {
-              out.push(
-                `${el.tagName} "${(el.textContent ?? '').slice(0, 30)}" ${String(box.left)}`,
-              );
+              out.push(`${el.tagName} "${el.textContent.slice(0, 30)}" ${String(box.left)}`);
             }
           }
           return out;
