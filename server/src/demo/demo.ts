@@ -61,13 +61,19 @@ export async function loadDemo(
   return await loadAgency(store, velmoraAgency(store.clock(), guide));
 }
 
+const DEMO_LOCK = 7262;
+
 /** Loads the demo agency unless it is already in the store; answers whether it did. */
 export async function ensureDemo(
   store: Store,
   options: { guideFile?: string } = {},
 ): Promise<LoadResult | undefined> {
-  if ((await store.agencies.bySlug(DEMO_AGENCY)) !== undefined) return undefined;
-  return await loadDemo(store, options);
+  // Instances starting together on one database load it once.
+  return store.db.transaction(async () => {
+    await store.db.lock(DEMO_LOCK);
+    if ((await store.agencies.bySlug(DEMO_AGENCY)) !== undefined) return undefined;
+    return await loadDemo(store, options);
+  });
 }
 
 /**

@@ -71,9 +71,6 @@ export function announcementRoutes(app: FastifyInstance, context: Context): void
       const { agency, accountId, leader } = await leaderAccess(context, request, slug, tripId);
       const text = request.body.body.trim();
       if (text === '') throw new ApiError(400, 'bad_request');
-      // A retried send of one already kept costs nothing.
-      if (!(await store.announcements.hasClientKey(accountId, tripId, request.body.client_key)))
-        await limit(limits.accountAnnouncements, limits.tripAnnouncements, accountId, tripId);
       try {
         await store.announcements.post({
           tripId,
@@ -83,6 +80,10 @@ export function announcementRoutes(app: FastifyInstance, context: Context): void
           fromName: leader.name,
           accountId,
           clientKey: request.body.client_key,
+          // Only a new announcement counts: a retried send of one already kept costs nothing,
+          // also when the retries come at once.
+          charge: () =>
+            limit(limits.accountAnnouncements, limits.tripAnnouncements, accountId, tripId),
         });
       } catch (error) {
         if (error instanceof ClientKeyConflict) throw new ApiError(409, 'client_key_reused');

@@ -1,5 +1,6 @@
 // GET /news: the agency's posts a page at a time (cursor paging, pinned first, newest first);
 // GET /news/{id}: one post with its agency ("operator"), also at the server's own path.
+import type { NewsPageJson, NewsPostJson, SinglePostJson } from '@velmora/contract';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { AGENCY, API, type Context, agencyOf, publicOrigin } from '../http/context.ts';
 import { ApiError } from '../http/errors.ts';
@@ -15,7 +16,7 @@ export function newsRoutes(app: FastifyInstance, context: Context): void {
     request: FastifyRequest,
     agency: Agency,
     posts: NewsItem[],
-  ): Promise<object[]> => {
+  ): Promise<NewsPostJson[]> => {
     const origin = publicOrigin(request, publicUrl);
     const photos = await store.media.photoIndex(agency.id);
     return posts.map((post) => ({
@@ -44,7 +45,7 @@ export function newsRoutes(app: FastifyInstance, context: Context): void {
         },
       },
     },
-    async (request) => {
+    async (request): Promise<NewsPageJson> => {
       const agency = await agencyOf(store, request.params.slug);
       const { cursor } = request.query;
       const after = cursor === undefined ? undefined : decodeCursor(cursor);
@@ -62,12 +63,17 @@ export function newsRoutes(app: FastifyInstance, context: Context): void {
     },
   );
 
-  const single = async (request: FastifyRequest, id: string, agency: Agency | undefined) => {
+  const single = async (
+    request: FastifyRequest,
+    id: string,
+    agency: Agency | undefined,
+  ): Promise<SinglePostJson> => {
     const post = await store.media.newsPost(id, new Date(clock()).toISOString(), agency?.id);
     const owner =
       agency ?? (post === undefined ? undefined : await store.agencies.byId(post.agencyId));
-    if (post === undefined || owner === undefined) throw new ApiError(404, 'post_gone');
-    const [data] = await postJson(request, owner, [post]);
+    const [data] =
+      post === undefined || owner === undefined ? [] : await postJson(request, owner, [post]);
+    if (data === undefined || owner === undefined) throw new ApiError(404, 'post_gone');
     return { data, operator: { name: owner.name, slug: owner.slug } };
   };
 

@@ -24,7 +24,10 @@ export class Announcements {
   /**
    * Posts an announcement. With an account and a client key, a second post with the same
    * (account, trip, client key) adds nothing, so a retried send never doubles; one with another
-   * text or urgency throws `ClientKeyConflict` (the key names one announcement).
+   * text or urgency throws `ClientKeyConflict` (the key names one announcement). The unique
+   * index decides, also between concurrent retries through several server instances: a second
+   * insert waits for the first and then adds nothing. `charge` runs in the same transaction
+   * only when this call made the announcement (a request rate): if it throws, nothing is kept.
    */
   async post(input: {
     tripId: string;
@@ -36,6 +39,7 @@ export class Announcements {
     clientKey?: string;
     id?: string;
     sentAt?: string;
+    charge?: () => Promise<void>;
   }): Promise<string> {
     return await this.#db.transaction(async () => {
       const id = input.id ?? randomUUID();
@@ -90,20 +94,10 @@ export class Announcements {
         );
         return id;
       }
+      await input.charge?.();
       if (input.accountId !== undefined) await this.markSeen(input.accountId, [id]);
       return id;
     });
-  }
-
-  async hasClientKey(accountId: number, tripId: string, clientKey: string): Promise<boolean> {
-    return (
-      (await this.#db.get(
-        'SELECT 1 FROM announcements WHERE account_id = ? AND trip_id = ? AND client_key = ?',
-        accountId,
-        tripId,
-        clientKey,
-      )) !== undefined
-    );
   }
 
   /** The announcement of a trip, if it exists there. */

@@ -75,6 +75,9 @@ export interface DbOptions {
   poolSize?: number;
 }
 
+// Keys of the transaction locks that instances sharing one database take (see `lock`).
+const MIGRATION_LOCK = 7261;
+
 export class Db {
   readonly engine: Engine;
   /** Where the data is, as shown in messages (a PostgreSQL password is left out). */
@@ -173,7 +176,7 @@ export class Db {
   async #migrate(): Promise<void> {
     await this.transaction(async () => {
       // Instances starting together on one PostgreSQL database migrate one after the other.
-      if (this.engine === 'postgres') await this.get('SELECT pg_advisory_xact_lock(7261)');
+      if (this.engine === 'postgres') await this.lock(MIGRATION_LOCK);
       await this.#exec(
         'CREATE TABLE IF NOT EXISTS schema_migrations (version INTEGER PRIMARY KEY, applied_at TEXT NOT NULL)',
       );
@@ -270,6 +273,15 @@ export class Db {
       CompiledQuery.raw('SELECT n FROM data_changes WHERE id = 1', []),
     );
     return `${String(this.#writes)}:${String(row.rows[0]?.n ?? 0)}`;
+  }
+
+  /**
+   * Makes the calling transaction wait for any other one that took the same lock, on any
+   * instance (PostgreSQL); on SQLite a transaction already holds the only write lock.
+   */
+  async lock(key: number): Promise<void> {
+    if (this.#scope.getStore() === undefined) throw new Error('lock outside a transaction');
+    if (this.engine === 'postgres') await this.get('SELECT pg_advisory_xact_lock(?)', key);
   }
 
   /** Whether the calling code runs inside a transaction (whose writes others cannot see yet). */
