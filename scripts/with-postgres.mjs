@@ -1,16 +1,19 @@
 // Runs a command beside a throw-away PostgreSQL cluster, so that the server suites run on
-// PostgreSQL as well as on SQLite: `node scripts/with-postgres.mjs COMMAND ARGS...`.
+// PostgreSQL as well as on SQLite: `node scripts/with-postgres.mjs [--durable] COMMAND ARGS...`.
 // The cluster is made in a temporary folder, runs as an unprivileged user (nobody, when this
 // runs as root), listens on a socket in that folder only (no port), and is stopped and deleted
 // when the command ends, also when it fails or is interrupted. The command gets its address in
 // TEST_DATABASE_URL. Debian's `postgresql` package is installed with apt-get when it is missing
-// and this runs as root; otherwise this says in one line what to run, and fails.
+// and this runs as root; otherwise this says in one line what to run, and fails. The cluster
+// skips writing to disk for speed, unless --durable (benchmarks) keeps PostgreSQL's defaults.
 import { spawn, spawnSync } from 'node:child_process';
 import { chmodSync, chownSync, existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-const [command, ...args] = process.argv.slice(2);
+const given = process.argv.slice(2);
+const durable = given[0] === '--durable';
+const [command, ...args] = durable ? given.slice(1) : given;
 if (command === undefined) {
   console.error('usage: node scripts/with-postgres.mjs COMMAND [ARGS...]');
   process.exit(2);
@@ -103,9 +106,7 @@ if (init.status !== 0) fail('initdb', init);
 const settings = [
   `-k ${folder}`,
   "-c listen_addresses=''",
-  '-c fsync=off',
-  '-c synchronous_commit=off',
-  '-c full_page_writes=off',
+  ...(durable ? [] : ['-c fsync=off', '-c synchronous_commit=off', '-c full_page_writes=off']),
   '-c max_connections=400',
 ].join(' ');
 const start = asOwner('pg_ctl', [

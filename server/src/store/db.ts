@@ -5,7 +5,7 @@
 import { AsyncLocalStorage } from 'node:async_hooks';
 import { existsSync, mkdirSync, statSync } from 'node:fs';
 import { dirname } from 'node:path';
-import { DatabaseSync } from 'node:sqlite';
+import { DatabaseSync, type StatementSync } from 'node:sqlite';
 import { CompiledQuery, Kysely, PostgresDialect, type Transaction } from 'kysely';
 import pg from 'pg';
 import { type Engine, migrationSql, migrations } from './migrations.ts';
@@ -87,6 +87,8 @@ export class Db {
   readonly #scope = new AsyncLocalStorage<Scope>();
   readonly #texts = new Map<string, string>();
   #writes = 0;
+  #dataVersion: StatementSync | undefined;
+  #otherVersion: number | undefined;
 
   private constructor(
     engine: Engine,
@@ -266,8 +268,16 @@ export class Db {
    */
   async version(): Promise<string> {
     if (this.#sqlite !== undefined) {
-      const other = this.#sqlite.prepare('PRAGMA data_version').get() as { data_version: number };
-      return `${String(this.#writes)}:${String(other.data_version)}`;
+      // Another connection's commit is looked for once per synchronous run (the lookups of
+      // one request between two awaits); this connection's own writes count at once.
+      if (this.#otherVersion === undefined) {
+        this.#dataVersion ??= this.#sqlite.prepare('PRAGMA data_version');
+        this.#otherVersion = (this.#dataVersion.get() as { data_version: number }).data_version;
+        queueMicrotask(() => {
+          this.#otherVersion = undefined;
+        });
+      }
+      return `${String(this.#writes)}:${String(this.#otherVersion)}`;
     }
     const row = await this.#kysely.executeQuery<{ n: number }>(
       CompiledQuery.raw('SELECT n FROM data_changes WHERE id = 1', []),
