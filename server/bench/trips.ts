@@ -109,7 +109,43 @@ interface Row {
   name: string;
   pilgrim: Figures;
   leader: Figures;
+  built: Figures;
   join: Figures;
+}
+
+const FRESH_PHONES = 2000;
+
+/**
+ * Reads of phones that each read once, so that every document is built from the database
+ * instead of taken from the cache: what a burst after a change costs.
+ */
+async function builtReads(bases: readonly URL[]): Promise<Figures> {
+  const first = bases[0];
+  if (first === undefined) throw new Error('no server');
+  const keys = Array.from({ length: FRESH_PHONES }, newKey);
+  let next = 0;
+  await load({
+    agents,
+    seconds: 600,
+    maxRequests: keys.length,
+    base: first,
+    expected: 200,
+    make: () => ({
+      method: 'POST',
+      path: joinPath,
+      key: keys[next++] ?? newKey(),
+      body: JSON.stringify({ code: codes[next % codes.length] }),
+    }),
+  });
+  let read = 0;
+  return load({
+    agents,
+    seconds: 600,
+    maxRequests: keys.length,
+    base: bases,
+    expected: 200,
+    make: () => ({ method: 'GET', path: trips, key: keys[read++] ?? '' }),
+  });
 }
 
 /** Measures one configuration: the servers at bases, read by the phones made through the first. */
@@ -122,10 +158,12 @@ async function measure(name: string, bases: readonly URL[]): Promise<Row> {
     name,
     pilgrim: await read(bases, trips, pilgrim),
     leader: await read(bases, trips, leader),
+    built: await builtReads(bases),
     join: await joins(bases),
   };
   print(`${name}: GET /trips (pilgrim)`, row.pilgrim);
   print(`${name}: GET /trips (leader, 2 trips)`, row.leader);
+  print(`${name}: GET /trips (built, not cached)`, row.built);
   print(`${name}: POST /join (new phone each)`, row.join);
   return row;
 }
@@ -180,6 +218,7 @@ try {
     console.log(
       `  ${row.name.padEnd(24)} GET pilgrim ${row.pilgrim.perSecond.toFixed(0).padStart(6)} (${row.pilgrim.p99.toFixed(1)})` +
         `  GET leader ${row.leader.perSecond.toFixed(0).padStart(6)} (${row.leader.p99.toFixed(1)})` +
+        `  GET built ${row.built.perSecond.toFixed(0).padStart(6)} (${row.built.p99.toFixed(1)})` +
         `  POST /join ${row.join.perSecond.toFixed(0).padStart(6)} (${row.join.p99.toFixed(1)})`,
     );
   }
