@@ -40,6 +40,8 @@ export default defineConfig({
             ...[
               'action-sheet',
               'alert',
+              'button',
+              'card',
               'checkbox',
               'chip',
               'input',

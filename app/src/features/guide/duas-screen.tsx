@@ -1,5 +1,4 @@
 import {
-  IonBackButton,
   IonButtons,
   IonContent,
   IonHeader,
@@ -8,6 +7,7 @@ import {
   IonToolbar,
   useIonRouter,
 } from '@ionic/react';
+import { BackButton } from '../shared/back-button';
 import { bookOutline } from 'ionicons/icons';
 import { useParams } from 'react-router-dom';
 import { localeProvider } from '../../core/locale';
@@ -58,7 +58,7 @@ export function DuaScreen(props: { readonly duaKey: string }) {
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <IonBackButton defaultHref={duasPath} />
+            <BackButton defaultHref={duasPath} />
           </IonButtons>
           <IonTitle>{l10n.guideAllDuas}</IonTitle>
           <TextSizeButtons />

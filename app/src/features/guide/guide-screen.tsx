@@ -1,5 +1,4 @@
 import {
-  IonCard,
   IonContent,
   IonHeader,
   IonIcon,
@@ -18,7 +17,7 @@ import { useAppStore, useNotifier, useWatch } from '../../core/state';
 import { useL10n } from '../../core/use-l10n';
 import { LinkCard } from '../shared/cards';
 import { AsTyped } from '../shared/direction';
-import { IonSpinner } from '../shared/ionic-lazy';
+import { IonCard, IonSpinner } from '../shared/ionic-lazy';
 import { noticeBarProvider } from '../shared/notice-bar';
 import type { GuideStep } from './guide';
 import { guidePlaceProvider } from './guide-reading';

@@ -1,14 +1,14 @@
 import {
-  IonButton,
   IonContent,
   IonHeader,
   IonIcon,
   IonPage,
   IonTitle,
   IonToolbar,
-  IonBackButton,
   IonButtons,
 } from '@ionic/react';
+import { BackButton } from '../shared/back-button';
+import { IonButton } from '../shared/ionic-lazy';
 import { arrowBack, arrowForward } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useParams } from 'react-router-dom';
@@ -70,7 +70,7 @@ export function StepScreen(props: { readonly stepKey: string }) {
     <IonHeader>
       <IonToolbar>
         <IonButtons slot="start">
-          <IonBackButton defaultHref={guideTabPath} />
+          <BackButton defaultHref={guideTabPath} />
         </IonButtons>
         <IonTitle>{l10n.appTabGuide}</IonTitle>
         {withButtons ? <TextSizeButtons /> : null}

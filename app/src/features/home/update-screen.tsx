@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonButton } from '../shared/ionic-lazy';
 import { localeProvider } from '../../core/locale';
 import { serverProvider } from '../../core/server';
 import { useWatch } from '../../core/state';

@@ -1,6 +1,4 @@
 import {
-  IonBackButton,
-  IonButton,
   IonButtons,
   IonContent,
   IonHeader,
@@ -9,6 +7,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
+import { BackButton } from '../shared/back-button';
 import { shareSocialOutline } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { useParams } from 'react-router-dom';
@@ -17,7 +16,7 @@ import { useAppStore, useNotifier, useWatch } from '../../core/state';
 import { useL10n } from '../../core/use-l10n';
 import { AppPhoto } from '../shared/app-photo';
 import { InLanguage } from '../shared/direction';
-import { IonSpinner } from '../shared/ionic-lazy';
+import { IonButton, IonSpinner } from '../shared/ionic-lazy';
 import { noticeBarProvider } from '../shared/notice-bar';
 import { FailureNotice } from '../shared/notices';
 import { Photo } from '../shared/photo';
@@ -119,7 +118,7 @@ export function NewsDetailScreen(props: {
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <IonBackButton defaultHref={props.back ?? newsPath} />
+            <BackButton defaultHref={props.back ?? newsPath} />
           </IonButtons>
           <IonTitle>{l10n.newsTitle}</IonTitle>
           {post === undefined ? null : (

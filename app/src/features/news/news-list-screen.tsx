@@ -1,8 +1,8 @@
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { operatorProvider } from '../../core/open-trip';
 import { useAppStore, useNotifier, useWatch } from '../../core/state';
 import { useL10n } from '../../core/use-l10n';
-import { IonSpinner } from '../shared/ionic-lazy';
+import { IonButton, IonSpinner } from '../shared/ionic-lazy';
 import { FailureNotice, SavedCopyNotice } from '../shared/notices';
 import { PageHeader } from '../shared/page-header';
 import { discardNews, newsOf, refreshNews, type NewsNotifier } from './news-feed';

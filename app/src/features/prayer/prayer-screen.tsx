@@ -1,4 +1,5 @@
-import { IonButton, IonCard, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonButton, IonCard } from '../shared/ionic-lazy';
 import { PageHeader } from '../shared/page-header';
 import { chevronBack, chevronForward, informationCircleOutline } from 'ionicons/icons';
 import { useState } from 'react';

@@ -1,6 +1,6 @@
-import { IonButton, IonContent, IonPage, useIonRouter } from '@ionic/react';
+import { IonContent, IonPage, useIonRouter } from '@ionic/react';
 import { PageHeader } from '../shared/page-header';
-import { IonInput, IonSpinner } from '../shared/ionic-lazy';
+import { IonButton, IonInput, IonSpinner } from '../shared/ionic-lazy';
 import { informationCircleOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router-dom';

@@ -1,6 +1,6 @@
-import { IonButton, IonPage, useIonRouter } from '@ionic/react';
+import { IonPage, useIonRouter } from '@ionic/react';
 import { PageHeader } from '../shared/page-header';
-import { IonSpinner } from '../shared/ionic-lazy';
+import { IonButton, IonSpinner } from '../shared/ionic-lazy';
 import { informationCircleOutline, peopleOutline, ticketOutline } from 'ionicons/icons';
 import { brandProvider } from '../../core/brand';
 import { openTripProvider } from '../../core/open-trip';

@@ -1,7 +1,7 @@
-import { IonButton, IonContent, IonPage, useIonRouter } from '@ionic/react';
+import { IonContent, IonPage, useIonRouter } from '@ionic/react';
 import { informationCircleOutline } from 'ionicons/icons';
 import { useRef, type ReactNode } from 'react';
-import { IonSpinner, IonTextarea } from '../shared/ionic-lazy';
+import { IonButton, IonSpinner, IonTextarea } from '../shared/ionic-lazy';
 import { Notice } from '../shared/notices';
 import { PageHeader } from '../shared/page-header';
 import { announcementsPath } from './trip-routes';
