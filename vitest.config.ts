@@ -40,6 +40,7 @@ export default defineConfig({
             ...[
               'action-sheet',
               'alert',
+              'back-button',
               'button',
               'card',
               'checkbox',
