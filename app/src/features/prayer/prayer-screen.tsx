@@ -1,6 +1,6 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { IonButton, IonCard } from '../shared/ionic-lazy';
-import { PageHeader } from '../shared/page-header';
+import { PageFrame } from '../shared/page-frame';
 import { chevronBack, chevronForward, informationCircleOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { placeProvider, type Place } from '../../core/place';
@@ -124,28 +124,25 @@ export function PrayerScreen() {
   const inForce = useWatch(rulesInForceProvider);
   const [dayOffset, setDayOffset] = useState(0);
   return (
-    <IonPage>
-      <PageHeader title={l10n.prayerTitle} />
-      <IonContent>
-        <div className="prayer-page-body">
-          <PlaceRow />
-          {inForce.rules === undefined ? (
-            <Notice icon={informationCircleOutline} message={l10n.errorsServer} />
-          ) : (
-            <EveryMinute
-              builder={(now) => (
-                <DayTimes
-                  now={now}
-                  place={place}
-                  rules={inForce.rules}
-                  dayOffset={dayOffset}
-                  onDayOffset={setDayOffset}
-                />
-              )}
-            />
-          )}
-        </div>
-      </IonContent>
-    </IonPage>
+    <PageFrame title={l10n.prayerTitle} className="prayer-page">
+      <div className="prayer-page-body">
+        <PlaceRow />
+        {inForce.rules === undefined ? (
+          <Notice icon={informationCircleOutline} message={l10n.errorsServer} />
+        ) : (
+          <EveryMinute
+            builder={(now) => (
+              <DayTimes
+                now={now}
+                place={place}
+                rules={inForce.rules}
+                dayOffset={dayOffset}
+                onDayOffset={setDayOffset}
+              />
+            )}
+          />
+        )}
+      </div>
+    </PageFrame>
   );
 }

@@ -7,7 +7,7 @@ import {
   IonToolbar,
   StackContext,
 } from '@ionic/react';
-import { lazy, Suspense, type ReactNode } from 'react';
+import { lazy, Suspense, type ComponentProps, type ReactNode } from 'react';
 import './page-frame.css';
 
 // The start screens have no back action: it is loaded with the first page that has one.
@@ -25,11 +25,21 @@ export interface PageFrameProps {
   readonly fixed?: ReactNode;
   /** Extra class names of the scrolling area. */
   readonly className?: string | undefined;
+  /** Class names of the page itself. */
+  readonly pageClassName?: string | undefined;
+  /** Buttons at the end of the app bar (share, text size). */
+  readonly actions?: ReactNode;
+  /** The scrolling area's own settings: its scroll events, a reference to it. */
+  readonly content?: Omit<ComponentProps<typeof IonContent>, 'className' | 'children'>;
   readonly children?: ReactNode;
 }
 
 /** The app bar of a page: its title and, unless `back` is "none", the back action. */
-export function AppBar(props: { readonly title: string; readonly back?: string | undefined }) {
+export function AppBar(props: {
+  readonly title: string;
+  readonly back?: string | undefined;
+  readonly actions?: ReactNode;
+}) {
   return (
     <IonHeader>
       <IonToolbar>
@@ -41,6 +51,7 @@ export function AppBar(props: { readonly title: string; readonly back?: string |
           </IonButtons>
         )}
         <IonTitle>{props.title}</IonTitle>
+        {props.actions}
       </IonToolbar>
     </IonHeader>
   );
@@ -52,9 +63,14 @@ export function AppBar(props: { readonly title: string; readonly back?: string |
  */
 export function PageFrame(props: PageFrameProps) {
   return (
-    <IonPage>
-      {props.title === undefined ? null : <AppBar title={props.title} back={props.back} />}
-      <IonContent className={['app-page', props.className].filter(Boolean).join(' ')}>
+    <IonPage {...(props.pageClassName === undefined ? {} : { className: props.pageClassName })}>
+      {props.title === undefined ? null : (
+        <AppBar title={props.title} back={props.back} actions={props.actions} />
+      )}
+      <IonContent
+        {...props.content}
+        className={['app-page', props.className].filter(Boolean).join(' ')}
+      >
         {props.fixed}
         <div className="app-page-column">{props.children}</div>
       </IonContent>
