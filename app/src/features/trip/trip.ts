@@ -100,6 +100,8 @@ export interface TripStay {
   readonly checkIn: WallTime;
   readonly checkOut: WallTime;
   readonly phone: string | undefined;
+  /** The hotel's address written in Arabic, when the office gave one: shown to a passer-by. */
+  readonly addressAr: string | undefined;
 }
 export const TripStay = {
   fromJson: (json: JsonObject): TripStay => ({
@@ -109,6 +111,7 @@ export const TripStay = {
     checkIn: wallTime(json, 'check_in'),
     checkOut: wallTime(json, 'check_out'),
     phone: optText(json, 'phone'),
+    addressAr: optText(json, 'address_ar'),
   }),
 } as const;
 
