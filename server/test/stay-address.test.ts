@@ -41,7 +41,7 @@ const tripWith = (hotels: Json[]): Json => ({
 async function hotelsOf(code: string): Promise<Json[]> {
   const answer = await call(server.url, 'POST', at('/join'), { key: newKey(), body: { code } });
   expect(answer.status).toBe(200);
-  const trip = readTripsDocument(answer.json as Json)[0] as Json;
+  const trip = readTripsDocument(answer.json)[0] as Json;
   return trip.hotels as Json[];
 }
 

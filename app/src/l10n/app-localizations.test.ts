@@ -170,9 +170,11 @@ const sameAsEnglish: Readonly<Record<string, readonly string[]>> = {
     'packageCityMakkah',
     'packageCityMadinah',
     'serverUsing',
+    'roundsMarwah',
+    'roundsSafa',
   ],
-  sw: ['contactWhatsapp', 'serverPin', 'prayerIsha', 'qiblaNorthLetter'],
-  tr: ['contactWhatsapp', 'serverPin'],
+  sw: ['contactWhatsapp', 'serverPin', 'prayerIsha', 'qiblaNorthLetter', 'roundsSafa'],
+  tr: ['contactWhatsapp', 'serverPin', 'roundsSafa'],
   ur: ['contactWhatsapp', 'serverPin'],
 };
 

@@ -4,7 +4,7 @@ import { lazy, Suspense } from 'react';
 import { brandProvider } from '../../core/brand';
 import { metaOf } from '../../core/meta';
 import { operatorProvider } from '../../core/open-trip';
-import { useAppStore, useWatch } from '../../core/state';
+import { AsyncValue, useAppStore, useWatch } from '../../core/state';
 import { useL10n } from '../../core/use-l10n';
 import { GuideCard } from '../guide/guide-card';
 import { NextPrayerCard } from '../prayer/next-prayer-card';
@@ -14,8 +14,10 @@ import { callOffice, useLinkContext } from '../shared/office-links';
 import { PageFrame } from '../shared/page-frame';
 import { newsOf, refreshNews } from '../news/news-feed';
 import { refreshPackages } from '../packages/package-data';
+import { LostButton } from '../trip/lost-button';
 import { TripCard } from '../trip/trip-card';
 import { tripsProvider } from '../trip/trips-notifier';
+import { useNow } from '../trip/use-trip-dates';
 import { PullToRefresh } from '../shared/pull-to-refresh';
 import './home.css';
 
@@ -44,6 +46,9 @@ export function HomeScreen(props: { readonly onGuide: () => void }) {
   const metaValue = meta.hasValue ? meta.value : undefined;
   const savedAt = (news.hasValue ? news.value.at : undefined) ?? metaValue?.at;
   const phone = metaValue?.value.phone;
+  const now = useNow();
+  const trips = AsyncValue.valueOf(useWatch(tripsProvider));
+  const onTrip = trips?.current(now) !== undefined;
 
   /** The metadata and packages of every agency are read again, in the background. */
   function reloadBeside(): void {
@@ -67,6 +72,7 @@ export function HomeScreen(props: { readonly onGuide: () => void }) {
       <AgencyName />
       <NextPrayerCard />
       <TripCard />
+      {onTrip ? <LostButton /> : null}
       <Suspense fallback={null}>
         <ChecklistCard />
         <GuideCard onOpen={props.onGuide} />
