@@ -318,7 +318,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   }
   readonly roundsConfirmReset = 'هل تبدأ العدّ من جديد من الشوط الأول؟ سيُمحى العدّ الحالي.';
   roundsDone(done: string, all: string): string {
-    return `الأشواط المنجزة: ${done} من ${all}`;
+    return `الأشواط المنجزة: ${done} من ${all}.`;
   }
   roundsEndsAt(hill: string): string {
     return `ينتهي هذا الشوط عند ${hill}.`;

@@ -322,7 +322,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly roundsConfirmReset =
     'Start counting again from the first round? The count so far is cleared.';
   roundsDone(done: string, all: string): string {
-    return `Rounds done: ${done} of ${all}`;
+    return `${done} of ${all} rounds done.`;
   }
   roundsEndsAt(hill: string): string {
     return `This round ends at ${hill}.`;

@@ -322,7 +322,7 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly roundsConfirmReset =
     'Mulai menghitung lagi dari putaran pertama? Hitungan sejauh ini akan dihapus.';
   roundsDone(done: string, all: string): string {
-    return `Putaran selesai: ${done} dari ${all}`;
+    return `${done} dari ${all} putaran selesai.`;
   }
   roundsEndsAt(hill: string): string {
     return `Putaran ini berakhir di ${hill}.`;

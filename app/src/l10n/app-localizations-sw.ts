@@ -319,7 +319,7 @@ export class AppLocalizationsSw implements AppLocalizations {
   readonly roundsConfirmReset =
     'Uanze kuhesabu upya kutoka mzunguko wa kwanza? Hesabu ya sasa itafutwa.';
   roundsDone(done: string, all: string): string {
-    return `Mizunguko iliyokamilika: ${done} kati ya ${all}`;
+    return `Mizunguko ${done} kati ya ${all} imekamilika.`;
   }
   roundsEndsAt(hill: string): string {
     return `Mzunguko huu unaishia ${hill}.`;
@@ -331,7 +331,7 @@ export class AppLocalizationsSw implements AppLocalizations {
     return `Kinachofuata kwenye mwongozo: ${step}`;
   }
   readonly roundsReset = 'Anza upya';
-  readonly roundsSafa = 'Safa';
+  readonly roundsSafa = 'Swafa';
   readonly roundsTitle = 'Hesabu ya mizunguko';
   readonly roundsUndo = 'Tendua';
 

@@ -322,7 +322,7 @@ export class AppLocalizationsTr implements AppLocalizations {
   readonly roundsConfirmReset =
     'Saymaya ilk şavttan yeniden başlansın mı? Şimdiye kadarki sayı silinir.';
   roundsDone(done: string, all: string): string {
-    return `Tamamlanan şavt: ${done} / ${all}`;
+    return `${all} şavttan ${done} tanesi tamamlandı.`;
   }
   roundsEndsAt(hill: string): string {
     return `Bu şavt ${hill} tepesinde biter.`;

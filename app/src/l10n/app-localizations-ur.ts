@@ -324,7 +324,7 @@ export class AppLocalizationsUr implements AppLocalizations {
   }
   readonly roundsConfirmReset = 'کیا گنتی پہلے چکر سے دوبارہ شروع کریں؟ اب تک کی گنتی مٹ جائے گی۔';
   roundsDone(done: string, all: string): string {
-    return `پورے چکر: ${all} میں سے ${done}`;
+    return `${all} میں سے ${done} چکر پورے ہوئے۔`;
   }
   roundsEndsAt(hill: string): string {
     return `یہ چکر ${hill} پر ختم ہوتا ہے۔`;

@@ -173,7 +173,7 @@ const sameAsEnglish: Readonly<Record<string, readonly string[]>> = {
     'roundsMarwah',
     'roundsSafa',
   ],
-  sw: ['contactWhatsapp', 'serverPin', 'prayerIsha', 'qiblaNorthLetter', 'roundsSafa'],
+  sw: ['contactWhatsapp', 'serverPin', 'prayerIsha', 'qiblaNorthLetter'],
   tr: ['contactWhatsapp', 'serverPin', 'roundsSafa'],
   ur: ['contactWhatsapp', 'serverPin'],
 };

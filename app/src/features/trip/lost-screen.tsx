@@ -92,6 +92,7 @@ function Hotel(props: { readonly trip: Trip; readonly now: Date }) {
 /** The "I am lost" card of the shown person's trip, readable in the sun, working offline. */
 export function LostScreen() {
   const l10n = useL10n();
+  const bidi = useBidi();
   const now = useNow();
   const brand = useWatch(brandProvider);
   const { list, trip } = useShownTrip(now);
@@ -113,7 +114,7 @@ export function LostScreen() {
     <PageFrame title={l10n.lostOpen} back={tripPath} className="lost-page">
       <div className="lost-card">
         <InLanguage language="ar" className="lost-passer-by">
-          <p>{forPasserBy}</p>
+          {forPasserBy}
         </InLanguage>
         {l10n.localeName === 'ar' ? null : <p className="lost-translation">{l10n.lostSentence}</p>}
         <p className="lost-help">{l10n.lostShowThis}</p>
@@ -121,18 +122,15 @@ export function LostScreen() {
         {trip === undefined ? (
           <p className="lost-text">{l10n.lostNoTrip}</p>
         ) : (
-          <>
-            <Hotel trip={trip} now={now} />
-            <section className="lost-panel">
-              <Row label={l10n.lostName}>{trip.personName}</Row>
-              <Row label={l10n.lostGroup}>{trip.name}</Row>
-              <Row label={l10n.lostAgency}>{agencyName}</Row>
-            </section>
-          </>
+          <Hotel trip={trip} now={now} />
         )}
 
         {leaders.map((l, i) => (
-          <CallButton key={`leader-${i}`} label={l10n.lostCallLeader(l.name)} phone={l.phone} />
+          <CallButton
+            key={`leader-${i}`}
+            label={l10n.lostCallLeader(bidi.embedded(l.name))}
+            phone={l.phone}
+          />
         ))}
         {emergency === undefined ? null : (
           <CallButton label={l10n.lostCallOffice} phone={emergency} urgent />
@@ -146,10 +144,19 @@ export function LostScreen() {
             <Suspense fallback={<div className="lost-qr" />}>
               <LeaderQr phone={first.phone} label={l10n.lostLeaderQr} />
             </Suspense>
-            <figcaption>{l10n.lostLeaderQr}</figcaption>
+            <figcaption aria-hidden="true">{l10n.lostLeaderQr}</figcaption>
           </figure>
         )}
-        {trip === undefined ? null : <TripSavedNotice list={list} trip={trip} />}
+        {trip === undefined ? null : (
+          <>
+            <section className="lost-panel">
+              <Row label={l10n.lostName}>{trip.personName}</Row>
+              <Row label={l10n.lostGroup}>{trip.name}</Row>
+              <Row label={l10n.lostAgency}>{agencyName}</Row>
+            </section>
+            <TripSavedNotice list={list} trip={trip} />
+          </>
+        )}
       </div>
     </PageFrame>
   );
