@@ -50,7 +50,12 @@ export default defineConfig({
       workbox: {
         globPatterns: ['**/*.{js,css,html,woff2,svg,png,ico,webmanifest}', 'licences.json'],
         navigateFallback: '/index.html',
-        navigateFallbackDenylist: [/^\/api\//, /^\/privacy(?:[/?]|$)/, /^\/update(?:[/?]|$)/],
+        navigateFallbackDenylist: [
+          /^\/api\//,
+          /^\/office(?:[/?]|$)/,
+          /^\/privacy(?:[/?]|$)/,
+          /^\/update(?:[/?]|$)/,
+        ],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         cleanupOutdatedCaches: true,
         runtimeCaching: [

@@ -19,6 +19,7 @@ import { contentRoutes } from './routes/content.ts';
 import { joinRoutes } from './routes/join.ts';
 import { metaRoutes } from './routes/meta.ts';
 import { newsRoutes } from './routes/news.ts';
+import { officeRoutes } from './routes/office/index.ts';
 import { packageRoutes } from './routes/packages.ts';
 import { pageRoutes } from './routes/pages.ts';
 import { photoRoutes } from './routes/photos.ts';
@@ -36,6 +37,8 @@ export interface AppOptions {
   clock?: Clock;
   /** The folder of the built app; when it has no index.html the API runs alone. */
   appDist?: string;
+  /** The folder of the built office console, served under /office (its API is always there). */
+  officeDist?: string;
   /** Proxies whose forwarded-for header is believed (Fastify's `trustProxy`); none by default. */
   trustProxy?: FastifyServerOptions['trustProxy'];
   /** Web origins allowed to call the API from a browser (for example a Capacitor shell). */
@@ -204,6 +207,12 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   packageRoutes(app, context);
   newsRoutes(app, context);
   photoRoutes(app, context);
+  await officeRoutes(app, {
+    store,
+    publicUrl: options.publicUrl,
+    limits,
+    ...(options.officeDist === undefined ? {} : { dist: options.officeDist }),
+  });
   const dist = options.appDist;
   const hasApp = dist !== undefined && existsSync(join(dist, 'index.html'));
   pageRoutes(app, context, hasApp);

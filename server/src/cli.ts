@@ -10,6 +10,8 @@ import { type LoadResult, loadAgency, publishGuide, saveTrip } from './demo/load
 import { openData } from './store/data-folder.ts';
 import type { Store } from './store/store.ts';
 import { isObject } from './validate.ts';
+import { hashPassword, oneTimePassword } from './office/password.ts';
+import { createInterface } from 'node:readline/promises';
 
 const HELP = `Velmora office tools
 
@@ -32,6 +34,13 @@ const HELP = `Velmora office tools
   publish-guide SLUG FILE [--name NAME --version N]
                                         publish a guide: a wrapped guide file as the app ships it,
                                         or a guide document with --name and --version
+
+  office-user add EMAIL [--agency SLUG] [--ask]
+                                        make an office console account; prints a one-time
+                                        password (--ask: type one instead), changed at first sign-in
+  office-user reset EMAIL [--ask]       a new one-time password; the account's sessions end
+  office-user remove EMAIL              the account goes, with its sessions
+  office-user list                      every office account with its agency
 
 Options: --data DIR (default: $DATA_DIR or server/data)
 `;
@@ -57,6 +66,8 @@ const { values, positionals } = parseArgs({
     pinned: { type: 'boolean' },
     photo: { type: 'string', multiple: true },
     version: { type: 'string' },
+    agency: { type: 'string' },
+    ask: { type: 'boolean' },
   },
 });
 
@@ -104,6 +115,73 @@ const agencyIdOf = (slug: string | undefined): number => {
   const agency = slug === undefined ? undefined : store.agencies.bySlug(slug);
   return agency?.id ?? fail(`no agency "${slug ?? ''}"`);
 };
+
+const EMAIL = /^[^\s@]+@[^\s@]+$/;
+
+/** A password typed on the terminal (or the first line of piped input). */
+async function askPassword(): Promise<string> {
+  const lines = createInterface({ input: process.stdin, output: process.stderr, terminal: false });
+  try {
+    const answer = (await lines.question('one-time password (12 characters or more): ')).trim();
+    if (answer.length < 12 || answer.length > 200) fail('the password needs 12 to 200 characters');
+    return answer;
+  } finally {
+    lines.close();
+  }
+}
+
+async function officeUser([action, email]: string[]): Promise<void> {
+  const cli = (agencyId: number) => ({ agencyId, userId: null, name: 'command line' });
+  if (action === 'list') {
+    for (const u of store.officeUsers.list())
+      console.log(`${u.email}  ${u.agencySlug}${u.mustChange ? '  (one-time password)' : ''}`);
+    return;
+  }
+  if (email === undefined || !EMAIL.test(email) || email.length > 320)
+    fail(`office-user ${action ?? ''} needs an email address`);
+  const address = email ?? '';
+  if (action === 'add') {
+    const agencies = store.agencies.all();
+    const slug =
+      values.agency ??
+      (agencies.length === 1 ? agencies[0]?.slug : undefined) ??
+      fail('office-user add needs --agency SLUG');
+    const agencyId = agencyIdOf(slug);
+    if (store.officeUsers.byEmail(address) !== undefined)
+      fail(`an office account ${address} is already there`);
+    const password = values.ask === true ? await askPassword() : oneTimePassword();
+    const hash = await hashPassword(password);
+    store.db.transaction(() => {
+      const user = store.officeUsers.add(agencyId, address, hash);
+      store.officeAudit.add(cli(agencyId), 'office_user.add', user.email);
+    });
+    console.log(`office account ${address.toLowerCase()} at ${slug}`);
+    if (values.ask !== true) console.log(`one-time password: ${password}`);
+    console.log('it is to be changed at the first sign-in at /office');
+    return;
+  }
+  const user = store.officeUsers.byEmail(address) ?? fail(`no office account ${address}`);
+  if (action === 'reset') {
+    const password = values.ask === true ? await askPassword() : oneTimePassword();
+    const hash = await hashPassword(password);
+    store.db.transaction(() => {
+      store.officeUsers.setPassword(user.id, hash, true);
+      store.officeAudit.add(cli(user.agencyId), 'office_user.reset', user.email);
+    });
+    if (values.ask !== true) console.log(`one-time password: ${password}`);
+    console.log(`the sessions of ${user.email} ended; the password is to be changed at sign-in`);
+    return;
+  }
+  if (action === 'remove') {
+    store.db.transaction(() => {
+      store.officeUsers.remove(user.id);
+      store.officeAudit.add(cli(user.agencyId), 'office_user.remove', user.email);
+    });
+    console.log(`office account ${user.email} removed`);
+    return;
+  }
+  fail('office-user is followed by add, reset, remove or list');
+}
 
 try {
   switch (command) {
@@ -231,6 +309,10 @@ try {
       console.log(
         `${result.published ? 'published' : 'already published'} guide ${name} version ${version} (sha256 ${result.sha256})`,
       );
+      break;
+    }
+    case 'office-user': {
+      await officeUser(args);
       break;
     }
     default:

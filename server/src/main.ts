@@ -1,5 +1,6 @@
 // Starts the agency server. Settings come from the environment:
 //   HOST (127.0.0.1), PORT (8061), DATA_DIR (server/data), APP_DIST (app/dist),
+//   OFFICE_DIST (office/dist: the office console, served under /office),
 //   PUBLIC_URL (the public scheme and host, for share links), TRUST_PROXY (addresses of a
 //   reverse proxy whose X-Forwarded-For is believed, comma-separated), CORS_ORIGINS (comma-separated),
 //   HOME_AGENCY (the agency named on the privacy and update pages; default velmora-travel),
@@ -29,6 +30,7 @@ const host = env.HOST ?? '127.0.0.1';
 const port = Number(env.PORT ?? 8061);
 const dataDir = resolve(env.DATA_DIR ?? defaultDataDir);
 const appDist = resolve(env.APP_DIST ?? join(repositoryRoot, 'app/dist'));
+const officeDist = resolve(env.OFFICE_DIST ?? join(repositoryRoot, 'office/dist'));
 const trustProxy = list(env.TRUST_PROXY);
 const perMinute = (value: string | undefined) => {
   const n = Number(value ?? 0);
@@ -51,6 +53,7 @@ const app = await buildApp({
   store,
   closeStore: true,
   appDist,
+  officeDist,
   ...(trustProxy.length > 0 ? { trustProxy } : {}),
   corsOrigins: list(env.CORS_ORIGINS),
   ...(env.HOME_AGENCY === undefined || env.HOME_AGENCY === ''

@@ -186,4 +186,54 @@ export const migrations: readonly string[] = [
     FROM access_log GROUP BY 1, 2, 3, 4;
   DROP TABLE access_log;
   `,
+  `
+  -- The office console: staff accounts of one agency, their sessions (kept as a hash of the
+  -- token), failed sign-ins (the lock per account and per address), the office's own sends
+  -- (a retried send keeps one announcement) and the audit log of every change.
+  CREATE TABLE office_users (
+    id INTEGER PRIMARY KEY,
+    agency_id INTEGER NOT NULL REFERENCES agencies(id) ON DELETE CASCADE,
+    email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+    password_hash TEXT NOT NULL,
+    must_change INTEGER NOT NULL DEFAULT 1,
+    created_at TEXT NOT NULL
+  );
+
+  CREATE TABLE office_sessions (
+    token_hash TEXT PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES office_users(id) ON DELETE CASCADE,
+    created_at INTEGER NOT NULL,
+    seen_at INTEGER NOT NULL
+  ) WITHOUT ROWID;
+  CREATE INDEX office_sessions_user ON office_sessions(user_id);
+
+  CREATE TABLE office_sign_in_failures (
+    id INTEGER PRIMARY KEY,
+    email TEXT NOT NULL COLLATE NOCASE,
+    address TEXT NOT NULL,
+    at INTEGER NOT NULL
+  );
+  CREATE INDEX office_sign_in_failures_email ON office_sign_in_failures(email, at);
+  CREATE INDEX office_sign_in_failures_address ON office_sign_in_failures(address, at);
+
+  CREATE TABLE office_sends (
+    user_id INTEGER NOT NULL REFERENCES office_users(id) ON DELETE CASCADE,
+    trip_id TEXT NOT NULL REFERENCES trips(id) ON DELETE CASCADE,
+    client_key TEXT NOT NULL,
+    announcement_id TEXT NOT NULL REFERENCES announcements(id) ON DELETE CASCADE,
+    PRIMARY KEY (user_id, trip_id, client_key)
+  ) WITHOUT ROWID;
+
+  CREATE TABLE office_audit (
+    id INTEGER PRIMARY KEY,
+    at TEXT NOT NULL,
+    agency_id INTEGER REFERENCES agencies(id) ON DELETE CASCADE,
+    user_id INTEGER REFERENCES office_users(id) ON DELETE SET NULL,
+    actor TEXT NOT NULL,
+    action TEXT NOT NULL,
+    target TEXT,
+    detail TEXT NOT NULL DEFAULT '{}'
+  );
+  CREATE INDEX office_audit_agency ON office_audit(agency_id, id);
+  `,
 ];

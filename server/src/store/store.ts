@@ -7,11 +7,16 @@ import { Db } from './db.ts';
 import { Guides } from './guides.ts';
 import { AccessLog, defaultJoinLimits, type JoinLimits, JoinLimiter } from './housekeeping.ts';
 import { Media } from './media.ts';
+import { OfficeAudit } from './office-audit.ts';
+import { OfficeTrips } from './office-trips.ts';
+import { OfficeUsers, type SessionTimes, type SignInLimits } from './office-users.ts';
 import { Trips } from './trips.ts';
 
 export interface StoreOptions {
   clock?: Clock;
   joinLimits?: Partial<JoinLimits>;
+  officeSessions?: Partial<SessionTimes>;
+  officeSignIn?: Partial<SignInLimits>;
 }
 
 export class Store {
@@ -25,6 +30,9 @@ export class Store {
   readonly guides: Guides;
   readonly joinLimiter: JoinLimiter;
   readonly accessLog: AccessLog;
+  readonly officeUsers: OfficeUsers;
+  readonly officeAudit: OfficeAudit;
+  readonly officeTrips: OfficeTrips;
 
   constructor(path: string, options: StoreOptions = {}) {
     this.clock = options.clock ?? systemClock;
@@ -40,12 +48,24 @@ export class Store {
       ...options.joinLimits,
     });
     this.accessLog = new AccessLog(this.db, this.clock);
+    this.officeUsers = new OfficeUsers(
+      this.db,
+      this.clock,
+      options.officeSessions,
+      options.officeSignIn,
+    );
+    this.officeAudit = new OfficeAudit(this.db, this.clock);
+    this.officeTrips = new OfficeTrips(this.db, this.clock, this.announcements);
   }
 
-  /** Daily upkeep: old access log rows and old failed joins go. */
-  housekeeping(): { accessLog: number; joinFailures: number } {
+  /** Daily upkeep: old access log rows, old failed joins and sign-ins, and ended sessions go. */
+  housekeeping(): { accessLog: number; joinFailures: number; office: number } {
     this.accessLog.flush();
-    return { accessLog: this.accessLog.prune(), joinFailures: this.joinLimiter.prune() };
+    return {
+      accessLog: this.accessLog.prune(),
+      joinFailures: this.joinLimiter.prune(),
+      office: this.officeUsers.prune(),
+    };
   }
 
   close(): void {

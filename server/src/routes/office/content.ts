@@ -1,0 +1,161 @@
+// The agency's own content in the console: news posts (published and withdrawn), the package
+// list, a new guide version (with the checks of the command line's publish-guide), and the
+// audit log.
+import type { FastifyInstance } from 'fastify';
+import { readNewsPost, travelPackage } from '../../agency-file.ts';
+import { publishGuide } from '../../demo/loader.ts';
+import { isObject, list } from '../../validate.ts';
+import { body, params, uuidParam } from '../schemas.ts';
+import { actorOf, type OfficeContext } from './context.ts';
+import { OFFICE_API, OfficeError, sessionOf } from './session.ts';
+
+const readPackages = list(travelPackage, 500);
+
+export function officeContentRoutes(app: FastifyInstance, context: OfficeContext): void {
+  const { store, audit } = context;
+
+  app.get(`${OFFICE_API}/news`, { config: { account: true } }, (request) => {
+    const { agency } = sessionOf(request);
+    return {
+      news: store.officeTrips.news(agency.id),
+      photos: store.officeTrips.photoNames(agency.id),
+    };
+  });
+
+  app.post<{ Body: unknown }>(
+    `${OFFICE_API}/news`,
+    { config: { account: true }, schema: { body: { type: 'object' } } },
+    (request) => {
+      const { agency } = sessionOf(request);
+      if (!isObject(request.body) || 'id' in request.body || 'published_at' in request.body)
+        throw new OfficeError(400, 'invalid', 'post: the server sets its id and time');
+      const post = readNewsPost({
+        ...request.body,
+        published_at: new Date(store.clock()).toISOString(),
+      });
+      for (const name of post.photos) {
+        if (!store.media.hasPhoto(agency.id, name))
+          throw new OfficeError(400, 'invalid', `post.photos: no photo "${name}" at this agency`);
+      }
+      store.db.transaction(() => {
+        const id = store.media.saveNews(agency.id, post);
+        audit(request, actorOf(request), 'news.publish', id, { title: post.title });
+      });
+      return {
+        news: store.officeTrips.news(agency.id),
+        photos: store.officeTrips.photoNames(agency.id),
+      };
+    },
+  );
+
+  app.delete<{ Params: { postId: string } }>(
+    `${OFFICE_API}/news/:postId`,
+    { config: { account: true }, schema: { params: params({ postId: uuidParam }) } },
+    (request) => {
+      const { agency } = sessionOf(request);
+      store.db.transaction(() => {
+        if (!store.officeTrips.withdrawNews(agency.id, request.params.postId))
+          throw new OfficeError(404, 'not_found');
+        audit(request, actorOf(request), 'news.withdraw', request.params.postId);
+      });
+      return {
+        news: store.officeTrips.news(agency.id),
+        photos: store.officeTrips.photoNames(agency.id),
+      };
+    },
+  );
+
+  app.get(`${OFFICE_API}/packages`, { config: { account: true } }, (request) => ({
+    packages: store.media.packages(sessionOf(request).agency.id),
+  }));
+
+  app.put<{ Body: { packages: unknown } }>(
+    `${OFFICE_API}/packages`,
+    {
+      config: { account: true },
+      bodyLimit: 1024 * 1024,
+      schema: { body: body({ packages: { type: 'array' } }) },
+    },
+    (request) => {
+      const { agency } = sessionOf(request);
+      const packages = readPackages(request.body.packages, 'packages');
+      for (const name of packages.flatMap((p) => p.photos)) {
+        if (!store.media.hasPhoto(agency.id, name))
+          throw new OfficeError(400, 'invalid', `packages: no photo "${name}" at this agency`);
+      }
+      store.db.transaction(() => {
+        store.media.savePackages(agency.id, packages);
+        audit(request, actorOf(request), 'packages.save', null, { count: packages.length });
+      });
+      return { packages: store.media.packages(agency.id) };
+    },
+  );
+
+  app.get(`${OFFICE_API}/guide`, { config: { account: true } }, (request) => {
+    const current = store.guides.current(sessionOf(request).agency.id);
+    return { guide: current ?? null };
+  });
+
+  app.post<{ Body: { file: string; name?: string; version?: number } }>(
+    `${OFFICE_API}/guide`,
+    {
+      config: { account: true },
+      bodyLimit: 4 * 1024 * 1024,
+      schema: {
+        body: body(
+          {
+            file: { type: 'string', minLength: 2, maxLength: 3_000_000 },
+            name: { type: 'string', maxLength: 64 },
+            version: { type: 'integer', minimum: 1 },
+          },
+          ['file'],
+        ),
+      },
+    },
+    (request) => {
+      const { agency } = sessionOf(request);
+      let parsed: unknown;
+      try {
+        parsed = JSON.parse(request.body.file);
+      } catch {
+        throw new OfficeError(400, 'invalid', 'guide: the file is not JSON');
+      }
+      // A wrapped guide file as the app ships it carries its name and version.
+      const wrapped =
+        isObject(parsed) && typeof parsed.text === 'string' && typeof parsed.guide === 'string'
+          ? parsed
+          : undefined;
+      const name = request.body.name ?? (wrapped === undefined ? undefined : String(wrapped.guide));
+      const version =
+        request.body.version ??
+        (typeof wrapped?.version === 'number' ? wrapped.version : undefined);
+      if (name === undefined || version === undefined)
+        throw new OfficeError(400, 'invalid', 'guide: give its name and version');
+      const document = wrapped === undefined ? request.body.file : String(wrapped.text);
+      let result: { sha256: string; published: boolean };
+      try {
+        result = store.db.transaction(() => {
+          const published = publishGuide(store, agency.id, { name, version, document });
+          if (published.published)
+            audit(request, actorOf(request), 'guide.publish', name, {
+              version,
+              sha256: published.sha256,
+            });
+          return published;
+        });
+      } catch (error) {
+        // The checks of a guide refuse with a sentence of their own, written for the office.
+        if (error instanceof SyntaxError)
+          throw new OfficeError(400, 'invalid', 'guide: the document is not JSON');
+        if (error instanceof Error && !('code' in error))
+          throw new OfficeError(400, 'invalid', error.message);
+        throw error;
+      }
+      return { name, version, ...result };
+    },
+  );
+
+  app.get(`${OFFICE_API}/audit`, { config: { account: true } }, (request) => ({
+    entries: store.officeAudit.latest(sessionOf(request).agency.id),
+  }));
+}

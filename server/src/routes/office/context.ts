@@ -1,0 +1,32 @@
+// What the console's routes share: the store, the public address, the request rates, and the
+// audit helper that writes who changed what.
+import type { FastifyRequest } from 'fastify';
+import type { Limits } from '../../http/limits.ts';
+import type { Actor } from '../../store/office-audit.ts';
+import type { Store } from '../../store/store.ts';
+import { sessionOf } from './session.ts';
+
+export interface OfficeContext {
+  store: Store;
+  publicUrl: string | undefined;
+  limits: Limits;
+  audit: (
+    request: FastifyRequest,
+    actor: Actor,
+    action: string,
+    target: string | null,
+    detail?: Record<string, unknown>,
+  ) => void;
+}
+
+export function makeAudit(store: Store): OfficeContext['audit'] {
+  return (request, actor, action, target, detail = {}) => {
+    store.officeAudit.add(actor, action, target, { ...detail, address: request.ip });
+  };
+}
+
+/** The actor of a signed-in request. */
+export function actorOf(request: FastifyRequest): Actor {
+  const { user, agency } = sessionOf(request);
+  return { agencyId: agency.id, userId: user.id, name: user.email };
+}

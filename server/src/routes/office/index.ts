@@ -1,0 +1,64 @@
+// The office console: its API under /office/api (sessions, trips, people, announcements, news,
+// packages, guide, audit) and its built page under /office. The phone API never reads the
+// console's cookie, and the console never takes a phone's key.
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Limits } from '../../http/limits.ts';
+import type { Store } from '../../store/store.ts';
+import { FormatError } from '../../validate.ts';
+import { officeAnnouncementRoutes } from './announcements.ts';
+import { officeContentRoutes } from './content.ts';
+import { makeAudit, type OfficeContext } from './context.ts';
+import { officeFiles } from './files.ts';
+import { OFFICE_API, OfficeError, requireSession } from './session.ts';
+import { signInRoutes } from './sign-in.ts';
+import { officeTripRoutes } from './trips.ts';
+
+function officeErrors(
+  error: FastifyError | Error,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): FastifyReply {
+  if (error instanceof OfficeError) {
+    if (error.retryAfter !== undefined) void reply.header('retry-after', String(error.retryAfter));
+    return reply
+      .code(error.status)
+      .send({ code: error.code, ...(error.detail === undefined ? {} : { detail: error.detail }) });
+  }
+  if (error instanceof FormatError)
+    return reply.code(400).send({ code: 'invalid', detail: error.message });
+  const status =
+    'statusCode' in error && typeof error.statusCode === 'number' ? error.statusCode : 500;
+  if (status === 413) return reply.code(413).send({ code: 'bad_request', detail: 'too large' });
+  if (status >= 400 && status < 500) return reply.code(400).send({ code: 'bad_request' });
+  request.log.error({ err: error }, 'office request failed');
+  return reply.code(500).send({ code: 'server_error' });
+}
+
+export async function officeRoutes(
+  app: FastifyInstance,
+  options: { store: Store; publicUrl: string | undefined; limits: Limits; dist?: string },
+): Promise<void> {
+  const context: OfficeContext = {
+    store: options.store,
+    publicUrl: options.publicUrl,
+    limits: options.limits,
+    audit: makeAudit(options.store),
+  };
+  await app.register((api, _opts, done) => {
+    api.setErrorHandler(officeErrors);
+    const check = requireSession(options.store, options.publicUrl);
+    api.addHook('preHandler', async (request, reply) => {
+      if (request.routeOptions.url === `${OFFICE_API}/sign-in`) return;
+      await check(request, reply);
+    });
+    signInRoutes(api, context);
+    officeTripRoutes(api, context);
+    officeAnnouncementRoutes(api, context);
+    officeContentRoutes(api, context);
+    api.all(`${OFFICE_API}/*`, () => {
+      throw new OfficeError(404, 'not_found');
+    });
+    done();
+  });
+  if (options.dist !== undefined) await officeFiles(app, options.dist);
+}
