@@ -33,7 +33,7 @@ export function RoundCounter(props: {
   const done = rounds >= allRounds;
   const isSai = props.rite === 'sai';
 
-  const status = [l10n.roundsDone(number(rounds), number(allRounds))];
+  const status = [l10n.roundsDone(rounds, allRounds)];
   if (isSai) status.push(l10n.roundsAt(hill(hillOf(rounds))));
   if (done) status.push(l10n.roundsAllDone);
 

@@ -92,7 +92,6 @@ function Hotel(props: { readonly trip: Trip; readonly now: Date }) {
 /** The "I am lost" card of the shown person's trip, readable in the sun, working offline. */
 export function LostScreen() {
   const l10n = useL10n();
-  const bidi = useBidi();
   const now = useNow();
   const brand = useWatch(brandProvider);
   const { list, trip } = useShownTrip(now);
@@ -126,11 +125,7 @@ export function LostScreen() {
         )}
 
         {leaders.map((l, i) => (
-          <CallButton
-            key={`leader-${i}`}
-            label={l10n.lostCallLeader(bidi.embedded(l.name))}
-            phone={l.phone}
-          />
+          <CallButton key={`leader-${i}`} label={l10n.lostCallLeader(l.name)} phone={l.phone} />
         ))}
         {emergency === undefined ? null : (
           <CallButton label={l10n.lostCallOffice} phone={emergency} urgent />
