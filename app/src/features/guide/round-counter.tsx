@@ -1,4 +1,5 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonButton } from '../shared/ionic-lazy';
 import { arrowForward, arrowUndoOutline, refreshOutline } from 'ionicons/icons';
 import { clockProvider } from '../../core/clock';
 import { localeProvider } from '../../core/locale';

@@ -1,4 +1,5 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonButton } from '../shared/ionic-lazy';
 import { callOutline } from 'ionicons/icons';
 import { lazy, Suspense, type ReactNode } from 'react';
 import { brandProvider } from '../../core/brand';
