@@ -117,7 +117,12 @@ export default tseslint.config(
       'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
       'import-x/resolver-next': [
         createTypeScriptImportResolver({
-          project: ['app/tsconfig.json', 'server/tsconfig.json', 'tsconfig.json'],
+          project: [
+            'app/tsconfig.json',
+            'server/tsconfig.json',
+            'office/tsconfig.json',
+            'tsconfig.json',
+          ],
           noWarnOnMultipleProjects: true,
         }),
       ],
@@ -152,6 +157,11 @@ export default tseslint.config(
         { basePath: import.meta.dirname, zones: [...layerZones, ...implementationZones] },
       ],
     },
+  },
+  {
+    files: ['office/src/**/*.{ts,tsx}'],
+    plugins: { 'react-hooks': reactHooks },
+    rules: reactHooks.configs.recommended.rules,
   },
   {
     files: ['app/src/**/*.{ts,tsx}'],
