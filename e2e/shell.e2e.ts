@@ -197,3 +197,76 @@ test('a news link opens the post; back from it lands on home; an id in capitals 
   await expect(tab(page, 'Home')).toBeVisible();
   await expect(page.getByText(post.title)).toHaveCount(0);
 });
+
+test('in landscape on a phone with a notch no page puts its content under the sides or at the edge', async ({
+  page,
+}) => {
+  const notch = 47;
+  const width = 844;
+  await page.setViewportSize({ width, height: 390 });
+  await inEnglish(page);
+  // Chromium has no notch: the safe area that a phone would report is set in its place.
+  await page.addInitScript((inset) => {
+    document.addEventListener('DOMContentLoaded', () => {
+      document.documentElement.style.setProperty('--ion-safe-area-left', `${String(inset)}px`);
+      document.documentElement.style.setProperty('--ion-safe-area-right', `${String(inset)}px`);
+    });
+  }, notch);
+
+  /** The sides of every visible piece of content on the shown page, outside a margin. */
+  const touching = () =>
+    shown(page)
+      .locator('ion-content')
+      .first()
+      .evaluate(
+        (content, [inset, w]) => {
+          const pieces = content.querySelectorAll(
+            'p, h1, h2, h3, ion-card, ion-button, ion-segment, ion-item, .place-row',
+          );
+          const out: string[] = [];
+          for (const el of pieces) {
+            const box = el.getBoundingClientRect();
+            if (box.width === 0 || box.height === 0) continue;
+            if (box.left < inset + 8 || box.right > w - inset - 8) {
+              out.push(`${el.tagName} "${el.textContent.slice(0, 30)}" ${String(box.left)}`);
+            }
+          }
+          return out;
+        },
+        [notch, width] as const,
+      );
+
+  const check = async (path: string, title: string | RegExp) => {
+    if (path !== '') await page.goto(path);
+    await expect(shown(page).locator('ion-title').first()).toHaveText(title);
+    await expect(
+      shown(page).locator('ion-content p, ion-content ion-card').filter({ visible: true }).first(),
+    ).toBeVisible();
+    expect(await touching(), path).toEqual([]);
+  };
+
+  await check('/prayer', 'Prayer times');
+  await check('/qibla', 'Qibla');
+  await check('/packages', 'Packages');
+  await check('/news', 'All news');
+  await check('/checklist', 'Checklist');
+  await check('/duas', 'All duas');
+  await check('/about', 'About the app');
+  await page.goto('/news');
+  await shown(page).locator('.news-card').first().click();
+  await check('', 'News');
+  await page.goto('/packages');
+  await shown(page).locator('.package-card').first().click();
+  await check('', /Umrah|Hajj/);
+  await page.goto('/');
+  await tab(page, 'Guide').click();
+  await expect(
+    page.getByRole('tabpanel', { name: 'Guide' }).locator('p, ion-card').first(),
+  ).toBeVisible();
+  await page.getByRole('tabpanel', { name: 'Guide' }).locator('.guide-step-row').first().click();
+  await check('', 'Guide');
+  await page.goto('/join');
+  await check('', 'My Trip');
+  await joinWith(page, DEMO_CODES.umrahPilgrim2);
+  await check('', 'My Trip');
+});

@@ -5,6 +5,7 @@ import { render } from 'vitest-browser-react';
 import { PilgrimApp } from './app';
 import { AppRoot } from './app-root';
 import { phoneLocaleProvider } from './core/locale';
+import { newVersionProvider } from './core/new-version';
 import { Preferences } from './core/preferences';
 import { fileNameOf } from './core/read-cache';
 import { Server } from './core/server';
@@ -70,18 +71,33 @@ test('a saved copy of the metadata asking for a newer app stops the app at once,
     JSON.stringify({ at: new Date().toISOString(), json: { min_app_version: '99.0.0' } }),
   );
   const settings = memorySettingsStore();
-  await render(
+  const opened: string[] = [];
+  let taken = 0;
+  const links = (link: string) => {
+    opened.push(link);
+    return Promise.resolve(true);
+  };
+  const screen = await render(
     <AppRoot
       preferences={await Preferences.load(settings)}
       serverPin=""
-      platform={inertPlatform({ settings, files })}
+      platform={inertPlatform({ settings, files, links })}
       app={<PilgrimApp />}
-      overrides={[overrideValue(phoneLocaleProvider, 'en-GB')]}
+      overrides={[
+        overrideValue(phoneLocaleProvider, 'en-GB'),
+        overrideValue(newVersionProvider, () => {
+          taken += 1;
+          return Promise.resolve();
+        }),
+      ]}
     />,
   );
   await expect.poll(() => document.body.textContent).toContain('Update the app');
-  expect(document.body.textContent).toContain('Get the new version');
   // Neither the language choice of a first start nor the tabs are there.
   expect(document.querySelector('.app-first-run-language')).toBeNull();
   expect(document.querySelector('ion-tab-bar')).toBeNull();
+  // The button opens the server's page and takes the new version the app can fetch itself.
+  await screen.getByRole('button', { name: 'Get the new version' }).click();
+  await expect.poll(() => taken).toBe(1);
+  expect(opened).toEqual(['http://127.0.0.1:9/?lang=en']);
 });

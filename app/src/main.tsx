@@ -11,7 +11,8 @@ import { buildSettings } from './core/build-settings';
 import { Preferences } from './core/preferences';
 import { registerFontLicences } from './core/licences';
 import { PilgrimApp, putStartGateUnderLink } from './app';
-import { checkForNewVersion, recoverFromMissingFiles } from './app-update';
+import { checkForNewVersion, recoverFromMissingFiles, takeNewVersion } from './app-update';
+import { newVersionProvider } from './core/new-version';
 import { overrideValue } from './core/state';
 import { checklistTripSourceProvider } from './features/checklist/checklist-view';
 import { checklistTripProvider } from './features/trip/checklist-trip';
@@ -62,7 +63,11 @@ async function main(): Promise<void> {
           // The new server's app starts at its own start gate.
           window.history.replaceState(null, '', '/');
         }}
-        overrides={[overrideValue(checklistTripSourceProvider, checklistTripProvider)]}
+        overrides={[
+          overrideValue(checklistTripSourceProvider, checklistTripProvider),
+          // The shell is updated by the phone's app store; the web app takes its waiting build.
+          ...(inNativeShell() ? [] : [overrideValue(newVersionProvider, () => takeNewVersion())]),
+        ]}
       />
     </StrictMode>,
   );

@@ -1,4 +1,4 @@
-import { IonButton, IonCard, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonButton, IonCard, IonIcon } from '@ionic/react';
 import { ControllerModal, type ModalHandle } from '../shared/controller-modal';
 import { IonCheckbox, IonInput, IonItem, IonList } from '../shared/ionic-lazy';
 import { useIonActionSheet, useIonAlert } from '../shared/overlay-hooks';
@@ -9,7 +9,7 @@ import { useNotifier, useWatch } from '../../core/state';
 import { useL10n } from '../../core/use-l10n';
 import { useBidi } from '../shared/direction';
 import { formatNumber } from '../shared/format';
-import { PageHeader } from '../shared/page-header';
+import { PageFrame } from '../shared/page-frame';
 import { checklistLists, type ChecklistItem, type LanguageTexts } from './checklist-item';
 import { progress, useChecklist } from './checklist-view';
 import { ownItemsProvider, type OwnItem } from './own-items';
@@ -265,88 +265,85 @@ export function ChecklistScreen() {
   const share = total === 0 ? 0 : done / total;
   const number = (n: number) => formatNumber(n, language);
   return (
-    <IonPage>
-      <PageHeader title={l10n.checklistTitle} />
-      <IonContent className="checklist-content">
-        <div className="checklist-sections">
-          {tripName === undefined ? null : (
-            <p className="text-title-medium">{l10n.checklistForTrip(tripName)}</p>
-          )}
-          <p className="text-body-medium checklist-progress" aria-live="polite">
-            {l10n.checklistProgress(number(done), number(total))}
-          </p>
-          <div className="checklist-bar" aria-hidden="true">
-            <div
-              className={`checklist-bar-fill${done === total && total > 0 ? ' checklist-bar-full' : ''}`}
-              style={{ inlineSize: `${String(share * 100)}%` }}
-            />
-          </div>
-          {checklistLists.map((list) => {
-            const items = view.items.filter((i) => i.list === list);
-            if (items.length === 0) return null;
-            return (
-              <section key={list} className="checklist-section">
-                <h2 className="text-title-medium">
-                  {list === 'documents' ? l10n.checklistDocuments : l10n.checklistPacking}
-                </h2>
-                <IonCard className="checklist-card">
-                  <IonList lines="full">
-                    {items.map((item, i) => (
-                      <ItemRow
-                        key={`${String(i)} ${item.key}`}
-                        item={item}
-                        language={language}
-                        ticked={view.ticks.has(item.key)}
-                        onToggle={() => void ticks.toggle(item.key, trip)}
-                      />
-                    ))}
-                  </IonList>
-                </IonCard>
-              </section>
-            );
-          })}
-          <section className="checklist-section">
-            <h2 className="text-title-medium">{l10n.checklistOwn}</h2>
-            <p className="text-body-small checklist-small">{l10n.checklistOwnHelp}</p>
-            {tripName === undefined ? null : (
-              <p className="text-body-small checklist-small">{l10n.checklistOwnTrip(tripName)}</p>
-            )}
-            {view.own.length === 0 ? null : (
+    <PageFrame title={l10n.checklistTitle}>
+      <div className="checklist-sections">
+        {tripName === undefined ? null : (
+          <p className="text-title-medium">{l10n.checklistForTrip(tripName)}</p>
+        )}
+        <p className="text-body-medium checklist-progress" aria-live="polite">
+          {l10n.checklistProgress(number(done), number(total))}
+        </p>
+        <div className="checklist-bar" aria-hidden="true">
+          <div
+            className={`checklist-bar-fill${done === total && total > 0 ? ' checklist-bar-full' : ''}`}
+            style={{ inlineSize: `${String(share * 100)}%` }}
+          />
+        </div>
+        {checklistLists.map((list) => {
+          const items = view.items.filter((i) => i.list === list);
+          if (items.length === 0) return null;
+          return (
+            <section key={list} className="checklist-section">
+              <h2 className="text-title-medium">
+                {list === 'documents' ? l10n.checklistDocuments : l10n.checklistPacking}
+              </h2>
               <IonCard className="checklist-card">
                 <IonList lines="full">
-                  {view.own.map((item) => (
-                    <OwnRow
-                      key={item.id}
+                  {items.map((item, i) => (
+                    <ItemRow
+                      key={`${String(i)} ${item.key}`}
                       item={item}
-                      ticked={view.ticks.has(item.id)}
-                      onToggle={() => void ticks.toggle(item.id, trip)}
-                      onRename={() => void _rename(item)}
-                      onRemove={() => void _remove(item)}
+                      language={language}
+                      ticked={view.ticks.has(item.key)}
+                      onToggle={() => void ticks.toggle(item.key, trip)}
                     />
                   ))}
                 </IonList>
               </IonCard>
-            )}
-          </section>
-          <IonButton fill="outline" className="checklist-button" onClick={() => void _add()}>
-            <IonIcon slot="start" icon={add} aria-hidden="true" />
-            {l10n.checklistOwnAdd}
+            </section>
+          );
+        })}
+        <section className="checklist-section">
+          <h2 className="text-title-medium">{l10n.checklistOwn}</h2>
+          <p className="text-body-small checklist-small">{l10n.checklistOwnHelp}</p>
+          {tripName === undefined ? null : (
+            <p className="text-body-small checklist-small">{l10n.checklistOwnTrip(tripName)}</p>
+          )}
+          {view.own.length === 0 ? null : (
+            <IonCard className="checklist-card">
+              <IonList lines="full">
+                {view.own.map((item) => (
+                  <OwnRow
+                    key={item.id}
+                    item={item}
+                    ticked={view.ticks.has(item.id)}
+                    onToggle={() => void ticks.toggle(item.id, trip)}
+                    onRename={() => void _rename(item)}
+                    onRemove={() => void _remove(item)}
+                  />
+                ))}
+              </IonList>
+            </IonCard>
+          )}
+        </section>
+        <IonButton fill="outline" className="checklist-button" onClick={() => void _add()}>
+          <IonIcon slot="start" icon={add} aria-hidden="true" />
+          {l10n.checklistOwnAdd}
+        </IonButton>
+        {done > 0 ? (
+          <IonButton fill="outline" className="checklist-button" onClick={() => void _clear()}>
+            {l10n.checklistClear}
           </IonButton>
-          {done > 0 ? (
-            <IonButton fill="outline" className="checklist-button" onClick={() => void _clear()}>
-              {l10n.checklistClear}
-            </IonButton>
-          ) : null}
-        </div>
-        <OwnItemDialog
-          text={writing?.text}
-          onClose={(text) => {
-            writing?.resolve(text);
-            setWriting(undefined);
-          }}
-        />
-      </IonContent>
-    </IonPage>
+        ) : null}
+      </div>
+      <OwnItemDialog
+        text={writing?.text}
+        onClose={(text) => {
+          writing?.resolve(text);
+          setWriting(undefined);
+        }}
+      />
+    </PageFrame>
   );
 }
 

@@ -1,13 +1,4 @@
-import {
-  IonCard,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-  useIonRouter,
-} from '@ionic/react';
+import { IonCard, IonIcon, useIonRouter } from '@ionic/react';
 import { bookOutline, bookmarkOutline, chevronForwardOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { ApiFailure } from '../../core/api-client';
@@ -17,6 +8,7 @@ import { operatorProvider } from '../../core/open-trip';
 import { useAppStore, useNotifier, useWatch } from '../../core/state';
 import { useL10n } from '../../core/use-l10n';
 import { LinkCard } from '../shared/cards';
+import { PageFrame } from '../shared/page-frame';
 import { AsTyped } from '../shared/direction';
 import { IonSpinner } from '../shared/ionic-lazy';
 import { noticeBarProvider } from '../shared/notice-bar';
@@ -53,81 +45,77 @@ export function GuideScreen(props: { readonly checklistCard?: ReactNode }) {
   };
 
   return (
-    <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>{l10n.appTabGuide}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="guide-content">
-        <PullToRefresh onRefresh={() => refresh()} />
-        <div className="guide-sections">
-          {continued === undefined ? null : (
-            <LinkCard
-              icon={bookmarkOutline}
-              title={l10n.guideContinue}
-              subtitle={`${at + 1}. ${continued.title.read(locale).value}`}
-              onTap={() => {
-                open(continued);
-              }}
-            />
-          )}
-          {props.checklistCard}
-          {guide.duas.length === 0 ? null : (
-            <LinkCard
-              icon={bookOutline}
-              title={l10n.guideAllDuas}
-              onTap={() => {
-                router.push(duasPath);
-              }}
-            />
-          )}
-          {guide.steps.length === 0 ? (
-            loading ? (
-              <div className="guide-centre">
-                <IonSpinner />
-              </div>
-            ) : (
-              <p className="text-body-medium">{l10n.guideBeingPrepared}</p>
-            )
+    <PageFrame
+      title={l10n.appTabGuide}
+      back="none"
+      fixed={<PullToRefresh onRefresh={() => refresh()} />}
+    >
+      <div className="guide-sections">
+        {continued === undefined ? null : (
+          <LinkCard
+            icon={bookmarkOutline}
+            title={l10n.guideContinue}
+            subtitle={`${at + 1}. ${continued.title.read(locale).value}`}
+            onTap={() => {
+              open(continued);
+            }}
+          />
+        )}
+        {props.checklistCard}
+        {guide.duas.length === 0 ? null : (
+          <LinkCard
+            icon={bookOutline}
+            title={l10n.guideAllDuas}
+            onTap={() => {
+              router.push(duasPath);
+            }}
+          />
+        )}
+        {guide.steps.length === 0 ? (
+          loading ? (
+            <div className="guide-centre">
+              <IonSpinner />
+            </div>
           ) : (
-            <>
-              <h2 className="text-title-large guide-heading">{l10n.guideSteps}</h2>
-              <IonCard className="guide-steps-card">
-                {guide.steps.map((step, i) => (
-                  <button
-                    key={`${i} ${step.key}`}
-                    type="button"
-                    className="guide-step-row"
-                    onClick={() => {
-                      open(step);
-                    }}
-                  >
-                    <span className="guide-step-number" aria-hidden="true">
-                      {i + 1}
-                    </span>
-                    <span className="guide-step-texts">
-                      <AsTyped text={step.title.read(locale).value} className="text-title-medium" />
-                      {step.appliesTo === 'men' || step.appliesTo === 'women' ? (
-                        <p className="text-body-small">
-                          {step.appliesTo === 'men' ? l10n.guideForMen : l10n.guideForWomen}
-                        </p>
-                      ) : null}
-                    </span>
-                    <IonIcon
-                      className="guide-step-chevron"
-                      icon={chevronForwardOutline}
-                      flipRtl
-                      aria-hidden="true"
-                    />
-                  </button>
-                ))}
-              </IonCard>
-            </>
-          )}
-        </div>
-      </IonContent>
-    </IonPage>
+            <p className="text-body-medium">{l10n.guideBeingPrepared}</p>
+          )
+        ) : (
+          <>
+            <h2 className="text-title-large guide-heading">{l10n.guideSteps}</h2>
+            <IonCard className="guide-steps-card">
+              {guide.steps.map((step, i) => (
+                <button
+                  key={`${i} ${step.key}`}
+                  type="button"
+                  className="guide-step-row"
+                  onClick={() => {
+                    open(step);
+                  }}
+                >
+                  <span className="guide-step-number" aria-hidden="true">
+                    {i + 1}
+                  </span>
+                  <span className="guide-step-texts">
+                    <AsTyped text={step.title.read(locale).value} className="text-title-medium" />
+                    {step.appliesTo === 'men' || step.appliesTo === 'women' ? (
+                      <p className="text-body-small">
+                        {step.appliesTo === 'men' ? l10n.guideForMen : l10n.guideForWomen}
+                      </p>
+                    ) : null}
+                  </span>
+                  <IonIcon
+                    className="guide-step-chevron"
+                    icon={chevronForwardOutline}
+                    flipRtl
+                    aria-hidden="true"
+                  />
+                </button>
+              ))}
+            </IonCard>
+          </>
+        )}
+      </div>
+    </PageFrame>
   );
 }
 

@@ -1,14 +1,4 @@
-import {
-  IonButton,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-  IonBackButton,
-  IonButtons,
-} from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { arrowBack, arrowForward } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useParams } from 'react-router-dom';
@@ -16,6 +6,7 @@ import { localeProvider } from '../../core/locale';
 import { useNotifier, useWatch } from '../../core/state';
 import { useL10n } from '../../core/use-l10n';
 import { InLanguage } from '../shared/direction';
+import { PageFrame } from '../shared/page-frame';
 import type { GuideStep } from './guide';
 import { BlockView, DuaCard, OnlyIn, ReadingSize, TextSizeButtons } from './guide-pieces';
 import { guidePlaceProvider } from './guide-reading';
@@ -66,84 +57,71 @@ export function StepScreen(props: { readonly stepKey: string }) {
     void content.current?.scrollToTop(0);
   };
 
-  const header = (withButtons: boolean) => (
-    <IonHeader>
-      <IonToolbar>
-        <IonButtons slot="start">
-          <IonBackButton defaultHref={guideTabPath} />
-        </IonButtons>
-        <IonTitle>{l10n.appTabGuide}</IonTitle>
-        {withButtons ? <TextSizeButtons /> : null}
-      </IonToolbar>
-    </IonHeader>
-  );
-
   if (step === undefined) {
     return (
-      <IonPage>
-        {header(false)}
-        <IonContent className="guide-content">
-          <p className="text-body-medium">{l10n.errorsNotFound}</p>
-        </IonContent>
-      </IonPage>
+      <PageFrame title={l10n.appTabGuide} back={guideTabPath}>
+        <p className="text-body-medium">{l10n.errorsNotFound}</p>
+      </PageFrame>
     );
   }
   const blocks = step.blocks.read(locale);
   const next = guide.steps[at + 1];
   const previous = at > 0 ? guide.steps[at - 1] : undefined;
   return (
-    <IonPage>
-      {header(true)}
-      <IonContent className="guide-content" ref={content}>
-        <ReadingSize>
-          <p className="guide-step-of">
-            {l10n.guideStepOf(String(at + 1), String(guide.steps.length))}
+    <PageFrame
+      title={l10n.appTabGuide}
+      back={guideTabPath}
+      actions={<TextSizeButtons />}
+      content={{ ref: content }}
+    >
+      <ReadingSize>
+        <p className="guide-step-of">
+          {l10n.guideStepOf(String(at + 1), String(guide.steps.length))}
+        </p>
+        <h2 className="guide-step-title">{step.title.read(locale).value}</h2>
+        {step.appliesTo === 'all' ? null : (
+          <p className="guide-for">
+            {step.appliesTo === 'women' ? l10n.guideForWomen : l10n.guideForMen}
           </p>
-          <h2 className="guide-step-title">{step.title.read(locale).value}</h2>
-          {step.appliesTo === 'all' ? null : (
-            <p className="guide-for">
-              {step.appliesTo === 'women' ? l10n.guideForWomen : l10n.guideForMen}
-            </p>
-          )}
-          {blocks.language === locale ? null : <OnlyIn language={blocks.language} />}
-          <InLanguage language={blocks.language} className="guide-blocks">
-            {blocks.value.map((block, i) => (
-              <BlockView key={i} block={block} />
+        )}
+        {blocks.language === locale ? null : <OnlyIn language={blocks.language} />}
+        <InLanguage language={blocks.language} className="guide-blocks">
+          {blocks.value.map((block, i) => (
+            <BlockView key={i} block={block} />
+          ))}
+        </InLanguage>
+        {step.duas.length === 0 ? null : (
+          <>
+            <h3 className="guide-duas-heading">{l10n.guideDuasHere}</h3>
+            {step.duas.map((dua, i) => (
+              <DuaCard key={`${i} ${dua.key}`} dua={dua} />
             ))}
-          </InLanguage>
-          {step.duas.length === 0 ? null : (
-            <>
-              <h3 className="guide-duas-heading">{l10n.guideDuasHere}</h3>
-              {step.duas.map((dua, i) => (
-                <DuaCard key={`${i} ${dua.key}`} dua={dua} />
-              ))}
-            </>
-          )}
-        </ReadingSize>
-        <div className="guide-neighbours">
-          {next === undefined ? null : (
-            <Neighbour
-              label={l10n.guideNext}
-              step={next}
-              forward
-              action={() => {
-                move(next);
-              }}
-            />
-          )}
-          {previous === undefined ? null : (
-            <Neighbour
-              label={l10n.guidePrevious}
-              step={previous}
-              forward={false}
-              action={() => {
-                move(previous);
-              }}
-            />
-          )}
-        </div>
-      </IonContent>
-    </IonPage>
+          </>
+        )}
+      </ReadingSize>
+      <div className="guide-neighbours">
+        {next === undefined ? null : (
+          <Neighbour
+            label={l10n.guideNext}
+            step={next}
+            forward
+            action={() => {
+              move(next);
+            }}
+          />
+        )}
+        {previous === undefined ? null : (
+          <Neighbour
+            label={l10n.guidePrevious}
+            step={previous}
+            forward={false}
+            action={() => {
+              move(previous);
+            }}
+          />
+        )}
+      </div>
+    </PageFrame>
   );
 }
 

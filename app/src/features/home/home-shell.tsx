@@ -20,9 +20,11 @@ import {
 } from 'ionicons/icons';
 import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { brandProvider } from '../../core/brand';
+import { operatorProvider } from '../../core/open-trip';
 import { AsyncValue, useWatch } from '../../core/state';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import { useL10n } from '../../core/use-l10n';
+import { packagesOf } from '../packages/package-data';
 import { seenProvider } from '../trip/seen';
 import { TripList } from '../trip/trip-list';
 import { tripsProvider } from '../trip/trips-notifier';
@@ -62,6 +64,18 @@ const looks: Readonly<Record<AppTab, TabLook>> = {
 function Marked(props: { readonly count: number }) {
   if (props.count < 1) return null;
   return <IonBadge className="app-tab-badge">{props.count}</IonBadge>;
+}
+
+/** The More tab of an independent build: its packages link waits for the agency's packages. */
+function IndependentMore(props: { readonly hasTrips: boolean }) {
+  const agency = useWatch(operatorProvider);
+  const packages = AsyncValue.valueOf(useWatch(packagesOf(agency)));
+  return (
+    <MoreScreen
+      hasTrips={props.hasTrips}
+      hasPackages={packages !== undefined && packages.packages.length > 0}
+    />
+  );
 }
 
 /**
@@ -112,7 +126,7 @@ export function HomeShell() {
       case 'packages':
         return <PackagesScreen tab />;
       case 'trip':
-        return <MyTripScreen />;
+        return <MyTripScreen tab />;
       case 'guide':
         return (
           <GuideScreen
@@ -124,7 +138,11 @@ export function HomeShell() {
           />
         );
       case 'more':
-        return <MoreScreen hasTrips={hasTrips} />;
+        return brand.independent ? (
+          <IndependentMore hasTrips={hasTrips} />
+        ) : (
+          <MoreScreen hasTrips={hasTrips} />
+        );
     }
   }
 

@@ -1,5 +1,6 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
 import { localeProvider } from '../../core/locale';
+import { newVersionProvider } from '../../core/new-version';
 import { serverProvider } from '../../core/server';
 import { useWatch } from '../../core/state';
 import { useL10n } from '../../core/use-l10n';
@@ -13,6 +14,7 @@ export function UpdateScreen() {
   const server = useWatch(serverProvider);
   const locale = useWatch(localeProvider);
   const openLink = useWatch(openLinkProvider);
+  const takeNewVersion = useWatch(newVersionProvider);
   return (
     <IonPage className="app-update">
       <IonContent className="app-update-content">
@@ -22,9 +24,12 @@ export function UpdateScreen() {
           <IonButton
             expand="block"
             onClick={() => {
-              // When no browser opens it, the screen simply stays.
+              // When no browser opens it, the screen simply stays; the app then takes the new
+              // version it can fetch itself, if any.
               void Promise.resolve()
                 .then(() => openLink(server.page('/', locale), 'externalApplication'))
+                .catch(() => undefined)
+                .then(() => takeNewVersion())
                 .catch(() => undefined);
             }}
           >

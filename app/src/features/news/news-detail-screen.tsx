@@ -1,14 +1,4 @@
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonButtons, IonIcon } from '@ionic/react';
 import { shareSocialOutline } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { useParams } from 'react-router-dom';
@@ -20,6 +10,7 @@ import { InLanguage } from '../shared/direction';
 import { IonSpinner } from '../shared/ionic-lazy';
 import { noticeBarProvider } from '../shared/notice-bar';
 import { FailureNotice } from '../shared/notices';
+import { PageFrame } from '../shared/page-frame';
 import { Photo } from '../shared/photo';
 import { shareSheetProvider } from '../shared/share-sheet';
 import { newsPostProvider } from './news-feed';
@@ -115,49 +106,45 @@ export function NewsDetailScreen(props: {
   }
 
   return (
-    <IonPage className="news-detail-screen">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref={props.back ?? newsPath} />
+    <PageFrame
+      title={l10n.newsTitle}
+      back={props.back ?? newsPath}
+      pageClassName="news-detail-screen"
+      actions={
+        post === undefined ? null : (
+          <IonButtons slot="end">
+            <IonButton
+              title={l10n.newsShare}
+              aria-label={l10n.newsShare}
+              onClick={(e) => void _share(e.currentTarget, post)}
+            >
+              <IonIcon slot="icon-only" icon={shareSocialOutline} aria-hidden="true" />
+            </IonButton>
           </IonButtons>
-          <IonTitle>{l10n.newsTitle}</IonTitle>
-          {post === undefined ? null : (
-            <IonButtons slot="end">
-              <IonButton
-                title={l10n.newsShare}
-                aria-label={l10n.newsShare}
-                onClick={(e) => void _share(e.currentTarget, post)}
-              >
-                <IonIcon slot="icon-only" icon={shareSocialOutline} aria-hidden="true" />
-              </IonButton>
-            </IonButtons>
+        )
+      }
+    >
+      {post !== undefined ? (
+        <PostBody post={post} />
+      ) : state.status === 'error' ? (
+        <div className="news-gone">
+          {state.error instanceof ApiFailure && state.error.status === 404 ? (
+            <p className="text-body-medium">{l10n.newsGone}</p>
+          ) : (
+            <FailureNotice
+              error={state.error}
+              onRetry={() => {
+                store.invalidate(entry);
+              }}
+            />
           )}
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        {post !== undefined ? (
-          <PostBody post={post} />
-        ) : state.status === 'error' ? (
-          <div className="news-gone">
-            {state.error instanceof ApiFailure && state.error.status === 404 ? (
-              <p className="text-body-medium">{l10n.newsGone}</p>
-            ) : (
-              <FailureNotice
-                error={state.error}
-                onRetry={() => {
-                  store.invalidate(entry);
-                }}
-              />
-            )}
-          </div>
-        ) : (
-          <div className="news-spinner">
-            <IonSpinner />
-          </div>
-        )}
-      </IonContent>
-    </IonPage>
+        </div>
+      ) : (
+        <div className="news-spinner">
+          <IonSpinner />
+        </div>
+      )}
+    </PageFrame>
   );
 }
 

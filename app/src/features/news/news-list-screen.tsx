@@ -1,10 +1,10 @@
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { operatorProvider } from '../../core/open-trip';
 import { useAppStore, useNotifier, useWatch } from '../../core/state';
 import { useL10n } from '../../core/use-l10n';
 import { IonSpinner } from '../shared/ionic-lazy';
 import { FailureNotice, SavedCopyNotice } from '../shared/notices';
-import { PageHeader } from '../shared/page-header';
+import { PageFrame } from '../shared/page-frame';
 import { discardNews, newsOf, refreshNews, type NewsNotifier } from './news-feed';
 import { NewsCard } from './news-pieces';
 import { PullToRefresh } from '../shared/pull-to-refresh';
@@ -27,12 +27,14 @@ export function NewsListScreen() {
   const notifier = useNotifier(newsOf(agency));
   const feed = state.hasValue ? state.value : undefined;
   return (
-    <IonPage className="news-list-screen">
-      <PageHeader title={l10n.newsAll} />
-      <IonContent
-        scrollEvents
-        className="news-list-content"
-        onIonScroll={(e) => {
+    <PageFrame
+      title={l10n.newsAll}
+      pageClassName="news-list-screen"
+      className="news-list-content"
+      fixed={<PullToRefresh onRefresh={() => refreshNews(store)} />}
+      content={{
+        scrollEvents: true,
+        onIonScroll: (e) => {
           const current = feed;
           if (current === undefined || current.moreFailure !== undefined) return;
           if (current.nextCursor === undefined || current.loadingMore) return;
@@ -42,61 +44,60 @@ export function NewsListScreen() {
               loadMore(notifier);
             }
           });
-        }}
-      >
-        <PullToRefresh onRefresh={() => refreshNews(store)} />
-        <div className="news-column">
-          <div className="news-top">
-            {feed?.at === undefined ? null : <SavedCopyNotice at={feed.at} />}
-            {state.status === 'error' ? (
+        },
+      }}
+    >
+      <div className="news-column">
+        <div className="news-top">
+          {feed?.at === undefined ? null : <SavedCopyNotice at={feed.at} />}
+          {state.status === 'error' ? (
+            <FailureNotice
+              error={state.error}
+              onRetry={() => {
+                discardNews(store);
+                store.invalidate(newsOf(agency));
+              }}
+            />
+          ) : feed === undefined ? (
+            <div className="news-spinner">
+              <IonSpinner />
+            </div>
+          ) : null}
+          {feed !== undefined && feed.posts.length === 0 ? (
+            <p className="text-body-medium">{l10n.newsEmpty}</p>
+          ) : null}
+        </div>
+        {feed?.posts.map((post, i) => (
+          <NewsCard key={post.id} post={post} first={i === 0} />
+        ))}
+        {feed === undefined ? null : (
+          <div className="news-end">
+            {feed.moreFailure !== undefined ? (
               <FailureNotice
-                error={state.error}
+                error={feed.moreFailure}
                 onRetry={() => {
-                  discardNews(store);
-                  store.invalidate(newsOf(agency));
+                  loadMore(notifier);
                 }}
               />
-            ) : feed === undefined ? (
+            ) : feed.loadingMore ? (
               <div className="news-spinner">
                 <IonSpinner />
               </div>
-            ) : null}
-            {feed !== undefined && feed.posts.length === 0 ? (
-              <p className="text-body-medium">{l10n.newsEmpty}</p>
-            ) : null}
+            ) : feed.nextCursor === undefined ? null : (
+              <IonButton
+                fill="outline"
+                className="news-more"
+                onClick={() => {
+                  loadMore(notifier);
+                }}
+              >
+                {l10n.newsLoadMore}
+              </IonButton>
+            )}
           </div>
-          {feed?.posts.map((post, i) => (
-            <NewsCard key={post.id} post={post} first={i === 0} />
-          ))}
-          {feed === undefined ? null : (
-            <div className="news-end">
-              {feed.moreFailure !== undefined ? (
-                <FailureNotice
-                  error={feed.moreFailure}
-                  onRetry={() => {
-                    loadMore(notifier);
-                  }}
-                />
-              ) : feed.loadingMore ? (
-                <div className="news-spinner">
-                  <IonSpinner />
-                </div>
-              ) : feed.nextCursor === undefined ? null : (
-                <IonButton
-                  fill="outline"
-                  className="news-more"
-                  onClick={() => {
-                    loadMore(notifier);
-                  }}
-                >
-                  {l10n.newsLoadMore}
-                </IonButton>
-              )}
-            </div>
-          )}
-        </div>
-      </IonContent>
-    </IonPage>
+        )}
+      </div>
+    </PageFrame>
   );
 }
 

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { bedOutline, checkmarkCircleOutline, closeCircleOutline } from 'ionicons/icons';
 import { useParams } from 'react-router-dom';
 import { operatorProvider } from '../../core/open-trip';
@@ -9,7 +9,7 @@ import { InfoCard } from '../shared/cards';
 import { InLanguage, useBidi } from '../shared/direction';
 import { IonSpinner } from '../shared/ionic-lazy';
 import { FailureNotice, SavedCopyNotice } from '../shared/notices';
-import { PageHeader } from '../shared/page-header';
+import { PageFrame } from '../shared/page-frame';
 import { Photo } from '../shared/photo';
 import {
   dateRange,
@@ -127,68 +127,73 @@ export function PackageDetailScreen(props: { readonly id: string }) {
   const title = pkg?.type === 'hajj' ? l10n.packageHajj : l10n.packageUmrah;
   const [first, ...others] = pkg?.photos ?? [];
   return (
-    <IonPage className="package-detail-screen">
-      <PageHeader title={title} back={packagesPath} />
-      <IonContent>
-        {list === undefined && state.status === 'error' ? (
+    <PageFrame
+      title={title}
+      back={packagesPath}
+      pageClassName="package-detail-screen"
+      fixed={
+        list !== undefined && pkg !== undefined ? (
+          <PullToRefresh onRefresh={() => refreshPackages(store)} />
+        ) : null
+      }
+    >
+      {list === undefined && state.status === 'error' ? (
+        <div className="package-detail">
+          <FailureNotice error={state.error} onRetry={() => void refreshPackages(store)} />
+        </div>
+      ) : list === undefined ? (
+        <div className="packages-spinner">
+          <IonSpinner />
+        </div>
+      ) : pkg === undefined ? (
+        <div className="package-detail">
+          <p className="text-body-medium">{l10n.packageEmpty}</p>
+        </div>
+      ) : (
+        <>
           <div className="package-detail">
-            <FailureNotice error={state.error} onRetry={() => void refreshPackages(store)} />
-          </div>
-        ) : list === undefined ? (
-          <div className="packages-spinner">
-            <IonSpinner />
-          </div>
-        ) : pkg === undefined ? (
-          <div className="package-detail">
-            <p className="text-body-medium">{l10n.packageEmpty}</p>
-          </div>
-        ) : (
-          <>
-            <PullToRefresh onRefresh={() => refreshPackages(store)} />
-            <div className="package-detail">
-              {list.at === undefined ? null : <SavedCopyNotice at={list.at} />}
-              <InLanguage language={pkg.language}>
-                <h1 className="text-headline-medium">{pkg.title}</h1>
+            {list.at === undefined ? null : <SavedCopyNotice at={list.at} />}
+            <InLanguage language={pkg.language}>
+              <h1 className="text-headline-medium">{pkg.title}</h1>
+            </InLanguage>
+            {first === undefined ? null : <PackagePhoto photo={first} eager />}
+            {pkg.summary === '' ? null : (
+              <InLanguage language={pkg.language} className="text-body-large">
+                {pkg.summary}
               </InLanguage>
-              {first === undefined ? null : <PackagePhoto photo={first} eager />}
-              {pkg.summary === '' ? null : (
-                <InLanguage language={pkg.language} className="text-body-large">
-                  {pkg.summary}
-                </InLanguage>
-              )}
-              <h2 className="text-title-large">{l10n.packageDepartures}</h2>
-              {pkg.departures.length === 0 ? (
-                <>
-                  <p className="text-body-medium">{l10n.packageNoDates}</p>
-                  <EnquiryButton package={pkg} />
-                </>
-              ) : (
-                pkg.departures.map((d) => (
-                  <DepartureCard key={d.id} package={pkg} departure={d} stale={list.stale} />
-                ))
-              )}
-              <Items
-                title={l10n.packageIncluded}
-                items={pkg.included}
-                language={pkg.language}
-                icon={checkmarkCircleOutline}
-                tone="included"
-              />
-              <Items
-                title={l10n.packageNotIncluded}
-                items={pkg.notIncluded}
-                language={pkg.language}
-                icon={closeCircleOutline}
-                tone="excluded"
-              />
-              {others.map((p, i) => (
-                <PackagePhoto key={i} photo={p} />
-              ))}
-            </div>
-          </>
-        )}
-      </IonContent>
-    </IonPage>
+            )}
+            <h2 className="text-title-large">{l10n.packageDepartures}</h2>
+            {pkg.departures.length === 0 ? (
+              <>
+                <p className="text-body-medium">{l10n.packageNoDates}</p>
+                <EnquiryButton package={pkg} />
+              </>
+            ) : (
+              pkg.departures.map((d) => (
+                <DepartureCard key={d.id} package={pkg} departure={d} stale={list.stale} />
+              ))
+            )}
+            <Items
+              title={l10n.packageIncluded}
+              items={pkg.included}
+              language={pkg.language}
+              icon={checkmarkCircleOutline}
+              tone="included"
+            />
+            <Items
+              title={l10n.packageNotIncluded}
+              items={pkg.notIncluded}
+              language={pkg.language}
+              icon={closeCircleOutline}
+              tone="excluded"
+            />
+            {others.map((p, i) => (
+              <PackagePhoto key={i} photo={p} />
+            ))}
+          </div>
+        </>
+      )}
+    </PageFrame>
   );
 }
 

@@ -1,11 +1,10 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useState } from 'react';
 import { operatorProvider } from '../../core/open-trip';
 import { useAppStore, useWatch } from '../../core/state';
 import { useL10n } from '../../core/use-l10n';
 import { IonSegment, IonSegmentButton, IonSpinner } from '../shared/ionic-lazy';
 import { FailureNotice, SavedCopyNotice } from '../shared/notices';
-import { PageHeader } from '../shared/page-header';
+import { PageFrame } from '../shared/page-frame';
 import { packagesOf, refreshPackages } from './package-data';
 import { PackageCard } from './package-pieces';
 import { PullToRefresh } from '../shared/pull-to-refresh';
@@ -32,51 +31,44 @@ export function PackagesScreen(props: PackagesScreenProps) {
   const shown = packages.filter((p) => p.type === selected);
   const failed = state.status === 'error';
   return (
-    <IonPage className="packages-screen">
-      {props.tab ? (
-        <IonHeader>
-          <IonToolbar>
-            <IonTitle>{l10n.appTabPackages}</IonTitle>
-          </IonToolbar>
-        </IonHeader>
-      ) : (
-        <PageHeader title={l10n.appTabPackages} />
-      )}
-      <IonContent>
-        <PullToRefresh onRefresh={() => refreshPackages(store)} />
-        <div className="packages-column">
-          {list?.at === undefined ? null : <SavedCopyNotice at={list.at} />}
-          {failed ? (
-            <FailureNotice error={state.error} onRetry={() => void refreshPackages(store)} />
-          ) : list === undefined ? (
-            <div className="packages-spinner">
-              <IonSpinner />
-            </div>
-          ) : packages.length === 0 ? (
-            <p className="text-body-medium">{l10n.packageEmpty}</p>
-          ) : null}
-          {offered.length === 2 ? (
-            <IonSegment
-              value={selected ?? 'umrah'}
-              className="packages-types"
-              onIonChange={(e) => {
-                const v = e.detail.value;
-                if (v === 'umrah' || v === 'hajj') setPicked(v);
-              }}
-            >
-              {offered.map((t) => (
-                <IonSegmentButton key={t} value={t}>
-                  {t === 'hajj' ? l10n.packageHajj : l10n.packageUmrah}
-                </IonSegmentButton>
-              ))}
-            </IonSegment>
-          ) : null}
-          {shown.map((p, i) => (
-            <PackageCard key={p.id} package={p} stale={list?.stale ?? false} eager={i === 0} />
-          ))}
-        </div>
-      </IonContent>
-    </IonPage>
+    <PageFrame
+      title={l10n.appTabPackages}
+      back={props.tab ? 'none' : undefined}
+      pageClassName="packages-screen"
+      fixed={<PullToRefresh onRefresh={() => refreshPackages(store)} />}
+    >
+      <div className="packages-column">
+        {list?.at === undefined ? null : <SavedCopyNotice at={list.at} />}
+        {failed ? (
+          <FailureNotice error={state.error} onRetry={() => void refreshPackages(store)} />
+        ) : list === undefined ? (
+          <div className="packages-spinner">
+            <IonSpinner />
+          </div>
+        ) : packages.length === 0 ? (
+          <p className="text-body-medium">{l10n.packageEmpty}</p>
+        ) : null}
+        {offered.length === 2 ? (
+          <IonSegment
+            value={selected ?? 'umrah'}
+            className="packages-types"
+            onIonChange={(e) => {
+              const v = e.detail.value;
+              if (v === 'umrah' || v === 'hajj') setPicked(v);
+            }}
+          >
+            {offered.map((t) => (
+              <IonSegmentButton key={t} value={t}>
+                {t === 'hajj' ? l10n.packageHajj : l10n.packageUmrah}
+              </IonSegmentButton>
+            ))}
+          </IonSegment>
+        ) : null}
+        {shown.map((p, i) => (
+          <PackageCard key={p.id} package={p} stale={list?.stale ?? false} eager={i === 0} />
+        ))}
+      </div>
+    </PageFrame>
   );
 }
 

@@ -1,5 +1,5 @@
-import { IonButton, IonCard, IonContent, IonIcon, IonPage } from '@ionic/react';
-import { PageHeader } from '../shared/page-header';
+import { IonButton, IonCard, IonIcon } from '@ionic/react';
+import { PageFrame } from '../shared/page-frame';
 import { chevronBack, chevronForward, informationCircleOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { placeProvider, type Place } from '../../core/place';
@@ -123,28 +123,25 @@ export function PrayerScreen() {
   const inForce = useWatch(rulesInForceProvider);
   const [dayOffset, setDayOffset] = useState(0);
   return (
-    <IonPage>
-      <PageHeader title={l10n.prayerTitle} />
-      <IonContent>
-        <div className="prayer-page-body">
-          <PlaceRow />
-          {inForce.rules === undefined ? (
-            <Notice icon={informationCircleOutline} message={l10n.errorsServer} />
-          ) : (
-            <EveryMinute
-              builder={(now) => (
-                <DayTimes
-                  now={now}
-                  place={place}
-                  rules={inForce.rules}
-                  dayOffset={dayOffset}
-                  onDayOffset={setDayOffset}
-                />
-              )}
-            />
-          )}
-        </div>
-      </IonContent>
-    </IonPage>
+    <PageFrame title={l10n.prayerTitle} className="prayer-page">
+      <div className="prayer-page-body">
+        <PlaceRow />
+        {inForce.rules === undefined ? (
+          <Notice icon={informationCircleOutline} message={l10n.errorsServer} />
+        ) : (
+          <EveryMinute
+            builder={(now) => (
+              <DayTimes
+                now={now}
+                place={place}
+                rules={inForce.rules}
+                dayOffset={dayOffset}
+                onDayOffset={setDayOffset}
+              />
+            )}
+          />
+        )}
+      </div>
+    </PageFrame>
   );
 }

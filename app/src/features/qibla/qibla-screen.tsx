@@ -1,5 +1,5 @@
-import { IonButton, IonContent, IonPage } from '@ionic/react';
-import { PageHeader } from '../shared/page-header';
+import { IonButton } from '@ionic/react';
+import { PageFrame } from '../shared/page-frame';
 import { IonSpinner } from '../shared/ionic-lazy';
 import { informationCircleOutline, syncOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
@@ -107,68 +107,65 @@ export function QiblaScreen() {
   const radians = (d: number) => (d * Math.PI) / 180;
 
   return (
-    <IonPage>
-      <PageHeader title={l10n.qiblaTitle} />
-      <IonContent>
-        <div className="qibla-page-body">
-          <PlaceRow />
-          {near ? (
-            <Notice icon={informationCircleOutline} message={l10n.qiblaNear} />
-          ) : (
-            <>
-              <div className="qibla-dial-box">
-                {waiting ? (
-                  <IonSpinner name="circular" aria-label={l10n.qiblaTitle} />
-                ) : (
-                  <QiblaDial
-                    dialAngle={radians(-(reading?.heading ?? 0))}
-                    arrowAngle={radians(turn ?? bearing)}
-                    facing={facing}
-                    northLetter={l10n.qiblaNorthLetter}
-                    fontFamily={appFontFamily}
-                  />
-                )}
-              </div>
-              <p
-                className={`text-headline-medium qibla-turn${facing ? ' is-facing' : ''}`}
-                role="status"
-                aria-live="polite"
-              >
-                {turn === undefined
-                  ? null
-                  : facing
-                    ? l10n.qiblaFacing
-                    : turn > 0
-                      ? l10n.qiblaTurnRight
-                      : l10n.qiblaTurnLeft}
-              </p>
-              <p className="text-title-medium qibla-bearing">
-                {l10n.qiblaBearing(String(degrees), _direction(l10n, bearing))}
-              </p>
-              {reading ? (
-                reading.accurate ? (
-                  <p className="text-body-small qibla-hint">{l10n.qiblaFlat}</p>
-                ) : (
-                  <Notice icon={syncOutline} message={l10n.qiblaCalibrate} />
-                )
-              ) : waiting ? null : (
-                <InfoCard>
-                  <div className="qibla-no-compass">
-                    {askCompass ? (
-                      <IonButton expand="block" onClick={onAskCompass}>
-                        {l10n.qiblaUseCompass}
-                      </IonButton>
-                    ) : null}
-                    <p className="text-body-small">{l10n.qiblaNoCompass}</p>
-                    <p className="text-title-medium">{northInstruction}</p>
-                    <p className="text-body-medium">{l10n.qiblaFindNorth}</p>
-                  </div>
-                </InfoCard>
+    <PageFrame title={l10n.qiblaTitle} className="qibla-page">
+      <div className="qibla-page-body">
+        <PlaceRow />
+        {near ? (
+          <Notice icon={informationCircleOutline} message={l10n.qiblaNear} />
+        ) : (
+          <>
+            <div className="qibla-dial-box">
+              {waiting ? (
+                <IonSpinner name="circular" aria-label={l10n.qiblaTitle} />
+              ) : (
+                <QiblaDial
+                  dialAngle={radians(-(reading?.heading ?? 0))}
+                  arrowAngle={radians(turn ?? bearing)}
+                  facing={facing}
+                  northLetter={l10n.qiblaNorthLetter}
+                  fontFamily={appFontFamily}
+                />
               )}
-            </>
-          )}
-        </div>
-      </IonContent>
-    </IonPage>
+            </div>
+            <p
+              className={`text-headline-medium qibla-turn${facing ? ' is-facing' : ''}`}
+              role="status"
+              aria-live="polite"
+            >
+              {turn === undefined
+                ? null
+                : facing
+                  ? l10n.qiblaFacing
+                  : turn > 0
+                    ? l10n.qiblaTurnRight
+                    : l10n.qiblaTurnLeft}
+            </p>
+            <p className="text-title-medium qibla-bearing">
+              {l10n.qiblaBearing(String(degrees), _direction(l10n, bearing))}
+            </p>
+            {reading ? (
+              reading.accurate ? (
+                <p className="text-body-small qibla-hint">{l10n.qiblaFlat}</p>
+              ) : (
+                <Notice icon={syncOutline} message={l10n.qiblaCalibrate} />
+              )
+            ) : waiting ? null : (
+              <InfoCard>
+                <div className="qibla-no-compass">
+                  {askCompass ? (
+                    <IonButton expand="block" onClick={onAskCompass}>
+                      {l10n.qiblaUseCompass}
+                    </IonButton>
+                  ) : null}
+                  <p className="text-body-small">{l10n.qiblaNoCompass}</p>
+                  <p className="text-title-medium">{northInstruction}</p>
+                  <p className="text-body-medium">{l10n.qiblaFindNorth}</p>
+                </div>
+              </InfoCard>
+            )}
+          </>
+        )}
+      </div>
+    </PageFrame>
   );
 }

@@ -8,7 +8,7 @@ import {
   IonToolbar,
   StackContext,
 } from '@ionic/react';
-import type { ReactNode } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
 import './page-frame.css';
 
 export interface PageFrameProps {
@@ -23,11 +23,21 @@ export interface PageFrameProps {
   readonly fixed?: ReactNode;
   /** Extra class names of the scrolling area. */
   readonly className?: string | undefined;
+  /** Class names of the page itself. */
+  readonly pageClassName?: string | undefined;
+  /** Buttons at the end of the app bar (share, text size). */
+  readonly actions?: ReactNode;
+  /** The scrolling area's own settings: its scroll events, a reference to it. */
+  readonly content?: Omit<ComponentProps<typeof IonContent>, 'className' | 'children'>;
   readonly children?: ReactNode;
 }
 
 /** The app bar of a page: its title and, unless `back` is "none", the back action. */
-export function AppBar(props: { readonly title: string; readonly back?: string | undefined }) {
+export function AppBar(props: {
+  readonly title: string;
+  readonly back?: string | undefined;
+  readonly actions?: ReactNode;
+}) {
   return (
     <IonHeader>
       <IonToolbar>
@@ -37,6 +47,7 @@ export function AppBar(props: { readonly title: string; readonly back?: string |
           </IonButtons>
         )}
         <IonTitle>{props.title}</IonTitle>
+        {props.actions}
       </IonToolbar>
     </IonHeader>
   );
@@ -48,9 +59,14 @@ export function AppBar(props: { readonly title: string; readonly back?: string |
  */
 export function PageFrame(props: PageFrameProps) {
   return (
-    <IonPage>
-      {props.title === undefined ? null : <AppBar title={props.title} back={props.back} />}
-      <IonContent className={['app-page', props.className].filter(Boolean).join(' ')}>
+    <IonPage {...(props.pageClassName === undefined ? {} : { className: props.pageClassName })}>
+      {props.title === undefined ? null : (
+        <AppBar title={props.title} back={props.back} actions={props.actions} />
+      )}
+      <IonContent
+        {...props.content}
+        className={['app-page', props.className].filter(Boolean).join(' ')}
+      >
         {props.fixed}
         <div className="app-page-column">{props.children}</div>
       </IonContent>

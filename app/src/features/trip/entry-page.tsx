@@ -1,8 +1,7 @@
-import { IonContent, IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { useAppStore } from '../../core/state';
 import {} from '../shared/ionic-lazy';
-import { PageHeader } from '../shared/page-header';
+import { PageFrame } from '../shared/page-frame';
 import { EntryGate } from './entry-gate';
 import type { Trip } from './trip';
 import { TripSavedNotice } from './trip-cards';
@@ -20,27 +19,32 @@ export function useRefreshTrips(): () => Promise<void> {
   };
 }
 
-/** A trip screen's scrolling content that a pull refreshes from the server. */
-export function RefreshableContent(props: {
-  readonly className?: string;
+/** A trip page whose scrolling content a pull refreshes from the server. */
+export function RefreshablePage(props: {
+  readonly title: string;
+  readonly back?: string | undefined;
   /** A scroll puts the keyboard away (a screen with a search field). */
   readonly blurOnScroll?: boolean;
   readonly children: ReactNode;
 }) {
   const refresh = useRefreshTrips();
   return (
-    <IonContent
-      className={props.className ?? 'trip-content'}
-      scrollEvents={props.blurOnScroll === true}
-      onIonScrollStart={() => {
-        if (props.blurOnScroll !== true) return;
-        const active = document.activeElement;
-        if (active instanceof HTMLElement) active.blur();
+    <PageFrame
+      title={props.title}
+      back={props.back}
+      className="trip-content"
+      fixed={<PullToRefresh onRefresh={() => refresh()} />}
+      content={{
+        scrollEvents: props.blurOnScroll === true,
+        onIonScrollStart: () => {
+          if (props.blurOnScroll !== true) return;
+          const active = document.activeElement;
+          if (active instanceof HTMLElement) active.blur();
+        },
       }}
     >
-      <PullToRefresh onRefresh={() => refresh()} />
       {props.children}
-    </IonContent>
+    </PageFrame>
   );
 }
 
@@ -56,14 +60,15 @@ export function EntryPage(props: {
   readonly children: (trip: Trip) => ReactNode;
 }) {
   return (
-    <IonPage>
-      <PageHeader title={props.title} back={props.back} />
-      <RefreshableContent blurOnScroll={props.blurOnScroll === true}>
-        <div className="trip-sections">
-          <TripSavedNotice list={props.of.list} trip={props.of.trip} />
-          <EntryGate of={props.of}>{props.children}</EntryGate>
-        </div>
-      </RefreshableContent>
-    </IonPage>
+    <RefreshablePage
+      title={props.title}
+      back={props.back}
+      blurOnScroll={props.blurOnScroll === true}
+    >
+      <div className="trip-sections">
+        <TripSavedNotice list={props.of.list} trip={props.of.trip} />
+        <EntryGate of={props.of}>{props.children}</EntryGate>
+      </div>
+    </RefreshablePage>
   );
 }

@@ -1,5 +1,5 @@
-import { IonButton, IonContent, IonPage, useIonRouter } from '@ionic/react';
-import { PageHeader } from '../shared/page-header';
+import { IonButton, useIonRouter } from '@ionic/react';
+import { PageFrame } from '../shared/page-frame';
 import { IonInput, IonSpinner } from '../shared/ionic-lazy';
 import { informationCircleOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
@@ -58,57 +58,54 @@ export function JoinScreen(props: { readonly code?: string | undefined }) {
   }
 
   return (
-    <IonPage>
-      <PageHeader title={l10n.tripTitle} />
-      <IonContent className="trip-content trip-padded">
-        <div className="trip-join">
-          <h1 className="text-headline-medium">{l10n.tripEnterCode}</h1>
-          <p className="text-body-medium">{l10n.tripCodeHelp}</p>
-          <IonInput
-            ref={field}
-            className="trip-code-field"
-            label={l10n.tripEnterCode}
-            labelPlacement="floating"
-            fill="outline"
-            value={text}
-            disabled={busy}
-            autocapitalize="characters"
-            autocorrect={false}
-            autocomplete="off"
-            spellcheck={false}
-            inputmode="text"
-            enterkeyhint="done"
-            onIonInput={(e) => {
-              const input = e.target.querySelector('input');
-              const raw = input?.value ?? e.detail.value ?? '';
-              const end = input?.selectionEnd ?? raw.length;
-              const next = JoinCodeFormatter.formatEditUpdate(undefined, {
-                text: raw,
-                selectionEnd: end,
-              });
-              // The field keeps its own copy of the text: both must show the shown form.
-              if (input) input.value = next.text;
-              e.target.value = next.text;
-              input?.setSelectionRange(next.caret, next.caret);
-              if (next.text !== text) setFailure(undefined);
-              setText(next.text);
-            }}
-            onKeyDown={(e) => {
-              if (e.key === 'Enter') {
-                e.preventDefault();
-                void open();
-              }
-            }}
-          />
-          {failure === undefined ? null : (
-            <Notice icon={informationCircleOutline} message={failureMessage(failure, l10n)} />
-          )}
-          <IonButton expand="block" disabled={busy || !whole} onClick={() => void open()}>
-            {busy ? <IonSpinner name="crescent" aria-label={l10n.tripOpen} /> : l10n.tripOpen}
-          </IonButton>
-        </div>
-      </IonContent>
-    </IonPage>
+    <PageFrame title={l10n.tripTitle} className="trip-content">
+      <div className="trip-join">
+        <h1 className="text-headline-medium">{l10n.tripEnterCode}</h1>
+        <p className="text-body-medium">{l10n.tripCodeHelp}</p>
+        <IonInput
+          ref={field}
+          className="trip-code-field"
+          label={l10n.tripEnterCode}
+          labelPlacement="floating"
+          fill="outline"
+          value={text}
+          disabled={busy}
+          autocapitalize="characters"
+          autocorrect={false}
+          autocomplete="off"
+          spellcheck={false}
+          inputmode="text"
+          enterkeyhint="done"
+          onIonInput={(e) => {
+            const input = e.target.querySelector('input');
+            const raw = input?.value ?? e.detail.value ?? '';
+            const end = input?.selectionEnd ?? raw.length;
+            const next = JoinCodeFormatter.formatEditUpdate(undefined, {
+              text: raw,
+              selectionEnd: end,
+            });
+            // The field keeps its own copy of the text: both must show the shown form.
+            if (input) input.value = next.text;
+            e.target.value = next.text;
+            input?.setSelectionRange(next.caret, next.caret);
+            if (next.text !== text) setFailure(undefined);
+            setText(next.text);
+          }}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') {
+              e.preventDefault();
+              void open();
+            }
+          }}
+        />
+        {failure === undefined ? null : (
+          <Notice icon={informationCircleOutline} message={failureMessage(failure, l10n)} />
+        )}
+        <IonButton expand="block" disabled={busy || !whole} onClick={() => void open()}>
+          {busy ? <IonSpinner name="crescent" aria-label={l10n.tripOpen} /> : l10n.tripOpen}
+        </IonButton>
+      </div>
+    </PageFrame>
   );
 }
 

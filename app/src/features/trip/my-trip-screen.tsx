@@ -1,5 +1,4 @@
-import { IonButton, IonPage, useIonRouter } from '@ionic/react';
-import { PageHeader } from '../shared/page-header';
+import { IonButton, useIonRouter } from '@ionic/react';
 import { IonSpinner } from '../shared/ionic-lazy';
 import { informationCircleOutline, peopleOutline, ticketOutline } from 'ionicons/icons';
 import { brandProvider } from '../../core/brand';
@@ -12,7 +11,7 @@ import { useBidi } from '../shared/direction';
 import { noticeBarProvider } from '../shared/notice-bar';
 import { failureMessage, FailureNotice, Notice } from '../shared/notices';
 import { AnnouncementsCard } from './announcements-card';
-import { RefreshableContent } from './entry-page';
+import { RefreshablePage } from './entry-page';
 import { FlightCard } from './flight-card';
 import { PersonCard } from './person-card';
 import type { Trip } from './trip';
@@ -249,8 +248,11 @@ function TripSections(props: { readonly trip: Trip; readonly list: TripList; rea
   );
 }
 
-/** The trip: header, announcements, group, today, people, flights, hotels and the plan. */
-export function MyTripScreen() {
+/**
+ * The trip: header, announcements, group, today, people, flights, hotels and the plan. As a tab of
+ * the home shell (`tab`) it has no back action.
+ */
+export function MyTripScreen(props: { readonly tab?: boolean }) {
   const l10n = useL10n();
   const router = useIonRouter();
   const store = useAppStore();
@@ -296,10 +298,9 @@ export function MyTripScreen() {
     );
   }
   return (
-    <IonPage>
-      <PageHeader title={l10n.tripTitle} />
-      <RefreshableContent>{body}</RefreshableContent>
-    </IonPage>
+    <RefreshablePage title={l10n.tripTitle} back={props.tab === true ? 'none' : undefined}>
+      {body}
+    </RefreshablePage>
   );
 }
 

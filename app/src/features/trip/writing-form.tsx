@@ -1,9 +1,9 @@
-import { IonButton, IonContent, IonPage, useIonRouter } from '@ionic/react';
+import { IonButton, useIonRouter } from '@ionic/react';
 import { informationCircleOutline } from 'ionicons/icons';
 import { useRef, type ReactNode } from 'react';
 import { IonSpinner, IonTextarea } from '../shared/ionic-lazy';
 import { Notice } from '../shared/notices';
-import { PageHeader } from '../shared/page-header';
+import { PageFrame } from '../shared/page-frame';
 import { announcementsPath } from './trip-routes';
 import './trip.css';
 
@@ -15,10 +15,13 @@ export function WritingPage(props: {
   readonly children: ReactNode;
 }) {
   return (
-    <IonPage>
-      <PageHeader title={props.title} back={announcementsPath(props.tripId, props.personId)} />
-      <IonContent className="trip-content trip-padded">{props.children}</IonContent>
-    </IonPage>
+    <PageFrame
+      title={props.title}
+      back={announcementsPath(props.tripId, props.personId)}
+      className="trip-content"
+    >
+      {props.children}
+    </PageFrame>
   );
 }
 
