@@ -30,3 +30,21 @@ export function joinPath(...parts: readonly string[]): string {
     .map((p, i) => (i === 0 ? p.replace(/\/+$/, '') : p.replace(/^\/+|\/+$/g, '')))
     .join('/');
 }
+
+/**
+ * Runs the writes and removals of one path one after the other, in call order: two writes of a
+ * file share its ".tmp" file, and run side by side they could leave a mixture of both.
+ */
+export function pathQueue(): <T>(path: string, task: () => Promise<T>) => Promise<T> {
+  const tails = new Map<string, Promise<unknown>>();
+  return <T>(path: string, task: () => Promise<T>): Promise<T> => {
+    const before = tails.get(path) ?? Promise.resolve();
+    const done = before.then(task, task);
+    const tail = done.catch(() => undefined);
+    tails.set(path, tail);
+    void tail.then(() => {
+      if (tails.get(path) === tail) tails.delete(path);
+    });
+    return done;
+  };
+}
