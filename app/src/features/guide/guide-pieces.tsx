@@ -1,5 +1,6 @@
 /** The pieces of the guide's reading pages: blocks, duas, the text size and its buttons. */
-import { IonButton, IonButtons, IonIcon } from '@ionic/react';
+import { IonButtons, IonIcon } from '@ionic/react';
+import { IonButton } from '../shared/ionic-lazy';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { languageName, localeProvider } from '../../core/locale';
 import { useNotifier, useWatch } from '../../core/state';
@@ -87,7 +88,7 @@ export function DuaCard(props: { readonly dua: Dua }) {
           <p className="guide-small">{dua.when.read(locale).value}</p>
         )}
         {dua.repeat === undefined ? null : (
-          <span className="guide-badge">{l10n.guideTimes(String(dua.repeat))}</span>
+          <span className="guide-badge">{l10n.guideTimes(dua.repeat)}</span>
         )}
         <p className="guide-arabic" dir="rtl" lang="ar" style={{ fontFamily: duaFontFamily }}>
           {dua.arabic}

@@ -1,4 +1,5 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonButton } from '../shared/ionic-lazy';
 import { arrowBack, arrowForward } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useParams } from 'react-router-dom';
@@ -75,9 +76,7 @@ export function StepScreen(props: { readonly stepKey: string }) {
       content={{ ref: content }}
     >
       <ReadingSize>
-        <p className="guide-step-of">
-          {l10n.guideStepOf(String(at + 1), String(guide.steps.length))}
-        </p>
+        <p className="guide-step-of">{l10n.guideStepOf(at + 1, guide.steps.length)}</p>
         <h2 className="guide-step-title">{step.title.read(locale).value}</h2>
         {step.appliesTo === 'all' ? null : (
           <p className="guide-for">

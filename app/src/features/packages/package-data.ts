@@ -252,7 +252,7 @@ export function roomName(l10n: AppLocalizations, roomType: string): string {
   }
 }
 
-/** "Mar 1, 2025 – Mar 15, 2025" in the given language. */
+/** "1 Mar 2025 – 15 Mar 2025" in the given language. */
 export function dateRange(language: string, departure: Departure): string {
   return `${formatDate(departure.departsOn, 'yMMMd', language)} – ${formatDate(departure.returnsOn, 'yMMMd', language)}`;
 }

@@ -1,5 +1,6 @@
 /** Pieces of the package screens that the home screen shows too: the card, seats and enquiry. */
-import { IonButton, IonCard, IonIcon, useIonRouter } from '@ionic/react';
+import { IonIcon, useIonRouter } from '@ionic/react';
+import { IonButton, IonCard } from '../shared/ionic-lazy';
 import { callOutline, chatbubbleOutline } from 'ionicons/icons';
 import { metaOf } from '../../core/meta';
 import { operatorProvider } from '../../core/open-trip';
@@ -17,8 +18,7 @@ import './packages.css';
 /** A pill saying how full a departure is; nothing when there is nothing to say. */
 export function SeatsLabel(props: { readonly departure: Departure; readonly stale: boolean }) {
   const l10n = useL10n();
-  const bidi = useBidi();
-  const label = seatsLabel(l10n, props.departure, props.stale, (n) => bidi.leftToRight(String(n)));
+  const label = seatsLabel(l10n, props.departure, props.stale);
   if (label === undefined) return null;
   return (
     <span className={`package-seats is-${label.tone} text-label-small`} data-tone={label.tone}>

@@ -1,6 +1,5 @@
-import { IonButton } from '@ionic/react';
 import { PageFrame } from '../shared/page-frame';
-import { IonSpinner } from '../shared/ionic-lazy';
+import { IonButton, IonSpinner } from '../shared/ionic-lazy';
 import { informationCircleOutline, syncOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { placeProvider } from '../../core/place';
@@ -101,9 +100,7 @@ export function QiblaScreen() {
 
   const degrees = shownDegrees(bearing);
   const northInstruction =
-    degrees > 180
-      ? l10n.qiblaNorthThenLeft(String(360 - degrees))
-      : l10n.qiblaNorthThenRight(String(degrees));
+    degrees > 180 ? l10n.qiblaNorthThenLeft(360 - degrees) : l10n.qiblaNorthThenRight(degrees);
   const radians = (d: number) => (d * Math.PI) / 180;
 
   return (
@@ -141,7 +138,7 @@ export function QiblaScreen() {
                     : l10n.qiblaTurnLeft}
             </p>
             <p className="text-title-medium qibla-bearing">
-              {l10n.qiblaBearing(String(degrees), _direction(l10n, bearing))}
+              {l10n.qiblaBearing(degrees, _direction(l10n, bearing))}
             </p>
             {reading ? (
               reading.accurate ? (
