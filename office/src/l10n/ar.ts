@@ -100,6 +100,8 @@ export const ar: Words = {
   body: 'النص',
   category: 'الفئة',
   pinned: 'مثبّت',
+  addPhoto: 'إضافة صورة',
+  photoUnreadable: 'تعذّرت قراءة هذه الصورة. اختر صورة PNG أو JPEG.',
   photos: 'الصور',
   withdraw: 'سحب',
   confirmWithdraw: 'سحب هذا الخبر؟ تتوقف الهواتف عن عرضه.',

@@ -98,6 +98,8 @@ export const en = {
   body: 'Text',
   category: 'Category',
   pinned: 'Pinned',
+  addPhoto: 'Add a photo',
+  photoUnreadable: 'This picture could not be read. Choose a PNG or JPEG photo.',
   photos: 'Photos',
   withdraw: 'Withdraw',
   confirmWithdraw: 'Withdraw this post? Phones stop showing it.',

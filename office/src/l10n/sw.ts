@@ -101,6 +101,8 @@ export const sw: Words = {
   body: 'Maandishi',
   category: 'Aina',
   pinned: 'Imebandikwa juu',
+  addPhoto: 'Ongeza picha',
+  photoUnreadable: 'Picha hii haikuweza kusomwa. Chagua picha ya PNG au JPEG.',
   photos: 'Picha',
   withdraw: 'Ondoa',
   confirmWithdraw: 'Ondoa habari hii? Simu zitaacha kuionyesha.',
