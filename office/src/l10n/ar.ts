@@ -61,6 +61,7 @@ export const ar: Words = {
   distanceNote: 'المسافة',
   checkIn: 'تسجيل الوصول',
   checkOut: 'تسجيل المغادرة',
+  addressArabic: 'العنوان بالعربية (لبطاقة "أنا تائه")',
   phone: 'الهاتف',
   day: 'اليوم',
   time: 'الوقت',

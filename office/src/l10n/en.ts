@@ -59,6 +59,7 @@ export const en = {
   distanceNote: 'Distance note',
   checkIn: 'Check-in',
   checkOut: 'Check-out',
+  addressArabic: 'Address in Arabic (for the "I am lost" card)',
   phone: 'Phone',
   day: 'Day',
   time: 'Time',

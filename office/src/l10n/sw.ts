@@ -61,6 +61,7 @@ export const sw: Words = {
   distanceNote: 'Umbali',
   checkIn: 'Kuingia',
   checkOut: 'Kutoka',
+  addressArabic: 'Anwani kwa Kiarabu (kwa kadi ya "Nimepotea")',
   phone: 'Simu',
   day: 'Siku',
   time: 'Saa',
