@@ -68,10 +68,10 @@ export function officeContentRoutes(app: FastifyInstance, context: OfficeContext
         }),
       },
     },
-    (request) => {
+    async (request) => {
       const { agency } = sessionOf(request);
       const { name } = request.body;
-      if (store.media.hasPhoto(agency.id, name))
+      if (await store.media.hasPhoto(agency.id, name))
         throw new OfficeError(400, 'invalid', `photo: the name "${name}" is taken`);
       const files: PhotoFile[] = PHOTO_SIZES.map((size) => {
         const bytes = Buffer.from(request.body[size], 'base64');
@@ -80,16 +80,16 @@ export function officeContentRoutes(app: FastifyInstance, context: OfficeContext
           throw new OfficeError(400, 'invalid', `photo.${size}: must be a PNG picture`);
         return { size, ...dims, bytes };
       });
-      store.db.transaction(() => {
-        store.media.savePhoto(agency.id, name, files);
-        audit(request, actorOf(request), 'photo.add', name, {
+      await store.db.transaction(async () => {
+        await store.media.savePhoto(agency.id, name, files);
+        await audit(request, actorOf(request), 'photo.add', name, {
           width: files[2]?.width ?? 0,
           height: files[2]?.height ?? 0,
         });
       });
       return {
-        news: store.officeTrips.news(agency.id),
-        photos: store.officeTrips.photoNames(agency.id),
+        news: await store.officeTrips.news(agency.id),
+        photos: await store.officeTrips.photoNames(agency.id),
       };
     },
   );
