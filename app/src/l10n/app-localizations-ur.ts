@@ -10,6 +10,8 @@ export class AppLocalizationsUr implements AppLocalizations {
   readonly aboutGuide =
     'رہنمائی کی ہر تحریر یہاں شامل کرنے سے پہلے ایک عالمِ دین پڑھ کر منظور کرتے ہیں۔ ہر دعا کا حوالہ اس کے نیچے لکھا ہوتا ہے۔';
   readonly aboutGuideTitle = 'رہنمائی اور دعائیں';
+  readonly aboutHijri =
+    'دکھائی گئی ہجری تاریخ ام القریٰ کیلنڈر کی ہے جو سعودی کیلنڈروں میں چھپتی ہے۔ جہاں مہینہ مقامی طور پر چاند دیکھ کر شروع ہوتا ہے، وہاں تاریخ ایک دن مختلف ہو سکتی ہے۔';
   readonly aboutIndependent =
     'اس ایپ کا سعودی عرب کے کسی سرکاری ادارے سے کوئی تعلق نہیں۔ ویزا، اجازت ناموں اور سرکاری خبروں کے لیے اپنی ایجنسی سے پوچھیں یا حکومت کی ویب سائٹیں دیکھیں۔';
   readonly aboutIndependentTitle = 'ایک آزاد ایپ';
@@ -111,6 +113,16 @@ export class AppLocalizationsUr implements AppLocalizations {
   }
   readonly guideWarning = 'احتیاط';
 
+  readonly hijriArafah = 'یومِ عرفہ';
+  readonly hijriEid = 'عید الاضحیٰ کا دن';
+  hijriRamadanDay(day: string): string {
+    return `رمضان کا دن ${day}`;
+  }
+  readonly hijriTarwiyah = 'یومِ ترویہ';
+  hijriTashreeq(day: string): string {
+    return `ایامِ تشریق کا دن ${day}`;
+  }
+
   readonly languageChoose = 'زبان منتخب کریں';
   readonly languageNameAr = 'عربی';
   readonly languageNameEn = 'انگریزی';
@@ -193,6 +205,12 @@ export class AppLocalizationsUr implements AppLocalizations {
   }
   readonly packageUmrah = 'عمرہ';
 
+  placeAtHotel(city: string): string {
+    return `${city} کے اوقات، جہاں آپ کا ہوٹل ہے`;
+  }
+  placeHotelCity(city: string): string {
+    return `${city}، جہاں آپ کا ہوٹل ہے`;
+  }
   readonly placeChange = 'تبدیل کریں';
   readonly placeChoose = 'شہر منتخب کریں';
   readonly placeDenied =
