@@ -117,7 +117,12 @@ export default tseslint.config(
       'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
       'import-x/resolver-next': [
         createTypeScriptImportResolver({
-          project: ['app/tsconfig.json', 'server/tsconfig.json', 'tsconfig.json'],
+          project: [
+            'app/tsconfig.json',
+            'server/tsconfig.json',
+            'contract/tsconfig.json',
+            'tsconfig.json',
+          ],
           noWarnOnMultipleProjects: true,
         }),
       ],
@@ -166,6 +171,43 @@ export default tseslint.config(
             { name: 'jotai/utils', message: 'Import state helpers from core/state.ts.' },
             { name: 'jotai/vanilla', message: 'Import state helpers from core/state.ts.' },
             { name: 'jotai/react', message: 'Import state helpers from core/state.ts.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The contract is types only, shared by server and app: it imports nothing but itself and
+    // declares nothing that would run.
+    files: ['contract/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '^(?!\\./)', message: 'The contract imports nothing but itself.' }] },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'Program > :not(TSInterfaceDeclaration, TSTypeAliasDeclaration, ImportDeclaration[importKind="type"], ExportNamedDeclaration[declaration.type=/^TS(Interface|TypeAlias)Declaration$/], ExportAllDeclaration[exportKind="type"])',
+          message: 'The contract holds types only: interfaces, type aliases and type imports.',
+        },
+      ],
+    },
+  },
+  {
+    // Server and app use the contract's types; nothing of it exists at run time.
+    files: ['app/**/*.{ts,tsx}', 'server/**/*.ts', 'scripts/**/*.ts', 'e2e/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@velmora/contract',
+              allowTypeImports: true,
+              message: 'The contract holds types only: import type.',
+            },
           ],
         },
       ],

@@ -161,9 +161,9 @@ test('in Arabic the checklist reads right to left and its bar fills from the rig
   const page = await context.newPage();
   await page.goto('/checklist');
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-  await expect(shown(page).getByText(/^الجاهز: 0 من \d+$/)).toBeVisible();
+  await expect(shown(page).getByText(/^الجاهز: \u20680\u2069 من \u2068\d+\u2069$/)).toBeVisible();
   await shown(page).locator('ion-checkbox').first().click();
-  await expect(shown(page).getByText(/^الجاهز: 1 من \d+$/)).toBeVisible();
+  await expect(shown(page).getByText(/^الجاهز: \u20681\u2069 من \u2068\d+\u2069$/)).toBeVisible();
   const bar = await shown(page).locator('.checklist-bar').boundingBox();
   const fill = await shown(page).locator('.checklist-bar-fill').boundingBox();
   expect(bar && fill && Math.round(fill.x + fill.width)).toBe(bar && Math.round(bar.x + bar.width));

@@ -80,13 +80,13 @@ test('packages: both types, a package page with departures, seats and prices, an
   expect(url.origin + url.pathname).toBe('https://wa.me/255712345678');
   const text = url.searchParams.get('text') ?? '';
   expect(text).toMatch(
-    /^Assalamu alaikum\. I would like to know about the package: Umrah ya Siku 14 – Makkah na Madinah, leaving [A-Z][a-z]+ \d{1,2}, \d{4}\.$/,
+    /^Assalamu alaikum\. I would like to know about the package: Umrah ya Siku 14 – Makkah na Madinah, leaving \d{1,2} [A-Z][a-z]+ \d{4}\.$/,
   );
   // The long date of the message is the day the card's range starts with.
   const day = new Date(text.replace(/^.*leaving (.*)\.$/, '$1'));
   expect(
     date?.startsWith(
-      day.toLocaleDateString('en-US', { month: 'short', day: 'numeric', year: 'numeric' }),
+      day.toLocaleDateString('en-GB', { month: 'short', day: 'numeric', year: 'numeric' }),
     ),
   ).toBe(true);
   await context.close();
@@ -101,7 +101,7 @@ test('news: the list loads a second page by scrolling, a post opens, a link show
   const cards = shown(page).locator('.news-card');
   await expect(cards.first()).toContainText('Usajili wa Hajj 1448 umefunguliwa');
   await expect(cards.first()).toContainText(
-    /^.*Important · [A-Z][a-z]{2} \d{1,2}, \d{4} · Offer · Kiswahili/,
+    /^.*Important · \d{1,2} [A-Z][a-z]{2} \d{4} · Offer · Kiswahili/,
   );
   await expect(cards).toHaveCount(10);
   await expect(shown(page).getByRole('button', { name: 'Show more' })).toBeVisible();
@@ -117,7 +117,7 @@ test('news: the list loads a second page by scrolling, a post opens, a link show
   // An English post in the English app: no language name in its line.
   const english = cards.filter({ hasText: 'Flights via Dubai for every group' });
   await expect(english.locator('.news-meta')).toHaveText(
-    /^[A-Z][a-z]{2} \d{1,2}, \d{4} · Trip update$/,
+    /^\d{1,2} [A-Z][a-z]{2} \d{4} · Trip update$/,
   );
   await english.click();
   await expect(page).toHaveURL(/\/news\/[0-9a-f-]{36}$/);

@@ -26,7 +26,8 @@ import { AppConfig } from './config';
 import { localeProvider } from './locale';
 import { serverProvider, type Server } from './server';
 import { computed, family } from './state';
-import { isJsonObject, type JsonObject } from './json-reading';
+import type { FailureJson } from '@velmora/contract';
+import { isJsonObject, type JsonObject, type Unchecked } from './json-reading';
 
 export type { JsonObject };
 
@@ -218,7 +219,7 @@ export class ApiClient {
     if (answer.status >= 200 && answer.status <= 299) return answer;
     if (answer.status === 304 && request.tag !== undefined) return answer;
     const decoded = decodeJson(answer.bytes);
-    const body = isJsonObject(decoded) ? decoded : {};
+    const body: Unchecked<FailureJson> = isJsonObject(decoded) ? decoded : {};
     const message =
       typeof body.message === 'string' && body.message !== ''
         ? body.message

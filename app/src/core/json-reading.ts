@@ -4,9 +4,55 @@
  *
  * Required members must be present with a value of the stated kind. Optional members may be absent
  * or null (giving undefined); a value of another kind is an error all the same.
+ *
+ * A reader names the document it reads with `JsonOf<Shape>` (shapes from `@velmora/contract`):
+ * its keys are then checked against the shape, and the record it makes extends `Mirrors<Shape>`,
+ * so a member renamed or dropped on either side fails the type check. Untyped objects
+ * (`JsonObject`) take any key.
+ *
+ *     export interface Leader extends Mirrors<LeaderJson> { readonly name: string; ... }
+ *     const read = (json: JsonOf<LeaderJson>): Leader => ({ name: text(json, 'name'), ... });
  */
 
 export type JsonObject = { readonly [key: string]: unknown };
+
+declare const shape: unique symbol;
+
+/** A JSON object read as the document shape D; with D never, an untyped object. */
+export type JsonOf<D> = JsonObject & { readonly [shape]?: D };
+
+/**
+ * The members of the document D, each of any value until a reader checks it: a member read by
+ * name is checked against the shape. For readers that are lenient with each member's value.
+ */
+export type Unchecked<D> = { readonly [K in keyof D]?: unknown };
+
+/** The keys of D whose values (null and absence aside) are of kind V; any key when untyped. */
+export type KeyOf<D, V> = [D] extends [never]
+  ? string
+  : { [K in keyof D]-?: NonNullable<D[K]> extends V ? K : never }[keyof D] & string;
+
+/** The shape under key K of D. */
+type Member<D, K> = [D] extends [never] ? never : K extends keyof D ? NonNullable<D[K]> : never;
+
+/** The shape of the elements of the list under key K of D. */
+type ElementOf<D, K> = [Member<D, K>] extends [never]
+  ? never
+  : Member<D, K> extends readonly (infer E)[]
+    ? E
+    : never;
+
+type Camel<S extends string> = S extends `${infer H}_${infer T}`
+  ? `${H}${Capitalize<Camel<T>>}`
+  : S;
+
+/**
+ * A member for every member of the document D but those in Except, named the records' way
+ * (departs_at: departsAt). A record extends it, so that its reader cannot lose a member.
+ */
+export type Mirrors<D, Except extends keyof D = never> = {
+  readonly [K in Exclude<keyof D, Except> & string as Camel<K>]-?: unknown;
+};
 
 /** A document whose form is not the expected one. Not an `ApiFailure`. */
 export class FormatError extends Error {
@@ -29,29 +75,29 @@ function present(json: JsonObject, key: string): unknown {
   return value === null ? undefined : value;
 }
 
-export function text(json: JsonObject, key: string): string {
+export function text<D = never>(json: JsonOf<D>, key: KeyOf<D, string>): string {
   const value = present(json, key);
   return typeof value === 'string' ? value : wrong(key, 'a text');
 }
 
-export function optText(json: JsonObject, key: string): string | undefined {
+export function optText<D = never>(json: JsonOf<D>, key: KeyOf<D, string>): string | undefined {
   const value = present(json, key);
   if (value === undefined || typeof value === 'string') return value;
   return wrong(key, 'a text or null');
 }
 
-export function flag(json: JsonObject, key: string): boolean {
+export function flag<D = never>(json: JsonOf<D>, key: KeyOf<D, boolean>): boolean {
   const value = present(json, key);
   return typeof value === 'boolean' ? value : wrong(key, 'true or false');
 }
 
-export function optFlag(json: JsonObject, key: string): boolean | undefined {
+export function optFlag<D = never>(json: JsonOf<D>, key: KeyOf<D, boolean>): boolean | undefined {
   const value = present(json, key);
   if (value === undefined || typeof value === 'boolean') return value;
   return wrong(key, 'true, false or null');
 }
 
-export function optInteger(json: JsonObject, key: string): number | undefined {
+export function optInteger<D = never>(json: JsonOf<D>, key: KeyOf<D, number>): number | undefined {
   const value = present(json, key);
   if (value === undefined) return undefined;
   return typeof value === 'number' && Number.isInteger(value)
@@ -59,51 +105,68 @@ export function optInteger(json: JsonObject, key: string): number | undefined {
     : wrong(key, 'a whole number or null');
 }
 
-export function object(json: JsonObject, key: string): JsonObject {
+export function object<D = never, K extends KeyOf<D, object> = KeyOf<D, object>>(
+  json: JsonOf<D>,
+  key: K,
+): JsonOf<Member<D, K>> {
   const value = present(json, key);
   return isJsonObject(value) ? value : wrong(key, 'an object');
 }
 
-export function optObject(json: JsonObject, key: string): JsonObject | undefined {
+export function optObject<D = never, K extends KeyOf<D, object> = KeyOf<D, object>>(
+  json: JsonOf<D>,
+  key: K,
+): JsonOf<Member<D, K>> | undefined {
   const value = present(json, key);
   if (value === undefined || isJsonObject(value)) return value;
   return wrong(key, 'an object or null');
 }
 
 /** Every element of an array read with read, in order; each element must be an object. */
-export function elements<T>(value: unknown, what: string, read: (json: JsonObject) => T): T[] {
+export function elements<T, D = never>(
+  value: unknown,
+  what: string,
+  read: (json: JsonOf<D>) => T,
+): T[] {
   if (!Array.isArray(value)) return wrong(what, 'a list');
   return value.map((e: unknown) => (isJsonObject(e) ? read(e) : wrong(what, 'a list of objects')));
 }
 
 /** The list under key: absent or null gives an empty list. */
-export function list<T>(json: JsonObject, key: string, read: (json: JsonObject) => T): T[] {
+export function list<
+  T,
+  D = never,
+  K extends KeyOf<D, readonly unknown[]> = KeyOf<D, readonly unknown[]>,
+>(json: JsonOf<D>, key: K, read: (json: JsonOf<ElementOf<D, K>>) => T): T[] {
   const value = present(json, key);
   return value === undefined ? [] : elements(value, key, read);
 }
 
 /** The list under key, or undefined when it is absent or null (not an empty list). */
-export function optList<T>(
-  json: JsonObject,
-  key: string,
-  read: (json: JsonObject) => T,
-): T[] | undefined {
+export function optList<
+  T,
+  D = never,
+  K extends KeyOf<D, readonly unknown[]> = KeyOf<D, readonly unknown[]>,
+>(json: JsonOf<D>, key: K, read: (json: JsonOf<ElementOf<D, K>>) => T): T[] | undefined {
   const value = present(json, key);
   return value === undefined ? undefined : elements(value, key, read);
 }
 
-export function number(json: JsonObject, key: string): number {
+export function number<D = never>(json: JsonOf<D>, key: KeyOf<D, number>): number {
   const value = present(json, key);
   return typeof value === 'number' && Number.isFinite(value) ? value : wrong(key, 'a number');
 }
 
 /** A number cut to its whole part (1999.99 reads as 1999). */
-export function truncated(json: JsonObject, key: string): number {
+export function truncated<D = never>(json: JsonOf<D>, key: KeyOf<D, number>): number {
   return Math.trunc(number(json, key));
 }
 
 /** A number cut to its whole part, or undefined when absent or null. */
-export function optTruncated(json: JsonObject, key: string): number | undefined {
+export function optTruncated<D = never>(
+  json: JsonOf<D>,
+  key: KeyOf<D, number>,
+): number | undefined {
   const value = present(json, key);
   if (value === undefined) return undefined;
   return typeof value === 'number' && Number.isFinite(value)
@@ -112,14 +175,18 @@ export function optTruncated(json: JsonObject, key: string): number | undefined 
 }
 
 /** The texts of the list under key; required, every element a text. */
-export function texts(json: JsonObject, key: string): string[] {
+export function texts<D = never>(json: JsonOf<D>, key: KeyOf<D, readonly string[]>): string[] {
   const value = present(json, key);
   if (!Array.isArray(value)) return wrong(key, 'a list');
   return value.map((e: unknown) => (typeof e === 'string' ? e : wrong(key, 'a list of texts')));
 }
 
 /** The list under key; required (absent or null is an error), each element read with read. */
-export function required<T>(json: JsonObject, key: string, read: (json: JsonObject) => T): T[] {
+export function required<
+  T,
+  D = never,
+  K extends KeyOf<D, readonly unknown[]> = KeyOf<D, readonly unknown[]>,
+>(json: JsonOf<D>, key: K, read: (json: JsonOf<ElementOf<D, K>>) => T): T[] {
   return elements(present(json, key), key, read);
 }
 
@@ -132,7 +199,7 @@ const dateTime =
  * date-time without an offset is local time; with one, that instant. Impossible dates (Feb 30)
  * are errors, not the next month.
  */
-export function instant(json: JsonObject, key: string): Date {
+export function instant<D = never>(json: JsonOf<D>, key: KeyOf<D, string>): Date {
   const t = text(json, key);
   const date = plainDate.exec(t);
   if (date) {

@@ -7,16 +7,17 @@
  * "min_app_version", when given, must be texts, or the whole document is unreadable. A JSON null
  * counts as not given.
  */
+import type { MetaJson, OfficeContactsJson } from '@velmora/contract';
 import type { JsonObject } from './api-client';
 import { AppConfig, isOlderVersion } from './config';
 import { readerOf, type Cached } from './read-cache';
 import { futureProvider, family } from './state';
-import { isJsonObject } from './json-reading';
+import { isJsonObject, type Unchecked } from './json-reading';
 
 export { isOlderVersion };
 
-function optionalText(object: JsonObject, name: string, where: string): string | undefined {
-  const value = object[name];
+/** A member's value as an optional text; `where` names the member. */
+function optionalText(value: unknown, where: string): string | undefined {
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'string') throw new Error(`meta: "${where}" is not a text`);
   return value;
@@ -35,14 +36,19 @@ export class AppMeta {
   /** "agency", unparsed, for the agency look. */
   readonly agencyJson: JsonObject | undefined;
 
-  private constructor(json: JsonObject) {
-    this.minAppVersion = optionalText(json, 'min_app_version', 'min_app_version');
-    const contacts = isJsonObject(json.contacts) ? json.contacts : {};
-    this.whatsapp = optionalText(contacts, 'whatsapp', 'contacts.whatsapp');
-    this.phone = optionalText(contacts, 'phone', 'contacts.phone');
-    this.email = optionalText(contacts, 'email', 'contacts.email');
-    this.officeAddress = optionalText(contacts, 'address', 'contacts.address');
-    this.tripsEnabled = isJsonObject(json.features) && json.features.trips === true;
+  private constructor(json: Unchecked<MetaJson>) {
+    this.minAppVersion = optionalText(json.min_app_version, 'min_app_version');
+    const contacts: Unchecked<OfficeContactsJson> = isJsonObject(json.contacts)
+      ? json.contacts
+      : {};
+    const features: Unchecked<MetaJson['features']> = isJsonObject(json.features)
+      ? json.features
+      : {};
+    this.whatsapp = optionalText(contacts.whatsapp, 'contacts.whatsapp');
+    this.phone = optionalText(contacts.phone, 'contacts.phone');
+    this.email = optionalText(contacts.email, 'contacts.email');
+    this.officeAddress = optionalText(contacts.address, 'contacts.address');
+    this.tripsEnabled = features.trips === true;
     this.locales = Array.isArray(json.locales)
       ? json.locales.filter((l): l is string => typeof l === 'string')
       : undefined;

@@ -1,8 +1,12 @@
 import type { AppLocalizations } from './app-localizations';
+import { inserting } from './inserting';
+
+const { v, n, deg, plural } = inserting('ar', true);
 
 /**
- * Arabic (Modern Standard Arabic), written right to left. Counts are inserted unchanged, so texts
- * with a number are phrased so that they read correctly whatever the number is ("عدد الليالي: 7").
+ * Arabic (Modern Standard Arabic), written right to left. Nouns counted by a number take their
+ * form from the six plural categories ("ليلتان", "3 ليالٍ", "11 ليلة"); labels with a number
+ * are phrased so that they read correctly whatever the number is ("المقاعد المتبقية: 7").
  */
 export class AppLocalizationsAr implements AppLocalizations {
   readonly localeName = 'ar';
@@ -21,15 +25,15 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly aboutPrayerTitle = 'مواقيت الصلاة والقبلة';
   readonly aboutTitle = 'عن التطبيق';
   aboutWhat(brand: string): string {
-    return `تطبيق ${brand} للمسافرين لأداء العمرة والحج، ولمن يستعدون لهما.`;
+    return `تطبيق ${v(brand)} للمسافرين لأداء العمرة والحج، ولمن يستعدون لهما.`;
   }
 
   readonly appCallOffice = 'الاتصال بالمكتب';
   appSavedAt(time: string): string {
-    return `لا يوجد اتصال بالإنترنت. نسخة محفوظة في ${time}`;
+    return `لا يوجد اتصال بالإنترنت. نسخة محفوظة في ${v(time)}`;
   }
   appServerSavedAt(time: string): string {
-    return `لم يستجب خادم الوكالة. نسخة محفوظة في ${time}.`;
+    return `لم يستجب خادم الوكالة. نسخة محفوظة في ${v(time)}.`;
   }
   readonly appTabGuide = 'الدليل';
   readonly appTabHome = 'الرئيسية';
@@ -37,7 +41,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly appTabPackages = 'الباقات';
   readonly appTryAgain = 'حاول مرة أخرى';
   appVersion(version: string): string {
-    return `الإصدار ${version}`;
+    return `الإصدار ${v(version)}`;
   }
 
   readonly checklistCancel = 'إلغاء';
@@ -45,29 +49,29 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly checklistConfirmClear = 'هل تريد إزالة كل العلامات والبدء من جديد؟';
   readonly checklistDocuments = 'الوثائق';
   checklistForTrip(trip: string): string {
-    return `الرحلة: ${trip}`;
+    return `الرحلة: ${v(trip)}`;
   }
   readonly checklistIntro = 'الوثائق وتجهيز الأمتعة. علاماتك تبقى على هذا الهاتف.';
   readonly checklistOwn = 'أغراضي الخاصة';
   readonly checklistOwnAdd = 'إضافة غرض';
   readonly checklistOwnChange = 'تغيير';
   checklistOwnConfirmDelete(item: string): string {
-    return `هل تريد حذف «${item}»؟`;
+    return `هل تريد حذف «${v(item)}»؟`;
   }
   readonly checklistOwnDelete = 'حذف';
   readonly checklistOwnHelp =
     'اكتب أغراضك الخاصة. تبقى على هذا الهاتف فقط، ولا يراها أحد غيرك. وتُحذف إذا أزلت التطبيق.';
   checklistOwnMenu(item: string): string {
-    return `تغيير أو حذف: ${item}`;
+    return `تغيير أو حذف: ${v(item)}`;
   }
   readonly checklistOwnSave = 'حفظ';
   checklistOwnTrip(trip: string): string {
-    return `ما تضيفه الآن خاص بهذه الرحلة: ${trip}. ولا يظهر في الرحلات الأخرى.`;
+    return `ما تضيفه الآن خاص بهذه الرحلة: ${v(trip)}. ولا يظهر في الرحلات الأخرى.`;
   }
   readonly checklistOwnWhat = 'ما هو الغرض؟';
   readonly checklistPacking = 'تجهيز الأمتعة';
-  checklistProgress(done: string, total: string): string {
-    return `الجاهز: ${done} من ${total}`;
+  checklistProgress(done: number, total: number): string {
+    return `الجاهز: ${n(done)} من ${n(total)}`;
   }
   readonly checklistTitle = 'قائمة التجهيز';
 
@@ -95,20 +99,25 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly guideNext = 'التالي';
   readonly guideNote = 'ملاحظة';
   guideOnlyIn(language: string): string {
-    return `هذا الجزء متوفر حاليًا باللغة ${language} فقط.`;
+    return `هذا الجزء متوفر حاليًا باللغة ${v(language)} فقط.`;
   }
   readonly guidePrevious = 'السابق';
   readonly guidePronunciation = 'النطق';
   readonly guideSmaller = 'أصغر';
   guideSource(source: string): string {
-    return `المصدر: ${source}`;
+    return `المصدر: ${v(source)}`;
   }
-  guideStepOf(number: string, count: string): string {
-    return `الخطوة ${number} من ${count}`;
+  guideStepOf(number: number, count: number): string {
+    return `الخطوة ${n(number)} من ${n(count)}`;
   }
   readonly guideSteps = 'خطوات العمرة';
-  guideTimes(count: string): string {
-    return `عدد المرات: ${count}`;
+  guideTimes(count: number): string {
+    return plural(count, {
+      one: () => 'مرة واحدة',
+      two: () => 'مرتان',
+      few: (c) => `${c} مرات`,
+      other: (c) => `${c} مرة`,
+    });
   }
   readonly guideWarning = 'تنبيه';
 
@@ -141,8 +150,8 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly newsEmpty = 'لا توجد أخبار بعد.';
   readonly newsGone = 'هذا المنشور لم يعد متاحًا.';
   readonly newsLoadMore = 'عرض المزيد';
-  newsPhotoOf(number: string, count: string): string {
-    return `الصورة ${number} من ${count}`;
+  newsPhotoOf(number: number, count: number): string {
+    return `الصورة ${n(number)} من ${n(count)}`;
   }
   readonly newsPinned = 'مهم';
   readonly newsShare = 'مشاركة';
@@ -156,29 +165,28 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly packageEmpty = 'لا توجد باقات بعد. تواصل معنا لمعرفة المواعيد القادمة.';
   readonly packageFewLeft = 'بقيت مقاعد قليلة';
   packageFrom(price: string): string {
-    return `ابتداءً من ${price}`;
+    return `ابتداءً من ${v(price)}`;
   }
   readonly packageFull = 'مكتمل';
   readonly packageHajj = 'حج';
-  packageHotelNights(nights: string, hotel: string): string {
-    return `${hotel}، عدد الليالي: ${nights}`;
-  }
-  packageHotelNightsOne(nights: string, hotel: string): string {
-    return `${hotel}، عدد الليالي: ${nights}`;
+  packageHotelNights(nights: number, hotel: string): string {
+    return `${v(hotel)}، ${this.packageNights(nights)}`;
   }
   readonly packageIncluded = 'تشمل الباقة';
   packageMessage(packageName: string): string {
-    return `السلام عليكم. أود الاستفسار عن الباقة: ${packageName}.`;
+    return `السلام عليكم. أود الاستفسار عن الباقة: ${v(packageName)}.`;
   }
   packageMessageDate(date: string, packageName: string): string {
-    return `السلام عليكم. أود الاستفسار عن الباقة: ${packageName}، والسفر في ${date}.`;
+    return `السلام عليكم. أود الاستفسار عن الباقة: ${v(packageName)}، والسفر في ${v(date)}.`;
   }
   readonly packageNext = 'أقرب موعد سفر';
-  packageNights(nights: string): string {
-    return `عدد الليالي: ${nights}`;
-  }
-  packageNightsOne(nights: string): string {
-    return `عدد الليالي: ${nights}`;
+  packageNights(nights: number): string {
+    return plural(nights, {
+      one: () => 'ليلة واحدة',
+      two: () => 'ليلتان',
+      few: (c) => `${c} ليالٍ`,
+      other: (c) => `${c} ليلة`,
+    });
   }
   readonly packageNoDates = 'سيُعلن عن المواعيد لاحقًا. اسألنا عبر واتساب.';
   readonly packageNoWhatsapp = 'تعذّر فتح واتساب على هذا الهاتف.';
@@ -190,17 +198,16 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly packageRoomQuad = 'غرفة لأربعة أشخاص';
   readonly packageRoomSingle = 'غرفة لشخص واحد';
   readonly packageRoomTriple = 'غرفة لثلاثة أشخاص';
-  packageSeatsLeft(seats: string): string {
-    return `المقاعد المتبقية: ${seats}`;
+  packageSeatsLeft(seats: number): string {
+    return `المقاعد المتبقية: ${n(seats)}`;
   }
-  packageSeatsLeftOne(seats: string): string {
-    return `المقاعد المتبقية: ${seats}`;
-  }
-  packageStars(stars: string): string {
-    return `${stars} نجوم`;
-  }
-  packageStarsOne(stars: string): string {
-    return `${stars} نجمة`;
+  packageStars(stars: number): string {
+    return plural(stars, {
+      one: () => 'نجمة واحدة',
+      two: () => 'نجمتان',
+      few: (c) => `${c} نجوم`,
+      other: (c) => `${c} نجمة`,
+    });
   }
   readonly packageUmrah = 'عمرة';
 
@@ -223,11 +230,11 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly prayerDhuhr = 'الظهر';
   readonly prayerFajr = 'الفجر';
   readonly prayerFollowMosque = 'تُحسب المواقيت على هذا الهاتف. إذا اختلف مسجدك عنها، فاتبع المسجد.';
-  prayerInHours(hours: string, minutes: string): string {
-    return `بعد ${hours} س و${minutes} د`;
+  prayerInHours(hours: number, minutes: number): string {
+    return `بعد ${n(hours)} س و${n(minutes)} د`;
   }
-  prayerInMinutes(minutes: string): string {
-    return `بعد ${minutes} د`;
+  prayerInMinutes(minutes: number): string {
+    return `بعد ${n(minutes)} د`;
   }
   readonly prayerIsha = 'العشاء';
   readonly prayerMaghrib = 'المغرب';
@@ -246,7 +253,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly privacyChanges = 'إذا بدأنا استخدام معلوماتك بطريقة أخرى، فسنغيّر هذه الصفحة أولًا.';
   readonly privacyChangesTitle = 'التغييرات';
   privacyIntro(name: string): string {
-    return `هذا التطبيق والموقع من إدارة ${name}. نوضح هنا ما يحدث لمعلوماتك.`;
+    return `هذا التطبيق والموقع من إدارة ${v(name)}. نوضح هنا ما يحدث لمعلوماتك.`;
   }
   readonly privacyLocation =
     'إذا اخترت «استخدم موقعي الحالي»، يسأل التطبيق هاتفك عن موقعك التقريبي، من أجل مواقيت الصلاة والقبلة. ويتم ذلك على هاتفك، ولا يصلنا موقعك. ويمكنك اختيار مدينة بدلًا من ذلك.';
@@ -272,7 +279,7 @@ export class AppLocalizationsAr implements AppLocalizations {
     'الوكالة هي التي تقرر ما تكتبه عنك، ويمكن لموظفيها رؤيته. ويمكنها أيضًا أن تدوّن ما يساعدها على رعايتك في الرحلة: هل أنت امرأة أم رجل، وهل أنت طفل أم بالغ أم مسن، وهل تحتاج إلى كرسي متحرك، وملاحظة قصيرة عن الرعاية الخاصة. وفي التطبيق، يرى مشرف مجموعتك اسمك وهاتفك وغرفتك، وهل أنت في التطبيق، وهل تحتاج إلى كرسي متحرك أو رعاية خاصة، لكنه لا يرى الملاحظة. ولا يرى ذلك بقية الحجاج والمعتمرين، وليس مكتوبًا على بطاقتك، ولا يُعرض علينا من يحتاج إلى رعاية، ولا نص أسئلتك، عندما نساعد الوكالة. ونحتفظ بهذه القائمة على خادمنا لصالح الوكالة، ولا نطّلع عليها إلا عندما نساعد الوكالة. ولا يمكن لوكالة أخرى أن ترى رحلتك، ولا تُبلَّغ بأنك تسافر مع هذه الوكالة. وعندما تحذف بياناتك في التطبيق، تحتفظ الوكالة بقائمتها الخاصة. إذا كان هناك خطأ، أو أردت أن يُحذف اسمك من تلك القائمة، فأخبر وكالتك.';
   readonly privacySharedAgencyTitle = 'ما تحتفظ به وكالتك';
   privacySharedIntro(name: string): string {
-    return `هذا التطبيق والموقع من إدارة ${name}. وتستخدمه وكالات حج وعمرة كثيرة لحجاجها ومعتمريها. نوضح هنا ما يحدث لمعلوماتك.`;
+    return `هذا التطبيق والموقع من إدارة ${v(name)}. وتستخدمه وكالات حج وعمرة كثيرة لحجاجها ومعتمريها. نوضح هنا ما يحدث لمعلوماتك.`;
   }
   readonly privacySharedTrip =
     'إذا كتبت الرمز الذي أعطتك إياه وكالتك، يعرض التطبيق الرحلة التي دوّنتها الوكالة: اسمك، ومجموعتك، وغرفتك، ورحلاتك الجوية، وفنادقك، وبرنامجك. وتبقى نسخة على هاتفك لتقرأها دون إنترنت. ويتذكر خادمنا أن هذا الهاتف فتح الرحلة. وترى الوكالة أنك انضممت، وأي الإعلانات فتحت، والردود التي ترسلها. ويرى مشرف المجموعة هذه الردود أيضًا، أما بقية الحجاج والمعتمرين فلا يرونها. ويمكنك حذف ذلك في أي وقت من «رحلتي». ويمكن للوكالة أيضًا أن تدوّن ما يساعدها على رعايتك، مثل حاجتك إلى كرسي متحرك. اقرأ أدناه من يرى ذلك.';
@@ -282,8 +289,8 @@ export class AppLocalizationsAr implements AppLocalizations {
     'إذا كتبت الرمز الذي أعطاك إياه المكتب، يعرض التطبيق الرحلة التي دوّنها المكتب: اسمك، ومجموعتك، وغرفتك، ورحلاتك الجوية، وفنادقك، وبرنامجك. وتبقى نسخة على هاتفك لتقرأها دون إنترنت. ويتذكر خادمنا أن هذا الهاتف فتح الرحلة، ويرى المكتب أنك انضممت، وأي الإعلانات فتحت، والردود التي ترسلها. ويرى مشرف المجموعة هذه الردود أيضًا، أما بقية الحجاج والمعتمرين فلا يرونها. ويمكنك حذف ذلك في أي وقت من «رحلتي». ويمكن للمكتب أيضًا أن يدوّن ما يساعده على رعايتك في الرحلة: هل أنت امرأة أم رجل، وهل أنت طفل أم بالغ أم مسن، وهل تحتاج إلى كرسي متحرك، وملاحظة قصيرة عن الرعاية الخاصة. ويرى موظفو المكتب كل ذلك. وفي التطبيق، يرى مشرف مجموعتك اسمك وهاتفك وغرفتك، وهل أنت في التطبيق، وهل تحتاج إلى كرسي متحرك أو رعاية خاصة، لكنه لا يرى الملاحظة. ولا يرى ذلك بقية الحجاج والمعتمرين، وليس مكتوبًا على بطاقتك. ويمكنك أن تطلب من المكتب تصحيحه أو حذفه.';
   readonly privacyTripTitle = 'إذا فتحت رحلتك';
 
-  qiblaBearing(degrees: string, direction: string): string {
-    return `${degrees} درجة، ${direction}`;
+  qiblaBearing(degrees: number, direction: string): string {
+    return `${deg(degrees)}، ${v(direction)}`;
   }
   readonly qiblaCalibrate =
     'البوصلة غير دقيقة الآن. حرّك الهاتف في الهواء على شكل الرقم 8 بضع مرات.';
@@ -297,11 +304,11 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly qiblaNear = 'أنت قريب من الكعبة. اتبع اللوحات الإرشادية في المسجد بدلًا من البوصلة.';
   readonly qiblaNoCompass = 'لا توجد بوصلة في هذا الهاتف، لذلك لا يتحرك السهم.';
   readonly qiblaNorthLetter = 'ش';
-  qiblaNorthThenLeft(degrees: string): string {
-    return `قف متجهًا إلى الشمال، ثم استدر يسارًا ${degrees} درجة.`;
+  qiblaNorthThenLeft(degrees: number): string {
+    return `قف متجهًا إلى الشمال، ثم استدر يسارًا بزاوية ${deg(degrees)}.`;
   }
-  qiblaNorthThenRight(degrees: string): string {
-    return `قف متجهًا إلى الشمال، ثم استدر يمينًا ${degrees} درجة.`;
+  qiblaNorthThenRight(degrees: number): string {
+    return `قف متجهًا إلى الشمال، ثم استدر يمينًا بزاوية ${deg(degrees)}.`;
   }
   readonly qiblaNw = 'شمال غرب';
   readonly qiblaS = 'جنوب';
@@ -324,7 +331,7 @@ export class AppLocalizationsAr implements AppLocalizations {
     'لكل خادم رحلاته ورموزه الخاصة على هذا الهاتف. وعندما تعود إلى الخادم الأول، تعود رحلاته.';
   readonly serverNew = 'عنوان جديد';
   serverNoAnswer(address: string): string {
-    return `لا يوجد رد من ${address}. تأكد من أن الخادم يعمل، وأن الهاتف متصل بالشبكة نفسها.`;
+    return `لا يوجد رد من ${v(address)}. تأكد من أن الخادم يعمل، وأن الهاتف متصل بالشبكة نفسها.`;
   }
   readonly serverNotOurs = 'وصل رد، لكنه ليس من خادم لهذا التطبيق.';
   readonly serverNow = 'المستخدم الآن';
@@ -335,7 +342,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly serverPinWrong = 'الرمز السري غير صحيح.';
   readonly serverTitle = 'عنوان الخادم';
   serverUsing(address: string): string {
-    return `الخادم: ${address}`;
+    return `الخادم: ${v(address)}`;
   }
 
   readonly tripAddPerson = 'إضافة رمز آخر';
@@ -350,27 +357,27 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly tripAnnouncements = 'الإعلانات';
   readonly tripCalendarFailed = 'لم نجد تطبيق تقويم على هذا الهاتف.';
   tripCalendarNotes(arrives: string, departs: string, from: string, to: string): string {
-    return `المغادرة من ${from}: ${departs}. الوصول إلى ${to}: ${arrives}. الأوقات محلية، كما في التذكرة.`;
+    return `المغادرة من ${v(from)}: ${v(departs)}. الوصول إلى ${v(to)}: ${v(arrives)}. الأوقات محلية، كما في التذكرة.`;
   }
   tripCalendarTitle(number: string, from: string, time: string): string {
-    return `رحلة الطيران ${number}، الساعة ${time} بتوقيت ${from}`;
+    return `رحلة الطيران ${v(number)}، الساعة ${v(time)} بتوقيت ${v(from)}`;
   }
   readonly tripCall = 'اتصال';
   readonly tripCallHotel = 'الاتصال بالفندق';
   tripCallPerson(name: string): string {
-    return `الاتصال بـ${name}`;
+    return `الاتصال بـ${v(name)}`;
   }
   readonly tripCodeFromAgency = 'عندما تعطيك وكالتك رمزًا، تظهر رحلتك هنا.';
   readonly tripCodeHelp = 'ثمانية أحرف وأرقام، مثل 7KQ4-M2XP. تجده على بطاقتك أو في رسالة المكتب.';
   tripConfirmLeave(name: string, trip: string): string {
-    return `ستُحذف رحلة ${trip} الخاصة بـ${name} من هذا الهاتف. تبقى رحلات الآخرين. وستحتاج إلى رمز جديد من المكتب لاستعادتها.`;
+    return `ستُحذف رحلة ${v(trip)} الخاصة بـ${v(name)} من هذا الهاتف. تبقى رحلات الآخرين. وستحتاج إلى رمز جديد من المكتب لاستعادتها.`;
   }
   readonly tripContacts = 'جهات الاتصال';
-  tripCountUnderstood(count: string): string {
-    return `أكدوا أنهم فهموا: ${count}`;
+  tripCountUnderstood(count: number): string {
+    return `أكدوا أنهم فهموا: ${n(count)}`;
   }
-  tripDayOf(day: string, days: string): string {
-    return `اليوم ${day} من ${days}`;
+  tripDayOf(day: number, days: number): string {
+    return `اليوم ${n(day)} من ${n(days)}`;
   }
   readonly tripDeleteConfirm = 'حذف بياناتي';
   readonly tripEmergency = 'رقم الطوارئ في المكتب';
@@ -381,14 +388,14 @@ export class AppLocalizationsAr implements AppLocalizations {
     'يحذف كل الرحلات من هذا الهاتف، وما يعرفه خادمنا عن هذا الهاتف. ويحتفظ المكتب بقائمة المسافرين الخاصة به.';
   readonly tripForgotten = 'تم حذف بياناتك.';
   tripFromLeader(name: string): string {
-    return `من ${name}`;
+    return `من ${v(name)}`;
   }
   readonly tripFromOffice = 'من المكتب';
   readonly tripGroup = 'مجموعتي';
   readonly tripGroupAll = 'الجميع';
   readonly tripGroupCare = 'بحاجة إلى مساعدة';
-  tripGroupCount(people: string, inApp: string): string {
-    return `عدد الأفراد: ${people}. في التطبيق: ${inApp}`;
+  tripGroupCount(people: number, inApp: number): string {
+    return `عدد الأفراد: ${n(people)}. في التطبيق: ${n(inApp)}`;
   }
   readonly tripGroupEmpty = 'لم يُضف المكتب أشخاصًا آخرين إلى هذه الرحلة بعد.';
   readonly tripGroupNobody = 'لم يُعثر على أحد.';
@@ -408,15 +415,15 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly tripLocalTimes = 'الأوقات محلية، كما في التذكرة.';
   readonly tripMarkAnswered = 'لقد أجبت';
   tripMessageFrom(me: string, trip: string): string {
-    return `السلام عليكم. أنا ${me}، من رحلة ${trip}.`;
+    return `السلام عليكم. أنا ${v(me)}، من رحلة ${v(trip)}.`;
   }
   tripMessageLeader(me: string, name: string, trip: string): string {
-    return `السلام عليكم يا ${name}. أنا ${me}، مشرف رحلة ${trip}.`;
+    return `السلام عليكم يا ${v(name)}. أنا ${v(me)}، مشرف رحلة ${v(trip)}.`;
   }
   readonly tripNeedsCare = 'بحاجة إلى رعاية خاصة';
   readonly tripNeedsWheelchair = 'بحاجة إلى كرسي متحرك';
-  tripNewCount(count: string): string {
-    return `جديد: ${count}`;
+  tripNewCount(count: number): string {
+    return `جديد: ${n(count)}`;
   }
   readonly tripNoAnnouncements = 'لا توجد إعلانات بعد.';
   readonly tripNoPhone = 'لا يوجد رقم هاتف هنا';
@@ -436,20 +443,20 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly tripQuestionSent = 'تم إرسال السؤال.';
   readonly tripQuestionWaits = 'في انتظار الرد.';
   readonly tripQuestionWords = 'اكتب سؤالك (اختياري)';
-  tripQuestionsWaiting(count: string): string {
-    return `أسئلة بانتظار الرد: ${count}`;
+  tripQuestionsWaiting(count: number): string {
+    return `أسئلة بانتظار الرد: ${n(count)}`;
   }
   readonly tripReplyGone = 'تمت إزالة هذا الإعلان.';
   tripRoom(room: string): string {
-    return `الغرفة: ${room}`;
+    return `الغرفة: ${v(room)}`;
   }
   tripSavedAt(time: string): string {
-    return `نسخة محفوظة في ${time}. قد توجد تغييرات أحدث.`;
+    return `نسخة محفوظة في ${v(time)}. قد توجد تغييرات أحدث.`;
   }
   readonly tripServerForgot =
     'لم يعد خادم الوكالة يعرف هذا الهاتف. تبقى رحلاتك هنا كما حُفظت. اكتب رمزك مرة أخرى لتصلك التغييرات الجديدة.';
-  tripStartsInDays(days: string): string {
-    return `الأيام المتبقية على سفرك: ${days}`;
+  tripStartsInDays(days: number): string {
+    return `الأيام المتبقية على سفرك: ${n(days)}`;
   }
   readonly tripStartsTomorrow = 'سفرك غدًا';
   readonly tripTab = 'رحلتي';
@@ -457,19 +464,19 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly tripToday = 'اليوم';
   readonly tripUnderstood = 'فهمت';
   tripUpdated(time: string): string {
-    return `آخر تعديل على البرنامج: ${time}`;
+    return `آخر تعديل على البرنامج: ${v(time)}`;
   }
   readonly tripUrgent = 'عاجل';
   tripWhose(name: string): string {
-    return `رحلة ${name}`;
+    return `رحلة ${v(name)}`;
   }
   tripWritePerson(name: string): string {
-    return `راسل ${name} عبر واتساب`;
+    return `راسل ${v(name)} عبر واتساب`;
   }
   readonly tripYouHaveQuestion = 'قلت إن لديك سؤالًا.';
   readonly tripYouUnderstood = 'أجبت: فهمت';
   tripYourQuestion(question: string): string {
-    return `سؤالك: ${question}`;
+    return `سؤالك: ${v(question)}`;
   }
 
   readonly updateAction = 'تنزيل الإصدار الجديد';

@@ -1,4 +1,7 @@
 import type { AppLocalizations } from './app-localizations';
+import { inserting } from './inserting';
+
+const { n, deg, plural } = inserting('en', false);
 
 /** English: the reference wording of the app. */
 export class AppLocalizationsEn implements AppLocalizations {
@@ -63,8 +66,8 @@ export class AppLocalizationsEn implements AppLocalizations {
   }
   readonly checklistOwnWhat = 'What is it?';
   readonly checklistPacking = 'Packing';
-  checklistProgress(done: string, total: string): string {
-    return `${done} of ${total} ready`;
+  checklistProgress(done: number, total: number): string {
+    return `${n(done)} of ${n(total)} ready`;
   }
   readonly checklistTitle = 'Checklist';
 
@@ -100,12 +103,12 @@ export class AppLocalizationsEn implements AppLocalizations {
   guideSource(source: string): string {
     return `Source: ${source}`;
   }
-  guideStepOf(number: string, count: string): string {
-    return `Step ${number} of ${count}`;
+  guideStepOf(number: number, count: number): string {
+    return `Step ${n(number)} of ${n(count)}`;
   }
   readonly guideSteps = 'Steps of Umrah';
-  guideTimes(count: string): string {
-    return `${count} times`;
+  guideTimes(count: number): string {
+    return plural(count, { one: (c) => `${c} time`, other: (c) => `${c} times` });
   }
   readonly guideWarning = 'Take care';
 
@@ -138,8 +141,8 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly newsEmpty = 'No news yet.';
   readonly newsGone = 'This post is no longer available.';
   readonly newsLoadMore = 'Show more';
-  newsPhotoOf(number: string, count: string): string {
-    return `Photo ${number} of ${count}`;
+  newsPhotoOf(number: number, count: number): string {
+    return `Photo ${n(number)} of ${n(count)}`;
   }
   readonly newsPinned = 'Important';
   readonly newsShare = 'Share';
@@ -157,11 +160,8 @@ export class AppLocalizationsEn implements AppLocalizations {
   }
   readonly packageFull = 'Full';
   readonly packageHajj = 'Hajj';
-  packageHotelNights(nights: string, hotel: string): string {
-    return `${hotel}, ${nights} nights`;
-  }
-  packageHotelNightsOne(nights: string, hotel: string): string {
-    return `${hotel}, ${nights} night`;
+  packageHotelNights(nights: number, hotel: string): string {
+    return `${hotel}, ${this.packageNights(nights)}`;
   }
   readonly packageIncluded = 'The package includes';
   packageMessage(packageName: string): string {
@@ -171,11 +171,8 @@ export class AppLocalizationsEn implements AppLocalizations {
     return `Assalamu alaikum. I would like to know about the package: ${packageName}, leaving ${date}.`;
   }
   readonly packageNext = 'Next departure';
-  packageNights(nights: string): string {
-    return `${nights} nights`;
-  }
-  packageNightsOne(nights: string): string {
-    return `${nights} night`;
+  packageNights(nights: number): string {
+    return plural(nights, { one: (c) => `${c} night`, other: (c) => `${c} nights` });
   }
   readonly packageNoDates = 'Dates will be announced. Ask us on WhatsApp.';
   readonly packageNoWhatsapp = 'WhatsApp did not open on this phone.';
@@ -187,17 +184,11 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly packageRoomQuad = 'Room for 4';
   readonly packageRoomSingle = 'Room for 1';
   readonly packageRoomTriple = 'Room for 3';
-  packageSeatsLeft(seats: string): string {
-    return `${seats} seats left`;
+  packageSeatsLeft(seats: number): string {
+    return plural(seats, { one: (c) => `${c} seat left`, other: (c) => `${c} seats left` });
   }
-  packageSeatsLeftOne(seats: string): string {
-    return `${seats} seat left`;
-  }
-  packageStars(stars: string): string {
-    return `${stars} stars`;
-  }
-  packageStarsOne(stars: string): string {
-    return `${stars} star`;
+  packageStars(stars: number): string {
+    return plural(stars, { one: (c) => `${c} star`, other: (c) => `${c} stars` });
   }
   readonly packageUmrah = 'Umrah';
 
@@ -222,11 +213,11 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly prayerFajr = 'Fajr';
   readonly prayerFollowMosque =
     'The times are worked out on this phone. If your mosque differs, follow the mosque.';
-  prayerInHours(hours: string, minutes: string): string {
-    return `in ${hours} h ${minutes} min`;
+  prayerInHours(hours: number, minutes: number): string {
+    return `in ${n(hours)} h ${n(minutes)} min`;
   }
-  prayerInMinutes(minutes: string): string {
-    return `in ${minutes} min`;
+  prayerInMinutes(minutes: number): string {
+    return `in ${n(minutes)} min`;
   }
   readonly prayerIsha = 'Isha';
   readonly prayerMaghrib = 'Maghrib';
@@ -283,8 +274,8 @@ export class AppLocalizationsEn implements AppLocalizations {
     'If you type the code your office gave you, the app shows the trip the office wrote down: your name, group, room, flights, hotels and plan. A copy stays on your phone so you can read it without internet. Our server remembers that this phone opened the trip, and the office sees that you are in, which announcements you have opened and the answers you send. The group’s leader sees those answers too, but other pilgrims don’t. You can delete this at any time in My Trip. The office can also write down what helps it look after you on the trip: whether you are a woman or a man, a child, an adult or elderly, whether you need a wheelchair, and a short note about special care. The office’s staff see all of this. In the app, your group’s leader sees your name, phone and room, whether you are in the app, and whether you need a wheelchair or special care, but not the note. Other pilgrims don’t see this, and it is not on your card. You can ask the office to correct or remove it.';
   readonly privacyTripTitle = 'If you open your trip';
 
-  qiblaBearing(degrees: string, direction: string): string {
-    return `${degrees} degrees, ${direction}`;
+  qiblaBearing(degrees: number, direction: string): string {
+    return `${deg(degrees)}, ${direction}`;
   }
   readonly qiblaCalibrate =
     'The compass is unsure. Move the phone in a figure of eight a few times.';
@@ -299,11 +290,11 @@ export class AppLocalizationsEn implements AppLocalizations {
     'You are near the Kaaba. Follow the signs in the mosque instead of the compass.';
   readonly qiblaNoCompass = 'This phone has no compass, so the arrow does not move.';
   readonly qiblaNorthLetter = 'N';
-  qiblaNorthThenLeft(degrees: string): string {
-    return `Stand facing north, then turn left ${degrees} degrees.`;
+  qiblaNorthThenLeft(degrees: number): string {
+    return `Stand facing north, then turn left ${deg(degrees)}.`;
   }
-  qiblaNorthThenRight(degrees: string): string {
-    return `Stand facing north, then turn right ${degrees} degrees.`;
+  qiblaNorthThenRight(degrees: number): string {
+    return `Stand facing north, then turn right ${deg(degrees)}.`;
   }
   readonly qiblaNw = 'north-west';
   readonly qiblaS = 'south';
@@ -368,11 +359,11 @@ export class AppLocalizationsEn implements AppLocalizations {
     return `This removes ${trip} for ${name} from this phone. Other people's trips stay. You will need a new code from the office to get it back.`;
   }
   readonly tripContacts = 'People to contact';
-  tripCountUnderstood(count: string): string {
-    return `Said they understand: ${count}`;
+  tripCountUnderstood(count: number): string {
+    return `Said they understand: ${n(count)}`;
   }
-  tripDayOf(day: string, days: string): string {
-    return `Day ${day} of ${days}`;
+  tripDayOf(day: number, days: number): string {
+    return `Day ${n(day)} of ${n(days)}`;
   }
   readonly tripDeleteConfirm = 'Delete my data';
   readonly tripEmergency = 'Office emergency number';
@@ -389,8 +380,8 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly tripGroup = 'My group';
   readonly tripGroupAll = 'Everyone';
   readonly tripGroupCare = 'Need help';
-  tripGroupCount(people: string, inApp: string): string {
-    return `People: ${people}. In the app: ${inApp}`;
+  tripGroupCount(people: number, inApp: number): string {
+    return `People: ${n(people)}. In the app: ${n(inApp)}`;
   }
   readonly tripGroupEmpty = 'The office has not added other people to this trip yet.';
   readonly tripGroupNobody = 'Nobody was found.';
@@ -417,8 +408,8 @@ export class AppLocalizationsEn implements AppLocalizations {
   }
   readonly tripNeedsCare = 'Needs special care';
   readonly tripNeedsWheelchair = 'Needs a wheelchair';
-  tripNewCount(count: string): string {
-    return `New: ${count}`;
+  tripNewCount(count: number): string {
+    return `New: ${n(count)}`;
   }
   readonly tripNoAnnouncements = 'No announcements yet.';
   readonly tripNoPhone = 'No phone number here';
@@ -438,8 +429,8 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly tripQuestionSent = 'The question was sent.';
   readonly tripQuestionWaits = 'Waiting for an answer.';
   readonly tripQuestionWords = 'Write your question (optional)';
-  tripQuestionsWaiting(count: string): string {
-    return `Questions waiting: ${count}`;
+  tripQuestionsWaiting(count: number): string {
+    return `Questions waiting: ${n(count)}`;
   }
   readonly tripReplyGone = 'This announcement was removed.';
   tripRoom(room: string): string {
@@ -450,8 +441,11 @@ export class AppLocalizationsEn implements AppLocalizations {
   }
   readonly tripServerForgot =
     'The agency’s server no longer knows this phone. Your trips stay here as they were saved. Type your code again to get new changes.';
-  tripStartsInDays(days: string): string {
-    return `${days} days until you leave`;
+  tripStartsInDays(days: number): string {
+    return plural(days, {
+      one: (c) => `${c} day until you leave`,
+      other: (c) => `${c} days until you leave`,
+    });
   }
   readonly tripStartsTomorrow = 'You leave tomorrow';
   readonly tripTab = 'My trip';

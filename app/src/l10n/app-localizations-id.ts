@@ -1,4 +1,7 @@
 import type { AppLocalizations } from './app-localizations';
+import { inserting } from './inserting';
+
+const { n, deg } = inserting('id', false);
 
 /** Indonesian. */
 export class AppLocalizationsId implements AppLocalizations {
@@ -63,8 +66,8 @@ export class AppLocalizationsId implements AppLocalizations {
   }
   readonly checklistOwnWhat = 'Apa yang ingin ditambahkan?';
   readonly checklistPacking = 'Barang bawaan';
-  checklistProgress(done: string, total: string): string {
-    return `${done} dari ${total} siap`;
+  checklistProgress(done: number, total: number): string {
+    return `${n(done)} dari ${n(total)} siap`;
   }
   readonly checklistTitle = 'Daftar persiapan';
 
@@ -100,12 +103,12 @@ export class AppLocalizationsId implements AppLocalizations {
   guideSource(source: string): string {
     return `Sumber: ${source}`;
   }
-  guideStepOf(number: string, count: string): string {
-    return `Langkah ${number} dari ${count}`;
+  guideStepOf(number: number, count: number): string {
+    return `Langkah ${n(number)} dari ${n(count)}`;
   }
   readonly guideSteps = 'Tata cara umrah';
-  guideTimes(count: string): string {
-    return `${count} kali`;
+  guideTimes(count: number): string {
+    return `${n(count)} kali`;
   }
   readonly guideWarning = 'Perhatian';
 
@@ -139,8 +142,8 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly newsEmpty = 'Belum ada berita.';
   readonly newsGone = 'Tulisan ini sudah tidak tersedia.';
   readonly newsLoadMore = 'Tampilkan lebih banyak';
-  newsPhotoOf(number: string, count: string): string {
-    return `Foto ${number} dari ${count}`;
+  newsPhotoOf(number: number, count: number): string {
+    return `Foto ${n(number)} dari ${n(count)}`;
   }
   readonly newsPinned = 'Penting';
   readonly newsShare = 'Bagikan';
@@ -158,11 +161,8 @@ export class AppLocalizationsId implements AppLocalizations {
   }
   readonly packageFull = 'Penuh';
   readonly packageHajj = 'Haji';
-  packageHotelNights(nights: string, hotel: string): string {
-    return `${hotel}, ${nights} malam`;
-  }
-  packageHotelNightsOne(nights: string, hotel: string): string {
-    return `${hotel}, ${nights} malam`;
+  packageHotelNights(nights: number, hotel: string): string {
+    return `${hotel}, ${n(nights)} malam`;
   }
   readonly packageIncluded = 'Paket sudah termasuk';
   packageMessage(packageName: string): string {
@@ -172,11 +172,8 @@ export class AppLocalizationsId implements AppLocalizations {
     return `Assalamu'alaikum. Saya ingin menanyakan paket: ${packageName}, keberangkatan ${date}.`;
   }
   readonly packageNext = 'Keberangkatan berikutnya';
-  packageNights(nights: string): string {
-    return `${nights} malam`;
-  }
-  packageNightsOne(nights: string): string {
-    return `${nights} malam`;
+  packageNights(nights: number): string {
+    return `${n(nights)} malam`;
   }
   readonly packageNoDates = 'Jadwal akan diumumkan. Tanyakan kepada kami lewat WhatsApp.';
   readonly packageNoWhatsapp = 'WhatsApp tidak dapat dibuka di ponsel ini.';
@@ -188,17 +185,11 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly packageRoomQuad = 'Kamar isi 4 orang';
   readonly packageRoomSingle = 'Kamar isi 1 orang';
   readonly packageRoomTriple = 'Kamar isi 3 orang';
-  packageSeatsLeft(seats: string): string {
-    return `Sisa ${seats} kursi`;
+  packageSeatsLeft(seats: number): string {
+    return `Sisa ${n(seats)} kursi`;
   }
-  packageSeatsLeftOne(seats: string): string {
-    return `Sisa ${seats} kursi`;
-  }
-  packageStars(stars: string): string {
-    return `Bintang ${stars}`;
-  }
-  packageStarsOne(stars: string): string {
-    return `Bintang ${stars}`;
+  packageStars(stars: number): string {
+    return `Bintang ${n(stars)}`;
   }
   readonly packageUmrah = 'Umrah';
 
@@ -223,11 +214,11 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly prayerFajr = 'Subuh';
   readonly prayerFollowMosque =
     'Waktu salat dihitung di ponsel ini. Jika jadwal masjid Anda berbeda, ikutilah masjid.';
-  prayerInHours(hours: string, minutes: string): string {
-    return `${hours} jam ${minutes} menit lagi`;
+  prayerInHours(hours: number, minutes: number): string {
+    return `${n(hours)} jam ${n(minutes)} menit lagi`;
   }
-  prayerInMinutes(minutes: string): string {
-    return `${minutes} menit lagi`;
+  prayerInMinutes(minutes: number): string {
+    return `${n(minutes)} menit lagi`;
   }
   readonly prayerIsha = 'Isya';
   readonly prayerMaghrib = 'Magrib';
@@ -284,8 +275,8 @@ export class AppLocalizationsId implements AppLocalizations {
     'Jika Anda mengetik kode yang diberikan kantor Anda, aplikasi menampilkan perjalanan yang dicatat oleh kantor: nama, rombongan, kamar, penerbangan, hotel, dan jadwal Anda. Salinannya tersimpan di ponsel Anda agar dapat dibaca tanpa internet. Server kami mengingat bahwa ponsel ini telah membuka perjalanan tersebut, dan kantor melihat bahwa Anda sudah bergabung, pengumuman mana yang telah Anda buka, dan jawaban yang Anda kirim. Ketua rombongan juga melihat jawaban itu, tetapi jemaah lain tidak. Anda dapat menghapus ini kapan saja di “Perjalanan Saya”. Kantor juga dapat mencatat hal-hal yang membantunya melayani Anda selama perjalanan: apakah Anda perempuan atau laki-laki, anak-anak, dewasa, atau lansia, apakah Anda memerlukan kursi roda, dan catatan singkat tentang pendampingan khusus. Staf kantor melihat semua ini. Di aplikasi, ketua rombongan Anda melihat nama, nomor telepon, dan kamar Anda, apakah Anda sudah ada di aplikasi, dan apakah Anda memerlukan kursi roda atau pendampingan khusus, tetapi tidak melihat catatannya. Jemaah lain tidak melihat ini, dan hal ini tidak tercantum di kartu Anda. Anda dapat meminta kantor untuk memperbaiki atau menghapusnya.';
   readonly privacyTripTitle = 'Jika Anda membuka perjalanan Anda';
 
-  qiblaBearing(degrees: string, direction: string): string {
-    return `${degrees} derajat, ${direction}`;
+  qiblaBearing(degrees: number, direction: string): string {
+    return `${deg(degrees)}, ${direction}`;
   }
   readonly qiblaCalibrate =
     'Kompas kurang akurat. Gerakkan ponsel membentuk angka delapan beberapa kali.';
@@ -299,11 +290,11 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly qiblaNear = "Anda berada di dekat Ka'bah. Ikuti petunjuk arah di masjid, bukan kompas.";
   readonly qiblaNoCompass = 'Ponsel ini tidak memiliki kompas, jadi panahnya tidak bergerak.';
   readonly qiblaNorthLetter = 'U';
-  qiblaNorthThenLeft(degrees: string): string {
-    return `Berdirilah menghadap utara, lalu putar ke kiri ${degrees} derajat.`;
+  qiblaNorthThenLeft(degrees: number): string {
+    return `Berdirilah menghadap utara, lalu putar ke kiri ${deg(degrees)}.`;
   }
-  qiblaNorthThenRight(degrees: string): string {
-    return `Berdirilah menghadap utara, lalu putar ke kanan ${degrees} derajat.`;
+  qiblaNorthThenRight(degrees: number): string {
+    return `Berdirilah menghadap utara, lalu putar ke kanan ${deg(degrees)}.`;
   }
   readonly qiblaNw = 'barat laut';
   readonly qiblaS = 'selatan';
@@ -370,11 +361,11 @@ export class AppLocalizationsId implements AppLocalizations {
     return `Perjalanan ${trip} atas nama ${name} akan dihapus dari ponsel ini. Perjalanan orang lain tetap ada. Anda memerlukan kode baru dari kantor untuk membukanya kembali.`;
   }
   readonly tripContacts = 'Orang yang dapat dihubungi';
-  tripCountUnderstood(count: string): string {
-    return `Menyatakan mengerti: ${count}`;
+  tripCountUnderstood(count: number): string {
+    return `Menyatakan mengerti: ${n(count)}`;
   }
-  tripDayOf(day: string, days: string): string {
-    return `Hari ke-${day} dari ${days}`;
+  tripDayOf(day: number, days: number): string {
+    return `Hari ke-${n(day)} dari ${n(days)}`;
   }
   readonly tripDeleteConfirm = 'Hapus data saya';
   readonly tripEmergency = 'Nomor darurat kantor';
@@ -391,8 +382,8 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly tripGroup = 'Rombongan saya';
   readonly tripGroupAll = 'Semua';
   readonly tripGroupCare = 'Perlu bantuan';
-  tripGroupCount(people: string, inApp: string): string {
-    return `Jumlah orang: ${people}. Di aplikasi: ${inApp}`;
+  tripGroupCount(people: number, inApp: number): string {
+    return `Jumlah orang: ${n(people)}. Di aplikasi: ${n(inApp)}`;
   }
   readonly tripGroupEmpty = 'Kantor belum menambahkan orang lain ke perjalanan ini.';
   readonly tripGroupNobody = 'Tidak ada yang ditemukan.';
@@ -419,8 +410,8 @@ export class AppLocalizationsId implements AppLocalizations {
   }
   readonly tripNeedsCare = 'Perlu pendampingan khusus';
   readonly tripNeedsWheelchair = 'Perlu kursi roda';
-  tripNewCount(count: string): string {
-    return `Baru: ${count}`;
+  tripNewCount(count: number): string {
+    return `Baru: ${n(count)}`;
   }
   readonly tripNoAnnouncements = 'Belum ada pengumuman.';
   readonly tripNoPhone = 'Tidak ada nomor telepon';
@@ -440,8 +431,8 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly tripQuestionSent = 'Pertanyaan telah dikirim.';
   readonly tripQuestionWaits = 'Menunggu jawaban.';
   readonly tripQuestionWords = 'Tulis pertanyaan Anda (tidak wajib)';
-  tripQuestionsWaiting(count: string): string {
-    return `Pertanyaan yang menunggu: ${count}`;
+  tripQuestionsWaiting(count: number): string {
+    return `Pertanyaan yang menunggu: ${n(count)}`;
   }
   readonly tripReplyGone = 'Pengumuman ini telah dihapus.';
   tripRoom(room: string): string {
@@ -452,8 +443,8 @@ export class AppLocalizationsId implements AppLocalizations {
   }
   readonly tripServerForgot =
     'Server agen tidak lagi mengenali ponsel ini. Perjalanan Anda tetap di sini seperti saat disimpan. Ketik kode Anda lagi untuk mendapat perubahan terbaru.';
-  tripStartsInDays(days: string): string {
-    return `Berangkat ${days} hari lagi`;
+  tripStartsInDays(days: number): string {
+    return `Berangkat ${n(days)} hari lagi`;
   }
   readonly tripStartsTomorrow = 'Anda berangkat besok';
   readonly tripTab = 'Perjalanan saya';

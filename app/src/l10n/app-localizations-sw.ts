@@ -1,4 +1,7 @@
 import type { AppLocalizations } from './app-localizations';
+import { inserting } from './inserting';
+
+const { n, deg, plural } = inserting('sw', false);
 
 /** Kiswahili, as pilgrims in Tanzania and Kenya read it. */
 export class AppLocalizationsSw implements AppLocalizations {
@@ -63,8 +66,8 @@ export class AppLocalizationsSw implements AppLocalizations {
   }
   readonly checklistOwnWhat = 'Ni kitu gani?';
   readonly checklistPacking = 'Mizigo';
-  checklistProgress(done: string, total: string): string {
-    return `${done} kati ya ${total} tayari`;
+  checklistProgress(done: number, total: number): string {
+    return `${n(done)} kati ya ${n(total)} tayari`;
   }
   readonly checklistTitle = 'Orodha ya maandalizi';
 
@@ -100,12 +103,12 @@ export class AppLocalizationsSw implements AppLocalizations {
   guideSource(source: string): string {
     return `Chanzo: ${source}`;
   }
-  guideStepOf(number: string, count: string): string {
-    return `Hatua ${number} kati ya ${count}`;
+  guideStepOf(number: number, count: number): string {
+    return `Hatua ${n(number)} kati ya ${n(count)}`;
   }
   readonly guideSteps = 'Hatua za Umra';
-  guideTimes(count: string): string {
-    return `Mara ${count}`;
+  guideTimes(count: number): string {
+    return `Mara ${n(count)}`;
   }
   readonly guideWarning = 'Tahadhari';
 
@@ -138,8 +141,8 @@ export class AppLocalizationsSw implements AppLocalizations {
   readonly newsEmpty = 'Bado hakuna habari.';
   readonly newsGone = 'Habari hii haipatikani tena.';
   readonly newsLoadMore = 'Onyesha zaidi';
-  newsPhotoOf(number: string, count: string): string {
-    return `Picha ${number} kati ya ${count}`;
+  newsPhotoOf(number: number, count: number): string {
+    return `Picha ${n(number)} kati ya ${n(count)}`;
   }
   readonly newsPinned = 'Muhimu';
   readonly newsShare = 'Shiriki';
@@ -157,11 +160,8 @@ export class AppLocalizationsSw implements AppLocalizations {
   }
   readonly packageFull = 'Imejaa';
   readonly packageHajj = 'Hija';
-  packageHotelNights(nights: string, hotel: string): string {
-    return `${hotel}, usiku ${nights}`;
-  }
-  packageHotelNightsOne(nights: string, hotel: string): string {
-    return `${hotel}, usiku ${nights}`;
+  packageHotelNights(nights: number, hotel: string): string {
+    return `${hotel}, usiku ${n(nights)}`;
   }
   readonly packageIncluded = 'Kifurushi kinajumuisha';
   packageMessage(packageName: string): string {
@@ -171,11 +171,8 @@ export class AppLocalizationsSw implements AppLocalizations {
     return `Asalaam aleikum. Ningependa kujua kuhusu kifurushi: ${packageName}, kinachoondoka ${date}.`;
   }
   readonly packageNext = 'Safari ijayo';
-  packageNights(nights: string): string {
-    return `Usiku ${nights}`;
-  }
-  packageNightsOne(nights: string): string {
-    return `Usiku ${nights}`;
+  packageNights(nights: number): string {
+    return `Usiku ${n(nights)}`;
   }
   readonly packageNoDates = 'Tarehe zitatangazwa. Tuulize kwa WhatsApp.';
   readonly packageNoWhatsapp = 'WhatsApp haikufunguka kwenye simu hii.';
@@ -187,17 +184,11 @@ export class AppLocalizationsSw implements AppLocalizations {
   readonly packageRoomQuad = 'Chumba cha watu 4';
   readonly packageRoomSingle = 'Chumba cha mtu 1';
   readonly packageRoomTriple = 'Chumba cha watu 3';
-  packageSeatsLeft(seats: string): string {
-    return `Nafasi ${seats} zimebaki`;
+  packageSeatsLeft(seats: number): string {
+    return `Nafasi zilizobaki: ${n(seats)}`;
   }
-  packageSeatsLeftOne(seats: string): string {
-    return `Nafasi ${seats} imebaki`;
-  }
-  packageStars(stars: string): string {
-    return `Nyota ${stars}`;
-  }
-  packageStarsOne(stars: string): string {
-    return `Nyota ${stars}`;
+  packageStars(stars: number): string {
+    return `Nyota ${n(stars)}`;
   }
   readonly packageUmrah = 'Umra';
 
@@ -221,11 +212,11 @@ export class AppLocalizationsSw implements AppLocalizations {
   readonly prayerFajr = 'Alfajiri';
   readonly prayerFollowMosque =
     'Nyakati zinahesabiwa kwenye simu hii. Msikiti wako ukitofautiana, fuata msikiti.';
-  prayerInHours(hours: string, minutes: string): string {
-    return `baada ya saa ${hours} na dakika ${minutes}`;
+  prayerInHours(hours: number, minutes: number): string {
+    return `baada ya saa ${n(hours)} na dakika ${n(minutes)}`;
   }
-  prayerInMinutes(minutes: string): string {
-    return `baada ya dakika ${minutes}`;
+  prayerInMinutes(minutes: number): string {
+    return `baada ya dakika ${n(minutes)}`;
   }
   readonly prayerIsha = 'Isha';
   readonly prayerMaghrib = 'Magharibi';
@@ -282,8 +273,8 @@ export class AppLocalizationsSw implements AppLocalizations {
     'Ukiandika msimbo uliopewa na ofisi yako, programu inaonyesha safari ambayo ofisi iliiandika: jina lako, kundi, chumba, ndege, hoteli na ratiba. Nakala inabaki kwenye simu yako ili uweze kuisoma bila intaneti. Seva yetu inakumbuka kwamba simu hii ilifungua safari hiyo, na ofisi inaona kwamba umeingia, matangazo uliyoyafungua na majibu unayotuma. Kiongozi wa kundi naye anaona majibu hayo, lakini mahujaji wengine hawayaoni. Unaweza kufuta haya wakati wowote kwenye “Safari Yangu”. Ofisi inaweza pia kuandika kinachoisaidia kukuhudumia safarini: kama wewe ni mwanamke au mwanamume, mtoto, mtu mzima au mzee, kama unahitaji kiti cha magurudumu, na maelezo mafupi kuhusu uangalizi maalum. Wafanyakazi wa ofisi wanaona yote haya. Kwenye programu, kiongozi wa kundi lako anaona jina lako, simu yako na chumba chako, kama uko kwenye programu, na kama unahitaji kiti cha magurudumu au uangalizi maalum, lakini haoni yale maelezo. Mahujaji wengine hawaoni haya, na hayamo kwenye kadi yako. Unaweza kuiomba ofisi iyarekebishe au iyaondoe.';
   readonly privacyTripTitle = 'Ukifungua safari yako';
 
-  qiblaBearing(degrees: string, direction: string): string {
-    return `Nyuzi ${degrees}, ${direction}`;
+  qiblaBearing(degrees: number, direction: string): string {
+    return `${deg(degrees)}, ${direction}`;
   }
   readonly qiblaCalibrate = 'Dira haina uhakika. Zungusha simu mara chache kwa umbo la namba nane.';
   readonly qiblaE = 'mashariki';
@@ -296,11 +287,11 @@ export class AppLocalizationsSw implements AppLocalizations {
   readonly qiblaNear = 'Uko karibu na Al-Kaaba. Fuata alama zilizo msikitini badala ya dira.';
   readonly qiblaNoCompass = 'Simu hii haina dira, kwa hiyo mshale hausogei.';
   readonly qiblaNorthLetter = 'N';
-  qiblaNorthThenLeft(degrees: string): string {
-    return `Simama ukielekea kaskazini, kisha geuka kushoto nyuzi ${degrees}.`;
+  qiblaNorthThenLeft(degrees: number): string {
+    return `Simama ukielekea kaskazini, kisha geuka kushoto ${deg(degrees)}.`;
   }
-  qiblaNorthThenRight(degrees: string): string {
-    return `Simama ukielekea kaskazini, kisha geuka kulia nyuzi ${degrees}.`;
+  qiblaNorthThenRight(degrees: number): string {
+    return `Simama ukielekea kaskazini, kisha geuka kulia ${deg(degrees)}.`;
   }
   readonly qiblaNw = 'kaskazini-magharibi';
   readonly qiblaS = 'kusini';
@@ -365,11 +356,11 @@ export class AppLocalizationsSw implements AppLocalizations {
     return `Safari ${trip} ya ${name} itaondolewa kwenye simu hii. Safari za watu wengine zinabaki. Utahitaji msimbo mpya kutoka ofisini ili kuirudisha.`;
   }
   readonly tripContacts = 'Watu wa kuwasiliana nao';
-  tripCountUnderstood(count: string): string {
-    return `Waliosema wameelewa: ${count}`;
+  tripCountUnderstood(count: number): string {
+    return `Waliosema wameelewa: ${n(count)}`;
   }
-  tripDayOf(day: string, days: string): string {
-    return `Siku ${day} kati ya ${days}`;
+  tripDayOf(day: number, days: number): string {
+    return `Siku ${n(day)} kati ya ${n(days)}`;
   }
   readonly tripDeleteConfirm = 'Futa data yangu';
   readonly tripEmergency = 'Namba ya dharura ya ofisi';
@@ -386,8 +377,8 @@ export class AppLocalizationsSw implements AppLocalizations {
   readonly tripGroup = 'Kundi langu';
   readonly tripGroupAll = 'Wote';
   readonly tripGroupCare = 'Wanaohitaji msaada';
-  tripGroupCount(people: string, inApp: string): string {
-    return `Watu: ${people}. Kwenye programu: ${inApp}`;
+  tripGroupCount(people: number, inApp: number): string {
+    return `Watu: ${n(people)}. Kwenye programu: ${n(inApp)}`;
   }
   readonly tripGroupEmpty = 'Ofisi bado haijaongeza watu wengine kwenye safari hii.';
   readonly tripGroupNobody = 'Hakuna aliyepatikana.';
@@ -414,8 +405,8 @@ export class AppLocalizationsSw implements AppLocalizations {
   }
   readonly tripNeedsCare = 'Anahitaji uangalizi maalum';
   readonly tripNeedsWheelchair = 'Anahitaji kiti cha magurudumu';
-  tripNewCount(count: string): string {
-    return `Mapya: ${count}`;
+  tripNewCount(count: number): string {
+    return `Mapya: ${n(count)}`;
   }
   readonly tripNoAnnouncements = 'Bado hakuna matangazo.';
   readonly tripNoPhone = 'Hakuna namba ya simu hapa';
@@ -435,8 +426,8 @@ export class AppLocalizationsSw implements AppLocalizations {
   readonly tripQuestionSent = 'Swali limetumwa.';
   readonly tripQuestionWaits = 'Linasubiri jibu.';
   readonly tripQuestionWords = 'Andika swali lako (si lazima)';
-  tripQuestionsWaiting(count: string): string {
-    return `Maswali yanayosubiri: ${count}`;
+  tripQuestionsWaiting(count: number): string {
+    return `Maswali yanayosubiri: ${n(count)}`;
   }
   readonly tripReplyGone = 'Tangazo hili limeondolewa.';
   tripRoom(room: string): string {
@@ -447,8 +438,11 @@ export class AppLocalizationsSw implements AppLocalizations {
   }
   readonly tripServerForgot =
     'Seva ya wakala haiitambui tena simu hii. Safari zako zinabaki hapa kama zilivyohifadhiwa. Andika msimbo wako tena ili upate mabadiliko mapya.';
-  tripStartsInDays(days: string): string {
-    return `Zimebaki siku ${days} kabla ya kuondoka`;
+  tripStartsInDays(days: number): string {
+    return plural(days, {
+      one: (c) => `Imebaki siku ${c} kabla ya kuondoka`,
+      other: (c) => `Zimebaki siku ${c} kabla ya kuondoka`,
+    });
   }
   readonly tripStartsTomorrow = 'Unaondoka kesho';
   readonly tripTab = 'Safari yangu';

@@ -1,4 +1,7 @@
 import type { AppLocalizations } from './app-localizations';
+import { inserting } from './inserting';
+
+const { n, deg } = inserting('tr', false);
 
 /** Turkish. */
 export class AppLocalizationsTr implements AppLocalizations {
@@ -63,8 +66,8 @@ export class AppLocalizationsTr implements AppLocalizations {
   }
   readonly checklistOwnWhat = 'Ne eklemek istersiniz?';
   readonly checklistPacking = 'Eşyalar';
-  checklistProgress(done: string, total: string): string {
-    return `${total} maddeden ${done} tanesi hazır`;
+  checklistProgress(done: number, total: number): string {
+    return `${n(total)} maddeden ${n(done)} tanesi hazır`;
   }
   readonly checklistTitle = 'Hazırlık listesi';
 
@@ -100,12 +103,12 @@ export class AppLocalizationsTr implements AppLocalizations {
   guideSource(source: string): string {
     return `Kaynak: ${source}`;
   }
-  guideStepOf(number: string, count: string): string {
-    return `Adım ${number} / ${count}`;
+  guideStepOf(number: number, count: number): string {
+    return `Adım ${n(number)} / ${n(count)}`;
   }
   readonly guideSteps = 'Umrenin adımları';
-  guideTimes(count: string): string {
-    return `${count} kez`;
+  guideTimes(count: number): string {
+    return `${n(count)} kez`;
   }
   readonly guideWarning = 'Dikkat';
 
@@ -138,8 +141,8 @@ export class AppLocalizationsTr implements AppLocalizations {
   readonly newsEmpty = 'Henüz haber yok.';
   readonly newsGone = 'Bu yazı artık yayında değil.';
   readonly newsLoadMore = 'Daha fazla haber';
-  newsPhotoOf(number: string, count: string): string {
-    return `Fotoğraf ${number} / ${count}`;
+  newsPhotoOf(number: number, count: number): string {
+    return `Fotoğraf ${n(number)} / ${n(count)}`;
   }
   readonly newsPinned = 'Önemli';
   readonly newsShare = 'Paylaşın';
@@ -157,11 +160,8 @@ export class AppLocalizationsTr implements AppLocalizations {
   }
   readonly packageFull = 'Dolu';
   readonly packageHajj = 'Hac';
-  packageHotelNights(nights: string, hotel: string): string {
-    return `${hotel}, ${nights} gece`;
-  }
-  packageHotelNightsOne(nights: string, hotel: string): string {
-    return `${hotel}, ${nights} gece`;
+  packageHotelNights(nights: number, hotel: string): string {
+    return `${hotel}, ${n(nights)} gece`;
   }
   readonly packageIncluded = 'Pakete dahil olanlar';
   packageMessage(packageName: string): string {
@@ -171,11 +171,8 @@ export class AppLocalizationsTr implements AppLocalizations {
     return `Selamün aleyküm. ${date} tarihinde hareket eden şu paket hakkında bilgi almak istiyorum: ${packageName}.`;
   }
   readonly packageNext = 'Sonraki hareket tarihi';
-  packageNights(nights: string): string {
-    return `${nights} gece`;
-  }
-  packageNightsOne(nights: string): string {
-    return `${nights} gece`;
+  packageNights(nights: number): string {
+    return `${n(nights)} gece`;
   }
   readonly packageNoDates = "Tarihler daha sonra duyurulacak. WhatsApp'tan bize sorun.";
   readonly packageNoWhatsapp = 'WhatsApp bu telefonda açılamadı.';
@@ -187,17 +184,11 @@ export class AppLocalizationsTr implements AppLocalizations {
   readonly packageRoomQuad = 'Dört kişilik oda';
   readonly packageRoomSingle = 'Tek kişilik oda';
   readonly packageRoomTriple = 'Üç kişilik oda';
-  packageSeatsLeft(seats: string): string {
-    return `${seats} yer kaldı`;
+  packageSeatsLeft(seats: number): string {
+    return `${n(seats)} yer kaldı`;
   }
-  packageSeatsLeftOne(seats: string): string {
-    return `${seats} yer kaldı`;
-  }
-  packageStars(stars: string): string {
-    return `${stars} yıldızlı`;
-  }
-  packageStarsOne(stars: string): string {
-    return `${stars} yıldızlı`;
+  packageStars(stars: number): string {
+    return `${n(stars)} yıldızlı`;
   }
   readonly packageUmrah = 'Umre';
 
@@ -222,11 +213,11 @@ export class AppLocalizationsTr implements AppLocalizations {
   readonly prayerFajr = 'İmsak';
   readonly prayerFollowMosque =
     'Vakitler bu telefonda hesaplanır. Caminiz farklı bir vakit bildiriyorsa camiye uyun.';
-  prayerInHours(hours: string, minutes: string): string {
-    return `${hours} saat ${minutes} dakika sonra`;
+  prayerInHours(hours: number, minutes: number): string {
+    return `${n(hours)} saat ${n(minutes)} dakika sonra`;
   }
-  prayerInMinutes(minutes: string): string {
-    return `${minutes} dakika sonra`;
+  prayerInMinutes(minutes: number): string {
+    return `${n(minutes)} dakika sonra`;
   }
   readonly prayerIsha = 'Yatsı';
   readonly prayerMaghrib = 'Akşam';
@@ -283,8 +274,8 @@ export class AppLocalizationsTr implements AppLocalizations {
     'Ofisin size verdiği kodu yazarsanız uygulama, ofisin kaydettiği seyahati gösterir: adınız, grubunuz, odanız, uçuşlarınız, otelleriniz ve programınız. İnternetsiz okuyabilmeniz için telefonunuzda bir kopyası kalır. Sunucumuz bu telefonun seyahati açtığını hatırlar; ofis de seyahate katıldığınızı, hangi duyuruları açtığınızı ve gönderdiğiniz cevapları görür. Grup başkanı da bu cevapları görür, ama diğer yolcular görmez. Bunu istediğiniz zaman “Seyahatim” bölümünden silebilirsiniz. Ofis, seyahatte sizinle iyi ilgilenebilmesi için işine yarayan bilgileri de yazabilir: kadın ya da erkek olduğunuz; çocuk, yetişkin veya yaşlı olduğunuz; tekerlekli sandalyeye ihtiyacınız olup olmadığı ve özel yardım hakkında kısa bir not. Ofis çalışanları bunların hepsini görür. Uygulamada grup başkanınız adınızı, telefonunuzu ve odanızı, uygulamada olup olmadığınızı, tekerlekli sandalyeye veya özel yardıma ihtiyacınız olup olmadığını görür, ama notu görmez. Diğer yolcular bunu görmez, kartınızda da yazmaz. Ofisten bunları düzeltmesini veya silmesini isteyebilirsiniz.';
   readonly privacyTripTitle = 'Seyahatinizi açarsanız';
 
-  qiblaBearing(degrees: string, direction: string): string {
-    return `${degrees} derece, ${direction}`;
+  qiblaBearing(degrees: number, direction: string): string {
+    return `${deg(degrees)}, ${direction}`;
   }
   readonly qiblaCalibrate =
     'Pusula emin değil. Telefonu birkaç kez havada 8 rakamı çizer gibi hareket ettirin.';
@@ -299,11 +290,11 @@ export class AppLocalizationsTr implements AppLocalizations {
   readonly qiblaNear = "Kâbe'ye yakınsınız. Pusula yerine camideki yön işaretlerine uyun.";
   readonly qiblaNoCompass = 'Bu telefonda pusula yok, bu yüzden ok hareket etmez.';
   readonly qiblaNorthLetter = 'K';
-  qiblaNorthThenLeft(degrees: string): string {
-    return `Yüzünüzü kuzeye dönün, sonra ${degrees} derece sola dönün.`;
+  qiblaNorthThenLeft(degrees: number): string {
+    return `Yüzünüzü kuzeye dönün, sonra ${deg(degrees)} sola dönün.`;
   }
-  qiblaNorthThenRight(degrees: string): string {
-    return `Yüzünüzü kuzeye dönün, sonra ${degrees} derece sağa dönün.`;
+  qiblaNorthThenRight(degrees: number): string {
+    return `Yüzünüzü kuzeye dönün, sonra ${deg(degrees)} sağa dönün.`;
   }
   readonly qiblaNw = 'kuzeybatı';
   readonly qiblaS = 'güney';
@@ -352,7 +343,7 @@ export class AppLocalizationsTr implements AppLocalizations {
   readonly tripAnnouncements = 'Duyurular';
   readonly tripCalendarFailed = 'Bu telefonda bir takvim uygulaması bulamadık.';
   tripCalendarNotes(arrives: string, departs: string, from: string, to: string): string {
-    return `${from} kalkış: ${departs}. ${to} varış: ${arrives}. Saatler biletteki gibi yerel saattir.`;
+    return `Kalkış: ${from}, ${departs}. Varış: ${to}, ${arrives}. Saatler biletteki gibi yerel saattir.`;
   }
   tripCalendarTitle(number: string, from: string, time: string): string {
     return `Uçuş ${number}, ${from} saatiyle ${time}`;
@@ -369,11 +360,11 @@ export class AppLocalizationsTr implements AppLocalizations {
     return `${name} adına olan ${trip} seyahati bu telefondan kaldırılacak. Diğer kişilerin seyahatleri kalır. Geri almak için ofisten yeni bir kod almanız gerekir.`;
   }
   readonly tripContacts = 'Ulaşabileceğiniz kişiler';
-  tripCountUnderstood(count: string): string {
-    return `Anladığını bildirenler: ${count}`;
+  tripCountUnderstood(count: number): string {
+    return `Anladığını bildirenler: ${n(count)}`;
   }
-  tripDayOf(day: string, days: string): string {
-    return `${days} günlük seyahatin ${day}. günü`;
+  tripDayOf(day: number, days: number): string {
+    return `${n(days)} günlük seyahatin ${n(day)}. günü`;
   }
   readonly tripDeleteConfirm = 'Verilerimi silin';
   readonly tripEmergency = 'Ofisin acil durum numarası';
@@ -390,8 +381,8 @@ export class AppLocalizationsTr implements AppLocalizations {
   readonly tripGroup = 'Grubum';
   readonly tripGroupAll = 'Herkes';
   readonly tripGroupCare = 'Yardım gerekenler';
-  tripGroupCount(people: string, inApp: string): string {
-    return `Kişi sayısı: ${people}. Uygulamada: ${inApp}`;
+  tripGroupCount(people: number, inApp: number): string {
+    return `Kişi sayısı: ${n(people)}. Uygulamada: ${n(inApp)}`;
   }
   readonly tripGroupEmpty = 'Ofis bu seyahate henüz başka kişi eklemedi.';
   readonly tripGroupNobody = 'Kimse bulunamadı.';
@@ -418,8 +409,8 @@ export class AppLocalizationsTr implements AppLocalizations {
   }
   readonly tripNeedsCare = 'Özel yardıma ihtiyacı var';
   readonly tripNeedsWheelchair = 'Tekerlekli sandalyeye ihtiyacı var';
-  tripNewCount(count: string): string {
-    return `Yeni: ${count}`;
+  tripNewCount(count: number): string {
+    return `Yeni: ${n(count)}`;
   }
   readonly tripNoAnnouncements = 'Henüz duyuru yok.';
   readonly tripNoPhone = 'Telefon numarası yok';
@@ -439,8 +430,8 @@ export class AppLocalizationsTr implements AppLocalizations {
   readonly tripQuestionSent = 'Sorunuz gönderildi.';
   readonly tripQuestionWaits = 'Cevap bekleniyor.';
   readonly tripQuestionWords = 'Sorunuzu yazın (isteğe bağlı)';
-  tripQuestionsWaiting(count: string): string {
-    return `Bekleyen sorular: ${count}`;
+  tripQuestionsWaiting(count: number): string {
+    return `Bekleyen sorular: ${n(count)}`;
   }
   readonly tripReplyGone = 'Bu duyuru kaldırıldı.';
   tripRoom(room: string): string {
@@ -451,8 +442,8 @@ export class AppLocalizationsTr implements AppLocalizations {
   }
   readonly tripServerForgot =
     'Acentenin sunucusu bu telefonu artık tanımıyor. Seyahatleriniz kaydedildiği gibi burada kalıyor. Yeni değişiklikleri almak için kodunuzu yeniden yazın.';
-  tripStartsInDays(days: string): string {
-    return `Yola çıkmanıza ${days} gün kaldı`;
+  tripStartsInDays(days: number): string {
+    return `Yola çıkmanıza ${n(days)} gün kaldı`;
   }
   readonly tripStartsTomorrow = 'Yarın yola çıkıyorsunuz';
   readonly tripTab = 'Seyahatim';

@@ -1,4 +1,7 @@
 import type { AppLocalizations } from './app-localizations';
+import { inserting } from './inserting';
+
+const { v, n, deg, plural } = inserting('ur', true);
 
 /**
  * Urdu, written right to left in Urdu letters (ی ک ہ ے ں ھ) with the Urdu full stop "۔". Texts that
@@ -21,15 +24,15 @@ export class AppLocalizationsUr implements AppLocalizations {
   readonly aboutPrayerTitle = 'نماز کے اوقات اور قبلہ';
   readonly aboutTitle = 'ایپ کے بارے میں';
   aboutWhat(brand: string): string {
-    return `عمرہ اور حج کے لیے سفر کرنے والوں اور اس کی تیاری کرنے والوں کے لیے ${brand} کی ایپ۔`;
+    return `عمرہ اور حج کے لیے سفر کرنے والوں اور اس کی تیاری کرنے والوں کے لیے ${v(brand)} کی ایپ۔`;
   }
 
   readonly appCallOffice = 'دفتر کو کال کریں';
   appSavedAt(time: string): string {
-    return `انٹرنیٹ نہیں ہے۔ ${time} کی محفوظ کاپی`;
+    return `انٹرنیٹ نہیں ہے۔ ${v(time)} کی محفوظ کاپی`;
   }
   appServerSavedAt(time: string): string {
-    return `ایجنسی کے سرور نے جواب نہیں دیا۔ ${time} کی محفوظ کاپی۔`;
+    return `ایجنسی کے سرور نے جواب نہیں دیا۔ ${v(time)} کی محفوظ کاپی۔`;
   }
   readonly appTabGuide = 'رہنمائی';
   readonly appTabHome = 'ہوم';
@@ -37,7 +40,7 @@ export class AppLocalizationsUr implements AppLocalizations {
   readonly appTabPackages = 'پیکجز';
   readonly appTryAgain = 'دوبارہ کوشش کریں';
   appVersion(version: string): string {
-    return `ورژن ${version}`;
+    return `ورژن ${v(version)}`;
   }
 
   readonly checklistCancel = 'منسوخ کریں';
@@ -45,7 +48,7 @@ export class AppLocalizationsUr implements AppLocalizations {
   readonly checklistConfirmClear = 'سارے نشان ہٹا کر دوبارہ شروع کریں؟';
   readonly checklistDocuments = 'دستاویزات';
   checklistForTrip(trip: string): string {
-    return `سفر: ${trip}`;
+    return `سفر: ${v(trip)}`;
   }
   readonly checklistIntro =
     'دستاویزات اور سامان کی تیاری۔ آپ کے لگائے ہوئے نشان اسی فون پر رہتے ہیں۔';
@@ -53,22 +56,22 @@ export class AppLocalizationsUr implements AppLocalizations {
   readonly checklistOwnAdd = 'چیز شامل کریں';
   readonly checklistOwnChange = 'تبدیل کریں';
   checklistOwnConfirmDelete(item: string): string {
-    return `“${item}” حذف کریں؟`;
+    return `“${v(item)}” حذف کریں؟`;
   }
   readonly checklistOwnDelete = 'حذف کریں';
   readonly checklistOwnHelp =
     'اپنی چیزیں لکھ لیں۔ یہ صرف اسی فون پر رہتی ہیں اور انہیں کوئی اور نہیں دیکھتا۔ ایپ ہٹانے پر یہ ختم ہو جاتی ہیں۔';
   checklistOwnMenu(item: string): string {
-    return `تبدیل یا حذف کریں: ${item}`;
+    return `تبدیل یا حذف کریں: ${v(item)}`;
   }
   readonly checklistOwnSave = 'محفوظ کریں';
   checklistOwnTrip(trip: string): string {
-    return `جو آپ ابھی شامل کریں گے وہ اس سفر کے لیے ہے: ${trip}۔ دوسرے سفروں میں یہ نظر نہیں آئے گا۔`;
+    return `جو آپ ابھی شامل کریں گے وہ اس سفر کے لیے ہے: ${v(trip)}۔ دوسرے سفروں میں یہ نظر نہیں آئے گا۔`;
   }
   readonly checklistOwnWhat = 'یہ کیا چیز ہے؟';
   readonly checklistPacking = 'سامان';
-  checklistProgress(done: string, total: string): string {
-    return `${total} میں سے ${done} تیار`;
+  checklistProgress(done: number, total: number): string {
+    return `${n(total)} میں سے ${n(done)} تیار`;
   }
   readonly checklistTitle = 'تیاری کی فہرست';
 
@@ -96,20 +99,20 @@ export class AppLocalizationsUr implements AppLocalizations {
   readonly guideNext = 'اگلا';
   readonly guideNote = 'نوٹ';
   guideOnlyIn(language: string): string {
-    return `یہ حصہ فی الحال صرف ${language} میں ہے۔`;
+    return `یہ حصہ فی الحال صرف ${v(language)} میں ہے۔`;
   }
   readonly guidePrevious = 'پچھلا';
   readonly guidePronunciation = 'تلفظ';
   readonly guideSmaller = 'چھوٹا';
   guideSource(source: string): string {
-    return `حوالہ: ${source}`;
+    return `حوالہ: ${v(source)}`;
   }
-  guideStepOf(number: string, count: string): string {
-    return `${count} میں سے مرحلہ ${number}`;
+  guideStepOf(number: number, count: number): string {
+    return `${n(count)} میں سے مرحلہ ${n(number)}`;
   }
   readonly guideSteps = 'عمرہ کے مراحل';
-  guideTimes(count: string): string {
-    return `${count} بار`;
+  guideTimes(count: number): string {
+    return `${n(count)} بار`;
   }
   readonly guideWarning = 'احتیاط';
 
@@ -142,8 +145,8 @@ export class AppLocalizationsUr implements AppLocalizations {
   readonly newsEmpty = 'ابھی کوئی خبر نہیں۔';
   readonly newsGone = 'یہ پوسٹ اب دستیاب نہیں۔';
   readonly newsLoadMore = 'مزید دکھائیں';
-  newsPhotoOf(number: string, count: string): string {
-    return `${count} میں سے تصویر ${number}`;
+  newsPhotoOf(number: number, count: number): string {
+    return `${n(count)} میں سے تصویر ${n(number)}`;
   }
   readonly newsPinned = 'اہم';
   readonly newsShare = 'شیئر کریں';
@@ -157,29 +160,23 @@ export class AppLocalizationsUr implements AppLocalizations {
   readonly packageEmpty = 'ابھی کوئی پیکج نہیں۔ آنے والی تاریخوں کے بارے میں ہم سے رابطہ کریں۔';
   readonly packageFewLeft = 'چند نشستیں باقی ہیں';
   packageFrom(price: string): string {
-    return `قیمت ${price} سے شروع`;
+    return `قیمت ${v(price)} سے شروع`;
   }
   readonly packageFull = 'بکنگ مکمل';
   readonly packageHajj = 'حج';
-  packageHotelNights(nights: string, hotel: string): string {
-    return `${hotel}، ${nights} راتیں`;
-  }
-  packageHotelNightsOne(nights: string, hotel: string): string {
-    return `${hotel}، ${nights} رات`;
+  packageHotelNights(nights: number, hotel: string): string {
+    return `${v(hotel)}، ${this.packageNights(nights)}`;
   }
   readonly packageIncluded = 'پیکج میں شامل ہے';
   packageMessage(packageName: string): string {
-    return `السلام علیکم۔ مجھے اس پیکج کے بارے میں معلومات چاہییں: ${packageName}۔`;
+    return `السلام علیکم۔ مجھے اس پیکج کے بارے میں معلومات چاہییں: ${v(packageName)}۔`;
   }
   packageMessageDate(date: string, packageName: string): string {
-    return `السلام علیکم۔ مجھے اس پیکج کے بارے میں معلومات چاہییں: ${packageName}، روانگی ${date}۔`;
+    return `السلام علیکم۔ مجھے اس پیکج کے بارے میں معلومات چاہییں: ${v(packageName)}، روانگی ${v(date)}۔`;
   }
   readonly packageNext = 'اگلی روانگی';
-  packageNights(nights: string): string {
-    return `${nights} راتیں`;
-  }
-  packageNightsOne(nights: string): string {
-    return `${nights} رات`;
+  packageNights(nights: number): string {
+    return plural(nights, { one: (c) => `${c} رات`, other: (c) => `${c} راتیں` });
   }
   readonly packageNoDates = 'تاریخوں کا اعلان بعد میں ہوگا۔ واٹس ایپ پر ہم سے پوچھیں۔';
   readonly packageNoWhatsapp = 'اس فون پر واٹس ایپ نہیں کھلا۔';
@@ -191,17 +188,14 @@ export class AppLocalizationsUr implements AppLocalizations {
   readonly packageRoomQuad = 'چار افراد کا کمرہ';
   readonly packageRoomSingle = 'ایک فرد کا کمرہ';
   readonly packageRoomTriple = 'تین افراد کا کمرہ';
-  packageSeatsLeft(seats: string): string {
-    return `${seats} نشستیں باقی`;
+  packageSeatsLeft(seats: number): string {
+    return plural(seats, {
+      one: (c) => `${c} نشست باقی`,
+      other: (c) => `${c} نشستیں باقی`,
+    });
   }
-  packageSeatsLeftOne(seats: string): string {
-    return `${seats} نشست باقی`;
-  }
-  packageStars(stars: string): string {
-    return `${stars} ستارہ`;
-  }
-  packageStarsOne(stars: string): string {
-    return `${stars} ستارہ`;
+  packageStars(stars: number): string {
+    return `${n(stars)} ستارہ`;
   }
   readonly packageUmrah = 'عمرہ';
 
@@ -226,11 +220,11 @@ export class AppLocalizationsUr implements AppLocalizations {
   readonly prayerFajr = 'فجر';
   readonly prayerFollowMosque =
     'اوقات اسی فون پر نکالے جاتے ہیں۔ اگر آپ کی مسجد کے اوقات مختلف ہوں تو مسجد کی پیروی کریں۔';
-  prayerInHours(hours: string, minutes: string): string {
-    return `${hours} گھنٹے ${minutes} منٹ میں`;
+  prayerInHours(hours: number, minutes: number): string {
+    return `${n(hours)} گھنٹے ${n(minutes)} منٹ میں`;
   }
-  prayerInMinutes(minutes: string): string {
-    return `${minutes} منٹ میں`;
+  prayerInMinutes(minutes: number): string {
+    return `${n(minutes)} منٹ میں`;
   }
   readonly prayerIsha = 'عشاء';
   readonly prayerMaghrib = 'مغرب';
@@ -251,7 +245,7 @@ export class AppLocalizationsUr implements AppLocalizations {
     'اگر ہم آپ کی معلومات کسی اور طریقے سے استعمال کرنا شروع کریں تو پہلے یہ صفحہ تبدیل کریں گے۔';
   readonly privacyChangesTitle = 'تبدیلیاں';
   privacyIntro(name: string): string {
-    return `یہ ایپ اور ویب سائٹ ${name} کے زیرِ انتظام ہے۔ یہاں ہم بتاتے ہیں کہ آپ کی معلومات کے ساتھ کیا ہوتا ہے۔`;
+    return `یہ ایپ اور ویب سائٹ ${v(name)} کے زیرِ انتظام ہے۔ یہاں ہم بتاتے ہیں کہ آپ کی معلومات کے ساتھ کیا ہوتا ہے۔`;
   }
   readonly privacyLocation =
     'اگر آپ “میرا موجودہ مقام استعمال کریں” چنیں تو ایپ نماز کے اوقات اور قبلہ کے لیے آپ کے فون سے پوچھتی ہے کہ آپ اندازاً کہاں ہیں۔ یہ حساب آپ کے فون پر ہوتا ہے، اور آپ کا مقام ہم تک نہیں پہنچتا۔ آپ اس کے بجائے کوئی شہر بھی منتخب کر سکتے ہیں۔';
@@ -277,7 +271,7 @@ export class AppLocalizationsUr implements AppLocalizations {
     'ایجنسی خود طے کرتی ہے کہ وہ آپ کے بارے میں کیا لکھے، اور اس کا عملہ اسے دیکھ سکتا ہے۔ وہ یہ بھی لکھ سکتی ہے کہ سفر میں آپ کا خیال رکھنے میں کیا مدد دے گا: آپ خاتون ہیں یا مرد، بچہ، بالغ یا بزرگ، کیا آپ کو وہیل چیئر چاہیے، اور خاص دیکھ بھال کے بارے میں ایک مختصر نوٹ۔ ایپ میں آپ کے گروپ لیڈر کو آپ کا نام، فون اور کمرہ نظر آتا ہے، یہ کہ آپ ایپ میں ہیں یا نہیں، اور یہ کہ آپ کو وہیل چیئر یا خاص دیکھ بھال کی ضرورت ہے یا نہیں، لیکن نوٹ نظر نہیں آتا۔ دوسرے زائرین یہ نہیں دیکھتے، یہ آپ کے کارڈ پر نہیں ہوتا، اور جب ہم ایجنسی کی مدد کرتے ہیں تو ہمیں یہ نہیں دکھایا جاتا کہ کسے دیکھ بھال کی ضرورت ہے، نہ ہی آپ کے سوالوں کے الفاظ۔ ہم یہ فہرست ایجنسی کے لیے اپنے سرور پر رکھتے ہیں، اور اسے صرف اس وقت دیکھتے ہیں جب ہم ایجنسی کی مدد کرتے ہیں۔ کوئی دوسری ایجنسی آپ کا سفر نہیں دیکھ سکتی، اور اسے یہ نہیں بتایا جاتا کہ آپ اس ایجنسی کے ساتھ سفر کرتے ہیں۔ جب آپ ایپ میں اپنا ڈیٹا حذف کرتے ہیں تو ایجنسی کی اپنی فہرست اس کے پاس رہتی ہے۔ اگر کچھ غلط ہو، یا آپ اس فہرست سے اپنا نام نکلوانا چاہیں، تو اپنی ایجنسی کو بتائیں۔';
   readonly privacySharedAgencyTitle = 'آپ کی ایجنسی کے پاس کیا ہوتا ہے';
   privacySharedIntro(name: string): string {
-    return `یہ ایپ اور ویب سائٹ ${name} کے زیرِ انتظام ہے۔ بہت سی حج اور عمرہ ایجنسیاں اسے اپنے زائرین کے لیے استعمال کرتی ہیں۔ یہاں ہم بتاتے ہیں کہ آپ کی معلومات کے ساتھ کیا ہوتا ہے۔`;
+    return `یہ ایپ اور ویب سائٹ ${v(name)} کے زیرِ انتظام ہے۔ بہت سی حج اور عمرہ ایجنسیاں اسے اپنے زائرین کے لیے استعمال کرتی ہیں۔ یہاں ہم بتاتے ہیں کہ آپ کی معلومات کے ساتھ کیا ہوتا ہے۔`;
   }
   readonly privacySharedTrip =
     'اگر آپ اپنی ایجنسی کا دیا ہوا کوڈ لکھیں تو ایپ وہ سفر دکھاتی ہے جو ایجنسی نے درج کیا ہے: آپ کا نام، گروپ، کمرہ، پروازیں، ہوٹل اور پروگرام۔ اس کی ایک کاپی آپ کے فون پر رہتی ہے تاکہ آپ اسے انٹرنیٹ کے بغیر پڑھ سکیں۔ ہمارا سرور یاد رکھتا ہے کہ اس فون نے یہ سفر کھولا۔ ایجنسی دیکھتی ہے کہ آپ شامل ہو گئے ہیں، آپ نے کون سے اعلانات کھولے ہیں اور آپ کیا جواب بھیجتے ہیں۔ گروپ لیڈر بھی یہ جوابات دیکھتا ہے، لیکن دوسرے زائرین نہیں دیکھتے۔ آپ اسے کسی بھی وقت “میرا سفر” میں حذف کر سکتے ہیں۔ ایجنسی یہ بھی لکھ سکتی ہے کہ آپ کا خیال رکھنے میں کیا مدد دے گا، جیسے یہ کہ آپ کو وہیل چیئر چاہیے یا نہیں۔ نیچے پڑھیں کہ اسے کون دیکھتا ہے۔';
@@ -287,8 +281,8 @@ export class AppLocalizationsUr implements AppLocalizations {
     'اگر آپ دفتر کا دیا ہوا کوڈ لکھیں تو ایپ وہ سفر دکھاتی ہے جو دفتر نے درج کیا ہے: آپ کا نام، گروپ، کمرہ، پروازیں، ہوٹل اور پروگرام۔ اس کی ایک کاپی آپ کے فون پر رہتی ہے تاکہ آپ اسے انٹرنیٹ کے بغیر پڑھ سکیں۔ ہمارا سرور یاد رکھتا ہے کہ اس فون نے یہ سفر کھولا، اور دفتر دیکھتا ہے کہ آپ شامل ہو گئے ہیں، آپ نے کون سے اعلانات کھولے ہیں اور آپ کیا جواب بھیجتے ہیں۔ گروپ لیڈر بھی یہ جوابات دیکھتا ہے، لیکن دوسرے زائرین نہیں دیکھتے۔ آپ اسے کسی بھی وقت “میرا سفر” میں حذف کر سکتے ہیں۔ دفتر یہ بھی لکھ سکتا ہے کہ سفر میں آپ کا خیال رکھنے میں کیا مدد دے گا: آپ خاتون ہیں یا مرد، بچہ، بالغ یا بزرگ، کیا آپ کو وہیل چیئر چاہیے، اور خاص دیکھ بھال کے بارے میں ایک مختصر نوٹ۔ دفتر کا عملہ یہ سب دیکھتا ہے۔ ایپ میں آپ کے گروپ لیڈر کو آپ کا نام، فون اور کمرہ نظر آتا ہے، یہ کہ آپ ایپ میں ہیں یا نہیں، اور یہ کہ آپ کو وہیل چیئر یا خاص دیکھ بھال کی ضرورت ہے یا نہیں، لیکن نوٹ نظر نہیں آتا۔ دوسرے زائرین یہ نہیں دیکھتے، اور یہ آپ کے کارڈ پر نہیں ہوتا۔ آپ دفتر سے کہہ سکتے ہیں کہ وہ اسے درست کرے یا ہٹا دے۔';
   readonly privacyTripTitle = 'اگر آپ اپنا سفر کھولیں';
 
-  qiblaBearing(degrees: string, direction: string): string {
-    return `${degrees} درجے، ${direction}`;
+  qiblaBearing(degrees: number, direction: string): string {
+    return `${deg(degrees)}، ${v(direction)}`;
   }
   readonly qiblaCalibrate =
     'قطب نما ٹھیک سمت نہیں بتا پا رہا۔ فون کو چند بار ہوا میں 8 کی شکل میں گھمائیں۔';
@@ -302,11 +296,11 @@ export class AppLocalizationsUr implements AppLocalizations {
   readonly qiblaNear = 'آپ کعبہ کے قریب ہیں۔ قطب نما کے بجائے مسجد میں لگے نشانات کی پیروی کریں۔';
   readonly qiblaNoCompass = 'اس فون میں قطب نما نہیں ہے، اس لیے تیر حرکت نہیں کرتا۔';
   readonly qiblaNorthLetter = 'ش';
-  qiblaNorthThenLeft(degrees: string): string {
-    return `شمال کی طرف منہ کر کے کھڑے ہوں، پھر ${degrees} درجے بائیں مڑیں۔`;
+  qiblaNorthThenLeft(degrees: number): string {
+    return `شمال کی طرف منہ کر کے کھڑے ہوں، پھر ${deg(degrees)} بائیں مڑیں۔`;
   }
-  qiblaNorthThenRight(degrees: string): string {
-    return `شمال کی طرف منہ کر کے کھڑے ہوں، پھر ${degrees} درجے دائیں مڑیں۔`;
+  qiblaNorthThenRight(degrees: number): string {
+    return `شمال کی طرف منہ کر کے کھڑے ہوں، پھر ${deg(degrees)} دائیں مڑیں۔`;
   }
   readonly qiblaNw = 'شمال مغرب';
   readonly qiblaS = 'جنوب';
@@ -330,7 +324,7 @@ export class AppLocalizationsUr implements AppLocalizations {
     'اس فون پر ہر سرور کے اپنے سفر اور کوڈ ہوتے ہیں۔ جب آپ پہلے سرور پر واپس جائیں گے تو اس کے سفر واپس آ جائیں گے۔';
   readonly serverNew = 'نیا پتا';
   serverNoAnswer(address: string): string {
-    return `${address} سے کوئی جواب نہیں ملا۔ یقینی بنائیں کہ سرور چل رہا ہے اور فون اسی نیٹ ورک پر ہے۔`;
+    return `${v(address)} سے کوئی جواب نہیں ملا۔ یقینی بنائیں کہ سرور چل رہا ہے اور فون اسی نیٹ ورک پر ہے۔`;
   }
   readonly serverNotOurs = 'کسی نے جواب تو دیا، لیکن یہ اس ایپ کا سرور نہیں ہے۔';
   readonly serverNow = 'ابھی استعمال میں';
@@ -342,7 +336,7 @@ export class AppLocalizationsUr implements AppLocalizations {
   readonly serverPinWrong = 'غلط پن کوڈ۔';
   readonly serverTitle = 'سرور کا پتا';
   serverUsing(address: string): string {
-    return `سرور: ${address}`;
+    return `سرور: ${v(address)}`;
   }
 
   readonly tripAddPerson = 'ایک اور کوڈ شامل کریں';
@@ -357,28 +351,28 @@ export class AppLocalizationsUr implements AppLocalizations {
   readonly tripAnnouncements = 'اعلانات';
   readonly tripCalendarFailed = 'ہمیں اس فون پر کوئی کیلنڈر ایپ نہیں ملی۔';
   tripCalendarNotes(arrives: string, departs: string, from: string, to: string): string {
-    return `${from} سے روانگی: ${departs}۔ ${to} میں آمد: ${arrives}۔ اوقات مقامی ہیں، جیسے ٹکٹ پر۔`;
+    return `روانگی: ${v(from)} سے، ${v(departs)}۔ آمد: ${v(to)}، ${v(arrives)}۔ اوقات مقامی ہیں، جیسے ٹکٹ پر۔`;
   }
   tripCalendarTitle(number: string, from: string, time: string): string {
-    return `پرواز ${number}، ${from} کے وقت کے مطابق ${time}`;
+    return `پرواز ${v(number)}، ${v(from)} کے وقت کے مطابق ${v(time)}`;
   }
   readonly tripCall = 'کال کریں';
   readonly tripCallHotel = 'ہوٹل کو کال کریں';
   tripCallPerson(name: string): string {
-    return `${name} کو کال کریں`;
+    return `${v(name)} کو کال کریں`;
   }
   readonly tripCodeFromAgency = 'جب آپ کی ایجنسی آپ کو کوڈ دے گی تو آپ کا سفر یہاں نظر آئے گا۔';
   readonly tripCodeHelp =
     'آٹھ حروف اور نمبر، جیسے 7KQ4-M2XP۔ یہ آپ کے کارڈ پر یا دفتر کے پیغام میں ہوتا ہے۔';
   tripConfirmLeave(name: string, trip: string): string {
-    return `${name} کا سفر ${trip} اس فون سے ہٹ جائے گا۔ دوسروں کے سفر باقی رہیں گے۔ اسے واپس لانے کے لیے آپ کو دفتر سے نیا کوڈ لینا ہوگا۔`;
+    return `${v(name)} کا سفر ${v(trip)} اس فون سے ہٹ جائے گا۔ دوسروں کے سفر باقی رہیں گے۔ اسے واپس لانے کے لیے آپ کو دفتر سے نیا کوڈ لینا ہوگا۔`;
   }
   readonly tripContacts = 'رابطے کے افراد';
-  tripCountUnderstood(count: string): string {
-    return `جنہیں سمجھ آ گئی: ${count}`;
+  tripCountUnderstood(count: number): string {
+    return `جنہیں سمجھ آ گئی: ${n(count)}`;
   }
-  tripDayOf(day: string, days: string): string {
-    return `${days} میں سے دن ${day}`;
+  tripDayOf(day: number, days: number): string {
+    return `${n(days)} میں سے دن ${n(day)}`;
   }
   readonly tripDeleteConfirm = 'میرا ڈیٹا حذف کریں';
   readonly tripEmergency = 'دفتر کا ہنگامی نمبر';
@@ -389,14 +383,14 @@ export class AppLocalizationsUr implements AppLocalizations {
     'یہ اس فون سے تمام سفر ہٹا دیتا ہے، اور وہ سب بھی جو ہمارا سرور اس فون کے بارے میں جانتا ہے۔ دفتر مسافروں کی اپنی فہرست اپنے پاس رکھتا ہے۔';
   readonly tripForgotten = 'آپ کا ڈیٹا حذف کر دیا گیا۔';
   tripFromLeader(name: string): string {
-    return `${name} کی طرف سے`;
+    return `${v(name)} کی طرف سے`;
   }
   readonly tripFromOffice = 'دفتر کی طرف سے';
   readonly tripGroup = 'میرا گروپ';
   readonly tripGroupAll = 'سب';
   readonly tripGroupCare = 'مدد درکار';
-  tripGroupCount(people: string, inApp: string): string {
-    return `افراد: ${people}۔ ایپ میں: ${inApp}`;
+  tripGroupCount(people: number, inApp: number): string {
+    return `افراد: ${n(people)}۔ ایپ میں: ${n(inApp)}`;
   }
   readonly tripGroupEmpty = 'دفتر نے ابھی اس سفر میں دوسرے لوگ شامل نہیں کیے۔';
   readonly tripGroupNobody = 'کوئی نہیں ملا۔';
@@ -416,15 +410,15 @@ export class AppLocalizationsUr implements AppLocalizations {
   readonly tripLocalTimes = 'اوقات مقامی ہیں، جیسے ٹکٹ پر۔';
   readonly tripMarkAnswered = 'میں نے جواب دے دیا';
   tripMessageFrom(me: string, trip: string): string {
-    return `السلام علیکم۔ میں ${me} ہوں اور ${trip} کے سفر میں شامل ہوں۔`;
+    return `السلام علیکم۔ میں ${v(me)} ہوں اور ${v(trip)} کے سفر میں شامل ہوں۔`;
   }
   tripMessageLeader(me: string, name: string, trip: string): string {
-    return `السلام علیکم ${name}۔ میں ${me} ہوں، ${trip} کا گروپ لیڈر۔`;
+    return `السلام علیکم ${v(name)}۔ میں ${v(me)} ہوں، ${v(trip)} کا گروپ لیڈر۔`;
   }
   readonly tripNeedsCare = 'خاص دیکھ بھال کی ضرورت ہے';
   readonly tripNeedsWheelchair = 'وہیل چیئر کی ضرورت ہے';
-  tripNewCount(count: string): string {
-    return `نئے: ${count}`;
+  tripNewCount(count: number): string {
+    return `نئے: ${n(count)}`;
   }
   readonly tripNoAnnouncements = 'ابھی کوئی اعلان نہیں۔';
   readonly tripNoPhone = 'یہاں کوئی فون نمبر نہیں';
@@ -444,20 +438,20 @@ export class AppLocalizationsUr implements AppLocalizations {
   readonly tripQuestionSent = 'سوال بھیج دیا گیا۔';
   readonly tripQuestionWaits = 'جواب کا انتظار ہے۔';
   readonly tripQuestionWords = 'اپنا سوال لکھیں (اختیاری)';
-  tripQuestionsWaiting(count: string): string {
-    return `جواب کے منتظر سوال: ${count}`;
+  tripQuestionsWaiting(count: number): string {
+    return `جواب کے منتظر سوال: ${n(count)}`;
   }
   readonly tripReplyGone = 'یہ اعلان ہٹا دیا گیا۔';
   tripRoom(room: string): string {
-    return `کمرہ: ${room}`;
+    return `کمرہ: ${v(room)}`;
   }
   tripSavedAt(time: string): string {
-    return `${time} کی محفوظ کاپی۔ ہو سکتا ہے نئی تبدیلیاں ہوں۔`;
+    return `${v(time)} کی محفوظ کاپی۔ ہو سکتا ہے نئی تبدیلیاں ہوں۔`;
   }
   readonly tripServerForgot =
     'ایجنسی کا سرور اب اس فون کو نہیں پہچانتا۔ آپ کے سفر یہاں ویسے ہی محفوظ ہیں جیسے رکھے گئے تھے۔ نئی تبدیلیاں پانے کے لیے اپنا کوڈ دوبارہ لکھیں۔';
-  tripStartsInDays(days: string): string {
-    return `روانگی میں ${days} دن باقی`;
+  tripStartsInDays(days: number): string {
+    return `روانگی میں ${n(days)} دن باقی`;
   }
   readonly tripStartsTomorrow = 'آپ کی روانگی کل ہے';
   readonly tripTab = 'میرا سفر';
@@ -465,19 +459,19 @@ export class AppLocalizationsUr implements AppLocalizations {
   readonly tripToday = 'آج';
   readonly tripUnderstood = 'مجھے سمجھ آ گئی';
   tripUpdated(time: string): string {
-    return `پروگرام میں آخری تبدیلی: ${time}`;
+    return `پروگرام میں آخری تبدیلی: ${v(time)}`;
   }
   readonly tripUrgent = 'فوری';
   tripWhose(name: string): string {
-    return `${name} کا سفر`;
+    return `${v(name)} کا سفر`;
   }
   tripWritePerson(name: string): string {
-    return `${name} کو واٹس ایپ پر لکھیں`;
+    return `${v(name)} کو واٹس ایپ پر لکھیں`;
   }
   readonly tripYouHaveQuestion = 'آپ نے بتایا کہ آپ کا ایک سوال ہے۔';
   readonly tripYouUnderstood = 'آپ کا جواب: مجھے سمجھ آ گئی';
   tripYourQuestion(question: string): string {
-    return `آپ کا سوال: ${question}`;
+    return `آپ کا سوال: ${v(question)}`;
   }
 
   readonly updateAction = 'نیا ورژن حاصل کریں';

@@ -39,20 +39,39 @@ const arity = new Map(
   ]),
 );
 
+type Value = string | number;
+
+/**
+ * The positions of the values of key that are counts: a count given as text cannot be written as
+ * a number, so the English text shows "NaN" where it goes.
+ */
+function countPositions(key: string): readonly number[] {
+  const n = arity.get(key) ?? 0;
+  const method = Reflect.get(english, key) as (...values: Value[]) => string;
+  const nans = (values: Value[]) => occurrences(Reflect.apply(method, english, values), 'NaN');
+  const all = nans(sentinels(n));
+  return Array.from({ length: n }, (_, i) => i).filter(
+    (i) => nans(sentinels(n).map((v, j) => (j === i ? 7 : v))) < all,
+  );
+}
+const counts = new Map(methodKeys.map((key) => [key, countPositions(key)]));
+
+/** Distinct values for key: counts as numbers (73, 74, …), the others as marked texts. */
+function valuesFor(key: string): Value[] {
+  const positions = counts.get(key) ?? [];
+  return sentinels(arity.get(key) ?? 0).map((v, i) => (positions.includes(i) ? 73 + i : v));
+}
+
 function member(catalogue: AppLocalizations, key: string): unknown {
   return (catalogue as unknown as Record<string, unknown>)[key];
 }
 
 /** The text of a key: a plain text as it stands, a method called with the given values. */
-function text(catalogue: AppLocalizations, key: string, values?: readonly string[]): string {
+function text(catalogue: AppLocalizations, key: string, values?: readonly Value[]): string {
   const found = member(catalogue, key);
   if (typeof found === 'string') return found;
   if (typeof found === 'function') {
-    const result: unknown = Reflect.apply(
-      found,
-      catalogue,
-      values ?? sentinels(arity.get(key) ?? 0),
-    );
+    const result: unknown = Reflect.apply(found, catalogue, values ?? valuesFor(key));
     if (typeof result === 'string') return result;
   }
   throw new Error(`${catalogue.localeName}: ${key} is not a message`);
@@ -75,6 +94,11 @@ describe('catalogue shape', () => {
     expect(languages.map(({ code }) => code)).toEqual(expect.arrayContaining(['en', 'sw']));
   });
 
+  it('takes counts as numbers', () => {
+    const withCounts = methodKeys.filter((key) => (counts.get(key) ?? []).length > 0);
+    expect(withCounts).toEqual(expect.arrayContaining(['packageNights', 'qiblaBearing']));
+  });
+
   it.each(languages)(
     '$code answers every key, methods with the same number of values',
     ({ catalogue }) => {
@@ -94,7 +118,7 @@ describe('catalogue shape', () => {
 
   it.each(languages)('$code texts carry no leftover placeholders', ({ catalogue }) => {
     for (const key of [...plainKeys, ...methodKeys]) {
-      expect(text(catalogue, key), key).not.toMatch(/\{|\}|\$|undefined|null/);
+      expect(text(catalogue, key), key).not.toMatch(/\{|\}|\$|undefined|null|NaN/);
     }
   });
 });
@@ -102,23 +126,25 @@ describe('catalogue shape', () => {
 describe('messages with values', () => {
   it.each(languages)('$code uses each value exactly once', ({ catalogue }) => {
     for (const key of methodKeys) {
-      const values = sentinels(arity.get(key) ?? 0);
+      const values = valuesFor(key);
       const result = text(catalogue, key, values);
-      for (const value of values) expect(occurrences(result, value), `${key} ${value}`).toBe(1);
+      for (const value of values) {
+        expect(occurrences(result, String(value)), `${key} ${value}`).toBe(1);
+      }
     }
   });
 
   it.each(languages)('$code keeps the fixed parts when the values are empty', ({ catalogue }) => {
     for (const key of methodKeys) {
-      const values = sentinels(arity.get(key) ?? 0);
-      const fixed = values.reduce(
-        (result, value) => result.replace(value, ''),
+      const values = valuesFor(key);
+      const fixed = values.reduce<string>(
+        (result, value) => (typeof value === 'string' ? result.replace(value, '') : result),
         text(catalogue, key, values),
       );
       const empty = text(
         catalogue,
         key,
-        values.map(() => ''),
+        values.map((value) => (typeof value === 'string' ? '' : value)),
       );
       expect(empty, key).toBe(fixed);
       expect(empty.trim(), key).not.toBe('');
@@ -129,15 +155,15 @@ describe('messages with values', () => {
     ['appVersion', [''], 'Version '],
     ['appVersion', ['2.4.1'], 'Version 2.4.1'],
     ['checklistOwnConfirmDelete', ['Towel'], 'Delete “Towel”?'],
-    ['checklistProgress', ['3', '12'], '3 of 12 ready'],
-    ['packageHotelNights', ['5', 'Hilton Makkah'], 'Hilton Makkah, 5 nights'],
+    ['checklistProgress', [3, 12], '3 of 12 ready'],
+    ['packageHotelNights', [5, 'Hilton Makkah'], 'Hilton Makkah, 5 nights'],
     [
       'packageMessageDate',
       ['12 Mar', 'Umrah Gold'],
       'Assalamu alaikum. I would like to know about the package: Umrah Gold, leaving 12 Mar.',
     ],
-    ['prayerInHours', ['2', '15'], 'in 2 h 15 min'],
-    ['qiblaBearing', ['22', 'north-east'], '22 degrees, north-east'],
+    ['prayerInHours', [2, 15], 'in 2 h 15 min'],
+    ['qiblaBearing', [22, 'north-east'], '22°, north-east'],
     [
       'tripCalendarNotes',
       ['06:10', '23:45', 'Dar es Salaam', 'Jeddah'],
@@ -148,7 +174,7 @@ describe('messages with values', () => {
       ['SV 431', 'Dar es Salaam', '23:45'],
       'Flight SV 431, 23:45 Dar es Salaam time',
     ],
-    ['tripGroupCount', ['40', '31'], 'People: 40. In the app: 31'],
+    ['tripGroupCount', [40, 31], 'People: 40. In the app: 31'],
     [
       'tripMessageLeader',
       ['Amina', 'Juma', 'Umrah May'],
@@ -170,9 +196,10 @@ const sameAsEnglish: Readonly<Record<string, readonly string[]>> = {
     'packageCityMakkah',
     'packageCityMadinah',
     'serverUsing',
+    'qiblaBearing',
   ],
-  sw: ['contactWhatsapp', 'serverPin', 'prayerIsha', 'qiblaNorthLetter'],
-  tr: ['contactWhatsapp', 'serverPin'],
+  sw: ['contactWhatsapp', 'serverPin', 'prayerIsha', 'qiblaNorthLetter', 'qiblaBearing'],
+  tr: ['contactWhatsapp', 'serverPin', 'qiblaBearing'],
   ur: ['contactWhatsapp', 'serverPin'],
 };
 

@@ -1,7 +1,9 @@
 /**
  * The app's message catalogue: one read-only text per plain key, one function per key that takes
- * values. Values arrive already formatted (numbers, dates, names); a message is fixed text and the
- * values in the order the language needs. There are no plural or gender forms.
+ * values. Text values arrive already formatted (dates, names); counts arrive as numbers, and the
+ * catalogue writes them with Western digits and chooses the sentence's form by the plural rules of
+ * its language (`inserting.ts`). A message is fixed text and the values in the order the language
+ * needs; in a right-to-left language each value is an isolated run.
  *
  * One implementation per UI language, `AppLocalizations<Xx>` in `app-localizations-<code>.ts`.
  * Loading and lookup live in `lookup.ts`.
@@ -9,8 +11,6 @@
  * Keys whose use is not plain from their name:
  * - `tripDeleteConfirm`: the confirming button of the "Delete my trip data" dialog.
  * - `licencesFonts`, `licencesLibraries`, `licencesQuran`: the headings of the licences page.
- * - `packageNightsOne`, `packageHotelNightsOne`, `packageSeatsLeftOne`, `packageStarsOne`: the
- *   forms of those counts for the plural category "one" of `Intl.PluralRules` (1 in English).
  * - `newsCopied`: said where the phone has no share sheet and a post's text and link were copied.
  * - `privacySharedTripTitle`: the heading of the privacy section on opening a trip of the agency
  *   (what the phone then shares with it).
@@ -65,7 +65,7 @@ export interface AppLocalizations {
   checklistOwnTrip(trip: string): string;
   readonly checklistOwnWhat: string;
   readonly checklistPacking: string;
-  checklistProgress(done: string, total: string): string;
+  checklistProgress(done: number, total: number): string;
   readonly checklistTitle: string;
 
   readonly contactAddress: string;
@@ -96,9 +96,9 @@ export interface AppLocalizations {
   readonly guidePronunciation: string;
   readonly guideSmaller: string;
   guideSource(source: string): string;
-  guideStepOf(number: string, count: string): string;
+  guideStepOf(number: number, count: number): string;
   readonly guideSteps: string;
-  guideTimes(count: string): string;
+  guideTimes(count: number): string;
   readonly guideWarning: string;
 
   /** The days of Hajj named beside the Hijri date (8 to 13 Dhu al-Hijjah). */
@@ -128,7 +128,7 @@ export interface AppLocalizations {
   readonly newsEmpty: string;
   readonly newsGone: string;
   readonly newsLoadMore: string;
-  newsPhotoOf(number: string, count: string): string;
+  newsPhotoOf(number: number, count: number): string;
   readonly newsPinned: string;
   readonly newsShare: string;
   readonly newsTitle: string;
@@ -143,14 +143,12 @@ export interface AppLocalizations {
   packageFrom(price: string): string;
   readonly packageFull: string;
   readonly packageHajj: string;
-  packageHotelNights(nights: string, hotel: string): string;
-  packageHotelNightsOne(nights: string, hotel: string): string;
+  packageHotelNights(nights: number, hotel: string): string;
   readonly packageIncluded: string;
   packageMessage(packageName: string): string;
   packageMessageDate(date: string, packageName: string): string;
   readonly packageNext: string;
-  packageNights(nights: string): string;
-  packageNightsOne(nights: string): string;
+  packageNights(nights: number): string;
   readonly packageNoDates: string;
   readonly packageNoWhatsapp: string;
   readonly packageNotIncluded: string;
@@ -161,10 +159,8 @@ export interface AppLocalizations {
   readonly packageRoomQuad: string;
   readonly packageRoomSingle: string;
   readonly packageRoomTriple: string;
-  packageSeatsLeft(seats: string): string;
-  packageSeatsLeftOne(seats: string): string;
-  packageStars(stars: string): string;
-  packageStarsOne(stars: string): string;
+  packageSeatsLeft(seats: number): string;
+  packageStars(stars: number): string;
   readonly packageUmrah: string;
 
   /** The place of the prayer times while the trip's hotel of the night is in that city. */
@@ -184,8 +180,8 @@ export interface AppLocalizations {
   readonly prayerDhuhr: string;
   readonly prayerFajr: string;
   readonly prayerFollowMosque: string;
-  prayerInHours(hours: string, minutes: string): string;
-  prayerInMinutes(minutes: string): string;
+  prayerInHours(hours: number, minutes: number): string;
+  prayerInMinutes(minutes: number): string;
   readonly prayerIsha: string;
   readonly prayerMaghrib: string;
   readonly prayerNext: string;
@@ -226,7 +222,7 @@ export interface AppLocalizations {
   readonly privacyTrip: string;
   readonly privacyTripTitle: string;
 
-  qiblaBearing(degrees: string, direction: string): string;
+  qiblaBearing(degrees: number, direction: string): string;
   readonly qiblaCalibrate: string;
   readonly qiblaE: string;
   readonly qiblaFacing: string;
@@ -237,8 +233,8 @@ export interface AppLocalizations {
   readonly qiblaNear: string;
   readonly qiblaNoCompass: string;
   readonly qiblaNorthLetter: string;
-  qiblaNorthThenLeft(degrees: string): string;
-  qiblaNorthThenRight(degrees: string): string;
+  qiblaNorthThenLeft(degrees: number): string;
+  qiblaNorthThenRight(degrees: number): string;
   readonly qiblaNw: string;
   readonly qiblaS: string;
   readonly qiblaSe: string;
@@ -289,8 +285,8 @@ export interface AppLocalizations {
   readonly tripCodeHelp: string;
   tripConfirmLeave(name: string, trip: string): string;
   readonly tripContacts: string;
-  tripCountUnderstood(count: string): string;
-  tripDayOf(day: string, days: string): string;
+  tripCountUnderstood(count: number): string;
+  tripDayOf(day: number, days: number): string;
   /** Confirming button of the delete-data dialog. */
   readonly tripDeleteConfirm: string;
   readonly tripEmergency: string;
@@ -304,7 +300,7 @@ export interface AppLocalizations {
   readonly tripGroup: string;
   readonly tripGroupAll: string;
   readonly tripGroupCare: string;
-  tripGroupCount(people: string, inApp: string): string;
+  tripGroupCount(people: number, inApp: number): string;
   readonly tripGroupEmpty: string;
   readonly tripGroupNobody: string;
   readonly tripGroupPrivate: string;
@@ -325,7 +321,7 @@ export interface AppLocalizations {
   tripMessageLeader(me: string, name: string, trip: string): string;
   readonly tripNeedsCare: string;
   readonly tripNeedsWheelchair: string;
-  tripNewCount(count: string): string;
+  tripNewCount(count: number): string;
   readonly tripNoAnnouncements: string;
   readonly tripNoPhone: string;
   readonly tripNoPlan: string;
@@ -343,13 +339,13 @@ export interface AppLocalizations {
   readonly tripQuestionSent: string;
   readonly tripQuestionWaits: string;
   readonly tripQuestionWords: string;
-  tripQuestionsWaiting(count: string): string;
+  tripQuestionsWaiting(count: number): string;
   readonly tripReplyGone: string;
   tripRoom(room: string): string;
   tripSavedAt(time: string): string;
   /** The agency's server answered as if it never knew this phone; the saved copy was kept. */
   readonly tripServerForgot: string;
-  tripStartsInDays(days: string): string;
+  tripStartsInDays(days: number): string;
   readonly tripStartsTomorrow: string;
   readonly tripTab: string;
   readonly tripTitle: string;

@@ -1,6 +1,8 @@
 // The guide the demo publishes when the app's packaged guide file is not there: a short but
 // complete guide of the rites of Umrah in the guide document format. The Arabic texts are
 // verbatim from the project's reference data (Tanzil Qur'an text; hadith collections named in "source").
+import type { GuideJson } from '@velmora/contract';
+
 export const fallbackGuide = {
   format: 1,
   umrah: {
@@ -207,4 +209,4 @@ export const fallbackGuide = {
       },
     ],
   },
-} as const;
+} as const satisfies GuideJson;

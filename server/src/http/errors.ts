@@ -1,5 +1,6 @@
 // Every failure answer is {"message", "code"}: a text for the user in the request's language
 // and a machine-readable code. Nothing of the server's insides (stack, SQL, paths) goes out.
+import type { FailureJson } from '@velmora/contract';
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 import { type Failure, failureText, pickLanguage } from './messages.ts';
 
@@ -19,7 +20,7 @@ export class ApiError extends Error {
 export const failureBody = (
   request: FastifyRequest,
   failure: Failure,
-): { message: string; code: Failure } => ({
+): FailureJson & { code: Failure } => ({
   message: failureText(failure, pickLanguage(request.headers['accept-language'])),
   code: failure,
 });

@@ -1,5 +1,6 @@
 // GET /content/manifest names the guide on offer with the SHA-256 of its bytes;
 // GET /content/guides/{name}/{version} serves exactly those bytes.
+import type { GuideManifestJson } from '@velmora/contract';
 import type { FastifyInstance } from 'fastify';
 import { AGENCY, type Context, agencyOf } from '../http/context.ts';
 import { ApiError } from '../http/errors.ts';
@@ -12,7 +13,7 @@ export function contentRoutes(app: FastifyInstance, { store }: Context): void {
   app.get<{ Params: SlugParams }>(
     `${AGENCY}/content/manifest`,
     { schema: { params: params(slugParam) } },
-    (request) => {
+    (request): GuideManifestJson => {
       const agency = agencyOf(store, request.params.slug);
       const guide = store.guides.current(agency.id);
       if (guide === undefined) return { guide: '', version: 0, format: 1, text: null };

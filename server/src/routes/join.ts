@@ -2,6 +2,7 @@
 // trips document, with the agency ("operator"), the trip just joined ("joined") and the
 // person whose code it was ("joined_person").
 // Wrong codes are counted per client address; too many give 429 with Retry-After (see JoinLimiter).
+import type { JoinJson } from '@velmora/contract';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { CODE } from '../agency-file.ts';
 import { AGENCY, API, type Context, accountKeyHash, agencyOf } from '../http/context.ts';
@@ -15,7 +16,10 @@ interface JoinBody {
 const joinBody = body({ code: { type: 'string', minLength: 1, maxLength: 64 } });
 
 export function joinRoutes(app: FastifyInstance, { store }: Context): void {
-  const join = (request: FastifyRequest<{ Body: JoinBody }>, slug: string | undefined) => {
+  const join = (
+    request: FastifyRequest<{ Body: JoinBody }>,
+    slug: string | undefined,
+  ): JoinJson => {
     const keyHash = accountKeyHash(request);
     const agency = slug === undefined ? undefined : agencyOf(store, slug);
     const address = request.ip;

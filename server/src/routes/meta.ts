@@ -1,5 +1,6 @@
 // GET /meta: what the app needs to know about an agency (contacts, features, languages,
 // prayer settings, look), and the server's own metadata that answers the address probe.
+import type { MetaJson, ServerMetaJson } from '@velmora/contract';
 import type { FastifyInstance } from 'fastify';
 import { AGENCY, API, type Context, agencyOf, publicOrigin } from '../http/context.ts';
 import { LANGUAGES } from '../http/messages.ts';
@@ -7,16 +8,20 @@ import { photoUrl } from './photos.ts';
 import { noQuery, params, type SlugParams, slugParam } from './schemas.ts';
 
 export function metaRoutes(app: FastifyInstance, { store, publicUrl }: Context): void {
-  app.get(`${API}/meta`, { config: { document: true }, schema: { querystring: noQuery } }, () => ({
-    api_version: 'v1',
-    features: { trips: true },
-    locales: LANGUAGES,
-  }));
+  app.get(
+    `${API}/meta`,
+    { config: { document: true }, schema: { querystring: noQuery } },
+    (): ServerMetaJson => ({
+      api_version: 'v1',
+      features: { trips: true },
+      locales: LANGUAGES,
+    }),
+  );
 
   app.get<{ Params: SlugParams }>(
     `${AGENCY}/meta`,
     { config: { document: true }, schema: { params: params(slugParam) } },
-    (request) => {
+    (request): MetaJson => {
       const agency = agencyOf(store, request.params.slug);
       const { profile } = agency;
       const logo =

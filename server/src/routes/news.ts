@@ -1,5 +1,6 @@
 // GET /news: the agency's posts a page at a time (cursor paging, pinned first, newest first);
 // GET /news/{id}: one post with its agency ("operator"), also at the server's own path.
+import type { NewsPageJson, NewsPostJson, SinglePostJson } from '@velmora/contract';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { AGENCY, API, type Context, agencyOf, publicOrigin } from '../http/context.ts';
 import { ApiError } from '../http/errors.ts';
@@ -11,7 +12,7 @@ import { params, type SlugParams, slugParam, uuidParam } from './schemas.ts';
 export function newsRoutes(app: FastifyInstance, context: Context): void {
   const { store, clock, publicUrl, newsPageSize } = context;
 
-  const postJson = (request: FastifyRequest, agency: Agency, posts: NewsItem[]): object[] => {
+  const postJson = (request: FastifyRequest, agency: Agency, posts: NewsItem[]): NewsPostJson[] => {
     const origin = publicOrigin(request, publicUrl);
     const photos = store.media.photoIndex(agency.id);
     return posts.map((post) => ({
@@ -40,7 +41,7 @@ export function newsRoutes(app: FastifyInstance, context: Context): void {
         },
       },
     },
-    (request) => {
+    (request): NewsPageJson => {
       const agency = agencyOf(store, request.params.slug);
       const { cursor } = request.query;
       const after = cursor === undefined ? undefined : decodeCursor(cursor);
@@ -58,11 +59,16 @@ export function newsRoutes(app: FastifyInstance, context: Context): void {
     },
   );
 
-  const single = (request: FastifyRequest, id: string, agency: Agency | undefined) => {
+  const single = (
+    request: FastifyRequest,
+    id: string,
+    agency: Agency | undefined,
+  ): SinglePostJson => {
     const post = store.media.newsPost(id, new Date(clock()).toISOString(), agency?.id);
     const owner = agency ?? (post === undefined ? undefined : store.agencies.byId(post.agencyId));
-    if (post === undefined || owner === undefined) throw new ApiError(404, 'post_gone');
-    const [data] = postJson(request, owner, [post]);
+    const [data] =
+      post === undefined || owner === undefined ? [] : postJson(request, owner, [post]);
+    if (data === undefined || owner === undefined) throw new ApiError(404, 'post_gone');
     return { data, operator: { name: owner.name, slug: owner.slug } };
   };
 

@@ -1,4 +1,5 @@
 // GET /packages: the agency's Umrah and Hajj packages with departures, hotels and prices.
+import type { PackagesJson } from '@velmora/contract';
 import type { FastifyInstance } from 'fastify';
 import { AGENCY, type Context, agencyOf, publicOrigin } from '../http/context.ts';
 import { photoObjects } from './photos.ts';
@@ -8,7 +9,7 @@ export function packageRoutes(app: FastifyInstance, { store, publicUrl }: Contex
   app.get<{ Params: SlugParams }>(
     `${AGENCY}/packages`,
     { config: { document: true }, schema: { params: params(slugParam) } },
-    (request) => {
+    (request): PackagesJson => {
       const agency = agencyOf(store, request.params.slug);
       const photos = store.media.photoIndex(agency.id);
       const origin = publicOrigin(request, publicUrl);

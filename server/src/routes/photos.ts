@@ -1,5 +1,6 @@
 // The agency's photos, served by the server itself. Addresses carry a digest of the picture,
 // so a changed picture gets a new address and every address can be cached for good.
+import type { PhotoJson, PhotoSizeJson } from '@velmora/contract';
 import type { FastifyInstance } from 'fastify';
 import { AGENCY, type Context, agencyOf } from '../http/context.ts';
 import { ApiError } from '../http/errors.ts';
@@ -17,8 +18,8 @@ export function photoObjects(
   names: readonly string[],
   origin: string,
   slug: string,
-): object[] {
-  const out: object[] = [];
+): PhotoJson[] {
+  const out: PhotoJson[] = [];
   for (const name of names) {
     const sizes = index.get(name) ?? [];
     const pick = (size: string) => sizes.find((s) => s.size === size);
@@ -26,7 +27,7 @@ export function photoObjects(
     const medium = pick('medium');
     const large = pick('large');
     if (small === undefined || medium === undefined || large === undefined) continue;
-    const size = (ref: PhotoRef) => ({
+    const size = (ref: PhotoRef): PhotoSizeJson => ({
       url: photoUrl(origin, slug, ref),
       width: ref.width,
       height: ref.height,

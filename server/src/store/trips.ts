@@ -1,6 +1,15 @@
 // Trips, their people, and the trips document: every trip one account joined at one agency,
 // seen through the eyes of the person whose code was used (leaders also get the group and replies).
 import { randomInt, randomUUID } from 'node:crypto';
+import type {
+  AnnouncementJson,
+  GroupMemberJson,
+  LeaderJson,
+  ReplyKindJson,
+  RoleJson,
+  TripJson,
+  TripsJson,
+} from '@velmora/contract';
 import type { PersonInput, TripInput } from '../agency-file.ts';
 import { type Clock, isoAt } from './clock.ts';
 import { VersionedCache } from './cache.ts';
@@ -17,7 +26,7 @@ export const newJoinCode = (): string => {
 interface EntryRow {
   person_id: string;
   person_name: string;
-  role: 'pilgrim' | 'leader';
+  role: RoleJson;
   room_note: string | null;
   trip_id: string;
   name: string;
@@ -46,7 +55,7 @@ interface ReplyRow {
   id: string;
   announcement_id: string;
   person_id: string;
-  kind: 'understood' | 'question';
+  kind: ReplyKindJson;
   text: string | null;
   asked_at: string;
   answered: number;
@@ -59,13 +68,11 @@ interface MemberRow {
   name: string;
   phone: string | null;
   room_note: string | null;
-  role: string;
+  role: RoleJson;
   needs_wheelchair: number;
   needs_care: number;
   joined: number;
 }
-
-export type TripsDocument = { data: Record<string, unknown>[]; data_id: string };
 
 /**
  * A trip's document carries its most recent announcements only, with the count of older ones,
@@ -110,7 +117,7 @@ const GROUP_SQL = `
 const LEADERS_SQL = `SELECT name, phone FROM people WHERE trip_id = ? AND role = 'leader' ORDER BY position, id`;
 
 interface TripParts {
-  leaders: { name: string; phone: string | null }[];
+  leaders: LeaderJson[];
   announcements: AnnouncementRow[];
   olderAnnouncements: number;
   replies: ReplyRow[];
@@ -137,7 +144,8 @@ export class Trips {
 
   /** The trips document as JSON text, kept until any data under it changes. */
   documentText(accountId: number | undefined, agencyId: number): string {
-    if (accountId === undefined) return JSON.stringify({ data: [], data_id: this.dataId });
+    if (accountId === undefined)
+      return JSON.stringify({ data: [], data_id: this.dataId } satisfies TripsJson);
     return this.#texts.get(`${accountId}/${agencyId}`, () =>
       JSON.stringify(this.document(accountId, agencyId)),
     );
@@ -147,7 +155,7 @@ export class Trips {
    * The trips document of an account at an agency. It names the data it comes from, so that a
    * phone can tell a server that lost its data (or is another one) from one where it has no trips.
    */
-  document(accountId: number | undefined, agencyId: number): TripsDocument {
+  document(accountId: number | undefined, agencyId: number): TripsJson {
     if (accountId === undefined) return { data: [], data_id: this.dataId };
     const entries = this.#db.all<EntryRow>(ENTRIES_SQL, accountId, agencyId);
     const parts = new Map<string, TripParts>();
@@ -180,7 +188,7 @@ export class Trips {
     return { data, data_id: this.dataId };
   }
 
-  #entry(entry: EntryRow, part: TripParts, isLeader: boolean): Record<string, unknown> {
+  #entry(entry: EntryRow, part: TripParts, isLeader: boolean): TripJson {
     const own = new Map<string, ReplyRow>();
     const understood = new Map<string, number>();
     const questions = new Map<string, ReplyRow[]>();
@@ -195,9 +203,9 @@ export class Trips {
         questions.set(reply.announcement_id, waiting);
       }
     }
-    const announcements = part.announcements.map((a) => {
+    const announcements = part.announcements.map((a): AnnouncementJson => {
       const mine = own.get(a.id);
-      const out: Record<string, unknown> = {
+      const out: AnnouncementJson = {
         id: a.id,
         body: a.body,
         is_urgent: a.is_urgent === 1,
@@ -240,14 +248,15 @@ export class Trips {
       ends_on: entry.ends_on,
       emergency_phone: entry.emergency_phone,
       leaders: part.leaders,
-      flights: JSON.parse(entry.flights) as unknown,
-      hotels: JSON.parse(entry.hotels) as unknown,
-      items: JSON.parse(entry.items) as unknown,
+      // The plan's parts are kept as the agency file gave them, checked by its readers.
+      flights: JSON.parse(entry.flights) as TripInput['flights'],
+      hotels: JSON.parse(entry.hotels) as TripInput['hotels'],
+      items: JSON.parse(entry.items) as TripInput['items'],
       announcements,
       announcements_older: part.olderAnnouncements,
-      contacts: JSON.parse(entry.contacts) as unknown,
+      contacts: JSON.parse(entry.contacts) as TripInput['contacts'],
       group: isLeader
-        ? (part.group ?? []).map((m) => ({
+        ? (part.group ?? []).map((m): GroupMemberJson => ({
             id: m.id,
             name: m.name,
             phone: m.phone,
@@ -258,7 +267,7 @@ export class Trips {
             needs_care: m.needs_care === 1,
           }))
         : null,
-      checklist: JSON.parse(entry.checklist) as unknown,
+      checklist: JSON.parse(entry.checklist) as TripInput['checklist'],
       updated_at: entry.updated_at,
     };
   }

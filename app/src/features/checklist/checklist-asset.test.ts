@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import type { ChecklistItemJson, StarterChecklistJson } from '@velmora/contract';
 import { describe, expect, it } from 'vitest';
 import { AppLocalizationsAr } from '../../l10n/app-localizations-ar';
 import { AppLocalizationsId } from '../../l10n/app-localizations-id';
@@ -20,6 +21,8 @@ const LATIN_LETTER = /[A-Za-z]/;
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 type JsonObject = { [key: string]: Json };
+/** An object read as the document D: its members are named as D names them, of any value. */
+type Shaped<D> = { readonly [K in keyof D]?: Json };
 
 function isObject(value: Json | undefined): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -48,16 +51,18 @@ function textsProblems(value: Json | undefined, where: string): string[] {
 }
 
 /** Every fault of a starter checklist that the app would refuse or show wrongly. */
-function checklistProblems(document: Json): string[] {
-  if (!isObject(document) || !Array.isArray(document.items)) return ['"items" must be an array'];
+function checklistProblems(value: Json): string[] {
+  const document: Shaped<StarterChecklistJson> = isObject(value) ? value : {};
+  if (!Array.isArray(document.items)) return ['"items" must be an array'];
   const problems: string[] = [];
   if (document.items.length === 0) problems.push('"items" is empty');
   const keys = new Set<string>();
-  document.items.forEach((item, index) => {
-    if (!isObject(item)) {
+  document.items.forEach((entry, index) => {
+    if (!isObject(entry)) {
       problems.push(`item ${index}: must be an object`);
       return;
     }
+    const item: Shaped<ChecklistItemJson> = entry;
     const key = item.key;
     const where = typeof key === 'string' ? key : `item ${index}`;
     if (typeof key !== 'string' || !/^[a-z0-9]+(?:-[a-z0-9]+)*$/u.test(key)) {

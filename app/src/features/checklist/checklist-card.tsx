@@ -1,10 +1,7 @@
 import { useIonRouter } from '@ionic/react';
 import { checkboxOutline } from 'ionicons/icons';
-import { localeProvider } from '../../core/locale';
-import { useWatch } from '../../core/state';
 import { useL10n } from '../../core/use-l10n';
 import { LinkCard } from '../shared/cards';
-import { formatNumber } from '../shared/format';
 import { progress, useChecklist } from './checklist-view';
 
 /** The route of the checklist screen (route name "checklist"). */
@@ -16,18 +13,13 @@ export const checklistPath = '/checklist';
  */
 export function ChecklistCard() {
   const l10n = useL10n();
-  const language = useWatch(localeProvider);
   const router = useIonRouter();
   const { done, total } = progress(useChecklist());
   return (
     <LinkCard
       icon={checkboxOutline}
       title={l10n.checklistTitle}
-      subtitle={
-        done > 0
-          ? l10n.checklistProgress(formatNumber(done, language), formatNumber(total, language))
-          : l10n.checklistIntro
-      }
+      subtitle={done > 0 ? l10n.checklistProgress(done, total) : l10n.checklistIntro}
       onTap={() => {
         router.push(checklistPath);
       }}

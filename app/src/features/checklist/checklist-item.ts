@@ -1,3 +1,4 @@
+import type { ChecklistItemJson } from '@velmora/contract';
 import {
   elements,
   FormatError,
@@ -5,6 +6,8 @@ import {
   object,
   text,
   type JsonObject,
+  type JsonOf,
+  type Mirrors,
 } from '../../core/json-reading';
 
 export const checklistLists = ['documents', 'packing'] as const;
@@ -14,7 +17,7 @@ export type ChecklistList = (typeof checklistLists)[number];
 export type LanguageTexts = Readonly<Record<string, string>>;
 
 /** One thing to carry or to pack, from the starter list, the agency's list or a trip. */
-export interface ChecklistItem {
+export interface ChecklistItem extends Mirrors<ChecklistItemJson> {
   /** Identifies the item; also its tick key. */
   readonly key: string;
   /** The section: anything but "documents" is a packing item. */
@@ -33,7 +36,7 @@ function texts(json: JsonObject, what: string): LanguageTexts {
 }
 
 export const ChecklistItem = {
-  fromJson(json: JsonObject): ChecklistItem {
+  fromJson(json: JsonOf<ChecklistItemJson>): ChecklistItem {
     const key = text(json, 'key');
     const list: ChecklistList = json.list === 'documents' ? 'documents' : 'packing';
     const label = texts(object(json, 'label'), 'label');

@@ -8,7 +8,6 @@ import { bestFor, localeProvider } from '../../core/locale';
 import { useNotifier, useWatch } from '../../core/state';
 import { useL10n } from '../../core/use-l10n';
 import { useBidi } from '../shared/direction';
-import { formatNumber } from '../shared/format';
 import { PageFrame } from '../shared/page-frame';
 import { checklistLists, type ChecklistItem, type LanguageTexts } from './checklist-item';
 import { progress, useChecklist } from './checklist-view';
@@ -263,7 +262,6 @@ export function ChecklistScreen() {
   };
 
   const share = total === 0 ? 0 : done / total;
-  const number = (n: number) => formatNumber(n, language);
   return (
     <PageFrame title={l10n.checklistTitle}>
       <div className="checklist-sections">
@@ -271,7 +269,7 @@ export function ChecklistScreen() {
           <p className="text-title-medium">{l10n.checklistForTrip(tripName)}</p>
         )}
         <p className="text-body-medium checklist-progress" aria-live="polite">
-          {l10n.checklistProgress(number(done), number(total))}
+          {l10n.checklistProgress(done, total)}
         </p>
         <div className="checklist-bar" aria-hidden="true">
           <div

@@ -6,6 +6,7 @@
  * copy answers, even when the agency's list is empty. The agency's list is looked at again after
  * every build and when the app comes back to the foreground an hour or more after the last look.
  */
+import type { ChecklistJson, StarterChecklistJson } from '@velmora/contract';
 import { apiOf, type ApiClient, type JsonObject } from '../../core/api-client';
 import { clockProvider } from '../../core/clock';
 import { platformProvider } from '../../core/platform';
@@ -17,7 +18,7 @@ import {
   notifierProvider,
   type Ref,
 } from '../../core/state';
-import { FormatError } from '../../core/json-reading';
+import { FormatError, required, type JsonOf } from '../../core/json-reading';
 import { ChecklistItem } from './checklist-item';
 
 const checklistPath = '/checklist';
@@ -32,7 +33,8 @@ function isObject(value: unknown): value is JsonObject {
 export function parseChecklist(text: string): ChecklistItem[] {
   const json: unknown = JSON.parse(text);
   if (!isObject(json)) throw new FormatError('the starter checklist must be an object');
-  return ChecklistItem.readAll(json.items);
+  const starter: JsonOf<StarterChecklistJson> = json;
+  return required(starter, 'items', (item) => ChecklistItem.fromJson(item));
 }
 
 /** Where the starter list sits in the app package. */
@@ -52,8 +54,9 @@ export class ChecklistNotifier extends AsyncNotifier<readonly ChecklistItem[]> {
   }
 
   /** The items of the server's answer: {"data": [item, ...]}. */
-  static _parse(json: JsonObject): ChecklistItem[] {
-    return ChecklistItem.readAll(json.data);
+  static _parse(answer: JsonObject): ChecklistItem[] {
+    const json: JsonOf<ChecklistJson> = answer;
+    return required(json, 'data', (item) => ChecklistItem.fromJson(item));
   }
 
   async build(ref: Ref): Promise<readonly ChecklistItem[]> {

@@ -1,5 +1,12 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+import type {
+  BlockJson,
+  DuaJson,
+  GuideJson,
+  GuideStepJson,
+  PackagedGuideJson,
+} from '@velmora/contract';
 import { describe, expect, it } from 'vitest';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import { AppLocalizationsAr } from '../../l10n/app-localizations-ar';
@@ -77,6 +84,8 @@ const HADITH: Readonly<Record<string, string>> = {
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 type JsonObject = { [key: string]: Json };
+/** An object read as the document D: its members are named as D names them, of any value. */
+type Shaped<D> = { readonly [K in keyof D]?: Json };
 
 function isObject(value: Json | undefined): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -132,11 +141,12 @@ function wordsProblems(value: Json | undefined, where: string, optional = false)
   return problems;
 }
 
-function blockShape(block: Json, where: string, problems: string[]): string {
-  if (!isObject(block)) {
+function blockShape(value: Json, where: string, problems: string[]): string {
+  if (!isObject(value)) {
     problems.push(`${where}: must be an object`);
     return '?';
   }
+  const block: Shaped<BlockJson> = value;
   const type = block.type ?? 'paragraph';
   if (typeof type !== 'string' || !(BLOCK_TYPES as readonly string[]).includes(type)) {
     problems.push(`${where}: type ${JSON.stringify(type)} is not one of ${BLOCK_TYPES.join(', ')}`);
@@ -163,24 +173,27 @@ function blockShape(block: Json, where: string, problems: string[]): string {
 }
 
 /** Every fault of a guide document that the app would refuse or show wrongly. */
-function guideProblems(document: Json): string[] {
+function guideProblems(value: Json): string[] {
   const problems: string[] = [];
-  if (!isObject(document)) return ['document: must be an object'];
+  if (!isObject(value)) return ['document: must be an object'];
+  const document: Shaped<GuideJson> = value;
   if (document.format !== 1) problems.push('document: "format" must be 1');
-  const umrah = document.umrah;
-  if (!isObject(umrah)) return [...problems, 'document: "umrah" must be an object'];
+  const found = document.umrah;
+  if (!isObject(found)) return [...problems, 'document: "umrah" must be an object'];
+  const umrah: Shaped<GuideJson['umrah']> = found;
   const { steps, duas } = umrah;
   if (!Array.isArray(duas)) problems.push('umrah: "duas" must be an array');
   if (!Array.isArray(steps) || steps.length === 0)
     problems.push('umrah: "steps" must be a non-empty array');
 
   const duaKeys = new Set<string>();
-  (Array.isArray(duas) ? duas : []).forEach((dua, index) => {
+  (Array.isArray(duas) ? duas : []).forEach((entry, index) => {
     const where = `dua ${index}`;
-    if (!isObject(dua)) {
+    if (!isObject(entry)) {
       problems.push(`${where}: must be an object`);
       return;
     }
+    const dua: Shaped<DuaJson> = entry;
     const key = dua.key;
     const name = typeof key === 'string' ? key : `#${index}`;
     if (typeof key !== 'string' || !KEY_PATTERN.test(key))
@@ -234,11 +247,12 @@ function guideProblems(document: Json): string[] {
   });
 
   const stepKeys = new Set<string>();
-  (Array.isArray(steps) ? steps : []).forEach((step, index) => {
-    if (!isObject(step)) {
+  (Array.isArray(steps) ? steps : []).forEach((entry, index) => {
+    if (!isObject(entry)) {
       problems.push(`step ${index}: must be an object`);
       return;
     }
+    const step: Shaped<GuideStepJson> = entry;
     const key = step.key;
     const where = `step ${typeof key === 'string' ? key : index}`;
     if (typeof key !== 'string' || !KEY_PATTERN.test(key))
@@ -297,7 +311,7 @@ function sha256Hex(text: string): string {
 }
 
 const wrapped = JSON.parse(raw) as Json;
-const wrappedObject: JsonObject = isObject(wrapped) ? wrapped : {};
+const wrappedObject: Shaped<PackagedGuideJson> & JsonObject = isObject(wrapped) ? wrapped : {};
 const innerText = typeof wrappedObject.text === 'string' ? wrappedObject.text : '';
 const guide = JSON.parse(innerText) as Json;
 

@@ -87,7 +87,7 @@ export function DuaCard(props: { readonly dua: Dua }) {
           <p className="guide-small">{dua.when.read(locale).value}</p>
         )}
         {dua.repeat === undefined ? null : (
-          <span className="guide-badge">{l10n.guideTimes(String(dua.repeat))}</span>
+          <span className="guide-badge">{l10n.guideTimes(dua.repeat)}</span>
         )}
         <p className="guide-arabic" dir="rtl" lang="ar" style={{ fontFamily: duaFontFamily }}>
           {dua.arabic}

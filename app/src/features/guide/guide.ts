@@ -12,7 +12,9 @@
  *
  * Any fault fails the whole parse: no partial guide is ever shown.
  */
+import type { BlockJson, DuaJson, GuideJson, GuideStepJson } from '@velmora/contract';
 import { contentOf } from '../../core/content-store';
+import type { Mirrors, Unchecked } from '../../core/json-reading';
 import { Words } from '../../core/locale';
 import { operatorProvider } from '../../core/open-trip';
 import { AsyncValue, computed } from '../../core/state';
@@ -58,14 +60,15 @@ function requiredWords(value: unknown, where: string): Words<string> {
   return _words(value) ?? fail(`${where} has no text in any language`);
 }
 
-export interface Block {
+/** "text" is read as the one item. */
+export interface Block extends Mirrors<BlockJson, 'text'> {
   readonly type: BlockType;
   /** The block's texts; exactly one when the document gave "text". */
   readonly items: readonly string[];
 }
 
 export const Block = {
-  fromJson(json: JsonObject): Block {
+  fromJson(json: Unchecked<BlockJson>): Block {
     const found = blockTypes.find((t) => t === json.type);
     const items = Array.isArray(json.items)
       ? json.items.map((item, i) => text(item, `block item ${i}`))
@@ -74,7 +77,7 @@ export const Block = {
   },
 } as const;
 
-export interface Dua {
+export interface Dua extends Mirrors<DuaJson> {
   readonly key: string;
   readonly title: Words<string>;
   readonly arabic: string;
@@ -88,7 +91,7 @@ export interface Dua {
 }
 
 export const Dua = {
-  fromJson(json: JsonObject): Dua {
+  fromJson(json: Unchecked<DuaJson>): Dua {
     const key = text(json.key, 'dua "key"');
     const where = `dua "${key}"`;
     const transliteration = json.transliteration;
@@ -124,7 +127,7 @@ export function transliterationFor(dua: Dua, language: string): string | undefin
   return dua.transliterationIn.get(language) ?? dua.transliteration;
 }
 
-export interface GuideStep {
+export interface GuideStep extends Mirrors<GuideStepJson> {
   readonly key: string;
   readonly title: Words<string>;
   /** "all", "men" or "women", as the document gives it. */
@@ -133,13 +136,14 @@ export interface GuideStep {
   readonly duas: readonly Dua[];
 }
 
-export interface Guide {
+/** The document's "umrah": its steps and every dua. */
+export interface Guide extends Mirrors<GuideJson['umrah']> {
   readonly steps: readonly GuideStep[];
   /** Every dua of the document, in order, duplicates included. */
   readonly duas: readonly Dua[];
 }
 
-function parseStep(json: JsonObject, lookup: ReadonlyMap<string, Dua>): GuideStep {
+function parseStep(json: Unchecked<GuideStepJson>, lookup: ReadonlyMap<string, Dua>): GuideStep {
   const key = text(json.key, 'step "key"');
   const where = `step "${key}"`;
   if (!isObject(json.blocks)) fail(`${where}: "blocks" is not an object`);
@@ -174,8 +178,10 @@ export const Guide = {
       fail('not JSON');
     }
     if (!isObject(json)) fail('not an object');
-    const umrah = json.umrah;
-    if (!isObject(umrah)) fail('"umrah" is not an object');
+    const document: Unchecked<GuideJson> = json;
+    const found = document.umrah;
+    if (!isObject(found)) fail('"umrah" is not an object');
+    const umrah: Unchecked<GuideJson['umrah']> = found;
     const duas = objects(umrah.duas, '"duas"').map((d) => Dua.fromJson(d));
     const lookup = new Map<string, Dua>();
     for (const dua of duas) lookup.set(dua.key, dua);

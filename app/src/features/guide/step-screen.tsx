@@ -75,9 +75,7 @@ export function StepScreen(props: { readonly stepKey: string }) {
       content={{ ref: content }}
     >
       <ReadingSize>
-        <p className="guide-step-of">
-          {l10n.guideStepOf(String(at + 1), String(guide.steps.length))}
-        </p>
+        <p className="guide-step-of">{l10n.guideStepOf(at + 1, guide.steps.length)}</p>
         <h2 className="guide-step-title">{step.title.read(locale).value}</h2>
         {step.appliesTo === 'all' ? null : (
           <p className="guide-for">

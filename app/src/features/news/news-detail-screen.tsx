@@ -42,8 +42,7 @@ function PostBody(props: { readonly post: NewsPost }) {
   const l10n = useL10n();
   const { post } = props;
   const count = post.photos.length;
-  const label = (i: number) =>
-    count < 2 ? undefined : l10n.newsPhotoOf(String(i + 1), String(count));
+  const label = (i: number) => (count < 2 ? undefined : l10n.newsPhotoOf(i + 1, count));
   const [first, ...others] = post.photos;
   return (
     <article className="news-post">

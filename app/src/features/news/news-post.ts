@@ -2,6 +2,7 @@
  * The agency's news posts as the server sends them: pages of the feed from "/news" and single
  * posts from "/news/{id}". A post that breaks the form makes its whole page unreadable.
  */
+import type { NewsPageJson, NewsPostJson, SinglePostJson } from '@velmora/contract';
 import {
   flag,
   instant,
@@ -11,10 +12,13 @@ import {
   required,
   text,
   type JsonObject,
+  type JsonOf,
+  type Mirrors,
 } from '../../core/json-reading';
 import { Photo } from '../shared/photo';
 
-export interface NewsPost {
+/** `agency` is the publisher's name of a post read on its own ("operator" beside it). */
+export interface NewsPost extends Mirrors<NewsPostJson> {
   readonly id: string;
   /** "trip_update", "offer" or another text (shown without a label). */
   readonly category: string;
@@ -33,7 +37,7 @@ export interface NewsPost {
 }
 
 export const NewsPost = {
-  fromJson: (json: JsonObject, agency?: string): NewsPost => {
+  fromJson: (json: JsonOf<NewsPostJson>, agency?: string): NewsPost => {
     return {
       id: text(json, 'id'),
       category: text(json, 'category'),
@@ -56,14 +60,15 @@ export const NewsPost = {
   },
 } as const;
 
-export interface NewsPage {
+export interface NewsPage extends Mirrors<NewsPageJson, 'data'> {
   readonly posts: readonly NewsPost[];
   /** Absent on the last page. */
-  readonly nextCursor?: string | undefined;
+  readonly nextCursor: string | undefined;
 }
 
 /** One page of "/news": "data" and "next_cursor" (null or absent on the last page). */
-export function readNewsPage(json: JsonObject): NewsPage {
+export function readNewsPage(page: JsonObject): NewsPage {
+  const json: JsonOf<NewsPageJson> = page;
   const cursor = optText(json, 'next_cursor');
   return {
     posts: required(json, 'data', (p) => NewsPost.fromJson(p)),
@@ -72,7 +77,8 @@ export function readNewsPage(json: JsonObject): NewsPage {
 }
 
 /** The answer of "/news/{id}": the post with the name of its agency ("operator"), when given. */
-export function readSinglePost(json: JsonObject): NewsPost {
+export function readSinglePost(answer: JsonObject): NewsPost {
+  const json: JsonOf<SinglePostJson> = answer;
   const operator = optObject(json, 'operator');
   const name = operator === undefined ? undefined : optText(operator, 'name');
   return NewsPost.fromJson(object(json, 'data'), name);

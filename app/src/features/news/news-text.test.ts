@@ -22,13 +22,13 @@ describe('newsMetaText', () => {
     [
       'a pinned trip update',
       { isPinned: true, category: 'trip_update' },
-      'Important · Mar 3, 2025 · Trip update',
+      'Important · 3 Mar 2025 · Trip update',
     ],
-    ['an offer', { category: 'offer' }, 'Mar 3, 2025 · Offer'],
-    ['another category', { category: 'hotels' }, 'Mar 3, 2025'],
-    ['a post in Arabic', { language: 'ar' }, 'Mar 3, 2025 · العربية'],
-    ['a post in Kiswahili', { language: 'sw' }, 'Mar 3, 2025 · Kiswahili'],
-    ['a code the table lacks', { language: 'fr' }, 'Mar 3, 2025 · fr'],
+    ['an offer', { category: 'offer' }, '3 Mar 2025 · Offer'],
+    ['another category', { category: 'hotels' }, '3 Mar 2025'],
+    ['a post in Arabic', { language: 'ar' }, '3 Mar 2025 · العربية'],
+    ['a post in Kiswahili', { language: 'sw' }, '3 Mar 2025 · Kiswahili'],
+    ['a code the table lacks', { language: 'fr' }, '3 Mar 2025 · fr'],
   ])('in English, %s', (_, more, line) => {
     expect(newsMetaText(en, { ...post, ...more })).toBe(line);
   });

@@ -5,7 +5,7 @@ import { canonicalLanguageCode, isLanguageCode, languageOf } from '../../l10n/la
 import { formatDate } from '../shared/format';
 import type { NewsPost } from './news-post';
 
-/** "Important · Mar 3, 2025 · Trip update · Kiswahili": the parts that apply, joined by " · ". */
+/** "Important · 3 Mar 2025 · Trip update · Kiswahili": the parts that apply, joined by " · ". */
 export function newsMetaText(
   l10n: AppLocalizations,
   post: Pick<NewsPost, 'isPinned' | 'publishedAt' | 'category' | 'language'>,

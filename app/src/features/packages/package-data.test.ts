@@ -202,7 +202,7 @@ describe('names and dates for the screens', () => {
         }),
       ],
     });
-    expect(dateRange('en', p?.departures[0] as Departure)).toBe('Mar 1, 2025 – Mar 15, 2025');
+    expect(dateRange('en', p?.departures[0] as Departure)).toBe('1 Mar 2025 – 15 Mar 2025');
   });
 });
 

@@ -5,6 +5,14 @@
  * Every record is read whole or not at all: a package that breaks the form makes the whole list
  * unreadable. Lists keep the document's order.
  */
+import type {
+  DepartureJson,
+  MoneyJson,
+  PackageHotelJson,
+  PackageJson,
+  PackagesJson,
+  RoomPriceJson,
+} from '@velmora/contract';
 import {
   instant,
   optObject,
@@ -14,6 +22,8 @@ import {
   texts,
   truncated,
   type JsonObject,
+  type JsonOf,
+  type Mirrors,
 } from '../../core/json-reading';
 import { clockProvider } from '../../core/clock';
 import { metaOf } from '../../core/meta';
@@ -24,7 +34,7 @@ import type { AppLocalizations } from '../../l10n/app-localizations';
 import { formatDate } from '../shared/format';
 import { Photo } from '../shared/photo';
 
-export interface Money {
+export interface Money extends Mirrors<MoneyJson> {
   /** The currency code as the server gives it ("TZS", "USD"). */
   readonly currency: string;
   /** Whole units of the currency. */
@@ -38,7 +48,7 @@ const grouping = new Intl.NumberFormat('en-u-nu-latn', {
 });
 
 export const Money = {
-  fromJson: (json: JsonObject): Money => {
+  fromJson: (json: JsonOf<MoneyJson>): Money => {
     return { currency: text(json, 'currency'), amount: truncated(json, 'amount') };
   },
   /** "TSh 12,500,000", "US$ 4,500", "SAR 3,000": the same in every language. */
@@ -47,35 +57,36 @@ export const Money = {
   },
 } as const;
 
-export interface RoomPrice {
+/** The currency and amount beside "room_type" are read as `price`. */
+export interface RoomPrice extends Mirrors<RoomPriceJson, 'currency' | 'amount'> {
   /** "quad", "triple", "double", "single", "child", "infant" or another text. */
   readonly roomType: string;
   /** Per person. */
   readonly price: Money;
 }
 
-export interface HotelStay {
+export interface HotelStay extends Mirrors<PackageHotelJson> {
   readonly name: string;
   /** "makkah", "madinah" or another text. */
   readonly city: string;
   readonly nights: number;
   /** May be empty. */
   readonly distanceNote: string;
-  readonly stars?: number | undefined;
+  readonly stars: number | undefined;
 }
 
-export interface Departure {
+export interface Departure extends Mirrors<DepartureJson> {
   readonly id: string;
   readonly departsOn: Date;
   readonly returnsOn: Date;
   /** "full", "few_left" or another text. */
   readonly availability: string;
-  readonly seatsLeft?: number | undefined;
+  readonly seatsLeft: number | undefined;
   readonly prices: readonly RoomPrice[];
   readonly hotels: readonly HotelStay[];
 }
 
-export interface TravelPackage {
+export interface TravelPackage extends Mirrors<PackageJson> {
   readonly id: string;
   /** "umrah" or "hajj" are shown; other types are kept but never listed. */
   readonly type: string;
@@ -87,15 +98,15 @@ export interface TravelPackage {
   readonly notIncluded: readonly string[];
   readonly photos: readonly Photo[];
   /** The lowest price, shown on cards. */
-  readonly fromPrice?: Money | undefined;
+  readonly fromPrice: Money | undefined;
   readonly departures: readonly Departure[];
 }
 
-function roomPrice(json: JsonObject): RoomPrice {
+function roomPrice(json: JsonOf<RoomPriceJson>): RoomPrice {
   return { roomType: text(json, 'room_type'), price: Money.fromJson(json) };
 }
 
-function hotelStay(json: JsonObject): HotelStay {
+function hotelStay(json: JsonOf<PackageHotelJson>): HotelStay {
   return {
     name: text(json, 'name'),
     city: text(json, 'city'),
@@ -106,7 +117,7 @@ function hotelStay(json: JsonObject): HotelStay {
 }
 
 export const Departure = {
-  fromJson: (json: JsonObject): Departure => {
+  fromJson: (json: JsonOf<DepartureJson>): Departure => {
     return {
       id: text(json, 'id'),
       departsOn: instant(json, 'departs_on'),
@@ -129,7 +140,7 @@ export const Departure = {
 } as const;
 
 export const TravelPackage = {
-  fromJson: (json: JsonObject): TravelPackage => {
+  fromJson: (json: JsonOf<PackageJson>): TravelPackage => {
     const from = optObject(json, 'from_price');
     return {
       id: text(json, 'id'),
@@ -147,7 +158,8 @@ export const TravelPackage = {
 } as const;
 
 /** The packages of the "/packages" answer ("data"), in order. */
-export function readPackages(json: JsonObject): TravelPackage[] {
+export function readPackages(answer: JsonObject): TravelPackage[] {
+  const json: JsonOf<PackagesJson> = answer;
   return required(json, 'data', TravelPackage.fromJson);
 }
 
@@ -240,7 +252,7 @@ export function roomName(l10n: AppLocalizations, roomType: string): string {
   }
 }
 
-/** "Mar 1, 2025 – Mar 15, 2025" in the given language. */
+/** "1 Mar 2025 – 15 Mar 2025" in the given language. */
 export function dateRange(language: string, departure: Departure): string {
   return `${formatDate(departure.departsOn, 'yMMMd', language)} – ${formatDate(departure.returnsOn, 'yMMMd', language)}`;
 }

@@ -53,11 +53,7 @@ function DepartureCard(props: {
       <div className="package-departure">
         <div>
           <h3 className="text-title-medium">{dateRange(l10n.localeName, departure)}</h3>
-          {nights > 0 ? (
-            <p className="text-body-small">
-              {nightsText(l10n, nights, (n) => bidi.leftToRight(String(n)))}
-            </p>
-          ) : null}
+          {nights > 0 ? <p className="text-body-small">{nightsText(l10n, nights)}</p> : null}
         </div>
         <SeatsLabel departure={departure} stale={stale} />
         {departure.hotels.map((h, i) => {
@@ -66,7 +62,7 @@ function DepartureCard(props: {
             <div key={i} className="package-hotel">
               <IonIcon icon={bedOutline} aria-hidden="true" />
               <div>
-                <p className="text-body-medium">{hotelNightsText(l10n, h, bidi)}</p>
+                <p className="text-body-medium">{hotelNightsText(l10n, h)}</p>
                 {details === '' ? null : <p className="text-body-small">{details}</p>}
               </div>
             </div>

@@ -17,8 +17,7 @@ import './packages.css';
 /** A pill saying how full a departure is; nothing when there is nothing to say. */
 export function SeatsLabel(props: { readonly departure: Departure; readonly stale: boolean }) {
   const l10n = useL10n();
-  const bidi = useBidi();
-  const label = seatsLabel(l10n, props.departure, props.stale, (n) => bidi.leftToRight(String(n)));
+  const label = seatsLabel(l10n, props.departure, props.stale);
   if (label === undefined) return null;
   return (
     <span className={`package-seats is-${label.tone} text-label-small`} data-tone={label.tone}>

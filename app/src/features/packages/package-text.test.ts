@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import { loadAppLocalizations } from '../../l10n/lookup';
-import { embedded, leftToRight } from '../shared/direction';
+import { embedded } from '../shared/direction';
 import {
   enquiryMessage,
   hotelDetails,
@@ -54,17 +54,14 @@ describe('hotelDetails', () => {
   });
 
   it('keeps a Latin note and the star count as isolated runs in Arabic', () => {
-    const rtl = {
-      leftToRight: (t: string) => leftToRight('rtl', t),
-      embedded: (t: string) => embedded('rtl', t),
-    };
+    const rtl = { embedded: (t: string) => embedded('rtl', t) };
     const line = hotelDetails(
       ar,
       { ...hotel, city: 'makkah', distanceNote: 'Mita 250 kutoka Haram' },
       rtl,
     );
     expect(line).toContain('\u2068Mita 250 kutoka Haram\u2069');
-    expect(line).toContain('\u20664\u2069');
+    expect(line).toContain('\u20684\u2069 نجوم');
   });
 });
 
@@ -74,7 +71,7 @@ describe('enquiryMessage', () => {
       'Assalamu alaikum. I would like to know about the package: Family Umrah.',
     );
     expect(enquiryMessage(en, { title: 'Family Umrah' }, { departsOn: new Date(2025, 2, 1) })).toBe(
-      'Assalamu alaikum. I would like to know about the package: Family Umrah, leaving March 1, 2025.',
+      'Assalamu alaikum. I would like to know about the package: Family Umrah, leaving 1 March 2025.',
     );
   });
 
@@ -94,8 +91,8 @@ describe('counts take the form of their plural category', () => {
   it.each([
     ['en', 1, '1 night', 'Kambi, 1 night'],
     ['en', 14, '14 nights', 'Kambi, 14 nights'],
-    ['ur', 1, '1 رات', 'Kambi، 1 رات'],
-    ['ur', 5, '5 راتیں', 'Kambi، 5 راتیں'],
+    ['ur', 1, '\u20681\u2069 رات', '\u2068Kambi\u2069، \u20681\u2069 رات'],
+    ['ur', 5, '\u20685\u2069 راتیں', '\u2068Kambi\u2069، \u20685\u2069 راتیں'],
     ['tr', 1, '1 gece', 'Kambi, 1 gece'],
   ] as const)('%s %d', async (code, n, nights, hotel) => {
     const l10n = await loadAppLocalizations(code);
@@ -111,12 +108,8 @@ describe('counts take the form of their plural category', () => {
 
   it('keeps a Latin hotel name before its nights in an Urdu sentence', async () => {
     const ur = await loadAppLocalizations('ur');
-    const rtl = {
-      leftToRight: (t: string) => leftToRight('rtl', t),
-      embedded: (t: string) => embedded('rtl', t),
-    };
-    expect(hotelNightsText(ur, { name: 'Hilton Makkah', nights: 5 }, rtl)).toBe(
-      '\u2068Hilton Makkah\u2069، \u20665\u2069 راتیں',
+    expect(hotelNightsText(ur, { name: 'Hilton Makkah', nights: 5 })).toBe(
+      '\u2068Hilton Makkah\u2069، \u20685\u2069 راتیں',
     );
   });
 });

@@ -4,38 +4,17 @@ import type { Bidi } from '../shared/direction';
 import { formatDate } from '../shared/format';
 import type { Departure, HotelStay, TravelPackage } from './package-data';
 
-const pluralRules = new Map<string, Intl.PluralRules>();
-
-/** Whether n takes the "one" form of the catalogue's language (1 in English; never in Turkish). */
-export function isOne(l10n: AppLocalizations, n: number): boolean {
-  let rules = pluralRules.get(l10n.localeName);
-  if (rules === undefined) {
-    rules = new Intl.PluralRules(l10n.localeName);
-    pluralRules.set(l10n.localeName, rules);
-  }
-  return rules.select(n) === 'one';
+/** "1 night" or "13 nights". */
+export function nightsText(l10n: AppLocalizations, n: number): string {
+  return l10n.packageNights(n);
 }
 
-/** "1 night" or "13 nights": the message of n's form, with n written by shown. */
-export function nightsText(
-  l10n: AppLocalizations,
-  n: number,
-  shown: (n: number) => string = String,
-): string {
-  return isOne(l10n, n) ? l10n.packageNightsOne(shown(n)) : l10n.packageNights(shown(n));
-}
-
-/** "Hilal Towers, 7 nights" in the form of the hotel's count of nights. */
+/** "Hilal Towers, 7 nights". */
 export function hotelNightsText(
   l10n: AppLocalizations,
   hotel: Pick<HotelStay, 'nights' | 'name'>,
-  bidi?: Pick<Bidi, 'leftToRight' | 'embedded'>,
 ): string {
-  const n = bidi ? bidi.leftToRight(String(hotel.nights)) : String(hotel.nights);
-  const name = bidi ? bidi.embedded(hotel.name) : hotel.name;
-  return isOne(l10n, hotel.nights)
-    ? l10n.packageHotelNightsOne(n, name)
-    : l10n.packageHotelNights(n, name);
+  return l10n.packageHotelNights(hotel.nights, hotel.name);
 }
 
 export type SeatsTone = 'grey' | 'warn' | 'good';
@@ -45,13 +24,11 @@ export function seatsLabel(
   l10n: AppLocalizations,
   departure: Pick<Departure, 'availability' | 'seatsLeft'>,
   stale: boolean,
-  seats: (n: number) => string = String,
 ): { readonly text: string; readonly tone: SeatsTone } | undefined {
   if (stale) return { text: l10n.packageAskSeats, tone: 'grey' };
   if (departure.availability === 'full') return { text: l10n.packageFull, tone: 'grey' };
   const left = departure.seatsLeft;
-  const seatsText = (n: number) =>
-    isOne(l10n, n) ? l10n.packageSeatsLeftOne(seats(n)) : l10n.packageSeatsLeft(seats(n));
+  const seatsText = (n: number) => l10n.packageSeatsLeft(n);
   if (departure.availability === 'few_left') {
     return left === undefined
       ? { text: l10n.packageFewLeft, tone: 'warn' }
@@ -76,7 +53,7 @@ export function enquiryMessage(
 export function hotelDetails(
   l10n: AppLocalizations,
   hotel: HotelStay,
-  bidi?: Pick<Bidi, 'leftToRight' | 'embedded'>,
+  bidi?: Pick<Bidi, 'embedded'>,
 ): string {
   const city =
     hotel.city === 'makkah'
@@ -84,10 +61,7 @@ export function hotelDetails(
       : hotel.city === 'madinah'
         ? l10n.packageCityMadinah
         : '';
-  const n = hotel.stars;
-  const shown = n === undefined ? '' : bidi ? bidi.leftToRight(String(n)) : String(n);
-  const stars =
-    n === undefined ? '' : isOne(l10n, n) ? l10n.packageStarsOne(shown) : l10n.packageStars(shown);
+  const stars = hotel.stars === undefined ? '' : l10n.packageStars(hotel.stars);
   const note = bidi ? bidi.embedded(hotel.distanceNote) : hotel.distanceNote;
   return [city, stars, hotel.distanceNote === '' ? '' : note].filter((p) => p !== '').join(' · ');
 }

@@ -13,6 +13,8 @@ import {
   PrayerTimes,
   type CalculationParameters,
 } from 'adhan';
+import type { PrayerJson } from '@velmora/contract';
+import type { Unchecked } from '../../core/json-reading';
 import type { Place } from '../../core/place';
 import type { WallTime } from '../../core/wall-time';
 
@@ -26,13 +28,12 @@ export interface PrayerTime {
 }
 
 /** The agency's "prayer" settings object, as it comes in the metadata. */
-export type PrayerSettingsJson = Readonly<Record<string, unknown>>;
+export type PrayerSettingsJson = Unchecked<PrayerJson>;
 
 const isObject = (v: unknown): v is Readonly<Record<string, unknown>> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
-function optionalText(json: Readonly<Record<string, unknown>>, key: string): string | undefined {
-  const v = json[key];
+function optionalText(v: unknown, key: string): string | undefined {
   if (v === undefined || v === null) return undefined;
   if (typeof v !== 'string') throw new Error(`prayer settings: "${key}" must be text`);
   return v;
@@ -94,7 +95,7 @@ export class PrayerRules {
 
   /** Reads the agency's settings object; fails when "method", "from" or "to" is not text. */
   static fromJson(json: PrayerSettingsJson): PrayerRules {
-    const method = optionalText(json, 'method');
+    const method = optionalText(json.method, 'method');
     const adjustments = new Map<Salat, number>();
     const given = json.adjustments;
     if (isObject(given)) {
@@ -103,13 +104,17 @@ export class PrayerRules {
         if (typeof v === 'number' && Number.isFinite(v)) adjustments.set(s, Math.trunc(v) + 0);
       }
     }
-    const ramadan = isObject(json.ramadan) ? json.ramadan : undefined;
+    const ramadan: Unchecked<NonNullable<PrayerJson['ramadan']>> | undefined = isObject(
+      json.ramadan,
+    )
+      ? json.ramadan
+      : undefined;
     return new PrayerRules({
       method,
       hanafi: json.asr === 'hanafi',
       adjustments,
-      ramadanFrom: ramadan && optionalText(ramadan, 'from'),
-      ramadanTo: ramadan && optionalText(ramadan, 'to'),
+      ramadanFrom: ramadan && optionalText(ramadan.from, 'from'),
+      ramadanTo: ramadan && optionalText(ramadan.to, 'to'),
     });
   }
 

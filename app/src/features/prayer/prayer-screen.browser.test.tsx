@@ -75,16 +75,16 @@ describe('PrayerScreen', () => {
     );
     await expect.element(screen.getByText('Dar es Salaam')).toBeVisible();
     await expect.element(screen.getByText(l10n.prayerToday)).toBeVisible();
-    await expect.element(screen.getByText('Friday, May 1, 2026')).toBeVisible();
+    await expect.element(screen.getByText('Friday, 1 May 2026')).toBeVisible();
     const next = screen.getByRole('listitem').filter({ hasText: l10n.prayerDhuhr });
     // Dhuhr is at 12:21 that day, 3 h 21 min after 09:00.
     await expect
       .element(next)
-      .toHaveTextContent(`${l10n.prayerDhuhr}${l10n.prayerInHours('3', '21')}12:21`);
+      .toHaveTextContent(`${l10n.prayerDhuhr}${l10n.prayerInHours(3, 21)}12:21`);
     await expect.element(screen.getByText(l10n.prayerProvisional)).toBeVisible();
     await screen.getByRole('button', { name: l10n.prayerNextDay }).click();
     await expect.element(screen.getByText(l10n.prayerTomorrow)).toBeVisible();
-    await expect.element(screen.getByText('Saturday, May 2, 2026')).toBeVisible();
+    await expect.element(screen.getByText('Saturday, 2 May 2026')).toBeVisible();
     await expect.element(screen.getByText(/^in /)).not.toBeInTheDocument();
   });
 

@@ -8,8 +8,8 @@ export function waiting(l10n: AppLocalizations, durationMs: number): string {
   const seconds = Math.trunc(durationMs / 1000);
   const minutes = Math.ceil(seconds / 60);
   if (minutes < 1) return l10n.prayerNow;
-  if (minutes < 60) return l10n.prayerInMinutes(String(minutes));
-  return l10n.prayerInHours(String(Math.floor(minutes / 60)), String(minutes % 60));
+  if (minutes < 60) return l10n.prayerInMinutes(minutes);
+  return l10n.prayerInHours(Math.floor(minutes / 60), minutes % 60);
 }
 
 /** The clock time at the place as HH:mm, in every language with Western digits. */

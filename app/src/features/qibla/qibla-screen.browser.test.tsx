@@ -81,7 +81,7 @@ describe('QiblaScreen', () => {
     const { screen, l10n, haptics } = await show();
     const declination = await declinationAt(dar.latitude, dar.longitude, new Date());
     const bearing = qiblaBearing(dar.latitude, dar.longitude);
-    await expect.element(screen.getByText(l10n.qiblaBearing('1', l10n.qiblaN))).toBeVisible();
+    await expect.element(screen.getByText(l10n.qiblaBearing(1, l10n.qiblaN))).toBeVisible();
     // Before the first reading the screen waits: the no-compass help does not flash up.
     expect(screen.getByText(l10n.qiblaNoCompass).query()).toBeNull();
 
@@ -125,7 +125,7 @@ describe('QiblaScreen', () => {
   it('without orientation events shows the no-compass help with the north instruction', async () => {
     const { screen, l10n } = await show();
     await expect.element(screen.getByText(l10n.qiblaNoCompass)).toBeVisible();
-    await expect.element(screen.getByText(l10n.qiblaNorthThenRight('1'))).toBeVisible();
+    await expect.element(screen.getByText(l10n.qiblaNorthThenRight(1))).toBeVisible();
     await expect.element(screen.getByText(l10n.qiblaFindNorth)).toBeVisible();
     expect(Math.abs(rotationOf('.qibla-dial-face'))).toBe(0);
     expect(rotationOf('.qibla-dial-arrow')).toBeCloseTo(
@@ -164,7 +164,7 @@ describe('QiblaScreen', () => {
     const bearing = qiblaBearing(25, 60);
     expect(bearing).toBeGreaterThan(180);
     await expect
-      .element(screen.getByText(l10n.qiblaNorthThenLeft(String(360 - Math.round(bearing)))))
+      .element(screen.getByText(l10n.qiblaNorthThenLeft(360 - Math.round(bearing))))
       .toBeVisible();
     await expect.element(screen.getByText(l10n.placeHere)).toBeVisible();
   });

@@ -103,9 +103,7 @@ export function QiblaScreen() {
 
   const degrees = shownDegrees(bearing);
   const northInstruction =
-    degrees > 180
-      ? l10n.qiblaNorthThenLeft(String(360 - degrees))
-      : l10n.qiblaNorthThenRight(String(degrees));
+    degrees > 180 ? l10n.qiblaNorthThenLeft(360 - degrees) : l10n.qiblaNorthThenRight(degrees);
   const radians = (d: number) => (d * Math.PI) / 180;
 
   return (
@@ -143,7 +141,7 @@ export function QiblaScreen() {
                     : l10n.qiblaTurnLeft}
             </p>
             <p className="text-title-medium qibla-bearing">
-              {l10n.qiblaBearing(String(degrees), _direction(l10n, bearing))}
+              {l10n.qiblaBearing(degrees, _direction(l10n, bearing))}
             </p>
             {reading ? (
               reading.accurate ? (

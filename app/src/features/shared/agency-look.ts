@@ -2,6 +2,8 @@
  * The look of the agency of the open trip (independent builds): its name, logo and a colour that
  * white text stays readable on. Read from the "agency" object of the agency's metadata.
  */
+import type { AgencyJson } from '@velmora/contract';
+import type { Unchecked } from '../../core/json-reading';
 
 export interface AgencyLook {
   readonly name: string;
@@ -37,12 +39,13 @@ export const AgencyLook = {
   },
 
   /** The look in an agency object; undefined without one or without a name. */
-  fromJson(json: unknown): AgencyLook | undefined {
-    if (!isObject(json)) return undefined;
+  fromJson(value: unknown): AgencyLook | undefined {
+    if (!isObject(value)) return undefined;
+    const json: Unchecked<AgencyJson> = value;
     const name = json.name;
     if (typeof name !== 'string' || name === '') return undefined;
-    const logo = json.logo;
-    const url = isObject(logo) && typeof logo.url === 'string' ? logo.url : undefined;
+    const logo: Unchecked<NonNullable<AgencyJson['logo']>> = isObject(json.logo) ? json.logo : {};
+    const url = typeof logo.url === 'string' ? logo.url : undefined;
     return { name, logoUrl: url, colour: AgencyLook.readable(json.colour) };
   },
 } as const;

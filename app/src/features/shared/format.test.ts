@@ -16,14 +16,14 @@ const table: Record<string, Record<DateFormat, string>> = {
     yMMMMd: '3 Machi 2025',
     Hm: '21:05',
     'd MMM, HH:mm': '3 Mac, 21:05',
-    'EEE d MMM, HH:mm': 'Jumatatu 3 Mac, 21:05',
+    'EEE d MMM, HH:mm': 'Jumatatu, 3 Mac, 21:05',
   },
   en: {
-    yMMMd: 'Mar 3, 2025',
-    MMMEd: 'Mon, Mar 3',
-    MMMMEEEEd: 'Monday, March 3',
-    yMMMMEEEEd: 'Monday, March 3, 2025',
-    yMMMMd: 'March 3, 2025',
+    yMMMd: '3 Mar 2025',
+    MMMEd: 'Mon 3 Mar',
+    MMMMEEEEd: 'Monday 3 March',
+    yMMMMEEEEd: 'Monday, 3 March 2025',
+    yMMMMd: '3 March 2025',
     Hm: '21:05',
     'd MMM, HH:mm': '3 Mar, 21:05',
     'EEE d MMM, HH:mm': 'Mon 3 Mar, 21:05',
@@ -35,8 +35,8 @@ const table: Record<string, Record<DateFormat, string>> = {
     yMMMMEEEEd: 'الاثنين، 3 مارس 2025',
     yMMMMd: '3 مارس 2025',
     Hm: '21:05',
-    'd MMM, HH:mm': '3 مارس, 21:05',
-    'EEE d MMM, HH:mm': 'الاثنين 3 مارس, 21:05',
+    'd MMM, HH:mm': '3 مارس، 21:05',
+    'EEE d MMM, HH:mm': 'الاثنين، 3 مارس، 21:05',
   },
   tr: {
     yMMMd: '3 Mar 2025',
@@ -45,8 +45,8 @@ const table: Record<string, Record<DateFormat, string>> = {
     yMMMMEEEEd: '3 Mart 2025 Pazartesi',
     yMMMMd: '3 Mart 2025',
     Hm: '21:05',
-    'd MMM, HH:mm': '3 Mar, 21:05',
-    'EEE d MMM, HH:mm': 'Pzt 3 Mar, 21:05',
+    'd MMM, HH:mm': '3 Mar 21:05',
+    'EEE d MMM, HH:mm': 'Pzt 3 Mar 21:05',
   },
   ur: {
     yMMMd: '3 مارچ، 2025',
@@ -55,8 +55,8 @@ const table: Record<string, Record<DateFormat, string>> = {
     yMMMMEEEEd: 'پیر، 3 مارچ، 2025',
     yMMMMd: '3 مارچ، 2025',
     Hm: '21:05',
-    'd MMM, HH:mm': '3 مارچ, 21:05',
-    'EEE d MMM, HH:mm': 'پیر 3 مارچ, 21:05',
+    'd MMM, HH:mm': '3 مارچ، 21:05',
+    'EEE d MMM, HH:mm': 'پیر، 3 مارچ، 21:05',
   },
   id: {
     yMMMd: '3 Mar 2025',
@@ -65,8 +65,8 @@ const table: Record<string, Record<DateFormat, string>> = {
     yMMMMEEEEd: 'Senin, 3 Maret 2025',
     yMMMMd: '3 Maret 2025',
     Hm: '21.05',
-    'd MMM, HH:mm': '3 Mar, 21:05',
-    'EEE d MMM, HH:mm': 'Sen 3 Mar, 21:05',
+    'd MMM, HH:mm': '3 Mar, 21.05',
+    'EEE d MMM, HH:mm': 'Sen, 3 Mar, 21.05',
   },
 };
 
@@ -86,12 +86,19 @@ describe('formatDate', () => {
   it('uses Western digits and a 24-hour clock in every language', () => {
     for (const language of Object.keys(table)) {
       const shown = formatDate(pastMidnight, 'EEE d MMM, HH:mm', language, eat);
-      expect(shown, language).toMatch(/ 1 [^ ]+, 00:05$/);
+      expect(shown.replace('.', ':'), language).toMatch(/ 1 [^ ]+[,،]? 00:05$/);
       expect(shown, language).not.toMatch(/[\u0660-\u0669\u06f0-\u06f9]/);
       expect(formatDate(pastMidnight, 'Hm', language, eat).replace('.', ':'), language).toBe(
         '00:05',
       );
     }
+  });
+
+  it('keeps the day before the month in English, in skeletons as in the fixed patterns', () => {
+    const shown = (['yMMMd', 'MMMEd', 'd MMM, HH:mm'] as const).map((f) =>
+      formatDate(evening, f, 'en', eat),
+    );
+    expect(shown).toEqual(['3 Mar 2025', 'Mon 3 Mar', '3 Mar, 21:05']);
   });
 
   it('takes the zone it is given', () => {

@@ -67,13 +67,27 @@ function isPattern(format: DateFormat): format is DatePattern {
 }
 
 /**
- * The `Intl` locale of a UI language code: its canonical language subtag ("in" counts as "id")
- * with Western digits. Unknown or malformed codes fall back to Kiswahili.
+ * The one `Intl` locale of each UI language, so that every date on a screen follows one order.
+ * English is British English: the fixed patterns put the day before the month, and so do its
+ * skeletons then.
+ */
+const intlLocales: Readonly<Record<string, string>> = {
+  sw: 'sw',
+  en: 'en-GB',
+  ar: 'ar',
+  tr: 'tr',
+  ur: 'ur',
+  id: 'id',
+};
+
+/**
+ * The `Intl` locale of a UI language code: the locale of its canonical language subtag ("in"
+ * counts as "id") with Western digits. Unknown or malformed codes fall back to Kiswahili.
  */
 export function intlLocale(language: string): string {
   const code = canonicalLanguageCode(language);
   try {
-    return new Intl.Locale(code, { numberingSystem: 'latn' }).toString();
+    return new Intl.Locale(intlLocales[code] ?? code, { numberingSystem: 'latn' }).toString();
   } catch {
     return 'sw-u-nu-latn';
   }
@@ -104,7 +118,22 @@ function piece(parts: readonly Intl.DateTimeFormatPart[], type: Intl.DateTimeFor
   return parts.find((p) => p.type === type)?.value ?? '';
 }
 
-/** date written in format in the UI language. */
+/** The literal text next to the piece of type, after it (or before it), or otherwise. */
+function literalBy(
+  parts: readonly Intl.DateTimeFormatPart[],
+  type: Intl.DateTimeFormatPartTypes,
+  side: 'after' | 'before',
+  otherwise: string,
+): string {
+  const i = parts.findIndex((p) => p.type === type);
+  const next = i < 0 ? undefined : parts[side === 'after' ? i + 1 : i - 1];
+  return next?.type === 'literal' ? next.value : otherwise;
+}
+
+/**
+ * date written in format in the UI language. The fixed patterns keep their order; the pieces and
+ * the separators between them (the comma before the time, the time's colon) are the language's.
+ */
 export function formatDate(
   date: Date,
   format: DateFormat,
@@ -120,11 +149,13 @@ export function formatDate(
     format,
     options.timeZone,
   ).formatToParts(date);
-  const dayMonth = `${piece(parts, 'day')} ${piece(parts, 'month')}`;
-  const time = `${piece(parts, 'hour')}:${piece(parts, 'minute')}`;
-  return format === 'd MMM, HH:mm'
-    ? `${dayMonth}, ${time}`
-    : `${piece(parts, 'weekday')} ${dayMonth}, ${time}`;
+  const dayMonth = `${piece(parts, 'day')}${literalBy(parts, 'day', 'after', ' ')}${piece(parts, 'month')}`;
+  const time = `${piece(parts, 'hour')}${literalBy(parts, 'hour', 'after', ':')}${piece(parts, 'minute')}`;
+  const dayAndTime = `${dayMonth}${literalBy(parts, 'hour', 'before', ', ')}${time}`;
+  if (format === 'd MMM, HH:mm') return dayAndTime;
+  const weekdayFirst = parts[0]?.type === 'weekday';
+  const afterWeekday = literalBy(parts, 'weekday', weekdayFirst ? 'after' : 'before', ' ');
+  return `${piece(parts, 'weekday')}${afterWeekday}${dayAndTime}`;
 }
 
 /** A number in the UI language, with Western digits. */

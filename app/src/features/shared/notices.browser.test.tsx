@@ -27,7 +27,7 @@ describe('SavedCopyNotice', () => {
     );
     await expect
       .element(screen.getByRole('status'))
-      .toHaveTextContent(l10n.appSavedAt('3 مارس, 21:05'));
+      .toHaveTextContent(l10n.appSavedAt('3 مارس، 21:05'));
   });
 });
 

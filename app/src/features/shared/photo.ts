@@ -1,29 +1,30 @@
 /**
  * Photos of packages and news posts: one picture in three sizes, as the server offers it.
  */
-import { number, object, text, type JsonObject } from '../../core/json-reading';
+import type { PhotoJson, PhotoSizeJson } from '@velmora/contract';
+import { number, object, text, type JsonOf, type Mirrors } from '../../core/json-reading';
 
-export interface PhotoSize {
+export interface PhotoSize extends Mirrors<PhotoSizeJson> {
   readonly url: string;
   /** Pixels. */
   readonly width: number;
   readonly height: number;
 }
 
-export interface Photo {
+export interface Photo extends Mirrors<PhotoJson> {
   readonly small: PhotoSize;
   readonly medium: PhotoSize;
   readonly large: PhotoSize;
 }
 
 export const PhotoSize = {
-  fromJson: (json: JsonObject): PhotoSize => {
+  fromJson: (json: JsonOf<PhotoSizeJson>): PhotoSize => {
     return { url: text(json, 'url'), width: number(json, 'width'), height: number(json, 'height') };
   },
 } as const;
 
 export const Photo = {
-  fromJson: (json: JsonObject): Photo => {
+  fromJson: (json: JsonOf<PhotoJson>): Photo => {
     return {
       small: PhotoSize.fromJson(object(json, 'small')),
       medium: PhotoSize.fromJson(object(json, 'medium')),

@@ -6,7 +6,7 @@ import { LinkCard } from '../shared/cards';
 import { useBidi } from '../shared/direction';
 import { seenProvider } from './seen';
 import type { Trip } from './trip';
-import { count, previewOf, waitingCount } from './trip-text';
+import { previewOf, waitingCount } from './trip-text';
 import { announcementsPath } from './trip-routes';
 import './trip.css';
 
@@ -25,7 +25,7 @@ export function AnnouncementsCard(props: { readonly trip: Trip }) {
   const first = trip.announcements[0];
   const lines: string[] = [];
   if (unseen.some((a) => a.isUrgent)) lines.push(l10n.tripUrgent);
-  if (waiting > 0) lines.push(l10n.tripQuestionsWaiting(count(l10n, waiting)));
+  if (waiting > 0) lines.push(l10n.tripQuestionsWaiting(waiting));
   lines.push(first === undefined ? l10n.tripNoAnnouncements : bidi.embedded(previewOf(first.body)));
   return (
     <LinkCard

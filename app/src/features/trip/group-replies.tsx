@@ -9,7 +9,6 @@ import { parseLocal } from '../../core/wall-time';
 import { useShown } from './own-reply';
 import { PersonCard } from './person-card';
 import type { GroupQuestion, Trip, TripAnnouncement } from './trip';
-import { count } from './trip-text';
 import { tripsProvider } from './trips-notifier';
 import { useTripDates } from './use-trip-dates';
 
@@ -41,10 +40,10 @@ export function GroupReplies(props: {
   return (
     <div className="trip-group-replies">
       {a.understood > 0 ? (
-        <p className="text-body-medium">{l10n.tripCountUnderstood(count(l10n, a.understood))}</p>
+        <p className="text-body-medium">{l10n.tripCountUnderstood(a.understood)}</p>
       ) : null}
       {waiting > 0 ? (
-        <p className="text-title-medium">{l10n.tripQuestionsWaiting(count(l10n, waiting))}</p>
+        <p className="text-title-medium">{l10n.tripQuestionsWaiting(waiting)}</p>
       ) : null}
       {a.questions.map((q) => {
         const asked = parseLocal(q.askedAt);

@@ -114,9 +114,9 @@ describe('MyTripScreen', () => {
       'Makkah · 200 m to the Haram',
       'Call the hotel',
       'Day by day',
-      'Thursday, March 5',
-      'Friday, March 6',
-      'Saturday, March 7',
+      'Thursday 5 March',
+      'Friday 6 March',
+      'Saturday 7 March',
       'Plan last changed 4 Mar, 12:30',
       'Add another code',
       'Remove this trip from this phone',
@@ -228,6 +228,6 @@ describe('MyTripScreen', () => {
     // The Latin trip name keeps its own direction inside the right-to-left header.
     const name = document.querySelector('.trip-header-name')?.closest('[dir]');
     expect(name?.getAttribute('dir')).toBe('ltr');
-    expect(header()).toContain(l10n.tripDayOf('5', '10'));
+    expect(header()).toContain(l10n.tripDayOf(5, 10));
   });
 });

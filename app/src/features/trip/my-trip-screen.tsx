@@ -27,7 +27,7 @@ import {
 } from './trip-cards';
 import { TripList } from './trip-list';
 import { groupPath, joinPath } from './trip-routes';
-import { chipLabels, count } from './trip-text';
+import { chipLabels } from './trip-text';
 import { tripsProvider } from './trips-notifier';
 import { chosenEntryProvider } from './trips-reconcile';
 import { useConfirm } from './use-confirm';
@@ -117,10 +117,7 @@ function TripSections(props: { readonly trip: Trip; readonly list: TripList; rea
         <LinkCard
           icon={peopleOutline}
           title={l10n.tripGroup}
-          subtitle={l10n.tripGroupCount(
-            count(l10n, group.length),
-            count(l10n, group.filter((m) => m.joined).length),
-          )}
+          subtitle={l10n.tripGroupCount(group.length, group.filter((m) => m.joined).length)}
           onTap={() => {
             router.push(groupPath(trip.id, trip.personId));
           }}

@@ -9,7 +9,7 @@ import { useBidi } from '../shared/direction';
 import { seenProvider } from './seen';
 import { TripList } from './trip-list';
 import { tripPath } from './trip-routes';
-import { count, tripStatus } from './trip-text';
+import { tripStatus } from './trip-text';
 import { tripsProvider } from './trips-notifier';
 import { useNow } from './use-trip-dates';
 import './trip.css';
@@ -29,8 +29,7 @@ export function TripCard() {
   if (trip === undefined) return null;
   const lines = [tripStatus(l10n, trip, now)];
   const unseen = trip.unseen(seen).length;
-  if (unseen > 0)
-    lines.push(`${l10n.tripAnnouncements}: ${l10n.tripNewCount(count(l10n, unseen))}`);
+  if (unseen > 0) lines.push(`${l10n.tripAnnouncements}: ${l10n.tripNewCount(unseen)}`);
   const today = trip.on(now)[0];
   if (today !== undefined) {
     const what = [today.time, bidi.embedded(today.title)].filter((s) => s !== undefined).join(' ');

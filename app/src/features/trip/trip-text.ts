@@ -17,8 +17,8 @@ export function tripStatus(l10n: AppLocalizations, trip: Trip, now: Date): strin
   const d = daysTo(trip.startsOn, now);
   if (trip.isOver(now)) return l10n.tripOver;
   if (d === 1) return l10n.tripStartsTomorrow;
-  if (d > 1) return l10n.tripStartsInDays(count(l10n, d));
-  return l10n.tripDayOf(count(l10n, trip.dayNumber(now)), count(l10n, trip.length));
+  if (d > 1) return l10n.tripStartsInDays(d);
+  return l10n.tripDayOf(trip.dayNumber(now), trip.length);
 }
 
 /** The chip label of each trip: its person, and the trip's name when another shares that person. */

@@ -2,6 +2,19 @@
  * The records of a trips document: what the server tells this phone about each joined trip.
  * All are immutable and read all or nothing (see json-reading.ts); the trips state replaces whole lists.
  */
+import type {
+  AnnouncementJson,
+  ContactJson,
+  FlightJson,
+  GroupMemberJson,
+  LeaderJson,
+  PlanItemJson,
+  QuestionJson,
+  ReplyJson,
+  StayJson,
+  TripJson,
+  TripsJson,
+} from '@velmora/contract';
 import { ChecklistItem } from '../checklist/checklist-item';
 import { daysTo, parseLocal, WallTime } from '../../core/wall-time';
 import {
@@ -18,10 +31,13 @@ import {
   optText,
   text,
   type JsonObject,
+  type JsonOf,
+  type KeyOf,
+  type Mirrors,
 } from '../../core/json-reading';
 
 /** A required date-time kept as read. */
-function wallTime(json: JsonObject, key: string): WallTime {
+function wallTime<D>(json: JsonOf<D>, key: KeyOf<D, string>): WallTime {
   const value = text(json, key);
   const parsed = WallTime.parse(value);
   if (!parsed) throw new FormatError(`"${key}" must be a date-time`);
@@ -29,7 +45,7 @@ function wallTime(json: JsonObject, key: string): WallTime {
 }
 
 /** A required date-time converted to the phone's time. */
-function localTime(json: JsonObject, key: string): Date {
+function localTime<D>(json: JsonOf<D>, key: KeyOf<D, string>): Date {
   const parsed = parseLocal(text(json, key));
   if (!parsed) throw new FormatError(`"${key}" must be a date-time`);
   return parsed;
@@ -40,25 +56,25 @@ function isLeaderRole(json: JsonObject): boolean {
   return json.role === 'leader';
 }
 
-export interface TripLeader {
+export interface TripLeader extends Mirrors<LeaderJson> {
   readonly name: string;
   readonly phone: string | undefined;
 }
 export const TripLeader = {
-  fromJson: (json: JsonObject): TripLeader => ({
+  fromJson: (json: JsonOf<LeaderJson>): TripLeader => ({
     name: text(json, 'name'),
     phone: optText(json, 'phone'),
   }),
 } as const;
 
-export interface TripContact {
+export interface TripContact extends Mirrors<ContactJson> {
   readonly name: string;
   /** What the person does for the trip. */
   readonly work: string;
   readonly phone: string;
 }
 export const TripContact = {
-  fromJson: (json: JsonObject): TripContact => ({
+  fromJson: (json: JsonOf<ContactJson>): TripContact => ({
     name: text(json, 'name'),
     work: text(json, 'work'),
     phone: text(json, 'phone'),
@@ -69,7 +85,7 @@ export const TripContact = {
  * A flight; its times are the ticket's, local to each airport, kept as read. The zones are the
  * airports' IANA time zones when the office gave them.
  */
-export interface TripFlight {
+export interface TripFlight extends Mirrors<FlightJson> {
   readonly number: string;
   readonly from: string;
   readonly to: string;
@@ -80,7 +96,7 @@ export interface TripFlight {
   readonly arrivesZone: string | undefined;
 }
 export const TripFlight = {
-  fromJson: (json: JsonObject): TripFlight => ({
+  fromJson: (json: JsonOf<FlightJson>): TripFlight => ({
     number: text(json, 'number'),
     from: text(json, 'from'),
     to: text(json, 'to'),
@@ -92,7 +108,7 @@ export const TripFlight = {
   }),
 } as const;
 
-export interface TripStay {
+export interface TripStay extends Mirrors<StayJson> {
   readonly name: string;
   /** "makkah", "madinah" or any other text. */
   readonly city: string;
@@ -102,7 +118,7 @@ export interface TripStay {
   readonly phone: string | undefined;
 }
 export const TripStay = {
-  fromJson: (json: JsonObject): TripStay => ({
+  fromJson: (json: JsonOf<StayJson>): TripStay => ({
     name: text(json, 'name'),
     city: text(json, 'city'),
     distanceNote: text(json, 'distance_note'),
@@ -113,7 +129,7 @@ export const TripStay = {
 } as const;
 
 /** One entry of the day-by-day plan. */
-export interface TripItem {
+export interface TripItem extends Mirrors<PlanItemJson> {
   readonly day: WallTime;
   /** A time of day as the office wrote it, shown unchanged. */
   readonly time: string | undefined;
@@ -121,7 +137,7 @@ export interface TripItem {
   readonly detail: string;
 }
 export const TripItem = {
-  fromJson: (json: JsonObject): TripItem => ({
+  fromJson: (json: JsonOf<PlanItemJson>): TripItem => ({
     day: wallTime(json, 'day'),
     time: optText(json, 'time'),
     title: text(json, 'title'),
@@ -129,14 +145,14 @@ export const TripItem = {
   }),
 } as const;
 
-/** The pilgrim's own reply to an announcement. */
-export interface TripReply {
+/** The pilgrim's own reply to an announcement; "kind" is read as whether it asks. */
+export interface TripReply extends Mirrors<ReplyJson, 'kind'> {
   readonly isQuestion: boolean;
   readonly text: string | undefined;
   readonly answered: boolean;
 }
 export const TripReply = {
-  fromJson: (json: JsonObject): TripReply => ({
+  fromJson: (json: JsonOf<ReplyJson>): TripReply => ({
     isQuestion: json.kind === 'question',
     text: optText(json, 'text'),
     answered: flag(json, 'answered'),
@@ -144,7 +160,7 @@ export const TripReply = {
 } as const;
 
 /** A question of a group member, as a leader sees it. */
-export interface GroupQuestion {
+export interface GroupQuestion extends Mirrors<QuestionJson> {
   readonly id: string;
   readonly name: string;
   readonly phone: string | undefined;
@@ -154,7 +170,7 @@ export interface GroupQuestion {
   readonly answered: boolean;
 }
 export const GroupQuestion = {
-  fromJson: (json: JsonObject): GroupQuestion => ({
+  fromJson: (json: JsonOf<QuestionJson>): GroupQuestion => ({
     id: text(json, 'id'),
     name: text(json, 'name'),
     phone: optText(json, 'phone'),
@@ -164,7 +180,8 @@ export const GroupQuestion = {
   }),
 } as const;
 
-export interface GroupMember {
+/** A member of the group; "role" is read as whether the member leads. */
+export interface GroupMember extends Mirrors<GroupMemberJson, 'role'> {
   readonly id: string;
   readonly name: string;
   readonly phone: string | undefined;
@@ -176,7 +193,7 @@ export interface GroupMember {
   readonly needsCare: boolean;
 }
 export const GroupMember = {
-  fromJson: (json: JsonObject): GroupMember => ({
+  fromJson: (json: JsonOf<GroupMemberJson>): GroupMember => ({
     id: text(json, 'id'),
     name: text(json, 'name'),
     phone: optText(json, 'phone'),
@@ -188,7 +205,8 @@ export const GroupMember = {
   }),
 } as const;
 
-export class TripAnnouncement {
+/** "replies" (leaders only) is read as `understood` and `questions`. */
+export class TripAnnouncement implements Mirrors<AnnouncementJson, 'replies'> {
   constructor(
     readonly id: string,
     readonly body: string,
@@ -207,7 +225,7 @@ export class TripAnnouncement {
     readonly questions: readonly GroupQuestion[],
   ) {}
 
-  static fromJson(json: JsonObject): TripAnnouncement {
+  static fromJson(json: JsonOf<AnnouncementJson>): TripAnnouncement {
     const id = text(json, 'id');
     const body = text(json, 'body');
     const isUrgent = flag(json, 'is_urgent');
@@ -244,7 +262,7 @@ export class TripAnnouncement {
 }
 
 /** An optional date-time converted to local; an empty or unreadable text gives none. */
-function updatedAt(json: JsonObject): Date | undefined {
+function updatedAt(json: JsonOf<TripJson>): Date | undefined {
   const value = optText(json, 'updated_at');
   return value === undefined || value === '' ? undefined : parseLocal(value);
 }
@@ -261,8 +279,11 @@ export function sameEntry(a: EntryRef | undefined, b: EntryRef | undefined): boo
   return a.trip === b.trip && a.person === b.person;
 }
 
-/** One person's entry on a trip, as this phone joined it. */
-export class Trip {
+/**
+ * One person's entry on a trip, as this phone joined it. The "person" is read as `personId`,
+ * `personName`, `roomNote` and `isLeader`; the count of older announcements is not shown.
+ */
+export class Trip implements Mirrors<TripJson, 'person' | 'announcements_older'> {
   constructor(
     readonly id: string,
     /** The person of the entry (the server's id); undefined in documents that did not name it. */
@@ -287,7 +308,7 @@ export class Trip {
     readonly updatedAt: Date | undefined,
   ) {}
 
-  static fromJson(json: JsonObject): Trip {
+  static fromJson(json: JsonOf<TripJson>): Trip {
     const id = text(json, 'id');
     const person = object(json, 'person');
     return new Trip(
@@ -362,8 +383,9 @@ export class Trip {
 }
 
 /** The trips of a trips document: {"data": [trip, ...]}; other members are ignored. */
-export function readTrips(document: unknown): Trip[] {
-  if (!isJsonObject(document)) throw new FormatError('a trips document must be an object');
+export function readTrips(value: unknown): Trip[] {
+  if (!isJsonObject(value)) throw new FormatError('a trips document must be an object');
+  const document: JsonOf<TripsJson> = value;
   if (document.data === undefined || document.data === null)
     throw new FormatError('"data" is missing');
   return elements(document.data, 'data', (t) => Trip.fromJson(t));

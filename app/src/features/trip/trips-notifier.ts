@@ -14,9 +14,10 @@
  * - Each rebuild makes a new state object; operations therefore always read and publish through the
  *   current one, and the explicit choice of an entry (`chosenEntryProvider`) is held beside it.
  */
+import type { JoinJson, TripsJson } from '@velmora/contract';
 import { accountKeyProvider } from '../../core/account';
 import { ApiFailure, apiOf, type ApiClient, type JsonObject } from '../../core/api-client';
-import { isJsonObject, optText, text } from '../../core/json-reading';
+import { isJsonObject, optText, text, type JsonOf } from '../../core/json-reading';
 import { brandProvider, type Brand } from '../../core/brand';
 import { clockProvider } from '../../core/clock';
 import { openTripProvider, operatorProvider } from '../../core/open-trip';
@@ -52,7 +53,7 @@ function stillKnown(fresh: Read, saved: Read): boolean {
   return fresh.dataId === undefined || saved.dataId === undefined || fresh.dataId === saved.dataId;
 }
 const segment = (id: string) => encodeURIComponent(id);
-const parse = (document: JsonObject): Trip[] => readTrips(document);
+const parse = (document: JsonOf<TripsJson>): Trip[] => readTrips(document);
 
 export class TripsNotifier extends AsyncNotifier<TripList> {
   async build(ref: Ref): Promise<TripList> {
@@ -75,7 +76,7 @@ export class TripsNotifier extends AsyncNotifier<TripList> {
         try {
           const read = await reader.getOwn(
             tripsPath,
-            (d) => ({ trips: parse(d), dataId: optText(d, 'data_id') }),
+            (d: JsonOf<TripsJson>) => ({ trips: parse(d), dataId: optText(d, 'data_id') }),
             account,
             stillKnown,
           );
@@ -144,7 +145,7 @@ export class TripsNotifier extends AsyncNotifier<TripList> {
   }
 
   /** Adopts a trips document an operation received: saved copy, then the agency's trips. */
-  async #keep(agency: string, document: JsonObject): Promise<void> {
+  async #keep(agency: string, document: JsonOf<TripsJson>): Promise<void> {
     const trips = parse(document);
     const saved = { data: document.data, data_id: document.data_id ?? null };
     const reader = this.#reader(agency);
@@ -187,11 +188,9 @@ export class TripsNotifier extends AsyncNotifier<TripList> {
   async join(code: string): Promise<void> {
     const account = await this.ref.notifier(accountKeyProvider).ensure();
     const brand = this.#brand;
-    const answer = await this.#api(brand.independent ? '_server' : brand.slug).postJson(
-      '/join',
-      { code },
-      account,
-    );
+    const answer: JsonOf<JoinJson> = await this.#api(
+      brand.independent ? '_server' : brand.slug,
+    ).postJson('/join', { code }, account);
     let agency = brand.slug;
     // An answer that cannot be read must leave nothing behind, not even the joined agency.
     parse(answer);

@@ -1,0 +1,5 @@
+/** Every failure answer: a text for the user in the request's language and a machine code. */
+export interface FailureJson {
+  message: string;
+  code: string;
+}
