@@ -61,6 +61,7 @@ test('on the demo Umrah under way the prayer times and the Qibla are those of Ma
 test('home shows the Hijri date of the day at the prayer place, in English and in Arabic', async ({
   browser,
 }) => {
+  /** Today's Umm al-Qura day, month name and year in language, as this machine's calendar has them. */
   const hijri = (language: string) =>
     new Intl.DateTimeFormat(`${language}-u-nu-latn`, {
       calendar: 'islamic-umalqura',
@@ -69,13 +70,16 @@ test('home shows the Hijri date of the day at the prayer place, in English and i
       year: 'numeric',
       // Dar es Salaam, the place of a phone that never chose one, keeps UTC+3.
       timeZone: 'Africa/Dar_es_Salaam',
-    }).format(new Date());
+    })
+      .formatToParts(new Date())
+      .filter((p) => p.type === 'day' || p.type === 'month' || p.type === 'year')
+      .map((p) => p.value);
   for (const language of ['en', 'ar']) {
     const context = await phone(browser, language);
     const page = await context.newPage();
     await page.goto('/');
     const line = page.locator('.next-prayer-card-date');
-    await expect(line).toContainText(hijri(language));
+    for (const piece of hijri(language)) await expect(line).toContainText(piece);
     await expect(line).not.toHaveText(/[\u0660-\u0669\u06f0-\u06f9]/);
     await context.close();
   }

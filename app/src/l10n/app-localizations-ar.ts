@@ -123,12 +123,12 @@ export class AppLocalizationsAr implements AppLocalizations {
 
   readonly hijriArafah = 'يوم عرفة';
   readonly hijriEid = 'يوم عيد الأضحى';
-  hijriRamadanDay(day: string): string {
-    return `اليوم ${day} من رمضان`;
+  hijriRamadanDay(day: number): string {
+    return `اليوم ${n(day)} من رمضان`;
   }
   readonly hijriTarwiyah = 'يوم التروية';
-  hijriTashreeq(day: string): string {
-    return `اليوم ${day} من أيام التشريق`;
+  hijriTashreeq(day: number): string {
+    return `اليوم ${n(day)} من أيام التشريق`;
   }
 
   readonly languageChoose = 'اختر اللغة';
@@ -212,10 +212,10 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly packageUmrah = 'عمرة';
 
   placeAtHotel(city: string): string {
-    return `مواقيت ${city}، حيث فندقك`;
+    return `مواقيت ${v(city)}، حيث فندقك`;
   }
   placeHotelCity(city: string): string {
-    return `${city}، حيث فندقك`;
+    return `${v(city)}، حيث فندقك`;
   }
   readonly placeChange = 'تغيير';
   readonly placeChoose = 'اختر مدينة';

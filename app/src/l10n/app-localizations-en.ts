@@ -114,12 +114,12 @@ export class AppLocalizationsEn implements AppLocalizations {
 
   readonly hijriArafah = 'The day of Arafah';
   readonly hijriEid = 'The day of Eid al-Adha';
-  hijriRamadanDay(day: string): string {
-    return `Day ${day} of Ramadan`;
+  hijriRamadanDay(day: number): string {
+    return `Day ${n(day)} of Ramadan`;
   }
   readonly hijriTarwiyah = 'The day of Tarwiyah';
-  hijriTashreeq(day: string): string {
-    return `Day ${day} of the days of Tashreeq`;
+  hijriTashreeq(day: number): string {
+    return `Day ${n(day)} of the days of Tashreeq`;
   }
 
   readonly languageChoose = 'Choose a language';

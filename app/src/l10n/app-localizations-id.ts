@@ -114,12 +114,12 @@ export class AppLocalizationsId implements AppLocalizations {
 
   readonly hijriArafah = 'Hari Arafah';
   readonly hijriEid = 'Hari Iduladha';
-  hijriRamadanDay(day: string): string {
-    return `Hari ke-${day} Ramadan`;
+  hijriRamadanDay(day: number): string {
+    return `Hari ke-${n(day)} Ramadan`;
   }
   readonly hijriTarwiyah = 'Hari Tarwiyah';
-  hijriTashreeq(day: string): string {
-    return `Hari Tasyrik ke-${day}`;
+  hijriTashreeq(day: number): string {
+    return `Hari Tasyrik ke-${n(day)}`;
   }
 
   readonly languageChoose = 'Pilih bahasa';

@@ -114,12 +114,12 @@ export class AppLocalizationsSw implements AppLocalizations {
 
   readonly hijriArafah = 'Siku ya Arafa';
   readonly hijriEid = 'Siku ya Idd al-Adha';
-  hijriRamadanDay(day: string): string {
-    return `Siku ya ${day} ya Ramadhani`;
+  hijriRamadanDay(day: number): string {
+    return `Siku ya ${n(day)} ya Ramadhani`;
   }
   readonly hijriTarwiyah = 'Siku ya Tarwiya';
-  hijriTashreeq(day: string): string {
-    return `Siku ya ${day} ya siku za Tashriq`;
+  hijriTashreeq(day: number): string {
+    return `Siku ya ${n(day)} ya siku za Tashriq`;
   }
 
   readonly languageChoose = 'Chagua lugha';

@@ -114,12 +114,12 @@ export class AppLocalizationsTr implements AppLocalizations {
 
   readonly hijriArafah = 'Arefe günü';
   readonly hijriEid = 'Kurban Bayramı günü';
-  hijriRamadanDay(day: string): string {
-    return `Ramazan’ın ${day}. günü`;
+  hijriRamadanDay(day: number): string {
+    return `Ramazan’ın ${n(day)}. günü`;
   }
   readonly hijriTarwiyah = 'Terviye günü';
-  hijriTashreeq(day: string): string {
-    return `Teşrik günlerinin ${day}. günü`;
+  hijriTashreeq(day: number): string {
+    return `Teşrik günlerinin ${n(day)}. günü`;
   }
 
   readonly languageChoose = 'Dil seçin';

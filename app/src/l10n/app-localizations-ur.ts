@@ -118,12 +118,12 @@ export class AppLocalizationsUr implements AppLocalizations {
 
   readonly hijriArafah = 'یومِ عرفہ';
   readonly hijriEid = 'عید الاضحیٰ کا دن';
-  hijriRamadanDay(day: string): string {
-    return `رمضان کا دن ${day}`;
+  hijriRamadanDay(day: number): string {
+    return `رمضان کا دن ${n(day)}`;
   }
   readonly hijriTarwiyah = 'یومِ ترویہ';
-  hijriTashreeq(day: string): string {
-    return `ایامِ تشریق کا دن ${day}`;
+  hijriTashreeq(day: number): string {
+    return `ایامِ تشریق کا دن ${n(day)}`;
   }
 
   readonly languageChoose = 'زبان منتخب کریں';
@@ -200,10 +200,10 @@ export class AppLocalizationsUr implements AppLocalizations {
   readonly packageUmrah = 'عمرہ';
 
   placeAtHotel(city: string): string {
-    return `${city} کے اوقات، جہاں آپ کا ہوٹل ہے`;
+    return `${v(city)} کے اوقات، جہاں آپ کا ہوٹل ہے`;
   }
   placeHotelCity(city: string): string {
-    return `${city}، جہاں آپ کا ہوٹل ہے`;
+    return `${v(city)}، جہاں آپ کا ہوٹل ہے`;
   }
   readonly placeChange = 'تبدیل کریں';
   readonly placeChoose = 'شہر منتخب کریں';

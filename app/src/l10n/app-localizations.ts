@@ -104,10 +104,10 @@ export interface AppLocalizations {
   /** The days of Hajj named beside the Hijri date (8 to 13 Dhu al-Hijjah). */
   readonly hijriArafah: string;
   readonly hijriEid: string;
-  hijriRamadanDay(day: string): string;
+  hijriRamadanDay(day: number): string;
   readonly hijriTarwiyah: string;
   /** day: 1 to 3 (11 to 13 Dhu al-Hijjah). */
-  hijriTashreeq(day: string): string;
+  hijriTashreeq(day: number): string;
 
   readonly languageChoose: string;
   readonly languageNameAr: string;

@@ -7,12 +7,12 @@ const dhuAlHijjah = 12;
 
 /** What the day is in the year of worship: the day of Ramadan, or the day of Hajj (8 to 13). */
 export function hijriNote(l10n: AppLocalizations, day: HijriDay): string | undefined {
-  if (day.month === ramadan) return l10n.hijriRamadanDay(String(day.day));
+  if (day.month === ramadan) return l10n.hijriRamadanDay(day.day);
   if (day.month !== dhuAlHijjah) return undefined;
   if (day.day === 8) return l10n.hijriTarwiyah;
   if (day.day === 9) return l10n.hijriArafah;
   if (day.day === 10) return l10n.hijriEid;
-  if (day.day >= 11 && day.day <= 13) return l10n.hijriTashreeq(String(day.day - 10));
+  if (day.day >= 11 && day.day <= 13) return l10n.hijriTashreeq(day.day - 10);
   return undefined;
 }
 

@@ -16,7 +16,6 @@ import {
 import { useNotifier, useWatch } from '../../core/state';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import { useL10n } from '../../core/use-l10n';
-import { useBidi } from './direction';
 import { placeName } from './place-name';
 import './place-row.css';
 
@@ -32,7 +31,6 @@ export function PlaceRow(props: {
   readonly forQibla?: boolean;
 }) {
   const l10n = useL10n();
-  const bidi = useBidi();
   const clock = useWatch(clockProvider);
   const { place, atHotel } = useWatch(placeInForceProvider)(props.now ?? clock());
   const name = placeName(l10n, place);
@@ -52,9 +50,7 @@ export function PlaceRow(props: {
         <IonIcon className="place-row-icon" icon={locationOutline} aria-hidden="true" />
         {atHotel ? (
           <span className="text-title-medium place-row-hotel">
-            {props.forQibla === true
-              ? l10n.placeHotelCity(bidi.embedded(name))
-              : l10n.placeAtHotel(bidi.embedded(name))}
+            {props.forQibla === true ? l10n.placeHotelCity(name) : l10n.placeAtHotel(name)}
           </span>
         ) : (
           <span className="text-title-medium" dir="auto">
