@@ -1,4 +1,5 @@
-import { IonCard } from '@ionic/react';
+import { IonCard } from '../shared/ionic-lazy';
+import { useIonRouter } from '@ionic/react';
 import { placeInForceProvider } from '../../core/place';
 import { useWatch } from '../../core/state';
 import { useL10n } from '../../core/use-l10n';
@@ -15,6 +16,7 @@ export function NextPrayerCard() {
   const l10n = useL10n();
   const placeAt = useWatch(placeInForceProvider);
   const { rules } = useWatch(rulesInForceProvider);
+  const router = useIonRouter();
   if (!rules) return null;
   return (
     <EveryMinute
@@ -27,7 +29,13 @@ export function NextPrayerCard() {
           timeZone: 'UTC',
         });
         return (
-          <IonCard className="next-prayer-card" button routerLink={prayerRoutePath}>
+          <IonCard
+            className="next-prayer-card"
+            button
+            onClick={() => {
+              router.push(prayerRoutePath);
+            }}
+          >
             <p className="text-body-medium next-prayer-card-line next-prayer-card-date">
               {gregorian} · <bdi className="next-prayer-card-hijri">{hijri.date}</bdi>
             </p>
