@@ -39,11 +39,24 @@ test('on the demo Umrah under way the prayer times and the Qibla are those of Ma
   await expect(row).not.toContainText('hotel');
   await expect(row).toContainText('Dar es Salaam');
   await expect(fajr).not.toHaveText(atHotel ?? '');
-  // Makkah chosen by hand gives the same times as the hotel's line did.
+  // Makkah chosen by hand gives the same times as the hotel's line did. At the sheet's first
+  // height its list scrolls down to the holy cities without the sheet being pulled up first.
   await row.getByRole('button', { name: 'Change' }).click();
-  // The sheet's handle opens it all the way, where its list scrolls down to the holy cities.
-  await page.getByRole('button', { name: /adjust the size of the dialog/ }).click();
-  await page.locator('.place-sheet-list ion-item', { hasText: 'Makkah' }).click();
+  const sheet = page.locator('ion-modal');
+  const makkah = page.locator('.place-sheet-list ion-item', { hasText: 'Makkah' });
+  await expect(makkah).toBeAttached();
+  const below = await makkah.boundingBox();
+  expect(below?.y).toBeGreaterThan(844);
+  await page.mouse.move(195, 700);
+  await page.mouse.wheel(0, 600);
+  await expect(async () => {
+    const box = await makkah.boundingBox();
+    expect((box?.y ?? 844) + (box?.height ?? 0)).toBeLessThanOrEqual(844);
+  }).toPass();
+  expect(await sheet.evaluate((m: HTMLIonModalElement) => m.getCurrentBreakpoint())).toBe(0.7);
+  // The search field stays at the head of the sheet while the list scrolls.
+  await expect(page.getByPlaceholder('Search for a city')).toBeInViewport();
+  await makkah.tap();
   await expect(row).toContainText('Makkah');
   await expect(fajr).toHaveText(atHotel ?? '');
   await context.close();

@@ -16,6 +16,7 @@ import {
   placeChosenAtProvider,
   placeFromStored,
   placeInForceProvider,
+  placeMatches,
   placeProvider,
   stayPlaceSourceProvider,
   storedPlaceText,
@@ -68,9 +69,43 @@ describe('Place', () => {
     const makkah = builtInPlace('makkah');
     expect(makkah?.nameIn('sw')).toBe('Makka');
     expect(makkah?.nameIn('en')).toBe('Makkah');
-    expect(makkah?.nameIn('ar')).toBe('Makkah');
     expect(builtInPlace('tanga')?.nameIn('sw')).toBe('Tanga');
     for (const code of ['sw', 'en', 'ar']) expect(Place.here(1, 2).nameIn(code)).toBeUndefined();
+  });
+
+  it.each([
+    ['makkah', ['Makka', 'Makkah', 'مكة المكرمة', 'مکہ مکرمہ', 'Mekke', 'Makkah']],
+    ['madinah', ['Madina', 'Madinah', 'المدينة المنورة', 'مدینہ منورہ', 'Medine', 'Madinah']],
+    ['jeddah', ['Jeda', 'Jeddah', 'جدة', 'جدہ', 'Cidde', 'Jeddah']],
+    ['dar', ['Dar es Salaam', 'Dar es Salaam', 'دار السلام', 'دار السلام', 'Darüsselam', 'Dar es Salaam']],
+  ])('names %s in sw, en, ar, ur, tr and id', (key, names) => {
+    const place = builtInPlace(key);
+    expect(['sw', 'en', 'ar', 'ur', 'tr', 'id'].map((code) => place?.nameIn(code))).toEqual(names);
+  });
+
+  it('gives every city a name in the Arabic script for Arabic and for Urdu', () => {
+    const arabicScript = /^[\u0600-\u06ff ]+$/;
+    for (const p of builtInPlaces) {
+      expect(p.nameIn('ar')).toMatch(arabicScript);
+      expect(p.nameIn('ur')).toMatch(arabicScript);
+    }
+  });
+
+  it.each([
+    ['mak', ['makkah']],
+    ['MEKKE', ['makkah']],
+    ['مكة', ['makkah']],
+    // Urdu letters and Arabic letters of the same sound find the same city.
+    ['مکہ', ['makkah']],
+    ['مدينة', ['madinah']],
+    ['جده', ['jeddah']],
+    ['darusselam', ['dar']],
+    ['  medine ', ['madinah']],
+    ['goma', ['kigoma']],
+    ['', builtInPlaces.map((p) => p.key)],
+    ['Paris', []],
+  ])('a search for %j finds %j', (search, keys) => {
+    expect(builtInPlaces.filter((p) => placeMatches(p, search)).map((p) => p.key)).toEqual(keys);
   });
 
   it('reads the clock of a city at UTC+3 whatever the phone zone; "here" in the phone zone', () => {

@@ -85,24 +85,75 @@ function city(
   });
 }
 
+type Names = readonly (readonly [string, string])[];
+
+/** Names of the Tanzanian cities in the scripts of Arabic and Urdu, and Turkish where it differs. */
+const tanzanian = (ar: string, ur: string, tr?: string): Names => [
+  ['ar', ar],
+  ['ur', ur],
+  ...(tr === undefined ? [] : ([['tr', tr]] as const)),
+];
+
 /** The built-in cities in the order of the city list; the first is the default place. */
 export const builtInPlaces: readonly Place[] = [
-  city('dar', 'Dar es Salaam', -6.7924, 39.2083),
-  city('zanzibar', 'Zanzibar', -6.1659, 39.2026),
-  city('arusha', 'Arusha', -3.3869, 36.683),
-  city('dodoma', 'Dodoma', -6.163, 35.7516),
-  city('kigoma', 'Kigoma', -4.8769, 29.6267),
-  city('mbeya', 'Mbeya', -8.9094, 33.4608),
-  city('morogoro', 'Morogoro', -6.8278, 37.6591),
-  city('moshi', 'Moshi', -3.3349, 37.3404),
-  city('mtwara', 'Mtwara', -10.2667, 40.1833),
-  city('mwanza', 'Mwanza', -2.5164, 32.9175),
-  city('tabora', 'Tabora', -5.0162, 32.8266),
-  city('tanga', 'Tanga', -5.0689, 39.0988),
-  city('makkah', 'Makkah', 21.4225, 39.8262, [['sw', 'Makka']]),
-  city('madinah', 'Madinah', 24.4672, 39.6111, [['sw', 'Madina']]),
-  city('jeddah', 'Jeddah', 21.5433, 39.1728, [['sw', 'Jeda']]),
+  city('dar', 'Dar es Salaam', -6.7924, 39.2083, tanzanian('دار السلام', 'دار السلام', 'Darüsselam')),
+  city('zanzibar', 'Zanzibar', -6.1659, 39.2026, tanzanian('زنجبار', 'زنجبار')),
+  city('arusha', 'Arusha', -3.3869, 36.683, tanzanian('أروشا', 'اروشا')),
+  city('dodoma', 'Dodoma', -6.163, 35.7516, tanzanian('دودوما', 'ڈوڈوما')),
+  city('kigoma', 'Kigoma', -4.8769, 29.6267, tanzanian('كيغوما', 'کیگوما')),
+  city('mbeya', 'Mbeya', -8.9094, 33.4608, tanzanian('مبيا', 'مبیا')),
+  city('morogoro', 'Morogoro', -6.8278, 37.6591, tanzanian('موروغورو', 'موروگورو')),
+  city('moshi', 'Moshi', -3.3349, 37.3404, tanzanian('موشي', 'موشی', 'Moşi')),
+  city('mtwara', 'Mtwara', -10.2667, 40.1833, tanzanian('متوارا', 'متوارا')),
+  city('mwanza', 'Mwanza', -2.5164, 32.9175, tanzanian('موانزا', 'موانزا')),
+  city('tabora', 'Tabora', -5.0162, 32.8266, tanzanian('تابورا', 'تابورا')),
+  city('tanga', 'Tanga', -5.0689, 39.0988, tanzanian('تانغا', 'ٹانگا')),
+  city('makkah', 'Makkah', 21.4225, 39.8262, [
+    ['sw', 'Makka'],
+    ['ar', 'مكة المكرمة'],
+    ['ur', 'مکہ مکرمہ'],
+    ['tr', 'Mekke'],
+  ]),
+  city('madinah', 'Madinah', 24.4672, 39.6111, [
+    ['sw', 'Madina'],
+    ['ar', 'المدينة المنورة'],
+    ['ur', 'مدینہ منورہ'],
+    ['tr', 'Medine'],
+  ]),
+  city('jeddah', 'Jeddah', 21.5433, 39.1728, [
+    ['sw', 'Jeda'],
+    ['ar', 'جدة'],
+    ['ur', 'جدہ'],
+    ['tr', 'Cidde'],
+  ]),
 ];
+
+/**
+ * Text folded for matching a search: lower case, without accents or Arabic vowel marks, with the
+ * letters that Arabic and Urdu write differently (alef forms, yeh, heh, teh marbuta, kaf) made one.
+ */
+export function searchFolded(text: string): string {
+  return text
+    .normalize('NFKD')
+    .replace(/[\u0300-\u036f\u064b-\u065f\u0670\u0640]/g, '')
+    .toLocaleLowerCase('en')
+    .replace(/ı/g, 'i')
+    .replace(/[أإآٱ]/g, 'ا')
+    .replace(/[ىیيئ]/g, 'ي')
+    .replace(/[ةہھه]/g, 'ه')
+    .replace(/[کك]/g, 'ك')
+    .replace(/گ/g, 'غ')
+    .replace(/\s+/g, ' ')
+    .trim();
+}
+
+/** Whether the search text matches one of the place's names, in any language. */
+export function placeMatches(place: Place, search: string): boolean {
+  const wanted = searchFolded(search);
+  if (wanted === '') return true;
+  const names = [place.name ?? '', ...place.names.values()];
+  return names.some((n) => searchFolded(n).includes(wanted));
+}
 
 export const defaultPlace = builtInPlaces[0] as Place;
 

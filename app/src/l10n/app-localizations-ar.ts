@@ -240,6 +240,8 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly placeHere = 'موقعي الحالي';
   readonly placeOff = 'شغّل خدمة الموقع في هاتفك، ثم حاول مرة أخرى.';
   readonly placePrivacy = 'موقعك لا يغادر هذا الهاتف أبدًا.';
+  readonly placeSearch = 'ابحث عن مدينة';
+  readonly placeNoMatch = 'لا توجد مدينة بهذا الاسم.';
   readonly placeUseHere = 'استخدم موقعي الحالي';
 
   readonly prayerAsr = 'العصر';

@@ -223,6 +223,8 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly placeHere = 'Where I am';
   readonly placeOff = 'Turn on location on your phone, then try again.';
   readonly placePrivacy = 'Your location never leaves this phone.';
+  readonly placeSearch = 'Search for a city';
+  readonly placeNoMatch = 'No city has that name.';
   readonly placeUseHere = 'Use where I am';
 
   readonly prayerAsr = 'Asr';

@@ -224,6 +224,8 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly placeHere = 'Lokasi saya';
   readonly placeOff = 'Nyalakan lokasi di ponsel Anda, lalu coba lagi.';
   readonly placePrivacy = 'Lokasi Anda tidak pernah keluar dari ponsel ini.';
+  readonly placeSearch = 'Cari kota';
+  readonly placeNoMatch = 'Tidak ada kota dengan nama itu.';
   readonly placeUseHere = 'Gunakan lokasi saya';
 
   readonly prayerAsr = 'Asar';

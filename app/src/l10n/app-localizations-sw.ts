@@ -222,6 +222,8 @@ export class AppLocalizationsSw implements AppLocalizations {
   readonly placeHere = 'Mahali nilipo';
   readonly placeOff = 'Washa huduma ya mahali kwenye simu yako, kisha ujaribu tena.';
   readonly placePrivacy = 'Taarifa za mahali ulipo hazitoki kamwe kwenye simu hii.';
+  readonly placeSearch = 'Tafuta mji';
+  readonly placeNoMatch = 'Hakuna mji wenye jina hilo.';
   readonly placeUseHere = 'Tumia mahali nilipo';
 
   readonly prayerAsr = 'Alasiri';

@@ -223,6 +223,8 @@ export class AppLocalizationsTr implements AppLocalizations {
   readonly placeHere = 'Bulunduğum yer';
   readonly placeOff = 'Telefonunuzda konumu açın, sonra tekrar deneyin.';
   readonly placePrivacy = 'Konumunuz bu telefondan hiçbir zaman dışarı çıkmaz.';
+  readonly placeSearch = 'Şehir ara';
+  readonly placeNoMatch = 'Bu adda bir şehir yok.';
   readonly placeUseHere = 'Bulunduğum yeri kullanın';
 
   readonly prayerAsr = 'İkindi';

@@ -230,6 +230,8 @@ export class AppLocalizationsUr implements AppLocalizations {
   readonly placeHere = 'میرا موجودہ مقام';
   readonly placeOff = 'اپنے فون میں لوکیشن آن کریں، پھر دوبارہ کوشش کریں۔';
   readonly placePrivacy = 'آپ کا مقام کبھی اس فون سے باہر نہیں جاتا۔';
+  readonly placeSearch = 'شہر تلاش کریں';
+  readonly placeNoMatch = 'اس نام کا کوئی شہر نہیں۔';
   readonly placeUseHere = 'میرا موجودہ مقام استعمال کریں';
 
   readonly prayerAsr = 'عصر';

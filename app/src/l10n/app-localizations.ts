@@ -188,6 +188,10 @@ export interface AppLocalizations {
   readonly placeHere: string;
   readonly placeOff: string;
   readonly placePrivacy: string;
+  /** The city sheet's search field. */
+  readonly placeSearch: string;
+  /** No city's name, in any language, holds the search text. */
+  readonly placeNoMatch: string;
   readonly placeUseHere: string;
 
   readonly prayerAsr: string;

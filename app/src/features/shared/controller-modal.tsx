@@ -31,6 +31,11 @@ export interface ControllerModalProps extends Events {
   /** A bottom sheet with these stops (fractions of the screen's height), opened at the initial one. */
   readonly breakpoints?: readonly number[];
   readonly initialBreakpoint?: number;
+  /**
+   * Whether scrolling a sheet first drags it up to its top stop (Ionic's default); false lets the
+   * content scroll at every stop, the sheet then moving only by its handle.
+   */
+  readonly expandToScroll?: boolean;
   readonly ref?: Ref<ModalHandle>;
   readonly children: ReactNode;
 }
@@ -40,6 +45,7 @@ export function ControllerModal({
   className,
   breakpoints,
   initialBreakpoint,
+  expandToScroll,
   ref,
   children,
   ...handlers
@@ -65,6 +71,7 @@ export function ControllerModal({
       .create({
         component: page,
         ...(className === undefined ? {} : { cssClass: className }),
+        ...(expandToScroll === undefined ? {} : { expandToScroll }),
         ...(stops === undefined
           ? {}
           : {
@@ -90,6 +97,6 @@ export function ControllerModal({
       setHost(undefined);
       void modal.current?.dismiss();
     };
-  }, [isOpen, className, stops, initialBreakpoint]);
+  }, [isOpen, className, stops, initialBreakpoint, expandToScroll]);
   return host === undefined ? null : createPortal(children, host);
 }

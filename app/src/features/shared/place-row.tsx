@@ -1,5 +1,5 @@
 import { IonContent, IonIcon } from '@ionic/react';
-import { IonButton, IonItem, IonLabel, IonList, IonSpinner } from './ionic-lazy';
+import { IonButton, IonItem, IonLabel, IonList, IonSearchbar, IonSpinner } from './ionic-lazy';
 import { ControllerModal } from './controller-modal';
 import { checkmark, locateOutline, locationOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
@@ -9,6 +9,7 @@ import {
   LocateProblem,
   locateProvider,
   placeInForceProvider,
+  placeMatches,
   placeProvider,
   type LocateProblemKind,
   type Place,
@@ -73,6 +74,7 @@ export function PlaceRow(props: {
         isOpen={open !== 0}
         breakpoints={sheetStops}
         initialBreakpoint={0.7}
+        expandToScroll={false}
         onWillDismiss={close}
       >
         {open !== 0 ? (
@@ -114,6 +116,8 @@ function PlaceSheet(props: {
   const locate = useWatch(locateProvider);
   const [busy, setBusy] = useState(false);
   const [problem, setProblem] = useState<LocateProblemKind | undefined>(undefined);
+  const [search, setSearch] = useState('');
+  const shownPlaces = builtInPlaces.filter((p) => placeMatches(p, search));
 
   const choose = async (place: Place) => {
     try {
@@ -139,8 +143,9 @@ function PlaceSheet(props: {
     }
   };
 
+  // The head stays put while the list scrolls beneath it, at every height of the sheet.
   return (
-    <IonContent className="place-sheet">
+    <>
       <div className="place-sheet-body">
         <h2 className="text-title-large">{l10n.placeChoose}</h2>
         <IonButton
@@ -163,26 +168,45 @@ function PlaceSheet(props: {
         >
           {problemText(l10n, problem)}
         </p>
+        <IonSearchbar
+          className="place-sheet-search"
+          placeholder={l10n.placeSearch}
+          aria-label={l10n.placeSearch}
+          enterkeyhint="search"
+          autocorrect={false}
+          spellcheck={false}
+          value={search}
+          debounce={0}
+          onIonInput={(e) => {
+            setSearch(e.detail.value ?? '');
+          }}
+        />
       </div>
-      <IonList className="place-sheet-list">
-        {builtInPlaces.map((p) => {
-          const selected = p.key === chosen.key;
-          return (
-            <IonItem
-              key={p.key}
-              button
-              detail={false}
-              aria-current={selected ? 'true' : undefined}
-              onClick={() => {
-                void choose(p);
-              }}
-            >
-              <IonLabel dir="auto">{placeName(l10n, p)}</IonLabel>
-              {selected ? <IonIcon slot="end" icon={checkmark} aria-hidden="true" /> : null}
-            </IonItem>
-          );
-        })}
-      </IonList>
-    </IonContent>
+      <IonContent className="place-sheet">
+        {shownPlaces.length === 0 ? (
+          <p className="text-body-medium place-sheet-none">{l10n.placeNoMatch}</p>
+        ) : (
+          <IonList className="place-sheet-list">
+            {shownPlaces.map((p) => {
+              const selected = p.key === chosen.key;
+              return (
+                <IonItem
+                  key={p.key}
+                  button
+                  detail={false}
+                  aria-current={selected ? 'true' : undefined}
+                  onClick={() => {
+                    void choose(p);
+                  }}
+                >
+                  <IonLabel dir="auto">{placeName(l10n, p)}</IonLabel>
+                  {selected ? <IonIcon slot="end" icon={checkmark} aria-hidden="true" /> : null}
+                </IonItem>
+              );
+            })}
+          </IonList>
+        )}
+      </IonContent>
+    </>
   );
 }
