@@ -2,11 +2,11 @@ import { IonApp } from '@ionic/react';
 import { describe, expect, it } from 'vitest';
 import { clockProvider } from '../../core/clock';
 import { metaOf } from '../../core/meta';
-import { locationProvider } from '../../core/place';
+import { builtInPlace, locationProvider, stayPlaceSourceProvider } from '../../core/place';
 import { Preferences, preferencesProvider } from '../../core/preferences';
 import type { Cached } from '../../core/read-cache';
 import type { AppMeta } from '../../core/meta';
-import { AsyncNotifier, overrideNotifier, overrideValue } from '../../core/state';
+import { AsyncNotifier, computed, overrideNotifier, overrideValue } from '../../core/state';
 import type { LanguageCode } from '../../l10n/languages';
 import {
   LocationFailure,
@@ -46,10 +46,18 @@ function browserLocation(
 // 09:00 in Dar es Salaam on 1 May 2026: Dhuhr is next.
 const now = new Date('2026-05-01T06:00:00Z');
 
+/** A trip under way since the day before, its hotel in the built-in city with that key. */
+const atHotel = (key: string) =>
+  computed('testStay', () => () => {
+    const place = builtInPlace(key);
+    return place === undefined ? undefined : { place, tripStart: new Date('2026-04-30T00:00:00Z') };
+  });
+
 async function show(
   location: Location,
   language: LanguageCode = 'en',
   stored: [string, string][] = [],
+  hotelCity?: string,
 ) {
   const settings = memorySettingsStore(stored);
   const preferences = await Preferences.load(settings);
@@ -63,6 +71,9 @@ async function show(
       overrideValue(clockProvider, () => now),
       overrideValue(locationProvider, location),
       overrideNotifier(metaOf('velmora-travel'), () => new LoadingMeta()),
+      ...(hotelCity === undefined
+        ? []
+        : [overrideValue(stayPlaceSourceProvider, atHotel(hotelCity))]),
     ],
   );
   return { ...rendered, settings };
@@ -118,10 +129,7 @@ describe('PrayerScreen', () => {
       'sw',
     );
     await screen.getByRole('button', { name: l10n.placeChange }).click();
-    // Makka lies below the sheet's first height; a finger would drag the sheet up to reach it.
-    (await screen.getByRole('button', { name: 'Makka' }).findElement()).dispatchEvent(
-      new MouseEvent('click', { bubbles: true, composed: true }),
-    );
+    await screen.getByRole('button', { name: 'Makka' }).click();
     await expect.element(screen.getByText('Makka')).toBeVisible();
     expect(settings.data.get('place')).toBe('makkah');
     await expect.element(screen.getByText(l10n.prayerFollowMosque)).toBeVisible();
@@ -157,5 +165,52 @@ describe('PrayerScreen', () => {
     expect(settings.data.get('place')).toBe('makkah');
     await expect.element(screen.getByText(l10n.placeChoose)).toBeVisible();
     await expect.element(screen.getByRole('button', { name: l10n.placeUseHere })).toBeEnabled();
+  });
+  it.each([
+    ['ar', 'مكة المكرمة', 'المدينة المنورة', 'جدة'],
+    ['ur', 'مکہ مکرمہ', 'مدینہ منورہ', 'جدہ'],
+    ['tr', 'Mekke', 'Medine', 'Cidde'],
+  ] as const)(
+    'in %s the hotel line and the city sheet name the holy cities in that language',
+    async (language, makkah, madinah, jeddah) => {
+      const { screen, l10n } = await show(
+        browserLocation('granted', () => Promise.reject(new Error('unused'))),
+        language,
+        [],
+        'makkah',
+      );
+      await expect.element(screen.getByText(l10n.placeAtHotel(makkah))).toBeVisible();
+      await screen.getByRole('button', { name: l10n.placeChange }).click();
+      for (const name of [makkah, madinah, jeddah]) {
+        await expect.element(screen.getByRole('button', { name })).toBeInTheDocument();
+      }
+      // The Latin name finds the city in every language.
+      await screen.getByPlaceholder(l10n.placeSearch).fill('Madinah');
+      await expect
+        .poll(() =>
+          [...document.querySelectorAll('.place-sheet-list ion-item')].map((i) => i.textContent),
+        )
+        .toEqual([madinah]);
+      await screen.getByRole('button', { name: madinah }).click();
+      await expect.element(screen.getByText(l10n.placeChoose)).not.toBeInTheDocument();
+      await expect.element(screen.getByText(madinah)).toBeVisible();
+    },
+  );
+
+  it('says so when no city has the searched name, and shows them all again when cleared', async () => {
+    const { screen, l10n } = await show(
+      browserLocation('granted', () => Promise.reject(new Error('unused'))),
+      'sw',
+    );
+    await screen.getByRole('button', { name: l10n.placeChange }).click();
+    const search = screen.getByPlaceholder(l10n.placeSearch);
+    await search.fill('مكة');
+    await expect.element(screen.getByRole('button', { name: 'Makka' })).toBeInTheDocument();
+    await search.fill('Nairobi');
+    await expect.element(screen.getByText(l10n.placeNoMatch)).toBeVisible();
+    await search.fill('');
+    await expect
+      .poll(() => document.querySelectorAll('.place-sheet-list ion-item').length)
+      .toBe(15);
   });
 });
