@@ -77,7 +77,10 @@ describe('Place', () => {
     ['makkah', ['Makka', 'Makkah', 'مكة المكرمة', 'مکہ مکرمہ', 'Mekke', 'Makkah']],
     ['madinah', ['Madina', 'Madinah', 'المدينة المنورة', 'مدینہ منورہ', 'Medine', 'Madinah']],
     ['jeddah', ['Jeda', 'Jeddah', 'جدة', 'جدہ', 'Cidde', 'Jeddah']],
-    ['dar', ['Dar es Salaam', 'Dar es Salaam', 'دار السلام', 'دار السلام', 'Darüsselam', 'Dar es Salaam']],
+    [
+      'dar',
+      ['Dar es Salaam', 'Dar es Salaam', 'دار السلام', 'دار السلام', 'Darüsselam', 'Dar es Salaam'],
+    ],
   ])('names %s in sw, en, ar, ur, tr and id', (key, names) => {
     const place = builtInPlace(key);
     expect(['sw', 'en', 'ar', 'ur', 'tr', 'id'].map((code) => place?.nameIn(code))).toEqual(names);

@@ -96,7 +96,13 @@ const tanzanian = (ar: string, ur: string, tr?: string): Names => [
 
 /** The built-in cities in the order of the city list; the first is the default place. */
 export const builtInPlaces: readonly Place[] = [
-  city('dar', 'Dar es Salaam', -6.7924, 39.2083, tanzanian('دار السلام', 'دار السلام', 'Darüsselam')),
+  city(
+    'dar',
+    'Dar es Salaam',
+    -6.7924,
+    39.2083,
+    tanzanian('دار السلام', 'دار السلام', 'Darüsselam'),
+  ),
   city('zanzibar', 'Zanzibar', -6.1659, 39.2026, tanzanian('زنجبار', 'زنجبار')),
   city('arusha', 'Arusha', -3.3869, 36.683, tanzanian('أروشا', 'اروشا')),
   city('dodoma', 'Dodoma', -6.163, 35.7516, tanzanian('دودوما', 'ڈوڈوما')),
