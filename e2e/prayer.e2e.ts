@@ -53,7 +53,11 @@ test('on the demo Umrah under way the prayer times and the Qibla are those of Ma
     const box = await makkah.boundingBox();
     expect((box?.y ?? 844) + (box?.height ?? 0)).toBeLessThanOrEqual(844);
   }).toPass();
-  expect(await sheet.evaluate((m: HTMLIonModalElement) => m.getCurrentBreakpoint())).toBe(0.7);
+  // The sheet is still at its first height.
+  const height = await sheet.evaluate((m) =>
+    (m as HTMLElement & { getCurrentBreakpoint(): Promise<number> }).getCurrentBreakpoint(),
+  );
+  expect(height).toBe(0.7);
   // The search field stays at the head of the sheet while the list scrolls.
   await expect(page.getByPlaceholder('Search for a city')).toBeInViewport();
   await makkah.tap();
