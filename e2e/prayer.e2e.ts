@@ -48,8 +48,9 @@ test('on the demo Umrah under way the prayer times and the Qibla are those of Ma
   const below = await makkah.boundingBox();
   expect(below?.y).toBeGreaterThan(844);
   await page.mouse.move(195, 700);
-  await page.mouse.wheel(0, 600);
+  // The wheel turns again until the list has scrolled (the sheet may still be settling).
   await expect(async () => {
+    await page.mouse.wheel(0, 600);
     const box = await makkah.boundingBox();
     expect((box?.y ?? 844) + (box?.height ?? 0)).toBeLessThanOrEqual(844);
   }).toPass();
