@@ -3,7 +3,7 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import { setupIonicReact } from '@ionic/react';
-import { startTransition, StrictMode } from 'react';
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './app-root';
 import { AppConfig } from './core/config';
@@ -52,30 +52,25 @@ async function main(): Promise<void> {
   putStartGateUnderLink();
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
-  const reactRoot = createRoot(root);
-  // Rendered as a transition, the first screen is made in short slices that leave the phone
-  // free to answer taps and draw in between, instead of in one long task.
-  startTransition(() => {
-    reactRoot.render(
-      <StrictMode>
-        <AppRoot
-          preferences={preferences}
-          serverPin={buildSettings.serverPin}
-          platform={platform}
-          app={<PilgrimApp />}
-          onSwitch={() => {
-            // The new server's app starts at its own start gate.
-            window.history.replaceState(null, '', '/');
-          }}
-          overrides={[
-            overrideValue(checklistTripSourceProvider, checklistTripProvider),
-            // The shell is updated by the phone's app store; the web app takes its waiting build.
-            ...(inNativeShell() ? [] : [overrideValue(newVersionProvider, () => takeNewVersion())]),
-          ]}
-        />
-      </StrictMode>,
-    );
-  });
+  createRoot(root).render(
+    <StrictMode>
+      <AppRoot
+        preferences={preferences}
+        serverPin={buildSettings.serverPin}
+        platform={platform}
+        app={<PilgrimApp />}
+        onSwitch={() => {
+          // The new server's app starts at its own start gate.
+          window.history.replaceState(null, '', '/');
+        }}
+        overrides={[
+          overrideValue(checklistTripSourceProvider, checklistTripProvider),
+          // The shell is updated by the phone's app store; the web app takes its waiting build.
+          ...(inNativeShell() ? [] : [overrideValue(newVersionProvider, () => takeNewVersion())]),
+        ]}
+      />
+    </StrictMode>,
+  );
 }
 
 void main();
