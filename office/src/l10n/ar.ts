@@ -59,6 +59,7 @@ export const ar: Words = {
   hotelName: 'الفندق',
   city: 'المدينة',
   distanceNote: 'المسافة',
+  addressAr: 'العنوان بالعربية (يُعرض على من يساعد الحاج)',
   checkIn: 'تسجيل الوصول',
   checkOut: 'تسجيل المغادرة',
   phone: 'الهاتف',

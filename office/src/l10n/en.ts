@@ -57,6 +57,7 @@ export const en = {
   hotelName: 'Hotel',
   city: 'City',
   distanceNote: 'Distance note',
+  addressAr: 'Address in Arabic (shown to a passer-by)',
   checkIn: 'Check-in',
   checkOut: 'Check-out',
   phone: 'Phone',

@@ -59,6 +59,7 @@ export const sw: Words = {
   hotelName: 'Hoteli',
   city: 'Mji',
   distanceNote: 'Umbali',
+  addressAr: 'Anwani kwa Kiarabu (kwa mpita njia)',
   checkIn: 'Kuingia',
   checkOut: 'Kutoka',
   phone: 'Simu',

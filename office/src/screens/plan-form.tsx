@@ -35,6 +35,7 @@ const HOTEL: Field[] = [
   { key: 'check_in', label: 'checkIn', kind: 'datetime' },
   { key: 'check_out', label: 'checkOut', kind: 'datetime' },
   { key: 'phone', label: 'phone', kind: 'text', optional: true },
+  { key: 'address_ar', label: 'addressAr', kind: 'text', optional: true, dir: 'rtl' },
 ];
 const ITEM: Field[] = [
   { key: 'day', label: 'day', kind: 'date' },
