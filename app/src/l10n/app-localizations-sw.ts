@@ -41,11 +41,11 @@ export class AppLocalizationsSw implements AppLocalizations {
   readonly checklistCancel = 'Ghairi';
   readonly checklistClear = 'Futa alama zote';
   readonly checklistConfirmClear = 'Futa alama zote na uanze upya?';
-  readonly checklistDocuments = 'Hati';
+  readonly checklistDocuments = 'Nyaraka';
   checklistForTrip(trip: string): string {
     return `Safari: ${trip}`;
   }
-  readonly checklistIntro = 'Hati na mizigo. Alama zako zinabaki kwenye simu hii.';
+  readonly checklistIntro = 'Nyaraka na vitu vya kubeba. Alama zako zinabaki kwenye simu hii.';
   readonly checklistOwn = 'Vitu vyangu';
   readonly checklistOwnAdd = 'Ongeza kitu';
   readonly checklistOwnChange = 'Badilisha';
@@ -63,7 +63,7 @@ export class AppLocalizationsSw implements AppLocalizations {
     return `Unachoongeza sasa ni cha safari hii: ${trip}. Safari nyingine hazitakionyesha.`;
   }
   readonly checklistOwnWhat = 'Ni kitu gani?';
-  readonly checklistPacking = 'Mizigo';
+  readonly checklistPacking = 'Vitu vya kubeba';
   checklistProgress(done: number, total: number): string {
     return `${n(done)} kati ya ${n(total)} tayari`;
   }
@@ -90,12 +90,12 @@ export class AppLocalizationsSw implements AppLocalizations {
   readonly guideForWomen = 'Kwa wanawake';
   readonly guideLarger = 'Kubwa zaidi';
   readonly guideMeaning = 'Maana';
-  readonly guideNext = 'Mbele';
+  readonly guideNext = 'Inayofuata';
   readonly guideNote = 'Kumbuka';
   guideOnlyIn(language: string): string {
     return `Sehemu hii iko kwa ${language} tu kwa sasa.`;
   }
-  readonly guidePrevious = 'Nyuma';
+  readonly guidePrevious = 'Iliyotangulia';
   readonly guidePronunciation = 'Matamshi';
   readonly guideSmaller = 'Ndogo zaidi';
   guideSource(source: string): string {
@@ -311,7 +311,7 @@ export class AppLocalizationsSw implements AppLocalizations {
 
   readonly tripAddPerson = 'Ongeza msimbo mwingine';
   readonly tripAddToCalendar = 'Weka kwenye kalenda';
-  readonly tripAnnounce = 'Liandikie kundi';
+  readonly tripAnnounce = 'Andikia kundi';
   readonly tripAnnounceHelp = 'Kila mtu wa kundi aliye kwenye programu ataliona.';
   readonly tripAnnounceSend = 'Tuma';
   readonly tripAnnounceSure = 'Utume hili kwa kundi zima?';

@@ -193,7 +193,7 @@ export class AppLocalizationsUr implements AppLocalizations {
     'آپ نے ایپ کو اپنا مقام دیکھنے کی اجازت نہیں دی۔ اس کے بجائے کوئی شہر منتخب کریں۔';
   readonly placeFailed = 'ہم آپ کا مقام معلوم نہیں کر سکے۔ اس کے بجائے کوئی شہر منتخب کریں۔';
   readonly placeHere = 'میرا موجودہ مقام';
-  readonly placeOff = 'اپنے فون میں لوکیشن آن کریں، پھر دوبارہ کوشش کریں۔';
+  readonly placeOff = 'اپنے فون میں مقام کی سروس آن کریں، پھر دوبارہ کوشش کریں۔';
   readonly placePrivacy = 'آپ کا مقام کبھی اس فون سے باہر نہیں جاتا۔';
   readonly placeUseHere = 'میرا موجودہ مقام استعمال کریں';
 
