@@ -232,7 +232,7 @@ export class AppLocalizationsSw implements AppLocalizations {
     'Ukituandikia kwa WhatsApp au barua pepe, au ukitupigia simu, tunapata namba yako au anwani yako na unachotueleza. Huduma hizo zina sera zao za faragha.';
   readonly privacyOthersTitle = 'Unapowasiliana nasi';
   readonly privacyPhone =
-    'Lugha yako, mji uliouchagua, alama za orodha yako ya maandalizi na vitu ulivyoongeza, mahali ulipofikia kwenye mwongozo, na nakala za kusoma bila intaneti. Sisi hatuwezi kuviona. Vitapotea ukiondoa programu.';
+    'Lugha yako, mji uliouchagua, alama zako kwenye orodha ya maandalizi na vitu ulivyoongeza, mahali ulipofikia kwenye mwongozo, na nakala za kusoma bila intaneti. Sisi hatuwezi kuviona. Vitapotea ukiondoa programu.';
   readonly privacyPhoneTitle = 'Kinachobaki kwenye simu yako';
   readonly privacyQuestions = 'Una swali kuhusu taarifa zako? Tuulize.';
   readonly privacyServer =
