@@ -40,6 +40,9 @@ export default defineConfig({
             ...[
               'action-sheet',
               'alert',
+              'back-button',
+              'button',
+              'card',
               'checkbox',
               'chip',
               'input',

@@ -4,6 +4,7 @@ import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { cataloguePreload } from './build/catalogue-preload';
 import { brandIcons, icons } from './build/icons';
+import { iconModules } from './build/icon-modules';
 import { licencesPlugin } from './build/licences';
 import { precompress } from './build/precompress';
 
@@ -15,6 +16,7 @@ const DAY_S = 24 * 60 * 60;
 
 export default defineConfig({
   plugins: [
+    iconModules(),
     react(),
     licencesPlugin(),
     brandIcons(),
@@ -79,6 +81,13 @@ export default defineConfig({
     target: 'es2022',
     rolldownOptions: {
       treeshake: {
+        // Ionic's React wrappers are made by calls the bundler cannot see to be pure: unused
+        // ones (the nav control) would otherwise stay in the start-up bundle.
+        manualPureFunctions: ['createReactComponent', 'createForwardRef', 'createForwardRef$1'],
+        // A property read whose value is unused is dropped: Ionic's wrapper classes extend
+        // `React.Component`, a read that otherwise keeps every unused wrapper (and its control).
+        // Neither this code nor its libraries read a property for its side effect alone.
+        propertyReadSideEffects: false,
         // Ionic's component modules are not marked side-effect free; without this the
         // bundle carries every component.
         moduleSideEffects: [

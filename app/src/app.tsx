@@ -11,12 +11,15 @@ import { useAppStore, useWatch } from './core/state';
 import { FirstRunScreen } from './features/home/first-run-screen';
 import { HomeShell } from './features/home/home-shell';
 import { linkedScreen } from './features/home/linked-screen';
-import { UpdateScreen } from './features/home/update-screen';
 import { InnerPages } from './features/shared/page-frame';
 import { languageOf } from './l10n/languages';
 import { appRoutes } from './routes';
 import { useAppTheme } from './theme/use-app-theme';
 
+// Shown only when a saved or fresh answer of the server says so, after the first frame.
+const UpdateScreen = lazy(async () => ({
+  default: (await import('./features/home/update-screen')).UpdateScreen,
+}));
 const NewsDetailScreen = lazy(async () => ({
   default: (await import('./features/news/news-detail-screen')).NewsDetailScreen,
 }));
@@ -105,7 +108,12 @@ function Start() {
   const meta = useWatch(metaOf(brand.slug));
   const [firstRun, setFirstRun] = useState(() => !hasChosenLocale(store.read(preferencesProvider)));
   let screen;
-  if (meta.hasValue && meta.value.value.mustUpdate()) screen = <UpdateScreen />;
+  if (meta.hasValue && meta.value.value.mustUpdate())
+    screen = (
+      <Suspense fallback={null}>
+        <UpdateScreen />
+      </Suspense>
+    );
   else if (!firstRun) screen = <HomeShell />;
   else
     screen = (

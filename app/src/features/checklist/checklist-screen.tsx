@@ -1,6 +1,6 @@
-import { IonButton, IonCard, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { ControllerModal, type ModalHandle } from '../shared/controller-modal';
-import { IonCheckbox, IonInput, IonItem, IonList } from '../shared/ionic-lazy';
+import { IonButton, IonCard, IonCheckbox, IonInput, IonItem, IonList } from '../shared/ionic-lazy';
 import { useIonActionSheet, useIonAlert } from '../shared/overlay-hooks';
 import { add, ellipsisVertical } from 'ionicons/icons';
 import { useCallback, useRef, useState } from 'react';

@@ -120,10 +120,11 @@ describe('the guide tab', () => {
       refresh: () => Promise.reject(new ApiFailure('No connection. Try again later.')),
     });
     await expect.element(screen.getByText('Title one')).toBeVisible();
-    const refresher = document.querySelector('ion-refresher');
-    refresher?.dispatchEvent(
-      new CustomEvent('ionRefresh', { detail: { complete: () => undefined } }),
-    );
+    // The refresher control comes just after the page's first frame.
+    await expect.poll(() => document.querySelector('ion-refresher')).not.toBeNull();
+    document
+      .querySelector('ion-refresher')
+      ?.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } }));
     await expect.element(screen.getByText('No connection. Try again later.')).toBeVisible();
     expect(store.read(guidePlaceProvider)).toBeUndefined();
     await expect.element(screen.getByText('Title one')).toBeVisible();

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { Fragment, useEffect, useState } from 'react';
 import { brandProvider } from '../../core/brand';
 import { localeProvider, offeredLanguagesProvider } from '../../core/locale';
@@ -73,15 +73,16 @@ export function FirstRunScreen(props: { readonly onDone: () => void }) {
           <div className="app-first-run-buttons">
             {offered.map((code) => (
               <InLanguage key={code} language={code}>
-                <IonButton
-                  expand="block"
+                {/* A plain button: the first screen loads no button control. */}
+                <button
+                  type="button"
                   className="app-first-run-language"
                   lang={code}
                   disabled={busy}
                   onClick={() => void choose(code)}
                 >
                   {languageOf(code).nativeName}
-                </IonButton>
+                </button>
               </InLanguage>
             ))}
           </div>

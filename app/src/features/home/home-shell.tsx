@@ -31,9 +31,12 @@ import { tripsProvider } from '../trip/trips-notifier';
 import { InnerPages } from '../shared/page-frame';
 import { HomeScreen } from './home-screen';
 import { shownTab, tabsFor, type AppTab } from './tabs';
-import { WelcomeScreen } from './welcome-screen';
 import './home.css';
 
+// Only independent builds show it.
+const WelcomeScreen = lazy(async () => ({
+  default: (await import('./welcome-screen')).WelcomeScreen,
+}));
 const MyTripScreen = lazy(() => import('../trip/my-trip-screen'));
 const MoreScreen = lazy(async () => ({
   default: (await import('../settings/more-screen')).MoreScreen,

@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonButton } from '../shared/ionic-lazy';
 import { localeProvider } from '../../core/locale';
 import { newVersionProvider } from '../../core/new-version';
 import { serverProvider } from '../../core/server';

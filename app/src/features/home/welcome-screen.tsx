@@ -1,4 +1,5 @@
-import { IonButton, IonIcon, useIonRouter } from '@ionic/react';
+import { IonIcon, useIonRouter } from '@ionic/react';
+import { IonButton } from '../shared/ionic-lazy';
 import { compassOutline, ticketOutline } from 'ionicons/icons';
 import { brandProvider } from '../../core/brand';
 import { useWatch } from '../../core/state';

@@ -1,10 +1,10 @@
-import { IonButton, useIonRouter } from '@ionic/react';
+import { useIonRouter } from '@ionic/react';
 import { brandProvider } from '../../core/brand';
 import { metaOf } from '../../core/meta';
 import { operatorProvider } from '../../core/open-trip';
 import { useAppStore, useWatch } from '../../core/state';
 import { useL10n } from '../../core/use-l10n';
-import { IonSpinner } from '../shared/ionic-lazy';
+import { IonButton, IonSpinner } from '../shared/ionic-lazy';
 import { FailureNotice } from '../shared/notices';
 import { discardNews, newsOf } from './news-feed';
 import { newsPath } from './news-paths';

@@ -1,8 +1,7 @@
-import { IonButton } from '@ionic/react';
 import { operatorProvider } from '../../core/open-trip';
 import { useAppStore, useNotifier, useWatch } from '../../core/state';
 import { useL10n } from '../../core/use-l10n';
-import { IonSpinner } from '../shared/ionic-lazy';
+import { IonButton, IonSpinner } from '../shared/ionic-lazy';
 import { FailureNotice, SavedCopyNotice } from '../shared/notices';
 import { PageFrame } from '../shared/page-frame';
 import { discardNews, newsOf, refreshNews, type NewsNotifier } from './news-feed';

@@ -1,5 +1,6 @@
 /** Pieces of the news screens that the home screen shows too: the card and its line of details. */
-import { IonCard, useIonRouter } from '@ionic/react';
+import { useIonRouter } from '@ionic/react';
+import { IonCard } from '../shared/ionic-lazy';
 import { useL10n } from '../../core/use-l10n';
 import { AppPhoto } from '../shared/app-photo';
 import { InLanguage, useBidi } from '../shared/direction';

@@ -1,4 +1,5 @@
-import { IonCard } from '@ionic/react';
+import { IonCard } from '../shared/ionic-lazy';
+import { useIonRouter } from '@ionic/react';
 import { placeProvider } from '../../core/place';
 import { useWatch } from '../../core/state';
 import { useL10n } from '../../core/use-l10n';
@@ -13,13 +14,20 @@ export function NextPrayerCard() {
   const l10n = useL10n();
   const place = useWatch(placeProvider);
   const { rules } = useWatch(rulesInForceProvider);
+  const router = useIonRouter();
   if (!rules) return null;
   return (
     <EveryMinute
       builder={(now) => {
         const next = rules.nextAfter(now, place);
         return (
-          <IonCard className="next-prayer-card" button routerLink={prayerRoutePath}>
+          <IonCard
+            className="next-prayer-card"
+            button
+            onClick={() => {
+              router.push(prayerRoutePath);
+            }}
+          >
             <p className="text-body-medium next-prayer-card-line">
               {l10n.prayerNext} · <bdi>{placeName(l10n, place)}</bdi>
             </p>

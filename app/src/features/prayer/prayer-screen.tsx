@@ -1,4 +1,5 @@
-import { IonButton, IonCard, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonButton, IonCard } from '../shared/ionic-lazy';
 import { PageFrame } from '../shared/page-frame';
 import { chevronBack, chevronForward, informationCircleOutline } from 'ionicons/icons';
 import { useState } from 'react';

@@ -1,6 +1,5 @@
-import { IonButton } from '@ionic/react';
 import { PageFrame } from '../shared/page-frame';
-import { IonSpinner } from '../shared/ionic-lazy';
+import { IonButton, IonSpinner } from '../shared/ionic-lazy';
 import { informationCircleOutline, syncOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { placeProvider } from '../../core/place';

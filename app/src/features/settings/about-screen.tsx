@@ -1,4 +1,5 @@
-import { IonButton, useIonRouter } from '@ionic/react';
+import { useIonRouter } from '@ionic/react';
+import { IonButton } from '../shared/ionic-lazy';
 import { brandProvider } from '../../core/brand';
 import { AppConfig } from '../../core/config';
 import { useWatch } from '../../core/state';

@@ -1,10 +1,9 @@
-import { IonItem } from '@ionic/react';
 import { localeProvider, offeredLanguagesProvider } from '../../core/locale';
 import { useNotifier, useWatch } from '../../core/state';
 import { canonicalLanguageCode, isLanguageCode, languageOf } from '../../l10n/languages';
 import { loadAppLocalizations } from '../../l10n/lookup';
 import { InLanguage } from '../shared/direction';
-import { IonRadio, IonRadioGroup } from '../shared/ionic-lazy';
+import { IonItem, IonRadio, IonRadioGroup } from '../shared/ionic-lazy';
 import './settings.css';
 
 /** One row per offered language; choosing one switches the whole app at once and is kept. */

@@ -1,4 +1,4 @@
-import { IonCard } from '@ionic/react';
+import { IonCard } from '../shared/ionic-lazy';
 import { useEffect, useState } from 'react';
 import { brandProvider } from '../../core/brand';
 import { AppConfig } from '../../core/config';

@@ -1,9 +1,9 @@
-import { IonButton, useIonRouter } from '@ionic/react';
+import { useIonRouter } from '@ionic/react';
 import { informationCircleOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useNotifier } from '../../core/state';
 import { useL10n } from '../../core/use-l10n';
-import { IonInput } from '../shared/ionic-lazy';
+import { IonButton, IonInput } from '../shared/ionic-lazy';
 import { Notice } from '../shared/notices';
 import { PageFrame } from '../shared/page-frame';
 import { serverPath } from '../shared/paths';

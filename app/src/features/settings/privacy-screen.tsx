@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton } from '../shared/ionic-lazy';
 import { brandProvider } from '../../core/brand';
 import { localeProvider } from '../../core/locale';
 import { metaOf } from '../../core/meta';

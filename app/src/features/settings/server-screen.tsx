@@ -1,4 +1,3 @@
-import { IonButton } from '@ionic/react';
 import { informationCircleOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import {
@@ -16,7 +15,7 @@ import type { AppLocalizations } from '../../l10n/app-localizations';
 import { useL10n } from '../../core/use-l10n';
 import { InfoCard } from '../shared/cards';
 import { useBidi } from '../shared/direction';
-import { IonInput, IonSpinner } from '../shared/ionic-lazy';
+import { IonButton, IonInput, IonSpinner } from '../shared/ionic-lazy';
 import { Notice } from '../shared/notices';
 import { PageFrame } from '../shared/page-frame';
 import './settings.css';

@@ -1,10 +1,19 @@
 /**
- * Ionic controls that only lazily loaded screens use, made here rather than taken from
+ * Ionic controls that the first screen does not show, made here rather than taken from
  * `@ionic/react`: that package is one module, so every control imported from it anywhere lands
  * in the start-up bundle. Made from the same element classes and events as Ionic's own wrappers,
- * they travel with the screens that use them.
+ * they travel with the screens that use them. Buttons and cards navigate with the router's
+ * `push` in their click handlers (these wrappers have no `routerLink`).
  */
 import type * as Ionic from '@ionic/react';
+import {
+  IonButton as ButtonElement,
+  defineCustomElement as defineButton,
+} from '@ionic/core/components/ion-button.js';
+import {
+  IonCard as CardElement,
+  defineCustomElement as defineCard,
+} from '@ionic/core/components/ion-card.js';
 import {
   IonCheckbox as CheckboxElement,
   defineCustomElement as defineCheckbox,
@@ -66,6 +75,18 @@ export { IonRefresher, IonRefresherContent } from './ionic-refresher';
 
 const focus = { onIonFocus: 'ionFocus', onIonBlur: 'ionBlur' };
 
+export const IonButton = /* @__PURE__ */ wrap(
+  'ion-button',
+  ButtonElement,
+  defineButton,
+  focus,
+) as typeof Ionic.IonButton;
+export const IonCard = /* @__PURE__ */ wrap(
+  'ion-card',
+  CardElement,
+  defineCard,
+  {},
+) as typeof Ionic.IonCard;
 export const IonCheckbox = /* @__PURE__ */ wrap('ion-checkbox', CheckboxElement, defineCheckbox, {
   onIonChange: 'ionChange',
   ...focus,

@@ -1,4 +1,4 @@
-/** Pull to refresh, apart from the other lazily loaded controls: the home screen needs it at start. */
+/** Pull to refresh, loaded apart from the other lazily loaded controls, after the first frame. */
 import type * as Ionic from '@ionic/react';
 import {
   IonRefresher as RefresherElement,

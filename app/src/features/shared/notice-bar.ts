@@ -3,8 +3,6 @@
  * one on screen at once instead of queueing behind it. A bar lasts 8 seconds; a bar with an
  * action stays until the user taps the action or swipes the bar away.
  */
-import { toastController } from '@ionic/core/components';
-import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { Notifier, notifierProvider, type Ref } from '../../core/state';
 
 export interface NoticeBarAction {
@@ -19,7 +17,17 @@ export interface NoticeBar {
 
 export const noticeBarDurationMs = 8000;
 
-type Toast = Awaited<ReturnType<typeof toastController.create>>;
+type Toast = HTMLIonToastElement;
+
+/** The toast control, loaded with the first bar shown. */
+async function toasts() {
+  const [{ toastController }, { defineCustomElement }] = await Promise.all([
+    import('@ionic/core/components'),
+    import('@ionic/core/components/ion-toast.js'),
+  ]);
+  defineCustomElement();
+  return toastController;
+}
 
 /** The bar on screen (undefined when none); `show` replaces it, `hide` removes it. */
 export class NoticeBarNotifier extends Notifier<NoticeBar | undefined> {
@@ -38,8 +46,9 @@ export class NoticeBarNotifier extends Notifier<NoticeBar | undefined> {
     const turn = ++this.#turn;
     this.#drop();
     this.state = bar;
-    defineToast();
     const { action } = bar;
+    const toastController = await toasts();
+    if (this.#overtaken(turn)) return;
     const toast = await toastController.create({
       message: bar.message,
       duration: action ? 0 : noticeBarDurationMs,
@@ -57,7 +66,7 @@ export class NoticeBarNotifier extends Notifier<NoticeBar | undefined> {
           ]
         : [],
     });
-    if (turn !== this.#turn || this.disposed) {
+    if (this.#overtaken(turn)) {
       toast.remove();
       return;
     }
@@ -68,6 +77,11 @@ export class NoticeBarNotifier extends Notifier<NoticeBar | undefined> {
       this.state = undefined;
     });
     await toast.present();
+  }
+
+  /** Whether a later bar (or the end of this notifier) came while `turn`'s bar was made. */
+  #overtaken(turn: number): boolean {
+    return turn !== this.#turn || this.disposed;
   }
 
   hide(): void {

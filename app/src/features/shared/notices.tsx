@@ -1,4 +1,5 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonButton } from './ionic-lazy';
 import { cloudOfflineOutline, informationCircleOutline } from 'ionicons/icons';
 import { ApiFailure } from '../../core/api-client';
 import type { SavedBecause } from '../../core/read-cache';

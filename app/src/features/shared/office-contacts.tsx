@@ -1,4 +1,5 @@
-import { IonCard, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonCard } from './ionic-lazy';
 import { callOutline, chatbubbleOutline, locationOutline, mailOutline } from 'ionicons/icons';
 import { Fragment } from 'react';
 import { brandProvider } from '../../core/brand';

@@ -1,5 +1,4 @@
 import {
-  IonBackButton,
   IonButtons,
   IonContent,
   IonHeader,
@@ -8,8 +7,11 @@ import {
   IonToolbar,
   StackContext,
 } from '@ionic/react';
-import type { ComponentProps, ReactNode } from 'react';
+import { lazy, Suspense, type ComponentProps, type ReactNode } from 'react';
 import './page-frame.css';
+
+// The start screens have no back action: it is loaded with the first page that has one.
+const BackButton = lazy(async () => ({ default: (await import('./back-button')).BackButton }));
 
 export interface PageFrameProps {
   /** The app bar's title; no app bar without one. */
@@ -43,7 +45,9 @@ export function AppBar(props: {
       <IonToolbar>
         {props.back === 'none' ? null : (
           <IonButtons slot="start">
-            <IonBackButton defaultHref={props.back ?? '/'} />
+            <Suspense fallback={<span className="app-back-button-place" />}>
+              <BackButton defaultHref={props.back ?? '/'} />
+            </Suspense>
           </IonButtons>
         )}
         <IonTitle>{props.title}</IonTitle>

@@ -1,4 +1,5 @@
-import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { BackButton } from './back-button';
 
 /**
  * The app bar of a page opened on top of another: the back action and the page's title.
@@ -9,7 +10,7 @@ export function PageHeader(props: { readonly title: string; readonly back?: stri
     <IonHeader>
       <IonToolbar>
         <IonButtons slot="start">
-          <IonBackButton defaultHref={props.back ?? '/'} />
+          <BackButton defaultHref={props.back ?? '/'} />
         </IonButtons>
         <IonTitle>{props.title}</IonTitle>
       </IonToolbar>

@@ -1,5 +1,5 @@
-import { IonButton, IonCard, IonIcon, useIonRouter } from '@ionic/react';
-import { IonChip } from '../shared/ionic-lazy';
+import { IonIcon, useIonRouter } from '@ionic/react';
+import { IonButton, IonCard, IonChip } from '../shared/ionic-lazy';
 import { megaphoneOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { useNotifier } from '../../core/state';

@@ -1,4 +1,5 @@
-import { IonButton, IonCard, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonButton, IonCard } from '../shared/ionic-lazy';
 import { arrowDown, calendarOutline } from 'ionicons/icons';
 import { useNotifier, useWatch } from '../../core/state';
 import type { AppLocalizations } from '../../l10n/app-localizations';

@@ -1,4 +1,5 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonButton } from '../shared/ionic-lazy';
 import { checkmarkOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useNotifier } from '../../core/state';

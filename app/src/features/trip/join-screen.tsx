@@ -1,6 +1,6 @@
-import { IonButton, useIonRouter } from '@ionic/react';
+import { useIonRouter } from '@ionic/react';
 import { PageFrame } from '../shared/page-frame';
-import { IonInput, IonSpinner } from '../shared/ionic-lazy';
+import { IonButton, IonInput, IonSpinner } from '../shared/ionic-lazy';
 import { informationCircleOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router-dom';

@@ -1,5 +1,5 @@
-import { IonButton, useIonRouter } from '@ionic/react';
-import { IonSpinner } from '../shared/ionic-lazy';
+import { useIonRouter } from '@ionic/react';
+import { IonButton, IonSpinner } from '../shared/ionic-lazy';
 import { informationCircleOutline, peopleOutline, ticketOutline } from 'ionicons/icons';
 import { brandProvider } from '../../core/brand';
 import { openTripProvider } from '../../core/open-trip';

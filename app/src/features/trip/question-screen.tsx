@@ -1,4 +1,4 @@
-import { IonCard } from '@ionic/react';
+import { IonCard } from '../shared/ionic-lazy';
 import { useState } from 'react';
 import { useNotifier } from '../../core/state';
 import { useL10n } from '../../core/use-l10n';

@@ -1,6 +1,15 @@
 /** The building blocks of the trip screen: header, trip choice, plan items, call and hotel cards. */
-import { IonButton, IonCard, IonIcon } from '@ionic/react';
-import { IonChip, IonItem, IonLabel, IonList, IonRadio, IonRadioGroup } from '../shared/ionic-lazy';
+import { IonIcon } from '@ionic/react';
+import {
+  IonButton,
+  IonCard,
+  IonChip,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonRadio,
+  IonRadioGroup,
+} from '../shared/ionic-lazy';
 import { callOutline, cloudOfflineOutline } from 'ionicons/icons';
 import { useL10n } from '../../core/use-l10n';
 import { LinkCard } from '../shared/cards';

@@ -1,7 +1,7 @@
-import { IonButton, useIonRouter } from '@ionic/react';
+import { useIonRouter } from '@ionic/react';
 import { informationCircleOutline } from 'ionicons/icons';
 import { useRef, type ReactNode } from 'react';
-import { IonSpinner, IonTextarea } from '../shared/ionic-lazy';
+import { IonButton, IonSpinner, IonTextarea } from '../shared/ionic-lazy';
 import { Notice } from '../shared/notices';
 import { PageFrame } from '../shared/page-frame';
 import { announcementsPath } from './trip-routes';

@@ -1,0 +1,88 @@
+import { IonIcon } from '@ionic/react';
+import { callOutline } from 'ionicons/icons';
+import { lazy, Suspense } from 'react';
+import { metaOf } from '../../core/meta';
+import { operatorProvider } from '../../core/open-trip';
+import { useAppStore, useWatch, type AppStore } from '../../core/state';
+import { useL10n } from '../../core/use-l10n';
+import { GuideCard } from '../guide/guide-card';
+import { NextPrayerCard } from '../prayer/next-prayer-card';
+import { IonButton } from '../shared/ionic-lazy';
+import { SavedCopyNotice } from '../shared/notices';
+import { callOffice, useLinkContext } from '../shared/office-links';
+import { newsOf, refreshNews } from '../news/news-feed';
+import { refreshPackages } from '../packages/package-data';
+import { TripCard } from '../trip/trip-card';
+import { tripsProvider } from '../trip/trips-notifier';
+import './home.css';
+
+// Below the first cards: loaded after them.
+const HomeNews = lazy(async () => ({ default: (await import('../news/home-news')).HomeNews }));
+const NextDepartureCard = lazy(async () => ({
+  default: (await import('../packages/next-departure-card')).NextDepartureCard,
+}));
+const ChecklistCard = lazy(async () => ({
+  default: (await import('../checklist/checklist-card')).ChecklistCard,
+}));
+
+/** The metadata and packages of every agency are read again, in the background. */
+function reloadBeside(store: AppStore): void {
+  void refreshPackages(store);
+}
+
+/** The home screen's pull to refresh: the trips and the news again, the rest in the background. */
+export async function refreshHome(store: AppStore): Promise<void> {
+  reloadBeside(store);
+  store.invalidate(tripsProvider);
+  await refreshNews(store);
+}
+
+/** The saved-copy notice above the home screen's cards, when they show a saved copy. */
+export function HomeNotice() {
+  const agency = useWatch(operatorProvider);
+  const meta = useWatch(metaOf(agency));
+  const news = useWatch(newsOf(agency));
+  const savedAt =
+    (news.hasValue ? news.value.at : undefined) ?? (meta.hasValue ? meta.value.at : undefined);
+  return savedAt === undefined ? null : <SavedCopyNotice at={savedAt} />;
+}
+
+/**
+ * The home screen's cards: the next prayer, the trip, the ways to the checklist and the guide,
+ * the agency's news, the next package departure and the office's phone.
+ */
+export function HomeCards(props: { readonly onGuide: () => void }) {
+  const l10n = useL10n();
+  const store = useAppStore();
+  const agency = useWatch(operatorProvider);
+  const meta = useWatch(metaOf(agency));
+  const links = useLinkContext();
+  const phone = meta.hasValue ? meta.value.value.phone : undefined;
+  return (
+    <>
+      <NextPrayerCard />
+      <TripCard />
+      <Suspense fallback={null}>
+        <ChecklistCard />
+        <GuideCard onOpen={props.onGuide} />
+        <HomeNews
+          onRetry={() => {
+            reloadBeside(store);
+          }}
+        />
+        <NextDepartureCard />
+      </Suspense>
+      {phone === undefined ? null : (
+        <IonButton
+          fill="outline"
+          expand="block"
+          className="app-call-office"
+          onClick={() => void callOffice(links, phone)}
+        >
+          <IonIcon slot="start" icon={callOutline} aria-hidden="true" />
+          {l10n.appCallOffice}
+        </IonButton>
+      )}
+    </>
+  );
+}
