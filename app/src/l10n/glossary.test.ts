@@ -167,18 +167,18 @@ const checklist = JSON.parse(read('../../assets/content/checklist.json')) as {
 };
 
 function checklistPlaces(language: Language): Place[] {
-  return checklist.items.flatMap((item) =>
-    [
+  return checklist.items.flatMap((item) => {
+    const parts: [string, Texts | undefined][] = [
       ['label', item.label],
       ['help', item.help],
-    ].flatMap(([part, texts]) => {
-      const t = texts as Texts | undefined;
-      const [en, text] = [t?.en, t?.[language]];
+    ];
+    return parts.flatMap(([part, texts]) => {
+      const [en, text] = [texts?.en, texts?.[language]];
       return en === undefined || text === undefined
         ? []
-        : [{ where: `${item.key} ${String(part)}`, english: en, text }];
-    }),
-  );
+        : [{ where: `${item.key} ${part}`, english: en, text }];
+    });
+  });
 }
 
 describe('the glossary', () => {
