@@ -74,7 +74,7 @@ for (const language of ['en', 'sw', 'ar'] as const) {
     // What is shown is the catalogue's text as written, not turned into capitals.
     for (const button of await buttons.all()) {
       const shownText = await button.evaluate((b) => (b as HTMLElement).innerText.trim());
-      const written = await button.evaluate((b) => (b.textContent ?? '').trim());
+      const written = await button.evaluate((b) => b.textContent.trim());
       expect(shownText).toBe(written);
     }
     const scan = await new AxeBuilder({ page })
