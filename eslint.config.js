@@ -120,6 +120,7 @@ export default tseslint.config(
           project: [
             'app/tsconfig.json',
             'server/tsconfig.json',
+            'office/tsconfig.json',
             'contract/tsconfig.json',
             'tsconfig.json',
           ],
@@ -157,6 +158,11 @@ export default tseslint.config(
         { basePath: import.meta.dirname, zones: [...layerZones, ...implementationZones] },
       ],
     },
+  },
+  {
+    files: ['office/src/**/*.{ts,tsx}'],
+    plugins: { 'react-hooks': reactHooks },
+    rules: reactHooks.configs.recommended.rules,
   },
   {
     files: ['app/src/**/*.{ts,tsx}'],

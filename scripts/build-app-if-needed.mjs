@@ -1,4 +1,4 @@
-// Builds the app when app/dist is missing or older than any source file.
+// Builds the app and the office console when a build is missing or older than any source file.
 import { execSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
@@ -11,9 +11,16 @@ const newest = (dir) => {
   }
   return t;
 };
-const built = 'app/dist/index.html';
-const sources = ['app/src', 'app/assets', 'app/public'].filter(existsSync);
-const stale =
-  !existsSync(built) ||
-  Math.max(...sources.map(newest), statSync('app/index.html').mtimeMs) > statSync(built).mtimeMs;
-if (stale) execSync('npm run build -w app', { stdio: 'inherit' });
+
+for (const [workspace, folders] of [
+  ['app', ['src', 'assets', 'public']],
+  ['office', ['src']],
+]) {
+  const built = `${workspace}/dist/index.html`;
+  const sources = folders.map((f) => `${workspace}/${f}`).filter(existsSync);
+  const stale =
+    !existsSync(built) ||
+    Math.max(...sources.map(newest), statSync(`${workspace}/index.html`).mtimeMs) >
+      statSync(built).mtimeMs;
+  if (stale) execSync(`npm run build -w ${workspace}`, { stdio: 'inherit' });
+}

@@ -31,10 +31,11 @@ const guard = (reply: FastifyReply): FastifyReply =>
 export async function officeFiles(app: FastifyInstance, dist: string): Promise<void> {
   if (!existsSync(join(dist, 'index.html'))) return;
   await app.register(fastifyStatic, {
-    root: dist,
-    prefix: `${OFFICE}/`,
+    // The build puts every file but the page under assets/; a new build is served without a restart.
+    root: join(dist, 'assets'),
+    prefix: `${OFFICE}/assets/`,
     decorateReply: false,
-    wildcard: false,
+    wildcard: true,
     index: false,
     dotfiles: 'deny',
     cacheControl: false,

@@ -1,0 +1,134 @@
+// The office console against the demo server: an office account made by the command line signs
+// in, sets up a trip with two people, prints their codes, and writes to the group; a phone joins
+// with one code, sees the announcement and says it understands; the console counts it.
+import { execFileSync } from 'node:child_process';
+import { expect, type Page, test } from '@playwright/test';
+import { join, phone, shown } from './phone.ts';
+
+const EMAIL = 'rehema@velmora.example';
+const tab = (page: Page, name: string) =>
+  shown(page).locator('ion-segment-button', { hasText: name });
+const PASSWORD = 'sand-dune-lantern-2026';
+
+function officeUser(): string {
+  const out = execFileSync(
+    process.execPath,
+    ['server/src/cli.ts', 'office-user', 'add', EMAIL, '--data', process.env.E2E_DATA_DIR ?? ''],
+    { encoding: 'utf8', stdio: 'pipe' },
+  );
+  const password = /one-time password: (\S+)/.exec(out)?.[1];
+  if (password === undefined) throw new Error(`no password in: ${out}`);
+  return password;
+}
+
+test('the office sets up a trip, prints its codes and writes to it; a phone joins and understands', async ({
+  browser,
+}) => {
+  const oneTime = officeUser();
+  const office = await browser.newContext({
+    viewport: { width: 1280, height: 800 },
+    locale: 'en-GB',
+    isMobile: false,
+    hasTouch: false,
+  });
+  const desk = await office.newPage();
+  await desk.goto('/office');
+  await desk.getByLabel('Email').fill(EMAIL);
+  await desk.getByLabel('Password').fill('not-this-one');
+  await desk.getByRole('button', { name: 'Sign in' }).click();
+  await expect(desk.getByRole('alert')).toHaveText('Wrong email or password.');
+  await desk.getByLabel('Password').fill(oneTime);
+  await desk.getByRole('button', { name: 'Sign in' }).click();
+
+  // The one-time password is changed before anything else.
+  await desk.getByLabel('One-time or current password').fill(oneTime);
+  await desk.getByLabel('New password', { exact: true }).fill(PASSWORD);
+  await desk.getByLabel('New password again').fill(PASSWORD);
+  await desk.getByRole('button', { name: 'Save password' }).click();
+  await expect(shown(desk).getByRole('link', { name: /Umrah/ }).first()).toBeVisible();
+
+  // A new trip with its first flight, then two people.
+  await shown(desk).getByRole('link', { name: 'New trip' }).click();
+  await shown(desk).getByLabel('Trip name').fill('Umrah Rajab 1448');
+  await shown(desk).getByLabel('First day').fill('2027-01-10');
+  await shown(desk).getByLabel('Last day').fill('2027-01-20');
+  await shown(desk)
+    .locator('section', { hasText: 'Flights' })
+    .getByRole('button', { name: 'Add' })
+    .click();
+  const flight = shown(desk).locator('fieldset').first();
+  await flight.getByLabel('Flight number').fill('SV 450');
+  await flight.getByLabel('From').fill('Dar es Salaam');
+  await flight.getByLabel('Departs (ticket time)').fill('2027-01-10T02:15');
+  await flight.getByLabel('Departure time zone').fill('Africa/Dar_es_Salaam');
+  await flight.getByLabel('To', { exact: true }).fill('Jeddah');
+  await flight.getByLabel('Arrives (ticket time)').fill('2027-01-10T06:40');
+  await flight.getByLabel('Arrival time zone').fill('Asia/Riyadh');
+  await shown(desk).getByRole('button', { name: 'Save' }).click();
+
+  const addPerson = shown(desk).locator('section', { hasText: 'Add person' });
+  for (const name of ['Halima Said', 'Bakari Omari']) {
+    await addPerson.getByLabel('Name').fill(name);
+    await addPerson.getByRole('button', { name: 'Add person' }).click();
+    await expect(shown(desk).locator('.office-person', { hasText: name })).toBeVisible();
+  }
+  const codes = await shown(desk).locator('.office-person .office-code').allTextContents();
+  expect(codes).toEqual([
+    expect.stringMatching(/^[0-9A-Z]{8}$/),
+    expect.stringMatching(/^[0-9A-Z]{8}$/),
+  ]);
+  const [halimaCode = '', bakariCode = ''] = codes;
+
+  // The code sheet shows both codes, each with its QR code.
+  await shown(desk).getByRole('link', { name: 'Code sheet' }).click();
+  const cards = shown(desk).locator('.office-code-card');
+  await expect(cards).toHaveCount(2);
+  await expect(cards.nth(0)).toContainText(halimaCode);
+  await expect(cards.nth(1)).toContainText(bakariCode);
+  await expect(cards.nth(0).locator('svg.office-qr')).toHaveAttribute(
+    'aria-label',
+    new RegExp(`/j#${halimaCode}$`),
+  );
+  await shown(desk).locator('ion-back-button').click();
+
+  // Halima joins on her phone and sees the trip.
+  const pilgrimPhone = await phone(browser);
+  const pilgrim = await pilgrimPhone.newPage();
+  await join(pilgrim, halimaCode);
+  await expect(shown(pilgrim).getByText('Umrah Rajab 1448')).toBeVisible();
+  await expect(shown(pilgrim).getByText('SV 450')).toBeVisible();
+
+  // The console sees who joined, and writes an urgent announcement.
+  await desk.reload();
+  await tab(desk, 'People').click();
+  await expect(shown(desk).locator('.office-person', { hasText: 'Halima Said' })).toContainText(
+    'Joined',
+  );
+  await expect(shown(desk).locator('.office-person', { hasText: 'Bakari Omari' })).toContainText(
+    'Not yet joined',
+  );
+  await tab(desk, 'Announcements').click();
+  const body = 'The bus to the Haram leaves at 05:00 from the hotel door.';
+  await shown(desk).getByRole('textbox', { name: 'Message' }).fill(body);
+  await shown(desk).getByText('Urgent', { exact: true }).click();
+  await shown(desk).getByRole('button', { name: 'Send' }).click();
+  await expect(shown(desk).getByRole('status')).toHaveText('Sent.');
+  const sent = shown(desk).locator('.office-announcement', { hasText: body });
+  await expect(sent).toContainText('Urgent');
+  await expect(sent.getByTestId('understood')).toHaveText('Understood 0');
+
+  // The phone shows it and says "I understand"; the console counts it.
+  await pilgrim.reload();
+  const card = shown(pilgrim).locator('.app-link-card', { hasText: 'Announcements' });
+  await expect(card).toContainText(body);
+  await card.click();
+  const onPhone = shown(pilgrim).locator('.trip-announcement', { hasText: body });
+  await onPhone.getByRole('button', { name: 'I understand' }).click();
+  await expect(onPhone).toContainText('You answered: I understand');
+  await desk.reload();
+  await tab(desk, 'Announcements').click();
+  await expect(sent.getByTestId('understood')).toHaveText('Understood 1: Halima Said');
+
+  await office.close();
+  await pilgrimPhone.close();
+});

@@ -1,0 +1,60 @@
+// The console's languages (English and Kiswahili, the agency's own, and Arabic, right to left)
+// and the hook that gives the screens the texts of the chosen one.
+import { createContext, useContext } from 'react';
+import { ar } from './ar';
+import { en, type Words } from './en';
+import { sw } from './sw';
+
+export const LANGUAGES = ['en', 'sw', 'ar'] as const;
+export type Language = (typeof LANGUAGES)[number];
+
+export const catalogues: Record<Language, Words> = { en, sw, ar };
+export const languageNames: Record<Language, string> = {
+  en: 'English',
+  sw: 'Kiswahili',
+  ar: 'العربية',
+};
+export const isRightToLeft = (language: Language): boolean => language === 'ar';
+
+export const isLanguage = (value: unknown): value is Language =>
+  typeof value === 'string' && (LANGUAGES as readonly string[]).includes(value);
+
+export interface WordsContext {
+  language: Language;
+  words: Words;
+  setLanguage: (language: Language) => void;
+}
+
+export const WordsContext = createContext<WordsContext>({
+  language: 'en',
+  words: en,
+  setLanguage: () => undefined,
+});
+
+export const useWords = (): WordsContext => useContext(WordsContext);
+
+/** A text with its {placeholders} filled. */
+export const fill = (text: string, values: Record<string, string | number>): string =>
+  text.replace(/\{(\w+)\}/g, (_, key: string) => String(values[key] ?? ''));
+
+/** A failure's text: the server's code read in the UI language. */
+export function failureText(words: Words, code: string): string {
+  const known = (words as Record<string, string | undefined>)[code];
+  return known ?? words.server_error;
+}
+
+/** A date of the trip ("2026-04-01") in the UI language, with Western digits. */
+export function formatDay(language: Language, day: string): string {
+  const date = new Date(`${day}T12:00:00Z`);
+  return new Intl.DateTimeFormat(`${language}-u-nu-latn`, {
+    dateStyle: 'medium',
+    timeZone: 'UTC',
+  }).format(date);
+}
+
+export function formatInstant(language: Language, instant: string): string {
+  return new Intl.DateTimeFormat(`${language}-u-nu-latn`, {
+    dateStyle: 'medium',
+    timeStyle: 'short',
+  }).format(new Date(instant));
+}

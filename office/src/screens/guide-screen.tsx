@@ -1,0 +1,87 @@
+// Publishing a new guide version from a file: a wrapped guide file as the app ships it (which
+// names itself), or a bare guide document with its name and version.
+import { IonButton, IonInput } from '@ionic/react';
+import { type SyntheticEvent, useState } from 'react';
+import { api } from '../api';
+import { fill, useWords } from '../l10n/words';
+import { Done, FailureNote, OfficePage, useChange, useLoad } from './page';
+
+interface Current {
+  guide: { name: string; version: number; sha256: string } | null;
+}
+
+export function GuideScreen() {
+  const { words } = useWords();
+  const current = useLoad<Current>('/guide');
+  const [file, setFile] = useState<File | undefined>(undefined);
+  const [name, setName] = useState('');
+  const [version, setVersion] = useState('');
+  const change = useChange();
+  const [doneText, setDoneText] = useState<string | undefined>(undefined);
+  const publish = (event: SyntheticEvent) => {
+    event.preventDefault();
+    if (file === undefined) return;
+    setDoneText(undefined);
+    void change.run(async () => {
+      const answer = await api<{ published: boolean }>('POST', '/guide', {
+        file: await file.text(),
+        ...(name.trim() === '' ? {} : { name: name.trim() }),
+        ...(version.trim() === '' ? {} : { version: Number(version) }),
+      });
+      setDoneText(answer.published ? words.published : words.guideAlready);
+      current.reload();
+    });
+  };
+  const guide = current.value?.guide;
+  return (
+    <OfficePage title={words.guide}>
+      <FailureNote failure={current.failure} />
+      <p className="text-body-medium">
+        {guide === undefined
+          ? ''
+          : guide === null
+            ? words.guideNone
+            : fill(words.guideCurrent, { name: guide.name, version: guide.version })}
+      </p>
+      <form className="office-card office-form" onSubmit={publish}>
+        <label className="office-native">
+          <span>{words.guideFile}</span>
+          <input
+            type="file"
+            accept="application/json,.json"
+            required
+            onChange={(e) => {
+              setFile(e.target.files?.[0]);
+            }}
+          />
+        </label>
+        <div className="office-pair">
+          <IonInput
+            label={words.guideName}
+            labelPlacement="stacked"
+            dir="ltr"
+            value={name}
+            onIonInput={(e) => {
+              setName(e.detail.value ?? '');
+            }}
+          />
+          <IonInput
+            label={words.version}
+            labelPlacement="stacked"
+            type="number"
+            min={1}
+            value={version}
+            onIonInput={(e) => {
+              setVersion(e.detail.value ?? '');
+            }}
+          />
+        </div>
+        <FailureNote failure={change.failure} />
+        <Done text={change.failure === undefined ? doneText : undefined} />
+        <IonButton type="submit" disabled={change.busy || file === undefined}>
+          {words.publishGuide}
+        </IonButton>
+      </form>
+    </OfficePage>
+  );
+}
