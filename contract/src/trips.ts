@@ -79,6 +79,8 @@ export interface StayJson {
   check_in: string;
   check_out: string;
   phone?: string;
+  /** The hotel's address written in Arabic, for a passer-by who cannot read the name. */
+  address_ar?: string;
 }
 
 export interface PlanItemJson {

@@ -188,7 +188,8 @@ export const stay = record(
     check_in: wallClock,
     check_out: wallClock,
   },
-  { phone },
+  // The address written in Arabic, for the pilgrim to show a passer-by who cannot read the name.
+  { phone, address_ar: text({ min: 1, max: 300 }) },
 );
 export const planItem = record(
   { day, title: short, detail: text({ max: 2000 }) },

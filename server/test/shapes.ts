@@ -62,6 +62,7 @@ export function readTrip(t: Json): void {
     need(h, 'check_in', 'dateTime');
     need(h, 'check_out', 'dateTime');
     need(h, 'phone', 'text', true);
+    need(h, 'address_ar', 'text', true);
   });
   each(
     t,

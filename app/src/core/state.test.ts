@@ -182,6 +182,44 @@ describe('state container', () => {
     off();
   });
 
+  it('an entry no screen shows keeps nothing subscribed: what it watched waits for the next use too', () => {
+    const builds: string[] = [];
+    const inner = computed('inner', (ref) => {
+      const lang = ref.watch(language);
+      builds.push(`inner ${lang}`);
+      return lang;
+    });
+    const outer = computed('outer', (ref) => {
+      const lang = ref.watch(inner);
+      builds.push(`outer ${lang}`);
+      return { lang };
+    });
+    const store = createAppStore();
+    expect(store.read(outer)).toEqual({ lang: 'sw' });
+
+    // Read once and shown nowhere: a change rebuilds nothing in the background, not even what
+    // the entry watched; the next use finds the change and builds both again.
+    store.set(language, 'en');
+    store.set(language, 'tr');
+    expect(builds).toEqual(['inner sw', 'outer sw']);
+    expect(store.read(outer)).toEqual({ lang: 'tr' });
+    expect(builds).toEqual(['inner sw', 'outer sw', 'inner tr', 'outer tr']);
+    // Nothing changed since: the next use builds nothing.
+    store.read(outer);
+    expect(builds).toHaveLength(4);
+
+    // Shown: a change rebuilds at once. Once the screen is gone, changes wait again.
+    const heard: unknown[] = [];
+    const off = store.listen(outer, (v) => heard.push(v));
+    store.set(language, 'ar');
+    expect(heard).toEqual([{ lang: 'ar' }]);
+    off();
+    store.set(language, 'id');
+    expect(builds.slice(4)).toEqual(['inner ar', 'outer ar']);
+    expect(store.read(outer)).toEqual({ lang: 'id' });
+    store.dispose();
+  });
+
   it("labels every entry's atoms with the entry's name for the devtools", () => {
     class Count extends Notifier<number> {
       build() {

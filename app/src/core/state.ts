@@ -114,6 +114,8 @@ export interface ComputedEntry<T> extends EntryBase<T> {
   /** @internal */ readonly run: (ref: BuildRef, cell: Cell) => void;
   /** @internal Publishes a failed build: reading the value throws error. */
   readonly fail: (store: AppStore, error: unknown) => void;
+  /** @internal What the build published (a new box for each new value or failure). */
+  readonly published: Atom<unknown>;
 }
 
 export interface NotifierEntry<N extends AnyNotifier, T> extends EntryBase<T> {
@@ -124,6 +126,8 @@ export interface NotifierEntry<N extends AnyNotifier, T> extends EntryBase<T> {
   /** @internal */ readonly run: (ref: BuildRef, cell: Cell) => void;
   /** @internal Publishes a failed build: reading the value throws error. */
   readonly fail: (store: AppStore, error: unknown) => void;
+  /** @internal What the build published (a new box for each new value or failure). */
+  readonly published: Atom<unknown>;
 }
 
 export type Entry<T> = OverridableEntry<T> | ComputedEntry<T> | NotifierEntry<AnyNotifier, T>;
@@ -194,6 +198,8 @@ class Cell {
   #stale = true;
   #subscribers = 0;
   #building = false;
+  /** Subscriptions to the watched entries: held only while this entry has subscribers. */
+  #watching: (() => void)[] = [];
   /** The state object of the current build (notifier entries). */
   notifier: AnyNotifier | undefined;
 
@@ -202,19 +208,18 @@ class Cell {
     readonly entry: BuiltEntry,
   ) {}
 
-  /** Builds the entry unless its current build is up to date. */
+  /**
+   * Builds the entry unless its current build is up to date. Without subscribers nothing tells
+   * this entry of changes, so it compares what its build watched with what those entries hold now.
+   */
   use(): void {
-    if (this.#stale && !this.#building && !this.store.disposed) this.#build();
-  }
-
-  /** Called when an entry that ref watched changed: only the current build is out of date. */
-  outdated(ref: BuildRef): void {
-    if (ref === this.#ref) this.invalidate();
+    if (this.#building || this.store.disposed) return;
+    if (this.#stale || (this.#subscribers === 0 && this.#watchedChanged())) this.#build();
   }
 
   /** Marks the build out of date: it runs again now while subscribed, else at the next use. */
   invalidate(): void {
-    if (this.#ref === undefined || this.#stale) return;
+    if (this.#ref === undefined) return;
     this.#stale = true;
     if (this.#subscribers > 0) this.use();
   }
@@ -222,10 +227,47 @@ class Cell {
   presence(message: Presence): void {
     if (message === 'mount') {
       this.#subscribers += 1;
-      this.use();
+      if (this.#subscribers === 1) {
+        this.use();
+        this.#watch();
+      }
     } else {
       this.#subscribers -= 1;
+      if (this.#subscribers === 0) this.#unwatch();
     }
+  }
+
+  #watchedChanged(): boolean {
+    const ref = this.#ref;
+    if (ref === undefined) return true;
+    for (const [entry, seen] of ref.watched) {
+      if (!Object.is(this.store.peek(entry), seen)) return true;
+    }
+    return false;
+  }
+
+  /** Subscribes to what the current build watched, so that a change rebuilds at once. */
+  #watch(): void {
+    this.#unwatch();
+    const ref = this.#ref;
+    if (ref === undefined || this.store.disposed) return;
+    for (const entry of ref.watched.keys()) {
+      this.#watching.push(
+        this.store.jotai.sub(entry.atom, () => {
+          if (this.#ref === ref) this.invalidate();
+        }),
+      );
+    }
+    // A watched entry may have changed between the build and these subscriptions.
+    if (this.#watchedChanged()) {
+      queueMicrotask(() => {
+        if (this.#ref === ref) this.invalidate();
+      });
+    }
+  }
+
+  #unwatch(): void {
+    for (const off of this.#watching.splice(0)) off();
   }
 
   #build(): void {
@@ -243,20 +285,11 @@ class Cell {
       this.#building = false;
       ref.seal();
     }
-    if (this.#outOfDate() && this.#subscribers > 0) {
-      // A watched entry changed while the build ran.
-      queueMicrotask(() => {
-        this.use();
-      });
-    }
-  }
-
-  /** Read through a call: a build may have changed it since the last look. */
-  #outOfDate(): boolean {
-    return this.#stale;
+    if (this.#subscribers > 0) this.#watch();
   }
 
   dispose(): void {
+    this.#unwatch();
     this.#ref?.dispose();
     this.#ref = undefined;
   }
@@ -305,6 +338,14 @@ export class AppStore {
   read<T>(entry: Entry<T>): T {
     this.use(entry);
     return this.jotai.get(entry.atom);
+  }
+
+  /** @internal What entry holds now, as a build compares it: its value, or its published box. */
+  peek(entry: Entry<unknown>): unknown {
+    this.use(entry);
+    return entry[kind] === 'overridable'
+      ? this.jotai.get(entry.atom)
+      : this.jotai.get(entry.published);
   }
 
   notifier<N extends AnyNotifier>(entry: NotifierEntry<N, unknown>): N {
@@ -373,6 +414,7 @@ function publishedAtoms<T>(
   readonly publish: (store: AppStore, value: T) => void;
   readonly fail: (store: AppStore, error: unknown) => void;
   readonly view: WritableAtom<T, [Presence], void>;
+  readonly slot: Atom<unknown>;
 } {
   // Boxed: Jotai would take a function value for an update of the old one.
   const slot = atom<Published<T> | Unset>(unset);
@@ -404,14 +446,15 @@ function publishedAtoms<T>(
     };
   };
   view.debugLabel = name;
-  return { publish, fail, view };
+  return { publish, fail, view, slot };
 }
 
 /** @internal One run of a build: its watches, its disposers, its abort signal. */
 class BuildRef implements Ref {
   readonly #controller = new AbortController();
   readonly #disposers: (() => void)[] = [];
-  readonly #watched = new Set<object>();
+  /** @internal What the build watched, with what each held then. */
+  readonly watched = new Map<Entry<unknown>, unknown>();
   #sealed = false;
 
   constructor(
@@ -437,15 +480,9 @@ class BuildRef implements Ref {
   watch<T>(entry: Entry<T>): T {
     if (this.#sealed)
       throw new Error(`watch(${entry.name}) after the synchronous part of a build; use read`);
-    // Subscribed before it is read: a failing entry is watched too, so its repair rebuilds this.
-    if (!this.#watched.has(entry) && !this.disposed) {
-      this.#watched.add(entry);
-      this.store.use(entry);
-      this.#disposers.push(
-        this.store.jotai.sub(entry.atom, () => {
-          this.cell.outdated(this);
-        }),
-      );
+    // Noted before it is read: a failing entry is watched too, so its repair rebuilds this.
+    if (!this.watched.has(entry as Entry<unknown>)) {
+      this.watched.set(entry as Entry<unknown>, this.store.peek(entry as Entry<unknown>));
     }
     return this.store.read(entry);
   }
@@ -532,12 +569,13 @@ export function overridable<T>(
 export function computed<T>(name: string, build: (ref: Ref) => T): ComputedEntry<T> {
   // eslint-disable-next-line prefer-const -- the atoms need the entry, which needs the atoms
   let entry: ComputedEntry<T>;
-  const { publish, fail, view } = publishedAtoms<T>(name, () => entry);
+  const { publish, fail, view, slot } = publishedAtoms<T>(name, () => entry);
   entry = {
     [kind]: 'computed',
     name,
     atom: view,
     fail,
+    published: slot,
     run(ref, cell) {
       publish(cell.store, build(ref));
     },
@@ -658,6 +696,7 @@ export function notifierProvider<N extends Notifier<unknown> | AsyncNotifier<unk
     instance: instance.view,
     create,
     fail: value.fail,
+    published: value.slot,
     run(ref, cell) {
       const store = cell.store;
       const factory = store.factories.get(self() as NotifierEntry<AnyNotifier, unknown>) as

@@ -131,6 +131,22 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly licencesLibraries = 'المكتبات البرمجية';
   readonly licencesQuran = 'نص القرآن الكريم';
 
+  readonly lostAgency = 'الوكالة';
+  lostCallLeader(name: string): string {
+    return `اتصل بمشرف المجموعة: ${v(name)}`;
+  }
+  readonly lostCallOffice = 'اتصل برقم الطوارئ في المكتب';
+  readonly lostGroup = 'المجموعة';
+  readonly lostHotel = 'فندق اليوم';
+  readonly lostLeaderQr = 'امسح الرمز للاتصال بمشرف المجموعة';
+  readonly lostName = 'الاسم';
+  readonly lostNoHotel = 'لم يحدد المكتب فندقًا لهذا اليوم.';
+  readonly lostNoTrip = 'أضف رمز رحلتك، وسيُحفظ هنا فندقك ورقم مشرف مجموعتك.';
+  readonly lostOpen = 'ضللتُ الطريق';
+  readonly lostSentence =
+    'أنا من الحجاج والمعتمرين، وقد ضللتُ طريقي. الرجاء مساعدتي على الوصول إلى هذا الفندق أو الاتصال بهذا الرقم.';
+  readonly lostShowThis = 'اعرض هذه الشاشة على رجل أمن أو صاحب متجر أو سائق.';
+
   readonly newsAll = 'كل الأخبار';
   readonly newsCategoryOffer = 'عرض';
   readonly newsCopied = 'تم نسخ النص والرابط. الصقهما حيث تريد مشاركتهما.';
@@ -301,6 +317,29 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly qiblaTurnRight = 'استدر يمينًا';
   readonly qiblaUseCompass = 'استخدم البوصلة';
   readonly qiblaW = 'غرب';
+
+  readonly roundsAdd = 'انتهى الشوط';
+  readonly roundsAllDone = 'اكتملت الأشواط السبعة.';
+  roundsAt(hill: string): string {
+    return `أنت عند ${v(hill)}.`;
+  }
+  readonly roundsConfirmReset = 'هل تبدأ العدّ من جديد من الشوط الأول؟ سيُمحى العدّ الحالي.';
+  roundsDone(done: number, all: number): string {
+    return `الأشواط المنجزة: ${n(done)} من ${n(all)}.`;
+  }
+  roundsEndsAt(hill: string): string {
+    return `ينتهي هذا الشوط عند ${v(hill)}.`;
+  }
+  readonly roundsHelp = 'اضغط الزر الكبير كلما أنهيت شوطًا.';
+  readonly roundsKeep = 'إبقاء العدّ';
+  readonly roundsMarwah = 'المروة';
+  roundsNext(step: string): string {
+    return `التالي في الدليل: ${v(step)}`;
+  }
+  readonly roundsReset = 'البدء من جديد';
+  readonly roundsSafa = 'الصفا';
+  readonly roundsTitle = 'عدّاد الأشواط';
+  readonly roundsUndo = 'تراجع';
 
   readonly serverBack = 'العودة إلى العنوان الأول';
   readonly serverBad = 'هذا العنوان غير صحيح.';

@@ -122,6 +122,23 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly licencesLibraries = 'Software libraries';
   readonly licencesQuran = "Qur'an text";
 
+  readonly lostAgency = 'Agency';
+  lostCallLeader(name: string): string {
+    return `Call the group leader: ${name}`;
+  }
+  readonly lostCallOffice = 'Call the office emergency number';
+  readonly lostGroup = 'Group';
+  readonly lostHotel = 'Hotel today';
+  readonly lostLeaderQr = 'Scan to call the group leader';
+  readonly lostName = 'Name';
+  readonly lostNoHotel = 'The office has not given a hotel for today.';
+  readonly lostNoTrip =
+    "Add your trip code, and your hotel and your leader's number will be kept here.";
+  readonly lostOpen = 'I am lost';
+  readonly lostSentence =
+    'I am a pilgrim and I am lost. Please help me reach this hotel or call this number.';
+  readonly lostShowThis = 'Show this screen to a guard, a shopkeeper or a driver.';
+
   readonly newsAll = 'All news';
   readonly newsCategoryOffer = 'Offer';
   readonly newsCopied = 'The text and link are copied. Paste them where you want to share them.';
@@ -287,6 +304,30 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly qiblaTurnRight = 'Turn right';
   readonly qiblaUseCompass = 'Use the compass';
   readonly qiblaW = 'west';
+
+  readonly roundsAdd = 'Round done';
+  readonly roundsAllDone = 'All seven rounds are done.';
+  roundsAt(hill: string): string {
+    return `You are at ${hill}.`;
+  }
+  readonly roundsConfirmReset =
+    'Start counting again from the first round? The count so far is cleared.';
+  roundsDone(done: number, all: number): string {
+    return `${n(done)} of ${n(all)} rounds done.`;
+  }
+  roundsEndsAt(hill: string): string {
+    return `This round ends at ${hill}.`;
+  }
+  readonly roundsHelp = 'Tap the big button each time you finish a round.';
+  readonly roundsKeep = 'Keep the count';
+  readonly roundsMarwah = 'Marwah';
+  roundsNext(step: string): string {
+    return `Next in the guide: ${step}`;
+  }
+  readonly roundsReset = 'Start again';
+  readonly roundsSafa = 'Safa';
+  readonly roundsTitle = 'Round counter';
+  readonly roundsUndo = 'Undo';
 
   readonly serverBack = 'Go back to the first address';
   readonly serverBad = 'This is not a right address.';

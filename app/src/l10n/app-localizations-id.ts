@@ -122,6 +122,23 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly licencesLibraries = 'Pustaka perangkat lunak';
   readonly licencesQuran = "Teks Al-Qur'an";
 
+  readonly lostAgency = 'Agen';
+  lostCallLeader(name: string): string {
+    return `Telepon ketua rombongan: ${name}`;
+  }
+  readonly lostCallOffice = 'Telepon nomor darurat kantor';
+  readonly lostGroup = 'Rombongan';
+  readonly lostHotel = 'Hotel hari ini';
+  readonly lostLeaderQr = 'Pindai untuk menelepon ketua rombongan';
+  readonly lostName = 'Nama';
+  readonly lostNoHotel = 'Kantor belum mencantumkan hotel untuk hari ini.';
+  readonly lostNoTrip =
+    'Tambahkan kode perjalanan Anda, maka hotel Anda dan nomor ketua rombongan akan tersimpan di sini.';
+  readonly lostOpen = 'Saya tersesat';
+  readonly lostSentence =
+    'Saya seorang jemaah dan saya tersesat. Tolong bantu saya sampai ke hotel ini atau telepon nomor ini.';
+  readonly lostShowThis = 'Tunjukkan layar ini kepada petugas, penjaga toko, atau sopir.';
+
   readonly newsAll = 'Semua berita';
   readonly newsCategoryOffer = 'Promo';
   readonly newsCopied =
@@ -287,6 +304,30 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly qiblaTurnRight = 'Putar ke kanan';
   readonly qiblaUseCompass = 'Gunakan kompas';
   readonly qiblaW = 'barat';
+
+  readonly roundsAdd = 'Putaran selesai';
+  readonly roundsAllDone = 'Ketujuh putaran sudah selesai.';
+  roundsAt(hill: string): string {
+    return `Anda di ${hill}.`;
+  }
+  readonly roundsConfirmReset =
+    'Mulai menghitung lagi dari putaran pertama? Hitungan sejauh ini akan dihapus.';
+  roundsDone(done: number, all: number): string {
+    return `${n(done)} dari ${n(all)} putaran selesai.`;
+  }
+  roundsEndsAt(hill: string): string {
+    return `Putaran ini berakhir di ${hill}.`;
+  }
+  readonly roundsHelp = 'Ketuk tombol besar setiap kali Anda menyelesaikan satu putaran.';
+  readonly roundsKeep = 'Simpan hitungan';
+  readonly roundsMarwah = 'Marwah';
+  roundsNext(step: string): string {
+    return `Berikutnya dalam panduan: ${step}`;
+  }
+  readonly roundsReset = 'Mulai lagi';
+  readonly roundsSafa = 'Safa';
+  readonly roundsTitle = 'Penghitung putaran';
+  readonly roundsUndo = 'Urungkan';
 
   readonly serverBack = 'Kembali ke alamat awal';
   readonly serverBad = 'Alamat ini tidak benar.';

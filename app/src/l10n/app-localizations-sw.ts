@@ -122,6 +122,23 @@ export class AppLocalizationsSw implements AppLocalizations {
   readonly licencesLibraries = 'Maktaba za programu';
   readonly licencesQuran = "Maandishi ya Qur'ani";
 
+  readonly lostAgency = 'Wakala';
+  lostCallLeader(name: string): string {
+    return `Mpigie kiongozi wa kundi: ${name}`;
+  }
+  readonly lostCallOffice = 'Piga namba ya dharura ya ofisi';
+  readonly lostGroup = 'Kundi';
+  readonly lostHotel = 'Hoteli ya leo';
+  readonly lostLeaderQr = 'Skani ili umpigie kiongozi wa kundi';
+  readonly lostName = 'Jina';
+  readonly lostNoHotel = 'Ofisi haijaweka hoteli ya leo.';
+  readonly lostNoTrip =
+    'Weka namba ya safari yako, na hoteli yako na namba ya kiongozi wako zitakaa hapa.';
+  readonly lostOpen = 'Nimepotea';
+  readonly lostSentence =
+    'Mimi ni hujaji na nimepotea. Tafadhali nisaidie kufika hoteli hii au piga simu namba hii.';
+  readonly lostShowThis = 'Mwonyeshe skrini hii askari, mwenye duka au dereva.';
+
   readonly newsAll = 'Habari zote';
   readonly newsCategoryOffer = 'Ofa';
   readonly newsCopied = 'Maandishi na kiungo vimenakiliwa. Vibandike unapotaka kushiriki.';
@@ -284,6 +301,33 @@ export class AppLocalizationsSw implements AppLocalizations {
   readonly qiblaTurnRight = 'Geuka kulia';
   readonly qiblaUseCompass = 'Tumia dira';
   readonly qiblaW = 'magharibi';
+
+  readonly roundsAdd = 'Mzunguko umekamilika';
+  readonly roundsAllDone = 'Mizunguko yote saba imekamilika.';
+  roundsAt(hill: string): string {
+    return `Uko ${hill}.`;
+  }
+  readonly roundsConfirmReset =
+    'Uanze kuhesabu upya kutoka mzunguko wa kwanza? Hesabu ya sasa itafutwa.';
+  roundsDone(done: number, all: number): string {
+    return plural(done, {
+      one: (c) => `Mzunguko ${c} kati ya ${n(all)} umekamilika.`,
+      other: (c) => `Mizunguko ${c} kati ya ${n(all)} imekamilika.`,
+    });
+  }
+  roundsEndsAt(hill: string): string {
+    return `Mzunguko huu unaishia ${hill}.`;
+  }
+  readonly roundsHelp = 'Gusa kitufe kikubwa kila unapomaliza mzunguko.';
+  readonly roundsKeep = 'Endelea na hesabu';
+  readonly roundsMarwah = 'Marwa';
+  roundsNext(step: string): string {
+    return `Kinachofuata kwenye mwongozo: ${step}`;
+  }
+  readonly roundsReset = 'Anza upya';
+  readonly roundsSafa = 'Swafa';
+  readonly roundsTitle = 'Hesabu ya mizunguko';
+  readonly roundsUndo = 'Tendua';
 
   readonly serverBack = 'Rudi kwenye anwani ya kwanza';
   readonly serverBad = 'Hii si anwani sahihi.';

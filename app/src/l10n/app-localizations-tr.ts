@@ -122,6 +122,23 @@ export class AppLocalizationsTr implements AppLocalizations {
   readonly licencesLibraries = 'Yazılım kütüphaneleri';
   readonly licencesQuran = "Kur'an metni";
 
+  readonly lostAgency = 'Acente';
+  lostCallLeader(name: string): string {
+    return `Grup başkanını ara: ${name}`;
+  }
+  readonly lostCallOffice = 'Ofisin acil durum numarasını ara';
+  readonly lostGroup = 'Grup';
+  readonly lostHotel = 'Bugünkü otel';
+  readonly lostLeaderQr = 'Grup başkanını aramak için tarayın';
+  readonly lostName = 'Ad';
+  readonly lostNoHotel = 'Ofis bugün için bir otel bildirmedi.';
+  readonly lostNoTrip =
+    'Yolculuk kodunuzu ekleyin; otelinizi ve grup başkanınızın numarasını burada tutalım.';
+  readonly lostOpen = 'Kayboldum';
+  readonly lostSentence =
+    'Ben bir hacıyım ve kayboldum. Lütfen bu otele ulaşmama yardım edin ya da bu numarayı arayın.';
+  readonly lostShowThis = 'Bu ekranı bir görevliye, bir esnafa ya da bir şoföre gösterin.';
+
   readonly newsAll = 'Tüm haberler';
   readonly newsCategoryOffer = 'Kampanya';
   readonly newsCopied = 'Metin ve bağlantı kopyalandı. Paylaşmak istediğiniz yere yapıştırın.';
@@ -287,6 +304,30 @@ export class AppLocalizationsTr implements AppLocalizations {
   readonly qiblaTurnRight = 'Sağa dönün';
   readonly qiblaUseCompass = 'Pusulayı kullan';
   readonly qiblaW = 'batı';
+
+  readonly roundsAdd = 'Şavt bitti';
+  readonly roundsAllDone = 'Yedi şavtın hepsi tamamlandı.';
+  roundsAt(hill: string): string {
+    return `${hill} tepesindesiniz.`;
+  }
+  readonly roundsConfirmReset =
+    'Saymaya ilk şavttan yeniden başlansın mı? Şimdiye kadarki sayı silinir.';
+  roundsDone(done: number, all: number): string {
+    return `${n(all)} şavttan ${n(done)} tanesi tamamlandı.`;
+  }
+  roundsEndsAt(hill: string): string {
+    return `Bu şavt ${hill} tepesinde biter.`;
+  }
+  readonly roundsHelp = 'Her şavtı bitirdiğinizde büyük düğmeye dokunun.';
+  readonly roundsKeep = 'Sayı kalsın';
+  readonly roundsMarwah = 'Merve';
+  roundsNext(step: string): string {
+    return `Rehberde sıradaki: ${step}`;
+  }
+  readonly roundsReset = 'Baştan başla';
+  readonly roundsSafa = 'Safa';
+  readonly roundsTitle = 'Şavt sayacı';
+  readonly roundsUndo = 'Geri al';
 
   readonly serverBack = 'İlk adrese geri dön';
   readonly serverBad = 'Bu geçerli bir adres değil.';

@@ -126,6 +126,23 @@ export class AppLocalizationsUr implements AppLocalizations {
   readonly licencesLibraries = 'سافٹ ویئر لائبریریاں';
   readonly licencesQuran = 'قرآن مجید کا متن';
 
+  readonly lostAgency = 'ایجنسی';
+  lostCallLeader(name: string): string {
+    return `گروپ لیڈر کو فون کریں: ${v(name)}`;
+  }
+  readonly lostCallOffice = 'دفتر کے ہنگامی نمبر پر فون کریں';
+  readonly lostGroup = 'گروپ';
+  readonly lostHotel = 'آج کا ہوٹل';
+  readonly lostLeaderQr = 'گروپ لیڈر کو فون کرنے کے لیے اسکین کریں';
+  readonly lostName = 'نام';
+  readonly lostNoHotel = 'دفتر نے آج کے لیے کوئی ہوٹل نہیں بتایا۔';
+  readonly lostNoTrip =
+    'اپنے سفر کا کوڈ شامل کریں، پھر آپ کا ہوٹل اور گروپ لیڈر کا نمبر یہاں محفوظ رہے گا۔';
+  readonly lostOpen = 'اگر میں کھو جاؤں';
+  readonly lostSentence =
+    'میں ایک زائر ہوں اور مجھے راستہ نہیں مل رہا۔ براہِ کرم اس ہوٹل تک پہنچنے میں میری مدد کریں یا اس نمبر پر فون کریں۔';
+  readonly lostShowThis = 'یہ اسکرین کسی محافظ، دکاندار یا ڈرائیور کو دکھائیں۔';
+
   readonly newsAll = 'تمام خبریں';
   readonly newsCategoryOffer = 'پیشکش';
   readonly newsCopied = 'متن اور لنک کاپی ہو گئے ہیں۔ جہاں شیئر کرنا ہو وہاں پیسٹ کریں۔';
@@ -293,6 +310,32 @@ export class AppLocalizationsUr implements AppLocalizations {
   readonly qiblaTurnRight = 'دائیں مڑیں';
   readonly qiblaUseCompass = 'قطب نما استعمال کریں';
   readonly qiblaW = 'مغرب';
+
+  readonly roundsAdd = 'چکر پورا ہوا';
+  readonly roundsAllDone = 'ساتوں چکر پورے ہو گئے۔';
+  roundsAt(hill: string): string {
+    return `آپ ${v(hill)} پر ہیں۔`;
+  }
+  readonly roundsConfirmReset = 'کیا گنتی پہلے چکر سے دوبارہ شروع کریں؟ اب تک کی گنتی مٹ جائے گی۔';
+  roundsDone(done: number, all: number): string {
+    return plural(done, {
+      one: (c) => `${n(all)} میں سے ${c} چکر پورا ہوا۔`,
+      other: (c) => `${n(all)} میں سے ${c} چکر پورے ہوئے۔`,
+    });
+  }
+  roundsEndsAt(hill: string): string {
+    return `یہ چکر ${v(hill)} پر ختم ہوتا ہے۔`;
+  }
+  readonly roundsHelp = 'ہر چکر پورا ہونے پر بڑا بٹن دبائیں۔';
+  readonly roundsKeep = 'گنتی رہنے دیں';
+  readonly roundsMarwah = 'مروہ';
+  roundsNext(step: string): string {
+    return `رہنمائی میں اگلا: ${v(step)}`;
+  }
+  readonly roundsReset = 'دوبارہ شروع کریں';
+  readonly roundsSafa = 'صفا';
+  readonly roundsTitle = 'چکروں کی گنتی';
+  readonly roundsUndo = 'واپس لیں';
 
   readonly serverBack = 'پہلے پتے پر واپس جائیں';
   readonly serverBad = 'یہ درست پتا نہیں ہے۔';

@@ -197,9 +197,11 @@ const sameAsEnglish: Readonly<Record<string, readonly string[]>> = {
     'packageCityMadinah',
     'serverUsing',
     'qiblaBearing',
+    'roundsMarwah',
+    'roundsSafa',
   ],
   sw: ['contactWhatsapp', 'serverPin', 'prayerIsha', 'qiblaNorthLetter', 'qiblaBearing'],
-  tr: ['contactWhatsapp', 'serverPin', 'qiblaBearing'],
+  tr: ['contactWhatsapp', 'serverPin', 'qiblaBearing', 'roundsSafa'],
   ur: ['contactWhatsapp', 'serverPin'],
 };
 

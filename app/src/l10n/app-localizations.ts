@@ -111,6 +111,20 @@ export interface AppLocalizations {
   readonly licencesLibraries: string;
   readonly licencesQuran: string;
 
+  readonly lostAgency: string;
+  lostCallLeader(name: string): string;
+  readonly lostCallOffice: string;
+  readonly lostGroup: string;
+  readonly lostHotel: string;
+  readonly lostLeaderQr: string;
+  readonly lostName: string;
+  readonly lostNoHotel: string;
+  readonly lostNoTrip: string;
+  readonly lostOpen: string;
+  /** The UI-language line under the sentence shown to a passer-by in Arabic. */
+  readonly lostSentence: string;
+  readonly lostShowThis: string;
+
   readonly newsAll: string;
   readonly newsCategoryOffer: string;
   readonly newsCopied: string;
@@ -231,6 +245,21 @@ export interface AppLocalizations {
   /** The button that asks for the compass where the phone wants a permission first (iOS). */
   readonly qiblaUseCompass: string;
   readonly qiblaW: string;
+
+  readonly roundsAdd: string;
+  readonly roundsAllDone: string;
+  roundsAt(hill: string): string;
+  readonly roundsConfirmReset: string;
+  roundsDone(done: number, all: number): string;
+  roundsEndsAt(hill: string): string;
+  readonly roundsHelp: string;
+  readonly roundsKeep: string;
+  readonly roundsMarwah: string;
+  roundsNext(step: string): string;
+  readonly roundsReset: string;
+  readonly roundsSafa: string;
+  readonly roundsTitle: string;
+  readonly roundsUndo: string;
 
   readonly serverBack: string;
   readonly serverBad: string;

@@ -117,6 +117,10 @@ const checklist: ChecklistItem[] = [
   },
 ];
 
+// The hotels' addresses in Arabic, as a taxi driver reads them (the hotels are the demo's own).
+const MAKKAH_HOTEL_AR = 'شارع أجياد، حي أجياد، مكة المكرمة، قرب باب الملك عبد العزيز';
+const MADINAH_HOTEL_AR = 'المنطقة المركزية الشمالية، المدينة المنورة، قرب البوابة 25 للمسجد النبوي';
+
 export function velmoraAgency(now: number, guide: GuideInput): AgencyFile {
   const today = Math.floor(now / DAY_MS) * DAY_MS;
   const day = (offset: number): string =>
@@ -181,6 +185,7 @@ export function velmoraAgency(now: number, guide: GuideInput): AgencyFile {
         check_in: at(u0 + 1, '14:00'),
         check_out: at(u0 + 6, '12:00'),
         phone: '+966 12 555 0140',
+        address_ar: MAKKAH_HOTEL_AR,
       },
       {
         name: 'Dar Al Noor Madinah',
@@ -189,6 +194,7 @@ export function velmoraAgency(now: number, guide: GuideInput): AgencyFile {
         check_in: at(u0 + 6, '16:00'),
         check_out: at(u0 + 11, '06:00'),
         phone: '+966 14 555 0260',
+        address_ar: MADINAH_HOTEL_AR,
       },
     ],
     items: [
@@ -439,6 +445,7 @@ export function velmoraAgency(now: number, guide: GuideInput): AgencyFile {
         check_in: at(h0 + 1, '14:00'),
         check_out: at(h0 + 14, '12:00'),
         phone: '+966 12 555 0140',
+        address_ar: MAKKAH_HOTEL_AR,
       },
       {
         name: 'Kambi ya Mina (hema la Velmora)',
@@ -446,6 +453,7 @@ export function velmoraAgency(now: number, guide: GuideInput): AgencyFile {
         distance_note: 'Eneo la Waafrika Mashariki, hema namba 48',
         check_in: at(h0 + 6, '08:00'),
         check_out: at(h0 + 10, '16:00'),
+        address_ar: 'مخيم رقم 48، مخيمات حجاج شرق أفريقيا، منى، مكة المكرمة',
       },
       {
         name: 'Dar Al Noor Madinah',
@@ -454,6 +462,7 @@ export function velmoraAgency(now: number, guide: GuideInput): AgencyFile {
         check_in: at(h0 + 15, '16:00'),
         check_out: at(h0 + 20, '06:00'),
         phone: '+966 14 555 0260',
+        address_ar: MADINAH_HOTEL_AR,
       },
     ],
     items: [

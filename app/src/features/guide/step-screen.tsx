@@ -12,6 +12,8 @@ import type { GuideStep } from './guide';
 import { BlockView, DuaCard, OnlyIn, ReadingSize, TextSizeButtons } from './guide-pieces';
 import { guidePlaceProvider } from './guide-reading';
 import { guideTabPath } from './guide-routes';
+import { RoundCounter } from './round-counter';
+import { riteOf } from './rounds';
 import { useGuide } from './use-guide';
 import './guide.css';
 
@@ -68,6 +70,7 @@ export function StepScreen(props: { readonly stepKey: string }) {
   const blocks = step.blocks.read(locale);
   const next = guide.steps[at + 1];
   const previous = at > 0 ? guide.steps[at - 1] : undefined;
+  const rite = riteOf(step.key);
   return (
     <PageFrame
       title={l10n.appTabGuide}
@@ -82,6 +85,15 @@ export function StepScreen(props: { readonly stepKey: string }) {
           <p className="guide-for">
             {step.appliesTo === 'women' ? l10n.guideForWomen : l10n.guideForMen}
           </p>
+        )}
+        {rite === undefined ? null : (
+          <RoundCounter
+            rite={rite}
+            next={next}
+            onNext={() => {
+              if (next !== undefined) move(next);
+            }}
+          />
         )}
         {blocks.language === locale ? null : <OnlyIn language={blocks.language} />}
         <InLanguage language={blocks.language} className="guide-blocks">

@@ -3,7 +3,7 @@ import { callOutline } from 'ionicons/icons';
 import { lazy, Suspense } from 'react';
 import { metaOf } from '../../core/meta';
 import { operatorProvider } from '../../core/open-trip';
-import { useAppStore, useWatch, type AppStore } from '../../core/state';
+import { AsyncValue, useAppStore, useWatch, type AppStore } from '../../core/state';
 import { useL10n } from '../../core/use-l10n';
 import { GuideCard } from '../guide/guide-card';
 import { NextPrayerCard } from '../prayer/next-prayer-card';
@@ -12,8 +12,10 @@ import { SavedCopyNotice } from '../shared/notices';
 import { callOffice, useLinkContext } from '../shared/office-links';
 import { newsOf, refreshNews } from '../news/news-feed';
 import { refreshPackages } from '../packages/package-data';
+import { LostButton } from '../trip/lost-button';
 import { TripCard } from '../trip/trip-card';
 import { tripsProvider } from '../trip/trips-notifier';
+import { useNow } from '../trip/use-trip-dates';
 import './home.css';
 
 // Below the first cards: loaded after them.
@@ -58,10 +60,13 @@ export function HomeCards(props: { readonly onGuide: () => void }) {
   const meta = useWatch(metaOf(agency));
   const links = useLinkContext();
   const phone = meta.hasValue ? meta.value.value.phone : undefined;
+  const now = useNow();
+  const onTrip = AsyncValue.valueOf(useWatch(tripsProvider))?.current(now) !== undefined;
   return (
     <>
       <NextPrayerCard />
       <TripCard />
+      {onTrip ? <LostButton /> : null}
       <Suspense fallback={null}>
         <ChecklistCard />
         <GuideCard onOpen={props.onGuide} />

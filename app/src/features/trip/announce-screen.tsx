@@ -7,7 +7,7 @@ import { noticeBarProvider } from '../shared/notice-bar';
 import { failureMessage } from '../shared/notices';
 import { useShown } from './own-reply';
 import { tripsProvider } from './trips-notifier';
-import { useConfirm } from './use-confirm';
+import { useConfirm } from '../shared/use-confirm';
 import { usePersonArgument, useRouteArgument } from './use-trip';
 import { useBackToAnnouncements, WritingForm, WritingPage } from './writing-form';
 import './trip.css';

@@ -2,8 +2,7 @@ import { useIonRouter } from '@ionic/react';
 import { IonButton, IonSpinner } from '../shared/ionic-lazy';
 import { informationCircleOutline, peopleOutline, ticketOutline } from 'ionicons/icons';
 import { brandProvider } from '../../core/brand';
-import { openTripProvider } from '../../core/open-trip';
-import { AsyncValue, useAppStore, useNotifier, useWatch } from '../../core/state';
+import { useAppStore, useNotifier, useWatch } from '../../core/state';
 import { useL10n } from '../../core/use-l10n';
 import { agencyLookProvider, AgencyName } from '../shared/agency-name';
 import { LinkCard } from '../shared/cards';
@@ -25,12 +24,13 @@ import {
   ToggleChip,
   TripSavedNotice,
 } from './trip-cards';
-import { TripList } from './trip-list';
+import type { TripList } from './trip-list';
 import { groupPath, joinPath } from './trip-routes';
 import { chipLabels } from './trip-text';
 import { tripsProvider } from './trips-notifier';
-import { chosenEntryProvider } from './trips-reconcile';
-import { useConfirm } from './use-confirm';
+import { LostButton } from './lost-button';
+import { useShownTrip } from './shown-trip';
+import { useConfirm } from '../shared/use-confirm';
 import { useNow, useTripDates } from './use-trip-dates';
 import { daysTo } from '../../core/wall-time';
 import './trip.css';
@@ -112,6 +112,7 @@ function TripSections(props: { readonly trip: Trip; readonly list: TripList; rea
       )}
       <AgencyName />
       <TripHeader trip={trip} now={now} colour={look?.colour} />
+      <LostButton />
       {trip.isLeader || trip.announcements.length > 0 ? <AnnouncementsCard trip={trip} /> : null}
       {group === undefined ? null : (
         <LinkCard
@@ -253,16 +254,8 @@ export function MyTripScreen(props: { readonly tab?: boolean }) {
   const l10n = useL10n();
   const router = useIonRouter();
   const store = useAppStore();
-  const state = useWatch(tripsProvider);
-  const brand = useWatch(brandProvider);
-  const open = useWatch(openTripProvider);
-  const chosen = useWatch(chosenEntryProvider);
   const now = useNow();
-  const list = AsyncValue.valueOf(state) ?? TripList.empty;
-  const wanted = brand.independent ? open : chosen;
-  const trips = list.trips;
-  const trip =
-    (wanted === undefined ? undefined : list.find(wanted)) ?? list.current(now) ?? trips[0];
+  const { state, list, trip } = useShownTrip(now);
 
   let body;
   if (trip !== undefined) {

@@ -13,7 +13,7 @@ import {
 import { callOutline, cloudOfflineOutline } from 'ionicons/icons';
 import { useL10n } from '../../core/use-l10n';
 import { LinkCard } from '../shared/cards';
-import { AsTyped, useBidi } from '../shared/direction';
+import { AsTyped, InLanguage, useBidi } from '../shared/direction';
 import { Notice } from '../shared/notices';
 import { callOffice, useLinkContext } from '../shared/office-links';
 import type { Trip, TripItem, TripStay } from './trip';
@@ -159,6 +159,11 @@ export function StayCard(props: { readonly stay: TripStay }) {
           {dates.asRead(stay.checkIn, 'MMMEd')} – {dates.asRead(stay.checkOut, 'MMMEd')}
         </p>
         {small.length === 0 ? null : <p className="text-body-small">{small.join(' · ')}</p>}
+        {stay.addressAr === undefined ? null : (
+          <InLanguage language="ar" className="text-body-medium">
+            {stay.addressAr}
+          </InLanguage>
+        )}
         {phone === undefined ? null : (
           <IonButton fill="outline" size="small" onClick={() => void callOffice(links, phone)}>
             <IonIcon slot="start" icon={callOutline} aria-hidden="true" />

@@ -8,12 +8,14 @@ const AnnouncementsRoute = lazy(() => import('./announcements-screen'));
 const AnnounceRoute = lazy(() => import('./announce-screen'));
 const GroupRoute = lazy(() => import('./group-screen'));
 const QuestionRoute = lazy(() => import('./question-screen'));
+const LostScreen = lazy(() => import('./lost-screen'));
 
 export const tripRoutes: readonly AppRoute[] = [
   { path: '/join', element: <JoinRoute /> },
   // A join link: the code is the fragment ("/j#7KQ4M2XP").
   { path: '/j', element: <JoinRoute /> },
   { path: '/trip', element: <MyTripScreen /> },
+  { path: '/trip/lost', element: <LostScreen /> },
   // Each trip screen also takes the person of the entry (a family shares one trip).
   { path: '/trip/announcements/:tripId', element: <AnnouncementsRoute /> },
   { path: '/trip/announcements/:tripId/:personId', element: <AnnouncementsRoute /> },

@@ -15,3 +15,5 @@ export const groupPath = (tripId: string, personId?: string) =>
 /** The announcement's id comes before the person's, which is optional. */
 export const questionPath = (tripId: string, announcementId: string, personId?: string) =>
   `/trip/question/${seg(tripId)}/${seg(announcementId)}${of(personId)}`;
+/** The card to show a passer-by when the pilgrim is lost. */
+export const lostPath = '/trip/lost';

@@ -43,7 +43,12 @@ describe('reading a trips document', () => {
     // ticket times keep their own fields, with or without a zone
     expect([flight?.departsAt.hour, flight?.departsAt.minute]).toEqual([2, 30]);
     expect([flight?.arrivesAt.hour, flight?.arrivesAt.minute]).toEqual([4, 15]);
-    expect(t.hotels[0]).toMatchObject({ city: 'makkah', distanceNote: '', phone: undefined });
+    expect(t.hotels[0]).toMatchObject({
+      city: 'makkah',
+      distanceNote: '',
+      phone: undefined,
+      addressAr: undefined,
+    });
     expect(t.items.map((i) => [i.title, i.time])).toEqual([
       ['Umrah', '09:00'],
       ['Rest', undefined],
@@ -102,6 +107,12 @@ describe('reading a trips document', () => {
       [0, []],
     ],
     ['texts untrimmed', (t) => (t.name = '  Umrah  '), (t) => t.name, '  Umrah  '],
+    [
+      'stay Arabic address',
+      (t) => (at(t, 'hotels', 0).address_ar = 'حي أجياد، مكة المكرمة'),
+      (t) => t.hotels[0]?.addressAr,
+      'حي أجياد، مكة المكرمة',
+    ],
   ])('%s', (_name, change, pick, expected) => {
     const [trip] = readTrips({ data: [fullTrip(change)] });
     expect(pick(trip as Trip)).toEqual(expected);
@@ -121,6 +132,7 @@ describe('reading a trips document', () => {
     ['a leader element a text', (t) => (t.leaders = ['Yusuf'])],
     ['flight without arrival', (t) => delete at(t, 'flights', 0).arrives_at],
     ['stay distance note null', (t) => (at(t, 'hotels', 0).distance_note = null)],
+    ['stay Arabic address a number', (t) => (at(t, 'hotels', 0).address_ar = 25)],
     ['item day missing', (t) => delete at(t, 'items', 0).day],
     ['announcement is_urgent a text', (t) => (at(t, 'announcements', 0).is_urgent = 'yes')],
     ['announcement seen missing', (t) => delete at(t, 'announcements', 0).seen],

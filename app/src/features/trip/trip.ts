@@ -116,6 +116,8 @@ export interface TripStay extends Mirrors<StayJson> {
   readonly checkIn: WallTime;
   readonly checkOut: WallTime;
   readonly phone: string | undefined;
+  /** The hotel's address written in Arabic, when the office gave one: shown to a passer-by. */
+  readonly addressAr: string | undefined;
 }
 export const TripStay = {
   fromJson: (json: JsonOf<StayJson>): TripStay => ({
@@ -125,6 +127,7 @@ export const TripStay = {
     checkIn: wallTime(json, 'check_in'),
     checkOut: wallTime(json, 'check_out'),
     phone: optText(json, 'phone'),
+    addressAr: optText(json, 'address_ar'),
   }),
 } as const;
 

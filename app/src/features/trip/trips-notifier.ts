@@ -22,7 +22,7 @@ import { brandProvider, type Brand } from '../../core/brand';
 import { clockProvider } from '../../core/clock';
 import { openTripProvider, operatorProvider } from '../../core/open-trip';
 import { readerOf, type CachedReader } from '../../core/read-cache';
-import { AsyncNotifier, AsyncValue, notifierProvider, type Ref } from '../../core/state';
+import { AsyncNotifier, AsyncValue, computed, notifierProvider, type Ref } from '../../core/state';
 import { ownItemsProvider } from '../checklist/own-items';
 import { ticksProvider } from '../checklist/ticks';
 import { joinedAgenciesProvider } from './joined-agencies';
@@ -54,6 +54,24 @@ function stillKnown(fresh: Read, saved: Read): boolean {
 }
 const segment = (id: string) => encodeURIComponent(id);
 const parse = (document: JsonOf<TripsJson>): Trip[] => readTrips(document);
+
+/** Work the trips state left running in the background: saved copies it puts right later. */
+class BackgroundSaves {
+  readonly #pending = new Set<Promise<unknown>>();
+
+  add(work: Promise<unknown>): void {
+    const held = work.catch(() => undefined);
+    this.#pending.add(held);
+    void held.then(() => this.#pending.delete(held));
+  }
+
+  async settled(): Promise<void> {
+    while (this.#pending.size > 0) await Promise.all(this.#pending);
+  }
+}
+
+/** One per store: it outlives the rebuilds of the trips state. */
+const backgroundSavesProvider = computed('tripsBackgroundSaves', () => new BackgroundSaves());
 
 export class TripsNotifier extends AsyncNotifier<TripList> {
   async build(ref: Ref): Promise<TripList> {
@@ -172,7 +190,12 @@ export class TripsNotifier extends AsyncNotifier<TripList> {
       const now = this.#current.state;
       return now.status === 'value' && now.value === next ? again() : undefined;
     };
-    overtaken.then(redo, redo).catch(() => undefined);
+    this.ref.read(backgroundSavesProvider).add(overtaken.then(redo, redo));
+  }
+
+  /** Resolves once the saved copies this state still puts right in the background are written. */
+  settled(): Promise<void> {
+    return this.ref.read(backgroundSavesProvider).settled();
   }
 
   // -------------------------------------------------------------------------------------------

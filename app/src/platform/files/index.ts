@@ -30,3 +30,32 @@ export function joinPath(...parts: readonly string[]): string {
     .map((p, i) => (i === 0 ? p.replace(/\/+$/, '') : p.replace(/^\/+|\/+$/g, '')))
     .join('/');
 }
+
+/** Runs tasks of one path one after the other; see `pathQueue`. */
+export interface PathQueue {
+  <T>(path: string, task: () => Promise<T>): Promise<T>;
+  /** Resolves once every task queued so far, and every task queued meanwhile, has ended. */
+  settled(): Promise<void>;
+}
+
+/**
+ * Runs the writes and removals of one path one after the other, in call order: two writes of a
+ * file share its ".tmp" file, and run side by side they could leave a mixture of both.
+ */
+export function pathQueue(): PathQueue {
+  const tails = new Map<string, Promise<unknown>>();
+  const run = <T>(path: string, task: () => Promise<T>): Promise<T> => {
+    const before = tails.get(path) ?? Promise.resolve();
+    const done = before.then(task, task);
+    const tail = done.catch(() => undefined);
+    tails.set(path, tail);
+    void tail.then(() => {
+      if (tails.get(path) === tail) tails.delete(path);
+    });
+    return done;
+  };
+  const settled = async (): Promise<void> => {
+    while (tails.size > 0) await Promise.all(tails.values());
+  };
+  return Object.assign(run, { settled });
+}

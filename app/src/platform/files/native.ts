@@ -1,5 +1,5 @@
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
-import type { FileEntry, Files } from './index';
+import { type FileEntry, type Files, pathQueue } from './index';
 
 /** Files in the phone's application-support folder (Capacitor shell). */
 export function nativeFiles(): Files {
@@ -12,6 +12,7 @@ export function nativeFiles(): Files {
       return false;
     }
   };
+  const inOrder = pathQueue();
   return {
     supportFolder: () => Promise.resolve('support'),
     async ensureFolder(path) {
@@ -22,18 +23,27 @@ export function nativeFiles(): Files {
       const { data } = await Filesystem.readFile({ path, directory, encoding: Encoding.UTF8 });
       return typeof data === 'string' ? data : await data.text();
     },
-    async writeText(path, text) {
-      await Filesystem.writeFile({
-        path: `${path}.tmp`,
-        data: text,
-        directory,
-        encoding: Encoding.UTF8,
-        recursive: true,
+    writeText(path, text) {
+      return inOrder(path, async () => {
+        await Filesystem.writeFile({
+          path: `${path}.tmp`,
+          data: text,
+          directory,
+          encoding: Encoding.UTF8,
+          recursive: true,
+        });
+        await Filesystem.rename({
+          from: `${path}.tmp`,
+          to: path,
+          directory,
+          toDirectory: directory,
+        });
       });
-      await Filesystem.rename({ from: `${path}.tmp`, to: path, directory, toDirectory: directory });
     },
-    async remove(path) {
-      if (await exists(path)) await Filesystem.deleteFile({ path, directory });
+    remove(path) {
+      return inOrder(path, async () => {
+        if (await exists(path)) await Filesystem.deleteFile({ path, directory });
+      });
     },
     async list(path) {
       if (!(await exists(path))) return [];

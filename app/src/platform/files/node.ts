@@ -1,11 +1,14 @@
 // Real files on disk under a root folder: what the unit tests use in place of the phone's storage.
+// `settled` lets a test look at the folder once the writes and removals under way have ended.
 import { mkdir, readdir, readFile, rename, rm, stat, writeFile, open } from 'node:fs/promises';
 import { join } from 'node:path';
-import type { FileEntry, Files } from './index';
+import { type FileEntry, type Files, pathQueue } from './index';
 
-export function nodeFiles(root: string): Files {
+export function nodeFiles(root: string): Files & { settled(): Promise<void> } {
   const at = (path: string) => join(root, path);
+  const inOrder = pathQueue();
   return {
+    settled: () => inOrder.settled(),
     supportFolder: () => Promise.resolve('support'),
     async ensureFolder(path) {
       await mkdir(at(path), { recursive: true });
@@ -18,19 +21,23 @@ export function nodeFiles(root: string): Files {
         throw e;
       }
     },
-    async writeText(path, text) {
-      const tmp = `${at(path)}.tmp`;
-      await writeFile(tmp, text, 'utf8');
-      const handle = await open(tmp, 'r+');
-      try {
-        await handle.sync();
-      } finally {
-        await handle.close();
-      }
-      await rename(tmp, at(path));
+    writeText(path, text) {
+      return inOrder(path, async () => {
+        const tmp = `${at(path)}.tmp`;
+        await writeFile(tmp, text, 'utf8');
+        const handle = await open(tmp, 'r+');
+        try {
+          await handle.sync();
+        } finally {
+          await handle.close();
+        }
+        await rename(tmp, at(path));
+      });
     },
-    async remove(path) {
-      await rm(at(path), { force: true });
+    remove(path) {
+      return inOrder(path, async () => {
+        await rm(at(path), { force: true });
+      });
     },
     async list(path) {
       let names: string[];
@@ -51,5 +58,5 @@ export function nodeFiles(root: string): Files {
       }
       return entries;
     },
-  } satisfies Files;
+  };
 }

@@ -1,4 +1,4 @@
-import type { FileEntry, Files } from './index';
+import { type FileEntry, type Files, pathQueue } from './index';
 import { indexedDbFiles } from './indexed-db';
 
 /**
@@ -49,6 +49,7 @@ export function opfsFiles(
     return { parent: p.join('/'), name };
   }
 
+  const inOrder = pathQueue();
   return {
     supportFolder: () => Promise.resolve('support'),
     async ensureFolder(path) {
@@ -66,29 +67,33 @@ export function opfsFiles(
         throw e;
       }
     },
-    async writeText(path, text) {
-      const { parent, name } = split(path);
-      const dir = await folder(parent, true);
-      if (!dir) throw new Error(`cannot create ${parent}`);
-      const tmp = await dir.getFileHandle(`${name}.tmp`, { create: true });
-      const writable = await tmp.createWritable();
-      await writable.write(text);
-      await writable.close();
-      await (
-        tmp as FileSystemFileHandle & {
-          move(dir: FileSystemDirectoryHandle, name: string): Promise<void>;
-        }
-      ).move(dir, name);
+    writeText(path, text) {
+      return inOrder(path, async () => {
+        const { parent, name } = split(path);
+        const dir = await folder(parent, true);
+        if (!dir) throw new Error(`cannot create ${parent}`);
+        const tmp = await dir.getFileHandle(`${name}.tmp`, { create: true });
+        const writable = await tmp.createWritable();
+        await writable.write(text);
+        await writable.close();
+        await (
+          tmp as FileSystemFileHandle & {
+            move(dir: FileSystemDirectoryHandle, name: string): Promise<void>;
+          }
+        ).move(dir, name);
+      });
     },
-    async remove(path) {
-      const { parent, name } = split(path);
-      const dir = await folder(parent, false);
-      if (!dir) return;
-      try {
-        await dir.removeEntry(name);
-      } catch (e) {
-        if (!isNotFound(e)) throw e;
-      }
+    remove(path) {
+      return inOrder(path, async () => {
+        const { parent, name } = split(path);
+        const dir = await folder(parent, false);
+        if (!dir) return;
+        try {
+          await dir.removeEntry(name);
+        } catch (e) {
+          if (!isNotFound(e)) throw e;
+        }
+      });
     },
     async list(path) {
       const dir = await folder(path, false);

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { useIonAlert } from '../shared/overlay-hooks';
+import { useIonAlert } from './overlay-hooks';
 
 export interface ConfirmTexts {
   readonly message: string;
@@ -20,7 +20,7 @@ export function useConfirm(): (texts: ConfirmTexts) => Promise<boolean> {
       new Promise<boolean>((resolve) => {
         void present({
           message: texts.message,
-          cssClass: 'trip-dialog',
+          cssClass: 'app-dialog',
           buttons: [
             { text: texts.cancel, role: 'cancel' },
             { text: texts.confirm, role: 'confirm' },

@@ -1,0 +1,93 @@
+// The pilgrim's tools on the road: the card to show when lost, and the round counter of the rites.
+import { expect, test } from '@playwright/test';
+import { DEMO_CODES } from '../server/src/demo/codes.ts';
+import { join, phone, shown } from './phone.ts';
+
+const forPasserBy =
+  'أنا من الحجاج والمعتمرين، وقد ضللتُ طريقي. الرجاء مساعدتي على الوصول إلى هذا الفندق أو الاتصال بهذا الرقم.';
+
+test('the lost card opens from home without a network, with the Arabic sentence and the hotel of today', async ({
+  browser,
+}) => {
+  const context = await phone(browser);
+  const page = await context.newPage();
+  await join(page, DEMO_CODES.umrahPilgrim);
+  // The app's files are kept by its service worker once it is active.
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+
+  await context.setOffline(true);
+  await page.goto('/');
+  await shown(page).getByRole('button', { name: 'I am lost' }).click();
+  await expect(page).toHaveURL(/\/trip\/lost$/);
+  const card = shown(page);
+  await expect(card.getByText(forPasserBy)).toBeVisible();
+  await expect(card.getByText(forPasserBy)).toHaveAttribute('lang', 'ar');
+  await expect(
+    card.getByText(
+      'I am a pilgrim and I am lost. Please help me reach this hotel or call this number.',
+    ),
+  ).toBeVisible();
+  // Day 4 of the demo Umrah: the group sleeps in Makkah.
+  await expect(card.getByText('Hilal Towers Makkah')).toBeVisible();
+  await expect(
+    card.getByText('شارع أجياد، حي أجياد، مكة المكرمة، قرب باب الملك عبد العزيز'),
+  ).toBeVisible();
+  await expect(card.getByText('Amina Juma')).toBeVisible();
+  await expect(card.getByText('Umrah ya Kundi A – Makkah na Madinah')).toBeVisible();
+  await expect(
+    card.getByRole('button', { name: /Call the group leader: Ustadh Hamisi/ }),
+  ).toBeVisible();
+  await expect(
+    card.getByRole('button', { name: /Call the office emergency number.*\+255 754 100 200/ }),
+  ).toBeVisible();
+  // The QR code's own piece of the app comes from the phone too.
+  await expect(card.getByRole('img', { name: 'Scan to call the group leader' })).toBeVisible();
+  await expect(card.getByText(/^Saved copy from/)).toBeVisible();
+  await context.setOffline(false);
+  await context.close();
+});
+
+test('the tawaf counter keeps its count across a reload, and sa’i says the hill', async ({
+  browser,
+}) => {
+  const context = await phone(browser);
+  const page = await context.newPage();
+  await page.goto('/guide/tawaf');
+  const add = shown(page).getByRole('button', { name: /Round done/ });
+  const status = shown(page).getByRole('status');
+  await expect(status).toHaveText('0 of 7 rounds done.');
+  for (let i = 0; i < 3; i++) await add.click();
+  await expect(status).toHaveText('3 of 7 rounds done.');
+
+  await page.reload();
+  await expect(shown(page).getByRole('status')).toHaveText('3 of 7 rounds done.');
+
+  // Four more: the seventh says what comes next, and the button leads there.
+  for (let i = 0; i < 4; i++)
+    await shown(page)
+      .getByRole('button', { name: /Round done/ })
+      .click();
+  await expect(shown(page).getByRole('status')).toHaveText(
+    '7 of 7 rounds done. All seven rounds are done.',
+  );
+  await expect(shown(page).getByRole('button', { name: /Round done/ })).toBeDisabled();
+  await shown(page)
+    .getByRole('button', { name: "Next in the guide: Two rak'ahs behind Maqam Ibrahim" })
+    .click();
+  await expect(
+    shown(page).getByRole('heading', { name: "Two rak'ahs behind Maqam Ibrahim" }),
+  ).toBeVisible();
+
+  await page.goto('/guide/sai');
+  await expect(shown(page).getByText('This round ends at Marwah.')).toBeVisible();
+  await shown(page)
+    .getByRole('button', { name: /Round done/ })
+    .click();
+  await expect(shown(page).getByRole('status')).toHaveText(
+    '1 of 7 rounds done. You are at Marwah.',
+  );
+  await expect(shown(page).getByText('This round ends at Safa.')).toBeVisible();
+  await context.close();
+});
