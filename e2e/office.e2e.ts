@@ -2,6 +2,7 @@
 // in, sets up a trip with two people, prints their codes, and writes to the group; a phone joins
 // with one code, sees the announcement and says it understands; the console counts it.
 import { execFileSync } from 'node:child_process';
+import { encodePng } from '../server/src/demo/png.ts';
 import { expect, type Page, test } from '@playwright/test';
 import { join, phone, shown } from './phone.ts';
 
@@ -131,4 +132,62 @@ test('the office sets up a trip, prints its codes and writes to it; a phone join
 
   await office.close();
   await pilgrimPhone.close();
+});
+
+test('the office publishes a news post with a photo it picks; the phone shows it, then no longer', async ({
+  browser,
+}) => {
+  const office = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'en-GB',
+  });
+  const desk = await office.newPage();
+  await desk.goto('/office');
+  await desk.getByLabel('Email').fill(EMAIL);
+  await desk.getByLabel('Password').fill(PASSWORD);
+  await desk.getByRole('button', { name: 'Sign in' }).click();
+  await expect(shown(desk).getByRole('link', { name: /Umrah/ }).first()).toBeVisible();
+  await desk.goto('/office/news');
+
+  const title = 'Ihram cloths at the office from Monday';
+  await shown(desk).getByLabel('Title').fill(title);
+  await shown(desk).getByRole('textbox', { name: 'Text' }).fill('Come between 9 and 5.');
+  const pixels = new Uint8Array(1600 * 900 * 3).fill(90);
+  await shown(desk)
+    .getByLabel('Add a photo')
+    .setInputFiles({
+      name: 'Ihram Desk.png',
+      mimeType: 'image/png',
+      buffer: Buffer.from(encodePng(1600, 900, pixels)),
+    });
+  await expect(shown(desk).locator('ion-checkbox', { hasText: /^ihram-desk-/ })).toHaveClass(
+    /checkbox-checked/,
+  );
+  await shown(desk).getByRole('button', { name: 'Publish' }).click();
+  await expect(shown(desk).getByRole('status')).toHaveText('Published.');
+
+  const reader = await phone(browser);
+  const page = await reader.newPage();
+  await page.goto('/news');
+  const card = shown(page).locator('.news-card', { hasText: title });
+  await expect(card).toBeVisible();
+  // The photo drawn by the console at 320 pixels loaded on the phone.
+  await expect(card.locator('img')).toHaveClass(/is-loaded/);
+  await expect(card.locator('img')).toHaveAttribute(
+    'srcset',
+    /ihram-desk-[0-9a-f]{6}-small-\w+\.png 320w/,
+  );
+
+  await shown(desk)
+    .locator('.office-person', { hasText: title })
+    .getByRole('button', { name: 'Withdraw' })
+    .click();
+  await desk.getByRole('alertdialog').getByRole('button', { name: 'Withdraw' }).click();
+  await expect(shown(desk).locator('.office-person', { hasText: title })).toHaveCount(0);
+  await page.reload();
+  await expect(shown(page).locator('.news-card').first()).toBeVisible();
+  await expect(shown(page).locator('.news-card', { hasText: title })).toHaveCount(0);
+
+  await office.close();
+  await reader.close();
 });

@@ -9,6 +9,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../src/app.ts';
 import { databasePath } from '../src/config.ts';
 import { loadDemo } from '../src/demo/demo.ts';
+import { encodePng } from '../src/demo/png.ts';
 import { hashPassword } from '../src/office/password.ts';
 import { Store } from '../src/store/store.ts';
 import { type Answer, agencyPath, call, newKey, startServer, type TestServer } from './helpers.ts';
@@ -175,6 +176,30 @@ describe('signing in', () => {
 });
 
 describe('sessions and changes', () => {
+  it('marks the cookie Secure, with its prefix, where the console is served over HTTPS', async () => {
+    const origin = 'https://office.velmora.example';
+    const app = await buildApp({ store: server.store, closeStore: false, publicUrl: origin });
+    try {
+      const signIn = await app.inject({
+        method: 'POST',
+        url: '/office/api/sign-in',
+        headers: { origin },
+        payload: { email: 'amina@velmora.example', password: PASSWORD },
+      });
+      const cookie = String(signIn.headers['set-cookie']);
+      expect(cookie).toMatch(/^__Secure-velmora_office=[A-Za-z0-9_-]{43}; /);
+      expect(cookie).toContain('; Secure');
+      const trips = await app.inject({
+        method: 'GET',
+        url: '/office/api/trips',
+        headers: { cookie: cookie.split(';')[0] ?? '' },
+      });
+      expect(trips.statusCode).toBe(200);
+    } finally {
+      await app.close();
+    }
+  });
+
   it('refuses a change without a session, with a foreign Origin, or without the CSRF token', async () => {
     const office = await consoleOf('amina@velmora.example');
     const body = tripPlan('Umrah Ramadhani');
@@ -440,6 +465,43 @@ describe('agencies and phones', () => {
     expect(csv.text.split('\r\n')[1]).toBe(
       `"'=HYPERLINK(""x"")",pilgrim,${people[0]?.code ?? ''},,"Room 12, floor 3",no,no,no`,
     );
+  });
+});
+
+describe('photos for the news', () => {
+  it('takes a photo in three PNG sizes, refuses other files and a taken name, and a post shows it', async () => {
+    const office = await consoleOf('amina@velmora.example');
+    const png = (width: number, height: number) =>
+      Buffer.from(encodePng(width, height, new Uint8Array(width * height * 3).fill(120))).toString(
+        'base64',
+      );
+    const photo = {
+      name: 'visa-desk',
+      small: png(320, 180),
+      medium: png(640, 360),
+      large: png(1280, 720),
+    };
+    const notPng = await office.call('POST', '/photos', {
+      ...photo,
+      medium: Buffer.from('GIF89a not a png').toString('base64'),
+    });
+    expect(notPng.status).toBe(400);
+    expect((await office.call('POST', '/photos', photo)).status).toBe(200);
+    expect((await office.call('POST', '/photos', photo)).status).toBe(400);
+    const posted = await office.call('POST', '/news', {
+      category: 'trip',
+      title: 'Visa desk open',
+      body: 'Bring your passport.',
+      language: 'en',
+      is_pinned: false,
+      photos: ['visa-desk'],
+    });
+    expect(posted.status).toBe(200);
+    const news = (await call(server.url, 'GET', agencyPath('velmora-travel', '/news'))).json as {
+      data: { title: string; photos: { small: { width: number } }[] }[];
+    };
+    const post = news.data.find((p) => p.title === 'Visa desk open');
+    expect(post?.photos[0]?.small.width).toBe(320);
   });
 });
 

@@ -72,12 +72,12 @@ function CodeCard({ person, answer }: { person: Person; answer: TripAnswer }) {
       </div>
       <svg
         className="office-qr"
-        viewBox={`-2 -2 ${qr.size + 4} ${qr.size + 4}`}
+        viewBox={`0 0 ${qr.size} ${qr.size}`}
         role="img"
         aria-label={link}
         shapeRendering="crispEdges"
       >
-        <rect x="-2" y="-2" width={qr.size + 4} height={qr.size + 4} fill="#fff" />
+        <rect width={qr.size} height={qr.size} fill="#fff" />
         <path d={qr.path} fill="#000" />
       </svg>
     </li>

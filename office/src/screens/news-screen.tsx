@@ -9,7 +9,8 @@ import {
   useIonAlert,
 } from '@ionic/react';
 import { type SyntheticEvent, useState } from 'react';
-import { api } from '../api';
+import { api, OfficeFailure } from '../api';
+import { photoFiles, photoNameOf } from './photo-files';
 import { formatInstant, useWords } from '../l10n/words';
 import { Done, FailureNote, Loading, OfficePage, useChange, useLoad } from './page';
 
@@ -55,6 +56,20 @@ export function NewsScreen() {
       setBody('');
       setPhotos([]);
     }, words.published);
+  };
+  const addPhoto = (file: File | undefined) => {
+    if (file === undefined) return;
+    void change.run(async () => {
+      let files;
+      try {
+        files = await photoFiles(file);
+      } catch {
+        throw new OfficeFailure('photoUnreadable');
+      }
+      const name = photoNameOf(file.name);
+      list.set(await api<Listed>('POST', '/photos', { name, ...files }));
+      setPhotos((old) => [...old, name]);
+    });
   };
   const withdraw = (post: Post) => {
     void confirm({
@@ -128,6 +143,18 @@ export function NewsScreen() {
         >
           {words.pinned}
         </IonCheckbox>
+        <label className="office-native">
+          <span>{words.addPhoto}</span>
+          <input
+            type="file"
+            accept="image/*"
+            disabled={change.busy}
+            onChange={(e) => {
+              addPhoto(e.target.files?.[0]);
+              e.target.value = '';
+            }}
+          />
+        </label>
         {(list.value?.photos.length ?? 0) > 0 ? (
           <fieldset className="office-row">
             <legend className="text-label-large">{words.photos}</legend>

@@ -35,6 +35,7 @@ const HOTEL: Field[] = [
   { key: 'check_in', label: 'checkIn', kind: 'datetime' },
   { key: 'check_out', label: 'checkOut', kind: 'datetime' },
   { key: 'phone', label: 'phone', kind: 'text', optional: true },
+  { key: 'address_ar', label: 'addressArabic', kind: 'long', optional: true, dir: 'rtl' },
 ];
 const ITEM: Field[] = [
   { key: 'day', label: 'day', kind: 'date' },
@@ -235,8 +236,10 @@ function FieldInput({
       <IonItem lines="none" className="office-wide">
         <IonLabel position="stacked">{label}</IonLabel>
         <IonTextarea
+          aria-label={label}
+          {...(field.dir === 'rtl' ? { lang: 'ar' } : {})}
           autoGrow
-          dir="auto"
+          dir={field.dir ?? 'auto'}
           value={value}
           onIonInput={(e) => {
             onChange(e.detail.value ?? '');

@@ -1,16 +1,14 @@
-// A QR code as an SVG path of its dark modules, for the printed code cards.
-import qrcode from 'qrcode-generator';
+// A QR code as an SVG path of its dark modules, for the printed code cards: medium error
+// correction and the four-module quiet zone that scanners need on paper.
+import { encode } from 'uqr';
 
 export function qrPath(text: string): { size: number; path: string } {
-  const qr = qrcode(0, 'M');
-  qr.addData(text);
-  qr.make();
-  const size = qr.getModuleCount();
+  const qr = encode(text, { ecc: 'M', border: 4 });
   let path = '';
-  for (let row = 0; row < size; row++) {
-    for (let col = 0; col < size; col++) {
-      if (qr.isDark(row, col)) path += `M${col} ${row}h1v1h-1z`;
-    }
-  }
-  return { size, path };
+  qr.data.forEach((row, y) => {
+    row.forEach((dark, x) => {
+      if (dark) path += `M${x} ${y}h1v1h-1z`;
+    });
+  });
+  return { size: qr.size, path };
 }

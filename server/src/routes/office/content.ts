@@ -2,14 +2,20 @@
 // list, a new guide version (with the checks of the command line's publish-guide), and the
 // audit log.
 import type { FastifyInstance } from 'fastify';
-import { readNewsPost, travelPackage } from '../../agency-file.ts';
+import { PHOTO_NAME, readNewsPost, travelPackage } from '../../agency-file.ts';
 import { publishGuide } from '../../demo/loader.ts';
+import { pngSize } from '../../demo/png.ts';
+import { PHOTO_SIZES, type PhotoFile } from '../../store/media.ts';
 import { isObject, list } from '../../validate.ts';
 import { body, params, uuidParam } from '../schemas.ts';
 import { actorOf, type OfficeContext } from './context.ts';
 import { OFFICE_API, OfficeError, sessionOf } from './session.ts';
 
 const readPackages = list(travelPackage, 500);
+
+/** The widest a photo of each size may be (the console scales to 320, 640 and 1280). */
+const MAX_WIDTH = { small: 640, medium: 1280, large: 2560 } as const;
+const BASE64 = '^[A-Za-z0-9+/]+={0,2}$';
 
 export function officeContentRoutes(app: FastifyInstance, context: OfficeContext): void {
   const { store, audit } = context;
@@ -40,6 +46,46 @@ export function officeContentRoutes(app: FastifyInstance, context: OfficeContext
       store.db.transaction(() => {
         const id = store.media.saveNews(agency.id, post);
         audit(request, actorOf(request), 'news.publish', id, { title: post.title });
+      });
+      return {
+        news: store.officeTrips.news(agency.id),
+        photos: store.officeTrips.photoNames(agency.id),
+      };
+    },
+  );
+
+  app.post<{ Body: { name: string; small: string; medium: string; large: string } }>(
+    `${OFFICE_API}/photos`,
+    {
+      config: { account: true },
+      bodyLimit: 12 * 1024 * 1024,
+      schema: {
+        body: body({
+          name: { type: 'string', pattern: PHOTO_NAME.source },
+          small: { type: 'string', maxLength: 2_000_000, pattern: BASE64 },
+          medium: { type: 'string', maxLength: 4_000_000, pattern: BASE64 },
+          large: { type: 'string', maxLength: 6_000_000, pattern: BASE64 },
+        }),
+      },
+    },
+    (request) => {
+      const { agency } = sessionOf(request);
+      const { name } = request.body;
+      if (store.media.hasPhoto(agency.id, name))
+        throw new OfficeError(400, 'invalid', `photo: the name "${name}" is taken`);
+      const files: PhotoFile[] = PHOTO_SIZES.map((size) => {
+        const bytes = Buffer.from(request.body[size], 'base64');
+        const dims = pngSize(bytes);
+        if (dims === undefined || dims.width < 1 || dims.height < 1 || dims.width > MAX_WIDTH[size])
+          throw new OfficeError(400, 'invalid', `photo.${size}: must be a PNG picture`);
+        return { size, ...dims, bytes };
+      });
+      store.db.transaction(() => {
+        store.media.savePhoto(agency.id, name, files);
+        audit(request, actorOf(request), 'photo.add', name, {
+          width: files[2]?.width ?? 0,
+          height: files[2]?.height ?? 0,
+        });
       });
       return {
         news: store.officeTrips.news(agency.id),
