@@ -8,6 +8,7 @@
  * server's folder (written as ".tmp", then renamed over the old file).
  */
 import { sha256 } from '@noble/hashes/sha2.js';
+import type { GuideJson, GuideManifestJson, PackagedGuideJson } from '@velmora/contract';
 import type { PackagedAssets } from '../platform/assets';
 import { joinPath, type Files } from '../platform/files';
 import { apiOf, ApiFailure, type ApiClient } from './api-client';
@@ -15,6 +16,7 @@ import { brandProvider, type Brand } from './brand';
 import { clockProvider, type Clock } from './clock';
 import { platformProvider } from './platform';
 import { preferencesProvider, type PreferenceStore } from './preferences';
+import type { Unchecked } from './json-reading';
 import { serverFolderProvider } from './server';
 import { AsyncNotifier, computed, family, notifierProvider, type Ref } from './state';
 import { toHex } from './uuid';
@@ -198,20 +200,21 @@ export class ContentStore {
     ) {
       return undefined;
     }
-    const manifest = await this.api.getJson('/content/manifest');
+    const manifest: Unchecked<GuideManifestJson> = await this.api.getJson('/content/manifest');
     const name = textOf(manifest.guide);
     const version = manifest.version;
-    const text = manifest.text;
+    const offered = manifest.text;
     if (
       typeof version !== 'number' ||
       !Number.isSafeInteger(version) ||
       !(name !== pack.guide || version > pack.version) ||
       manifest.format !== 1 ||
-      !isObject(text)
+      !isObject(offered)
     ) {
       await this._asked();
       return undefined;
     }
+    const text: Unchecked<NonNullable<GuideManifestJson['text']>> = offered;
     const path = text.path;
     if (typeof path !== 'string') {
       // Not fetchable: counts as a manifest that offers nothing readable.
@@ -231,14 +234,17 @@ export class ContentStore {
   /** Opens a wrapped document; undefined when it is not one or does not verify. Never throws. */
   static _open(text: string): ContentPack | undefined {
     try {
-      const json: unknown = JSON.parse(text);
-      if (!isObject(json)) return undefined;
+      const value: unknown = JSON.parse(text);
+      if (!isObject(value)) return undefined;
+      const json: Unchecked<PackagedGuideJson> = value;
       const inner = json.text;
       if (typeof inner !== 'string') return undefined;
       if (json.version === 0) return emptyPack;
       if (sha256Hex(inner) !== json.sha256) return undefined;
-      const document: unknown = JSON.parse(inner);
-      if (!isObject(document) || document.format !== 1) return undefined;
+      const parsed: unknown = JSON.parse(inner);
+      if (!isObject(parsed)) return undefined;
+      const document: Unchecked<GuideJson> = parsed;
+      if (document.format !== 1) return undefined;
       const { guide, version } = json;
       if (typeof guide !== 'string') return undefined;
       if (typeof version !== 'number' || !Number.isSafeInteger(version)) return undefined;
@@ -250,7 +256,7 @@ export class ContentStore {
 
   /** The wrapped document, its members in this order, without whitespace. */
   static _wrap(guide: string, version: number, sha256: string, text: string): string {
-    return JSON.stringify({ guide, version, sha256, text });
+    return JSON.stringify({ guide, version, sha256, text } satisfies PackagedGuideJson);
   }
 
   get _askedKey(): string {

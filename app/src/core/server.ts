@@ -1,7 +1,9 @@
 import { sha256 } from '@noble/hashes/sha2.js';
+import type { MetaJson } from '@velmora/contract';
 import { joinPath, type Files } from '../platform/files';
 import { brandProvider } from './brand';
 import { buildSettings } from './build-settings';
+import { isJsonObject, type Unchecked } from './json-reading';
 import { platformProvider } from './platform';
 import type { PreferenceStore } from './preferences';
 import { computed, overridable } from './state';
@@ -142,10 +144,9 @@ export async function askServer(client: ProbeOptions, server: Server, slug: stri
     throw new ServerProblemError('notOurs');
   }
   if (status !== 200) throw new ServerProblemError('notOurs');
-  if (typeof body !== 'object' || body === null || Array.isArray(body))
-    throw new ServerProblemError('notOurs');
-  if ((body as Record<string, unknown>).api_version !== 'v1')
-    throw new ServerProblemError('notOurs');
+  if (!isJsonObject(body)) throw new ServerProblemError('notOurs');
+  const meta: Unchecked<MetaJson> = body;
+  if (meta.api_version !== 'v1') throw new ServerProblemError('notOurs');
 }
 
 /** The folder of server's files: the support folder itself for the built-in server. */

@@ -1,6 +1,7 @@
 // Loads the demo agency: on the server's first start, and on demand from the office CLI.
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import type { GuideJson, PackagedGuideJson } from '@velmora/contract';
 import type { GuideInput } from '../agency-file.ts';
 import { sha256Hex } from '../store/guides.ts';
 import type { Store } from '../store/store.ts';
@@ -21,9 +22,11 @@ export const APP_GUIDE_FILE = fileURLToPath(
  */
 export function demoGuide(file = APP_GUIDE_FILE): GuideInput & { from: 'app' | 'built-in' } {
   try {
-    const wrapped: unknown = JSON.parse(readFileSync(file, 'utf8'));
+    const read: unknown = JSON.parse(readFileSync(file, 'utf8'));
+    const wrapped: { readonly [K in keyof PackagedGuideJson]?: unknown } = isObject(read)
+      ? read
+      : {};
     if (
-      isObject(wrapped) &&
       typeof wrapped.guide === 'string' &&
       /^[a-z0-9][a-z0-9-]{0,62}$/.test(wrapped.guide) &&
       typeof wrapped.version === 'number' &&
@@ -33,7 +36,8 @@ export function demoGuide(file = APP_GUIDE_FILE): GuideInput & { from: 'app' | '
       wrapped.sha256 === sha256Hex(Buffer.from(wrapped.text, 'utf8'))
     ) {
       const inner: unknown = JSON.parse(wrapped.text);
-      if (isObject(inner) && inner.format === 1) {
+      const document: { readonly [K in keyof GuideJson]?: unknown } = isObject(inner) ? inner : {};
+      if (document.format === 1) {
         return {
           name: wrapped.guide,
           version: wrapped.version,
