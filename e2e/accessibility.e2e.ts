@@ -44,6 +44,12 @@ for (const language of ['en', 'ar'] as const) {
     ).toBeVisible();
     found.prayer = await violations(page);
 
+    // The group's hotel is in Makkah, where the Qibla screen shows only its near-the-Kaaba
+    // notice: a city of the pilgrim's own choice shows the whole screen.
+    await shown(page).locator('.place-row ion-button').click();
+    await page.locator('.place-sheet-list ion-item').first().click();
+    await expect(shown(page).locator('.place-row')).not.toContainText(/hotel|فندق/);
+
     await page.goto('/qibla');
     await expect(shown(page).locator('.qibla-bearing')).toBeVisible();
     const waiting = await violations(page);

@@ -2,12 +2,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEMO_CODES } from '../server/src/demo/codes.ts';
 import { phone } from './phone.ts';
+import { shown } from './support/pages.ts';
 
 const FSI = '\u2068';
 const PDI = '\u2069';
 
-/** The page the user sees (Ionic keeps earlier pages in the document, hidden). */
-const shown = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)');
 const tick = (page: Page, name: string) => shown(page).getByRole('checkbox', { name });
 /** The titles of the rows, in order. */
 const rows = (page: Page) => shown(page).locator('.checklist-label');

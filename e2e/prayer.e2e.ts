@@ -1,4 +1,6 @@
 import { expect, test } from '@playwright/test';
+import { DEMO_CODES } from '../server/src/demo/codes.ts';
+import { join, phone, shown } from './phone.ts';
 
 // The prayer times open from the home screen's card and the Qibla from the More tab; this browser
 // has no orientation sensor, so the Qibla screen explains how to find it without a compass.
@@ -17,4 +19,68 @@ test('a pilgrim opens the prayer times and the Qibla', async ({ page }) => {
   await expect(
     page.getByText('This phone has no compass, so the arrow does not move.'),
   ).toBeVisible({ timeout: 10_000 });
+});
+
+test('on the demo Umrah under way the prayer times and the Qibla are those of Makkah, where the hotel is, until the pilgrim changes them', async ({
+  browser,
+}) => {
+  const context = await phone(browser);
+  const page = await context.newPage();
+  await join(page, DEMO_CODES.umrahPilgrim2);
+  await page.goto('/prayer');
+  const row = shown(page).locator('.place-row');
+  await expect(row).toContainText('Times for Makkah, where your hotel is');
+  const fajr = shown(page).locator('.prayer-time-row').first().locator('.prayer-time-value');
+  const atHotel = await fajr.textContent();
+
+  // The user's own choice during the trip wins: Dar es Salaam's times, no hotel line.
+  await row.getByRole('button', { name: 'Change' }).click();
+  await page.locator('.place-sheet-list ion-item', { hasText: 'Dar es Salaam' }).click();
+  await expect(row).not.toContainText('hotel');
+  await expect(row).toContainText('Dar es Salaam');
+  await expect(fajr).not.toHaveText(atHotel ?? '');
+  // Makkah chosen by hand gives the same times as the hotel's line did.
+  await row.getByRole('button', { name: 'Change' }).click();
+  // The sheet's handle opens it all the way, where its list scrolls down to the holy cities.
+  await page.getByRole('button', { name: /adjust the size of the dialog/ }).click();
+  await page.locator('.place-sheet-list ion-item', { hasText: 'Makkah' }).click();
+  await expect(row).toContainText('Makkah');
+  await expect(fajr).toHaveText(atHotel ?? '');
+  await context.close();
+
+  // A pilgrim who never chose: the Qibla of the hotel's city is the mosque's own.
+  const other = await phone(browser);
+  const second = await other.newPage();
+  await join(second, DEMO_CODES.umrahPilgrim3);
+  await second.goto('/qibla');
+  await expect(shown(second).locator('.place-row')).toContainText(/^Makkah, where your hotel is/);
+  await expect(shown(second).getByText('You are near the Kaaba.', { exact: false })).toBeVisible();
+  await other.close();
+});
+
+test('home shows the Hijri date of the day at the prayer place, in English and in Arabic', async ({
+  browser,
+}) => {
+  /** Today's Umm al-Qura day, month name and year in language, as this machine's calendar has them. */
+  const hijri = (language: string) =>
+    new Intl.DateTimeFormat(`${language}-u-nu-latn`, {
+      calendar: 'islamic-umalqura',
+      day: 'numeric',
+      month: 'long',
+      year: 'numeric',
+      // Dar es Salaam, the place of a phone that never chose one, keeps UTC+3.
+      timeZone: 'Africa/Dar_es_Salaam',
+    })
+      .formatToParts(new Date())
+      .filter((p) => p.type === 'day' || p.type === 'month' || p.type === 'year')
+      .map((p) => p.value);
+  for (const language of ['en', 'ar']) {
+    const context = await phone(browser, language);
+    const page = await context.newPage();
+    await page.goto('/');
+    const line = page.locator('.next-prayer-card-date');
+    for (const piece of hijri(language)) await expect(line).toContainText(piece);
+    await expect(line).not.toHaveText(/[\u0660-\u0669\u06f0-\u06f9]/);
+    await context.close();
+  }
 });

@@ -13,6 +13,8 @@ import { registerFontLicences } from './core/licences';
 import { PilgrimApp, putStartGateUnderLink } from './app';
 import { checkForNewVersion, recoverFromMissingFiles, takeNewVersion } from './app-update';
 import { newVersionProvider } from './core/new-version';
+import { stayPlaceSourceProvider } from './core/place';
+import { stayPlaceProvider } from './features/trip/stay-place';
 import { overrideValue } from './core/state';
 import { checklistTripSourceProvider } from './features/checklist/checklist-view';
 import { checklistTripProvider } from './features/trip/checklist-trip';
@@ -65,6 +67,8 @@ async function main(): Promise<void> {
         }}
         overrides={[
           overrideValue(checklistTripSourceProvider, checklistTripProvider),
+          // Prayer times and the Qibla follow the hotel of the trip under way.
+          overrideValue(stayPlaceSourceProvider, stayPlaceProvider),
           // The shell is updated by the phone's app store; the web app takes its waiting build.
           ...(inNativeShell() ? [] : [overrideValue(newVersionProvider, () => takeNewVersion())]),
         ]}

@@ -13,12 +13,16 @@ import {
   locateProvider,
   locationProvider,
   Place,
+  placeChosenAtProvider,
   placeFromStored,
+  placeInForceProvider,
   placeProvider,
+  stayPlaceSourceProvider,
   storedPlaceText,
 } from './place';
 import { Preferences, preferencesProvider } from './preferences';
-import { createAppStore, overrideValue } from './state';
+import { clockProvider } from './clock';
+import { computed, createAppStore, overrideValue } from './state';
 
 describe('Place', () => {
   it('lists the fifteen cities in order, all at UTC+3, Dar es Salaam first', () => {
@@ -158,6 +162,35 @@ describe('PlaceNotifier', () => {
       await Preferences.load(memorySettingsStore([['place', 'moshi']])),
     );
     expect(store.read(placeProvider).key).toBe('moshi');
+  });
+
+  it('a choice made during the trip wins over the hotel, even of the place already shown, and its time is kept', async () => {
+    const settings = memorySettingsStore();
+    let now = new Date('2026-03-09T12:00:00Z');
+    const makkah = builtInPlace('makkah') as Place;
+    const stay = computed('testStay', () => () => ({
+      place: makkah,
+      tripStart: new Date('2026-03-07T00:00:00Z'),
+    }));
+    const storeAt = async () =>
+      createAppStore({
+        overrides: [
+          overrideValue(preferencesProvider, await Preferences.load(settings)),
+          overrideValue(clockProvider, () => now),
+          overrideValue(stayPlaceSourceProvider, stay),
+        ],
+      });
+    const store = await storeAt();
+    expect(store.read(placeInForceProvider)(now)).toEqual({ place: makkah, atHotel: true });
+    // Dar es Salaam is the place already chosen (the default): choosing it again still counts.
+    await store.notifier(placeProvider).choose(builtInPlace('dar') as Place);
+    expect(store.read(placeInForceProvider)(now)).toEqual({
+      place: builtInPlace('dar'),
+      atHotel: false,
+    });
+    expect(settings.data.get('placeChosenAt')).toBe('2026-03-09T12:00:00.000Z');
+    now = new Date('2026-03-10T12:00:00Z');
+    expect((await storeAt()).read(placeChosenAtProvider)).toEqual(new Date('2026-03-09T12:00:00Z'));
   });
 
   it('passes a failed write on while already showing the new place', async () => {

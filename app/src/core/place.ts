@@ -7,7 +7,8 @@ import type { Location, Position } from '../platform/location';
 import { LocationFailure } from '../platform/location';
 import { platformProvider } from './platform';
 import { preferencesProvider } from './preferences';
-import { computed, Notifier, notifierProvider, overridable, type Ref } from './state';
+import { clockProvider } from './clock';
+import { computed, Notifier, notifierProvider, overridable, type Entry, type Ref } from './state';
 import { WallTime } from './wall-time';
 
 // Adding 0 turns a negative zero into zero, so it is never stored as "-0.0".
@@ -151,20 +152,98 @@ export function placeFromStored(text: string | undefined): Place {
   return builtInPlace(text) ?? defaultPlace;
 }
 
+/** When the user last chose a place, kept under the settings key "placeChosenAt". */
+export class PlaceChosenAtNotifier extends Notifier<Date | undefined> {
+  build(ref: Ref): Date | undefined {
+    const text = ref.watch(preferencesProvider).getString('placeChosenAt');
+    const at = text === undefined ? Number.NaN : Date.parse(text);
+    return Number.isNaN(at) ? undefined : new Date(at);
+  }
+
+  /** Notes that the user chose a place now (the app clock's now). */
+  mark(): Promise<void> {
+    const now = this.ref.read(clockProvider)();
+    this.state = now;
+    return this.ref.read(preferencesProvider).setString('placeChosenAt', now.toISOString());
+  }
+}
+
+export const placeChosenAtProvider = notifierProvider(
+  'placeChosenAtProvider',
+  () => new PlaceChosenAtNotifier(),
+);
+
 /** The chosen place, kept under the settings key "place". */
 export class PlaceNotifier extends Notifier<Place> {
   build(ref: Ref): Place {
     return placeFromStored(ref.watch(preferencesProvider).getString('place'));
   }
 
-  /** Shows place at once, then stores it; a failed write is passed on. */
+  /** Shows place at once, then stores it and when it was chosen; a failed write is passed on. */
   async choose(place: Place): Promise<void> {
+    const marked = this.ref.notifier(placeChosenAtProvider).mark();
     this.state = place;
-    await this.ref.read(preferencesProvider).setString('place', storedPlaceText(place));
+    await Promise.all([
+      marked,
+      this.ref.read(preferencesProvider).setString('place', storedPlaceText(place)),
+    ]);
   }
 }
 
 export const placeProvider = notifierProvider('placeProvider', () => new PlaceNotifier());
+
+// ---------------------------------------------------------------------------------------------
+// The place in force: the hotel's city while a trip is under way
+
+/** The city of the hotel of the night on the trip under way, and when that trip began. */
+export interface StayPlace {
+  readonly place: Place;
+  readonly tripStart: Date;
+}
+
+/** The stay that applies at an instant, if any. */
+export type StayPlaceAt = (now: Date) => StayPlace | undefined;
+
+const noStay = computed('noStayPlace', (): StayPlaceAt => () => undefined);
+
+/**
+ * The entry that says where the trip under way puts the phone; the trips feature sets it at start.
+ * Without it no trip applies.
+ */
+export const stayPlaceSourceProvider = overridable<Entry<StayPlaceAt>>(
+  'stayPlaceSourceProvider',
+  () => noStay,
+);
+
+/** The place prayer times and the Qibla are worked out for, and whether the hotel decided it. */
+export interface PlaceInForce {
+  readonly place: Place;
+  readonly atHotel: boolean;
+}
+
+/**
+ * The hotel's city while a trip is under way and its night is in Makkah or Madinah, unless the user
+ * chose a place after the trip began; the user's choice otherwise.
+ */
+export function placeInForce(
+  chosen: Place,
+  chosenAt: Date | undefined,
+  stay: StayPlace | undefined,
+): PlaceInForce {
+  if (stay === undefined) return { place: chosen, atHotel: false };
+  if (chosenAt !== undefined && chosenAt.getTime() >= stay.tripStart.getTime()) {
+    return { place: chosen, atHotel: false };
+  }
+  return { place: stay.place, atHotel: true };
+}
+
+/** The place in force at an instant (screens pass the clock's now). */
+export const placeInForceProvider = computed('placeInForceProvider', (ref) => {
+  const chosen = ref.watch(placeProvider);
+  const chosenAt = ref.watch(placeChosenAtProvider);
+  const stayAt = ref.watch(ref.watch(stayPlaceSourceProvider));
+  return (now: Date): PlaceInForce => placeInForce(chosen, chosenAt, stayAt(now));
+});
 
 // ---------------------------------------------------------------------------------------------
 // Locating

@@ -3,6 +3,7 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { afterAll, afterEach, beforeAll } from 'vitest';
 import { loadAppLocalizations } from '../l10n/lookup';
 import { nodeFiles } from '../platform/files/node';
 import { inertPlatform } from '../platform/inert';
@@ -13,6 +14,7 @@ import { platformProvider } from './platform';
 import { Preferences, preferencesProvider } from './preferences';
 import { Server, serverProvider } from './server';
 import { createAppStore, overrideValue, type AppStore, type Override } from './state';
+import { startTestHttp, type TestHttp } from './test-http';
 
 export interface TestPhone {
   readonly store: AppStore;
@@ -73,6 +75,47 @@ export async function testPhone(options: TestPhoneOptions): Promise<TestPhone> {
       disposed = true;
       if (options.root === undefined)
         await rm(root, { recursive: true, force: true, maxRetries: 5 });
+    },
+  };
+}
+
+export interface PhonesOverHttp {
+  /** The suite's server; each test sets how it answers. */
+  readonly http: TestHttp;
+  /** A phone talking to the suite's server, disposed after the test. */
+  start(options?: Omit<TestPhoneOptions, 'url'>): Promise<TestPhone>;
+}
+
+/**
+ * For a suite of tests of phones against one test HTTP server: starts it before the suite and
+ * closes it after; after each test, disposes the phones the test started and forgets the
+ * requests seen. Call it inside `describe`.
+ */
+export function phonesOverHttp(): PhonesOverHttp {
+  let http: TestHttp | undefined;
+  const started: TestPhone[] = [];
+  const server = (): TestHttp => {
+    if (http === undefined) throw new Error('the test server starts before the suite');
+    return http;
+  };
+  beforeAll(async () => {
+    http = await startTestHttp();
+  });
+  afterAll(async () => {
+    await http?.close();
+  });
+  afterEach(async () => {
+    for (const phone of started.splice(0)) await phone.dispose();
+    if (http !== undefined) http.seen.length = 0;
+  });
+  return {
+    get http() {
+      return server();
+    },
+    async start(options = {}) {
+      const phone = await testPhone({ ...options, url: server().url });
+      started.push(phone);
+      return phone;
     },
   };
 }

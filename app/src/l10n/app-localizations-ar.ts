@@ -14,6 +14,8 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly aboutGuide =
     'كل نص في الدليل يقرؤه شيخ ويعتمده قبل أن يوضع هنا. ومصدر كل دعاء مكتوب تحته.';
   readonly aboutGuideTitle = 'الدليل والأدعية';
+  readonly aboutHijri =
+    'التاريخ الهجري المعروض هو تاريخ تقويم أم القرى الذي تطبعه التقاويم السعودية. وحيث يبدأ الشهر برؤية الهلال محليًا، قد يختلف التاريخ بيوم واحد.';
   readonly aboutIndependent =
     'هذا التطبيق غير مرتبط بأي جهة رسمية في السعودية. للتأشيرات والتصاريح والأخبار الرسمية، اسأل وكالتك أو استخدم المواقع الحكومية.';
   readonly aboutIndependentTitle = 'تطبيق مستقل';
@@ -119,6 +121,16 @@ export class AppLocalizationsAr implements AppLocalizations {
   }
   readonly guideWarning = 'تنبيه';
 
+  readonly hijriArafah = 'يوم عرفة';
+  readonly hijriEid = 'يوم عيد الأضحى';
+  hijriRamadanDay(day: number): string {
+    return `اليوم ${n(day)} من رمضان`;
+  }
+  readonly hijriTarwiyah = 'يوم التروية';
+  hijriTashreeq(day: number): string {
+    return `اليوم ${n(day)} من أيام التشريق`;
+  }
+
   readonly languageChoose = 'اختر اللغة';
   readonly languageNameAr = 'العربية';
   readonly languageNameEn = 'الإنجليزية';
@@ -215,6 +227,12 @@ export class AppLocalizationsAr implements AppLocalizations {
   }
   readonly packageUmrah = 'عمرة';
 
+  placeAtHotel(city: string): string {
+    return `مواقيت ${v(city)}، حيث فندقك`;
+  }
+  placeHotelCity(city: string): string {
+    return `${v(city)}، حيث فندقك`;
+  }
   readonly placeChange = 'تغيير';
   readonly placeChoose = 'اختر مدينة';
   readonly placeDenied = 'لم تسمح للتطبيق بمعرفة موقعك. اختر مدينة بدلًا من ذلك.';

@@ -10,6 +10,8 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly aboutGuide =
     'Every text of the guide is read and approved by a sheikh before it is put here. The source of each dua is written below it.';
   readonly aboutGuideTitle = 'The guide and duas';
+  readonly aboutHijri =
+    'The Hijri date is that of the Umm al-Qura calendar, which Saudi calendars print. Where the month begins with a local sighting of the moon, the date may differ by a day.';
   readonly aboutIndependent =
     "This app is not connected to any authority in Saudi Arabia. For visas, permits and official news, ask your agency or use the government's websites.";
   readonly aboutIndependentTitle = 'An independent app';
@@ -110,6 +112,16 @@ export class AppLocalizationsEn implements AppLocalizations {
   }
   readonly guideWarning = 'Take care';
 
+  readonly hijriArafah = 'The day of Arafah';
+  readonly hijriEid = 'The day of Eid al-Adha';
+  hijriRamadanDay(day: number): string {
+    return `Day ${n(day)} of Ramadan`;
+  }
+  readonly hijriTarwiyah = 'The day of Tarwiyah';
+  hijriTashreeq(day: number): string {
+    return `Day ${n(day)} of the days of Tashreeq`;
+  }
+
   readonly languageChoose = 'Choose a language';
   readonly languageNameAr = 'Arabic';
   readonly languageNameEn = 'English';
@@ -197,6 +209,12 @@ export class AppLocalizationsEn implements AppLocalizations {
   }
   readonly packageUmrah = 'Umrah';
 
+  placeAtHotel(city: string): string {
+    return `Times for ${city}, where your hotel is`;
+  }
+  placeHotelCity(city: string): string {
+    return `${city}, where your hotel is`;
+  }
   readonly placeChange = 'Change';
   readonly placeChoose = 'Choose a city';
   readonly placeDenied =

@@ -10,6 +10,8 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly aboutGuide =
     'Setiap teks dalam panduan ini dibaca dan disetujui oleh seorang ustaz sebelum dimuat di sini. Sumber setiap doa tertulis di bawahnya.';
   readonly aboutGuideTitle = 'Panduan dan doa';
+  readonly aboutHijri =
+    'Tanggal Hijriah yang ditampilkan adalah tanggal kalender Umm al-Qura yang dicetak di kalender Arab Saudi. Di tempat yang mengawali bulan dengan rukyat setempat, tanggalnya bisa berbeda satu hari.';
   readonly aboutIndependent =
     'Aplikasi ini tidak terkait dengan instansi mana pun di Arab Saudi. Untuk visa, izin, dan berita resmi, tanyakan kepada biro perjalanan Anda atau buka situs web resmi pemerintah.';
   readonly aboutIndependentTitle = 'Aplikasi mandiri';
@@ -110,6 +112,16 @@ export class AppLocalizationsId implements AppLocalizations {
   }
   readonly guideWarning = 'Perhatian';
 
+  readonly hijriArafah = 'Hari Arafah';
+  readonly hijriEid = 'Hari Iduladha';
+  hijriRamadanDay(day: number): string {
+    return `Hari ke-${n(day)} Ramadan`;
+  }
+  readonly hijriTarwiyah = 'Hari Tarwiyah';
+  hijriTashreeq(day: number): string {
+    return `Hari Tasyrik ke-${n(day)}`;
+  }
+
   readonly languageChoose = 'Pilih bahasa';
   readonly languageNameAr = 'Bahasa Arab';
   readonly languageNameEn = 'Bahasa Inggris';
@@ -198,6 +210,12 @@ export class AppLocalizationsId implements AppLocalizations {
   }
   readonly packageUmrah = 'Umrah';
 
+  placeAtHotel(city: string): string {
+    return `Waktu untuk ${city}, tempat hotel Anda`;
+  }
+  placeHotelCity(city: string): string {
+    return `${city}, tempat hotel Anda`;
+  }
   readonly placeChange = 'Ubah';
   readonly placeChoose = 'Pilih kota';
   readonly placeDenied =

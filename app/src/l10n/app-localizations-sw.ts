@@ -10,6 +10,8 @@ export class AppLocalizationsSw implements AppLocalizations {
   readonly aboutGuide =
     'Kila maandishi ya mwongozo husomwa na kukubaliwa na shehe kabla ya kuwekwa hapa. Chanzo cha kila dua kimeandikwa chini yake.';
   readonly aboutGuideTitle = 'Mwongozo na dua';
+  readonly aboutHijri =
+    'Tarehe ya Hijria ni ya kalenda ya Umm al-Qura, inayochapishwa kwenye kalenda za Saudi Arabia. Mahali ambapo mwezi huanza kwa kuona mwezi mwandamo hapo hapo, tarehe inaweza kutofautiana kwa siku moja.';
   readonly aboutIndependent =
     'Programu hii haihusiani na mamlaka yoyote ya Saudi Arabia. Kwa viza, vibali na habari rasmi, muulize wakala wako au tumia tovuti za serikali.';
   readonly aboutIndependentTitle = 'Programu huru';
@@ -110,6 +112,16 @@ export class AppLocalizationsSw implements AppLocalizations {
   }
   readonly guideWarning = 'Tahadhari';
 
+  readonly hijriArafah = 'Siku ya Arafa';
+  readonly hijriEid = 'Siku ya Idd al-Adha';
+  hijriRamadanDay(day: number): string {
+    return `Siku ya ${n(day)} ya Ramadhani`;
+  }
+  readonly hijriTarwiyah = 'Siku ya Tarwiya';
+  hijriTashreeq(day: number): string {
+    return `Siku ya ${n(day)} ya siku za Tashriq`;
+  }
+
   readonly languageChoose = 'Chagua lugha';
   readonly languageNameAr = 'Kiarabu';
   readonly languageNameEn = 'Kiingereza';
@@ -197,6 +209,12 @@ export class AppLocalizationsSw implements AppLocalizations {
   }
   readonly packageUmrah = 'Umra';
 
+  placeAtHotel(city: string): string {
+    return `Nyakati za ${city}, ambako hoteli yako iko`;
+  }
+  placeHotelCity(city: string): string {
+    return `${city}, ambako hoteli yako iko`;
+  }
   readonly placeChange = 'Badilisha';
   readonly placeChoose = 'Chagua mji';
   readonly placeDenied = 'Hujairuhusu programu kuona mahali ulipo. Badala yake, chagua mji.';

@@ -10,6 +10,8 @@ export class AppLocalizationsTr implements AppLocalizations {
   readonly aboutGuide =
     'Rehberdeki her metin, buraya konmadan önce bir din âlimi tarafından okunur ve onaylanır. Her duanın kaynağı altında yazılıdır.';
   readonly aboutGuideTitle = 'Rehber ve dualar';
+  readonly aboutHijri =
+    'Gösterilen hicri tarih, Suudi takvimlerinde basılan Ümmü’l-Kurâ takvimine göredir. Ayın başının yerel hilal gözlemiyle belirlendiği yerlerde tarih bir gün farklı olabilir.';
   readonly aboutIndependent =
     "Bu uygulamanın Suudi Arabistan'daki hiçbir resmî kurumla bağlantısı yoktur. Vize, izin ve resmî duyurular için acentenize sorun veya devletin resmî internet sitelerine bakın.";
   readonly aboutIndependentTitle = 'Bağımsız bir uygulama';
@@ -110,6 +112,16 @@ export class AppLocalizationsTr implements AppLocalizations {
   }
   readonly guideWarning = 'Dikkat';
 
+  readonly hijriArafah = 'Arefe günü';
+  readonly hijriEid = 'Kurban Bayramı günü';
+  hijriRamadanDay(day: number): string {
+    return `Ramazan’ın ${n(day)}. günü`;
+  }
+  readonly hijriTarwiyah = 'Terviye günü';
+  hijriTashreeq(day: number): string {
+    return `Teşrik günlerinin ${n(day)}. günü`;
+  }
+
   readonly languageChoose = 'Dil seçin';
   readonly languageNameAr = 'Arapça';
   readonly languageNameEn = 'İngilizce';
@@ -197,6 +209,12 @@ export class AppLocalizationsTr implements AppLocalizations {
   }
   readonly packageUmrah = 'Umre';
 
+  placeAtHotel(city: string): string {
+    return `${city} vakitleri: otelinizin bulunduğu yer`;
+  }
+  placeHotelCity(city: string): string {
+    return `${city}: otelinizin bulunduğu yer`;
+  }
   readonly placeChange = 'Değiştirin';
   readonly placeChoose = 'Şehir seçin';
   readonly placeDenied =

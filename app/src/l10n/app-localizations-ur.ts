@@ -13,6 +13,8 @@ export class AppLocalizationsUr implements AppLocalizations {
   readonly aboutGuide =
     'رہنمائی کی ہر تحریر یہاں شامل کرنے سے پہلے ایک عالمِ دین پڑھ کر منظور کرتے ہیں۔ ہر دعا کا حوالہ اس کے نیچے لکھا ہوتا ہے۔';
   readonly aboutGuideTitle = 'رہنمائی اور دعائیں';
+  readonly aboutHijri =
+    'دکھائی گئی ہجری تاریخ ام القریٰ کیلنڈر کی ہے جو سعودی کیلنڈروں میں چھپتی ہے۔ جہاں مہینہ مقامی طور پر چاند دیکھ کر شروع ہوتا ہے، وہاں تاریخ ایک دن مختلف ہو سکتی ہے۔';
   readonly aboutIndependent =
     'اس ایپ کا سعودی عرب کے کسی سرکاری ادارے سے کوئی تعلق نہیں۔ ویزا، اجازت ناموں اور سرکاری خبروں کے لیے اپنی ایجنسی سے پوچھیں یا حکومت کی ویب سائٹیں دیکھیں۔';
   readonly aboutIndependentTitle = 'ایک آزاد ایپ';
@@ -114,6 +116,16 @@ export class AppLocalizationsUr implements AppLocalizations {
   }
   readonly guideWarning = 'احتیاط';
 
+  readonly hijriArafah = 'یومِ عرفہ';
+  readonly hijriEid = 'عید الاضحیٰ کا دن';
+  hijriRamadanDay(day: number): string {
+    return `رمضان کا دن ${n(day)}`;
+  }
+  readonly hijriTarwiyah = 'یومِ ترویہ';
+  hijriTashreeq(day: number): string {
+    return `ایامِ تشریق کا دن ${n(day)}`;
+  }
+
   readonly languageChoose = 'زبان منتخب کریں';
   readonly languageNameAr = 'عربی';
   readonly languageNameEn = 'انگریزی';
@@ -204,6 +216,12 @@ export class AppLocalizationsUr implements AppLocalizations {
   }
   readonly packageUmrah = 'عمرہ';
 
+  placeAtHotel(city: string): string {
+    return `${v(city)} کے اوقات، جہاں آپ کا ہوٹل ہے`;
+  }
+  placeHotelCity(city: string): string {
+    return `${v(city)}، جہاں آپ کا ہوٹل ہے`;
+  }
   readonly placeChange = 'تبدیل کریں';
   readonly placeChoose = 'شہر منتخب کریں';
   readonly placeDenied =

@@ -27,6 +27,8 @@ export interface AppLocalizations {
 
   readonly aboutGuide: string;
   readonly aboutGuideTitle: string;
+  /** Which Hijri date the app shows, and that a local sighting may differ. */
+  readonly aboutHijri: string;
   readonly aboutIndependent: string;
   readonly aboutIndependentTitle: string;
   readonly aboutLicences: string;
@@ -99,6 +101,14 @@ export interface AppLocalizations {
   guideTimes(count: number): string;
   readonly guideWarning: string;
 
+  /** The days of Hajj named beside the Hijri date (8 to 13 Dhu al-Hijjah). */
+  readonly hijriArafah: string;
+  readonly hijriEid: string;
+  hijriRamadanDay(day: number): string;
+  readonly hijriTarwiyah: string;
+  /** day: 1 to 3 (11 to 13 Dhu al-Hijjah). */
+  hijriTashreeq(day: number): string;
+
   readonly languageChoose: string;
   readonly languageNameAr: string;
   readonly languageNameEn: string;
@@ -167,6 +177,10 @@ export interface AppLocalizations {
   packageStars(stars: number): string;
   readonly packageUmrah: string;
 
+  /** The place of the prayer times while the trip's hotel of the night is in that city. */
+  placeAtHotel(city: string): string;
+  /** The same, on the Qibla screen (a direction, not times). */
+  placeHotelCity(city: string): string;
   readonly placeChange: string;
   readonly placeChoose: string;
   readonly placeDenied: string;

@@ -3,8 +3,8 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ApiFailure } from '../../core/api-client';
 import { AsyncValue } from '../../core/state';
 import { startDemoServer, type DemoServer } from '../../core/test-demo-server';
-import { json, startTestHttp, type TestHttp } from '../../core/test-http';
-import { testPhone, type TestPhone } from '../../core/test-phone';
+import { json } from '../../core/test-http';
+import { phonesOverHttp, testPhone, type TestPhone } from '../../core/test-phone';
 import { newsOf, newsPostProvider, refreshNews, type NewsFeed } from './news-feed';
 import { NewsPost, readNewsPage } from './news-post';
 
@@ -56,23 +56,11 @@ describe('news readers', () => {
 });
 
 describe('the feed over HTTP', () => {
-  let http: TestHttp;
-  let phone: TestPhone | undefined;
-  beforeAll(async () => {
-    http = await startTestHttp();
-  });
-  afterAll(async () => {
-    await http.close();
-  });
-  afterEach(async () => {
-    await phone?.dispose();
-    phone = undefined;
-    http.seen.length = 0;
-  });
+  const suite = phonesOverHttp();
 
   /** Answers the first page with first and every cursor page with the handler of its cursor. */
   function serve(first: ReturnType<typeof json>, pages: Record<string, ReturnType<typeof json>>) {
-    http.answer((req, res) => {
+    suite.http.answer((req, res) => {
       const cursor = new URL(req.url ?? '', 'http://x').searchParams.get('cursor');
       const h = cursor === null ? first : pages[cursor];
       if (h) h(req, res);
@@ -81,16 +69,16 @@ describe('the feed over HTTP', () => {
   }
 
   async function started(): Promise<TestPhone> {
-    const p = await testPhone({ url: http.url });
+    const p = await suite.start();
     await p.store.future(newsOf(agency));
     return p;
   }
 
-  const cursorReads = () => http.seen.filter((s) => s.includes('cursor=')).length;
+  const cursorReads = () => suite.http.seen.filter((s) => s.includes('cursor=')).length;
 
   it('without a next cursor, loadMore reads nothing', async () => {
     serve(page(['a', 'b'], null), {});
-    phone = await started();
+    const phone = await started();
     expect(feedOf(phone)?.nextCursor).toBeUndefined();
     await feed(phone).loadMore();
     expect(cursorReads()).toBe(0);
@@ -99,7 +87,7 @@ describe('the feed over HTTP', () => {
 
   it('appends only new posts, and two calls in a row read one page', async () => {
     serve(page(['a', 'b', 'c'], 'p2'), { p2: page(['c', 'd'], 'p3'), p3: page(['e'], null) });
-    phone = await started();
+    const phone = await started();
     const n = feed(phone);
     await Promise.all([n.loadMore(), n.loadMore()]);
     expect(cursorReads()).toBe(1);
@@ -121,7 +109,7 @@ describe('the feed over HTTP', () => {
         arrived();
       },
     });
-    phone = await started();
+    const phone = await started();
     const old = feed(phone);
     const loading = old.loadMore();
     await held;
@@ -139,9 +127,9 @@ describe('the feed over HTTP', () => {
 
   it('offline, a further page comes from its own saved copy, else moreFailure keeps the posts', async () => {
     serve(page(['a'], 'p2'), { p2: page(['b'], 'p3'), p3: page(['c'], null) });
-    phone = await started();
+    const phone = await started();
     await feed(phone).loadMore();
-    http.answer((req) => req.socket.destroy());
+    suite.http.answer((req) => req.socket.destroy());
     phone.store.invalidate(newsOf(agency));
     const again = await phone.store.future(newsOf(agency));
     expect(again.at).toBeInstanceOf(Date);
@@ -160,7 +148,7 @@ describe('the feed over HTTP', () => {
 
   it('an unreadable further page is kept as the failure and passed on', async () => {
     serve(page(['a'], 'p2'), { p2: json(200, { data: [{ id: 'b' }], next_cursor: null }) });
-    phone = await started();
+    const phone = await started();
     await expect(feed(phone).loadMore()).rejects.toThrow();
     expect(feedOf(phone)).toMatchObject({ loadingMore: false, nextCursor: 'p2' });
     expect(feedOf(phone)?.moreFailure).toBeInstanceOf(Error);
@@ -168,12 +156,12 @@ describe('the feed over HTTP', () => {
 
   it('a post in the feed is opened without a request, even offline', async () => {
     serve(page(['a', 'b'], null), {});
-    phone = await started();
-    http.answer((req) => req.socket.destroy());
-    const before = http.seen.length;
+    const phone = await started();
+    suite.http.answer((req) => req.socket.destroy());
+    const before = suite.http.seen.length;
     const post = await phone.store.future(newsPostProvider('b'));
     expect(post).toMatchObject({ id: 'b', agency: undefined });
-    expect(http.seen.length).toBe(before);
+    expect(suite.http.seen.length).toBe(before);
   });
 });
 

@@ -3,8 +3,8 @@ import { ApiFailure } from '../../core/api-client';
 import { FormatError } from '../../core/json-reading';
 import { AsyncValue } from '../../core/state';
 import { startDemoServer, type DemoServer } from '../../core/test-demo-server';
-import { json, startTestHttp, type TestHttp } from '../../core/test-http';
-import { testPhone, type TestPhone } from '../../core/test-phone';
+import { json } from '../../core/test-http';
+import { phonesOverHttp, testPhone, type TestPhone } from '../../core/test-phone';
 import { loadAppLocalizations } from '../../l10n/lookup';
 import {
   dateRange,
@@ -207,23 +207,12 @@ describe('names and dates for the screens', () => {
 });
 
 describe('packagesOf over HTTP', () => {
-  let http: TestHttp;
-  let phone: TestPhone | undefined;
-  beforeAll(async () => {
-    http = await startTestHttp();
-  });
-  afterAll(async () => {
-    await http.close();
-  });
-  afterEach(async () => {
-    await phone?.dispose();
-    phone = undefined;
-  });
+  const suite = phonesOverHttp();
 
   const list = async (p: TestPhone): Promise<PackageList> => p.store.future(packagesOf(agency));
 
   it('drops departures before the start of today by the app clock, keeping the package', async () => {
-    http.answer(
+    suite.http.answer(
       json(200, {
         data: [
           packageJson('a', {
@@ -237,7 +226,7 @@ describe('packagesOf over HTTP', () => {
         ],
       }),
     );
-    phone = await testPhone({ url: http.url, now: new Date(2026, 2, 5, 23, 59) });
+    const phone = await suite.start({ now: new Date(2026, 2, 5, 23, 59) });
     const read = await list(phone);
     expect(read.packages.map((p) => [p.id, p.departures.map((d) => d.id)])).toEqual([
       ['a', ['today', 'later']],
@@ -248,10 +237,10 @@ describe('packagesOf over HTTP', () => {
 
   it('answers the saved copy offline, stale only after more than 24 hours', async () => {
     const written = new Date(2026, 2, 5, 9, 0);
-    http.answer(json(200, { data: [packageJson('a')] }));
-    phone = await testPhone({ url: http.url, now: written });
+    suite.http.answer(json(200, { data: [packageJson('a')] }));
+    const phone = await suite.start({ now: written });
     await list(phone);
-    http.answer((req) => req.socket.destroy());
+    suite.http.answer((req) => req.socket.destroy());
     for (const [hours, stale] of [
       [24, false],
       [24.001, true],
@@ -266,26 +255,26 @@ describe('packagesOf over HTTP', () => {
   });
 
   it('fails with the reader failure when offline without a copy, and with a format error on a broken list', async () => {
-    http.answer((req) => req.socket.destroy());
-    phone = await testPhone({ url: http.url });
+    suite.http.answer((req) => req.socket.destroy());
+    const phone = await suite.start();
     await expect(list(phone)).rejects.toBeInstanceOf(ApiFailure);
-    http.answer(json(200, { data: [(({ summary: _, ...rest }) => rest)(packageJson('a'))] }));
+    suite.http.answer(json(200, { data: [(({ summary: _, ...rest }) => rest)(packageJson('a'))] }));
     phone.store.invalidate(packagesOf(agency));
     await expect(list(phone)).rejects.toBeInstanceOf(FormatError);
   });
 
   it('refreshPackages reads the list again and swallows its failure', async () => {
-    http.answer(json(200, { data: [packageJson('a')] }));
-    phone = await testPhone({ url: http.url });
+    suite.http.answer(json(200, { data: [packageJson('a')] }));
+    const phone = await suite.start();
     await list(phone);
-    http.answer(json(200, { data: [packageJson('a'), packageJson('b')] }));
+    suite.http.answer(json(200, { data: [packageJson('a'), packageJson('b')] }));
     await refreshPackages(phone.store);
     expect((await list(phone)).packages.map((p) => p.id)).toEqual(['a', 'b']);
     // A server error answers the saved copy; a refusal (4xx) fails the read.
-    http.answer(json(503, { error: { code: 'oops' } }));
+    suite.http.answer(json(503, { error: { code: 'oops' } }));
     await refreshPackages(phone.store);
     expect((await list(phone)).packages.map((p) => p.id)).toEqual(['a', 'b']);
-    http.answer(json(410, { error: { code: 'oops' } }));
+    suite.http.answer(json(410, { error: { code: 'oops' } }));
     await refreshPackages(phone.store);
     expect(phone.store.read(packagesOf(agency)).status).toBe('error');
   });

@@ -1,9 +1,11 @@
 import { IonCard } from '../shared/ionic-lazy';
 import { useIonRouter } from '@ionic/react';
-import { placeProvider } from '../../core/place';
+import { placeInForceProvider } from '../../core/place';
 import { useWatch } from '../../core/state';
 import { useL10n } from '../../core/use-l10n';
 import { EveryMinute } from './every-minute';
+import { hijriOf } from './hijri-text';
+import { formatDate } from '../shared/format';
 import { prayerRoutePath, rulesInForceProvider } from './prayer-state';
 import { placeName } from '../shared/place-name';
 import { salatName, timeAt, waiting } from './prayer-text';
@@ -12,14 +14,20 @@ import './prayer.css';
 /** The home screen's card: the next prayer at the chosen place and the time left; opens the times. */
 export function NextPrayerCard() {
   const l10n = useL10n();
-  const place = useWatch(placeProvider);
+  const placeAt = useWatch(placeInForceProvider);
   const { rules } = useWatch(rulesInForceProvider);
   const router = useIonRouter();
   if (!rules) return null;
   return (
     <EveryMinute
       builder={(now) => {
+        const { place } = placeAt(now);
         const next = rules.nextAfter(now, place);
+        const today = place.wallClock(now);
+        const hijri = hijriOf(l10n, today);
+        const gregorian = formatDate(today.at(12).utc, 'MMMMEEEEd', l10n.localeName, {
+          timeZone: 'UTC',
+        });
         return (
           <IonCard
             className="next-prayer-card"
@@ -28,6 +36,9 @@ export function NextPrayerCard() {
               router.push(prayerRoutePath);
             }}
           >
+            <p className="text-body-medium next-prayer-card-line next-prayer-card-date">
+              {gregorian} · <bdi className="next-prayer-card-hijri">{hijri.date}</bdi>
+            </p>
             <p className="text-body-medium next-prayer-card-line">
               {l10n.prayerNext} · <bdi>{placeName(l10n, place)}</bdi>
             </p>

@@ -3,13 +3,14 @@ import { IonButton, IonCard } from '../shared/ionic-lazy';
 import { PageFrame } from '../shared/page-frame';
 import { chevronBack, chevronForward, informationCircleOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { placeProvider, type Place } from '../../core/place';
+import { placeInForceProvider, type Place } from '../../core/place';
 import { useWatch } from '../../core/state';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import { useL10n } from '../../core/use-l10n';
 import { formatDate } from '../shared/format';
 import { Notice } from '../shared/notices';
 import { EveryMinute } from './every-minute';
+import { hijriOf } from './hijri-text';
 import { PlaceRow } from '../shared/place-row';
 import type { PrayerRules } from './prayer-rules';
 import { rulesInForceProvider } from './prayer-state';
@@ -55,6 +56,7 @@ function DayTimes(props: {
   const dayText = formatDate(shownDay.at(12).utc, 'yMMMMEEEEd', l10n.localeName, {
     timeZone: 'UTC',
   });
+  const hijri = hijriOf(l10n, shownDay);
   return (
     <>
       <div className="prayer-day">
@@ -71,6 +73,10 @@ function DayTimes(props: {
         <div className="prayer-day-middle" aria-live="polite">
           {title === undefined ? null : <p className="text-title-large">{title}</p>}
           <p className="text-body-medium">{dayText}</p>
+          <p className="text-body-medium prayer-hijri">{hijri.date}</p>
+          {hijri.note === undefined ? null : (
+            <p className="text-title-small prayer-hijri-note">{hijri.note}</p>
+          )}
         </div>
         <IonButton
           fill="clear"
@@ -117,32 +123,32 @@ function DayTimes(props: {
   );
 }
 
-/** The prayer times page: a day's six times at the chosen place, day by day. */
+/** The prayer times page: a day's six times at the place in force, day by day. */
 export function PrayerScreen() {
   const l10n = useL10n();
-  const place = useWatch(placeProvider);
+  const placeAt = useWatch(placeInForceProvider);
   const inForce = useWatch(rulesInForceProvider);
   const [dayOffset, setDayOffset] = useState(0);
   return (
     <PageFrame title={l10n.prayerTitle} className="prayer-page">
-      <div className="prayer-page-body">
-        <PlaceRow />
-        {inForce.rules === undefined ? (
-          <Notice icon={informationCircleOutline} message={l10n.errorsServer} />
-        ) : (
-          <EveryMinute
-            builder={(now) => (
+      <EveryMinute
+        builder={(now) => (
+          <div className="prayer-page-body">
+            <PlaceRow now={now} />
+            {inForce.rules === undefined ? (
+              <Notice icon={informationCircleOutline} message={l10n.errorsServer} />
+            ) : (
               <DayTimes
                 now={now}
-                place={place}
+                place={placeAt(now).place}
                 rules={inForce.rules}
                 dayOffset={dayOffset}
                 onDayOffset={setDayOffset}
               />
             )}
-          />
+          </div>
         )}
-      </div>
+      />
     </PageFrame>
   );
 }

@@ -3,7 +3,8 @@
  * the declination the compass channel gives for the place, then smoothed, as a stream of
  * readings, where no reading means there is no usable compass (yet).
  */
-import { placeProvider, type Place } from '../../core/place';
+import { clockProvider } from '../../core/clock';
+import { placeInForceProvider, type Place } from '../../core/place';
 import { platformProvider } from '../../core/platform';
 import { computed, overridable } from '../../core/state';
 import type { CompassDevice, Stream } from '../../platform/compass';
@@ -129,7 +130,10 @@ export const compassProvider = computed<Compass>(
  * own subscription with its own smoothing; a change of place gives a new stream.
  */
 export const headingProvider = computed('headingProvider', (ref) =>
-  headingStream(ref.watch(compassProvider), ref.watch(placeProvider)),
+  headingStream(
+    ref.watch(compassProvider),
+    ref.watch(placeInForceProvider)(ref.read(clockProvider)()).place,
+  ),
 );
 
 /** The phone's haptic tap (the browser's in this build). */

@@ -2,7 +2,8 @@ import { PageFrame } from '../shared/page-frame';
 import { IonButton, IonSpinner } from '../shared/ionic-lazy';
 import { informationCircleOutline, syncOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { placeProvider } from '../../core/place';
+import { clockProvider } from '../../core/clock';
+import { placeInForceProvider } from '../../core/place';
 import { useAppStore, useWatch } from '../../core/state';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import { useL10n } from '../../core/use-l10n';
@@ -69,10 +70,11 @@ function useHeading(): Heading {
   return heading.of === stream ? heading : { waiting: true, reading: undefined };
 }
 
-/** Which way the Kaaba lies from the chosen place, and how far to turn. */
+/** Which way the Kaaba lies from the place in force, and how far to turn. */
 export function QiblaScreen() {
   const l10n = useL10n();
-  const place = useWatch(placeProvider);
+  const clock = useWatch(clockProvider);
+  const { place } = useWatch(placeInForceProvider)(clock());
   const haptics = useWatch(hapticsProvider);
   const { waiting, reading } = useHeading();
   const device = useWatch(compassDeviceProvider);
@@ -106,7 +108,7 @@ export function QiblaScreen() {
   return (
     <PageFrame title={l10n.qiblaTitle} className="qibla-page">
       <div className="qibla-page-body">
-        <PlaceRow />
+        <PlaceRow forQibla />
         {near ? (
           <Notice icon={informationCircleOutline} message={l10n.qiblaNear} />
         ) : (

@@ -19,7 +19,7 @@ export function AboutScreen() {
     sections.push({ title: l10n.aboutIndependentTitle, text: l10n.aboutIndependent });
   sections.push(
     { title: l10n.aboutGuideTitle, text: l10n.aboutGuide },
-    { title: l10n.aboutPrayerTitle, text: l10n.aboutPrayer },
+    { title: l10n.aboutPrayerTitle, text: `${l10n.aboutPrayer} ${l10n.aboutHijri}` },
   );
   return (
     <TextPage

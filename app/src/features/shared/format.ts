@@ -166,3 +166,38 @@ export function formatNumber(
 ): string {
   return new Intl.NumberFormat(intlLocale(language), options).format(value);
 }
+
+/** A day of the Hijri calendar: the month is 1 (Muharram) to 12 (Dhu al-Hijjah). */
+export interface HijriDay {
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+}
+
+const umalqura = 'islamic-umalqura';
+
+/**
+ * The Umm al-Qura date (the civil calendar that Saudi calendars print) of the day that date falls
+ * on in timeZone (the phone's without one).
+ */
+export function hijriDay(date: Date, options: FormatOptions = {}): HijriDay {
+  const parts = dateFormatter(
+    'en',
+    { calendar: umalqura, year: 'numeric', month: 'numeric', day: 'numeric' },
+    'hijri-numeric',
+    options.timeZone,
+  ).formatToParts(date);
+  // The year part of this calendar is a plain number ("1447"), without the era.
+  const n = (type: Intl.DateTimeFormatPartTypes) => Number.parseInt(piece(parts, type), 10);
+  return { year: n('year'), month: n('month'), day: n('day') };
+}
+
+/** The Umm al-Qura date of that day written in the UI language: "10 Dhuʻl-Hijjah 1447 AH". */
+export function formatHijri(date: Date, language: string, options: FormatOptions = {}): string {
+  return dateFormatter(
+    language,
+    { calendar: umalqura, year: 'numeric', month: 'long', day: 'numeric' },
+    'hijri-long',
+    options.timeZone,
+  ).format(date);
+}

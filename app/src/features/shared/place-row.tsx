@@ -3,10 +3,12 @@ import { IonButton, IonItem, IonLabel, IonList, IonSpinner } from './ionic-lazy'
 import { ControllerModal } from './controller-modal';
 import { checkmark, locateOutline, locationOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
+import { clockProvider } from '../../core/clock';
 import {
   builtInPlaces,
   LocateProblem,
   locateProvider,
+  placeInForceProvider,
   placeProvider,
   type LocateProblemKind,
   type Place,
@@ -19,10 +21,19 @@ import './place-row.css';
 
 const sheetStops = [0, 0.7, 0.95] as const;
 
-/** The chosen place with the button that opens the city sheet. */
-export function PlaceRow() {
+/**
+ * The place in force at now (the clock's now without it) with the button that opens the city
+ * sheet; while the trip's hotel decides the place, a line says so.
+ */
+export function PlaceRow(props: {
+  readonly now?: Date;
+  /** The row of the Qibla screen, which shows a direction rather than times. */
+  readonly forQibla?: boolean;
+}) {
   const l10n = useL10n();
-  const place = useWatch(placeProvider);
+  const clock = useWatch(clockProvider);
+  const { place, atHotel } = useWatch(placeInForceProvider)(props.now ?? clock());
+  const name = placeName(l10n, place);
   // The number of the sheet on screen (each opening gets a new one), 0 while none is open.
   const [open, setOpen] = useState(0);
   // The number of the sheet from the moment it opens until the user (or a choice) starts closing
@@ -37,9 +48,15 @@ export function PlaceRow() {
     <div className="place-row">
       <div className="place-row-name">
         <IonIcon className="place-row-icon" icon={locationOutline} aria-hidden="true" />
-        <span className="text-title-medium" dir="auto">
-          {placeName(l10n, place)}
-        </span>
+        {atHotel ? (
+          <span className="text-title-medium place-row-hotel">
+            {props.forQibla === true ? l10n.placeHotelCity(name) : l10n.placeAtHotel(name)}
+          </span>
+        ) : (
+          <span className="text-title-medium" dir="auto">
+            {name}
+          </span>
+        )}
       </div>
       <IonButton
         fill="outline"
@@ -59,7 +76,12 @@ export function PlaceRow() {
         onWillDismiss={close}
       >
         {open !== 0 ? (
-          <PlaceSheet key={open} isOpen={() => showing.current === open} close={close} />
+          <PlaceSheet
+            key={open}
+            shown={place}
+            isOpen={() => showing.current === open}
+            close={close}
+          />
         ) : null}
       </ControllerModal>
     </div>
@@ -80,9 +102,14 @@ function problemText(l10n: AppLocalizations, problem: LocateProblemKind | undefi
 }
 
 /** The sheet's content: "Use where I am", what became of the last try, and the city list. */
-function PlaceSheet(props: { readonly isOpen: () => boolean; readonly close: () => void }) {
+function PlaceSheet(props: {
+  /** The place the row shows (the hotel's city may stand in for the user's choice). */
+  readonly shown: Place;
+  readonly isOpen: () => boolean;
+  readonly close: () => void;
+}) {
   const l10n = useL10n();
-  const chosen = useWatch(placeProvider);
+  const chosen = props.shown;
   const notifier = useNotifier(placeProvider);
   const locate = useWatch(locateProvider);
   const [busy, setBusy] = useState(false);
