@@ -95,6 +95,25 @@ export default defineConfig({
           hookTimeout: 30_000,
         },
       },
+      // The same suites on PostgreSQL, when a cluster is given (npm test starts one: see
+      // scripts/with-postgres.mjs). The data folder's own checks (an empty, damaged or missing
+      // SQLite file) have no PostgreSQL form and stay with the SQLite run.
+      ...(process.env.TEST_DATABASE_URL === undefined || process.env.TEST_DATABASE_URL === ''
+        ? []
+        : [
+            {
+              test: {
+                name: 'server-pg',
+                root: './server',
+                include: ['test/**/*.test.ts', 'src/**/*.test.ts'],
+                exclude: ['test/data.test.ts'],
+                environment: 'node',
+                env: { VELMORA_TEST_ENGINE: 'postgres' },
+                testTimeout: 20_000,
+                hookTimeout: 30_000,
+              },
+            },
+          ]),
     ],
   },
 });

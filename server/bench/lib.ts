@@ -89,23 +89,27 @@ export async function load(options: {
   seconds: number;
   maxRequests: number;
   make: () => { method: string; path: string; key?: string; body?: string };
-  base: URL;
+  /** One server, or several that the agents take in turn (instances behind a balancer). */
+  base: URL | readonly URL[];
   expected: number;
 }): Promise<Figures> {
+  const bases = options.base instanceof URL ? [options.base] : options.base;
   const latencies: number[] = [];
   let failures = 0;
   const started = performance.now();
   const deadline = started + options.seconds * 1000;
-  const worker = async (agent: Agent) => {
+  const worker = async (agent: Agent, index: number) => {
+    const base = bases[index % bases.length] ?? bases[0];
+    if (base === undefined) throw new Error('no server to load');
     while (performance.now() < deadline && latencies.length < options.maxRequests) {
       const { method, path, key, body } = options.make();
       const t0 = performance.now();
-      const answer = await send(agent, options.base, method, path, key, body);
+      const answer = await send(agent, base, method, path, key, body);
       latencies.push(performance.now() - t0);
       if (answer.status !== options.expected) failures++;
     }
   };
-  await Promise.all(options.agents.map(worker));
+  await Promise.all(options.agents.map((agent, index) => worker(agent, index)));
   const elapsed = (performance.now() - started) / 1000;
   latencies.sort((a, b) => a - b);
   const at = (q: number) =>

@@ -1,9 +1,13 @@
 // Benchmark of the demo agency's GET /trips and POST /join on loopback, beside a bare Fastify +
-// node:sqlite route serving the same document, in the same run. Starts the real server
-// (server/src/main.ts) and the bare one (bench/bare.ts) in their own processes on 127.0.0.1
-// with throw-away data, runs 32 kept-alive connections for a bounded time and count, and prints
-// requests/s and latency percentiles. The per-address rates are raised for the run: they would
-// otherwise stop 32 connections from few addresses; they still run on every request.
+// node:sqlite route serving the same document, in the same run: the server on SQLite (one
+// process, the default), on PostgreSQL (one process), and two processes on one PostgreSQL
+// database with the connections split between them (as behind a balancer). Starts the real
+// server (server/src/main.ts) and the bare one (bench/bare.ts) in their own processes on
+// 127.0.0.1 with throw-away data, runs 32 kept-alive connections for a bounded time and count,
+// and prints requests/s and latency percentiles. The per-address rates are raised for the run:
+// they would otherwise stop 32 connections from few addresses; they still run on every request.
+// PostgreSQL is a throw-away cluster with its durable defaults (fsync and synchronous commit
+// on, like SQLite's synchronous=FULL): `npm run bench -w server` starts it (with-postgres.mjs).
 // Run: npm run bench -w server [-- seconds]; BENCH_SERVER=path/to/main.ts measures another
 // checkout of the server beside the same reference.
 import { randomBytes } from 'node:crypto';
@@ -11,33 +15,51 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import pg from 'pg';
 import { DEMO_AGENCY, DEMO_CODES } from '../src/demo/codes.ts';
-import { agentFrom, load, print, send, startScript } from './lib.ts';
+import { agentFrom, type Figures, load, print, send, type Started, startScript } from './lib.ts';
 
 const seconds = Number(process.argv[2] ?? 5);
 const connections = 32;
 const maxRequests = 200_000;
+const cluster = process.env.TEST_DATABASE_URL;
 
 const dataDir = mkdtempSync(join(tmpdir(), 'velmora-bench-'));
 const serverScript =
   process.env.BENCH_SERVER ?? fileURLToPath(new URL('../src/main.ts', import.meta.url));
-const server = await startScript(serverScript, {
-  DATA_DIR: dataDir,
-  PORT: '8280',
+const serverEnv = {
+  PORT: '0',
   APP_DIST: join(dataDir, 'no-app'),
   ADDRESS_READS_PER_MINUTE: '100000000',
   ADDRESS_WRITES_PER_MINUTE: '100000000',
-});
+};
 const agents = Array.from({ length: connections }, (_, i) => agentFrom(`127.0.4.${String(i + 1)}`));
 const one = agents[0] ?? agentFrom('127.0.4.1');
-let bare: Awaited<ReturnType<typeof startScript>> | undefined;
+const started: Started[] = [];
+const trips = `/api/v1/o/${DEMO_AGENCY}/trips`;
+const joinPath = `/api/v1/o/${DEMO_AGENCY}/join`;
+const newKey = () => randomBytes(32).toString('hex');
 
-try {
-  const base = server.base;
-  const trips = `/api/v1/o/${DEMO_AGENCY}/trips`;
-  const joinPath = `/api/v1/o/${DEMO_AGENCY}/join`;
-  const newKey = () => randomBytes(32).toString('hex');
-  // The heaviest document of the demo: a leader (group and replies) who also holds a pilgrim's trip.
+async function onCluster(sql: string): Promise<void> {
+  const client = new pg.Client({ connectionString: cluster });
+  await client.connect();
+  try {
+    await client.query(sql);
+  } finally {
+    await client.end();
+  }
+}
+
+/** A new database on the cluster for one configuration. */
+async function newDatabase(name: string): Promise<string> {
+  await onCluster(`CREATE DATABASE ${name}`);
+  const url = new URL(cluster ?? '');
+  url.pathname = `/${name}`;
+  return url.toString();
+}
+
+/** A leader (group and replies) who also holds a pilgrim's trip, and a pilgrim. */
+async function phones(base: URL): Promise<{ leader: string; pilgrim: string; document: string }> {
   const leader = newKey();
   for (const code of [DEMO_CODES.umrahLeader, DEMO_CODES.hajjPilgrim]) {
     if ((await send(one, base, 'POST', joinPath, leader, JSON.stringify({ code }))).status !== 200)
@@ -52,57 +74,160 @@ try {
     pilgrim,
     JSON.stringify({ code: DEMO_CODES.umrahPilgrim }),
   );
-  const document = await send(one, base, 'GET', trips, pilgrim);
-  writeFileSync(join(dataDir, 'pilgrim.json'), document.text);
-  bare = await startScript(fileURLToPath(new URL('./bare.ts', import.meta.url)), {
-    BODY_FILE: join(dataDir, 'pilgrim.json'),
-    PORT: '8281',
-  });
-  const bareBase = bare.base;
+  const document = (await send(one, base, 'GET', trips, pilgrim)).text;
+  return { leader, pilgrim, document };
+}
 
-  const run = (at: URL, path: string, key?: string) =>
-    load({
-      agents,
-      seconds,
-      maxRequests,
-      base: at,
-      expected: 200,
-      make: () => ({ method: 'GET', path, ...(key === undefined ? {} : { key }) }),
-    });
-  console.log(
-    `${String(connections)} connections, ${String(seconds)} s per run, loopback; document ${String(Buffer.byteLength(document.text))} bytes`,
-  );
-  await run(bareBase, '/bare'); // warm-up
-  await run(base, trips, pilgrim);
-  const reference = await run(bareBase, '/bare');
-  print('bare Fastify + node:sqlite route', reference);
-  const ofPilgrim = await run(base, trips, pilgrim);
-  print('GET /trips (pilgrim)', ofPilgrim);
-  print('GET /trips (leader, 2 trips)', await run(base, trips, leader));
-  const codes = Object.values(DEMO_CODES);
-  let n = 0;
-  print(
-    'POST /join (new phone each)',
-    await load({
-      agents,
-      seconds,
-      maxRequests,
-      base,
-      expected: 200,
-      make: () => ({
-        method: 'POST',
-        path: joinPath,
-        key: newKey(),
-        body: JSON.stringify({ code: codes[n++ % codes.length] }),
-      }),
+const read = (at: URL | readonly URL[], path: string, key?: string) =>
+  load({
+    agents,
+    seconds,
+    maxRequests,
+    base: at,
+    expected: 200,
+    make: () => ({ method: 'GET', path, ...(key === undefined ? {} : { key }) }),
+  });
+
+const codes = Object.values(DEMO_CODES);
+let n = 0;
+const joins = (at: URL | readonly URL[]) =>
+  load({
+    agents,
+    seconds,
+    maxRequests,
+    base: at,
+    expected: 200,
+    make: () => ({
+      method: 'POST',
+      path: joinPath,
+      key: newKey(),
+      body: JSON.stringify({ code: codes[n++ % codes.length] }),
     }),
-  );
+  });
+
+interface Row {
+  name: string;
+  pilgrim: Figures;
+  leader: Figures;
+  built: Figures;
+  join: Figures;
+}
+
+const FRESH_PHONES = 2000;
+
+/**
+ * Reads of phones that each read once, so that every document is built from the database
+ * instead of taken from the cache: what a burst after a change costs.
+ */
+async function builtReads(bases: readonly URL[]): Promise<Figures> {
+  const first = bases[0];
+  if (first === undefined) throw new Error('no server');
+  const keys = Array.from({ length: FRESH_PHONES }, newKey);
+  let next = 0;
+  await load({
+    agents,
+    seconds: 600,
+    maxRequests: keys.length,
+    base: first,
+    expected: 200,
+    make: () => ({
+      method: 'POST',
+      path: joinPath,
+      key: keys[next++] ?? newKey(),
+      body: JSON.stringify({ code: codes[next % codes.length] }),
+    }),
+  });
+  let read = 0;
+  return load({
+    agents,
+    seconds: 600,
+    maxRequests: keys.length,
+    base: bases,
+    expected: 200,
+    make: () => ({ method: 'GET', path: trips, key: keys[read++] ?? '' }),
+  });
+}
+
+/** Measures one configuration: the servers at bases, read by the phones made through the first. */
+async function measure(name: string, bases: readonly URL[]): Promise<Row> {
+  const first = bases[0];
+  if (first === undefined) throw new Error('no server');
+  const { leader, pilgrim } = await phones(first);
+  await read(bases, trips, pilgrim); // warm-up
+  const row = {
+    name,
+    pilgrim: await read(bases, trips, pilgrim),
+    leader: await read(bases, trips, leader),
+    built: await builtReads(bases),
+    join: await joins(bases),
+  };
+  print(`${name}: GET /trips (pilgrim)`, row.pilgrim);
+  print(`${name}: GET /trips (leader, 2 trips)`, row.leader);
+  print(`${name}: GET /trips (built, not cached)`, row.built);
+  print(`${name}: POST /join (new phone each)`, row.join);
+  return row;
+}
+
+const start = (env: Record<string, string>) =>
+  startScript(serverScript, { ...serverEnv, ...env }).then((s) => {
+    started.push(s);
+    return s;
+  });
+
+try {
+  const sqlite = await start({ DATA_DIR: join(dataDir, 'sqlite') });
+  const { document } = await phones(sqlite.base);
+  writeFileSync(join(dataDir, 'pilgrim.json'), document);
+  const bare = await startScript(fileURLToPath(new URL('./bare.ts', import.meta.url)), {
+    BODY_FILE: join(dataDir, 'pilgrim.json'),
+    PORT: '0',
+  });
+  started.push(bare);
   console.log(
-    `pilgrim's GET /trips is ${(ofPilgrim.perSecond / reference.perSecond).toFixed(2)} of the bare route's requests/s (budget: at least 0.80, p99 under 20 ms)`,
+    `${String(connections)} connections, ${String(seconds)} s per run, loopback; document ${String(Buffer.byteLength(document))} bytes`,
+  );
+  await read(bare.base, '/bare'); // warm-up
+  const reference = await read(bare.base, '/bare');
+  print('bare Fastify + node:sqlite route', reference);
+
+  const rows = [await measure('SQLite', [sqlite.base])];
+  await sqlite.stop();
+  if (cluster === undefined || cluster === '') {
+    console.log(
+      'PostgreSQL figures need a cluster: run through scripts/with-postgres.mjs (npm run bench -w server does).',
+    );
+  } else {
+    const single = await start({ DATABASE_URL: await newDatabase('velmora_bench_one') });
+    rows.push(await measure('PostgreSQL, 1 instance', [single.base]));
+    await single.stop();
+    const url = await newDatabase('velmora_bench_two');
+    const [a, b] = await Promise.all([
+      start({ DATABASE_URL: url, DATA_DIR: join(dataDir, 'a') }),
+      start({ DATABASE_URL: url, DATA_DIR: join(dataDir, 'b') }),
+    ]);
+    rows.push(await measure('PostgreSQL, 2 instances', [a.base, b.base]));
+  }
+  const again = await read(bare.base, '/bare');
+  print('bare Fastify + node:sqlite route (again)', again);
+
+  console.log('\nrequests/s side by side (p99 ms); the bare route at the start and the end:');
+  console.log(
+    `  bare route: ${reference.perSecond.toFixed(0)} (${reference.p99.toFixed(1)}) and ${again.perSecond.toFixed(0)} (${again.p99.toFixed(1)})`,
+  );
+  for (const row of rows) {
+    console.log(
+      `  ${row.name.padEnd(24)} GET pilgrim ${row.pilgrim.perSecond.toFixed(0).padStart(6)} (${row.pilgrim.p99.toFixed(1)})` +
+        `  GET leader ${row.leader.perSecond.toFixed(0).padStart(6)} (${row.leader.p99.toFixed(1)})` +
+        `  GET built ${row.built.perSecond.toFixed(0).padStart(6)} (${row.built.p99.toFixed(1)})` +
+        `  POST /join ${row.join.perSecond.toFixed(0).padStart(6)} (${row.join.p99.toFixed(1)})`,
+    );
+  }
+  const ofPilgrim = rows[0]?.pilgrim.perSecond ?? 0;
+  console.log(
+    `pilgrim's GET /trips on SQLite is ${(ofPilgrim / reference.perSecond).toFixed(2)} of the bare route's requests/s (budget: at least 0.80, p99 under 20 ms)`,
   );
 } finally {
   for (const agent of agents) agent.destroy();
-  await bare?.stop();
-  await server.stop();
+  for (const s of started.reverse()) await s.stop();
   rmSync(dataDir, { recursive: true, force: true });
 }

@@ -29,7 +29,7 @@ import type { JoinLimits } from './store/housekeeping.ts';
 import { Store } from './store/store.ts';
 
 export interface AppOptions {
-  /** The SQLite file; ":memory:" for a throw-away one. Ignored when `store` is given. */
+  /** The SQLite file (":memory:" for a throw-away one) or a `postgres://` address. Ignored when `store` is given. */
   databasePath?: string;
   /** An open store to serve (the caller keeps ownership of closing it only when `closeStore` is false). */
   store?: Store;
@@ -91,10 +91,10 @@ const HOUR_MS = 3_600_000;
 export async function buildApp(options: AppOptions = {}): Promise<FastifyInstance> {
   const store =
     options.store ??
-    new Store(options.databasePath ?? ':memory:', {
+    (await Store.open(options.databasePath ?? ':memory:', {
       ...(options.clock === undefined ? {} : { clock: options.clock }),
       ...(options.joinLimits === undefined ? {} : { joinLimits: options.joinLimits }),
-    });
+    }));
   const clock = store.clock;
   const bodyLimit = options.bodyLimit ?? 64 * 1024;
 
@@ -158,20 +158,15 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
 
   jsonDelivery(app);
 
-  const limits = new Limits(clock, options.rates);
+  const limits = new Limits(clock, options.rates, store.db);
   // The API's rates per address. The app's own files and pages are left out: a phone's first
   // visit fetches dozens of them, and a hotel's shared address may bring many phones at once.
-  app.addHook('onRequest', (request, reply, done) => {
-    if (!request.url.startsWith('/api/')) {
-      done();
-      return;
-    }
+  app.addHook('onRequest', async (request) => {
+    if (!request.url.startsWith('/api/')) return;
+    const scope = addressScopes(request.ip).own;
     const read = request.method === 'GET' || request.method === 'HEAD';
-    const wait = (read ? limits.addressReads : limits.addressWrites).take(
-      addressScopes(request.ip).own,
-    );
-    if (wait > 0) done(new ApiError(429, 'too_many_requests', wait));
-    else done();
+    const wait = read ? limits.addressReads.takeNow(scope) : await limits.addressWrites.take(scope);
+    if (wait > 0) throw new ApiError(429, 'too_many_requests', wait);
   });
 
   app.addHook('onResponse', (request, reply, done) => {
@@ -235,30 +230,17 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   const report = (error: unknown) => {
     app.log.warn({ err: error }, 'background task failed; it runs again at its next time');
   };
-  const flushTimer = every(
-    1000,
-    () => {
-      store.accessLog.flush();
-    },
-    report,
-  );
-  const pruneTimer = every(
-    60_000,
-    () => {
-      limits.prune();
-    },
-    report,
-  );
-  store.housekeeping();
+  const flushTimer = every(1000, () => store.accessLog.flush(), report);
+  const pruneTimer = every(60_000, () => limits.prune(), report);
+  await store.housekeeping();
   const houseTimer = every(HOUR_MS, () => store.housekeeping(), report);
 
-  app.addHook('onClose', (_instance, done) => {
+  app.addHook('onClose', async () => {
     clearInterval(flushTimer);
     clearInterval(pruneTimer);
     clearInterval(houseTimer);
-    if (options.store === undefined || options.closeStore === true) store.close();
-    else store.accessLog.flush();
-    done();
+    if (options.store === undefined || options.closeStore === true) await store.close();
+    else await store.accessLog.flush();
   });
 
   return app;
@@ -270,15 +252,19 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
  */
 export function every(
   ms: number,
-  task: () => void,
+  task: () => Promise<unknown>,
   report: (error: unknown) => void,
 ): NodeJS.Timeout {
+  let running = false;
   const timer = setInterval(() => {
-    try {
-      task();
-    } catch (error) {
-      report(error);
-    }
+    // A run still going (a slow disk or database) is not joined by the next one.
+    if (running) return;
+    running = true;
+    task()
+      .catch(report)
+      .finally(() => {
+        running = false;
+      });
   }, ms);
   timer.unref();
   return timer;

@@ -1,5 +1,5 @@
 // The office's command line. Works on the same database as the running server (DATA_DIR or
-// --data). Run `node server/src/cli.ts help` for the commands.
+// --data, or DATABASE_URL). Run `node server/src/cli.ts help` for the commands.
 import { existsSync, readFileSync, renameSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -42,7 +42,7 @@ const HELP = `Velmora office tools
   office-user remove EMAIL              the account goes, with its sessions
   office-user list                      every office account with its agency
 
-Options: --data DIR (default: $DATA_DIR or server/data)
+Options: --data DIR (default: $DATA_DIR or server/data; with DATABASE_URL=postgres://... that database instead)
 `;
 
 const { values, positionals } = parseArgs({
@@ -94,7 +94,11 @@ if (command === undefined || command === 'help') {
 
 const dataDir = resolve(values.data ?? process.env.DATA_DIR ?? defaultDataDir);
 
-function newData(): Store {
+const databaseUrl = process.env.DATABASE_URL;
+
+async function newData(): Promise<Store> {
+  if (databaseUrl !== undefined && databaseUrl !== '')
+    fail('new-data makes a new SQLite file; a PostgreSQL database is made by its administrator');
   const path = databasePath(dataDir);
   const stamp = new Date().toISOString().replace(/[:.]/g, '-');
   for (const suffix of ['', '-wal', '-shm']) {
@@ -103,16 +107,16 @@ function newData(): Store {
   return openData(dataDir, { allowNew: true });
 }
 
-const open = (): Store => {
+const open = async (): Promise<Store> => {
   try {
-    return command === 'new-data' ? newData() : openData(dataDir);
+    return command === 'new-data' ? await newData() : await openData(dataDir, { databaseUrl });
   } catch (error) {
     return fail(error instanceof Error ? error.message : String(error));
   }
 };
-const store = open();
-const agencyIdOf = (slug: string | undefined): number => {
-  const agency = slug === undefined ? undefined : store.agencies.bySlug(slug);
+const store = await open();
+const agencyIdOf = async (slug: string | undefined): Promise<number> => {
+  const agency = slug === undefined ? undefined : await store.agencies.bySlug(slug);
   return agency?.id ?? fail(`no agency "${slug ?? ''}"`);
 };
 
@@ -133,7 +137,7 @@ async function askPassword(): Promise<string> {
 async function officeUser([action, email]: string[]): Promise<void> {
   const cli = (agencyId: number) => ({ agencyId, userId: null, name: 'command line' });
   if (action === 'list') {
-    for (const u of store.officeUsers.list())
+    for (const u of await store.officeUsers.list())
       console.log(`${u.email}  ${u.agencySlug}${u.mustChange ? '  (one-time password)' : ''}`);
     return;
   }
@@ -141,41 +145,41 @@ async function officeUser([action, email]: string[]): Promise<void> {
     fail(`office-user ${action ?? ''} needs an email address`);
   const address = email ?? '';
   if (action === 'add') {
-    const agencies = store.agencies.all();
+    const agencies = await store.agencies.all();
     const slug =
       values.agency ??
       (agencies.length === 1 ? agencies[0]?.slug : undefined) ??
       fail('office-user add needs --agency SLUG');
-    const agencyId = agencyIdOf(slug);
-    if (store.officeUsers.byEmail(address) !== undefined)
+    const agencyId = await agencyIdOf(slug);
+    if ((await store.officeUsers.byEmail(address)) !== undefined)
       fail(`an office account ${address} is already there`);
     const password = values.ask === true ? await askPassword() : oneTimePassword();
     const hash = await hashPassword(password);
-    store.db.transaction(() => {
-      const user = store.officeUsers.add(agencyId, address, hash);
-      store.officeAudit.add(cli(agencyId), 'office_user.add', user.email);
+    await store.db.transaction(async () => {
+      const user = await store.officeUsers.add(agencyId, address, hash);
+      await store.officeAudit.add(cli(agencyId), 'office_user.add', user.email);
     });
     console.log(`office account ${address.toLowerCase()} at ${slug}`);
     if (values.ask !== true) console.log(`one-time password: ${password}`);
     console.log('it is to be changed at the first sign-in at /office');
     return;
   }
-  const user = store.officeUsers.byEmail(address) ?? fail(`no office account ${address}`);
+  const user = (await store.officeUsers.byEmail(address)) ?? fail(`no office account ${address}`);
   if (action === 'reset') {
     const password = values.ask === true ? await askPassword() : oneTimePassword();
     const hash = await hashPassword(password);
-    store.db.transaction(() => {
-      store.officeUsers.setPassword(user.id, hash, true);
-      store.officeAudit.add(cli(user.agencyId), 'office_user.reset', user.email);
+    await store.db.transaction(async () => {
+      await store.officeUsers.setPassword(user.id, hash, true);
+      await store.officeAudit.add(cli(user.agencyId), 'office_user.reset', user.email);
     });
     if (values.ask !== true) console.log(`one-time password: ${password}`);
     console.log(`the sessions of ${user.email} ended; the password is to be changed at sign-in`);
     return;
   }
   if (action === 'remove') {
-    store.db.transaction(() => {
-      store.officeUsers.remove(user.id);
-      store.officeAudit.add(cli(user.agencyId), 'office_user.remove', user.email);
+    await store.db.transaction(async () => {
+      await store.officeUsers.remove(user.id);
+      await store.officeAudit.add(cli(user.agencyId), 'office_user.remove', user.email);
     });
     console.log(`office account ${user.email} removed`);
     return;
@@ -187,40 +191,40 @@ try {
   switch (command) {
     case 'load-agency': {
       const file = args[0] ?? fail('load-agency needs a file');
-      const result = loadAgency(store, readAgencyFile(readJson(file)), {
+      const result = await loadAgency(store, readAgencyFile(readJson(file)), {
         baseDir: dirname(resolve(file)),
       });
       printTrips(result.trips);
       break;
     }
     case 'load-demo': {
-      printTrips(loadDemo(store).trips);
+      printTrips((await loadDemo(store)).trips);
       break;
     }
     case 'reset-demo': {
-      printTrips(resetDemo(store).trips);
+      printTrips((await resetDemo(store)).trips);
       break;
     }
     case 'new-data': {
-      console.log(`new database at ${databasePath(dataDir)} (data ${store.db.dataId()})`);
+      console.log(`new database at ${databasePath(dataDir)} (data ${await store.db.dataId()})`);
       break;
     }
     case 'add-trip': {
-      const agencyId = agencyIdOf(args[0]);
+      const agencyId = await agencyIdOf(args[0]);
       const file = args[1] ?? fail('add-trip needs a trip file');
-      printTrips([saveTrip(store, agencyId, readTrip(readJson(file)))]);
+      printTrips([await saveTrip(store, agencyId, readTrip(readJson(file)))]);
       break;
     }
     case 'add-person': {
-      const agencyId = agencyIdOf(args[0]);
+      const agencyId = await agencyIdOf(args[0]);
       const tripId = args[1] ?? fail('add-person needs a trip id');
       const trip =
-        store.trips.find(agencyId, tripId) ?? fail(`no trip ${tripId} at ${args[0] ?? ''}`);
+        (await store.trips.find(agencyId, tripId)) ?? fail(`no trip ${tripId} at ${args[0] ?? ''}`);
       const role = values.role ?? 'pilgrim';
       if (role !== 'pilgrim' && role !== 'leader') fail('--role is pilgrim or leader');
       if (values.code !== undefined && !/^[0-9A-Z]{8}$/.test(values.code))
         fail('--code is eight characters 0-9 A-Z');
-      const person = store.trips.addPerson(trip.id, {
+      const person = await store.trips.addPerson(trip.id, {
         name: values.name ?? fail('add-person needs --name'),
         role: role === 'leader' ? 'leader' : 'pilgrim',
         ...(values.phone === undefined ? {} : { phone: values.phone }),
@@ -233,8 +237,8 @@ try {
       break;
     }
     case 'codes': {
-      const agencyId = agencyIdOf(args[0]);
-      const rows = store.db.all<{
+      const agencyId = await agencyIdOf(args[0]);
+      const rows = await store.db.all<{
         trip_id: string;
         trip: string;
         name: string;
@@ -255,13 +259,13 @@ try {
       break;
     }
     case 'announce': {
-      const agencyId = agencyIdOf(args[0]);
+      const agencyId = await agencyIdOf(args[0]);
       const tripId = args[1] ?? fail('announce needs a trip id');
       const trip =
-        store.trips.find(agencyId, tripId) ?? fail(`no trip ${tripId} at ${args[0] ?? ''}`);
+        (await store.trips.find(agencyId, tripId)) ?? fail(`no trip ${tripId} at ${args[0] ?? ''}`);
       const body = (values.body ?? fail('announce needs --body')).trim();
       if (body === '' || body.length > 4000) fail('--body must have 1 to 4000 characters');
-      const id = store.announcements.post({
+      const id = await store.announcements.post({
         tripId: trip.id,
         body,
         isUrgent: values.urgent === true,
@@ -272,7 +276,7 @@ try {
       break;
     }
     case 'publish-news': {
-      const agencyId = agencyIdOf(args[0]);
+      const agencyId = await agencyIdOf(args[0]);
       const post = readNewsPost(
         values.file === undefined
           ? {
@@ -287,12 +291,13 @@ try {
           : readJson(values.file),
       );
       for (const name of post.photos)
-        if (!store.media.hasPhoto(agencyId, name)) fail(`no photo "${name}" at this agency`);
-      console.log(`news post ${store.media.saveNews(agencyId, post)} published`);
+        if (!(await store.media.hasPhoto(agencyId, name)))
+          fail(`no photo "${name}" at this agency`);
+      console.log(`news post ${await store.media.saveNews(agencyId, post)} published`);
       break;
     }
     case 'publish-guide': {
-      const agencyId = agencyIdOf(args[0]);
+      const agencyId = await agencyIdOf(args[0]);
       const file = args[1] ?? fail('publish-guide needs a file');
       const text = readFileSync(file, 'utf8');
       const parsed: unknown = JSON.parse(text);
@@ -305,7 +310,7 @@ try {
       );
       if (!Number.isInteger(version) || version < 1) fail('--version is a whole number from 1');
       const document = wrapped ? String(parsed.text) : text;
-      const result = publishGuide(store, agencyId, { name, version, document });
+      const result = await publishGuide(store, agencyId, { name, version, document });
       console.log(
         `${result.published ? 'published' : 'already published'} guide ${name} version ${version} (sha256 ${result.sha256})`,
       );
@@ -321,5 +326,5 @@ try {
 } catch (error) {
   fail(error instanceof Error ? error.message : String(error));
 } finally {
-  store.close();
+  await store.close();
 }

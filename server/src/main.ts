@@ -1,5 +1,8 @@
 // Starts the agency server. Settings come from the environment:
 //   HOST (127.0.0.1), PORT (8061), DATA_DIR (server/data), APP_DIST (app/dist),
+//   DATABASE_URL (postgres://user:password@host/database: keep the data in PostgreSQL, shared by
+//   every instance started with the same address, instead of SQLite in DATA_DIR),
+//   DATABASE_POOL (connections one instance keeps to PostgreSQL; default 10),
 //   OFFICE_DIST (office/dist: the office console, served under /office),
 //   PUBLIC_URL (the public scheme and host, for share links), TRUST_PROXY (addresses of a
 //   reverse proxy whose X-Forwarded-For is believed, comma-separated), CORS_ORIGINS (comma-separated),
@@ -39,16 +42,21 @@ const perMinute = (value: string | undefined) => {
 const addressReads = perMinute(env.ADDRESS_READS_PER_MINUTE);
 const addressWrites = perMinute(env.ADDRESS_WRITES_PER_MINUTE);
 
+const databaseUrl = env.DATABASE_URL === '' ? undefined : env.DATABASE_URL;
+const poolSize = Number(env.DATABASE_POOL ?? 10);
 let store: Store;
 try {
-  store = openData(dataDir);
+  store = await openData(dataDir, {
+    databaseUrl,
+    ...(Number.isInteger(poolSize) && poolSize > 0 ? { poolSize } : {}),
+  });
 } catch (error) {
   if (!(error instanceof DataError)) throw error;
   console.error(`Velmora server not started: ${error.message}`);
   process.exit(2);
 }
 const reset = env.RESET_DEMO === '1';
-const loaded = reset ? resetDemo(store) : ensureDemo(store);
+const loaded = reset ? await resetDemo(store) : await ensureDemo(store);
 const app = await buildApp({
   store,
   closeStore: true,
@@ -79,7 +87,7 @@ const note = reset
   : loaded === undefined
     ? ''
     : ' (demo agency loaded now)';
-console.log(`  data: ${dataDir}${note}`);
+console.log(`  data: ${databaseUrl === undefined ? dataDir : store.db.path}${note}`);
 console.log(`  demo agency "${DEMO_AGENCY}", join codes:`);
 for (const [name, code] of Object.entries(DEMO_CODES))
   console.log(`    ${code}  ${DEMO_CODE_NOTES[name as keyof typeof DEMO_CODES]}`);

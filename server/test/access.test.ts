@@ -49,9 +49,13 @@ let askedAt: string;
 const announcementId = demoId('a-umrah-ziyara');
 
 beforeAll(async () => {
-  server = await startServer({ seed: (store) => loadAgency(store, otherAgency) });
+  server = await startServer({
+    seed: async (store) => {
+      await loadAgency(store, otherAgency);
+    },
+  });
   tripId = demoId('trip-umrah');
-  const q = server.store.db.get<{ id: string; asked_at: string }>(
+  const q = await server.store.db.get<{ id: string; asked_at: string }>(
     "SELECT id, asked_at FROM replies WHERE announcement_id = ? AND kind = 'question' AND answered = 0",
     announcementId,
   );

@@ -61,7 +61,7 @@ describe('trips, joining, leaving and forgetting', () => {
   it('gives a new phone an empty trips document, never cached', async () => {
     const answer = await call(server.url, 'GET', at('/trips'), { key: newKey() });
     expect(answer.status).toBe(200);
-    expect(answer.json).toEqual({ data: [], data_id: server.store.db.dataId() });
+    expect(answer.json).toEqual({ data: [], data_id: await server.store.db.dataId() });
     expect(answer.headers.get('cache-control')).toBe('no-store');
     expect(answer.headers.get('set-cookie')).toBeNull();
   });
@@ -204,8 +204,8 @@ describe('trips, joining, leaving and forgetting', () => {
       (t) => (t.announcements as Json[]).find((a) => a.id === announcement?.id)?.reply,
     );
     expect(replies).toEqual([null, { kind: 'understood', text: null, answered: false }]);
-    server.store.announcements.markSeen(
-      server.store.accounts.find(createHash('sha256').update(key).digest('hex')) ?? 0,
+    await server.store.announcements.markSeen(
+      (await server.store.accounts.find(createHash('sha256').update(key).digest('hex'))) ?? 0,
       [String(announcement?.id)],
       1,
     );
@@ -217,7 +217,7 @@ describe('trips, joining, leaving and forgetting', () => {
     expect(left.status).toBe(200);
     const rest = readTripsDocument(left.json);
     expect(rest.map((t) => (t.person as Json).id)).toEqual([bakari]);
-    const row = server.store.db.get<{ n: number }>(
+    const row = await server.store.db.get<{ n: number }>(
       'SELECT COUNT(*) AS n FROM memberships m JOIN people p ON p.id = m.person_id WHERE p.code = ?',
       DEMO_CODES.umrahPilgrim2,
     );
@@ -242,9 +242,9 @@ describe('trips, joining, leaving and forgetting', () => {
     expect(gone.status).toBe(204);
     expect((await call(server.url, 'GET', at('/trips'), { key })).json).toEqual({
       data: [],
-      data_id: server.store.db.dataId(),
+      data_id: await server.store.db.dataId(),
     });
-    const row = server.store.db.get<{ n: number }>(
+    const row = await server.store.db.get<{ n: number }>(
       'SELECT COUNT(*) AS n FROM memberships m JOIN people p ON p.id = m.person_id WHERE p.code = ?',
       DEMO_CODES.umrahPilgrim3,
     );
@@ -259,8 +259,12 @@ describe('trips, joining, leaving and forgetting', () => {
     const key = newKey();
     await call(server.url, 'POST', at('/join'), { key, body: { code: DEMO_CODES.umrahPilgrim2 } });
     const hash = createHash('sha256').update(key).digest('hex');
-    expect(server.store.db.get('SELECT 1 FROM accounts WHERE key_hash = ?', hash)).toBeDefined();
-    expect(server.store.db.get('SELECT 1 FROM accounts WHERE key_hash = ?', key)).toBeUndefined();
+    expect(
+      await server.store.db.get('SELECT 1 FROM accounts WHERE key_hash = ?', hash),
+    ).toBeDefined();
+    expect(
+      await server.store.db.get('SELECT 1 FROM accounts WHERE key_hash = ?', key),
+    ).toBeUndefined();
   });
 });
 

@@ -6,7 +6,7 @@ describe('background tasks', () => {
     vi.useRealTimers();
   });
 
-  it('a failing run is reported and the task runs again at its next time', () => {
+  it('a failing run is reported and the task runs again at its next time', async () => {
     vi.useFakeTimers();
     const reported: unknown[] = [];
     let runs = 0;
@@ -14,11 +14,11 @@ describe('background tasks', () => {
       1000,
       () => {
         runs += 1;
-        if (runs === 1) throw new Error('database is locked');
+        return runs === 1 ? Promise.reject(new Error('database is locked')) : Promise.resolve();
       },
       (e) => reported.push(e),
     );
-    vi.advanceTimersByTime(3000);
+    await vi.advanceTimersByTimeAsync(3000);
     clearInterval(timer);
     expect(runs).toBe(3);
     expect(reported).toHaveLength(1);

@@ -180,7 +180,7 @@ describe('texts the server would store', () => {
     expect((changed.json as { code: string }).code).toBe('client_key_reused');
     expect((await send('Chakula saa moja.', true)).status).toBe(409);
     expect((await send('Chakula saa moja.', false)).status).toBe(200);
-    const rows = server.store.db.all(
+    const rows = await server.store.db.all(
       'SELECT body FROM announcements WHERE client_key = ?',
       clientKey,
     );

@@ -7,18 +7,19 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../src/app.ts';
-import { databasePath } from '../src/config.ts';
 import { encodePng } from '../src/demo/png.ts';
 import { Store } from '../src/store/store.ts';
+import { newTestDatabase, type TestDatabase } from './databases.ts';
 import { call, newKey } from './helpers.ts';
 import { readTripsDocument } from './shapes.ts';
 
 const cliPath = fileURLToPath(new URL('../src/cli.ts', import.meta.url));
 let dir: string;
+let database: TestDatabase;
 
 const cli = (...args: string[]): string =>
   execFileSync(process.execPath, [cliPath, ...args], {
-    env: { ...process.env, DATA_DIR: dir },
+    env: { ...process.env, ...database.env },
     encoding: 'utf8',
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -32,8 +33,9 @@ const cliFails = (...args: string[]): string => {
   throw new Error('the command did not fail');
 };
 
-beforeAll(() => {
+beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'velmora-cli-'));
+  database = await newTestDatabase(dir);
   const pixels = new Uint8Array(40 * 20 * 3).fill(200);
   for (const size of ['s', 'm', 'l'])
     writeFileSync(join(dir, `office-${size}.png`), encodePng(40, 20, pixels));
@@ -84,7 +86,8 @@ beforeAll(() => {
     JSON.stringify({ format: 1, umrah: { steps: [], duas: [] } }),
   );
 });
-afterAll(() => {
+afterAll(async () => {
+  await database.drop();
   rmSync(dir, { recursive: true, force: true });
 });
 
@@ -190,7 +193,7 @@ describe('office CLI', () => {
   });
 
   it('leaves everything for the server to answer', async () => {
-    const app = await buildApp({ databasePath: databasePath(dir) });
+    const app = await buildApp({ databasePath: database.location });
     await app.listen({ host: '127.0.0.1', port: 0 });
     const address = app.server.address();
     const url =
@@ -299,7 +302,7 @@ describe('office CLI', () => {
       'belongs to another trip',
     );
 
-    const app = await buildApp({ databasePath: databasePath(dir) });
+    const app = await buildApp({ databasePath: database.location });
     await app.listen({ host: '127.0.0.1', port: 0 });
     const address = app.server.address();
     const url =
@@ -323,23 +326,25 @@ describe('office CLI', () => {
     }
   });
 
-  it('puts the demo agency back as first loaded', () => {
+  it('puts the demo agency back as first loaded', async () => {
     cli('load-demo');
-    const count = () => {
-      const store = new Store(databasePath(dir));
+    const count = async () => {
+      const store = await Store.open(database.location);
       try {
-        return store.db.get<{ n: number }>(
-          "SELECT count(*) AS n FROM announcements a JOIN trips t ON t.id = a.trip_id JOIN agencies g ON g.id = t.agency_id WHERE g.slug = 'velmora-travel'",
+        return (
+          await store.db.get<{ n: number }>(
+            "SELECT count(*) AS n FROM announcements a JOIN trips t ON t.id = a.trip_id JOIN agencies g ON g.id = t.agency_id WHERE g.slug = 'velmora-travel'",
+          )
         )?.n;
       } finally {
-        store.close();
+        await store.close();
       }
     };
-    const loaded = count();
+    const loaded = await count();
     const trip = /\(trip ([0-9a-f-]{36})\)/.exec(cli('codes', 'velmora-travel'))?.[1] ?? '';
     cli('announce', 'velmora-travel', trip, '--body', 'Tangazo la mtu yeyote.');
-    expect(count()).toBe((loaded ?? 0) + 1);
+    expect(await count()).toBe((loaded ?? 0) + 1);
     expect(cli('reset-demo')).toContain('UMRLEAD1');
-    expect(count()).toBe(loaded);
+    expect(await count()).toBe(loaded);
   });
 });

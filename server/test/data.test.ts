@@ -48,8 +48,8 @@ const broken = {
     other.exec('CREATE TABLE notes (text TEXT)');
     other.close();
   },
-  'a missing file where the folder held one': (path: string, dir: string) => {
-    openData(dir).close();
+  'a missing file where the folder held one': async (path: string, dir: string) => {
+    await (await openData(dir)).close();
     rmSync(path);
   },
 };
@@ -57,12 +57,12 @@ const broken = {
 describe('a database that cannot serve', () => {
   it.each(Object.entries(broken))(
     'stops the start over %s with one line and exit code 2, leaving the file alone',
-    (_name, make) => {
+    async (_name, make) => {
       const dir = newDir();
       const path = databasePath(dir);
-      make(path, dir);
+      await make(path, dir);
       const before = existsSync(path) ? readdirSync(dir).sort() : [];
-      expect(() => openData(dir)).toThrow(DataError);
+      await expect(openData(dir)).rejects.toThrow(DataError);
       const started = run(mainPath, dir);
       expect(started.status).toBe(2);
       expect(started.stdout).toBe('');
@@ -76,31 +76,31 @@ describe('a database that cannot serve', () => {
     },
   );
 
-  it('starts with new data after the office asks, keeping the old file aside', () => {
+  it('starts with new data after the office asks, keeping the old file aside', async () => {
     const dir = newDir();
     writeFileSync(databasePath(dir), '');
     const made = run(cliPath, dir, 'new-data');
     expect(made.status).toBe(0);
     expect(made.stdout).toMatch(/^new database at .* \(data [0-9a-f]{32}\)/);
     expect(readdirSync(dir).some((name) => /^velmora\.sqlite\.replaced-/.test(name))).toBe(true);
-    const store = openData(dir);
-    expect(store.agencies.bySlug(DEMO_AGENCY)).toBeUndefined();
-    store.close();
+    const store = await openData(dir);
+    expect(await store.agencies.bySlug(DEMO_AGENCY)).toBeUndefined();
+    await store.close();
   });
 });
 
 describe('the data identity', () => {
   it('is made on first start, kept across starts, and named in every trips document', async () => {
     const dir = newDir();
-    const first = openData(dir);
-    loadDemo(first);
-    const id = first.db.dataId();
+    const first = await openData(dir);
+    await loadDemo(first);
+    const id = await first.db.dataId();
     expect(id).toMatch(/^[0-9a-f]{32}$/);
-    first.close();
+    await first.close();
     expect(existsSync(markerPath(dir))).toBe(true);
 
-    const store = openData(dir);
-    expect(store.db.dataId()).toBe(id);
+    const store = await openData(dir);
+    expect(await store.db.dataId()).toBe(id);
     const app = await buildApp({ store, closeStore: true });
     await app.listen({ host: '127.0.0.1', port: 0 });
     const address = app.server.address();
@@ -122,8 +122,8 @@ describe('the data identity', () => {
       await app.close();
     }
     // Another folder's data has another identity.
-    const other = openData(newDir());
-    expect(other.db.dataId()).not.toBe(id);
-    other.close();
+    const other = await openData(newDir());
+    expect(await other.db.dataId()).not.toBe(id);
+    await other.close();
   });
 });

@@ -117,10 +117,10 @@ describe('the built app files', () => {
     await get(server.url, '/assets/index-Ab12Cd34.js');
     await get(server.url, '/n/5847b73c-0493-4704-8f01-c5324e44e387');
     await get(server.url, agencyPath(DEMO_AGENCY, '/meta'));
-    server.store.accessLog.flush();
-    const routes = server.store.db
-      .all<{ route: string }>('SELECT route FROM access_hours')
-      .map((r) => r.route);
+    await server.store.accessLog.flush();
+    const routes = (
+      await server.store.db.all<{ route: string }>('SELECT route FROM access_hours')
+    ).map((r) => r.route);
     expect(routes).toContain('/api/v1/o/:slug/meta');
     expect(routes.filter((r) => r === '/*' || r === '(none)')).toEqual([]);
   });

@@ -72,7 +72,7 @@ describe('deleting the phone’s data', () => {
       expect(names(before.get(demoId('a-umrah-ziyara')))).toEqual(
         expect.arrayContaining(['Fatma Ali', 'Amina Juma']),
       );
-      const accountId = server.store.accounts.find(hashKey(phone));
+      const accountId = await server.store.accounts.find(hashKey(phone));
       expect(accountId).toBeDefined();
 
       expect((await call(server.url, 'DELETE', path, { key: phone })).status).toBe(204);
@@ -85,25 +85,32 @@ describe('deleting the phone’s data', () => {
       );
 
       const db = server.store.db;
-      const tables = db
-        .all<{ name: string }>(
-          "SELECT name FROM sqlite_schema WHERE type = 'table' AND name NOT LIKE 'sqlite_%'",
+      const sqlite = db.engine === 'sqlite';
+      const tables = (
+        await db.all<{ name: string }>(
+          sqlite
+            ? "SELECT name FROM sqlite_schema WHERE type = 'table' AND name NOT LIKE 'sqlite_%'"
+            : 'SELECT table_name AS name FROM information_schema.tables WHERE table_schema = current_schema()',
         )
-        .map((t) => t.name);
+      ).map((t) => t.name);
       expect(tables.length).toBeGreaterThan(10);
       for (const table of tables) {
-        const columns = db.all<{ name: string }>(`SELECT name FROM pragma_table_info('${table}')`);
-        const rows = JSON.stringify(db.all(`SELECT * FROM "${table}"`));
+        const columns = await db.all<{ name: string }>(
+          sqlite
+            ? `SELECT name FROM pragma_table_info('${table}')`
+            : `SELECT column_name AS name FROM information_schema.columns WHERE table_schema = current_schema() AND table_name = '${table}'`,
+        );
+        const rows = JSON.stringify(await db.all(`SELECT * FROM "${table}"`));
         expect(rows, table).not.toContain(hashKey(phone));
         expect(rows, table).not.toContain(secret);
         if (columns.some((c) => c.name === 'account_id'))
           expect(
-            db.all(`SELECT 1 FROM "${table}" WHERE account_id = ?`, accountId ?? -1),
+            await db.all(`SELECT 1 FROM "${table}" WHERE account_id = ?`, accountId ?? -1),
             table,
           ).toEqual([]);
       }
       expect(
-        db.all(
+        await db.all(
           "SELECT r.id FROM replies r JOIN people p ON p.id = r.person_id WHERE p.name IN ('Fatma Ali', 'Amina Juma') AND p.trip_id = ?",
           umrah,
         ),

@@ -81,9 +81,9 @@ describe('the trips document', () => {
   it(`carries a trip's ${String(ANNOUNCEMENTS_SHOWN)} newest announcements and the count of older ones`, async () => {
     const body = 'ا'.repeat(4000);
     const s = (server = await startServer({
-      seed: (store) => {
+      seed: async (store) => {
         for (let i = 0; i < 2000; i++)
-          store.announcements.post({
+          await store.announcements.post({
             tripId,
             body,
             isUrgent: false,
@@ -111,13 +111,13 @@ describe('the demo agency', () => {
   it('is put back as first loaded: what phones wrote goes, and their joins with it', async () => {
     const s = (server = await startServer());
     const leader = await joined(s, DEMO_CODES.umrahLeader);
-    const count = () =>
-      s.store.db.get<{ n: number }>('SELECT count(*) AS n FROM announcements')?.n ?? 0;
-    const demoCount = count();
+    const count = async () =>
+      (await s.store.db.get<{ n: number }>('SELECT count(*) AS n FROM announcements'))?.n ?? 0;
+    const demoCount = await count();
     for (let i = 0; i < 5; i++) await announce(s, leader);
-    expect(count()).toBe(demoCount + 5);
-    resetDemo(s.store);
-    expect(count()).toBe(demoCount);
+    expect(await count()).toBe(demoCount + 5);
+    await resetDemo(s.store);
+    expect(await count()).toBe(demoCount);
     const after = await call(s.url, 'GET', at('/trips'), { key: leader });
     expect(readTripsDocument(after.json)).toEqual([]);
     // The codes work again as before.
@@ -164,14 +164,14 @@ describe('"last changed" of a trip', () => {
       },
     );
     expect(answered.status).toBe(200);
-    s.store.trips.addPerson(tripId, { name: 'Hujaji Mpya', role: 'pilgrim' });
+    await s.store.trips.addPerson(tripId, { name: 'Hujaji Mpya', role: 'pilgrim' });
     // The office loads the same agency file again (the demo's dates follow the clock: same clock).
     s.clock.now -= 60_000;
-    loadDemo(s.store);
+    await loadDemo(s.store);
     s.clock.now += 60_000;
     expect(await updatedAt()).toBe(first);
 
-    s.store.trips.addPerson(tripId, {
+    await s.store.trips.addPerson(tripId, {
       name: 'Ustadh Mpya',
       role: 'leader',
       phone: '+255700000001',

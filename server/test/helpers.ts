@@ -10,6 +10,7 @@ import { type AppOptions, buildApp } from '../src/app.ts';
 import { loadDemo } from '../src/demo/demo.ts';
 import type { LoadResult } from '../src/demo/loader.ts';
 import { Store } from '../src/store/store.ts';
+import { newTestDatabase } from './databases.ts';
 
 export interface TestServer {
   url: string;
@@ -26,17 +27,19 @@ export const START = Date.parse('2026-03-10T09:00:00.000Z');
 
 export async function startServer(
   options: Omit<AppOptions, 'store' | 'clock' | 'databasePath'> & {
-    seed?: (store: Store) => void;
+    seed?: (store: Store) => void | Promise<void>;
   } = {},
 ): Promise<TestServer> {
   const dir = mkdtempSync(join(tmpdir(), 'velmora-test-'));
   const clock = { now: START };
-  const store = new Store(join(dir, 'test.sqlite'), {
+  const database = await newTestDatabase(dir);
+  const store = await Store.open(database.location, {
     clock: () => clock.now,
+    poolSize: 4,
     ...(options.joinLimits === undefined ? {} : { joinLimits: options.joinLimits }),
   });
-  const demo = loadDemo(store);
-  options.seed?.(store);
+  const demo = await loadDemo(store);
+  await options.seed?.(store);
   const { seed: _seed, ...rest } = options;
   const app = await buildApp({ ...rest, store, closeStore: true });
   await app.listen({ host: '127.0.0.1', port: 0 });
@@ -51,6 +54,7 @@ export async function startServer(
     clock,
     close: async () => {
       await app.close();
+      await database.drop();
       rmSync(dir, { recursive: true, force: true });
     },
   };

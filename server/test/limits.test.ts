@@ -85,9 +85,9 @@ describe('join limit', () => {
   it('never locks out a shared address where 200 pilgrims each mistype twice', async () => {
     const codes: string[] = [];
     const s = (server = await startServer({
-      seed: (store) => {
+      seed: async (store) => {
         for (let i = 0; i < 200; i++) {
-          const person = store.trips.addPerson(demoId('trip-hajj'), {
+          const person = await store.trips.addPerson(demoId('trip-hajj'), {
             name: `Hujaji ${String(i)}`,
             role: 'pilgrim',
           });
@@ -172,10 +172,10 @@ describe('access log', () => {
     await inBatches(Array.from({ length: 300 }), 30, async () => {
       expect((await call(s.url, 'GET', trips, { key })).status).toBe(200);
     });
-    s.store.accessLog.flush();
+    await s.store.accessLog.flush();
     await call(s.url, 'GET', trips, { key });
-    s.store.accessLog.flush();
-    expect(hours(s)).toEqual([
+    await s.store.accessLog.flush();
+    expect(await hours(s)).toEqual([
       expect.objectContaining({
         method: 'GET',
         status: 200,
@@ -185,21 +185,21 @@ describe('access log', () => {
     ]);
     s.clock.now += 3_600_000;
     await call(s.url, 'GET', trips, { key });
-    s.store.accessLog.flush();
-    expect(hours(s).map((r) => r.count)).toEqual([301, 1]);
-    const everything = JSON.stringify(s.store.db.all('SELECT * FROM access_hours'));
+    await s.store.accessLog.flush();
+    expect((await hours(s)).map((r) => r.count)).toEqual([301, 1]);
+    const everything = JSON.stringify(await s.store.db.all('SELECT * FROM access_hours'));
     expect(everything).not.toContain(key);
     expect(everything).not.toContain('127.0.0.1');
   });
 
   it('deletes hours older than 30 days and keeps younger ones', async () => {
     const s = (server = await startServer({
-      seed: (store) => {
+      seed: async (store) => {
         for (const [days, route] of [
           [29, '/29-days'],
           [31, '/31-days'],
         ] as const) {
-          store.db.run(
+          await store.db.run(
             'INSERT INTO access_hours (hour, method, route, status, count, total_ms, max_ms) VALUES (?, ?, ?, ?, ?, ?, ?)',
             Math.floor((START - days * DAY_MS) / 3_600_000),
             'GET',
@@ -213,13 +213,15 @@ describe('access log', () => {
       },
     }));
     // Upkeep runs when the server starts.
-    const routes = () =>
-      s.store.db
-        .all<{ route: string }>("SELECT route FROM access_hours WHERE route LIKE '/%-days'")
-        .map((r) => r.route);
-    expect(routes()).toEqual(['/29-days']);
+    const routes = async () =>
+      (
+        await s.store.db.all<{ route: string }>(
+          "SELECT route FROM access_hours WHERE route LIKE '/%-days'",
+        )
+      ).map((r) => r.route);
+    expect(await routes()).toEqual(['/29-days']);
     s.clock.now += 2 * DAY_MS;
-    s.store.housekeeping();
-    expect(routes()).toEqual([]);
+    await s.store.housekeeping();
+    expect(await routes()).toEqual([]);
   });
 });

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../src/app.ts';
-import { databasePath } from '../src/config.ts';
+import { newTestDatabase } from './databases.ts';
 import { loadDemo } from '../src/demo/demo.ts';
 import { encodePng } from '../src/demo/png.ts';
 import { hashPassword } from '../src/office/password.ts';
@@ -21,8 +21,8 @@ let server: TestServer;
 let otherAgencyId = 0;
 
 async function addUser(store: Store, agencyId: number, email: string, oneTime = false) {
-  const user = store.officeUsers.add(agencyId, email, await hashPassword(PASSWORD));
-  if (!oneTime) store.officeUsers.setPassword(user.id, await hashPassword(PASSWORD), false);
+  const user = await store.officeUsers.add(agencyId, email, await hashPassword(PASSWORD));
+  if (!oneTime) await store.officeUsers.setPassword(user.id, await hashPassword(PASSWORD), false);
 }
 
 interface Console {
@@ -81,8 +81,8 @@ const tripPlan = (name: string) => ({
 
 beforeAll(async () => {
   server = await startServer({
-    seed: (store) => {
-      otherAgencyId = store.agencies.save(
+    seed: async (store) => {
+      otherAgencyId = await store.agencies.save(
         'pwani-hajj',
         'Pwani Hajj',
         'Pwani Hajj Ltd',
@@ -91,7 +91,7 @@ beforeAll(async () => {
       );
     },
   });
-  const velmora = server.store.agencies.bySlug('velmora-travel')?.id ?? 0;
+  const velmora = (await server.store.agencies.bySlug('velmora-travel'))?.id ?? 0;
   await addUser(server.store, velmora, 'amina@velmora.example');
   await addUser(server.store, velmora, 'locked@velmora.example');
   await addUser(server.store, velmora, 'new@velmora.example', true);
@@ -122,7 +122,7 @@ describe('signing in', () => {
     expect(answer.headers.get('cache-control')).toBe('no-store');
     // The database keeps a hash of the session token, never the token.
     const token = /=([^;]+)/.exec(cookie)?.[1] ?? '';
-    const rows = server.store.db.all<{ token_hash: string }>(
+    const rows = await server.store.db.all<{ token_hash: string }>(
       'SELECT token_hash FROM office_sessions',
     );
     expect(rows.some((r) => r.token_hash.includes(token))).toBe(false);
@@ -565,22 +565,23 @@ describe('packages and guide', () => {
 describe('office-user command', () => {
   it('prints a one-time password that signs in once and must then be changed', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'velmora-office-'));
+    const database = await newTestDatabase(dir);
     try {
-      const seeded = new Store(databasePath(dir));
-      loadDemo(seeded);
-      seeded.close();
+      const seeded = await Store.open(database.location);
+      await loadDemo(seeded);
+      await seeded.close();
       const cli = fileURLToPath(new URL('../src/cli.ts', import.meta.url));
       const out = execFileSync(
         process.execPath,
         [cli, 'office-user', 'add', 'Rehema@Velmora.example'],
         {
-          env: { ...process.env, DATA_DIR: dir },
+          env: { ...process.env, ...database.env },
           encoding: 'utf8',
         },
       );
       const password = /one-time password: (\S+)/.exec(out)?.[1] ?? '';
       expect(password).toMatch(/^[A-Za-z0-9]{16}$/);
-      const store = new Store(databasePath(dir));
+      const store = await Store.open(database.location);
       const app = await buildApp({ store, closeStore: true });
       const signIn = await app.inject({
         method: 'POST',
@@ -591,15 +592,16 @@ describe('office-user command', () => {
       expect(signIn.statusCode).toBe(200);
       expect(signIn.json()).toMatchObject({ email: 'rehema@velmora.example', must_change: true });
       expect(
-        store.officeAudit
-          .latest(store.agencies.bySlug('velmora-travel')?.id ?? 0)
-          .map((e) => [e.actor, e.action]),
+        (
+          await store.officeAudit.latest((await store.agencies.bySlug('velmora-travel'))?.id ?? 0)
+        ).map((e) => [e.actor, e.action]),
       ).toEqual([
         ['rehema@velmora.example', 'sign_in'],
         ['command line', 'office_user.add'],
       ]);
       await app.close();
     } finally {
+      await database.drop();
       rmSync(dir, { recursive: true, force: true });
     }
   });

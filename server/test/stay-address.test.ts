@@ -56,7 +56,7 @@ describe("a stay's Arabic address", () => {
 
   it('is kept as the office wrote it, and a stay without one is sent without one', async () => {
     const address = 'طريق الملك عبد الله، حي العزيزية، المدينة المنورة';
-    const saved = saveTrip(
+    const saved = await saveTrip(
       server.store,
       server.demo.agencyId,
       readTrip(tripWith([stay({ address_ar: address }), stay({ name: 'Bila anwani' })])),

@@ -54,9 +54,9 @@ interface Server_ {
   readonly server: { address(): unknown };
 }
 interface AgencyStore {
-  readonly agencies: { bySlug(slug: string): { id: number } | undefined };
+  readonly agencies: { bySlug(slug: string): Promise<{ id: number } | undefined> };
   readonly guides: {
-    publish(agency: number, name: string, version: number, bytes: Uint8Array): unknown;
+    publish(agency: number, name: string, version: number, bytes: Uint8Array): Promise<unknown>;
   };
 }
 const serverSrc = new URL('../../../server/src/', import.meta.url).href;
@@ -72,11 +72,15 @@ beforeAll(async () => {
   const { buildApp } = (await load('app.ts')) as {
     buildApp: (o: { store: unknown; closeStore: boolean }) => Promise<Server_>;
   };
-  const { Store } = (await load('store/store.ts')) as { Store: new (p: string) => AgencyStore };
-  const { loadDemo } = (await load('demo/demo.ts')) as { loadDemo: (s: unknown) => unknown };
+  const { Store } = (await load('store/store.ts')) as {
+    Store: { open(p: string): Promise<AgencyStore> };
+  };
+  const { loadDemo } = (await load('demo/demo.ts')) as {
+    loadDemo: (s: unknown) => Promise<unknown>;
+  };
   serverDir = await mkdtemp(join(tmpdir(), 'content-server-'));
-  agencyStore = new Store(join(serverDir, 'agency.sqlite'));
-  loadDemo(agencyStore);
+  agencyStore = await Store.open(join(serverDir, 'agency.sqlite'));
+  await loadDemo(agencyStore);
   agencyServer = await buildApp({ store: agencyStore, closeStore: true });
   await agencyServer.listen({ host: '127.0.0.1', port: 0 });
   agencyUrl = `http://127.0.0.1:${(agencyServer.server.address() as { port: number }).port}/api/v1`;
@@ -90,10 +94,10 @@ afterAll(async () => {
 });
 
 /** Publishes a guide document on the agency server as the office's command does. */
-function publish(name: string, version: number, text: string): void {
-  const agency = agencyStore.agencies.bySlug('velmora-travel');
+async function publish(name: string, version: number, text: string): Promise<void> {
+  const agency = await agencyStore.agencies.bySlug('velmora-travel');
   if (!agency) throw new Error('no demo agency');
-  agencyStore.guides.publish(agency.id, name, version, new TextEncoder().encode(text));
+  await agencyStore.guides.publish(agency.id, name, version, new TextEncoder().encode(text));
 }
 
 interface Phone {
@@ -299,7 +303,7 @@ describe('the 12-hour rule', () => {
 describe('updating from the agency server', () => {
   it('adopts a verified download, keeps it as a wrapped file by rename and notes the time', async () => {
     const text = guideText('Published with the office command');
-    publish('velmora-umrah-test', 2, text);
+    await publish('velmora-umrah-test', 2, text);
     const p = await phone();
     const adopted = await p.content().update(pack(shipped.guide, shipped.version));
     expect(adopted).toEqual(pack('velmora-umrah-test', 2, text));
@@ -316,7 +320,7 @@ describe('updating from the agency server', () => {
 
   it('writes the kept file under ".tmp" first and then renames it; a left-over ".tmp" is ignored', async () => {
     const text = guideText('Written by rename');
-    publish('velmora-umrah-rename', 3, text);
+    await publish('velmora-umrah-rename', 3, text);
     const p = await phone({ kept: wrap('umrah', 1, guideText('old')) });
     await writeFile(join(p.folder, 'guide-velmora-travel.json.tmp'), '{"half-writ');
     expect((await p.content().load()).guide).toBe('umrah');

@@ -17,8 +17,10 @@ interface ServerModules {
       newsPageSize?: number;
     }): Promise<Listening>;
   };
-  readonly store: { Store: new (path: string, options?: { clock?: () => number }) => unknown };
-  readonly demo: { loadDemo(store: unknown): unknown };
+  readonly store: {
+    Store: { open(path: string, options?: { clock?: () => number }): Promise<unknown> };
+  };
+  readonly demo: { loadDemo(store: unknown): Promise<unknown> };
 }
 
 export interface DemoServer {
@@ -41,11 +43,11 @@ export async function startDemoServer(
     demo: (await load('demo/demo.ts')) as ServerModules['demo'],
   };
   const dir = await mkdtemp(join(tmpdir(), 'demo-server-'));
-  const store = new m.store.Store(
+  const store = await m.store.Store.open(
     join(dir, 'agency.sqlite'),
     options.clock ? { clock: options.clock } : {},
   );
-  m.demo.loadDemo(store);
+  await m.demo.loadDemo(store);
   const server = await m.app.buildApp({
     store,
     closeStore: true,

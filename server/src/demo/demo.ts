@@ -53,33 +53,45 @@ export function demoGuide(file = APP_GUIDE_FILE): GuideInput & { from: 'app' | '
   };
 }
 
-export function loadDemo(store: Store, options: { guideFile?: string } = {}): LoadResult {
-  const { from: _from, ...guide } = demoGuide(options.guideFile);
-  return loadAgency(store, velmoraAgency(store.clock(), guide));
-}
-
-/** Loads the demo agency unless it is already in the store; answers whether it did. */
-export function ensureDemo(
+export async function loadDemo(
   store: Store,
   options: { guideFile?: string } = {},
-): LoadResult | undefined {
-  if (store.agencies.bySlug(DEMO_AGENCY) !== undefined) return undefined;
-  return loadDemo(store, options);
+): Promise<LoadResult> {
+  const { from: _from, ...guide } = demoGuide(options.guideFile);
+  return await loadAgency(store, velmoraAgency(store.clock(), guide));
+}
+
+const DEMO_LOCK = 7262;
+
+/** Loads the demo agency unless it is already in the store; answers whether it did. */
+export async function ensureDemo(
+  store: Store,
+  options: { guideFile?: string } = {},
+): Promise<LoadResult | undefined> {
+  // Instances starting together on one database load it once.
+  return store.db.transaction(async () => {
+    await store.db.lock(DEMO_LOCK);
+    if ((await store.agencies.bySlug(DEMO_AGENCY)) !== undefined) return undefined;
+    return await loadDemo(store, options);
+  });
 }
 
 /**
  * Puts the demo agency back as it was loaded first: everything phones wrote there (announcements,
  * replies, joins) goes, so a public demo, whose codes anyone may use, cannot be filled.
  */
-export function resetDemo(store: Store, options: { guideFile?: string } = {}): LoadResult {
-  return store.db.transaction(() => {
-    store.db.run('DELETE FROM agencies WHERE slug = ?', DEMO_AGENCY);
-    store.db.run(
+export async function resetDemo(
+  store: Store,
+  options: { guideFile?: string } = {},
+): Promise<LoadResult> {
+  return await store.db.transaction(async () => {
+    await store.db.run('DELETE FROM agencies WHERE slug = ?', DEMO_AGENCY);
+    await store.db.run(
       'UPDATE announcements SET account_id = NULL, client_key = NULL WHERE account_id IN (SELECT a.id FROM accounts a WHERE NOT EXISTS (SELECT 1 FROM memberships m WHERE m.account_id = a.id))',
     );
-    store.db.run(
+    await store.db.run(
       'DELETE FROM accounts WHERE NOT EXISTS (SELECT 1 FROM memberships m WHERE m.account_id = accounts.id)',
     );
-    return loadDemo(store, options);
+    return await loadDemo(store, options);
   });
 }

@@ -48,11 +48,11 @@ function photoFiles(input: PhotoInput, baseDir: string): PhotoFile[] {
 }
 
 /** Publishes a guide document; the text must be JSON with "format" 1. */
-export function publishGuide(
+export async function publishGuide(
   store: Store,
   agencyId: number,
   input: GuideInput,
-): { sha256: string; published: boolean } {
+): Promise<{ sha256: string; published: boolean }> {
   // The name and version make the guide's address, so they are checked here for every caller.
   const guide = guideInput(input, 'guide');
   const parsed: unknown = JSON.parse(guide.document);
@@ -63,7 +63,7 @@ export function publishGuide(
   ) {
     throw new Error('a guide document must be a JSON object with "format": 1');
   }
-  return store.guides.publish(
+  return await store.guides.publish(
     agencyId,
     guide.name,
     guide.version,
@@ -72,20 +72,20 @@ export function publishGuide(
 }
 
 /** Saves a trip with its people, announcements and replies; answers the trip and everyone's code. */
-export function saveTrip(
+export async function saveTrip(
   store: Store,
   agencyId: number,
   tripInput: TripInput,
-): LoadResult['trips'][number] {
-  return store.db.transaction(() => {
-    const saved = store.trips.save(agencyId, tripInput);
+): Promise<LoadResult['trips'][number]> {
+  return await store.db.transaction(async () => {
+    const saved = await store.trips.save(agencyId, tripInput);
     const byCode = new Map(saved.people.map((p) => [p.code, p]));
     for (const a of tripInput.announcements ?? []) {
       const from = a.from === undefined ? undefined : byCode.get(a.from);
       if (a.from !== undefined && from?.role !== 'leader') {
         throw new Error(`announcement sender ${a.from} is not a leader of the trip`);
       }
-      const id = store.announcements.post({
+      const id = await store.announcements.post({
         tripId: saved.id,
         body: a.body,
         isUrgent: a.is_urgent,
@@ -97,7 +97,7 @@ export function saveTrip(
       for (const r of a.replies ?? []) {
         const person = byCode.get(r.person);
         if (person === undefined) throw new Error(`reply by ${r.person}, who is not on the trip`);
-        store.announcements.reply(id, person.id, r.kind, r.text ?? null, {
+        await store.announcements.reply(id, person.id, r.kind, r.text ?? null, {
           askedAt: r.asked_at,
           answered: r.answered ?? false,
         });
@@ -107,43 +107,45 @@ export function saveTrip(
   });
 }
 
-export function loadAgency(
+export async function loadAgency(
   store: Store,
   file: AgencyFile,
   options: { baseDir?: string } = {},
-): LoadResult {
+): Promise<LoadResult> {
   const baseDir = options.baseDir ?? process.cwd();
   // Pictures are drawn before the transaction so that the database is held only for the writes.
   const pictures = (file.photos ?? []).map((input) => ({
     name: input.name,
     files: photoFiles(input, baseDir),
   }));
-  return store.db.transaction(() => {
-    const agencyId = store.agencies.save(
+  return await store.db.transaction(async () => {
+    const agencyId = await store.agencies.save(
       file.slug,
       file.name,
       file.legal_name,
       file.profile,
       file.checklist ?? [],
     );
-    for (const picture of pictures) store.media.savePhoto(agencyId, picture.name, picture.files);
+    for (const picture of pictures)
+      await store.media.savePhoto(agencyId, picture.name, picture.files);
     const photoNames = [
       ...(file.packages ?? []).flatMap((p) => p.photos),
       ...(file.news ?? []).flatMap((n) => n.photos),
     ];
     if (file.profile.logo !== undefined) photoNames.push(file.profile.logo);
     for (const name of photoNames) {
-      if (!store.media.hasPhoto(agencyId, name))
+      if (!(await store.media.hasPhoto(agencyId, name)))
         throw new Error(`photo ${name} is used but not given`);
     }
-    if (file.packages !== undefined) store.media.savePackages(agencyId, file.packages);
-    for (const post of file.news ?? []) store.media.saveNews(agencyId, post);
+    if (file.packages !== undefined) await store.media.savePackages(agencyId, file.packages);
+    for (const post of file.news ?? []) await store.media.saveNews(agencyId, post);
 
-    const trips = (file.trips ?? []).map((input) => saveTrip(store, agencyId, input));
+    const trips = [];
+    for (const input of file.trips ?? []) trips.push(await saveTrip(store, agencyId, input));
 
     const result: LoadResult = { agencyId, trips };
     if (file.guide !== undefined) {
-      const published = publishGuide(store, agencyId, file.guide);
+      const published = await publishGuide(store, agencyId, file.guide);
       result.guide = { name: file.guide.name, version: file.guide.version, ...published };
     }
     return result;

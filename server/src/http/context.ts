@@ -31,8 +31,8 @@ export function accountKeyHash(request: FastifyRequest): string {
   return hashKey(key);
 }
 
-export function agencyOf(store: Store, slug: string): Agency {
-  const agency = store.agencies.bySlug(slug);
+export async function agencyOf(store: Store, slug: string): Promise<Agency> {
+  const agency = await store.agencies.bySlug(slug);
   if (agency === undefined) throw new ApiError(404, 'agency_unknown');
   return agency;
 }

@@ -1,7 +1,10 @@
-// Request rates, kept in memory: token buckets keyed by client address, account or trip. A
-// bucket holds `burst` requests and refills at `perMinute`; a request that finds it empty is
-// answered 429 with the seconds until the next one fits (Retry-After).
+// Request rates: token buckets keyed by client address, account or trip. A bucket holds `burst`
+// requests and refills at `perMinute`; a request that finds it empty is answered 429 with the
+// seconds until the next one fits (Retry-After). One server alone keeps its buckets in memory;
+// instances that share a PostgreSQL database keep the write rates there, so that a phone sending
+// through several of them meets one limit.
 import type { Clock } from '../store/clock.ts';
+import type { Db } from '../store/db.ts';
 
 export interface Rate {
   burst: number;
@@ -13,7 +16,17 @@ interface Bucket {
   at: number;
 }
 
-export class Buckets {
+export interface Buckets {
+  /** Takes one request from the key's bucket: 0 when it fits, else the seconds to wait. */
+  take(key: string): Promise<number>;
+  /** Drops the buckets that have filled up again: they hold nothing a fresh one would not. */
+  prune(): Promise<void>;
+}
+
+const waitFor = (tokens: number, perMinute: number): number =>
+  Math.max(1, Math.ceil(((1 - tokens) * 60) / perMinute));
+
+export class MemoryBuckets implements Buckets {
   readonly #rate: Rate;
   readonly #clock: Clock;
   readonly #entries = new Map<string, Bucket>();
@@ -23,8 +36,11 @@ export class Buckets {
     this.#clock = clock;
   }
 
-  /** Takes one request from the key's bucket: 0 when it fits, else the seconds to wait. */
-  take(key: string): number {
+  take(key: string): Promise<number> {
+    return Promise.resolve(this.takeNow(key));
+  }
+
+  takeNow(key: string): number {
     const now = this.#clock();
     const { burst, perMinute } = this.#rate;
     const bucket = this.#entries.get(key);
@@ -38,17 +54,17 @@ export class Buckets {
       bucket.tokens -= 1;
       return 0;
     }
-    return Math.max(1, Math.ceil(((1 - bucket.tokens) * 60) / perMinute));
+    return waitFor(bucket.tokens, perMinute);
   }
 
-  /** Drops the buckets that have filled up again: they hold nothing a fresh one would not. */
-  prune(): void {
+  prune(): Promise<void> {
     const now = this.#clock();
     const { burst, perMinute } = this.#rate;
     for (const [key, bucket] of this.#entries) {
       if (bucket.tokens + ((now - bucket.at) * perMinute) / 60_000 >= burst)
         this.#entries.delete(key);
     }
+    return Promise.resolve();
   }
 
   get size(): number {
@@ -82,25 +98,90 @@ export const defaultRates: Rates = {
   tripReplies: { burst: 600, perMinute: 120 },
 };
 
+/**
+ * Buckets in the shared database: one statement refills and takes, under the row's lock, so
+ * concurrent requests through any instance count once each.
+ */
+export class SharedBuckets implements Buckets {
+  readonly #db: Db;
+  readonly #name: string;
+  readonly #rate: Rate;
+  readonly #clock: Clock;
+
+  constructor(db: Db, name: string, rate: Rate, clock: Clock) {
+    this.#db = db;
+    this.#name = name;
+    this.#rate = rate;
+    this.#clock = clock;
+  }
+
+  async take(key: string): Promise<number> {
+    const { burst, perMinute } = this.#rate;
+    const now = this.#clock();
+    // Every SET expression reads the row as it was: the refilled count is worked out twice.
+    const row = await this.#db.get<{ tokens: number; taken: number }>(
+      `INSERT INTO rate_buckets AS b (name, key, tokens, at, taken) VALUES (?, ?, CAST(? AS DOUBLE PRECISION), ?, 1)
+       ON CONFLICT (name, key) DO UPDATE SET
+         tokens = least(CAST(? AS DOUBLE PRECISION), b.tokens + greatest(0, excluded.at - b.at) * CAST(? AS DOUBLE PRECISION) / 60000.0)
+           - CASE WHEN least(CAST(? AS DOUBLE PRECISION), b.tokens + greatest(0, excluded.at - b.at) * CAST(? AS DOUBLE PRECISION) / 60000.0) >= 1 THEN 1 ELSE 0 END,
+         taken = CASE WHEN least(CAST(? AS DOUBLE PRECISION), b.tokens + greatest(0, excluded.at - b.at) * CAST(? AS DOUBLE PRECISION) / 60000.0) >= 1 THEN 1 ELSE 0 END,
+         at = greatest(b.at, excluded.at)
+       RETURNING tokens, taken`,
+      this.#name,
+      key,
+      burst - 1,
+      now,
+      burst,
+      perMinute,
+      burst,
+      perMinute,
+      burst,
+      perMinute,
+    );
+    if (row === undefined || row.taken === 1) return 0;
+    return waitFor(row.tokens, perMinute);
+  }
+
+  async prune(): Promise<void> {
+    const { burst, perMinute } = this.#rate;
+    await this.#db.runQuiet(
+      'DELETE FROM rate_buckets WHERE name = ? AND tokens + (? - at) * ? / 60000.0 >= ?',
+      this.#name,
+      this.#clock(),
+      perMinute,
+      burst,
+    );
+  }
+}
+
 export class Limits {
-  readonly addressReads: Buckets;
+  readonly addressReads: MemoryBuckets;
   readonly addressWrites: Buckets;
   readonly accountAnnouncements: Buckets;
   readonly tripAnnouncements: Buckets;
   readonly accountReplies: Buckets;
   readonly tripReplies: Buckets;
 
-  constructor(clock: Clock, rates: Partial<Rates> = {}) {
+  /**
+   * With a shared database (`db` on PostgreSQL) the write rates live there. The read rate of an
+   * address stays with each instance: it guards one process's work, and counting every read in
+   * the database would turn each read into a write.
+   */
+  constructor(clock: Clock, rates: Partial<Rates> = {}, db?: Db) {
     const r = { ...defaultRates, ...rates };
-    this.addressReads = new Buckets(r.addressReads, clock);
-    this.addressWrites = new Buckets(r.addressWrites, clock);
-    this.accountAnnouncements = new Buckets(r.accountAnnouncements, clock);
-    this.tripAnnouncements = new Buckets(r.tripAnnouncements, clock);
-    this.accountReplies = new Buckets(r.accountReplies, clock);
-    this.tripReplies = new Buckets(r.tripReplies, clock);
+    const make = (name: keyof Rates): Buckets =>
+      db?.engine === 'postgres'
+        ? new SharedBuckets(db, name, r[name], clock)
+        : new MemoryBuckets(r[name], clock);
+    this.addressReads = new MemoryBuckets(r.addressReads, clock);
+    this.addressWrites = make('addressWrites');
+    this.accountAnnouncements = make('accountAnnouncements');
+    this.tripAnnouncements = make('tripAnnouncements');
+    this.accountReplies = make('accountReplies');
+    this.tripReplies = make('tripReplies');
   }
 
-  prune(): void {
+  async prune(): Promise<void> {
     for (const buckets of [
       this.addressReads,
       this.addressWrites,
@@ -109,6 +190,6 @@ export class Limits {
       this.accountReplies,
       this.tripReplies,
     ])
-      buckets.prune();
+      await buckets.prune();
   }
 }

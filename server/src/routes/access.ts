@@ -14,27 +14,28 @@ export interface TripAccess {
 }
 
 /** 401 for a bad key; 404 (as if the trip did not exist) when the account did not join it here. */
-export function tripAccess(
+export async function tripAccess(
   { store }: Context,
   request: FastifyRequest,
   slug: string,
   tripId: string,
-): TripAccess {
+): Promise<TripAccess> {
   const keyHash = accountKeyHash(request);
-  const agency = agencyOf(store, slug);
-  const accountId = store.accounts.find(keyHash);
-  const people = accountId === undefined ? [] : store.trips.peopleOf(accountId, agency.id, tripId);
+  const agency = await agencyOf(store, slug);
+  const accountId = await store.accounts.find(keyHash);
+  const people =
+    accountId === undefined ? [] : await store.trips.peopleOf(accountId, agency.id, tripId);
   if (accountId === undefined || people.length === 0) throw new ApiError(404, 'trip_gone');
   return { agency, accountId, people, leader: people.find((p) => p.role === 'leader') };
 }
 
-export function leaderAccess(
+export async function leaderAccess(
   context: Context,
   request: FastifyRequest,
   slug: string,
   tripId: string,
-): TripAccess & { leader: { id: string; name: string } } {
-  const access = tripAccess(context, request, slug, tripId);
+): Promise<TripAccess & { leader: { id: string; name: string } }> {
+  const access = await tripAccess(context, request, slug, tripId);
   const { leader } = access;
   if (leader === undefined) throw new ApiError(403, 'leaders_only');
   return { ...access, leader };

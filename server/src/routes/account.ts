@@ -8,10 +8,10 @@ export function accountRoutes(app: FastifyInstance, { store }: Context): void {
   app.delete<{ Params: SlugParams }>(
     `${AGENCY}/account`,
     { config: { account: true }, schema: { params: params(slugParam) } },
-    (request, reply) => {
+    async (request, reply) => {
       const keyHash = accountKeyHash(request);
-      const agency = agencyOf(store, request.params.slug);
-      store.accounts.forget(keyHash, agency.id);
+      const agency = await agencyOf(store, request.params.slug);
+      await store.accounts.forget(keyHash, agency.id);
       return reply.code(204).send();
     },
   );
@@ -19,8 +19,8 @@ export function accountRoutes(app: FastifyInstance, { store }: Context): void {
   app.delete(
     `${API}/account`,
     { config: { account: true }, schema: { querystring: noQuery } },
-    (request, reply) => {
-      store.accounts.forget(accountKeyHash(request));
+    async (request, reply) => {
+      await store.accounts.forget(accountKeyHash(request));
       return reply.code(204).send();
     },
   );

@@ -40,8 +40,13 @@ interface SeenBody {
 const tripParams = params({ ...slugParam, tripId: uuidParam });
 
 /** 429 unless both the account's and the trip's bucket have room. */
-function limit(account: Buckets, trip: Buckets, accountId: number, tripId: string): void {
-  const wait = Math.max(account.take(String(accountId)), trip.take(tripId));
+async function limit(
+  account: Buckets,
+  trip: Buckets,
+  accountId: number,
+  tripId: string,
+): Promise<void> {
+  const wait = Math.max(await account.take(String(accountId)), await trip.take(tripId));
   if (wait > 0) throw new ApiError(429, 'too_many_requests', wait);
 }
 
@@ -61,16 +66,13 @@ export function announcementRoutes(app: FastifyInstance, context: Context): void
         }),
       },
     },
-    (request) => {
+    async (request) => {
       const { slug, tripId } = request.params;
-      const { agency, accountId, leader } = leaderAccess(context, request, slug, tripId);
+      const { agency, accountId, leader } = await leaderAccess(context, request, slug, tripId);
       const text = request.body.body.trim();
       if (text === '') throw new ApiError(400, 'bad_request');
-      // A retried send of one already kept costs nothing.
-      if (!store.announcements.hasClientKey(accountId, tripId, request.body.client_key))
-        limit(limits.accountAnnouncements, limits.tripAnnouncements, accountId, tripId);
       try {
-        store.announcements.post({
+        await store.announcements.post({
           tripId,
           body: text,
           isUrgent: request.body.is_urgent,
@@ -78,12 +80,16 @@ export function announcementRoutes(app: FastifyInstance, context: Context): void
           fromName: leader.name,
           accountId,
           clientKey: request.body.client_key,
+          // Only a new announcement counts: a retried send of one already kept costs nothing,
+          // also when the retries come at once.
+          charge: () =>
+            limit(limits.accountAnnouncements, limits.tripAnnouncements, accountId, tripId),
         });
       } catch (error) {
         if (error instanceof ClientKeyConflict) throw new ApiError(409, 'client_key_reused');
         throw error;
       }
-      return store.trips.document(accountId, agency.id);
+      return await store.trips.document(accountId, agency.id);
     },
   );
 
@@ -103,10 +109,10 @@ export function announcementRoutes(app: FastifyInstance, context: Context): void
         ),
       },
     },
-    (request) => {
+    async (request) => {
       const { slug, tripId, announcementId } = request.params;
-      const { agency, accountId, people } = tripAccess(context, request, slug, tripId);
-      const announcement = store.announcements.find(tripId, announcementId);
+      const { agency, accountId, people } = await tripAccess(context, request, slug, tripId);
+      const announcement = await store.announcements.find(tripId, announcementId);
       if (announcement === undefined) throw new ApiError(404, 'announcement_gone');
       if (announcement.can_reply !== 1) throw new ApiError(403, 'replies_closed');
       const words = request.body.text?.trim() ?? '';
@@ -114,15 +120,15 @@ export function announcementRoutes(app: FastifyInstance, context: Context): void
       const speaker = person === undefined ? people[0] : people.find((p) => p.id === person);
       // The person answered for is no longer on the trip on this phone's account.
       if (speaker === undefined) throw new ApiError(404, 'trip_gone');
-      limit(limits.accountReplies, limits.tripReplies, accountId, tripId);
-      store.announcements.reply(
+      await limit(limits.accountReplies, limits.tripReplies, accountId, tripId);
+      await store.announcements.reply(
         announcementId,
         speaker.id,
         request.body.reply,
         words === '' ? null : words,
         { accountId },
       );
-      return store.trips.document(accountId, agency.id);
+      return await store.trips.document(accountId, agency.id);
     },
   );
 
@@ -135,13 +141,17 @@ export function announcementRoutes(app: FastifyInstance, context: Context): void
         body: body({ asked_at: { type: 'string', minLength: 1, maxLength: 64 } }),
       },
     },
-    (request) => {
+    async (request) => {
       const { slug, tripId, questionId } = request.params;
-      const { agency, accountId } = leaderAccess(context, request, slug, tripId);
-      const outcome = store.announcements.markAnswered(tripId, questionId, request.body.asked_at);
+      const { agency, accountId } = await leaderAccess(context, request, slug, tripId);
+      const outcome = await store.announcements.markAnswered(
+        tripId,
+        questionId,
+        request.body.asked_at,
+      );
       if (outcome === 'gone') throw new ApiError(404, 'question_gone');
       if (outcome === 'changed') throw new ApiError(409, 'question_changed');
-      return store.trips.document(accountId, agency.id);
+      return await store.trips.document(accountId, agency.id);
     },
   );
 
@@ -156,13 +166,13 @@ export function announcementRoutes(app: FastifyInstance, context: Context): void
         }),
       },
     },
-    (request) => {
+    async (request) => {
       const keyHash = accountKeyHash(request);
-      const agency = agencyOf(store, request.params.slug);
-      const accountId = store.accounts.find(keyHash);
+      const agency = await agencyOf(store, request.params.slug);
+      const accountId = await store.accounts.find(keyHash);
       if (accountId !== undefined)
-        store.announcements.markSeen(accountId, request.body.ids, agency.id);
-      return store.trips.document(accountId, agency.id);
+        await store.announcements.markSeen(accountId, request.body.ids, agency.id);
+      return await store.trips.document(accountId, agency.id);
     },
   );
 }

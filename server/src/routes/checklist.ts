@@ -8,8 +8,8 @@ export function checklistRoutes(app: FastifyInstance, { store }: Context): void 
   app.get<{ Params: SlugParams }>(
     `${AGENCY}/checklist`,
     { config: { document: true }, schema: { params: params(slugParam) } },
-    (request): ChecklistJson => ({
-      data: agencyOf(store, request.params.slug).checklist,
+    async (request): Promise<ChecklistJson> => ({
+      data: (await agencyOf(store, request.params.slug)).checklist,
     }),
   );
 }

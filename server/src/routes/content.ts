@@ -13,9 +13,9 @@ export function contentRoutes(app: FastifyInstance, { store }: Context): void {
   app.get<{ Params: SlugParams }>(
     `${AGENCY}/content/manifest`,
     { schema: { params: params(slugParam) } },
-    (request): GuideManifestJson => {
-      const agency = agencyOf(store, request.params.slug);
-      const guide = store.guides.current(agency.id);
+    async (request): Promise<GuideManifestJson> => {
+      const agency = await agencyOf(store, request.params.slug);
+      const guide = await store.guides.current(agency.id);
       if (guide === undefined) return { guide: '', version: 0, format: 1, text: null };
       return {
         guide: guide.name,
@@ -37,9 +37,9 @@ export function contentRoutes(app: FastifyInstance, { store }: Context): void {
         }),
       },
     },
-    (request, reply) => {
-      const agency = agencyOf(store, request.params.slug);
-      const bytes = store.guides.bytes(
+    async (request, reply) => {
+      const agency = await agencyOf(store, request.params.slug);
+      const bytes = await store.guides.bytes(
         agency.id,
         request.params.name,
         Number(request.params.version),

@@ -16,31 +16,31 @@ interface JoinBody {
 const joinBody = body({ code: { type: 'string', minLength: 1, maxLength: 64 } });
 
 export function joinRoutes(app: FastifyInstance, { store }: Context): void {
-  const join = (
+  const join = async (
     request: FastifyRequest<{ Body: JoinBody }>,
     slug: string | undefined,
-  ): JoinJson => {
+  ): Promise<JoinJson> => {
     const keyHash = accountKeyHash(request);
-    const agency = slug === undefined ? undefined : agencyOf(store, slug);
+    const agency = slug === undefined ? undefined : await agencyOf(store, slug);
     const address = request.ip;
-    const wait = store.joinLimiter.waitFor(address);
+    const wait = await store.joinLimiter.waitFor(address);
     if (wait > 0) throw new ApiError(429, 'too_many_joins', wait);
     const code = request.body.code;
-    const target = CODE.test(code) ? store.accounts.target(code, agency?.id) : undefined;
+    const target = CODE.test(code) ? await store.accounts.target(code, agency?.id) : undefined;
     if (target === undefined) {
-      store.joinLimiter.fail(address);
+      await store.joinLimiter.fail(address);
       throw new ApiError(404, 'code_unknown');
     }
     // One commit for the link and the address's allowance.
-    const accountId = store.db.transaction(() => {
-      const id = store.accounts.join(keyHash, target.personId);
-      store.joinLimiter.joined(address, target.personId);
+    const accountId = await store.db.transaction(async () => {
+      const id = await store.accounts.join(keyHash, target.personId);
+      await store.joinLimiter.joined(address, target.personId);
       return id;
     });
-    const operator = agency ?? store.agencies.byId(target.agencyId);
+    const operator = agency ?? (await store.agencies.byId(target.agencyId));
     if (operator === undefined) throw new Error('trip without agency');
     return {
-      ...store.trips.document(accountId, target.agencyId),
+      ...(await store.trips.document(accountId, target.agencyId)),
       operator: operator.slug,
       joined: target.tripId,
       // A family shares one trip on one phone: the person names which of its entries is new.
@@ -51,12 +51,12 @@ export function joinRoutes(app: FastifyInstance, { store }: Context): void {
   app.post<{ Params: SlugParams; Body: JoinBody }>(
     `${AGENCY}/join`,
     { config: { account: true }, schema: { params: params(slugParam), body: joinBody } },
-    (request) => join(request, request.params.slug),
+    async (request) => join(request, request.params.slug),
   );
 
   app.post<{ Body: JoinBody }>(
     `${API}/join`,
     { config: { account: true }, schema: { body: joinBody } },
-    (request) => join(request, undefined),
+    async (request) => join(request, undefined),
   );
 }

@@ -21,14 +21,13 @@ export function metaRoutes(app: FastifyInstance, { store, publicUrl }: Context):
   app.get<{ Params: SlugParams }>(
     `${AGENCY}/meta`,
     { config: { document: true }, schema: { params: params(slugParam) } },
-    (request): MetaJson => {
-      const agency = agencyOf(store, request.params.slug);
+    async (request): Promise<MetaJson> => {
+      const agency = await agencyOf(store, request.params.slug);
       const { profile } = agency;
       const logo =
         profile.logo === undefined
           ? undefined
-          : store.media
-              .photoIndex(agency.id)
+          : (await store.media.photoIndex(agency.id))
               .get(profile.logo)
               ?.find((p) => p.size === 'medium');
       return {

@@ -12,9 +12,13 @@ import { params, type SlugParams, slugParam, uuidParam } from './schemas.ts';
 export function newsRoutes(app: FastifyInstance, context: Context): void {
   const { store, clock, publicUrl, newsPageSize } = context;
 
-  const postJson = (request: FastifyRequest, agency: Agency, posts: NewsItem[]): NewsPostJson[] => {
+  const postJson = async (
+    request: FastifyRequest,
+    agency: Agency,
+    posts: NewsItem[],
+  ): Promise<NewsPostJson[]> => {
     const origin = publicOrigin(request, publicUrl);
-    const photos = store.media.photoIndex(agency.id);
+    const photos = await store.media.photoIndex(agency.id);
     return posts.map((post) => ({
       id: post.id,
       category: post.category,
@@ -41,33 +45,34 @@ export function newsRoutes(app: FastifyInstance, context: Context): void {
         },
       },
     },
-    (request): NewsPageJson => {
-      const agency = agencyOf(store, request.params.slug);
+    async (request): Promise<NewsPageJson> => {
+      const agency = await agencyOf(store, request.params.slug);
       const { cursor } = request.query;
       const after = cursor === undefined ? undefined : decodeCursor(cursor);
       if (cursor !== undefined && after === undefined) throw new ApiError(400, 'bad_cursor');
-      const page = store.media.newsPage(
+      const page = await store.media.newsPage(
         agency.id,
         new Date(clock()).toISOString(),
         newsPageSize,
         after,
       );
       return {
-        data: postJson(request, agency, page.posts),
+        data: await postJson(request, agency, page.posts),
         next_cursor: page.next === undefined ? null : encodeCursor(page.next),
       };
     },
   );
 
-  const single = (
+  const single = async (
     request: FastifyRequest,
     id: string,
     agency: Agency | undefined,
-  ): SinglePostJson => {
-    const post = store.media.newsPost(id, new Date(clock()).toISOString(), agency?.id);
-    const owner = agency ?? (post === undefined ? undefined : store.agencies.byId(post.agencyId));
+  ): Promise<SinglePostJson> => {
+    const post = await store.media.newsPost(id, new Date(clock()).toISOString(), agency?.id);
+    const owner =
+      agency ?? (post === undefined ? undefined : await store.agencies.byId(post.agencyId));
     const [data] =
-      post === undefined || owner === undefined ? [] : postJson(request, owner, [post]);
+      post === undefined || owner === undefined ? [] : await postJson(request, owner, [post]);
     if (data === undefined || owner === undefined) throw new ApiError(404, 'post_gone');
     return { data, operator: { name: owner.name, slug: owner.slug } };
   };
@@ -75,12 +80,13 @@ export function newsRoutes(app: FastifyInstance, context: Context): void {
   app.get<{ Params: SlugParams & { id: string } }>(
     `${AGENCY}/news/:id`,
     { config: { document: true }, schema: { params: params({ ...slugParam, id: uuidParam }) } },
-    (request) => single(request, request.params.id, agencyOf(store, request.params.slug)),
+    async (request) =>
+      single(request, request.params.id, await agencyOf(store, request.params.slug)),
   );
 
   app.get<{ Params: { id: string } }>(
     `${API}/news/:id`,
     { config: { document: true }, schema: { params: params({ id: uuidParam }) } },
-    (request) => single(request, request.params.id, undefined),
+    async (request) => single(request, request.params.id, undefined),
   );
 }

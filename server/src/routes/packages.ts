@@ -9,12 +9,12 @@ export function packageRoutes(app: FastifyInstance, { store, publicUrl }: Contex
   app.get<{ Params: SlugParams }>(
     `${AGENCY}/packages`,
     { config: { document: true }, schema: { params: params(slugParam) } },
-    (request): PackagesJson => {
-      const agency = agencyOf(store, request.params.slug);
-      const photos = store.media.photoIndex(agency.id);
+    async (request): Promise<PackagesJson> => {
+      const agency = await agencyOf(store, request.params.slug);
+      const photos = await store.media.photoIndex(agency.id);
       const origin = publicOrigin(request, publicUrl);
       return {
-        data: store.media.packages(agency.id).map((p) => ({
+        data: (await store.media.packages(agency.id)).map((p) => ({
           ...p,
           from_price: p.from_price ?? null,
           photos: photoObjects(photos, p.photos, origin, agency.slug),

@@ -59,8 +59,8 @@ export function pageRoutes(
       .send(html);
 
   /** The agency whose name and contacts the pages show: the configured one, or else the first. */
-  const homeAgency = (): Agency | undefined =>
-    store.agencies.bySlug(home) ?? store.agencies.all()[0];
+  const homeAgency = async (): Promise<Agency | undefined> =>
+    (await store.agencies.bySlug(home)) ?? (await store.agencies.all())[0];
 
   const querySchema = {
     querystring: {
@@ -70,13 +70,13 @@ export function pageRoutes(
     },
   } as const;
 
-  const privacy = (
+  const privacy = async (
     request: FastifyRequest<{ Querystring: { lang?: string } }>,
     reply: FastifyReply,
   ) => {
     const language = languageFor(request);
     const t = pageTexts[language];
-    const agency = homeAgency();
+    const agency = await homeAgency();
     const legal = agency?.legalName ?? 'Velmora Travel & Tours Ltd';
     const contacts = agency?.profile.contacts ?? {};
     const rows = (['whatsapp', 'phone', 'email', 'address'] as const)
@@ -109,12 +109,16 @@ ${hasApp ? `<p><a class="button" href="/">${escape(t.updateWeb)}</a></p>` : ''}
 
   app.get<{ Querystring: { lang?: string } }>('/privacy', { schema: querySchema }, privacy);
   app.get<{ Querystring: { lang?: string } }>('/update', { schema: querySchema }, update);
-  app.get<{ Querystring: { lang?: string } }>('/', { schema: querySchema }, (request, reply) => {
-    // The app's update screen opens the server's root page with "lang"; without it, the root is the app.
-    if (request.query.lang !== undefined || !hasApp) return update(request, reply);
-    return reply
-      .header('cache-control', 'no-cache')
-      .type('text/html; charset=utf-8')
-      .sendFile('index.html');
-  });
+  app.get<{ Querystring: { lang?: string } }>(
+    '/',
+    { schema: querySchema },
+    async (request, reply) => {
+      // The app's update screen opens the server's root page with "lang"; without it, the root is the app.
+      if (request.query.lang !== undefined || !hasApp) return update(request, reply);
+      return reply
+        .header('cache-control', 'no-cache')
+        .type('text/html; charset=utf-8')
+        .sendFile('index.html');
+    },
+  );
 }

@@ -43,10 +43,10 @@ export function photoRoutes(app: FastifyInstance, { store }: Context): void {
     {
       schema: { params: params({ ...slugParam, file: { type: 'string', pattern: FILE.source } }) },
     },
-    (request, reply) => {
-      const agency = agencyOf(store, request.params.slug);
+    async (request, reply) => {
+      const agency = await agencyOf(store, request.params.slug);
       const [, name = '', size = '', tag = ''] = FILE.exec(request.params.file) ?? [];
-      const bytes = store.media.photoBytes(agency.id, name, size, tag);
+      const bytes = await store.media.photoBytes(agency.id, name, size, tag);
       if (bytes === undefined) throw new ApiError(404, 'not_found');
       return reply
         .type('image/png')

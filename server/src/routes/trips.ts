@@ -11,12 +11,12 @@ export function tripRoutes(app: FastifyInstance, context: Context): void {
   app.get<{ Params: SlugParams }>(
     `${AGENCY}/trips`,
     { config: { account: true, document: true }, schema: { params: params(slugParam) } },
-    (request, reply) => {
+    async (request, reply) => {
       const keyHash = accountKeyHash(request);
-      const agency = agencyOf(store, request.params.slug);
+      const agency = await agencyOf(store, request.params.slug);
       return reply
         .type('application/json; charset=utf-8')
-        .send(store.trips.documentText(store.accounts.find(keyHash), agency.id));
+        .send(await store.trips.documentText(await store.accounts.find(keyHash), agency.id));
     },
   );
 
@@ -34,10 +34,10 @@ export function tripRoutes(app: FastifyInstance, context: Context): void {
         },
       },
     },
-    (request) => {
+    async (request) => {
       const { tripId } = request.params;
       const { person } = request.query;
-      const { agency, accountId, people } = tripAccess(
+      const { agency, accountId, people } = await tripAccess(
         context,
         request,
         request.params.slug,
@@ -45,8 +45,11 @@ export function tripRoutes(app: FastifyInstance, context: Context): void {
       );
       if (person !== undefined && !people.some((p) => p.id === person))
         throw new ApiError(404, 'trip_gone');
-      store.accounts.leave(accountId, agency.id, tripId, person);
-      return store.trips.document(store.accounts.find(accountKeyHash(request)), agency.id);
+      await store.accounts.leave(accountId, agency.id, tripId, person);
+      return await store.trips.document(
+        await store.accounts.find(accountKeyHash(request)),
+        agency.id,
+      );
     },
   );
 }

@@ -28,26 +28,30 @@ export class Accounts {
   }
 
   /** The account id of a key hash, without creating one. */
-  find(keyHash: string): number | undefined {
+  async find(keyHash: string): Promise<number | undefined> {
     return (
-      this.#cache.get(
+      (await this.#cache.get(
         keyHash,
-        () =>
-          this.#db.get<{ id: number }>('SELECT id FROM accounts WHERE key_hash = ?', keyHash)?.id ??
-          null,
-      ) ?? undefined
+        async () =>
+          (
+            await this.#db.get<{ id: number }>(
+              'SELECT id FROM accounts WHERE key_hash = ?',
+              keyHash,
+            )
+          )?.id ?? null,
+      )) ?? undefined
     );
   }
 
   /** The person a join code belongs to; with an agency id, only at that agency. */
-  target(code: string, agencyId?: number): JoinTarget | undefined {
+  async target(code: string, agencyId?: number): Promise<JoinTarget | undefined> {
     const row =
       agencyId === undefined
-        ? this.#db.get<{ person_id: string; trip_id: string; agency_id: number }>(
+        ? await this.#db.get<{ person_id: string; trip_id: string; agency_id: number }>(
             'SELECT p.id AS person_id, t.id AS trip_id, t.agency_id FROM people p JOIN trips t ON t.id = p.trip_id WHERE p.code = ?',
             code,
           )
-        : this.#db.get<{ person_id: string; trip_id: string; agency_id: number }>(
+        : await this.#db.get<{ person_id: string; trip_id: string; agency_id: number }>(
             `SELECT p.id AS person_id, t.id AS trip_id, t.agency_id FROM people p JOIN trips t ON t.id = p.trip_id
              WHERE p.code = ? AND t.agency_id = ?`,
             code,
@@ -59,17 +63,17 @@ export class Accounts {
   }
 
   /** Links the key's account (made on first join) to the person; joining twice changes nothing. */
-  join(keyHash: string, personId: string): number {
-    return this.#db.transaction(() => {
+  async join(keyHash: string, personId: string): Promise<number> {
+    return await this.#db.transaction(async () => {
       const now = isoAt(this.#clock);
-      this.#db.run(
+      await this.#db.run(
         'INSERT INTO accounts (key_hash, created_at) VALUES (?, ?) ON CONFLICT (key_hash) DO NOTHING',
         keyHash,
         now,
       );
-      const accountId = this.find(keyHash);
+      const accountId = await this.find(keyHash);
       if (accountId === undefined) throw new Error('account not saved');
-      this.#db.run(
+      await this.#db.run(
         'INSERT INTO memberships (account_id, person_id, joined_at) VALUES (?, ?, ?) ON CONFLICT DO NOTHING',
         accountId,
         personId,
@@ -83,32 +87,39 @@ export class Accounts {
    * Removes the account's link to one person of a trip (or to all its people there, without a
    * person); the seen marks of the trip go with the last link. Answers whether a link was removed.
    */
-  leave(accountId: number, agencyId: number, tripId: string, personId?: string): boolean {
-    return this.#db.transaction(() => {
-      const removed = this.#db.run(
-        `DELETE FROM memberships WHERE account_id = ? AND person_id IN
+  async leave(
+    accountId: number,
+    agencyId: number,
+    tripId: string,
+    personId?: string,
+  ): Promise<boolean> {
+    return await this.#db.transaction(async () => {
+      const removed = (
+        await this.#db.run(
+          `DELETE FROM memberships WHERE account_id = ? AND person_id IN
            (SELECT p.id FROM people p JOIN trips t ON t.id = p.trip_id
-            WHERE t.id = ? AND t.agency_id = ? AND (? IS NULL OR p.id = ?))`,
-        accountId,
-        tripId,
-        agencyId,
-        personId ?? null,
-        personId ?? null,
+            WHERE t.id = ? AND t.agency_id = ? AND (CAST(? AS TEXT) IS NULL OR p.id = ?))`,
+          accountId,
+          tripId,
+          agencyId,
+          personId ?? null,
+          personId ?? null,
+        )
       ).changes;
       if (removed === 0) return false;
-      const stays = this.#db.get(
+      const stays = await this.#db.get(
         'SELECT 1 FROM memberships m JOIN people p ON p.id = m.person_id WHERE m.account_id = ? AND p.trip_id = ?',
         accountId,
         tripId,
       );
       if (stays === undefined) {
-        this.#db.run(
+        await this.#db.run(
           'DELETE FROM seen WHERE account_id = ? AND announcement_id IN (SELECT id FROM announcements WHERE trip_id = ?)',
           accountId,
           tripId,
         );
       }
-      this.#dropIfEmpty(accountId);
+      await this.#dropIfEmpty(accountId);
       return true;
     });
   }
@@ -117,18 +128,18 @@ export class Accounts {
    * Removes everything the account has at one agency (or everywhere, without an agency): its
    * memberships, seen marks, and the replies and questions it sent, so leaders no longer see them.
    */
-  forget(keyHash: string, agencyId?: number): void {
-    this.#db.transaction(() => {
-      const accountId = this.find(keyHash);
+  async forget(keyHash: string, agencyId?: number): Promise<void> {
+    await this.#db.transaction(async () => {
+      const accountId = await this.find(keyHash);
       if (accountId === undefined) return;
       // Replies from before replies named their account go with the person when no other
       // phone still holds that person.
-      this.#db.run(
+      await this.#db.run(
         `DELETE FROM replies
          WHERE (account_id = ? OR (account_id IS NULL AND person_id IN
                  (SELECT m.person_id FROM memberships m WHERE m.account_id = ? AND NOT EXISTS
                    (SELECT 1 FROM memberships o WHERE o.person_id = m.person_id AND o.account_id <> m.account_id))))
-           AND (? IS NULL OR announcement_id IN
+           AND (CAST(? AS INTEGER) IS NULL OR announcement_id IN
                  (SELECT a.id FROM announcements a JOIN trips t ON t.id = a.trip_id WHERE t.agency_id = ?))`,
         accountId,
         accountId,
@@ -136,36 +147,39 @@ export class Accounts {
         agencyId ?? null,
       );
       if (agencyId === undefined) {
-        this.#db.run(
+        await this.#db.run(
           'UPDATE announcements SET account_id = NULL, client_key = NULL WHERE account_id = ?',
           accountId,
         );
-        this.#db.run('DELETE FROM accounts WHERE id = ?', accountId);
+        await this.#db.run('DELETE FROM accounts WHERE id = ?', accountId);
         return;
       }
-      this.#db.run(
+      await this.#db.run(
         `DELETE FROM memberships WHERE account_id = ? AND person_id IN
            (SELECT p.id FROM people p JOIN trips t ON t.id = p.trip_id WHERE t.agency_id = ?)`,
         accountId,
         agencyId,
       );
-      this.#db.run(
+      await this.#db.run(
         `DELETE FROM seen WHERE account_id = ? AND announcement_id IN
            (SELECT a.id FROM announcements a JOIN trips t ON t.id = a.trip_id WHERE t.agency_id = ?)`,
         accountId,
         agencyId,
       );
-      this.#dropIfEmpty(accountId);
+      await this.#dropIfEmpty(accountId);
     });
   }
 
-  #dropIfEmpty(accountId: number): void {
-    if (this.#db.get('SELECT 1 FROM memberships WHERE account_id = ?', accountId) === undefined) {
-      this.#db.run(
+  async #dropIfEmpty(accountId: number): Promise<void> {
+    if (
+      (await this.#db.get('SELECT 1 FROM memberships WHERE account_id = ?', accountId)) ===
+      undefined
+    ) {
+      await this.#db.run(
         'UPDATE announcements SET account_id = NULL, client_key = NULL WHERE account_id = ?',
         accountId,
       );
-      this.#db.run('DELETE FROM accounts WHERE id = ?', accountId);
+      await this.#db.run('DELETE FROM accounts WHERE id = ?', accountId);
     }
   }
 }

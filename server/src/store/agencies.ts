@@ -42,44 +42,43 @@ export class Agencies {
     this.#cache = new VersionedCache(db, 1000);
   }
 
-  bySlug(slug: string): Agency | undefined {
-    return this.#cache.get(slug, () => this.#read(slug) ?? null) ?? undefined;
+  async bySlug(slug: string): Promise<Agency | undefined> {
+    return (await this.#cache.get(slug, async () => (await this.#read(slug)) ?? null)) ?? undefined;
   }
 
-  #read(slug: string): Agency | undefined {
-    const row = this.#db.get<AgencyRow>(
+  async #read(slug: string): Promise<Agency | undefined> {
+    const row = await this.#db.get<AgencyRow>(
       'SELECT id, slug, name, legal_name, profile, checklist FROM agencies WHERE slug = ?',
       slug,
     );
     return row === undefined ? undefined : toAgency(row);
   }
 
-  byId(id: number): Agency | undefined {
-    const row = this.#db.get<AgencyRow>(
+  async byId(id: number): Promise<Agency | undefined> {
+    const row = await this.#db.get<AgencyRow>(
       'SELECT id, slug, name, legal_name, profile, checklist FROM agencies WHERE id = ?',
       id,
     );
     return row === undefined ? undefined : toAgency(row);
   }
 
-  all(): Agency[] {
-    return this.#db
-      .all<AgencyRow>(
-        'SELECT id, slug, name, legal_name, profile, checklist FROM agencies ORDER BY slug',
-      )
-      .map(toAgency);
+  async all(): Promise<Agency[]> {
+    const rows = await this.#db.all<AgencyRow>(
+      'SELECT id, slug, name, legal_name, profile, checklist FROM agencies ORDER BY slug',
+    );
+    return rows.map(toAgency);
   }
 
   /** Creates the agency or replaces its name, profile and checklist; answers its id. */
-  save(
+  async save(
     slug: string,
     name: string,
     legalName: string,
     profile: Profile,
     checklist: readonly ChecklistItem[],
-  ): number {
+  ): Promise<number> {
     const now = new Date(this.#clock()).toISOString();
-    this.#db.run(
+    await this.#db.run(
       `INSERT INTO agencies (slug, name, legal_name, profile, checklist, updated_at) VALUES (?, ?, ?, ?, ?, ?)
        ON CONFLICT (slug) DO UPDATE SET name = excluded.name, legal_name = excluded.legal_name,
          profile = excluded.profile, checklist = excluded.checklist, updated_at = excluded.updated_at`,
@@ -90,7 +89,7 @@ export class Agencies {
       JSON.stringify(checklist),
       now,
     );
-    const row = this.#db.get<{ id: number }>('SELECT id FROM agencies WHERE slug = ?', slug);
+    const row = await this.#db.get<{ id: number }>('SELECT id FROM agencies WHERE slug = ?', slug);
     if (row === undefined) throw new Error('agency not saved');
     return row.id;
   }

@@ -12,17 +12,19 @@ export class VersionedCache<V> {
     this.#limit = limit;
   }
 
-  get(key: string, make: () => V): V {
-    const version = this.#db.version();
+  async get(key: string, make: () => Promise<V>): Promise<V> {
+    // Inside a transaction the answer may rest on writes that are not committed yet.
+    if (this.#db.inTransaction) return make();
+    const version = await this.#db.version();
     if (version !== this.#version) {
       this.#entries.clear();
       this.#version = version;
     }
     const hit = this.#entries.get(key);
     if (hit !== undefined) return hit;
-    const value = make();
-    // Reading may not write; if it did, what was made belongs to the older version.
-    if (this.#db.version() === version) {
+    const value = await make();
+    // What was made while the data changed belongs to the older version.
+    if ((await this.#db.version()) === version && this.#version === version) {
       if (this.#entries.size >= this.#limit) this.#entries.clear();
       this.#entries.set(key, value);
     }

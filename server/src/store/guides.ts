@@ -23,19 +23,21 @@ export class Guides {
   }
 
   /** The guide on offer: the one published last. */
-  current(agencyId: number): GuideVersion | undefined {
-    return this.#db.get<GuideVersion>(
+  async current(agencyId: number): Promise<GuideVersion | undefined> {
+    return await this.#db.get<GuideVersion>(
       'SELECT name, version, sha256 FROM guides WHERE agency_id = ? ORDER BY id DESC LIMIT 1',
       agencyId,
     );
   }
 
-  bytes(agencyId: number, name: string, version: number): Uint8Array | undefined {
-    return this.#db.get<{ bytes: Uint8Array }>(
-      'SELECT bytes FROM guides WHERE agency_id = ? AND name = ? AND version = ?',
-      agencyId,
-      name,
-      version,
+  async bytes(agencyId: number, name: string, version: number): Promise<Uint8Array | undefined> {
+    return (
+      await this.#db.get<{ bytes: Uint8Array }>(
+        'SELECT bytes FROM guides WHERE agency_id = ? AND name = ? AND version = ?',
+        agencyId,
+        name,
+        version,
+      )
     )?.bytes;
   }
 
@@ -44,15 +46,15 @@ export class Guides {
    * is; the same name and version with other bytes, or an older version of the guide on offer,
    * is refused (phones that kept the old one would never see the change).
    */
-  publish(
+  async publish(
     agencyId: number,
     name: string,
     version: number,
     bytes: Uint8Array,
-  ): { published: boolean; sha256: string } {
-    return this.#db.transaction(() => {
+  ): Promise<{ published: boolean; sha256: string }> {
+    return await this.#db.transaction(async () => {
       const sha256 = sha256Hex(bytes);
-      const same = this.#db.get<{ sha256: string }>(
+      const same = await this.#db.get<{ sha256: string }>(
         'SELECT sha256 FROM guides WHERE agency_id = ? AND name = ? AND version = ?',
         agencyId,
         name,
@@ -63,11 +65,11 @@ export class Guides {
           throw new Error(`guide ${name} version ${version} is already published with other text`);
         return { published: false, sha256 };
       }
-      const current = this.current(agencyId);
+      const current = await this.current(agencyId);
       if (current !== undefined && current.name === name && current.version > version) {
         throw new Error(`guide ${name} is already at version ${current.version}`);
       }
-      this.#db.run(
+      await this.#db.run(
         'INSERT INTO guides (agency_id, name, version, sha256, bytes, published_at) VALUES (?, ?, ?, ?, ?, ?)',
         agencyId,
         name,

@@ -48,35 +48,43 @@ export class JoinLimiter {
   }
 
   /** Seconds the address must wait before its next join attempt, or 0 when it may try now. */
-  waitFor(address: string): number {
+  async waitFor(address: string): Promise<number> {
     const now = this.#clock();
     const { perWindow, windowMs, perDay, perJoined, sitePerDay } = this.#limits;
     const { own, site } = addressScopes(address);
-    const earned = this.#joined(own, now) * perJoined;
+    const earned = (await this.#joined(own, now)) * perJoined;
     const waits = [
-      this.#wait(own, now - windowMs, perWindow + earned, windowMs, now),
-      this.#wait(own, now - DAY_MS, perDay + earned, DAY_MS, now),
+      await this.#wait(own, now - windowMs, perWindow + earned, windowMs, now),
+      await this.#wait(own, now - DAY_MS, perDay + earned, DAY_MS, now),
     ];
     if (site !== undefined) {
-      const siteEarned = this.#joined(site, now) * perJoined;
-      waits.push(this.#wait(site, now - DAY_MS, sitePerDay + siteEarned, DAY_MS, now));
+      const siteEarned = (await this.#joined(site, now)) * perJoined;
+      waits.push(await this.#wait(site, now - DAY_MS, sitePerDay + siteEarned, DAY_MS, now));
     }
     return Math.max(...waits);
   }
 
-  #joined(scope: string, now: number): number {
+  async #joined(scope: string, now: number): Promise<number> {
     return (
-      this.#db.get<{ n: number }>(
-        'SELECT count(*) AS n FROM join_successes WHERE address = ? AND at > ?',
-        scope,
-        now - DAY_MS,
+      (
+        await this.#db.get<{ n: number }>(
+          'SELECT count(*) AS n FROM join_successes WHERE address = ? AND at > ?',
+          scope,
+          now - DAY_MS,
+        )
       )?.n ?? 0
     );
   }
 
-  #wait(scope: string, since: number, limit: number, span: number, now: number): number {
+  async #wait(
+    scope: string,
+    since: number,
+    limit: number,
+    span: number,
+    now: number,
+  ): Promise<number> {
     // The attempt that must leave the window before the count is under the limit again.
-    const row = this.#db.get<{ at: number }>(
+    const row = await this.#db.get<{ at: number }>(
       'SELECT at FROM join_failures WHERE address = ? AND at > ? ORDER BY at DESC LIMIT 1 OFFSET ?',
       scope,
       since,
@@ -86,22 +94,22 @@ export class JoinLimiter {
     return Math.max(1, Math.ceil((row.at + span - now) / 1000));
   }
 
-  fail(address: string): void {
+  async fail(address: string): Promise<void> {
     const { own, site } = addressScopes(address);
     const at = this.#clock();
-    this.#db.transaction(() => {
+    await this.#db.transaction(async () => {
       for (const scope of site === undefined ? [own] : [own, site])
-        this.#db.runQuiet('INSERT INTO join_failures (address, at) VALUES (?, ?)', scope, at);
+        await this.#db.runQuiet('INSERT INTO join_failures (address, at) VALUES (?, ?)', scope, at);
     });
   }
 
   /** Records a code joined from the address: it widens the address's allowance for a day. */
-  joined(address: string, personId: string): void {
+  async joined(address: string, personId: string): Promise<void> {
     const { own, site } = addressScopes(address);
     const at = this.#clock();
-    this.#db.transaction(() => {
+    await this.#db.transaction(async () => {
       for (const scope of site === undefined ? [own] : [own, site])
-        this.#db.runQuiet(
+        await this.#db.runQuiet(
           `INSERT INTO join_successes (address, person_id, at) VALUES (?, ?, ?)
            ON CONFLICT (address, person_id) DO UPDATE SET at = excluded.at`,
           scope,
@@ -112,10 +120,10 @@ export class JoinLimiter {
   }
 
   /** Forgets failures and joins older than a day. */
-  prune(): number {
+  async prune(): Promise<number> {
     const before = this.#clock() - DAY_MS;
-    this.#db.runQuiet('DELETE FROM join_successes WHERE at <= ?', before);
-    return this.#db.runQuiet('DELETE FROM join_failures WHERE at <= ?', before).changes;
+    await this.#db.runQuiet('DELETE FROM join_successes WHERE at <= ?', before);
+    return (await this.#db.runQuiet('DELETE FROM join_failures WHERE at <= ?', before)).changes;
   }
 }
 
@@ -178,16 +186,19 @@ export class AccessLog {
     }
   }
 
-  flush(): void {
+  async flush(): Promise<void> {
     if (this.#pending.size === 0) return;
     const rows = [...this.#pending.values()];
     this.#pending = new Map();
-    this.#db.transaction(() => {
+    // The larger of two values: SQLite's max() of two arguments is PostgreSQL's greatest().
+    const larger = this.#db.engine === 'postgres' ? 'greatest' : 'max';
+    await this.#db.transaction(async () => {
       for (const r of rows) {
-        this.#db.runQuiet(
+        await this.#db.runQuiet(
           `INSERT INTO access_hours (hour, method, route, status, count, total_ms, max_ms) VALUES (?, ?, ?, ?, ?, ?, ?)
-           ON CONFLICT (hour, method, route, status) DO UPDATE SET count = count + excluded.count,
-             total_ms = total_ms + excluded.total_ms, max_ms = max(max_ms, excluded.max_ms)`,
+           ON CONFLICT (hour, method, route, status) DO UPDATE SET count = access_hours.count + excluded.count,
+             total_ms = access_hours.total_ms + excluded.total_ms,
+             max_ms = ${larger}(access_hours.max_ms, excluded.max_ms)`,
           r.hour,
           r.method,
           r.route,
@@ -201,8 +212,8 @@ export class AccessLog {
   }
 
   /** Deletes hours older than the retention time; answers how many rows went. */
-  prune(): number {
+  async prune(): Promise<number> {
     const oldest = Math.floor((this.#clock() - ACCESS_LOG_DAYS * DAY_MS) / HOUR_MS);
-    return this.#db.runQuiet('DELETE FROM access_hours WHERE hour < ?', oldest).changes;
+    return (await this.#db.runQuiet('DELETE FROM access_hours WHERE hour < ?', oldest)).changes;
   }
 }

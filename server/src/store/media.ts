@@ -95,11 +95,11 @@ export class Media {
     this.#db = db;
   }
 
-  savePhoto(agencyId: number, name: string, files: readonly PhotoFile[]): void {
-    this.#db.transaction(() => {
+  async savePhoto(agencyId: number, name: string, files: readonly PhotoFile[]): Promise<void> {
+    await this.#db.transaction(async () => {
       for (const file of files) {
         const tag = createHash('sha256').update(file.bytes).digest('hex').slice(0, 10);
-        this.#db.run(
+        await this.#db.run(
           `INSERT INTO photos (agency_id, name, size, width, height, tag, bytes) VALUES (?, ?, ?, ?, ?, ?, ?)
            ON CONFLICT (agency_id, name, size) DO UPDATE SET width = excluded.width, height = excluded.height,
              tag = excluded.tag, bytes = excluded.bytes`,
@@ -115,17 +115,20 @@ export class Media {
     });
   }
 
-  hasPhoto(agencyId: number, name: string): boolean {
+  async hasPhoto(agencyId: number, name: string): Promise<boolean> {
     return (
-      this.#db.get('SELECT 1 FROM photos WHERE agency_id = ? AND name = ?', agencyId, name) !==
-      undefined
+      (await this.#db.get(
+        'SELECT 1 FROM photos WHERE agency_id = ? AND name = ?',
+        agencyId,
+        name,
+      )) !== undefined
     );
   }
 
   /** Every photo size of the agency, by photo name. */
-  photoIndex(agencyId: number): Map<string, PhotoRef[]> {
+  async photoIndex(agencyId: number): Promise<Map<string, PhotoRef[]>> {
     const index = new Map<string, PhotoRef[]>();
-    for (const row of this.#db.all<PhotoRow>(
+    for (const row of await this.#db.all<PhotoRow>(
       'SELECT name, size, width, height, tag FROM photos WHERE agency_id = ?',
       agencyId,
     )) {
@@ -136,51 +139,57 @@ export class Media {
     return index;
   }
 
-  photoBytes(agencyId: number, name: string, size: string, tag: string): Uint8Array | undefined {
-    return this.#db.get<{ bytes: Uint8Array }>(
-      'SELECT bytes FROM photos WHERE agency_id = ? AND name = ? AND size = ? AND tag = ?',
-      agencyId,
-      name,
-      size,
-      tag,
+  async photoBytes(
+    agencyId: number,
+    name: string,
+    size: string,
+    tag: string,
+  ): Promise<Uint8Array | undefined> {
+    return (
+      await this.#db.get<{ bytes: Uint8Array }>(
+        'SELECT bytes FROM photos WHERE agency_id = ? AND name = ? AND size = ? AND tag = ?',
+        agencyId,
+        name,
+        size,
+        tag,
+      )
     )?.bytes;
   }
 
   /** Replaces the agency's packages with these, in this order. */
-  savePackages(agencyId: number, packages: readonly PackageInput[]): void {
-    this.#db.transaction(() => {
-      this.#db.run('DELETE FROM packages WHERE agency_id = ?', agencyId);
-      packages.forEach((p, position) => {
-        this.#db.run(
+  async savePackages(agencyId: number, packages: readonly PackageInput[]): Promise<void> {
+    await this.#db.transaction(async () => {
+      await this.#db.run('DELETE FROM packages WHERE agency_id = ?', agencyId);
+      for (const [position, p] of packages.entries()) {
+        await this.#db.run(
           'INSERT INTO packages (id, agency_id, position, doc) VALUES (?, ?, ?, ?)',
           p.id,
           agencyId,
           position,
           JSON.stringify(p),
         );
-      });
+      }
     });
   }
 
-  packages(agencyId: number): PackageInput[] {
-    return this.#db
-      .all<{ doc: string }>(
-        'SELECT doc FROM packages WHERE agency_id = ? ORDER BY position',
-        agencyId,
-      )
-      .map((row) => JSON.parse(row.doc) as PackageInput);
+  async packages(agencyId: number): Promise<PackageInput[]> {
+    const rows = await this.#db.all<{ doc: string }>(
+      'SELECT doc FROM packages WHERE agency_id = ? ORDER BY position',
+      agencyId,
+    );
+    return rows.map((row) => JSON.parse(row.doc) as PackageInput);
   }
 
   /** Publishes a news post (or replaces the one with the same id); answers its id. */
-  saveNews(agencyId: number, post: NewsInput): string {
+  async saveNews(agencyId: number, post: NewsInput): Promise<string> {
     const id = post.id ?? randomUUID();
-    const owner = this.#db.get<{ agency_id: number }>(
+    const owner = await this.#db.get<{ agency_id: number }>(
       'SELECT agency_id FROM news WHERE id = ?',
       id,
     );
     if (owner !== undefined && owner.agency_id !== agencyId)
       throw new Error(`post ${id} belongs to another agency`);
-    this.#db.run(
+    await this.#db.run(
       `INSERT INTO news (id, agency_id, category, title, body, language, is_pinned, published_at, photos)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)
        ON CONFLICT (id) DO UPDATE SET category = excluded.category, title = excluded.title, body = excluded.body,
@@ -200,22 +209,22 @@ export class Media {
   }
 
   /** One page of published posts after the cursor, and the cursor of the next page when there is one. */
-  newsPage(
+  async newsPage(
     agencyId: number,
     now: string,
     size: number,
     after?: Cursor,
-  ): { posts: NewsItem[]; next?: Cursor } {
+  ): Promise<{ posts: NewsItem[]; next?: Cursor }> {
     const rows =
       after === undefined
-        ? this.#db.all<NewsRow>(
+        ? await this.#db.all<NewsRow>(
             `SELECT ${NEWS_COLUMNS} FROM news WHERE agency_id = ? AND published_at <= ?
              ORDER BY is_pinned DESC, published_at DESC, id DESC LIMIT ?`,
             agencyId,
             now,
             size + 1,
           )
-        : this.#db.all<NewsRow>(
+        : await this.#db.all<NewsRow>(
             `SELECT ${NEWS_COLUMNS} FROM news WHERE agency_id = ? AND published_at <= ?
                AND (is_pinned < ? OR (is_pinned = ? AND (published_at < ? OR (published_at = ? AND id < ?))))
              ORDER BY is_pinned DESC, published_at DESC, id DESC LIMIT ?`,
@@ -236,13 +245,13 @@ export class Media {
   }
 
   /** A published post, at one agency or (without an agency) anywhere on the server. */
-  newsPost(
+  async newsPost(
     id: string,
     now: string,
     agencyId?: number,
-  ): (NewsItem & { agencyId: number }) | undefined {
-    const row = this.#db.get<NewsRow & { agency_id: number }>(
-      `SELECT ${NEWS_COLUMNS}, agency_id FROM news WHERE id = ? AND published_at <= ? AND (? IS NULL OR agency_id = ?)`,
+  ): Promise<(NewsItem & { agencyId: number }) | undefined> {
+    const row = await this.#db.get<NewsRow & { agency_id: number }>(
+      `SELECT ${NEWS_COLUMNS}, agency_id FROM news WHERE id = ? AND published_at <= ? AND (CAST(? AS INTEGER) IS NULL OR agency_id = ?)`,
       id,
       now,
       agencyId ?? null,

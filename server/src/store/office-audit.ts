@@ -28,13 +28,13 @@ export class OfficeAudit {
     this.#clock = clock;
   }
 
-  add(
+  async add(
     actor: Actor,
     action: string,
     target: string | null,
     detail: Record<string, unknown> = {},
-  ): void {
-    this.#db.runQuiet(
+  ): Promise<void> {
+    await this.#db.runQuiet(
       'INSERT INTO office_audit (at, agency_id, user_id, actor, action, target, detail) VALUES (?, ?, ?, ?, ?, ?, ?)',
       isoAt(this.#clock),
       actor.agencyId,
@@ -47,9 +47,9 @@ export class OfficeAudit {
   }
 
   /** The agency's latest entries, newest first. */
-  latest(agencyId: number, limit = 200): AuditEntry[] {
-    return this.#db
-      .all<{
+  async latest(agencyId: number, limit = 200): Promise<AuditEntry[]> {
+    return (
+      await this.#db.all<{
         id: number;
         at: string;
         actor: string;
@@ -61,6 +61,6 @@ export class OfficeAudit {
         agencyId,
         limit,
       )
-      .map((row) => ({ ...row, detail: JSON.parse(row.detail) as Record<string, unknown> }));
+    ).map((row) => ({ ...row, detail: JSON.parse(row.detail) as Record<string, unknown> }));
   }
 }

@@ -4,7 +4,7 @@
 import type { TripInput } from '../agency-file.ts';
 import type { Announcements } from './announcements.ts';
 import { type Clock, isoAt } from './clock.ts';
-import type { Db } from './db.ts';
+import { type Db, isUniqueViolation } from './db.ts';
 
 export interface TripSummary {
   id: string;
@@ -72,17 +72,17 @@ export class OfficeTrips {
     this.#announcements = announcements;
   }
 
-  list(agencyId: number): TripSummary[] {
-    return this.#db.all<TripSummary>(`${SUMMARY_SQL} ORDER BY t.starts_on, t.name`, agencyId);
+  async list(agencyId: number): Promise<TripSummary[]> {
+    return await this.#db.all<TripSummary>(`${SUMMARY_SQL} ORDER BY t.starts_on, t.name`, agencyId);
   }
 
-  summary(agencyId: number, tripId: string): TripSummary | undefined {
-    return this.#db.get<TripSummary>(`${SUMMARY_SQL} AND t.id = ?`, agencyId, tripId);
+  async summary(agencyId: number, tripId: string): Promise<TripSummary | undefined> {
+    return await this.#db.get<TripSummary>(`${SUMMARY_SQL} AND t.id = ?`, agencyId, tripId);
   }
 
   /** The trip's plan as the office edits it (the agency file's form without people). */
-  plan(agencyId: number, tripId: string): TripPlan | undefined {
-    const row = this.#db.get<{
+  async plan(agencyId: number, tripId: string): Promise<TripPlan | undefined> {
+    const row = await this.#db.get<{
       name: string;
       starts_on: string;
       ends_on: string;
@@ -113,9 +113,9 @@ export class OfficeTrips {
     return plan;
   }
 
-  people(tripId: string): OfficePerson[] {
-    return this.#db
-      .all<
+  async people(tripId: string): Promise<OfficePerson[]> {
+    return (
+      await this.#db.all<
         Omit<OfficePerson, 'needs_wheelchair' | 'needs_care' | 'joined'> & {
           needs_wheelchair: number;
           needs_care: number;
@@ -123,41 +123,45 @@ export class OfficeTrips {
         }
       >(
         `SELECT p.id, p.name, p.role, p.phone, p.room_note, p.needs_wheelchair, p.needs_care, p.code,
-           EXISTS (SELECT 1 FROM memberships m WHERE m.person_id = p.id) AS joined
+           CASE WHEN EXISTS (SELECT 1 FROM memberships m WHERE m.person_id = p.id) THEN 1 ELSE 0 END AS joined
          FROM people p WHERE p.trip_id = ? ORDER BY p.position, p.id`,
         tripId,
       )
-      .map((p) => ({
-        ...p,
-        needs_wheelchair: p.needs_wheelchair === 1,
-        needs_care: p.needs_care === 1,
-        joined: p.joined === 1,
-      }));
+    ).map((p) => ({
+      ...p,
+      needs_wheelchair: p.needs_wheelchair === 1,
+      needs_care: p.needs_care === 1,
+      joined: p.joined === 1,
+    }));
   }
 
-  person(tripId: string, personId: string): OfficePerson | undefined {
-    return this.people(tripId).find((p) => p.id === personId);
+  async person(tripId: string, personId: string): Promise<OfficePerson | undefined> {
+    return (await this.people(tripId)).find((p) => p.id === personId);
   }
 
   /** Removes a person from a trip: the phones that joined with the code lose the trip. */
-  removePerson(tripId: string, personId: string): boolean {
-    return this.#db.transaction(() => {
-      const person = this.#db.get<{ role: string }>(
+  async removePerson(tripId: string, personId: string): Promise<boolean> {
+    return await this.#db.transaction(async () => {
+      const person = await this.#db.get<{ role: string }>(
         'SELECT role FROM people WHERE id = ? AND trip_id = ?',
         personId,
         tripId,
       );
       if (person === undefined) return false;
-      this.#db.run('DELETE FROM people WHERE id = ?', personId);
+      await this.#db.run('DELETE FROM people WHERE id = ?', personId);
       // The leaders are part of the trip's plan as the phones show it.
       if (person.role === 'leader')
-        this.#db.run('UPDATE trips SET updated_at = ? WHERE id = ?', isoAt(this.#clock), tripId);
+        await this.#db.run(
+          'UPDATE trips SET updated_at = ? WHERE id = ?',
+          isoAt(this.#clock),
+          tripId,
+        );
       return true;
     });
   }
 
-  announcements(tripId: string): OfficeAnnouncement[] {
-    const rows = this.#db.all<{
+  async announcements(tripId: string): Promise<OfficeAnnouncement[]> {
+    const rows = await this.#db.all<{
       id: string;
       body: string;
       is_urgent: number;
@@ -169,7 +173,7 @@ export class OfficeTrips {
        WHERE trip_id = ? ORDER BY sent_at DESC, id DESC LIMIT 200`,
       tripId,
     );
-    const replies = this.#db.all<{
+    const replies = await this.#db.all<{
       id: string;
       announcement_id: string;
       kind: string;
@@ -212,26 +216,40 @@ export class OfficeTrips {
    * Posts an announcement from the office. The same (user, trip, client key) again answers the
    * first one and adds nothing; with other words or urgency it throws `ClientKeyConflict`.
    */
-  send(
+  async send(
     userId: number,
     tripId: string,
     input: { clientKey: string; body: string; isUrgent: boolean; canReply: boolean },
-  ): { id: string; repeated: boolean } {
-    return this.#db.transaction(() => {
-      const earlier = this.sent(userId, tripId, input.clientKey);
+  ): Promise<{ id: string; repeated: boolean }> {
+    try {
+      return await this.#sendOnce(userId, tripId, input);
+    } catch (error) {
+      // The same send through another instance committed first: this one answers it.
+      if (!isUniqueViolation(error)) throw error;
+      return this.#sendOnce(userId, tripId, input);
+    }
+  }
+
+  async #sendOnce(
+    userId: number,
+    tripId: string,
+    input: { clientKey: string; body: string; isUrgent: boolean; canReply: boolean },
+  ): Promise<{ id: string; repeated: boolean }> {
+    return await this.#db.transaction(async () => {
+      const earlier = await this.sent(userId, tripId, input.clientKey);
       if (earlier !== undefined) {
         if (earlier.body !== input.body || (earlier.is_urgent === 1) !== input.isUrgent)
           throw new OfficeSendConflict(input.clientKey);
         return { id: earlier.id, repeated: true };
       }
-      const id = this.#announcements.post({
+      const id = await this.#announcements.post({
         tripId,
         body: input.body,
         isUrgent: input.isUrgent,
         canReply: input.canReply,
         fromName: null,
       });
-      this.#db.run(
+      await this.#db.run(
         'INSERT INTO office_sends (user_id, trip_id, client_key, announcement_id) VALUES (?, ?, ?, ?)',
         userId,
         tripId,
@@ -242,12 +260,12 @@ export class OfficeTrips {
     });
   }
 
-  sent(
+  async sent(
     userId: number,
     tripId: string,
     clientKey: string,
-  ): { id: string; body: string; is_urgent: number } | undefined {
-    return this.#db.get(
+  ): Promise<{ id: string; body: string; is_urgent: number } | undefined> {
+    return await this.#db.get(
       `SELECT a.id, a.body, a.is_urgent FROM office_sends s JOIN announcements a ON a.id = s.announcement_id
        WHERE s.user_id = ? AND s.trip_id = ? AND s.client_key = ?`,
       userId,
@@ -257,17 +275,19 @@ export class OfficeTrips {
   }
 
   /** The agency's news posts, published or to come, newest first. */
-  news(agencyId: number): {
-    id: string;
-    category: string;
-    title: string;
-    language: string;
-    is_pinned: boolean;
-    published_at: string;
-    photos: string[];
-  }[] {
-    return this.#db
-      .all<{
+  async news(agencyId: number): Promise<
+    {
+      id: string;
+      category: string;
+      title: string;
+      language: string;
+      is_pinned: boolean;
+      published_at: string;
+      photos: string[];
+    }[]
+  > {
+    return (
+      await this.#db.all<{
         id: string;
         category: string;
         title: string;
@@ -280,26 +300,27 @@ export class OfficeTrips {
          WHERE agency_id = ? ORDER BY published_at DESC, id DESC LIMIT 500`,
         agencyId,
       )
-      .map((n) => ({
-        ...n,
-        is_pinned: n.is_pinned === 1,
-        photos: JSON.parse(n.photos) as string[],
-      }));
+    ).map((n) => ({
+      ...n,
+      is_pinned: n.is_pinned === 1,
+      photos: JSON.parse(n.photos) as string[],
+    }));
   }
 
-  withdrawNews(agencyId: number, id: string): boolean {
+  async withdrawNews(agencyId: number, id: string): Promise<boolean> {
     return (
-      this.#db.run('DELETE FROM news WHERE id = ? AND agency_id = ?', id, agencyId).changes > 0
+      (await this.#db.run('DELETE FROM news WHERE id = ? AND agency_id = ?', id, agencyId))
+        .changes > 0
     );
   }
 
-  photoNames(agencyId: number): string[] {
-    return this.#db
-      .all<{ name: string }>(
+  async photoNames(agencyId: number): Promise<string[]> {
+    return (
+      await this.#db.all<{ name: string }>(
         'SELECT DISTINCT name FROM photos WHERE agency_id = ? ORDER BY name',
         agencyId,
       )
-      .map((r) => r.name);
+    ).map((r) => r.name);
   }
 }
 

@@ -76,63 +76,66 @@ export class OfficeUsers {
     this.limits = { ...defaultSignInLimits, ...limits };
   }
 
-  add(agencyId: number, email: string, passwordHash: string): OfficeUser {
-    this.#db.run(
+  async add(agencyId: number, email: string, passwordHash: string): Promise<OfficeUser> {
+    await this.#db.run(
       'INSERT INTO office_users (agency_id, email, password_hash, must_change, created_at) VALUES (?, ?, ?, 1, ?)',
       agencyId,
       normalEmail(email),
       passwordHash,
       isoAt(this.#clock),
     );
-    const user = this.byEmail(email);
+    const user = await this.byEmail(email);
     if (user === undefined) throw new Error('office user not saved');
     return user;
   }
 
-  byEmail(email: string): OfficeUser | undefined {
-    const row = this.#db.get<UserRow>(
+  async byEmail(email: string): Promise<OfficeUser | undefined> {
+    const row = await this.#db.get<UserRow>(
       `SELECT ${USER_COLUMNS} FROM office_users WHERE email = ?`,
       normalEmail(email),
     );
     return row === undefined ? undefined : toUser(row);
   }
 
-  byId(id: number): OfficeUser | undefined {
-    const row = this.#db.get<UserRow>(`SELECT ${USER_COLUMNS} FROM office_users WHERE id = ?`, id);
+  async byId(id: number): Promise<OfficeUser | undefined> {
+    const row = await this.#db.get<UserRow>(
+      `SELECT ${USER_COLUMNS} FROM office_users WHERE id = ?`,
+      id,
+    );
     return row === undefined ? undefined : toUser(row);
   }
 
-  list(): (OfficeUser & { agencySlug: string })[] {
-    return this.#db
-      .all<UserRow & { slug: string }>(
+  async list(): Promise<(OfficeUser & { agencySlug: string })[]> {
+    return (
+      await this.#db.all<UserRow & { slug: string }>(
         `SELECT u.id, u.agency_id, u.email, u.password_hash, u.must_change, a.slug
          FROM office_users u JOIN agencies a ON a.id = u.agency_id ORDER BY a.slug, u.email`,
       )
-      .map((row) => ({ ...toUser(row), agencySlug: row.slug }));
+    ).map((row) => ({ ...toUser(row), agencySlug: row.slug }));
   }
 
   /** Sets a password; a one-time one must be changed at the next sign-in. Every session ends. */
-  setPassword(userId: number, passwordHash: string, oneTime: boolean): void {
-    this.#db.transaction(() => {
-      this.#db.run(
+  async setPassword(userId: number, passwordHash: string, oneTime: boolean): Promise<void> {
+    await this.#db.transaction(async () => {
+      await this.#db.run(
         'UPDATE office_users SET password_hash = ?, must_change = ? WHERE id = ?',
         passwordHash,
         oneTime ? 1 : 0,
         userId,
       );
-      this.#db.run('DELETE FROM office_sessions WHERE user_id = ?', userId);
+      await this.#db.run('DELETE FROM office_sessions WHERE user_id = ?', userId);
     });
   }
 
-  remove(userId: number): boolean {
-    return this.#db.run('DELETE FROM office_users WHERE id = ?', userId).changes > 0;
+  async remove(userId: number): Promise<boolean> {
+    return (await this.#db.run('DELETE FROM office_users WHERE id = ?', userId)).changes > 0;
   }
 
   /** A new session of the user: answers its token, which is given out once and never stored. */
-  startSession(userId: number): string {
+  async startSession(userId: number): Promise<string> {
     const token = randomBytes(32).toString('base64url');
     const now = this.#clock();
-    this.#db.run(
+    await this.#db.run(
       'INSERT INTO office_sessions (token_hash, user_id, created_at, seen_at) VALUES (?, ?, ?, ?)',
       hashToken(token),
       userId,
@@ -146,37 +149,37 @@ export class OfficeUsers {
    * The user of a live session, which is used now (sliding renewal); an ended session is deleted
    * and answers undefined.
    */
-  useSession(token: string): OfficeUser | undefined {
+  async useSession(token: string): Promise<OfficeUser | undefined> {
     const tokenHash = hashToken(token);
-    const session = this.#db.get<{ user_id: number; created_at: number; seen_at: number }>(
+    const session = await this.#db.get<{ user_id: number; created_at: number; seen_at: number }>(
       'SELECT user_id, created_at, seen_at FROM office_sessions WHERE token_hash = ?',
       tokenHash,
     );
     if (session === undefined) return undefined;
     const now = this.#clock();
     if (now - session.seen_at > this.times.idleMs || now - session.created_at > this.times.maxMs) {
-      this.#db.runQuiet('DELETE FROM office_sessions WHERE token_hash = ?', tokenHash);
+      await this.#db.runQuiet('DELETE FROM office_sessions WHERE token_hash = ?', tokenHash);
       return undefined;
     }
     // Written at most once a minute: reads of the console stay reads.
     if (now - session.seen_at > 60_000)
-      this.#db.runQuiet(
+      await this.#db.runQuiet(
         'UPDATE office_sessions SET seen_at = ? WHERE token_hash = ?',
         now,
         tokenHash,
       );
-    return this.byId(session.user_id);
+    return await this.byId(session.user_id);
   }
 
-  endSession(token: string): void {
-    this.#db.runQuiet('DELETE FROM office_sessions WHERE token_hash = ?', hashToken(token));
+  async endSession(token: string): Promise<void> {
+    await this.#db.runQuiet('DELETE FROM office_sessions WHERE token_hash = ?', hashToken(token));
   }
 
   /**
    * Seconds until a sign-in for this email from this address may be tried again: 0 when it may
    * be tried now. Counts the failures inside the window.
    */
-  lockedFor(email: string, address: string): number {
+  async lockedFor(email: string, address: string): Promise<number> {
     const now = this.#clock();
     const since = now - this.limits.windowMs;
     const wait = (rows: { at: number }[], limit: number): number => {
@@ -185,12 +188,12 @@ export class OfficeUsers {
       const freeing = rows[rows.length - limit]?.at ?? now;
       return Math.max(1, Math.ceil((freeing + this.limits.windowMs - now) / 1000));
     };
-    const byAccount = this.#db.all<{ at: number }>(
+    const byAccount = await this.#db.all<{ at: number }>(
       'SELECT at FROM office_sign_in_failures WHERE email = ? AND at > ? ORDER BY at',
       normalEmail(email),
       since,
     );
-    const byAddress = this.#db.all<{ at: number }>(
+    const byAddress = await this.#db.all<{ at: number }>(
       'SELECT at FROM office_sign_in_failures WHERE address = ? AND at > ? ORDER BY at',
       address,
       since,
@@ -201,8 +204,8 @@ export class OfficeUsers {
     );
   }
 
-  recordFailure(email: string, address: string): void {
-    this.#db.runQuiet(
+  async recordFailure(email: string, address: string): Promise<void> {
+    await this.#db.runQuiet(
       'INSERT INTO office_sign_in_failures (email, address, at) VALUES (?, ?, ?)',
       normalEmail(email).slice(0, 320),
       address,
@@ -211,21 +214,28 @@ export class OfficeUsers {
   }
 
   /** A good sign-in forgets the account's failures (those of the address stay). */
-  clearFailures(email: string): void {
-    this.#db.runQuiet('DELETE FROM office_sign_in_failures WHERE email = ?', normalEmail(email));
+  async clearFailures(email: string): Promise<void> {
+    await this.#db.runQuiet(
+      'DELETE FROM office_sign_in_failures WHERE email = ?',
+      normalEmail(email),
+    );
   }
 
   /** Old failures and ended sessions go. */
-  prune(): number {
+  async prune(): Promise<number> {
     const now = this.#clock();
-    const failures = this.#db.runQuiet(
-      'DELETE FROM office_sign_in_failures WHERE at <= ?',
-      now - this.limits.windowMs,
+    const failures = (
+      await this.#db.runQuiet(
+        'DELETE FROM office_sign_in_failures WHERE at <= ?',
+        now - this.limits.windowMs,
+      )
     ).changes;
-    const sessions = this.#db.runQuiet(
-      'DELETE FROM office_sessions WHERE seen_at < ? OR created_at < ?',
-      now - this.times.idleMs,
-      now - this.times.maxMs,
+    const sessions = (
+      await this.#db.runQuiet(
+        'DELETE FROM office_sessions WHERE seen_at < ? OR created_at < ?',
+        now - this.times.idleMs,
+        now - this.times.maxMs,
+      )
     ).changes;
     return failures + sessions;
   }

@@ -1,9 +1,10 @@
-// The server's data: one SQLite file, reached through one typed object per concern.
+// The server's data: one database (a SQLite file, or PostgreSQL shared by several server
+// instances), reached through one typed object per concern.
 import { Accounts } from './accounts.ts';
 import { Agencies } from './agencies.ts';
 import { Announcements } from './announcements.ts';
 import { type Clock, systemClock } from './clock.ts';
-import { Db } from './db.ts';
+import { Db, type DbOptions } from './db.ts';
 import { Guides } from './guides.ts';
 import { AccessLog, defaultJoinLimits, type JoinLimits, JoinLimiter } from './housekeeping.ts';
 import { Media } from './media.ts';
@@ -12,7 +13,7 @@ import { OfficeTrips } from './office-trips.ts';
 import { OfficeUsers, type SessionTimes, type SignInLimits } from './office-users.ts';
 import { Trips } from './trips.ts';
 
-export interface StoreOptions {
+export interface StoreOptions extends DbOptions {
   clock?: Clock;
   joinLimits?: Partial<JoinLimits>;
   officeSessions?: Partial<SessionTimes>;
@@ -34,9 +35,9 @@ export class Store {
   readonly officeAudit: OfficeAudit;
   readonly officeTrips: OfficeTrips;
 
-  constructor(path: string, options: StoreOptions = {}) {
+  private constructor(db: Db, options: StoreOptions) {
     this.clock = options.clock ?? systemClock;
-    this.db = new Db(path);
+    this.db = db;
     this.agencies = new Agencies(this.db, this.clock);
     this.trips = new Trips(this.db, this.clock);
     this.accounts = new Accounts(this.db, this.clock);
@@ -58,18 +59,25 @@ export class Store {
     this.officeTrips = new OfficeTrips(this.db, this.clock, this.announcements);
   }
 
+  /** Opens the store at location: a SQLite file (":memory:" for a throw-away one) or a `postgres://` address. */
+  static async open(location: string, options: StoreOptions = {}): Promise<Store> {
+    const { poolSize } = options;
+    const dbOptions = poolSize === undefined ? {} : { poolSize };
+    return new Store(await Db.open(location, dbOptions), options);
+  }
+
   /** Daily upkeep: old access log rows, old failed joins and sign-ins, and ended sessions go. */
-  housekeeping(): { accessLog: number; joinFailures: number; office: number } {
-    this.accessLog.flush();
+  async housekeeping(): Promise<{ accessLog: number; joinFailures: number; office: number }> {
+    await this.accessLog.flush();
     return {
-      accessLog: this.accessLog.prune(),
-      joinFailures: this.joinLimiter.prune(),
-      office: this.officeUsers.prune(),
+      accessLog: await this.accessLog.prune(),
+      joinFailures: await this.joinLimiter.prune(),
+      office: await this.officeUsers.prune(),
     };
   }
 
-  close(): void {
-    this.accessLog.flush();
-    this.db.close();
+  async close(): Promise<void> {
+    await this.accessLog.flush();
+    await this.db.close();
   }
 }

@@ -93,7 +93,8 @@ const ENTRIES_SQL = `
 
 const ANNOUNCEMENTS_SQL = `
   SELECT a.id, a.body, a.is_urgent, a.can_reply, a.from_name, a.sent_at,
-         EXISTS (SELECT 1 FROM seen s WHERE s.account_id = ? AND s.announcement_id = a.id) AS seen
+         CASE WHEN EXISTS (SELECT 1 FROM seen s WHERE s.account_id = ? AND s.announcement_id = a.id)
+           THEN 1 ELSE 0 END AS seen
   FROM announcements a WHERE a.trip_id = ?
   ORDER BY a.sent_at DESC, a.id DESC
   LIMIT ${String(ANNOUNCEMENTS_SHOWN)}`;
@@ -110,7 +111,7 @@ const TRIP_REPLIES_SQL = `
 
 const GROUP_SQL = `
   SELECT p.id, p.name, p.phone, p.room_note, p.role, p.needs_wheelchair, p.needs_care,
-         EXISTS (SELECT 1 FROM memberships m WHERE m.person_id = p.id) AS joined
+         CASE WHEN EXISTS (SELECT 1 FROM memberships m WHERE m.person_id = p.id) THEN 1 ELSE 0 END AS joined
   FROM people p WHERE p.trip_id = ?
   ORDER BY p.position, p.id`;
 
@@ -137,17 +138,17 @@ export class Trips {
   }
 
   /** The identity of the data the documents come from (see `Db.dataId`). */
-  get dataId(): string {
-    this.#dataId ??= this.#db.dataId();
+  async dataId(): Promise<string> {
+    this.#dataId ??= await this.#db.dataId();
     return this.#dataId;
   }
 
   /** The trips document as JSON text, kept until any data under it changes. */
-  documentText(accountId: number | undefined, agencyId: number): string {
+  async documentText(accountId: number | undefined, agencyId: number): Promise<string> {
     if (accountId === undefined)
-      return JSON.stringify({ data: [], data_id: this.dataId } satisfies TripsJson);
-    return this.#texts.get(`${accountId}/${agencyId}`, () =>
-      JSON.stringify(this.document(accountId, agencyId)),
+      return JSON.stringify({ data: [], data_id: await this.dataId() } satisfies TripsJson);
+    return await this.#texts.get(`${accountId}/${agencyId}`, async () =>
+      JSON.stringify(await this.document(accountId, agencyId)),
     );
   }
 
@@ -155,14 +156,15 @@ export class Trips {
    * The trips document of an account at an agency. It names the data it comes from, so that a
    * phone can tell a server that lost its data (or is another one) from one where it has no trips.
    */
-  document(accountId: number | undefined, agencyId: number): TripsJson {
-    if (accountId === undefined) return { data: [], data_id: this.dataId };
-    const entries = this.#db.all<EntryRow>(ENTRIES_SQL, accountId, agencyId);
+  async document(accountId: number | undefined, agencyId: number): Promise<TripsJson> {
+    if (accountId === undefined) return { data: [], data_id: await this.dataId() };
+    const entries = await this.#db.all<EntryRow>(ENTRIES_SQL, accountId, agencyId);
     const parts = new Map<string, TripParts>();
-    const data = entries.map((entry) => {
+    const data: TripJson[] = [];
+    for (const entry of entries) {
       let part = parts.get(entry.trip_id);
       if (part === undefined) {
-        const announcements = this.#db.all<AnnouncementRow>(
+        const announcements = await this.#db.all<AnnouncementRow>(
           ANNOUNCEMENTS_SQL,
           accountId,
           entry.trip_id,
@@ -170,22 +172,22 @@ export class Trips {
         const total =
           announcements.length < ANNOUNCEMENTS_SHOWN
             ? announcements.length
-            : (this.#db.get<{ n: number }>(ANNOUNCEMENT_COUNT_SQL, entry.trip_id)?.n ?? 0);
+            : ((await this.#db.get<{ n: number }>(ANNOUNCEMENT_COUNT_SQL, entry.trip_id))?.n ?? 0);
         part = {
-          leaders: this.#db.all(LEADERS_SQL, entry.trip_id),
+          leaders: await this.#db.all(LEADERS_SQL, entry.trip_id),
           announcements,
           olderAnnouncements: total - announcements.length,
-          replies: this.#db.all<ReplyRow>(TRIP_REPLIES_SQL, entry.trip_id),
+          replies: await this.#db.all<ReplyRow>(TRIP_REPLIES_SQL, entry.trip_id),
           group: undefined,
         };
         parts.set(entry.trip_id, part);
       }
       const isLeader = entry.role === 'leader';
       if (isLeader && part.group === undefined)
-        part.group = this.#db.all<MemberRow>(GROUP_SQL, entry.trip_id);
-      return this.#entry(entry, part, isLeader);
-    });
-    return { data, data_id: this.dataId };
+        part.group = await this.#db.all<MemberRow>(GROUP_SQL, entry.trip_id);
+      data.push(this.#entry(entry, part, isLeader));
+    }
+    return { data, data_id: await this.dataId() };
   }
 
   #entry(entry: EntryRow, part: TripParts, isLeader: boolean): TripJson {
@@ -273,29 +275,29 @@ export class Trips {
   }
 
   /** Creates or updates a trip of an agency with its people; answers the trip id and every person's code. */
-  save(
+  async save(
     agencyId: number,
     input: TripInput,
-  ): { id: string; people: { id: string; name: string; role: string; code: string }[] } {
-    return this.#db.transaction(() => {
+  ): Promise<{ id: string; people: { id: string; name: string; role: string; code: string }[] }> {
+    return await this.#db.transaction(async () => {
       const id = input.id ?? randomUUID();
-      const owner = this.#db.get<{ agency_id: number }>(
+      const owner = await this.#db.get<{ agency_id: number }>(
         'SELECT agency_id FROM trips WHERE id = ?',
         id,
       );
       if (owner !== undefined && owner.agency_id !== agencyId)
         throw new Error(`trip ${id} belongs to another agency`);
-      this.#db.run(
+      await this.#db.run(
         `INSERT INTO trips (id, agency_id, name, starts_on, ends_on, emergency_phone, flights, hotels, items, contacts, checklist, updated_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
          ON CONFLICT (id) DO UPDATE SET name = excluded.name, starts_on = excluded.starts_on, ends_on = excluded.ends_on,
            emergency_phone = excluded.emergency_phone, flights = excluded.flights, hotels = excluded.hotels,
            items = excluded.items, contacts = excluded.contacts, checklist = excluded.checklist,
-           updated_at = CASE WHEN trips.name IS excluded.name AND trips.starts_on IS excluded.starts_on
-               AND trips.ends_on IS excluded.ends_on AND trips.emergency_phone IS excluded.emergency_phone
-               AND trips.flights IS excluded.flights AND trips.hotels IS excluded.hotels
-               AND trips.items IS excluded.items AND trips.contacts IS excluded.contacts
-               AND trips.checklist IS excluded.checklist
+           updated_at = CASE WHEN trips.name IS NOT DISTINCT FROM excluded.name AND trips.starts_on IS NOT DISTINCT FROM excluded.starts_on
+               AND trips.ends_on IS NOT DISTINCT FROM excluded.ends_on AND trips.emergency_phone IS NOT DISTINCT FROM excluded.emergency_phone
+               AND trips.flights IS NOT DISTINCT FROM excluded.flights AND trips.hotels IS NOT DISTINCT FROM excluded.hotels
+               AND trips.items IS NOT DISTINCT FROM excluded.items AND trips.contacts IS NOT DISTINCT FROM excluded.contacts
+               AND trips.checklist IS NOT DISTINCT FROM excluded.checklist
              THEN trips.updated_at ELSE excluded.updated_at END`,
         id,
         agencyId,
@@ -310,19 +312,20 @@ export class Trips {
         JSON.stringify(input.checklist),
         isoAt(this.#clock),
       );
-      const people = input.people.map((person) => this.addPerson(id, person));
+      const people = [];
+      for (const person of input.people) people.push(await this.addPerson(id, person));
       return { id, people };
     });
   }
 
   /** Adds a person to a trip (or updates one with the same id); a missing code is made here. */
-  addPerson(
+  async addPerson(
     tripId: string,
     input: PersonInput,
-  ): { id: string; name: string; role: string; code: string } {
-    return this.#db.transaction(() => {
+  ): Promise<{ id: string; name: string; role: string; code: string }> {
+    return await this.#db.transaction(async () => {
       const id = input.id ?? randomUUID();
-      const existing = this.#db.get<{
+      const existing = await this.#db.get<{
         code: string;
         trip_id: string;
         position: number;
@@ -335,20 +338,25 @@ export class Trips {
       let code = input.code ?? existing?.code;
       if (code === undefined) {
         do code = newJoinCode();
-        while (this.#db.get('SELECT 1 FROM people WHERE code = ?', code) !== undefined);
+        while ((await this.#db.get('SELECT 1 FROM people WHERE code = ?', code)) !== undefined);
       } else {
-        const holder = this.#db.get<{ id: string }>('SELECT id FROM people WHERE code = ?', code);
+        const holder = await this.#db.get<{ id: string }>(
+          'SELECT id FROM people WHERE code = ?',
+          code,
+        );
         if (holder !== undefined && holder.id !== id)
           throw new Error(`join code ${code} is already given to someone else`);
       }
       const position =
         existing?.position ??
-        this.#db.get<{ next: number }>(
-          'SELECT COALESCE(MAX(position), 0) + 1 AS next FROM people WHERE trip_id = ?',
-          tripId,
+        (
+          await this.#db.get<{ next: number }>(
+            'SELECT COALESCE(MAX(position), 0) + 1 AS next FROM people WHERE trip_id = ?',
+            tripId,
+          )
         )?.next ??
         1;
-      this.#db.run(
+      await this.#db.run(
         `INSERT INTO people (id, trip_id, position, name, role, phone, room_note, needs_wheelchair, needs_care, code)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
          ON CONFLICT (id) DO UPDATE SET name = excluded.name, role = excluded.role, phone = excluded.phone,
@@ -372,18 +380,18 @@ export class Trips {
           : (existing.role === 'leader') !== (input.role === 'leader') ||
             (input.role === 'leader' &&
               (existing.name !== input.name || existing.phone !== (input.phone ?? null)));
-      if (leadersChanged) this.touch(tripId);
+      if (leadersChanged) await this.touch(tripId);
       return { id, name: input.name, role: input.role, code };
     });
   }
 
-  touch(tripId: string): void {
-    this.#db.run('UPDATE trips SET updated_at = ? WHERE id = ?', isoAt(this.#clock), tripId);
+  async touch(tripId: string): Promise<void> {
+    await this.#db.run('UPDATE trips SET updated_at = ? WHERE id = ?', isoAt(this.#clock), tripId);
   }
 
   /** The trip of an agency, if it exists there. */
-  find(agencyId: number, tripId: string): { id: string; name: string } | undefined {
-    return this.#db.get(
+  async find(agencyId: number, tripId: string): Promise<{ id: string; name: string } | undefined> {
+    return await this.#db.get(
       'SELECT id, name FROM trips WHERE id = ? AND agency_id = ?',
       tripId,
       agencyId,
@@ -391,12 +399,12 @@ export class Trips {
   }
 
   /** The account's people on a trip of an agency, earliest joined first. */
-  peopleOf(
+  async peopleOf(
     accountId: number,
     agencyId: number,
     tripId: string,
-  ): { id: string; name: string; role: string }[] {
-    return this.#db.all(
+  ): Promise<{ id: string; name: string; role: string }[]> {
+    return await this.#db.all(
       `SELECT p.id, p.name, p.role FROM memberships m
        JOIN people p ON p.id = m.person_id JOIN trips t ON t.id = p.trip_id
        WHERE m.account_id = ? AND t.id = ? AND t.agency_id = ?

@@ -19,8 +19,8 @@ interface Listening {
 }
 interface ServerModules {
   readonly app: { buildApp(options: { store: unknown; closeStore: boolean }): Promise<Listening> };
-  readonly store: { Store: new (path: string) => unknown };
-  readonly demo: { loadDemo(store: unknown): unknown };
+  readonly store: { Store: { open(path: string): Promise<unknown> } };
+  readonly demo: { loadDemo(store: unknown): Promise<unknown> };
   readonly codes: { DEMO_CODES: Readonly<Record<string, string>> };
 }
 
@@ -38,7 +38,7 @@ async function serverModules(): Promise<ServerModules> {
 
 let server: Listening;
 let modules: ServerModules;
-let agencyStore: { readonly db: { run(sql: string): unknown } };
+let agencyStore: { readonly db: { run(sql: string): Promise<unknown> } };
 let dir: string;
 let url: string;
 let codes: Readonly<Record<string, string>>;
@@ -48,9 +48,9 @@ beforeAll(async () => {
   const m = (modules = await serverModules());
   codes = m.codes.DEMO_CODES;
   dir = await mkdtemp(join(tmpdir(), 'trips-server-'));
-  const store = new m.store.Store(join(dir, 'agency.sqlite'));
+  const store = await m.store.Store.open(join(dir, 'agency.sqlite'));
   agencyStore = store as typeof agencyStore;
-  m.demo.loadDemo(store);
+  await m.demo.loadDemo(store);
   server = await m.app.buildApp({ store, closeStore: true });
   await server.listen({ host: '127.0.0.1', port: 0 });
   const address = server.server.address() as { port: number };
@@ -175,7 +175,7 @@ describe('against the agency server', () => {
     expect(held(p).unknownPhoneOf(trip.id)).toBe(false);
 
     // An older backup restored on the server: it answers no trips for this phone.
-    agencyStore.db.run('DELETE FROM accounts');
+    await agencyStore.db.run('DELETE FROM accounts');
     let list = await reload(p);
     expect(list.trips.map((t) => t.id)).toEqual([trip.id]);
     expect(list.unknownPhoneOf(trip.id)).toBe(true);
@@ -184,8 +184,8 @@ describe('against the agency server', () => {
     // Another server's data at the same address: still the saved copy, still the notice.
     const port = Number(new URL(url).port);
     await server.close();
-    const other = new modules.store.Store(join(dir, 'other.sqlite'));
-    modules.demo.loadDemo(other);
+    const other = await modules.store.Store.open(join(dir, 'other.sqlite'));
+    await modules.demo.loadDemo(other);
     server = await modules.app.buildApp({ store: other, closeStore: true });
     await server.listen({ host: '127.0.0.1', port });
     // Connections kept alive to the stopped server fail once each; let them go before the phone reads.

@@ -19,8 +19,8 @@ const tripParams = params({ tripId: uuidParam });
 export function officeAnnouncementRoutes(app: FastifyInstance, context: OfficeContext): void {
   const { store, limits, audit } = context;
 
-  const tripOf = (agencyId: number, tripId: string) => {
-    const trip = store.trips.find(agencyId, tripId);
+  const tripOf = async (agencyId: number, tripId: string) => {
+    const trip = await store.trips.find(agencyId, tripId);
     if (trip === undefined) throw new OfficeError(404, 'not_found');
     return trip;
   };
@@ -28,9 +28,9 @@ export function officeAnnouncementRoutes(app: FastifyInstance, context: OfficeCo
   app.get<{ Params: { tripId: string } }>(
     `${OFFICE_API}/trips/:tripId/announcements`,
     { config: { account: true }, schema: { params: tripParams } },
-    (request) => {
-      const trip = tripOf(sessionOf(request).agency.id, request.params.tripId);
-      return { announcements: store.officeTrips.announcements(trip.id) };
+    async (request) => {
+      const trip = await tripOf(sessionOf(request).agency.id, request.params.tripId);
+      return { announcements: await store.officeTrips.announcements(trip.id) };
     },
   );
 
@@ -48,9 +48,9 @@ export function officeAnnouncementRoutes(app: FastifyInstance, context: OfficeCo
         }),
       },
     },
-    (request) => {
+    async (request) => {
       const { agency, user } = sessionOf(request);
-      const trip = tripOf(agency.id, request.params.tripId);
+      const trip = await tripOf(agency.id, request.params.tripId);
       const text = request.body.body.trim();
       if (text === '') throw new OfficeError(400, 'invalid', 'body: must not be empty');
       const input = {
@@ -60,15 +60,15 @@ export function officeAnnouncementRoutes(app: FastifyInstance, context: OfficeCo
         canReply: request.body.can_reply,
       };
       // A retried send of one already kept costs nothing of the trip's rate.
-      if (store.officeTrips.sent(user.id, trip.id, input.clientKey) === undefined) {
-        const wait = limits.tripAnnouncements.take(trip.id);
+      if ((await store.officeTrips.sent(user.id, trip.id, input.clientKey)) === undefined) {
+        const wait = await limits.tripAnnouncements.take(trip.id);
         if (wait > 0) throw new OfficeError(429, 'too_many_requests', undefined, wait);
       }
       try {
-        store.db.transaction(() => {
-          const sent = store.officeTrips.send(user.id, trip.id, input);
+        await store.db.transaction(async () => {
+          const sent = await store.officeTrips.send(user.id, trip.id, input);
           if (!sent.repeated)
-            audit(request, actorOf(request), 'announcement.send', sent.id, {
+            await audit(request, actorOf(request), 'announcement.send', sent.id, {
               trip: trip.id,
               is_urgent: input.isUrgent,
               can_reply: input.canReply,
@@ -78,7 +78,7 @@ export function officeAnnouncementRoutes(app: FastifyInstance, context: OfficeCo
         if (error instanceof OfficeSendConflict) throw new OfficeError(409, 'client_key_reused');
         throw error;
       }
-      return { announcements: store.officeTrips.announcements(trip.id) };
+      return { announcements: await store.officeTrips.announcements(trip.id) };
     },
   );
 
@@ -91,24 +91,24 @@ export function officeAnnouncementRoutes(app: FastifyInstance, context: OfficeCo
         body: body({ asked_at: { type: 'string', minLength: 1, maxLength: 64 } }),
       },
     },
-    (request) => {
+    async (request) => {
       const { agency } = sessionOf(request);
-      const trip = tripOf(agency.id, request.params.tripId);
-      const outcome = store.db.transaction(() => {
-        const result = store.announcements.markAnswered(
+      const trip = await tripOf(agency.id, request.params.tripId);
+      const outcome = await store.db.transaction(async () => {
+        const result = await store.announcements.markAnswered(
           trip.id,
           request.params.questionId,
           request.body.asked_at,
         );
         if (result === 'done')
-          audit(request, actorOf(request), 'question.answered', request.params.questionId, {
+          await audit(request, actorOf(request), 'question.answered', request.params.questionId, {
             trip: trip.id,
           });
         return result;
       });
       if (outcome === 'gone') throw new OfficeError(404, 'question_gone');
       if (outcome === 'changed') throw new OfficeError(409, 'question_changed');
-      return { announcements: store.officeTrips.announcements(trip.id) };
+      return { announcements: await store.officeTrips.announcements(trip.id) };
     },
   );
 }

@@ -20,18 +20,18 @@ const BASE64 = '^[A-Za-z0-9+/]+={0,2}$';
 export function officeContentRoutes(app: FastifyInstance, context: OfficeContext): void {
   const { store, audit } = context;
 
-  app.get(`${OFFICE_API}/news`, { config: { account: true } }, (request) => {
+  app.get(`${OFFICE_API}/news`, { config: { account: true } }, async (request) => {
     const { agency } = sessionOf(request);
     return {
-      news: store.officeTrips.news(agency.id),
-      photos: store.officeTrips.photoNames(agency.id),
+      news: await store.officeTrips.news(agency.id),
+      photos: await store.officeTrips.photoNames(agency.id),
     };
   });
 
   app.post<{ Body: unknown }>(
     `${OFFICE_API}/news`,
     { config: { account: true }, schema: { body: { type: 'object' } } },
-    (request) => {
+    async (request) => {
       const { agency } = sessionOf(request);
       if (!isObject(request.body) || 'id' in request.body || 'published_at' in request.body)
         throw new OfficeError(400, 'invalid', 'post: the server sets its id and time');
@@ -40,16 +40,16 @@ export function officeContentRoutes(app: FastifyInstance, context: OfficeContext
         published_at: new Date(store.clock()).toISOString(),
       });
       for (const name of post.photos) {
-        if (!store.media.hasPhoto(agency.id, name))
+        if (!(await store.media.hasPhoto(agency.id, name)))
           throw new OfficeError(400, 'invalid', `post.photos: no photo "${name}" at this agency`);
       }
-      store.db.transaction(() => {
-        const id = store.media.saveNews(agency.id, post);
-        audit(request, actorOf(request), 'news.publish', id, { title: post.title });
+      await store.db.transaction(async () => {
+        const id = await store.media.saveNews(agency.id, post);
+        await audit(request, actorOf(request), 'news.publish', id, { title: post.title });
       });
       return {
-        news: store.officeTrips.news(agency.id),
-        photos: store.officeTrips.photoNames(agency.id),
+        news: await store.officeTrips.news(agency.id),
+        photos: await store.officeTrips.photoNames(agency.id),
       };
     },
   );
@@ -68,10 +68,10 @@ export function officeContentRoutes(app: FastifyInstance, context: OfficeContext
         }),
       },
     },
-    (request) => {
+    async (request) => {
       const { agency } = sessionOf(request);
       const { name } = request.body;
-      if (store.media.hasPhoto(agency.id, name))
+      if (await store.media.hasPhoto(agency.id, name))
         throw new OfficeError(400, 'invalid', `photo: the name "${name}" is taken`);
       const files: PhotoFile[] = PHOTO_SIZES.map((size) => {
         const bytes = Buffer.from(request.body[size], 'base64');
@@ -80,16 +80,16 @@ export function officeContentRoutes(app: FastifyInstance, context: OfficeContext
           throw new OfficeError(400, 'invalid', `photo.${size}: must be a PNG picture`);
         return { size, ...dims, bytes };
       });
-      store.db.transaction(() => {
-        store.media.savePhoto(agency.id, name, files);
-        audit(request, actorOf(request), 'photo.add', name, {
+      await store.db.transaction(async () => {
+        await store.media.savePhoto(agency.id, name, files);
+        await audit(request, actorOf(request), 'photo.add', name, {
           width: files[2]?.width ?? 0,
           height: files[2]?.height ?? 0,
         });
       });
       return {
-        news: store.officeTrips.news(agency.id),
-        photos: store.officeTrips.photoNames(agency.id),
+        news: await store.officeTrips.news(agency.id),
+        photos: await store.officeTrips.photoNames(agency.id),
       };
     },
   );
@@ -97,22 +97,22 @@ export function officeContentRoutes(app: FastifyInstance, context: OfficeContext
   app.delete<{ Params: { postId: string } }>(
     `${OFFICE_API}/news/:postId`,
     { config: { account: true }, schema: { params: params({ postId: uuidParam }) } },
-    (request) => {
+    async (request) => {
       const { agency } = sessionOf(request);
-      store.db.transaction(() => {
-        if (!store.officeTrips.withdrawNews(agency.id, request.params.postId))
+      await store.db.transaction(async () => {
+        if (!(await store.officeTrips.withdrawNews(agency.id, request.params.postId)))
           throw new OfficeError(404, 'not_found');
-        audit(request, actorOf(request), 'news.withdraw', request.params.postId);
+        await audit(request, actorOf(request), 'news.withdraw', request.params.postId);
       });
       return {
-        news: store.officeTrips.news(agency.id),
-        photos: store.officeTrips.photoNames(agency.id),
+        news: await store.officeTrips.news(agency.id),
+        photos: await store.officeTrips.photoNames(agency.id),
       };
     },
   );
 
-  app.get(`${OFFICE_API}/packages`, { config: { account: true } }, (request) => ({
-    packages: store.media.packages(sessionOf(request).agency.id),
+  app.get(`${OFFICE_API}/packages`, { config: { account: true } }, async (request) => ({
+    packages: await store.media.packages(sessionOf(request).agency.id),
   }));
 
   app.put<{ Body: { packages: unknown } }>(
@@ -122,23 +122,23 @@ export function officeContentRoutes(app: FastifyInstance, context: OfficeContext
       bodyLimit: 1024 * 1024,
       schema: { body: body({ packages: { type: 'array' } }) },
     },
-    (request) => {
+    async (request) => {
       const { agency } = sessionOf(request);
       const packages = readPackages(request.body.packages, 'packages');
       for (const name of packages.flatMap((p) => p.photos)) {
-        if (!store.media.hasPhoto(agency.id, name))
+        if (!(await store.media.hasPhoto(agency.id, name)))
           throw new OfficeError(400, 'invalid', `packages: no photo "${name}" at this agency`);
       }
-      store.db.transaction(() => {
-        store.media.savePackages(agency.id, packages);
-        audit(request, actorOf(request), 'packages.save', null, { count: packages.length });
+      await store.db.transaction(async () => {
+        await store.media.savePackages(agency.id, packages);
+        await audit(request, actorOf(request), 'packages.save', null, { count: packages.length });
       });
-      return { packages: store.media.packages(agency.id) };
+      return { packages: await store.media.packages(agency.id) };
     },
   );
 
-  app.get(`${OFFICE_API}/guide`, { config: { account: true } }, (request) => {
-    const current = store.guides.current(sessionOf(request).agency.id);
+  app.get(`${OFFICE_API}/guide`, { config: { account: true } }, async (request) => {
+    const current = await store.guides.current(sessionOf(request).agency.id);
     return { guide: current ?? null };
   });
 
@@ -158,7 +158,7 @@ export function officeContentRoutes(app: FastifyInstance, context: OfficeContext
         ),
       },
     },
-    (request) => {
+    async (request) => {
       const { agency } = sessionOf(request);
       let parsed: unknown;
       try {
@@ -180,10 +180,10 @@ export function officeContentRoutes(app: FastifyInstance, context: OfficeContext
       const document = wrapped === undefined ? request.body.file : String(wrapped.text);
       let result: { sha256: string; published: boolean };
       try {
-        result = store.db.transaction(() => {
-          const published = publishGuide(store, agency.id, { name, version, document });
+        result = await store.db.transaction(async () => {
+          const published = await publishGuide(store, agency.id, { name, version, document });
           if (published.published)
-            audit(request, actorOf(request), 'guide.publish', name, {
+            await audit(request, actorOf(request), 'guide.publish', name, {
               version,
               sha256: published.sha256,
             });
@@ -201,7 +201,7 @@ export function officeContentRoutes(app: FastifyInstance, context: OfficeContext
     },
   );
 
-  app.get(`${OFFICE_API}/audit`, { config: { account: true } }, (request) => ({
-    entries: store.officeAudit.latest(sessionOf(request).agency.id),
+  app.get(`${OFFICE_API}/audit`, { config: { account: true } }, async (request) => ({
+    entries: await store.officeAudit.latest(sessionOf(request).agency.id),
   }));
 }

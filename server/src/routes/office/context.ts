@@ -16,12 +16,12 @@ export interface OfficeContext {
     action: string,
     target: string | null,
     detail?: Record<string, unknown>,
-  ) => void;
+  ) => Promise<void>;
 }
 
 export function makeAudit(store: Store): OfficeContext['audit'] {
-  return (request, actor, action, target, detail = {}) => {
-    store.officeAudit.add(actor, action, target, { ...detail, address: request.ip });
+  return async (request, actor, action, target, detail = {}) => {
+    await store.officeAudit.add(actor, action, target, { ...detail, address: request.ip });
   };
 }
 

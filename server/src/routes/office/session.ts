@@ -142,12 +142,12 @@ const BEFORE_PASSWORD = new Set([
  * Origin and CSRF token on changes, and a changed one-time password.
  */
 export function requireSession(store: Store, publicUrl: string | undefined) {
-  return (request: FastifyRequest, reply: FastifyReply): Promise<void> => {
+  return async (request: FastifyRequest, reply: FastifyReply): Promise<void> => {
     const secure = isSecure(request, publicUrl);
     if (isChange(request)) checkOrigin(request, publicUrl);
     const token = cookieToken(request, secure);
-    const user = token === undefined ? undefined : store.officeUsers.useSession(token);
-    const agency = user === undefined ? undefined : store.agencies.byId(user.agencyId);
+    const user = token === undefined ? undefined : await store.officeUsers.useSession(token);
+    const agency = user === undefined ? undefined : await store.agencies.byId(user.agencyId);
     if (token === undefined || user === undefined || agency === undefined) {
       if (token !== undefined) clearSessionCookie(reply, secure);
       throw new OfficeError(401, 'signed_out');

@@ -51,18 +51,23 @@ export function signInRoutes(app: FastifyInstance, context: OfficeContext): void
       checkOrigin(request, publicUrl);
       const { email, password } = request.body;
       const address = addressScopes(request.ip).own;
-      const wait = store.officeUsers.lockedFor(email, address);
+      const wait = await store.officeUsers.lockedFor(email, address);
       if (wait > 0) throw new OfficeError(429, 'sign_in_locked', undefined, wait);
-      const user = store.officeUsers.byEmail(email);
+      const user = await store.officeUsers.byEmail(email);
       const good = await verifyPassword(password, user?.passwordHash);
-      const agency = user === undefined ? undefined : store.agencies.byId(user.agencyId);
+      const agency = user === undefined ? undefined : await store.agencies.byId(user.agencyId);
       if (!good || user === undefined || agency === undefined) {
-        store.officeUsers.recordFailure(email, address);
+        await store.officeUsers.recordFailure(email, address);
         throw new OfficeError(401, 'sign_in_failed');
       }
-      store.officeUsers.clearFailures(email);
-      const token = store.officeUsers.startSession(user.id);
-      audit(request, { agencyId: agency.id, userId: user.id, name: user.email }, 'sign_in', null);
+      await store.officeUsers.clearFailures(email);
+      const token = await store.officeUsers.startSession(user.id);
+      await audit(
+        request,
+        { agencyId: agency.id, userId: user.id, name: user.email },
+        'sign_in',
+        null,
+      );
       setSessionCookie(
         reply,
         token,
@@ -78,9 +83,9 @@ export function signInRoutes(app: FastifyInstance, context: OfficeContext): void
     return sessionBody(request, user, agency, token, publicUrl);
   });
 
-  app.post(`${OFFICE_API}/sign-out`, { config: { account: true } }, (request, reply) => {
+  app.post(`${OFFICE_API}/sign-out`, { config: { account: true } }, async (request, reply) => {
     const { token } = sessionOf(request);
-    store.officeUsers.endSession(token);
+    await store.officeUsers.endSession(token);
     clearSessionCookie(reply, isSecure(request, publicUrl));
     return { signed_out: true };
   });
@@ -100,9 +105,9 @@ export function signInRoutes(app: FastifyInstance, context: OfficeContext): void
         throw new OfficeError(400, 'password_weak');
       const hash = await hashPassword(next);
       // Every session of the account ends (also on other devices); this one starts afresh.
-      store.officeUsers.setPassword(user.id, hash, false);
-      const token = store.officeUsers.startSession(user.id);
-      audit(
+      await store.officeUsers.setPassword(user.id, hash, false);
+      const token = await store.officeUsers.startSession(user.id);
+      await audit(
         request,
         { agencyId: agency.id, userId: user.id, name: user.email },
         'password_change',

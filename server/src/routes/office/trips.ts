@@ -59,28 +59,31 @@ const csvCell = (value: string): string => {
 export function officeTripRoutes(app: FastifyInstance, context: OfficeContext): void {
   const { store, audit } = context;
 
-  const tripOf = (agencyId: number, tripId: string): TripSummary => {
-    const trip = store.officeTrips.summary(agencyId, tripId);
+  const tripOf = async (agencyId: number, tripId: string): Promise<TripSummary> => {
+    const trip = await store.officeTrips.summary(agencyId, tripId);
     if (trip === undefined) throw new OfficeError(404, 'not_found');
     return trip;
   };
 
-  const tripAnswer = (agencyId: number, tripId: string, today: string) => {
-    const trip = tripOf(agencyId, tripId);
+  const tripAnswer = async (agencyId: number, tripId: string, today: string) => {
+    const trip = await tripOf(agencyId, tripId);
     return {
       trip: { ...trip, phase: phaseOf(trip, today) },
-      plan: store.officeTrips.plan(agencyId, tripId),
-      people: store.officeTrips.people(tripId),
+      plan: await store.officeTrips.plan(agencyId, tripId),
+      people: await store.officeTrips.people(tripId),
     };
   };
 
   const today = (): string => new Date(store.clock()).toISOString().slice(0, 10);
 
-  app.get(`${OFFICE_API}/trips`, { config: { account: true } }, (request) => {
+  app.get(`${OFFICE_API}/trips`, { config: { account: true } }, async (request) => {
     const { agency } = sessionOf(request);
     const now = today();
     // Trips under way and to come first (soonest first), then the past ones (latest first).
-    const trips = store.officeTrips.list(agency.id).map((t) => ({ ...t, phase: phaseOf(t, now) }));
+    const trips = (await store.officeTrips.list(agency.id)).map((t) => ({
+      ...t,
+      phase: phaseOf(t, now),
+    }));
     const past = trips.filter((t) => t.phase === 'past').reverse();
     return { today: now, trips: [...trips.filter((t) => t.phase !== 'past'), ...past] };
   });
@@ -88,25 +91,26 @@ export function officeTripRoutes(app: FastifyInstance, context: OfficeContext): 
   app.post<{ Body: unknown }>(
     `${OFFICE_API}/trips`,
     { config: { account: true }, bodyLimit: PLAN_LIMIT, schema: { body: anyObject } },
-    (request) => {
+    async (request) => {
       const { agency } = sessionOf(request);
       const input = readPlan(request.body, true);
-      const saved = store.db.transaction(() => {
-        const result = saveTrip(store, agency.id, input);
-        audit(request, actorOf(request), 'trip.create', result.id, {
+      const saved = await store.db.transaction(async () => {
+        const result = await saveTrip(store, agency.id, input);
+        await audit(request, actorOf(request), 'trip.create', result.id, {
           name: input.name,
           people: result.people.length,
         });
         return result;
       });
-      return tripAnswer(agency.id, saved.id, today());
+      return await tripAnswer(agency.id, saved.id, today());
     },
   );
 
   app.get<{ Params: { tripId: string } }>(
     `${OFFICE_API}/trips/:tripId`,
     { config: { account: true }, schema: { params: tripParams } },
-    (request) => tripAnswer(sessionOf(request).agency.id, request.params.tripId, today()),
+    async (request) =>
+      await tripAnswer(sessionOf(request).agency.id, request.params.tripId, today()),
   );
 
   app.put<{ Params: { tripId: string }; Body: unknown }>(
@@ -116,99 +120,97 @@ export function officeTripRoutes(app: FastifyInstance, context: OfficeContext): 
       bodyLimit: PLAN_LIMIT,
       schema: { params: tripParams, body: anyObject },
     },
-    (request) => {
+    async (request) => {
       const { agency } = sessionOf(request);
       const { tripId } = request.params;
-      tripOf(agency.id, tripId);
+      await tripOf(agency.id, tripId);
       const input = readPlan(request.body, false, tripId);
-      store.db.transaction(() => {
-        saveTrip(store, agency.id, input);
-        audit(request, actorOf(request), 'trip.update', tripId, { name: input.name });
+      await store.db.transaction(async () => {
+        await saveTrip(store, agency.id, input);
+        await audit(request, actorOf(request), 'trip.update', tripId, { name: input.name });
       });
-      return tripAnswer(agency.id, tripId, today());
+      return await tripAnswer(agency.id, tripId, today());
     },
   );
 
   app.post<{ Params: { tripId: string }; Body: unknown }>(
     `${OFFICE_API}/trips/:tripId/people`,
     { config: { account: true }, schema: { params: tripParams, body: anyObject } },
-    (request) => {
+    async (request) => {
       const { agency } = sessionOf(request);
       const { tripId } = request.params;
-      tripOf(agency.id, tripId);
+      await tripOf(agency.id, tripId);
       const input = readPerson(request.body);
-      store.db.transaction(() => {
-        const added = store.trips.addPerson(tripId, input);
-        audit(request, actorOf(request), 'person.add', added.id, {
+      await store.db.transaction(async () => {
+        const added = await store.trips.addPerson(tripId, input);
+        await audit(request, actorOf(request), 'person.add', added.id, {
           trip: tripId,
           name: input.name,
         });
       });
-      return tripAnswer(agency.id, tripId, today());
+      return await tripAnswer(agency.id, tripId, today());
     },
   );
 
   app.put<{ Params: { tripId: string; personId: string }; Body: unknown }>(
     `${OFFICE_API}/trips/:tripId/people/:personId`,
     { config: { account: true }, schema: { params: personParams, body: anyObject } },
-    (request) => {
+    async (request) => {
       const { agency } = sessionOf(request);
       const { tripId, personId } = request.params;
-      tripOf(agency.id, tripId);
-      if (store.officeTrips.person(tripId, personId) === undefined)
+      await tripOf(agency.id, tripId);
+      if ((await store.officeTrips.person(tripId, personId)) === undefined)
         throw new OfficeError(404, 'not_found');
       const input = readPerson(request.body);
-      store.db.transaction(() => {
-        store.trips.addPerson(tripId, { ...input, id: personId });
-        audit(request, actorOf(request), 'person.update', personId, {
+      await store.db.transaction(async () => {
+        await store.trips.addPerson(tripId, { ...input, id: personId });
+        await audit(request, actorOf(request), 'person.update', personId, {
           trip: tripId,
           name: input.name,
         });
       });
-      return tripAnswer(agency.id, tripId, today());
+      return await tripAnswer(agency.id, tripId, today());
     },
   );
 
   app.delete<{ Params: { tripId: string; personId: string } }>(
     `${OFFICE_API}/trips/:tripId/people/:personId`,
     { config: { account: true }, schema: { params: personParams } },
-    (request) => {
+    async (request) => {
       const { agency } = sessionOf(request);
       const { tripId, personId } = request.params;
-      tripOf(agency.id, tripId);
-      const person = store.officeTrips.person(tripId, personId);
+      await tripOf(agency.id, tripId);
+      const person = await store.officeTrips.person(tripId, personId);
       if (person === undefined) throw new OfficeError(404, 'not_found');
-      store.db.transaction(() => {
-        store.officeTrips.removePerson(tripId, personId);
-        audit(request, actorOf(request), 'person.remove', personId, {
+      await store.db.transaction(async () => {
+        await store.officeTrips.removePerson(tripId, personId);
+        await audit(request, actorOf(request), 'person.remove', personId, {
           trip: tripId,
           name: person.name,
         });
       });
-      return tripAnswer(agency.id, tripId, today());
+      return await tripAnswer(agency.id, tripId, today());
     },
   );
 
   app.get<{ Params: { tripId: string } }>(
     `${OFFICE_API}/trips/:tripId/codes.csv`,
     { config: { account: true }, schema: { params: tripParams } },
-    (request, reply: FastifyReply) => {
+    async (request, reply: FastifyReply) => {
       const { agency } = sessionOf(request);
-      const trip = tripOf(agency.id, request.params.tripId);
+      const trip = await tripOf(agency.id, request.params.tripId);
       const rows = [
         ['name', 'role', 'code', 'phone', 'room', 'wheelchair', 'care', 'joined'],
-        ...store.officeTrips
-          .people(trip.id)
-          .map((p) => [
-            p.name,
-            p.role,
-            p.code,
-            p.phone ?? '',
-            p.room_note ?? '',
-            p.needs_wheelchair ? 'yes' : 'no',
-            p.needs_care ? 'yes' : 'no',
-            p.joined ? 'yes' : 'no',
-          ]),
+        ...(await store.officeTrips.people(trip.id)).map((p) => [
+          p.name,
+          p.role,
+          p.code,
+          p.phone ?? '',
+          p.room_note ?? '',
+          p.needs_wheelchair ? 'yes' : 'no',
+          p.needs_care ? 'yes' : 'no',
+          p.joined ? 'yes' : 'no',
+        ]),
       ];
       const file = `codes-${trip.starts_on}.csv`;
       return reply
