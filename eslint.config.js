@@ -67,6 +67,11 @@ const implementationZones = ['web', 'native', 'node'].map((impl) => ({
   message: `Only start-up picks a ${impl}.ts implementation: use the capability through the platform.`,
 }));
 
+const jotaiPaths = ['jotai', 'jotai/utils', 'jotai/vanilla', 'jotai/react'].map((name) => ({
+  name,
+  message: 'Import state helpers from core/state.ts.',
+}));
+
 export default tseslint.config(
   {
     ignores: [
@@ -173,14 +178,48 @@ export default tseslint.config(
         'error',
         {
           paths: [
-            { name: 'jotai', message: 'Import state helpers from core/state.ts.' },
-            { name: 'jotai/utils', message: 'Import state helpers from core/state.ts.' },
-            { name: 'jotai/vanilla', message: 'Import state helpers from core/state.ts.' },
-            { name: 'jotai/react', message: 'Import state helpers from core/state.ts.' },
+            ...jotaiPaths,
+            {
+              // @ionic/react is one module: whatever any screen takes from it is loaded at start.
+              name: '@ionic/react',
+              importNames: [
+                'IonBackButton',
+                'IonButton',
+                'IonCard',
+                'IonCheckbox',
+                'IonChip',
+                'IonIcon',
+                'IonInput',
+                'IonItem',
+                'IonList',
+                'IonRadio',
+                'IonRadioGroup',
+                'IonRefresher',
+                'IonRefresherContent',
+                'IonSearchbar',
+                'IonSegment',
+                'IonSegmentButton',
+                'IonSpinner',
+                'IonTextarea',
+                'IonToast',
+                'IonToggle',
+              ],
+              message:
+                'Take the control from features/shared/ionic-lazy.ts (or back-button.tsx), which travels with the screen using it.',
+            },
           ],
         },
       ],
     },
+  },
+  {
+    // The wrappers themselves, and tests, which load nothing at the app's start.
+    files: [
+      ...tests.map((t) => `app/src/${t}`),
+      'app/src/features/shared/ionic-*.ts',
+      'app/src/features/shared/back-button.tsx',
+    ],
+    rules: { 'no-restricted-imports': ['error', { paths: jotaiPaths }] },
   },
   {
     // The contract is types only, shared by server and app: it imports nothing but itself and

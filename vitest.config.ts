@@ -34,6 +34,7 @@ export default defineConfig({
             '@ionic/react',
             '@ionic/react-router',
             'ionicons/icons',
+            'ionicons/components/ion-icon.js',
             '@ionic/core/components',
             '@ionic/core/components/ion-toast.js',
             '@stencil/react-output-target/runtime',

@@ -1,14 +1,18 @@
 // Start-up awaits the message catalogue of the UI language before the first frame. Found only
 // when the entry runs, it would be fetched after the entry; this puts a small script in the
-// index page that preloads it together with the entry: the stored language when there is one,
-// else the phone's language among those offered, else Kiswahili (as start-up chooses).
+// index page that preloads it (and the modules it imports) together with the entry: the stored
+// language when there is one, else the phone's language among those offered, else Kiswahili
+// (as start-up chooses).
 import type { Plugin } from 'vite';
 
 const CATALOGUE = /\/l10n\/app-localizations-([a-z]{2})\.ts$/;
 
-/** The inline script for the catalogue files by language code. */
-export function preloadScript(files: Readonly<Record<string, string>>, base: string): string {
-  return `(function(){var f=${JSON.stringify(files)};var g=function(k){try{return localStorage.getItem('velmora:'+k)}catch(e){return null}};var o=(g('languages')||'sw,en').split(',');var c=function(l,a){l=(l||'').toLowerCase().split(/[-_]/)[0];return f[l]&&(a||l==='sw'||o.indexOf(l)>=0)?l:undefined};var l=c(g('locale'),1)||c((navigator.languages||[])[0]||navigator.language)||'sw';var k=document.createElement('link');k.rel='modulepreload';k.href=${JSON.stringify(base)}+f[l];document.head.appendChild(k)})()`;
+/** The inline script for the catalogue files (each with its imports) by language code. */
+export function preloadScript(
+  files: Readonly<Record<string, readonly string[]>>,
+  base: string,
+): string {
+  return `(function(){var f=${JSON.stringify(files)};var g=function(k){try{return localStorage.getItem('velmora:'+k)}catch(e){return null}};var o=(g('languages')||'sw,en').split(',');var c=function(l,a){l=(l||'').toLowerCase().split(/[-_]/)[0];return f[l]&&(a||l==='sw'||o.indexOf(l)>=0)?l:undefined};var l=c(g('locale'),1)||c((navigator.languages||[])[0]||navigator.language)||'sw';f[l].forEach(function(p){var k=document.createElement('link');k.rel='modulepreload';k.href=${JSON.stringify(base)}+p;document.head.appendChild(k)})})()`;
 }
 
 export function cataloguePreload(): Plugin {
@@ -18,11 +22,11 @@ export function cataloguePreload(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, context) {
-        const files: Record<string, string> = {};
+        const files: Record<string, string[]> = {};
         for (const item of Object.values(context.bundle ?? {})) {
           if (item.type !== 'chunk' || item.facadeModuleId === null) continue;
           const language = CATALOGUE.exec(item.facadeModuleId)?.[1];
-          if (language !== undefined) files[language] = item.fileName;
+          if (language !== undefined) files[language] = [item.fileName, ...item.imports];
         }
         if (Object.keys(files).length === 0) return [];
         return [

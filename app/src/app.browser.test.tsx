@@ -92,7 +92,10 @@ test('a saved copy of the metadata asking for a newer app stops the app at once,
       ]}
     />,
   );
-  await expect.poll(() => document.body.textContent).toContain('Update the app');
+  // The update screen is loaded when a saved copy asks for it.
+  await expect
+    .poll(() => document.body.textContent, { timeout: 10_000 })
+    .toContain('Update the app');
   // Neither the language choice of a first start nor the tabs are there.
   expect(document.querySelector('.app-first-run-language')).toBeNull();
   expect(document.querySelector('ion-tab-bar')).toBeNull();

@@ -20,8 +20,10 @@ export interface Startup {
   readonly lazyFiles: number;
 }
 
-const gz = (dist: string, file: string) =>
+/** The gzip size of a built file, as the server's precompressed copy. */
+export const gzipSizeOf = (dist: string, file: string): number =>
   gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
+const gz = gzipSizeOf;
 
 const staticImports = /(?:^|[;\n}])\s*import\s*(?:[^'"()]*?from\s*)?["']\.\/([^"']+\.js)["']/g;
 

@@ -32,14 +32,21 @@ export interface Inserting {
 
 /** The inserting rules of a catalogue's language. */
 export function inserting(locale: string, rightToLeft: boolean): Inserting {
-  const numbers = new Intl.NumberFormat(`${locale}-u-nu-latn`, { maximumFractionDigits: 0 });
-  const rules = new Intl.PluralRules(locale);
+  // Made on first use: a catalogue is loaded before the first screen, and making them is slow
+  // on a cheap phone (the language's number and plural data are read then).
+  let numbers: Intl.NumberFormat | undefined;
+  let rules: Intl.PluralRules | undefined;
+  const format = (value: number) =>
+    (numbers ??= new Intl.NumberFormat(`${locale}-u-nu-latn`, { maximumFractionDigits: 0 })).format(
+      value,
+    );
   const v = rightToLeft ? (text: string) => `${FSI}${text}${PDI}` : (text: string) => text;
-  const n = (count: number) => v(numbers.format(count));
+  const n = (count: number) => v(format(count));
   return {
     v,
     n,
-    deg: (degrees) => v(`${numbers.format(degrees)}°`),
-    plural: (count, forms) => (forms[rules.select(count)] ?? forms.other)(n(count)),
+    deg: (degrees) => v(`${format(degrees)}°`),
+    plural: (count, forms) =>
+      (forms[(rules ??= new Intl.PluralRules(locale)).select(count)] ?? forms.other)(n(count)),
   };
 }

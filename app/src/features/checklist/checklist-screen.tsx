@@ -1,6 +1,13 @@
-import { IonIcon } from '@ionic/react';
 import { ControllerModal, type ModalHandle } from '../shared/controller-modal';
-import { IonButton, IonCard, IonCheckbox, IonInput, IonItem, IonList } from '../shared/ionic-lazy';
+import {
+  IonButton,
+  IonCard,
+  IonCheckbox,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonList,
+} from '../shared/ionic-lazy';
 import { useIonActionSheet, useIonAlert } from '../shared/overlay-hooks';
 import { add, ellipsisVertical } from 'ionicons/icons';
 import { useCallback, useRef, useState } from 'react';

@@ -1,6 +1,6 @@
 /** The pieces of the guide's reading pages: blocks, duas, the text size and its buttons. */
-import { IonButtons, IonIcon } from '@ionic/react';
-import { IonButton } from '../shared/ionic-lazy';
+import { IonButtons } from '@ionic/react';
+import { IonButton, IonIcon } from '../shared/ionic-lazy';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { languageName, localeProvider } from '../../core/locale';
 import { useNotifier, useWatch } from '../../core/state';

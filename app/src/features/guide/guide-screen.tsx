@@ -1,4 +1,4 @@
-import { IonIcon, useIonRouter } from '@ionic/react';
+import { useIonRouter } from '@ionic/react';
 import { bookOutline, bookmarkOutline, chevronForwardOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { ApiFailure } from '../../core/api-client';
@@ -10,7 +10,7 @@ import { useL10n } from '../../core/use-l10n';
 import { LinkCard } from '../shared/cards';
 import { PageFrame } from '../shared/page-frame';
 import { AsTyped } from '../shared/direction';
-import { IonCard, IonSpinner } from '../shared/ionic-lazy';
+import { IonCard, IonIcon, IonSpinner } from '../shared/ionic-lazy';
 import { noticeBarProvider } from '../shared/notice-bar';
 import type { GuideStep } from './guide';
 import { guidePlaceProvider } from './guide-reading';

@@ -1,5 +1,4 @@
-import { IonIcon } from '@ionic/react';
-import { IonButton } from '../shared/ionic-lazy';
+import { IonButton, IonIcon } from '../shared/ionic-lazy';
 import { arrowForward, arrowUndoOutline, refreshOutline } from 'ionicons/icons';
 import { clockProvider } from '../../core/clock';
 import { localeProvider } from '../../core/locale';

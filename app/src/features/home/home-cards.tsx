@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { callOutline } from 'ionicons/icons';
 import { lazy, Suspense } from 'react';
 import { metaOf } from '../../core/meta';
@@ -7,7 +6,7 @@ import { AsyncValue, useAppStore, useWatch, type AppStore } from '../../core/sta
 import { useL10n } from '../../core/use-l10n';
 import { GuideCard } from '../guide/guide-card';
 import { NextPrayerCard } from '../prayer/next-prayer-card';
-import { IonButton } from '../shared/ionic-lazy';
+import { IonButton, IonIcon } from '../shared/ionic-lazy';
 import { SavedCopyNotice } from '../shared/notices';
 import { callOffice, useLinkContext } from '../shared/office-links';
 import { newsOf, refreshNews } from '../news/news-feed';

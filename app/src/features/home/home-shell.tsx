@@ -1,12 +1,4 @@
-import {
-  IonBadge,
-  IonIcon,
-  IonLabel,
-  IonTab,
-  IonTabBar,
-  IonTabButton,
-  IonTabs,
-} from '@ionic/react';
+import { IonBadge, IonLabel, IonTab, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
 import {
   airplane,
   airplaneOutline,
@@ -18,7 +10,16 @@ import {
   home,
   homeOutline,
 } from 'ionicons/icons';
-import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  createElement,
+  lazy,
+  Suspense,
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { brandProvider } from '../../core/brand';
 import { operatorProvider } from '../../core/open-trip';
 import { AsyncValue, useWatch } from '../../core/state';
@@ -62,6 +63,28 @@ const looks: Readonly<Record<AppTab, TabLook>> = {
   guide: { icon: bookOutline, selectedIcon: book, label: (l) => l.appTabGuide },
   more: { icon: ellipsisHorizontal, selectedIcon: ellipsisHorizontal, label: (l) => l.appTabMore },
 };
+
+// The icon set draws outlines through the icon control's style rules; a mask needs them inside.
+const maskRules =
+  '<style>.ionicon{fill:black;stroke:black}.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}</style>';
+
+/** An icon of the set as a CSS mask image. */
+export function maskOf(icon: string): string {
+  return `url(${JSON.stringify(icon.replace(/<svg[^>]*>/, (open) => open + maskRules))})`;
+}
+
+/**
+ * A tab's icon without the icon control, which the first screen does not load: an `ion-icon`
+ * element (the tab button lays out its icon by that name) without an icon of its own, which
+ * draws the icon as a mask in the text colour, also once a later screen loads the control.
+ */
+function TabIcon(props: { readonly icon: string }) {
+  return createElement('ion-icon', {
+    className: 'app-tab-icon',
+    'aria-hidden': 'true',
+    style: { '--app-tab-icon': maskOf(props.icon) } as CSSProperties,
+  });
+}
 
 /** A count on a tab's icon, shown only when it is 1 or more. */
 function Marked(props: { readonly count: number }) {
@@ -169,7 +192,7 @@ export function HomeShell() {
             const look = looks[tab];
             return (
               <IonTabButton key={tab} tab={tab} className={`app-tab-${tab}`}>
-                <IonIcon icon={tab === shown ? look.selectedIcon : look.icon} aria-hidden="true" />
+                <TabIcon icon={tab === shown ? look.selectedIcon : look.icon} />
                 <IonLabel>{look.label(l10n)}</IonLabel>
                 <Marked count={tab === 'trip' ? unseen : 0} />
               </IonTabButton>

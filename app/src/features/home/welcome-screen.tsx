@@ -1,5 +1,5 @@
-import { IonIcon, useIonRouter } from '@ionic/react';
-import { IonButton } from '../shared/ionic-lazy';
+import { useIonRouter } from '@ionic/react';
+import { IonButton, IonIcon } from '../shared/ionic-lazy';
 import { compassOutline, ticketOutline } from 'ionicons/icons';
 import { brandProvider } from '../../core/brand';
 import { useWatch } from '../../core/state';

@@ -1,4 +1,4 @@
-import { IonButtons, IonIcon } from '@ionic/react';
+import { IonButtons } from '@ionic/react';
 import { shareSocialOutline } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { useParams } from 'react-router-dom';
@@ -7,7 +7,7 @@ import { useAppStore, useNotifier, useWatch } from '../../core/state';
 import { useL10n } from '../../core/use-l10n';
 import { AppPhoto } from '../shared/app-photo';
 import { InLanguage } from '../shared/direction';
-import { IonButton, IonSpinner } from '../shared/ionic-lazy';
+import { IonButton, IonIcon, IonSpinner } from '../shared/ionic-lazy';
 import { noticeBarProvider } from '../shared/notice-bar';
 import { FailureNotice } from '../shared/notices';
 import { PageFrame } from '../shared/page-frame';

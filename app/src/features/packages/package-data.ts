@@ -42,10 +42,13 @@ export interface Money extends Mirrors<MoneyJson> {
 }
 
 const symbols: Readonly<Record<string, string>> = { TZS: 'TSh', USD: 'US$' };
-const grouping = new Intl.NumberFormat('en-u-nu-latn', {
-  maximumFractionDigits: 0,
-  useGrouping: true,
-});
+// Made on first use, not at start.
+let grouping: Intl.NumberFormat | undefined;
+const groupingFormat = (): Intl.NumberFormat =>
+  (grouping ??= new Intl.NumberFormat('en-u-nu-latn', {
+    maximumFractionDigits: 0,
+    useGrouping: true,
+  }));
 
 export const Money = {
   fromJson: (json: JsonOf<MoneyJson>): Money => {
@@ -53,7 +56,7 @@ export const Money = {
   },
   /** "TSh 12,500,000", "US$ 4,500", "SAR 3,000": the same in every language. */
   toString(money: Money): string {
-    return `${symbols[money.currency] ?? money.currency} ${grouping.format(money.amount)}`;
+    return `${symbols[money.currency] ?? money.currency} ${groupingFormat().format(money.amount)}`;
   },
 } as const;
 

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { bedOutline, checkmarkCircleOutline, closeCircleOutline } from 'ionicons/icons';
 import { useParams } from 'react-router-dom';
 import { operatorProvider } from '../../core/open-trip';
@@ -7,7 +6,7 @@ import { useL10n } from '../../core/use-l10n';
 import { AppPhoto } from '../shared/app-photo';
 import { InfoCard } from '../shared/cards';
 import { InLanguage, useBidi } from '../shared/direction';
-import { IonSpinner } from '../shared/ionic-lazy';
+import { IonIcon, IonSpinner } from '../shared/ionic-lazy';
 import { FailureNotice, SavedCopyNotice } from '../shared/notices';
 import { PageFrame } from '../shared/page-frame';
 import { Photo } from '../shared/photo';

@@ -1,6 +1,6 @@
 /** Pieces of the package screens that the home screen shows too: the card, seats and enquiry. */
-import { IonIcon, useIonRouter } from '@ionic/react';
-import { IonButton, IonCard } from '../shared/ionic-lazy';
+import { useIonRouter } from '@ionic/react';
+import { IonButton, IonCard, IonIcon } from '../shared/ionic-lazy';
 import { callOutline, chatbubbleOutline } from 'ionicons/icons';
 import { metaOf } from '../../core/meta';
 import { operatorProvider } from '../../core/open-trip';

@@ -1,5 +1,4 @@
-import { IonIcon } from '@ionic/react';
-import { IonButton, IonCard } from '../shared/ionic-lazy';
+import { IonButton, IonCard, IonIcon } from '../shared/ionic-lazy';
 import { PageFrame } from '../shared/page-frame';
 import { chevronBack, chevronForward, informationCircleOutline } from 'ionicons/icons';
 import { useState } from 'react';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from './ionic-lazy';
 import { imageOutline } from 'ionicons/icons';
 import { useState, useSyncExternalStore } from 'react';
 import './shared.css';

@@ -21,7 +21,15 @@ describe('LinkCard', () => {
         document.querySelector('.app-link-card-chevron'),
       ].map((e) => e?.getBoundingClientRect().left ?? Number.NaN);
       expect((chevron ?? 0) > (icon ?? 0)).toBe(language === 'en');
-      expect(document.querySelector('.app-link-card-chevron')?.hasAttribute('flip-rtl')).toBe(true);
+      // Mirrored in a right-to-left language, so that it points in reading direction.
+      await expect
+        .poll(() => {
+          const inner = document
+            .querySelector('.app-link-card-chevron')
+            ?.shadowRoot?.querySelector('.icon-inner');
+          return inner ? getComputedStyle(inner).transform : undefined;
+        })
+        .toBe(language === 'ar' ? 'matrix(-1, 0, 0, 1, 0, 0)' : 'matrix(1, 0, 0, 1, 0, 0)');
     });
   }
 });

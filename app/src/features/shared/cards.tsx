@@ -1,5 +1,4 @@
-import { IonIcon } from '@ionic/react';
-import { IonCard } from './ionic-lazy';
+import { IonCard, IonIcon } from './ionic-lazy';
 import { chevronForwardOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import './shared.css';

@@ -70,6 +70,10 @@ import {
   IonToggle as ToggleElement,
   defineCustomElement as defineToggle,
 } from '@ionic/core/components/ion-toggle.js';
+import {
+  IonIcon as IconElement,
+  defineCustomElement as defineIcon,
+} from 'ionicons/components/ion-icon.js';
 import { wrap } from './ionic-wrap';
 export { IonRefresher, IonRefresherContent } from './ionic-refresher';
 
@@ -97,6 +101,12 @@ export const IonChip = /* @__PURE__ */ wrap(
   defineChip,
   {},
 ) as typeof Ionic.IonChip;
+export const IonIcon = /* @__PURE__ */ wrap(
+  'ion-icon',
+  IconElement,
+  defineIcon,
+  {},
+) as typeof Ionic.IonIcon;
 export const IonInput = /* @__PURE__ */ wrap('ion-input', InputElement, defineInput, {
   onIonInput: 'ionInput',
   onIonChange: 'ionChange',

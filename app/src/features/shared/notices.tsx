@@ -1,5 +1,4 @@
-import { IonIcon } from '@ionic/react';
-import { IonButton } from './ionic-lazy';
+import { IonButton, IonIcon } from './ionic-lazy';
 import { cloudOfflineOutline, informationCircleOutline } from 'ionicons/icons';
 import { ApiFailure } from '../../core/api-client';
 import type { SavedBecause } from '../../core/read-cache';

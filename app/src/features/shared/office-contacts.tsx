@@ -1,5 +1,4 @@
-import { IonIcon } from '@ionic/react';
-import { IonCard } from './ionic-lazy';
+import { IonCard, IonIcon } from './ionic-lazy';
 import { callOutline, chatbubbleOutline, locationOutline, mailOutline } from 'ionicons/icons';
 import { Fragment } from 'react';
 import { brandProvider } from '../../core/brand';

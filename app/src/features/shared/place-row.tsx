@@ -1,5 +1,5 @@
-import { IonContent, IonIcon } from '@ionic/react';
-import { IonButton, IonItem, IonLabel, IonList, IonSpinner } from './ionic-lazy';
+import { IonContent } from '@ionic/react';
+import { IonButton, IonIcon, IonItem, IonLabel, IonList, IonSpinner } from './ionic-lazy';
 import { ControllerModal } from './controller-modal';
 import { checkmark, locateOutline, locationOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';

@@ -1,5 +1,5 @@
-import { IonIcon, useIonRouter } from '@ionic/react';
-import { IonButton, IonCard, IonChip } from '../shared/ionic-lazy';
+import { useIonRouter } from '@ionic/react';
+import { IonButton, IonCard, IonChip, IonIcon } from '../shared/ionic-lazy';
 import { megaphoneOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { useNotifier } from '../../core/state';

@@ -1,5 +1,4 @@
-import { IonIcon } from '@ionic/react';
-import { IonButton, IonCard } from '../shared/ionic-lazy';
+import { IonButton, IonCard, IonIcon } from '../shared/ionic-lazy';
 import { arrowDown, calendarOutline } from 'ionicons/icons';
 import { useNotifier, useWatch } from '../../core/state';
 import type { AppLocalizations } from '../../l10n/app-localizations';

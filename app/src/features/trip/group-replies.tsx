@@ -1,5 +1,4 @@
-import { IonIcon } from '@ionic/react';
-import { IonButton } from '../shared/ionic-lazy';
+import { IonButton, IonIcon } from '../shared/ionic-lazy';
 import { checkmarkOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useNotifier } from '../../core/state';

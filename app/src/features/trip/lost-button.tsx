@@ -1,5 +1,5 @@
-import { IonIcon, useIonRouter } from '@ionic/react';
-import { IonButton } from '../shared/ionic-lazy';
+import { useIonRouter } from '@ionic/react';
+import { IonButton, IonIcon } from '../shared/ionic-lazy';
 import { helpBuoyOutline } from 'ionicons/icons';
 import { useL10n } from '../../core/use-l10n';
 import { lostPath } from './trip-routes';

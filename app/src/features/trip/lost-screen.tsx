@@ -1,5 +1,4 @@
-import { IonIcon } from '@ionic/react';
-import { IonButton } from '../shared/ionic-lazy';
+import { IonButton, IonIcon } from '../shared/ionic-lazy';
 import { callOutline } from 'ionicons/icons';
 import { lazy, Suspense, type ReactNode } from 'react';
 import { brandProvider } from '../../core/brand';

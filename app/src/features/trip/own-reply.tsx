@@ -1,5 +1,5 @@
-import { IonIcon, useIonRouter } from '@ionic/react';
-import { IonButton } from '../shared/ionic-lazy';
+import { useIonRouter } from '@ionic/react';
+import { IonButton, IonIcon } from '../shared/ionic-lazy';
 import { checkmarkOutline, helpCircleOutline, timeOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ApiFailure } from '../../core/api-client';

@@ -1,5 +1,4 @@
-import { IonIcon } from '@ionic/react';
-import { IonButton, IonCard, IonChip } from '../shared/ionic-lazy';
+import { IonButton, IonCard, IonChip, IonIcon } from '../shared/ionic-lazy';
 import { callOutline, chatbubbleOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useL10n } from '../../core/use-l10n';

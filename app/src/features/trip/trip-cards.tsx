@@ -1,9 +1,9 @@
 /** The building blocks of the trip screen: header, trip choice, plan items, call and hotel cards. */
-import { IonIcon } from '@ionic/react';
 import {
   IonButton,
   IonCard,
   IonChip,
+  IonIcon,
   IonItem,
   IonLabel,
   IonList,
