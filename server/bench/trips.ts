@@ -144,7 +144,8 @@ async function builtReads(bases: readonly URL[]): Promise<Figures> {
     maxRequests: keys.length,
     base: bases,
     expected: 200,
-    make: () => ({ method: 'GET', path: trips, key: keys[read++] ?? '' }),
+    // The few reads past the last phone (the connections stop together) read the first ones again.
+    make: () => ({ method: 'GET', path: trips, key: keys[read++ % keys.length] ?? '' }),
   });
 }
 

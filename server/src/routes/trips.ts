@@ -1,6 +1,6 @@
 // GET /trips: the account's trips document at the agency; DELETE /trips/{id}: leave a trip.
 import type { FastifyInstance } from 'fastify';
-import { AGENCY, type Context, accountKeyHash, agencyOf } from '../http/context.ts';
+import { AGENCY, type Context, accountKeyHash } from '../http/context.ts';
 import { ApiError } from '../http/errors.ts';
 import { tripAccess } from './access.ts';
 import { params, type SlugParams, slugParam, type TripParams, uuidParam } from './schemas.ts';
@@ -12,11 +12,9 @@ export function tripRoutes(app: FastifyInstance, context: Context): void {
     `${AGENCY}/trips`,
     { config: { account: true, document: true }, schema: { params: params(slugParam) } },
     async (request, reply) => {
-      const keyHash = accountKeyHash(request);
-      const agency = await agencyOf(store, request.params.slug);
-      return reply
-        .type('application/json; charset=utf-8')
-        .send(await store.trips.documentText(await store.accounts.find(keyHash), agency.id));
+      const text = await store.tripsText(accountKeyHash(request), request.params.slug);
+      if (text === undefined) throw new ApiError(404, 'agency_unknown');
+      return reply.type('application/json; charset=utf-8').send(text);
     },
   );
 

@@ -1,6 +1,7 @@
 // The server's data: one database (a SQLite file, or PostgreSQL shared by several server
 // instances), reached through one typed object per concern.
 import { Accounts } from './accounts.ts';
+import { VersionedCache } from './cache.ts';
 import { Agencies } from './agencies.ts';
 import { Announcements } from './announcements.ts';
 import { type Clock, systemClock } from './clock.ts';
@@ -34,6 +35,7 @@ export class Store {
   readonly officeUsers: OfficeUsers;
   readonly officeAudit: OfficeAudit;
   readonly officeTrips: OfficeTrips;
+  readonly #tripsTexts: VersionedCache<string | null>;
 
   private constructor(db: Db, options: StoreOptions) {
     this.clock = options.clock ?? systemClock;
@@ -57,6 +59,22 @@ export class Store {
     );
     this.officeAudit = new OfficeAudit(this.db, this.clock);
     this.officeTrips = new OfficeTrips(this.db, this.clock, this.announcements);
+    this.#tripsTexts = new VersionedCache(this.db);
+  }
+
+  /**
+   * The trips document of a phone's key at an agency as JSON text (undefined for an agency that
+   * is not here), kept until any data under it changes: a repeated read costs one look at the
+   * change count, which on a shared database is one round trip.
+   */
+  async tripsText(keyHash: string, slug: string): Promise<string | undefined> {
+    const text = await this.#tripsTexts.get(`${slug}/${keyHash}`, async () => {
+      const agency = await this.agencies.bySlug(slug);
+      if (agency === undefined) return null;
+      const accountId = await this.accounts.find(keyHash);
+      return JSON.stringify(await this.trips.document(accountId, agency.id));
+    });
+    return text ?? undefined;
   }
 
   /** Opens the store at location: a SQLite file (":memory:" for a throw-away one) or a `postgres://` address. */

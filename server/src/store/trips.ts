@@ -12,7 +12,6 @@ import type {
 } from '@velmora/contract';
 import type { PersonInput, TripInput } from '../agency-file.ts';
 import { type Clock, isoAt } from './clock.ts';
-import { VersionedCache } from './cache.ts';
 import type { Db } from './db.ts';
 
 const CODE_ALPHABET = '0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZ';
@@ -128,28 +127,17 @@ interface TripParts {
 export class Trips {
   readonly #db: Db;
   readonly #clock: Clock;
-  readonly #texts: VersionedCache<string>;
   #dataId: string | undefined;
 
   constructor(db: Db, clock: Clock) {
     this.#db = db;
     this.#clock = clock;
-    this.#texts = new VersionedCache(db);
   }
 
   /** The identity of the data the documents come from (see `Db.dataId`). */
   async dataId(): Promise<string> {
     this.#dataId ??= await this.#db.dataId();
     return this.#dataId;
-  }
-
-  /** The trips document as JSON text, kept until any data under it changes. */
-  async documentText(accountId: number | undefined, agencyId: number): Promise<string> {
-    if (accountId === undefined)
-      return JSON.stringify({ data: [], data_id: await this.dataId() } satisfies TripsJson);
-    return await this.#texts.get(`${accountId}/${agencyId}`, async () =>
-      JSON.stringify(await this.document(accountId, agencyId)),
-    );
   }
 
   /**
