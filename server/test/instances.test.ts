@@ -142,6 +142,20 @@ describe.runIf(testEngine === 'postgres')('two server instances on one database'
     ).toBe(200);
   });
 
+  it('30 wrong codes sent at once through both get exactly 10 wrong-code answers', async () => {
+    const sent = await Promise.all(
+      Array.from({ length: 30 }, (_, i) =>
+        callFrom('127.0.31.9', (i % 2 === 0 ? a : b).url, 'POST', at('/join'), {
+          key: newKey(),
+          body: { code: 'ZZZZ0000' },
+        }),
+      ),
+    );
+    const statuses = sent.map((r) => r.status);
+    expect(statuses.filter((st) => st === 404)).toHaveLength(10);
+    expect(statuses.filter((st) => st === 429)).toHaveLength(20);
+  });
+
   it('20 retries of one announcement sent at once through both leave one', async () => {
     const leader = newKey();
     await call(a.url, 'POST', at('/join'), { key: leader, body: { code: DEMO_CODES.umrahLeader } });

@@ -55,6 +55,18 @@ describe('join limit', () => {
     expect((await join(s, DEMO_CODES.umrahPilgrim)).status).toBe(200);
   });
 
+  it('answers exactly 10 of 30 wrong codes sent at once as wrong and refuses the rest, and still counts them', async () => {
+    const s = (server = await startServer());
+    const sent = await Promise.all(Array.from({ length: 30 }, (_, i) => join(s, wrong(i))));
+    const statuses = sent.map((r) => r.status);
+    expect(statuses.filter((st) => st === 404)).toHaveLength(10);
+    expect(statuses.filter((st) => st === 429)).toHaveLength(20);
+    // The limit is spent: a right code waits too, until the window has passed.
+    expect((await join(s, DEMO_CODES.umrahPilgrim)).status).toBe(429);
+    s.clock.now += 10 * 60_000;
+    expect((await join(s, DEMO_CODES.umrahPilgrim)).status).toBe(200);
+  });
+
   it('allows an address that only guesses at most 50 wrong codes a day', async () => {
     const s = (server = await startServer());
     for (let window = 0; window < 5; window++) {

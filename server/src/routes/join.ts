@@ -23,18 +23,17 @@ export function joinRoutes(app: FastifyInstance, { store }: Context): void {
     const keyHash = accountKeyHash(request);
     const agency = slug === undefined ? undefined : await agencyOf(store, slug);
     const address = request.ip;
-    const wait = await store.joinLimiter.waitFor(address);
-    if (wait > 0) throw new ApiError(429, 'too_many_joins', wait);
+    // The attempt counts as a wrong code until the code is found right.
+    const attempt = await store.joinLimiter.reserve(address);
+    if ('wait' in attempt) throw new ApiError(429, 'too_many_joins', attempt.wait);
     const code = request.body.code;
     const target = CODE.test(code) ? await store.accounts.target(code, agency?.id) : undefined;
-    if (target === undefined) {
-      await store.joinLimiter.fail(address);
-      throw new ApiError(404, 'code_unknown');
-    }
-    // One commit for the link and the address's allowance.
+    if (target === undefined) throw new ApiError(404, 'code_unknown');
+    // One commit for the link, the address's allowance and the attempt taken back.
     const accountId = await store.db.transaction(async () => {
       const id = await store.accounts.join(keyHash, target.personId);
       await store.joinLimiter.joined(address, target.personId);
+      await store.joinLimiter.release(attempt.reservation);
       return id;
     });
     const operator = agency ?? (await store.agencies.byId(target.agencyId));

@@ -36,6 +36,14 @@ export const defaultJoinLimits: JoinLimits = {
   sitePerDay: 500,
 };
 
+/** A join attempt counted before its code is looked up (see `JoinLimiter.reserve`). */
+export interface JoinReservation {
+  readonly ids: readonly number[];
+}
+
+// The transaction lock that join attempts on every instance take in turn (see `Db.lock`).
+const JOIN_LOCK = 7263;
+
 export class JoinLimiter {
   readonly #db: Db;
   readonly #clock: Clock;
@@ -47,19 +55,58 @@ export class JoinLimiter {
     this.#limits = limits;
   }
 
-  /** Seconds the address must wait before its next join attempt, or 0 when it may try now. */
-  async waitFor(address: string): Promise<number> {
-    const now = this.#clock();
-    const { perWindow, windowMs, perDay, perJoined, sitePerDay } = this.#limits;
+  /**
+   * Reserves a join attempt for the address: the attempt is counted as a wrong code before the
+   * code is looked up, so attempts in flight together (on this instance or another one on the
+   * same database) can never pass the limit between them. Answers the seconds to wait when the
+   * attempt is refused (nothing is kept then), or the reservation, which stays counted as a
+   * wrong code unless `release` is called when the code turns out right.
+   */
+  async reserve(address: string): Promise<{ wait: number } | { reservation: JoinReservation }> {
     const { own, site } = addressScopes(address);
+    return this.#db.transaction(async () => {
+      // Attempts take turns: each one counts after the last one's row is committed.
+      await this.#db.lock(JOIN_LOCK);
+      const now = this.#clock();
+      const ids: number[] = [];
+      for (const scope of site === undefined ? [own] : [own, site]) {
+        const row = await this.#db.get<{ id: number }>(
+          'INSERT INTO join_failures (address, at) VALUES (?, ?) RETURNING id',
+          scope,
+          now,
+        );
+        if (row !== undefined) ids.push(row.id);
+      }
+      const wait = await this.#waitIncluding(own, site, now);
+      if (wait > 0) {
+        await this.#delete(ids);
+        return { wait };
+      }
+      return { reservation: { ids } };
+    });
+  }
+
+  /** Takes a reserved attempt back out of the count: its code was right. */
+  async release(reservation: JoinReservation): Promise<void> {
+    await this.#delete(reservation.ids);
+  }
+
+  async #delete(ids: readonly number[]): Promise<void> {
+    for (const id of ids) await this.#db.runQuiet('DELETE FROM join_failures WHERE id = ?', id);
+  }
+
+  // Seconds to wait, counting the attempt just reserved (the newest row of each scope): one
+  // over each limit, so that the limit itself is still allowed.
+  async #waitIncluding(own: string, site: string | undefined, now: number): Promise<number> {
+    const { perWindow, windowMs, perDay, perJoined, sitePerDay } = this.#limits;
     const earned = (await this.#joined(own, now)) * perJoined;
     const waits = [
-      await this.#wait(own, now - windowMs, perWindow + earned, windowMs, now),
-      await this.#wait(own, now - DAY_MS, perDay + earned, DAY_MS, now),
+      await this.#wait(own, now - windowMs, perWindow + earned + 1, windowMs, now),
+      await this.#wait(own, now - DAY_MS, perDay + earned + 1, DAY_MS, now),
     ];
     if (site !== undefined) {
       const siteEarned = (await this.#joined(site, now)) * perJoined;
-      waits.push(await this.#wait(site, now - DAY_MS, sitePerDay + siteEarned, DAY_MS, now));
+      waits.push(await this.#wait(site, now - DAY_MS, sitePerDay + siteEarned + 1, DAY_MS, now));
     }
     return Math.max(...waits);
   }
@@ -92,15 +139,6 @@ export class JoinLimiter {
     );
     if (row === undefined) return 0;
     return Math.max(1, Math.ceil((row.at + span - now) / 1000));
-  }
-
-  async fail(address: string): Promise<void> {
-    const { own, site } = addressScopes(address);
-    const at = this.#clock();
-    await this.#db.transaction(async () => {
-      for (const scope of site === undefined ? [own] : [own, site])
-        await this.#db.runQuiet('INSERT INTO join_failures (address, at) VALUES (?, ?)', scope, at);
-    });
   }
 
   /** Records a code joined from the address: it widens the address's allowance for a day. */
