@@ -3,22 +3,42 @@
 // screen, behind the menu button on a phone).
 import { IonApp, IonRouterOutlet, IonSplitPane, IonSpinner } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { lazy, type ReactNode, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import { useAppTheme } from '../../app/src/theme/use-app-theme';
 import { api, type Session, useSessionToken } from './api';
 import { catalogues, isLanguage, isRightToLeft, type Language, WordsContext } from './l10n/words';
-import { AuditScreen } from './screens/audit-screen';
-import { CodeSheetScreen } from './screens/code-sheet-screen';
-import { GuideScreen } from './screens/guide-screen';
-import { NewsScreen } from './screens/news-screen';
 import { OfficeMenu } from './screens/office-menu';
-import { PackagesScreen } from './screens/packages-screen';
+import { Loading } from './screens/page';
 import { PasswordScreen } from './screens/password-screen';
 import { SessionContext } from './screens/session';
 import { SignInScreen } from './screens/sign-in-screen';
-import { NewTripScreen, TripScreen } from './screens/trip-screen';
 import { TripsScreen } from './screens/trips-screen';
+
+// Pages other than the trips list are fetched when first opened.
+const AuditScreen = lazy(async () => ({
+  default: (await import('./screens/audit-screen')).AuditScreen,
+}));
+const CodeSheetScreen = lazy(async () => ({
+  default: (await import('./screens/code-sheet-screen')).CodeSheetScreen,
+}));
+const GuideScreen = lazy(async () => ({
+  default: (await import('./screens/guide-screen')).GuideScreen,
+}));
+const NewsScreen = lazy(async () => ({
+  default: (await import('./screens/news-screen')).NewsScreen,
+}));
+const PackagesScreen = lazy(async () => ({
+  default: (await import('./screens/packages-screen')).PackagesScreen,
+}));
+const TripScreen = lazy(async () => ({
+  default: (await import('./screens/trip-screen')).TripScreen,
+}));
+const NewTripScreen = lazy(async () => ({
+  default: (await import('./screens/trip-screen')).NewTripScreen,
+}));
+
+const later = (page: ReactNode) => <Suspense fallback={<Loading />}>{page}</Suspense>;
 
 const LANGUAGE_KEY = 'office.language';
 
@@ -79,13 +99,13 @@ export function OfficeApp() {
                 <IonRouterOutlet id="office-main">
                   <Route path="/" element={<Navigate to="/trips" replace />} />
                   <Route path="/trips" element={<TripsScreen />} />
-                  <Route path="/trips/new" element={<NewTripScreen />} />
-                  <Route path="/trips/:tripId" element={<TripScreen />} />
-                  <Route path="/trips/:tripId/codes" element={<CodeSheetScreen />} />
-                  <Route path="/news" element={<NewsScreen />} />
-                  <Route path="/packages" element={<PackagesScreen />} />
-                  <Route path="/guide" element={<GuideScreen />} />
-                  <Route path="/audit" element={<AuditScreen />} />
+                  <Route path="/trips/new" element={later(<NewTripScreen />)} />
+                  <Route path="/trips/:tripId" element={later(<TripScreen />)} />
+                  <Route path="/trips/:tripId/codes" element={later(<CodeSheetScreen />)} />
+                  <Route path="/news" element={later(<NewsScreen />)} />
+                  <Route path="/packages" element={later(<PackagesScreen />)} />
+                  <Route path="/guide" element={later(<GuideScreen />)} />
+                  <Route path="/audit" element={later(<AuditScreen />)} />
                   <Route path="*" element={<Navigate to="/trips" replace />} />
                 </IonRouterOutlet>
               </IonSplitPane>

@@ -505,6 +505,63 @@ describe('photos for the news', () => {
   });
 });
 
+describe('packages and guide', () => {
+  it('saves a package list the agency file would take, and refuses one naming the place of the fault', async () => {
+    const office = await consoleOf('amina@velmora.example');
+    const { packages } = (await office.call('GET', '/packages')).json as {
+      packages: { title: string }[];
+    };
+    expect(packages.length).toBeGreaterThan(0);
+    const retitled = packages.map((p, i) =>
+      i === 0 ? { ...p, title: 'Umrah Ramadhani 1448' } : p,
+    );
+    const broken = packages.map((p, i) => (i === 0 ? { ...p, title: '' } : p));
+    const refused = await office.call('PUT', '/packages', { packages: broken });
+    expect(refused.json).toEqual({
+      code: 'invalid',
+      detail: expect.stringContaining('packages[0].title') as string,
+    });
+    expect((await office.call('PUT', '/packages', { packages: retitled })).status).toBe(200);
+    const phones = (await call(server.url, 'GET', agencyPath('velmora-travel', '/packages')))
+      .json as {
+      data: { title: string }[];
+    };
+    expect(phones.data[0]?.title).toBe('Umrah Ramadhani 1448');
+  });
+
+  it('publishes a guide file with the checks of the command line', async () => {
+    const office = await consoleOf('amina@velmora.example');
+    const doc = (title: string) => JSON.stringify({ format: 1, title });
+    const wrapped = (version: number, title: string) =>
+      JSON.stringify({ guide: 'umrah', version, text: doc(title) });
+    const outcomes = [];
+    for (const body of [
+      { file: wrapped(40, 'first') },
+      { file: wrapped(40, 'first') },
+      { file: wrapped(40, 'other words') },
+      { file: wrapped(39, 'older') },
+      { file: '{"format": 2}', name: 'umrah', version: 41 },
+      { file: 'not json' },
+      { file: doc('bare'), name: 'umrah', version: 41 },
+    ]) {
+      const answer = await office.call('POST', '/guide', body);
+      outcomes.push([answer.status, (answer.json as { published?: boolean }).published ?? null]);
+    }
+    expect(outcomes).toEqual([
+      [200, true],
+      [200, false],
+      [400, null],
+      [400, null],
+      [400, null],
+      [400, null],
+      [200, true],
+    ]);
+    expect((await office.call('GET', '/guide')).json).toMatchObject({
+      guide: { name: 'umrah', version: 41 },
+    });
+  });
+});
+
 describe('office-user command', () => {
   it('prints a one-time password that signs in once and must then be changed', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'velmora-office-'));

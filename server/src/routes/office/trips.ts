@@ -18,6 +18,8 @@ const phaseOf = (trip: TripSummary, today: string): Phase =>
 const tripParams = params({ tripId: uuidParam });
 const personParams = params({ tripId: uuidParam, personId: uuidParam });
 const anyObject = { type: 'object' } as const;
+/** A plan with a long day-by-day list is larger than the API's usual bodies. */
+const PLAN_LIMIT = 1024 * 1024;
 
 /** Members the office never sends with a plan: the server keeps them. */
 const KEPT = ['id', 'people', 'announcements'];
@@ -88,7 +90,7 @@ export function officeTripRoutes(app: FastifyInstance, context: OfficeContext): 
 
   app.post<{ Body: unknown }>(
     `${OFFICE_API}/trips`,
-    { config: { account: true }, schema: { body: anyObject } },
+    { config: { account: true }, bodyLimit: PLAN_LIMIT, schema: { body: anyObject } },
     async (request) => {
       const { agency } = sessionOf(request);
       const input = readPlan(request.body, true);
@@ -113,7 +115,11 @@ export function officeTripRoutes(app: FastifyInstance, context: OfficeContext): 
 
   app.put<{ Params: { tripId: string }; Body: unknown }>(
     `${OFFICE_API}/trips/:tripId`,
-    { config: { account: true }, schema: { params: tripParams, body: anyObject } },
+    {
+      config: { account: true },
+      bodyLimit: PLAN_LIMIT,
+      schema: { params: tripParams, body: anyObject },
+    },
     async (request) => {
       const { agency } = sessionOf(request);
       const { tripId } = request.params;
