@@ -17,8 +17,8 @@ const hotels = [
   stay('Mina', '2026-05-12T08:00', '2026-05-13T16:00'),
   stay('Madinah', '2026-05-15T16:00', '2026-05-20T06:00'),
 ];
-/** The phone's local time (these tests run in the machine's zone, as the phone does). */
-const at = (text: string) => new Date(text);
+/** An instant given by the holy cities' clock (UTC+3), in which the office writes hotel times. */
+const at = (text: string) => new Date(`${text}:00+03:00`);
 
 describe("today's hotel", () => {
   it.each([
@@ -34,5 +34,15 @@ describe("today's hotel", () => {
     ['after the trip', '2026-05-21T08:00', undefined],
   ])('%s', (_, now, expected) => {
     expect(stayOf(hotels, at(now))?.name).toBe(expected);
+  });
+
+  // Instants whose Makkah time and UTC fall on either side of a check-out: a phone whose zone is
+  // not the hotels' (home time, or UTC) must still name the hotel of the pilgrim's hour there.
+  it.each([
+    ['after leaving Mina (13:30 UTC is 16:30 there)', '2026-05-13T13:30:00Z', 'Makkah'],
+    ['on the road to Madinah (10:30 UTC is 13:30 there)', '2026-05-15T10:30:00Z', 'Madinah'],
+    ['in Mina late at night by Jakarta time', '2026-05-12T23:30:00+07:00', 'Mina'],
+  ])('by the hotels clock: %s', (_, instant, expected) => {
+    expect(stayOf(hotels, new Date(instant))?.name).toBe(expected);
   });
 });
