@@ -61,3 +61,34 @@ for (const language of ['en', 'ar'] as const) {
     await context.close();
   });
 }
+
+for (const language of ['en', 'sw', 'ar'] as const) {
+  test(`a confirmation dialog is readable and its buttons are in normal case in ${language}`, async ({
+    browser,
+  }) => {
+    const context = await phone(browser, language);
+    const page = await context.newPage();
+    await join(page, DEMO_CODES.umrahPilgrim2);
+    await expect(shown(page).locator('.trip-header')).toBeVisible();
+    // The button before the warning one: "Remove this trip from this phone".
+    const buttons0 = shown(page).locator('ion-button[fill="clear"]');
+    await buttons0.nth((await buttons0.count()) - 2).click();
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog).toBeVisible();
+    const buttons = dialog.getByRole('button');
+    await expect(buttons).toHaveCount(2);
+    // What is shown is the catalogue's text as written, not turned into capitals.
+    for (const button of await buttons.all()) {
+      const shownText = await button.evaluate((b) => (b as HTMLElement).innerText.trim());
+      const written = await button.evaluate((b) => b.textContent.trim());
+      expect(shownText).toBe(written);
+    }
+    const scan = await new AxeBuilder({ page })
+      .include('ion-alert')
+      .withRules(['color-contrast'])
+      .analyze();
+    expect(scan.violations.map((v) => v.nodes.map((n) => n.target.join(' ')))).toEqual([]);
+    expect(scan.passes.length).toBeGreaterThan(0);
+    await context.close();
+  });
+}

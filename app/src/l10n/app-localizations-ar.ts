@@ -373,7 +373,7 @@ export class AppLocalizationsAr implements AppLocalizations {
     return `لا يوجد رد من ${v(address)}. تأكد من أن الخادم يعمل، وأن الهاتف متصل بالشبكة نفسها.`;
   }
   readonly serverNotOurs = 'وصل رد، لكنه ليس من خادم لهذا التطبيق.';
-  readonly serverNow = 'المستخدم الآن';
+  readonly serverNow = 'قيد الاستخدام';
   readonly serverPin = 'الرمز السري';
   readonly serverPinHelp = 'هذه الصفحة مخصصة فقط لمن يختبرون التطبيق. اكتب الرمز السري للمتابعة.';
   readonly serverPinOpen = 'فتح';
@@ -404,12 +404,12 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly tripCall = 'اتصال';
   readonly tripCallHotel = 'الاتصال بالفندق';
   tripCallPerson(name: string): string {
-    return `الاتصال بـ${v(name)}`;
+    return `اتصال: ${v(name)}`;
   }
   readonly tripCodeFromAgency = 'عندما تعطيك وكالتك رمزًا، تظهر رحلتك هنا.';
   readonly tripCodeHelp = 'ثمانية أحرف وأرقام، مثل 7KQ4-M2XP. تجده على بطاقتك أو في رسالة المكتب.';
   tripConfirmLeave(name: string, trip: string): string {
-    return `ستُحذف رحلة ${v(trip)} الخاصة بـ${v(name)} من هذا الهاتف. تبقى رحلات الآخرين. وستحتاج إلى رمز جديد من المكتب لاستعادتها.`;
+    return `ستُحذف رحلة ${v(trip)} باسم ${v(name)} من هذا الهاتف. تبقى رحلات الآخرين. وستحتاج إلى رمز جديد من المكتب لاستعادتها.`;
   }
   readonly tripContacts = 'جهات الاتصال';
   tripCountUnderstood(count: number): string {
@@ -448,7 +448,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly tripHotels = 'الفنادق';
   readonly tripInApp = 'في التطبيق';
   readonly tripJoinAgain = 'انضم مرة أخرى';
-  readonly tripKeep = 'إبقاء';
+  readonly tripKeep = 'لا، أبقِها';
   readonly tripLeader = 'مشرف المجموعة';
   readonly tripLeave = 'إزالة هذه الرحلة من هذا الهاتف';
   readonly tripLocalTimes = 'الأوقات محلية، كما في التذكرة.';

@@ -197,11 +197,11 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly packageNotIncluded = 'Belum termasuk';
   readonly packagePrices = 'Harga per orang';
   readonly packageRoomChild = 'Anak';
-  readonly packageRoomDouble = 'Kamar isi 2 orang';
+  readonly packageRoomDouble = 'Kamar berdua';
   readonly packageRoomInfant = 'Bayi';
-  readonly packageRoomQuad = 'Kamar isi 4 orang';
-  readonly packageRoomSingle = 'Kamar isi 1 orang';
-  readonly packageRoomTriple = 'Kamar isi 3 orang';
+  readonly packageRoomQuad = 'Kamar berempat';
+  readonly packageRoomSingle = 'Kamar sendiri';
+  readonly packageRoomTriple = 'Kamar bertiga';
   packageSeatsLeft(seats: number): string {
     return `Sisa ${n(seats)} kursi`;
   }
@@ -509,6 +509,6 @@ export class AppLocalizationsId implements AppLocalizations {
   }
 
   readonly updateAction = 'Unduh versi baru';
-  readonly updateBody = 'Versi ini sudah terlalu lama. Pasang versi baru untuk melanjutkan.';
+  readonly updateBody = 'Versi ini sudah usang. Pasang versi baru untuk melanjutkan.';
   readonly updateTitle = 'Perbarui aplikasi';
 }

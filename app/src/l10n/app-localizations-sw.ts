@@ -43,11 +43,11 @@ export class AppLocalizationsSw implements AppLocalizations {
   readonly checklistCancel = 'Ghairi';
   readonly checklistClear = 'Futa alama zote';
   readonly checklistConfirmClear = 'Futa alama zote na uanze upya?';
-  readonly checklistDocuments = 'Hati';
+  readonly checklistDocuments = 'Nyaraka';
   checklistForTrip(trip: string): string {
     return `Safari: ${trip}`;
   }
-  readonly checklistIntro = 'Hati na mizigo. Alama zako zinabaki kwenye simu hii.';
+  readonly checklistIntro = 'Nyaraka na vitu vya kubeba. Alama zako zinabaki kwenye simu hii.';
   readonly checklistOwn = 'Vitu vyangu';
   readonly checklistOwnAdd = 'Ongeza kitu';
   readonly checklistOwnChange = 'Badilisha';
@@ -65,7 +65,7 @@ export class AppLocalizationsSw implements AppLocalizations {
     return `Unachoongeza sasa ni cha safari hii: ${trip}. Safari nyingine hazitakionyesha.`;
   }
   readonly checklistOwnWhat = 'Ni kitu gani?';
-  readonly checklistPacking = 'Mizigo';
+  readonly checklistPacking = 'Vitu vya kubeba';
   checklistProgress(done: number, total: number): string {
     return `${n(done)} kati ya ${n(total)} tayari`;
   }
@@ -92,12 +92,12 @@ export class AppLocalizationsSw implements AppLocalizations {
   readonly guideForWomen = 'Kwa wanawake';
   readonly guideLarger = 'Kubwa zaidi';
   readonly guideMeaning = 'Maana';
-  readonly guideNext = 'Mbele';
+  readonly guideNext = 'Inayofuata';
   readonly guideNote = 'Kumbuka';
   guideOnlyIn(language: string): string {
     return `Sehemu hii iko kwa ${language} tu kwa sasa.`;
   }
-  readonly guidePrevious = 'Nyuma';
+  readonly guidePrevious = 'Iliyotangulia';
   readonly guidePronunciation = 'Matamshi';
   readonly guideSmaller = 'Ndogo zaidi';
   guideSource(source: string): string {
@@ -267,7 +267,7 @@ export class AppLocalizationsSw implements AppLocalizations {
     'Ukituandikia kwa WhatsApp au barua pepe, au ukitupigia simu, tunapata namba yako au anwani yako na unachotueleza. Huduma hizo zina sera zao za faragha.';
   readonly privacyOthersTitle = 'Unapowasiliana nasi';
   readonly privacyPhone =
-    'Lugha yako, mji uliouchagua, alama za orodha yako ya maandalizi na vitu ulivyoongeza, mahali ulipofikia kwenye mwongozo, na nakala za kusoma bila intaneti. Sisi hatuwezi kuviona. Vitapotea ukiondoa programu.';
+    'Lugha yako, mji uliouchagua, alama zako kwenye orodha ya maandalizi na vitu ulivyoongeza, mahali ulipofikia kwenye mwongozo, na nakala za kusoma bila intaneti. Sisi hatuwezi kuviona. Vitapotea ukiondoa programu.';
   readonly privacyPhoneTitle = 'Kinachobaki kwenye simu yako';
   readonly privacyQuestions = 'Una swali kuhusu taarifa zako? Tuulize.';
   readonly privacyServer =
@@ -328,7 +328,10 @@ export class AppLocalizationsSw implements AppLocalizations {
   readonly roundsConfirmReset =
     'Uanze kuhesabu upya kutoka mzunguko wa kwanza? Hesabu ya sasa itafutwa.';
   roundsDone(done: number, all: number): string {
-    return `Mizunguko ${n(done)} kati ya ${n(all)} imekamilika.`;
+    return plural(done, {
+      one: (c) => `Mzunguko ${c} kati ya ${n(all)} umekamilika.`,
+      other: (c) => `Mizunguko ${c} kati ya ${n(all)} imekamilika.`,
+    });
   }
   roundsEndsAt(hill: string): string {
     return `Mzunguko huu unaishia ${hill}.`;
@@ -370,7 +373,7 @@ export class AppLocalizationsSw implements AppLocalizations {
 
   readonly tripAddPerson = 'Ongeza msimbo mwingine';
   readonly tripAddToCalendar = 'Weka kwenye kalenda';
-  readonly tripAnnounce = 'Liandikie kundi';
+  readonly tripAnnounce = 'Andikia kundi';
   readonly tripAnnounceHelp = 'Kila mtu wa kundi aliye kwenye programu ataliona.';
   readonly tripAnnounceSend = 'Tuma';
   readonly tripAnnounceSure = 'Utume hili kwa kundi zima?';

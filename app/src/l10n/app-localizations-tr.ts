@@ -24,7 +24,7 @@ export class AppLocalizationsTr implements AppLocalizations {
     return `Umre ve hac yolcuları ile bu yolculuğa hazırlananlar için ${brand} uygulaması.`;
   }
 
-  readonly appCallOffice = 'Ofisi arayın';
+  readonly appCallOffice = 'Ofisi ara';
   appSavedAt(time: string): string {
     return `İnternet yok. Kayıtlı kopya: ${time}`;
   }
@@ -35,13 +35,13 @@ export class AppLocalizationsTr implements AppLocalizations {
   readonly appTabHome = 'Ana sayfa';
   readonly appTabMore = 'Diğer';
   readonly appTabPackages = 'Paketler';
-  readonly appTryAgain = 'Tekrar deneyin';
+  readonly appTryAgain = 'Tekrar dene';
   appVersion(version: string): string {
     return `Sürüm ${version}`;
   }
 
-  readonly checklistCancel = 'Vazgeçin';
-  readonly checklistClear = 'Tüm işaretleri kaldırın';
+  readonly checklistCancel = 'İptal';
+  readonly checklistClear = 'Tüm işaretleri kaldır';
   readonly checklistConfirmClear = 'Tüm işaretler kaldırılıp baştan başlansın mı?';
   readonly checklistDocuments = 'Belgeler';
   checklistForTrip(trip: string): string {
@@ -49,18 +49,18 @@ export class AppLocalizationsTr implements AppLocalizations {
   }
   readonly checklistIntro = 'Belgeler ve bavul hazırlığı. İşaretleriniz bu telefonda kalır.';
   readonly checklistOwn = 'Kendi maddelerim';
-  readonly checklistOwnAdd = 'Madde ekleyin';
-  readonly checklistOwnChange = 'Değiştirin';
+  readonly checklistOwnAdd = 'Madde ekle';
+  readonly checklistOwnChange = 'Değiştir';
   checklistOwnConfirmDelete(item: string): string {
     return `“${item}” silinsin mi?`;
   }
-  readonly checklistOwnDelete = 'Silin';
+  readonly checklistOwnDelete = 'Sil';
   readonly checklistOwnHelp =
     'Kendinize ait şeyleri buraya yazın. Bunlar yalnızca bu telefonda kalır ve başka kimse görmez. Uygulamayı silerseniz bunlar da silinir.';
   checklistOwnMenu(item: string): string {
     return `Değiştirin veya silin: ${item}`;
   }
-  readonly checklistOwnSave = 'Kaydedin';
+  readonly checklistOwnSave = 'Kaydet';
   checklistOwnTrip(trip: string): string {
     return `Şimdi eklediğiniz madde şu seyahat içindir: ${trip}. Diğer seyahatlerde görünmez.`;
   }
@@ -77,7 +77,7 @@ export class AppLocalizationsTr implements AppLocalizations {
   readonly contactNone = 'İnternete bağlandığınızda ofisin telefon numaraları burada görünür.';
   readonly contactNotOpened = 'Bu telefonda açılamadı.';
   readonly contactPhone = 'Telefon';
-  readonly contactTitle = 'Bize ulaşın';
+  readonly contactTitle = 'Bize ulaş';
   readonly contactWhatsapp = 'WhatsApp';
 
   readonly errorsNoConnection = 'İnternet yok. Bağlantınızı kontrol edip tekrar deneyin.';
@@ -86,7 +86,7 @@ export class AppLocalizationsTr implements AppLocalizations {
 
   readonly guideAllDuas = 'Tüm dualar';
   readonly guideBeingPrepared = 'Umre rehberi hazırlanıyor; hazır olunca burada görünecek.';
-  readonly guideContinue = 'Kaldığınız yerden devam edin';
+  readonly guideContinue = 'Kaldığınız yerden devam et';
   readonly guideDuasHere = 'Bu adımın duaları';
   readonly guideForMen = 'Erkekler için';
   readonly guideForWomen = 'Kadınlar için';
@@ -162,10 +162,10 @@ export class AppLocalizationsTr implements AppLocalizations {
     return `Fotoğraf ${n(number)} / ${n(count)}`;
   }
   readonly newsPinned = 'Önemli';
-  readonly newsShare = 'Paylaşın';
+  readonly newsShare = 'Paylaş';
   readonly newsTitle = 'Haberler';
 
-  readonly packageAsk = "WhatsApp'tan sorun";
+  readonly packageAsk = "WhatsApp'tan sor";
   readonly packageAskSeats = 'Güncel boş yerleri sorun';
   readonly packageCityMadinah = 'Medine';
   readonly packageCityMakkah = 'Mekke';
@@ -215,15 +215,15 @@ export class AppLocalizationsTr implements AppLocalizations {
   placeHotelCity(city: string): string {
     return `${city}: otelinizin bulunduğu yer`;
   }
-  readonly placeChange = 'Değiştirin';
-  readonly placeChoose = 'Şehir seçin';
+  readonly placeChange = 'Değiştir';
+  readonly placeChoose = 'Şehir seç';
   readonly placeDenied =
     'Uygulamanın konumunuzu görmesine izin vermediniz. Bunun yerine bir şehir seçin.';
   readonly placeFailed = 'Konumunuzu bulamadık. Bunun yerine bir şehir seçin.';
   readonly placeHere = 'Bulunduğum yer';
   readonly placeOff = 'Telefonunuzda konumu açın, sonra tekrar deneyin.';
   readonly placePrivacy = 'Konumunuz bu telefondan hiçbir zaman dışarı çıkmaz.';
-  readonly placeUseHere = 'Bulunduğum yeri kullanın';
+  readonly placeUseHere = 'Bulunduğum yeri kullan';
 
   readonly prayerAsr = 'İkindi';
   readonly prayerDhuhr = 'Öğle';
@@ -263,7 +263,7 @@ export class AppLocalizationsTr implements AppLocalizations {
   readonly privacyNever =
     'Bilgilerinizi satmayız, başkalarının reklamlarını göstermeyiz ve uygulamada ne yaptığınızı takip etmeyiz.';
   readonly privacyNeverTitle = 'Asla yapmadıklarımız';
-  readonly privacyNewest = 'En yeni sürümü internet sitesinde okuyun';
+  readonly privacyNewest = 'En yeni sürümü internet sitesinde oku';
   readonly privacyOthers =
     "Bize WhatsApp'tan veya e-postayla yazarsanız ya da bizi ararsanız numaranızı veya adresinizi ve bize anlattıklarınızı öğreniriz. Bu hizmetlerin kendi gizlilik politikaları vardır.";
   readonly privacyOthersTitle = 'Bize ulaştığınızda';
@@ -320,7 +320,7 @@ export class AppLocalizationsTr implements AppLocalizations {
   readonly qiblaTitle = 'Kıble';
   readonly qiblaTurnLeft = 'Sola dönün';
   readonly qiblaTurnRight = 'Sağa dönün';
-  readonly qiblaUseCompass = 'Pusulayı kullanın';
+  readonly qiblaUseCompass = 'Pusulayı kullan';
   readonly qiblaW = 'batı';
 
   readonly roundsAdd = 'Şavt bitti';
@@ -347,10 +347,10 @@ export class AppLocalizationsTr implements AppLocalizations {
   readonly roundsTitle = 'Şavt sayacı';
   readonly roundsUndo = 'Geri al';
 
-  readonly serverBack = 'İlk adrese geri dönün';
+  readonly serverBack = 'İlk adrese geri dön';
   readonly serverBad = 'Bu geçerli bir adres değil.';
   readonly serverBuiltIn = 'Uygulama hazırlanırken ayarlandı.';
-  readonly serverCheck = 'Kontrol edip kullanın';
+  readonly serverCheck = 'Kontrol et ve kullan';
   readonly serverHelp = 'Örneğin 192.168.1.137:8061. /api/v1 kendiliğinden eklenir.';
   readonly serverHttps = 'Bu uygulama yalnızca https adreslerini kabul eder.';
   readonly serverKeeps =
@@ -364,7 +364,7 @@ export class AppLocalizationsTr implements AppLocalizations {
   readonly serverPin = 'PIN';
   readonly serverPinHelp =
     "Bu sayfa yalnızca uygulamayı test edenler içindir. Devam etmek için PIN'i yazın.";
-  readonly serverPinOpen = 'Açın';
+  readonly serverPinOpen = 'Aç';
   readonly serverPinWait = 'Çok fazla yanlış deneme. Bir dakika sonra tekrar deneyin.';
   readonly serverPinWrong = 'Yanlış PIN.';
   readonly serverTitle = 'Sunucu adresi';
@@ -372,11 +372,11 @@ export class AppLocalizationsTr implements AppLocalizations {
     return `Sunucu: ${address}`;
   }
 
-  readonly tripAddPerson = 'Başka bir kod ekleyin';
-  readonly tripAddToCalendar = 'Takvime ekleyin';
-  readonly tripAnnounce = 'Gruba yazın';
+  readonly tripAddPerson = 'Başka bir kod ekle';
+  readonly tripAddToCalendar = 'Takvime ekle';
+  readonly tripAnnounce = 'Gruba yaz';
   readonly tripAnnounceHelp = 'Gruptaki, uygulamayı kullanan herkes bunu görür.';
-  readonly tripAnnounceSend = 'Gönderin';
+  readonly tripAnnounceSend = 'Gönder';
   readonly tripAnnounceSure = 'Bu duyuru tüm gruba gönderilsin mi?';
   readonly tripAnnounceText = 'Duyuruyu yazın';
   readonly tripAnnounceUrgent = 'Bu duyuru acil';
@@ -389,10 +389,10 @@ export class AppLocalizationsTr implements AppLocalizations {
   tripCalendarTitle(number: string, from: string, time: string): string {
     return `Uçuş ${number}, ${from} saatiyle ${time}`;
   }
-  readonly tripCall = 'Arayın';
-  readonly tripCallHotel = 'Oteli arayın';
+  readonly tripCall = 'Ara';
+  readonly tripCallHotel = 'Oteli ara';
   tripCallPerson(name: string): string {
-    return `Arayın: ${name}`;
+    return `Ara: ${name}`;
   }
   readonly tripCodeFromAgency = 'Acenteniz size bir kod verdiğinde seyahatiniz burada görünür.';
   readonly tripCodeHelp =
@@ -407,11 +407,11 @@ export class AppLocalizationsTr implements AppLocalizations {
   tripDayOf(day: number, days: number): string {
     return `${n(days)} günlük seyahatin ${n(day)}. günü`;
   }
-  readonly tripDeleteConfirm = 'Verilerimi silin';
+  readonly tripDeleteConfirm = 'Verilerimi sil';
   readonly tripEmergency = 'Ofisin acil durum numarası';
   readonly tripEnterCode = 'Kodunuzu yazın';
   readonly tripFlights = 'Uçuşlar';
-  readonly tripForget = 'Seyahat verilerimi silin';
+  readonly tripForget = 'Seyahat verilerimi sil';
   readonly tripForgetHelp =
     'Bu işlem tüm seyahatleri bu telefondan kaldırır ve sunucumuzun bu telefon hakkında bildiklerini siler. Ofis kendi yolcu listesini saklamaya devam eder.';
   readonly tripForgotten = 'Verileriniz silindi.';
@@ -436,10 +436,10 @@ export class AppLocalizationsTr implements AppLocalizations {
   readonly tripHaveQuestion = 'Bir sorum var';
   readonly tripHotels = 'Oteller';
   readonly tripInApp = 'Uygulamada';
-  readonly tripJoinAgain = 'Yeniden katılın';
+  readonly tripJoinAgain = 'Yeniden katıl';
   readonly tripKeep = 'Kalsın';
   readonly tripLeader = 'Grup başkanı';
-  readonly tripLeave = 'Bu seyahati bu telefondan kaldırın';
+  readonly tripLeave = 'Bu seyahati bu telefondan kaldır';
   readonly tripLocalTimes = 'Saatler biletteki gibi yerel saattir.';
   readonly tripMarkAnswered = 'Cevap verdim';
   tripMessageFrom(me: string, trip: string): string {
@@ -461,13 +461,13 @@ export class AppLocalizationsTr implements AppLocalizations {
   readonly tripNotInApp = 'Henüz uygulamada değil';
   readonly tripNotYet = 'Henüz değil';
   readonly tripNothingToday = 'Bugün için planlanmış bir şey yok.';
-  readonly tripOpen = 'Seyahatimi açın';
+  readonly tripOpen = 'Seyahatimi aç';
   readonly tripOver = 'Seyahat sona erdi';
   readonly tripPlan = 'Gün gün program';
   readonly tripQuestionAnswered = 'Cevaplandı.';
   readonly tripQuestionHelp =
     'Sorunuzu yalnızca grup başkanı ve ofis görür; sizi arayacak ya da size yazacaklar. Acilse arayın.';
-  readonly tripQuestionSend = 'Soruyu gönderin';
+  readonly tripQuestionSend = 'Soruyu gönder';
   readonly tripQuestionSent = 'Sorunuz gönderildi.';
   readonly tripQuestionWaits = 'Cevap bekleniyor.';
   readonly tripQuestionWords = 'Sorunuzu yazın (isteğe bağlı)';
@@ -499,7 +499,7 @@ export class AppLocalizationsTr implements AppLocalizations {
     return `Yolcu: ${name}`;
   }
   tripWritePerson(name: string): string {
-    return `WhatsApp'tan yazın: ${name}`;
+    return `WhatsApp'tan yaz: ${name}`;
   }
   readonly tripYouHaveQuestion = 'Bir sorunuz olduğunu bildirdiniz.';
   readonly tripYouUnderstood = 'Cevabınız: Anladım';
@@ -507,7 +507,7 @@ export class AppLocalizationsTr implements AppLocalizations {
     return `Sorunuz: ${question}`;
   }
 
-  readonly updateAction = 'Yeni sürümü indirin';
+  readonly updateAction = 'Yeni sürümü indir';
   readonly updateBody = 'Bu sürüm çok eski. Devam etmek için yeni sürümü yükleyin.';
   readonly updateTitle = 'Uygulamayı güncelleyin';
 }

@@ -228,7 +228,7 @@ export class AppLocalizationsUr implements AppLocalizations {
     'آپ نے ایپ کو اپنا مقام دیکھنے کی اجازت نہیں دی۔ اس کے بجائے کوئی شہر منتخب کریں۔';
   readonly placeFailed = 'ہم آپ کا مقام معلوم نہیں کر سکے۔ اس کے بجائے کوئی شہر منتخب کریں۔';
   readonly placeHere = 'میرا موجودہ مقام';
-  readonly placeOff = 'اپنے فون میں لوکیشن آن کریں، پھر دوبارہ کوشش کریں۔';
+  readonly placeOff = 'اپنے فون میں مقام کی سروس آن کریں، پھر دوبارہ کوشش کریں۔';
   readonly placePrivacy = 'آپ کا مقام کبھی اس فون سے باہر نہیں جاتا۔';
   readonly placeUseHere = 'میرا موجودہ مقام استعمال کریں';
 
@@ -275,7 +275,7 @@ export class AppLocalizationsUr implements AppLocalizations {
     'اگر آپ ہمیں واٹس ایپ یا ای میل پر لکھیں، یا فون کریں، تو ہمیں آپ کا نمبر یا پتا اور آپ کی بتائی ہوئی بات مل جاتی ہے۔ ان سروسز کی اپنی رازداری کی پالیسیاں ہیں۔';
   readonly privacyOthersTitle = 'جب آپ ہم سے رابطہ کریں';
   readonly privacyPhone =
-    'آپ کی زبان، آپ کا منتخب کردہ شہر، فہرست میں آپ کے لگائے ہوئے نشان اور اس میں شامل کی ہوئی چیزیں، رہنمائی میں آپ کہاں تک پہنچے، اور انٹرنیٹ کے بغیر پڑھنے کے لیے کاپیاں۔ ہم انہیں نہیں دیکھ سکتے۔ ایپ ہٹانے پر یہ ختم ہو جاتی ہیں۔';
+    'آپ کی زبان، آپ کا منتخب کردہ شہر، تیاری کی فہرست میں آپ کے لگائے ہوئے نشان اور اس میں شامل کی ہوئی چیزیں، رہنمائی میں آپ کہاں تک پہنچے، اور انٹرنیٹ کے بغیر پڑھنے کے لیے کاپیاں۔ ہم انہیں نہیں دیکھ سکتے۔ ایپ ہٹانے پر یہ ختم ہو جاتی ہیں۔';
   readonly privacyPhoneTitle = 'آپ کے فون پر کیا رہتا ہے';
   readonly privacyQuestions = 'کیا آپ کی معلومات کے بارے میں کوئی سوال ہے؟ ہم سے پوچھیں۔';
   readonly privacyServer =
@@ -336,7 +336,10 @@ export class AppLocalizationsUr implements AppLocalizations {
   }
   readonly roundsConfirmReset = 'کیا گنتی پہلے چکر سے دوبارہ شروع کریں؟ اب تک کی گنتی مٹ جائے گی۔';
   roundsDone(done: number, all: number): string {
-    return `${n(all)} میں سے ${n(done)} چکر پورے ہوئے۔`;
+    return plural(done, {
+      one: (c) => `${n(all)} میں سے ${c} چکر پورا ہوا۔`,
+      other: (c) => `${n(all)} میں سے ${c} چکر پورے ہوئے۔`,
+    });
   }
   roundsEndsAt(hill: string): string {
     return `یہ چکر ${v(hill)} پر ختم ہوتا ہے۔`;
@@ -345,7 +348,7 @@ export class AppLocalizationsUr implements AppLocalizations {
   readonly roundsKeep = 'گنتی رہنے دیں';
   readonly roundsMarwah = 'مروہ';
   roundsNext(step: string): string {
-    return `گائیڈ میں اگلا: ${v(step)}`;
+    return `رہنمائی میں اگلا: ${v(step)}`;
   }
   readonly roundsReset = 'دوبارہ شروع کریں';
   readonly roundsSafa = 'صفا';

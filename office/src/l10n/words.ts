@@ -33,9 +33,19 @@ export const WordsContext = createContext<WordsContext>({
 
 export const useWords = (): WordsContext => useContext(WordsContext);
 
-/** A text with its {placeholders} filled. */
-export const fill = (text: string, values: Record<string, string | number>): string =>
-  text.replace(/\{(\w+)\}/g, (_, key: string) => String(values[key] ?? ''));
+/**
+ * A text with its {placeholders} filled. In a right-to-left language each value is an isolated
+ * run (U+2068 … U+2069), so a Latin name or a number keeps its place in the sentence.
+ */
+export const fill = (
+  text: string,
+  values: Record<string, string | number>,
+  language: Language = 'en',
+): string =>
+  text.replace(/\{(\w+)\}/g, (_, key: string) => {
+    const value = String(values[key] ?? '');
+    return isRightToLeft(language) ? `\u2068${value}\u2069` : value;
+  });
 
 /** A failure's text: the server's code read in the UI language. */
 export function failureText(words: Words, code: string): string {

@@ -11,7 +11,7 @@ interface Current {
 }
 
 export function GuideScreen() {
-  const { words } = useWords();
+  const { words, language } = useWords();
   const current = useLoad<Current>('/guide');
   const [file, setFile] = useState<File | undefined>(undefined);
   const [name, setName] = useState('');
@@ -41,7 +41,7 @@ export function GuideScreen() {
           ? ''
           : guide === null
             ? words.guideNone
-            : fill(words.guideCurrent, { name: guide.name, version: guide.version })}
+            : fill(words.guideCurrent, { name: guide.name, version: guide.version }, language)}
       </p>
       <form className="office-card office-form" onSubmit={publish}>
         <label className="office-native">

@@ -62,7 +62,7 @@ export function PeoplePane({
   people: Person[];
   onAnswer: (answer: TripAnswer) => void;
 }) {
-  const { words } = useWords();
+  const { words, language } = useWords();
   const [editing, setEditing] = useState<string | undefined>(undefined);
   const change = useChange();
   const [confirm] = useIonAlert();
@@ -75,7 +75,7 @@ export function PeoplePane({
     });
   const remove = (p: Person) => {
     void confirm({
-      message: fill(words.confirmRemove, { name: p.name }),
+      message: fill(words.confirmRemove, { name: p.name }, language),
       buttons: [
         { text: words.cancel, role: 'cancel' },
         {

@@ -299,7 +299,7 @@ export const pageTexts: Record<Language, PageTexts> = {
     questions: 'Ada pertanyaan tentang informasi Anda? Tanyakan kepada kami.',
     contactLabels: { whatsapp: 'WhatsApp', phone: 'Telepon', email: 'Email', address: 'Kantor' },
     updateTitle: 'Perbarui aplikasi',
-    updateBody: 'Versi ini terlalu lama. Pasang yang baru untuk melanjutkan.',
+    updateBody: 'Versi ini sudah usang. Pasang yang baru untuk melanjutkan.',
     updateStores: 'Di Android atau iPhone, perbarui aplikasi di toko tempat Anda memasangnya.',
     updateWeb: 'Buka aplikasi web',
     privacyLink: 'Privasi',
