@@ -41,8 +41,14 @@ export interface JoinReservation {
   readonly ids: readonly number[];
 }
 
-// The transaction lock that join attempts on every instance take in turn (see `Db.lock`).
-const JOIN_LOCK = 7263;
+// Join attempts that count toward the same scope take one transaction lock in turn (see
+// `Db.lock`): the lock of the address's /48 site when it has one (which holds all its /64s),
+// else of the address. Keys lie above 2^32, apart from the fixed lock keys.
+const joinLock = (scope: string): number => {
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < scope.length; i++) hash = Math.imul(hash ^ scope.charCodeAt(i), 0x01000193);
+  return 2 ** 32 + (hash >>> 0);
+};
 
 export class JoinLimiter {
   readonly #db: Db;
@@ -66,7 +72,7 @@ export class JoinLimiter {
     const { own, site } = addressScopes(address);
     return this.#db.transaction(async () => {
       // Attempts take turns: each one counts after the last one's row is committed.
-      await this.#db.lock(JOIN_LOCK);
+      await this.#db.lock(joinLock(site ?? own));
       const now = this.#clock();
       const ids: number[] = [];
       for (const scope of site === undefined ? [own] : [own, site]) {
