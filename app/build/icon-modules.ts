@@ -12,10 +12,10 @@ const named = /import\s*\{([^}]*)\}\s*from\s*["']ionicons\/icons["'];?/g;
 export function splitIconImport(names: string): string {
   return names
     .split(',')
-    .map((spec) => spec.trim())
-    .filter((spec) => spec !== '' && !spec.startsWith('type '))
-    .map((spec) => {
-      const [name = '', local = name] = spec.split(/\s+as\s+/);
+    .map((binding) => binding.trim())
+    .filter((binding) => binding !== '' && !binding.startsWith('type '))
+    .map((binding) => {
+      const [name = '', local = name] = binding.split(/\s+as\s+/);
       return `import ${local} from ${JSON.stringify(PREFIX + name)};`;
     })
     .join('');

@@ -10,3 +10,4 @@ export type * from './trips.ts';
 export type * from './agency.ts';
 export type * from './guide.ts';
 export type * from './failure.ts';
+export type * from './office.ts';

@@ -1,18 +1,13 @@
 // The records the console's API answers, as the screens read them.
-export type Phase = 'upcoming' | 'under_way' | 'past';
+import type {
+  OfficeAnnouncementJson,
+  OfficePersonJson,
+  OfficeTripSummaryJson,
+  TripPhaseJson,
+} from '@velmora/contract';
 
-export interface TripSummary {
-  id: string;
-  name: string;
-  starts_on: string;
-  ends_on: string;
-  people: number;
-  joined: number;
-  leaders: number;
-  announcements: number;
-  questions_waiting: number;
-  phase: Phase;
-}
+export type Phase = TripPhaseJson;
+export type TripSummary = OfficeTripSummaryJson;
 
 export type Fields = Record<string, string>;
 
@@ -28,17 +23,7 @@ export interface TripPlan {
   checklist: unknown[];
 }
 
-export interface Person {
-  id: string;
-  name: string;
-  role: 'pilgrim' | 'leader';
-  phone: string | null;
-  room_note: string | null;
-  needs_wheelchair: boolean;
-  needs_care: boolean;
-  code: string;
-  joined: boolean;
-}
+export type Person = OfficePersonJson;
 
 export interface TripAnswer {
   trip: TripSummary;
@@ -46,20 +31,4 @@ export interface TripAnswer {
   people: Person[];
 }
 
-export interface Announcement {
-  id: string;
-  body: string;
-  is_urgent: boolean;
-  can_reply: boolean;
-  from: string | null;
-  sent_at: string;
-  understood: string[];
-  questions: {
-    id: string;
-    name: string;
-    phone: string | null;
-    text: string | null;
-    asked_at: string;
-    answered: boolean;
-  }[];
-}
+export type Announcement = OfficeAnnouncementJson;

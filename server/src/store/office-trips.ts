@@ -1,52 +1,19 @@
 // What the office console reads of an agency's trips (lists with counts, a trip as it is
 // edited, its people with codes and joins, its announcements with their replies), and the
 // changes the phones' own paths have no use for: removing a person, the office's sends.
+import type {
+  OfficeAnnouncementJson,
+  OfficePersonJson,
+  OfficeTripCountsJson,
+} from '@velmora/contract';
 import type { TripInput } from '../agency-file.ts';
 import type { Announcements } from './announcements.ts';
 import { type Clock, isoAt } from './clock.ts';
 import { type Db, isUniqueViolation } from './db.ts';
 
-export interface TripSummary {
-  id: string;
-  name: string;
-  starts_on: string;
-  ends_on: string;
-  people: number;
-  joined: number;
-  leaders: number;
-  announcements: number;
-  questions_waiting: number;
-}
-
-export interface OfficePerson {
-  id: string;
-  name: string;
-  role: 'pilgrim' | 'leader';
-  phone: string | null;
-  room_note: string | null;
-  needs_wheelchair: boolean;
-  needs_care: boolean;
-  code: string;
-  joined: boolean;
-}
-
-export interface OfficeAnnouncement {
-  id: string;
-  body: string;
-  is_urgent: boolean;
-  can_reply: boolean;
-  from: string | null;
-  sent_at: string;
-  understood: string[];
-  questions: {
-    id: string;
-    name: string;
-    phone: string | null;
-    text: string | null;
-    asked_at: string;
-    answered: boolean;
-  }[];
-}
+export type TripSummary = OfficeTripCountsJson;
+export type OfficePerson = OfficePersonJson;
+export type OfficeAnnouncement = OfficeAnnouncementJson;
 
 export type TripPlan = Omit<TripInput, 'people' | 'announcements' | 'id'>;
 

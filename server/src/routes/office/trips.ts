@@ -1,6 +1,7 @@
 // The agency's trips in the console: the list with counts, a trip's plan and people, and every
 // change to them. Each change is read by the agency file's own readers, so what the office saves
 // is what a loaded file could hold, and the phones see it at their next load.
+import type { TripPhaseJson } from '@velmora/contract';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { person as personReader, readTrip } from '../../agency-file.ts';
 import { saveTrip } from '../../demo/loader.ts';
@@ -10,9 +11,7 @@ import { params, uuidParam } from '../schemas.ts';
 import { actorOf, type OfficeContext } from './context.ts';
 import { OFFICE_API, OfficeError, sessionOf } from './session.ts';
 
-type Phase = 'upcoming' | 'under_way' | 'past';
-
-const phaseOf = (trip: TripSummary, today: string): Phase =>
+const phaseOf = (trip: TripSummary, today: string): TripPhaseJson =>
   trip.starts_on > today ? 'upcoming' : trip.ends_on < today ? 'past' : 'under_way';
 
 const tripParams = params({ tripId: uuidParam });

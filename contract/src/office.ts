@@ -1,0 +1,52 @@
+// The office console's documents under /office/api: a trip in the list with its counts, a person
+// with their code and join, an announcement with who understood and the questions waiting.
+
+/** Where a trip stands on the agency's date. */
+export type TripPhaseJson = 'upcoming' | 'under_way' | 'past';
+
+/** A trip with its counts, as the store reads it; the list adds its phase. */
+export interface OfficeTripCountsJson {
+  id: string;
+  name: string;
+  starts_on: string;
+  ends_on: string;
+  people: number;
+  joined: number;
+  leaders: number;
+  announcements: number;
+  questions_waiting: number;
+}
+
+export interface OfficeTripSummaryJson extends OfficeTripCountsJson {
+  phase: TripPhaseJson;
+}
+
+export interface OfficePersonJson {
+  id: string;
+  name: string;
+  role: 'pilgrim' | 'leader';
+  phone: string | null;
+  room_note: string | null;
+  needs_wheelchair: boolean;
+  needs_care: boolean;
+  code: string;
+  joined: boolean;
+}
+
+export interface OfficeAnnouncementJson {
+  id: string;
+  body: string;
+  is_urgent: boolean;
+  can_reply: boolean;
+  from: string | null;
+  sent_at: string;
+  understood: string[];
+  questions: {
+    id: string;
+    name: string;
+    phone: string | null;
+    text: string | null;
+    asked_at: string;
+    answered: boolean;
+  }[];
+}
