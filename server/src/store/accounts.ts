@@ -34,10 +34,11 @@ export class Accounts {
         keyHash,
         async () =>
           (
-            await this.#db.get<{ id: number }>(
-              'SELECT id FROM accounts WHERE key_hash = ?',
-              keyHash,
-            )
+            await this.#db.q
+              .selectFrom('accounts')
+              .select('id')
+              .where('key_hash', '=', keyHash)
+              .executeTakeFirst()
           )?.id ?? null,
       )) ?? undefined
     );
@@ -45,18 +46,13 @@ export class Accounts {
 
   /** The person a join code belongs to; with an agency id, only at that agency. */
   async target(code: string, agencyId?: number): Promise<JoinTarget | undefined> {
-    const row =
-      agencyId === undefined
-        ? await this.#db.get<{ person_id: string; trip_id: string; agency_id: number }>(
-            'SELECT p.id AS person_id, t.id AS trip_id, t.agency_id FROM people p JOIN trips t ON t.id = p.trip_id WHERE p.code = ?',
-            code,
-          )
-        : await this.#db.get<{ person_id: string; trip_id: string; agency_id: number }>(
-            `SELECT p.id AS person_id, t.id AS trip_id, t.agency_id FROM people p JOIN trips t ON t.id = p.trip_id
-             WHERE p.code = ? AND t.agency_id = ?`,
-            code,
-            agencyId,
-          );
+    let query = this.#db.q
+      .selectFrom('people as p')
+      .innerJoin('trips as t', 't.id', 'p.trip_id')
+      .select(['p.id as person_id', 't.id as trip_id', 't.agency_id'])
+      .where('p.code', '=', code);
+    if (agencyId !== undefined) query = query.where('t.agency_id', '=', agencyId);
+    const row = await query.executeTakeFirst();
     return row === undefined
       ? undefined
       : { personId: row.person_id, tripId: row.trip_id, agencyId: row.agency_id };
@@ -66,19 +62,18 @@ export class Accounts {
   async join(keyHash: string, personId: string): Promise<number> {
     return await this.#db.transaction(async () => {
       const now = isoAt(this.#clock);
-      await this.#db.run(
-        'INSERT INTO accounts (key_hash, created_at) VALUES (?, ?) ON CONFLICT (key_hash) DO NOTHING',
-        keyHash,
-        now,
-      );
+      await this.#db.q
+        .insertInto('accounts')
+        .values({ key_hash: keyHash, created_at: now })
+        .onConflict((oc) => oc.column('key_hash').doNothing())
+        .execute();
       const accountId = await this.find(keyHash);
       if (accountId === undefined) throw new Error('account not saved');
-      await this.#db.run(
-        'INSERT INTO memberships (account_id, person_id, joined_at) VALUES (?, ?, ?) ON CONFLICT DO NOTHING',
-        accountId,
-        personId,
-        now,
-      );
+      await this.#db.q
+        .insertInto('memberships')
+        .values({ account_id: accountId, person_id: personId, joined_at: now })
+        .onConflict((oc) => oc.doNothing())
+        .execute();
       return accountId;
     });
   }
@@ -94,30 +89,34 @@ export class Accounts {
     personId?: string,
   ): Promise<boolean> {
     return await this.#db.transaction(async () => {
-      const removed = (
-        await this.#db.run(
-          `DELETE FROM memberships WHERE account_id = ? AND person_id IN
-           (SELECT p.id FROM people p JOIN trips t ON t.id = p.trip_id
-            WHERE t.id = ? AND t.agency_id = ? AND (CAST(? AS TEXT) IS NULL OR p.id = ?))`,
-          accountId,
-          tripId,
-          agencyId,
-          personId ?? null,
-          personId ?? null,
-        )
-      ).changes;
-      if (removed === 0) return false;
-      const stays = await this.#db.get(
-        'SELECT 1 FROM memberships m JOIN people p ON p.id = m.person_id WHERE m.account_id = ? AND p.trip_id = ?',
-        accountId,
-        tripId,
-      );
+      let people = this.#db.q
+        .selectFrom('people as p')
+        .innerJoin('trips as t', 't.id', 'p.trip_id')
+        .select('p.id')
+        .where('t.id', '=', tripId)
+        .where('t.agency_id', '=', agencyId);
+      if (personId !== undefined) people = people.where('p.id', '=', personId);
+      const { numDeletedRows } = await this.#db.q
+        .deleteFrom('memberships')
+        .where('account_id', '=', accountId)
+        .where('person_id', 'in', people)
+        .executeTakeFirstOrThrow();
+      if (numDeletedRows === 0n) return false;
+      const stays = await this.#db.q
+        .selectFrom('memberships as m')
+        .innerJoin('people as p', 'p.id', 'm.person_id')
+        .select('m.account_id')
+        .where('m.account_id', '=', accountId)
+        .where('p.trip_id', '=', tripId)
+        .executeTakeFirst();
       if (stays === undefined) {
-        await this.#db.run(
-          'DELETE FROM seen WHERE account_id = ? AND announcement_id IN (SELECT id FROM announcements WHERE trip_id = ?)',
-          accountId,
-          tripId,
-        );
+        await this.#db.q
+          .deleteFrom('seen')
+          .where('account_id', '=', accountId)
+          .where('announcement_id', 'in', (eb) =>
+            eb.selectFrom('announcements').select('id').where('trip_id', '=', tripId),
+          )
+          .execute();
       }
       await this.#dropIfEmpty(accountId);
       return true;
@@ -134,52 +133,85 @@ export class Accounts {
       if (accountId === undefined) return;
       // Replies from before replies named their account go with the person when no other
       // phone still holds that person.
-      await this.#db.run(
-        `DELETE FROM replies
-         WHERE (account_id = ? OR (account_id IS NULL AND person_id IN
-                 (SELECT m.person_id FROM memberships m WHERE m.account_id = ? AND NOT EXISTS
-                   (SELECT 1 FROM memberships o WHERE o.person_id = m.person_id AND o.account_id <> m.account_id))))
-           AND (CAST(? AS INTEGER) IS NULL OR announcement_id IN
-                 (SELECT a.id FROM announcements a JOIN trips t ON t.id = a.trip_id WHERE t.agency_id = ?))`,
-        accountId,
-        accountId,
-        agencyId ?? null,
-        agencyId ?? null,
+      let replies = this.#db.q.deleteFrom('replies').where((eb) =>
+        eb.or([
+          eb('account_id', '=', accountId),
+          eb.and([
+            eb('account_id', 'is', null),
+            eb(
+              'person_id',
+              'in',
+              eb
+                .selectFrom('memberships as m')
+                .select('m.person_id')
+                .where('m.account_id', '=', accountId)
+                .where((inner) =>
+                  inner.not(
+                    inner.exists(
+                      inner
+                        .selectFrom('memberships as o')
+                        .select('o.account_id')
+                        .whereRef('o.person_id', '=', 'm.person_id')
+                        .whereRef('o.account_id', '<>', 'm.account_id'),
+                    ),
+                  ),
+                ),
+            ),
+          ]),
+        ]),
       );
+      if (agencyId !== undefined)
+        replies = replies.where('announcement_id', 'in', this.#announcementsOf(agencyId));
+      await replies.execute();
       if (agencyId === undefined) {
-        await this.#db.run(
-          'UPDATE announcements SET account_id = NULL, client_key = NULL WHERE account_id = ?',
-          accountId,
-        );
-        await this.#db.run('DELETE FROM accounts WHERE id = ?', accountId);
+        await this.#dropAccount(accountId);
         return;
       }
-      await this.#db.run(
-        `DELETE FROM memberships WHERE account_id = ? AND person_id IN
-           (SELECT p.id FROM people p JOIN trips t ON t.id = p.trip_id WHERE t.agency_id = ?)`,
-        accountId,
-        agencyId,
-      );
-      await this.#db.run(
-        `DELETE FROM seen WHERE account_id = ? AND announcement_id IN
-           (SELECT a.id FROM announcements a JOIN trips t ON t.id = a.trip_id WHERE t.agency_id = ?)`,
-        accountId,
-        agencyId,
-      );
+      await this.#db.q
+        .deleteFrom('memberships')
+        .where('account_id', '=', accountId)
+        .where('person_id', 'in', (eb) =>
+          eb
+            .selectFrom('people as p')
+            .innerJoin('trips as t', 't.id', 'p.trip_id')
+            .select('p.id')
+            .where('t.agency_id', '=', agencyId),
+        )
+        .execute();
+      await this.#db.q
+        .deleteFrom('seen')
+        .where('account_id', '=', accountId)
+        .where('announcement_id', 'in', this.#announcementsOf(agencyId))
+        .execute();
       await this.#dropIfEmpty(accountId);
     });
   }
 
+  /** The ids of the announcements of an agency's trips, as a subquery. */
+  #announcementsOf(agencyId: number) {
+    return this.#db.q
+      .selectFrom('announcements as a')
+      .innerJoin('trips as t', 't.id', 'a.trip_id')
+      .select('a.id')
+      .where('t.agency_id', '=', agencyId);
+  }
+
   async #dropIfEmpty(accountId: number): Promise<void> {
-    if (
-      (await this.#db.get('SELECT 1 FROM memberships WHERE account_id = ?', accountId)) ===
-      undefined
-    ) {
-      await this.#db.run(
-        'UPDATE announcements SET account_id = NULL, client_key = NULL WHERE account_id = ?',
-        accountId,
-      );
-      await this.#db.run('DELETE FROM accounts WHERE id = ?', accountId);
-    }
+    const member = await this.#db.q
+      .selectFrom('memberships')
+      .select('account_id')
+      .where('account_id', '=', accountId)
+      .executeTakeFirst();
+    if (member === undefined) await this.#dropAccount(accountId);
+  }
+
+  /** Deletes the account; the announcements it sent stay, without their sender's key. */
+  async #dropAccount(accountId: number): Promise<void> {
+    await this.#db.q
+      .updateTable('announcements')
+      .set({ account_id: null, client_key: null })
+      .where('account_id', '=', accountId)
+      .execute();
+    await this.#db.q.deleteFrom('accounts').where('id', '=', accountId).execute();
   }
 }

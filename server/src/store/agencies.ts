@@ -1,8 +1,10 @@
 // Agencies: the profile behind "/meta", the agency checklist, and lookups by slug.
+import type { Selectable } from 'kysely';
 import type { ChecklistItem, Profile } from '../agency-file.ts';
 import type { Clock } from './clock.ts';
 import { VersionedCache } from './cache.ts';
 import type { Db } from './db.ts';
+import type { AgenciesTable } from './schema.ts';
 
 export interface Agency {
   id: number;
@@ -13,14 +15,9 @@ export interface Agency {
   checklist: ChecklistItem[];
 }
 
-interface AgencyRow {
-  id: number;
-  slug: string;
-  name: string;
-  legal_name: string;
-  profile: string;
-  checklist: string;
-}
+const AGENCY_COLUMNS = ['id', 'slug', 'name', 'legal_name', 'profile', 'checklist'] as const;
+
+type AgencyRow = Pick<Selectable<AgenciesTable>, (typeof AGENCY_COLUMNS)[number]>;
 
 const toAgency = (row: AgencyRow): Agency => ({
   id: row.id,
@@ -47,25 +44,29 @@ export class Agencies {
   }
 
   async #read(slug: string): Promise<Agency | undefined> {
-    const row = await this.#db.get<AgencyRow>(
-      'SELECT id, slug, name, legal_name, profile, checklist FROM agencies WHERE slug = ?',
-      slug,
-    );
+    const row = await this.#db.q
+      .selectFrom('agencies')
+      .select(AGENCY_COLUMNS)
+      .where('slug', '=', slug)
+      .executeTakeFirst();
     return row === undefined ? undefined : toAgency(row);
   }
 
   async byId(id: number): Promise<Agency | undefined> {
-    const row = await this.#db.get<AgencyRow>(
-      'SELECT id, slug, name, legal_name, profile, checklist FROM agencies WHERE id = ?',
-      id,
-    );
+    const row = await this.#db.q
+      .selectFrom('agencies')
+      .select(AGENCY_COLUMNS)
+      .where('id', '=', id)
+      .executeTakeFirst();
     return row === undefined ? undefined : toAgency(row);
   }
 
   async all(): Promise<Agency[]> {
-    const rows = await this.#db.all<AgencyRow>(
-      'SELECT id, slug, name, legal_name, profile, checklist FROM agencies ORDER BY slug',
-    );
+    const rows = await this.#db.q
+      .selectFrom('agencies')
+      .select(AGENCY_COLUMNS)
+      .orderBy('slug')
+      .execute();
     return rows.map(toAgency);
   }
 
@@ -78,18 +79,27 @@ export class Agencies {
     checklist: readonly ChecklistItem[],
   ): Promise<number> {
     const now = new Date(this.#clock()).toISOString();
-    await this.#db.run(
-      `INSERT INTO agencies (slug, name, legal_name, profile, checklist, updated_at) VALUES (?, ?, ?, ?, ?, ?)
-       ON CONFLICT (slug) DO UPDATE SET name = excluded.name, legal_name = excluded.legal_name,
-         profile = excluded.profile, checklist = excluded.checklist, updated_at = excluded.updated_at`,
-      slug,
-      name,
-      legalName,
-      JSON.stringify(profile),
-      JSON.stringify(checklist),
-      now,
-    );
-    const row = await this.#db.get<{ id: number }>('SELECT id FROM agencies WHERE slug = ?', slug);
+    const row = await this.#db.q
+      .insertInto('agencies')
+      .values({
+        slug,
+        name,
+        legal_name: legalName,
+        profile: JSON.stringify(profile),
+        checklist: JSON.stringify(checklist),
+        updated_at: now,
+      })
+      .onConflict((oc) =>
+        oc.column('slug').doUpdateSet((eb) => ({
+          name: eb.ref('excluded.name'),
+          legal_name: eb.ref('excluded.legal_name'),
+          profile: eb.ref('excluded.profile'),
+          checklist: eb.ref('excluded.checklist'),
+          updated_at: eb.ref('excluded.updated_at'),
+        })),
+      )
+      .returning('id')
+      .executeTakeFirst();
     if (row === undefined) throw new Error('agency not saved');
     return row.id;
   }

@@ -1,14 +1,16 @@
 // The database: SQLite in a file (the default, through `node:sqlite`) or PostgreSQL (a
-// `postgres://` address, through `pg`), both reached through Kysely. Every query of the server
-// goes through `Db.run`, `Db.get` or `Db.all` with bound parameters; SQL text is always a
-// constant of the calling module, written so that both engines read it alike.
+// `postgres://` address, through `pg`), both reached through Kysely's typed query builder over
+// the tables of `schema.ts` (see `Db.q`). SQL text is left for what the engines spell apart:
+// the migrations, locks and SQLite's pragmas.
 import { AsyncLocalStorage } from 'node:async_hooks';
 import { existsSync, mkdirSync, statSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { DatabaseSync, type StatementSync } from 'node:sqlite';
-import { CompiledQuery, Kysely, PostgresDialect, type Transaction } from 'kysely';
+import { CompiledQuery, Kysely, PostgresDialect, type Transaction, sql } from 'kysely';
 import pg from 'pg';
+import { ChangeCountingDialect } from './change-count.ts';
 import { type Engine, migrationSql, migrations } from './migrations.ts';
+import type { Database } from './schema.ts';
 import { NodeSqliteDialect } from './sqlite-dialect.ts';
 
 export type { Engine } from './migrations.ts';
@@ -39,12 +41,6 @@ export const shownLocation = (location: string): string => {
     return 'postgres://(unreadable address)';
   }
 };
-
-interface Scope {
-  trx: Transaction<unknown>;
-  /** Whether the transaction changed data that answers depend on. */
-  changed: boolean;
-}
 
 /** `?` placeholders as PostgreSQL numbers them ($1, $2, ...), outside quoted text. */
 const numbered = (sql: string): string => {
@@ -82,23 +78,25 @@ export class Db {
   readonly engine: Engine;
   /** Where the data is, as shown in messages (a PostgreSQL password is left out). */
   readonly path: string;
-  readonly #kysely: Kysely<unknown>;
+  readonly #kysely: Kysely<Database>;
   readonly #sqlite: DatabaseSync | undefined;
-  readonly #scope = new AsyncLocalStorage<Scope>();
+  readonly #scope = new AsyncLocalStorage<Transaction<Database>>();
   readonly #texts = new Map<string, string>();
-  #writes = 0;
+  readonly #writes: { n: number };
   #dataVersion: StatementSync | undefined;
   #otherVersion: number | undefined;
 
   private constructor(
     engine: Engine,
     path: string,
-    kysely: Kysely<unknown>,
+    kysely: Kysely<Database>,
+    writes: { n: number },
     sqlite?: DatabaseSync,
   ) {
     this.engine = engine;
     this.path = path;
     this.#kysely = kysely;
+    this.#writes = writes;
     this.#sqlite = sqlite;
   }
 
@@ -138,8 +136,13 @@ export class Db {
     // FULL: a commit is on disk before the call returns, so an answer never reports a lost write.
     sqlite.exec('PRAGMA synchronous = FULL');
     sqlite.exec('PRAGMA foreign_keys = ON');
-    const kysely = new Kysely<unknown>({ dialect: new NodeSqliteDialect(sqlite) });
-    return new Db('sqlite', path, kysely, sqlite);
+    const writes = { n: 0 };
+    const dialect = new ChangeCountingDialect(new NodeSqliteDialect(sqlite), {
+      onChange: () => {
+        writes.n++;
+      },
+    });
+    return new Db('sqlite', path, new Kysely<Database>({ dialect }), writes, sqlite);
   }
 
   static #check(sqlite: DatabaseSync, path: string): void {
@@ -171,8 +174,14 @@ export class Db {
         `the database ${shownLocation(url)} cannot be reached (${error instanceof Error ? error.message : String(error)})`,
       );
     }
-    const kysely = new Kysely<unknown>({ dialect: new PostgresDialect({ pool }) });
-    return new Db('postgres', shownLocation(url), kysely);
+    const writes = { n: 0 };
+    const dialect = new ChangeCountingDialect(new PostgresDialect({ pool }), {
+      onChange: () => {
+        writes.n++;
+      },
+      bump: CompiledQuery.raw('UPDATE data_changes SET n = n + 1 WHERE id = 1'),
+    });
+    return new Db('postgres', shownLocation(url), new Kysely<Database>({ dialect }), writes);
   }
 
   async #migrate(): Promise<void> {
@@ -183,7 +192,7 @@ export class Db {
         'CREATE TABLE IF NOT EXISTS schema_migrations (version INTEGER PRIMARY KEY, applied_at TEXT NOT NULL)',
       );
       const done = new Set(
-        (await this.all<{ version: number }>('SELECT version FROM schema_migrations')).map(
+        (await this.q.selectFrom('schema_migrations').select('version').execute()).map(
           (r) => r.version,
         ),
       );
@@ -191,11 +200,10 @@ export class Db {
         const version = index + 1;
         if (done.has(version)) continue;
         await this.#exec(migrationSql(text, this.engine));
-        await this.run(
-          'INSERT INTO schema_migrations (version, applied_at) VALUES (?, ?)',
-          version,
-          new Date().toISOString(),
-        );
+        await this.q
+          .insertInto('schema_migrations')
+          .values({ version, applied_at: new Date().toISOString() })
+          .execute();
       }
     });
   }
@@ -206,58 +214,50 @@ export class Db {
       this.#sqlite.exec(script);
       return;
     }
-    await this.#executor().executeQuery(CompiledQuery.raw(script, []));
+    await this.q.executeQuery(CompiledQuery.raw(script, []));
   }
 
   /** The identity of this database: made once when it was created, never changed. */
   async dataId(): Promise<string> {
-    const row = await this.get<{ value: string }>(
-      "SELECT value FROM server_info WHERE key = 'data_id'",
-    );
+    const row = await this.q
+      .selectFrom('server_info')
+      .select('value')
+      .where('key', '=', 'data_id')
+      .executeTakeFirst();
     if (row === undefined) throw new DataError(`the database ${this.path} has no identity`);
     return row.value;
   }
 
-  #executor(): Kysely<unknown> | Transaction<unknown> {
-    return this.#scope.getStore()?.trx ?? this.#kysely;
+  /**
+   * The query builder over the tables of `schema.ts`, inside the calling transaction when there
+   * is one (see `transaction`). Writes to tables that answers depend on move `version`.
+   */
+  get q(): Kysely<Database> {
+    return this.#scope.getStore() ?? this.#kysely;
   }
 
-  #text(sql: string): string {
-    if (this.engine === 'sqlite') return sql;
-    let text = this.#texts.get(sql);
-    if (text === undefined) {
-      text = numbered(sql);
-      this.#texts.set(sql, text);
+  #text(text: string): string {
+    if (this.engine === 'sqlite') return text;
+    let numberedText = this.#texts.get(text);
+    if (numberedText === undefined) {
+      numberedText = numbered(text);
+      this.#texts.set(text, numberedText);
     }
-    return text;
+    return numberedText;
   }
 
-  async #query<T>(sql: string, params: readonly Param[]) {
-    const values =
-      this.engine === 'postgres'
-        ? params.map((p) => (p instanceof Uint8Array && !Buffer.isBuffer(p) ? Buffer.from(p) : p))
-        : params;
-    return this.#executor().executeQuery<T>(CompiledQuery.raw(this.#text(sql), [...values]));
+  async #query<T>(text: string, params: readonly Param[]) {
+    return this.q.executeQuery<T>(CompiledQuery.raw(this.#text(text), [...params]));
   }
 
-  async run(sql: string, ...params: Param[]): Promise<{ changes: number }> {
-    const scope = this.#scope.getStore();
-    // On a shared database every change is counted in the same commit (see `version`).
-    if (scope === undefined && this.engine === 'postgres')
-      return this.transaction(() => this.run(sql, ...params));
-    const result = await this.#query(sql, params);
-    const changes = Number(result.numAffectedRows ?? 0n);
-    if (changes !== 0) {
-      this.#writes++;
-      if (scope !== undefined) scope.changed = true;
-    }
-    return { changes };
+  async run(text: string, ...params: Param[]): Promise<{ changes: number }> {
+    const result = await this.#query(text, params);
+    return { changes: Number(result.numAffectedRows ?? 0n) };
   }
 
   /** A write that no cached answer depends on (logs, counters): it leaves `version` alone. */
-  async runQuiet(sql: string, ...params: Param[]): Promise<{ changes: number }> {
-    const result = await this.#query(sql, params);
-    return { changes: Number(result.numAffectedRows ?? 0n) };
+  async runQuiet(text: string, ...params: Param[]): Promise<{ changes: number }> {
+    return this.run(text, ...params);
   }
 
   /**
@@ -277,12 +277,14 @@ export class Db {
           this.#otherVersion = undefined;
         });
       }
-      return `${String(this.#writes)}:${String(this.#otherVersion)}`;
+      return `${String(this.#writes.n)}:${String(this.#otherVersion)}`;
     }
-    const row = await this.#kysely.executeQuery<{ n: number }>(
-      CompiledQuery.raw('SELECT n FROM data_changes WHERE id = 1', []),
-    );
-    return `${String(this.#writes)}:${String(row.rows[0]?.n ?? 0)}`;
+    const row = await this.#kysely
+      .selectFrom('data_changes')
+      .select('n')
+      .where('id', '=', 1)
+      .executeTakeFirst();
+    return `${String(this.#writes.n)}:${String(row?.n ?? 0)}`;
   }
 
   /**
@@ -290,8 +292,9 @@ export class Db {
    * instance (PostgreSQL); on SQLite a transaction already holds the only write lock.
    */
   async lock(key: number): Promise<void> {
-    if (this.#scope.getStore() === undefined) throw new Error('lock outside a transaction');
-    if (this.engine === 'postgres') await this.get('SELECT pg_advisory_xact_lock(?)', key);
+    const trx = this.#scope.getStore();
+    if (trx === undefined) throw new Error('lock outside a transaction');
+    if (this.engine === 'postgres') await sql`SELECT pg_advisory_xact_lock(${key})`.execute(trx);
   }
 
   /** Whether the calling code runs inside a transaction (whose writes others cannot see yet). */
@@ -299,28 +302,18 @@ export class Db {
     return this.#scope.getStore() !== undefined;
   }
 
-  async get<T>(sql: string, ...params: Param[]): Promise<T | undefined> {
-    return (await this.#query<T>(sql, params)).rows[0];
+  async get<T>(text: string, ...params: Param[]): Promise<T | undefined> {
+    return (await this.#query<T>(text, params)).rows[0];
   }
 
-  async all<T>(sql: string, ...params: Param[]): Promise<T[]> {
-    return (await this.#query<T>(sql, params)).rows;
+  async all<T>(text: string, ...params: Param[]): Promise<T[]> {
+    return (await this.#query<T>(text, params)).rows;
   }
 
   /** Runs `work` inside one transaction (nested calls join the outer one); commits before returning. */
   async transaction<T>(work: () => Promise<T>): Promise<T> {
     if (this.#scope.getStore() !== undefined) return work();
-    return this.#kysely.transaction().execute(async (trx) => {
-      const scope: Scope = { trx, changed: false };
-      const result = await this.#scope.run(scope, work);
-      if (scope.changed && this.engine === 'postgres') {
-        // Last, so that the row is locked only for the commit itself.
-        await trx.executeQuery(
-          CompiledQuery.raw('UPDATE data_changes SET n = n + 1 WHERE id = 1', []),
-        );
-      }
-      return result;
-    });
+    return this.#kysely.transaction().execute((trx) => this.#scope.run(trx, work));
   }
 
   async close(): Promise<void> {

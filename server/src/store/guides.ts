@@ -24,20 +24,24 @@ export class Guides {
 
   /** The guide on offer: the one published last. */
   async current(agencyId: number): Promise<GuideVersion | undefined> {
-    return await this.#db.get<GuideVersion>(
-      'SELECT name, version, sha256 FROM guides WHERE agency_id = ? ORDER BY id DESC LIMIT 1',
-      agencyId,
-    );
+    return await this.#db.q
+      .selectFrom('guides')
+      .select(['name', 'version', 'sha256'])
+      .where('agency_id', '=', agencyId)
+      .orderBy('id', 'desc')
+      .limit(1)
+      .executeTakeFirst();
   }
 
   async bytes(agencyId: number, name: string, version: number): Promise<Uint8Array | undefined> {
     return (
-      await this.#db.get<{ bytes: Uint8Array }>(
-        'SELECT bytes FROM guides WHERE agency_id = ? AND name = ? AND version = ?',
-        agencyId,
-        name,
-        version,
-      )
+      await this.#db.q
+        .selectFrom('guides')
+        .select('bytes')
+        .where('agency_id', '=', agencyId)
+        .where('name', '=', name)
+        .where('version', '=', version)
+        .executeTakeFirst()
     )?.bytes;
   }
 
@@ -54,12 +58,13 @@ export class Guides {
   ): Promise<{ published: boolean; sha256: string }> {
     return await this.#db.transaction(async () => {
       const sha256 = sha256Hex(bytes);
-      const same = await this.#db.get<{ sha256: string }>(
-        'SELECT sha256 FROM guides WHERE agency_id = ? AND name = ? AND version = ?',
-        agencyId,
-        name,
-        version,
-      );
+      const same = await this.#db.q
+        .selectFrom('guides')
+        .select('sha256')
+        .where('agency_id', '=', agencyId)
+        .where('name', '=', name)
+        .where('version', '=', version)
+        .executeTakeFirst();
       if (same !== undefined) {
         if (same.sha256 !== sha256)
           throw new Error(`guide ${name} version ${version} is already published with other text`);
@@ -69,15 +74,17 @@ export class Guides {
       if (current !== undefined && current.name === name && current.version > version) {
         throw new Error(`guide ${name} is already at version ${current.version}`);
       }
-      await this.#db.run(
-        'INSERT INTO guides (agency_id, name, version, sha256, bytes, published_at) VALUES (?, ?, ?, ?, ?, ?)',
-        agencyId,
-        name,
-        version,
-        sha256,
-        bytes,
-        isoAt(this.#clock),
-      );
+      await this.#db.q
+        .insertInto('guides')
+        .values({
+          agency_id: agencyId,
+          name,
+          version,
+          sha256,
+          bytes,
+          published_at: isoAt(this.#clock),
+        })
+        .execute();
       return { published: true, sha256 };
     });
   }
