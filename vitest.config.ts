@@ -25,6 +25,10 @@ export default defineConfig({
           // Suites that start the real agency server load its demo data first; on a busy
           // machine that takes longer than the default 10 s.
           hookTimeout: 60_000,
+          // Waits for what a test should see, not figures: on a busy machine the defaults (5 s a
+          // test, 1 s for a poll) end tests that would pass.
+          testTimeout: 20_000,
+          expect: { poll: { timeout: 5_000 } },
         },
       },
       {
@@ -83,6 +87,9 @@ export default defineConfig({
           root: './app',
           include: ['src/**/*.browser.test.ts', 'src/**/*.browser.test.tsx'],
           setupFiles: ['src/browser-test-setup.ts'],
+          // As above: a screen on a busy machine may take longer than 1 s to show what it should.
+          testTimeout: 20_000,
+          expect: { poll: { timeout: 5_000 } },
           browser: {
             enabled: true,
             headless: true,

@@ -173,3 +173,35 @@ test('the whole guide works without a connection after one visit', async ({ page
   await expect(shown(page).locator('.guide-arabic')).toHaveText(arabicOf('al-ikhlas'));
   await context.setOffline(false);
 });
+
+// The agency's languages are learnt from the server after the first frame, so the stored choice
+// (not offered yet at that frame) takes over while the step page is already on screen.
+test('a pilgrim whose phone speaks English reads the guide in the language chosen in the app', async ({
+  browser,
+}) => {
+  const guide = JSON.parse(shipped.text) as {
+    umrah: {
+      steps: {
+        key: string;
+        title: Record<string, string>;
+        blocks: Record<string, { text?: string; items?: string[] }[]>;
+      }[];
+    };
+  };
+  const tawaf = guide.umrah.steps.find((s) => s.key === 'tawaf');
+  if (!tawaf) throw new Error('no tawaf step');
+  for (const language of ['sw', 'ar']) {
+    const context = await browser.newContext({ locale: 'en-GB' });
+    await context.addInitScript((lang) => {
+      localStorage.setItem('velmora:locale', lang);
+    }, language);
+    const page = await context.newPage();
+    await page.goto('/guide/tawaf');
+    await expect(shown(page).locator('.guide-step-title')).toHaveText(tawaf.title[language] ?? '');
+    const blocks = shown(page).locator('.guide-blocks').first();
+    await expect(blocks).toHaveAttribute('lang', language);
+    await expect(blocks).toContainText(tawaf.blocks[language]?.[0]?.text ?? '');
+    await expect(shown(page).locator('.guide-only-in')).toHaveCount(0);
+    await context.close();
+  }
+});

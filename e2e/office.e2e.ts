@@ -66,6 +66,8 @@ test('the office sets up a trip, prints its codes and writes to it; a phone join
   await flight.getByLabel('Arrives (ticket time)').fill('2027-01-10T06:40');
   await flight.getByLabel('Arrival time zone').fill('Asia/Riyadh');
   await shown(desk).getByRole('button', { name: 'Save' }).click();
+  // English dates in the order the pilgrims' app uses, day before month.
+  await expect(shown(desk).getByText(/10 Jan 2027\s+– 20 Jan 2027/)).toBeVisible();
 
   const addPerson = shown(desk).locator('section', { hasText: 'Add person' });
   for (const name of ['Halima Said', 'Bakari Omari']) {

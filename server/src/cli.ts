@@ -238,17 +238,15 @@ try {
     }
     case 'codes': {
       const agencyId = await agencyIdOf(args[0]);
-      const rows = await store.db.all<{
-        trip_id: string;
-        trip: string;
-        name: string;
-        role: string;
-        code: string;
-      }>(
-        `SELECT t.id AS trip_id, t.name AS trip, p.name, p.role, p.code FROM trips t JOIN people p ON p.trip_id = t.id
-         WHERE t.agency_id = ? ORDER BY t.starts_on, t.id, p.position`,
-        agencyId,
-      );
+      const rows = await store.db.q
+        .selectFrom('trips as t')
+        .innerJoin('people as p', 'p.trip_id', 't.id')
+        .select(['t.id as trip_id', 't.name as trip', 'p.name', 'p.role', 'p.code'])
+        .where('t.agency_id', '=', agencyId)
+        .orderBy('t.starts_on')
+        .orderBy('t.id')
+        .orderBy('p.position')
+        .execute();
       const trips = new Map<string, LoadResult['trips'][number]>();
       for (const r of rows) {
         const trip = trips.get(r.trip_id) ?? { id: r.trip_id, name: r.trip, people: [] };

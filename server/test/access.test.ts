@@ -55,10 +55,13 @@ beforeAll(async () => {
     },
   });
   tripId = demoId('trip-umrah');
-  const q = await server.store.db.get<{ id: string; asked_at: string }>(
-    "SELECT id, asked_at FROM replies WHERE announcement_id = ? AND kind = 'question' AND answered = 0",
-    announcementId,
-  );
+  const q = await server.store.db.q
+    .selectFrom('replies')
+    .select(['id', 'asked_at'])
+    .where('announcement_id', '=', announcementId)
+    .where('kind', '=', 'question')
+    .where('answered', '=', 0)
+    .executeTakeFirst();
   if (q === undefined) throw new Error('demo question missing');
   questionId = q.id;
   askedAt = q.asked_at;

@@ -217,10 +217,12 @@ describe('trips, joining, leaving and forgetting', () => {
     expect(left.status).toBe(200);
     const rest = readTripsDocument(left.json);
     expect(rest.map((t) => (t.person as Json).id)).toEqual([bakari]);
-    const row = await server.store.db.get<{ n: number }>(
-      'SELECT COUNT(*) AS n FROM memberships m JOIN people p ON p.id = m.person_id WHERE p.code = ?',
-      DEMO_CODES.umrahPilgrim2,
-    );
+    const row = await server.store.db.q
+      .selectFrom('memberships as m')
+      .innerJoin('people as p', 'p.id', 'm.person_id')
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .where('p.code', '=', DEMO_CODES.umrahPilgrim2)
+      .executeTakeFirst();
     expect(row?.n).toBe(1);
 
     // Zuhura is no longer on the trip on this phone: her reply and her leave say so.
@@ -244,10 +246,12 @@ describe('trips, joining, leaving and forgetting', () => {
       data: [],
       data_id: await server.store.db.dataId(),
     });
-    const row = await server.store.db.get<{ n: number }>(
-      'SELECT COUNT(*) AS n FROM memberships m JOIN people p ON p.id = m.person_id WHERE p.code = ?',
-      DEMO_CODES.umrahPilgrim3,
-    );
+    const row = await server.store.db.q
+      .selectFrom('memberships as m')
+      .innerJoin('people as p', 'p.id', 'm.person_id')
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .where('p.code', '=', DEMO_CODES.umrahPilgrim3)
+      .executeTakeFirst();
     expect(row?.n).toBe(0);
     // Forgetting an unknown phone is not an error.
     expect((await call(server.url, 'DELETE', '/api/v1/account', { key: newKey() })).status).toBe(
@@ -259,12 +263,14 @@ describe('trips, joining, leaving and forgetting', () => {
     const key = newKey();
     await call(server.url, 'POST', at('/join'), { key, body: { code: DEMO_CODES.umrahPilgrim2 } });
     const hash = createHash('sha256').update(key).digest('hex');
-    expect(
-      await server.store.db.get('SELECT 1 FROM accounts WHERE key_hash = ?', hash),
-    ).toBeDefined();
-    expect(
-      await server.store.db.get('SELECT 1 FROM accounts WHERE key_hash = ?', key),
-    ).toBeUndefined();
+    const withHash = (keyHash: string) =>
+      server.store.db.q
+        .selectFrom('accounts')
+        .select('id')
+        .where('key_hash', '=', keyHash)
+        .executeTakeFirst();
+    expect(await withHash(hash)).toBeDefined();
+    expect(await withHash(key)).toBeUndefined();
   });
 });
 
@@ -376,6 +382,20 @@ describe('agency content', () => {
     expect(data.some((i) => i.list === 'documents') && data.some((i) => i.list === 'packing')).toBe(
       true,
     );
+    // A pilgrim reads the demo agency's items in whichever of its languages the app is in.
+    const offered = ((await call(server.url, 'GET', at('/meta'))).json as { locales: string[] })
+      .locales;
+    expect(offered.length).toBe(6);
+    const missing = data.flatMap((item) =>
+      (['label', 'help'] as const).flatMap((member) => {
+        const texts = item[member] as Record<string, string> | undefined;
+        if (texts === undefined) return [];
+        return offered
+          .filter((language) => !texts[language])
+          .map((language) => `${String(item.key)} ${member} ${language}`);
+      }),
+    );
+    expect(missing).toEqual([]);
   });
 
   it('names the guide in the manifest with the SHA-256 of the bytes it serves', async () => {

@@ -180,10 +180,11 @@ describe('texts the server would store', () => {
     expect((changed.json as { code: string }).code).toBe('client_key_reused');
     expect((await send('Chakula saa moja.', true)).status).toBe(409);
     expect((await send('Chakula saa moja.', false)).status).toBe(200);
-    const rows = await server.store.db.all(
-      'SELECT body FROM announcements WHERE client_key = ?',
-      clientKey,
-    );
+    const rows = await server.store.db.q
+      .selectFrom('announcements')
+      .select('body')
+      .where('client_key', '=', clientKey)
+      .execute();
     expect(rows).toEqual([{ body: 'Chakula saa moja.' }]);
   });
 });

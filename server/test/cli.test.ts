@@ -332,9 +332,13 @@ describe('office CLI', () => {
       const store = await Store.open(database.location);
       try {
         return (
-          await store.db.get<{ n: number }>(
-            "SELECT count(*) AS n FROM announcements a JOIN trips t ON t.id = a.trip_id JOIN agencies g ON g.id = t.agency_id WHERE g.slug = 'velmora-travel'",
-          )
+          await store.db.q
+            .selectFrom('announcements as a')
+            .innerJoin('trips as t', 't.id', 'a.trip_id')
+            .innerJoin('agencies as g', 'g.id', 't.agency_id')
+            .select((eb) => eb.fn.countAll<number>().as('n'))
+            .where('g.slug', '=', 'velmora-travel')
+            .executeTakeFirst()
         )?.n;
       } finally {
         await store.close();

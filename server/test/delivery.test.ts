@@ -119,7 +119,7 @@ describe('the built app files', () => {
     await get(server.url, agencyPath(DEMO_AGENCY, '/meta'));
     await server.store.accessLog.flush();
     const routes = (
-      await server.store.db.all<{ route: string }>('SELECT route FROM access_hours')
+      await server.store.db.q.selectFrom('access_hours').select('route').execute()
     ).map((r) => r.route);
     expect(routes).toContain('/api/v1/o/:slug/meta');
     expect(routes.filter((r) => r === '/*' || r === '(none)')).toEqual([]);

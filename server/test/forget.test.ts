@@ -1,6 +1,7 @@
 // Deleting the phone's data removes everything the server held for it: memberships, seen marks,
 // and the replies and questions it sent (also those from before replies named their phone), so
 // the leader's counts drop. Every table is searched for what is left.
+import { sql } from 'kysely';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_AGENCY, DEMO_CODES } from '../src/demo/codes.ts';
 import { demoId } from '../src/demo/velmora.ts';
@@ -85,35 +86,26 @@ describe('deleting the phone’s data', () => {
       );
 
       const db = server.store.db;
-      const sqlite = db.engine === 'sqlite';
-      const tables = (
-        await db.all<{ name: string }>(
-          sqlite
-            ? "SELECT name FROM sqlite_schema WHERE type = 'table' AND name NOT LIKE 'sqlite_%'"
-            : 'SELECT table_name AS name FROM information_schema.tables WHERE table_schema = current_schema()',
-        )
-      ).map((t) => t.name);
+      const tables = await db.q.introspection.getTables();
       expect(tables.length).toBeGreaterThan(10);
       for (const table of tables) {
-        const columns = await db.all<{ name: string }>(
-          sqlite
-            ? `SELECT name FROM pragma_table_info('${table}')`
-            : `SELECT column_name AS name FROM information_schema.columns WHERE table_schema = current_schema() AND table_name = '${table}'`,
-        );
-        const rows = JSON.stringify(await db.all(`SELECT * FROM "${table}"`));
-        expect(rows, table).not.toContain(hashKey(phone));
-        expect(rows, table).not.toContain(secret);
-        if (columns.some((c) => c.name === 'account_id'))
+        const { rows } = await sql`SELECT * FROM ${sql.table(table.name)}`.execute(db.q);
+        expect(JSON.stringify(rows), table.name).not.toContain(hashKey(phone));
+        expect(JSON.stringify(rows), table.name).not.toContain(secret);
+        if (table.columns.some((c) => c.name === 'account_id'))
           expect(
-            await db.all(`SELECT 1 FROM "${table}" WHERE account_id = ?`, accountId ?? -1),
-            table,
+            rows.filter((r) => (r as { account_id: unknown }).account_id === accountId),
+            table.name,
           ).toEqual([]);
       }
       expect(
-        await db.all(
-          "SELECT r.id FROM replies r JOIN people p ON p.id = r.person_id WHERE p.name IN ('Fatma Ali', 'Amina Juma') AND p.trip_id = ?",
-          umrah,
-        ),
+        await db.q
+          .selectFrom('replies as r')
+          .innerJoin('people as p', 'p.id', 'r.person_id')
+          .select('r.id')
+          .where('p.name', 'in', ['Fatma Ali', 'Amina Juma'])
+          .where('p.trip_id', '=', umrah)
+          .execute(),
       ).toEqual([]);
     },
   );

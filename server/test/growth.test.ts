@@ -112,7 +112,12 @@ describe('the demo agency', () => {
     const s = (server = await startServer());
     const leader = await joined(s, DEMO_CODES.umrahLeader);
     const count = async () =>
-      (await s.store.db.get<{ n: number }>('SELECT count(*) AS n FROM announcements'))?.n ?? 0;
+      (
+        await s.store.db.q
+          .selectFrom('announcements')
+          .select((eb) => eb.fn.countAll<number>().as('n'))
+          .executeTakeFirst()
+      )?.n ?? 0;
     const demoCount = await count();
     for (let i = 0; i < 5; i++) await announce(s, leader);
     expect(await count()).toBe(demoCount + 5);

@@ -172,10 +172,11 @@ describe('request rates per address', () => {
 
 describe('access log', () => {
   const hours = (s: TestServer) =>
-    s.store.db.all<Record<string, unknown>>(
-      'SELECT * FROM access_hours WHERE route = ?',
-      '/api/v1/o/:slug/trips',
-    );
+    s.store.db.q
+      .selectFrom('access_hours')
+      .selectAll()
+      .where('route', '=', '/api/v1/o/:slug/trips')
+      .execute();
 
   it('keeps one row per hour, route and status however many requests come, never an address or a key', async () => {
     const s = (server = await startServer());
@@ -199,7 +200,9 @@ describe('access log', () => {
     await call(s.url, 'GET', trips, { key });
     await s.store.accessLog.flush();
     expect((await hours(s)).map((r) => r.count)).toEqual([301, 1]);
-    const everything = JSON.stringify(await s.store.db.all('SELECT * FROM access_hours'));
+    const everything = JSON.stringify(
+      await s.store.db.q.selectFrom('access_hours').selectAll().execute(),
+    );
     expect(everything).not.toContain(key);
     expect(everything).not.toContain('127.0.0.1');
   });
@@ -211,25 +214,29 @@ describe('access log', () => {
           [29, '/29-days'],
           [31, '/31-days'],
         ] as const) {
-          await store.db.run(
-            'INSERT INTO access_hours (hour, method, route, status, count, total_ms, max_ms) VALUES (?, ?, ?, ?, ?, ?, ?)',
-            Math.floor((START - days * DAY_MS) / 3_600_000),
-            'GET',
-            route,
-            200,
-            1,
-            1,
-            1,
-          );
+          await store.db.q
+            .insertInto('access_hours')
+            .values({
+              hour: Math.floor((START - days * DAY_MS) / 3_600_000),
+              method: 'GET',
+              route,
+              status: 200,
+              count: 1,
+              total_ms: 1,
+              max_ms: 1,
+            })
+            .execute();
         }
       },
     }));
     // Upkeep runs when the server starts.
     const routes = async () =>
       (
-        await s.store.db.all<{ route: string }>(
-          "SELECT route FROM access_hours WHERE route LIKE '/%-days'",
-        )
+        await s.store.db.q
+          .selectFrom('access_hours')
+          .select('route')
+          .where('route', 'like', '/%-days')
+          .execute()
       ).map((r) => r.route);
     expect(await routes()).toEqual(['/29-days']);
     s.clock.now += 2 * DAY_MS;

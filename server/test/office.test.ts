@@ -122,9 +122,10 @@ describe('signing in', () => {
     expect(answer.headers.get('cache-control')).toBe('no-store');
     // The database keeps a hash of the session token, never the token.
     const token = /=([^;]+)/.exec(cookie)?.[1] ?? '';
-    const rows = await server.store.db.all<{ token_hash: string }>(
-      'SELECT token_hash FROM office_sessions',
-    );
+    const rows = await server.store.db.q
+      .selectFrom('office_sessions')
+      .select('token_hash')
+      .execute();
     expect(rows.some((r) => r.token_hash.includes(token))).toBe(false);
     expect(rows.length).toBeGreaterThan(0);
   });

@@ -9,6 +9,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { loadAppLocalizations } from '../l10n/lookup';
 import { memorySettingsStore } from '../platform/settings/memory';
 import { ApiClient, ApiFailure, apiOf, type ApiClientOptions } from './api-client';
+import { refusedUrl } from './test-http';
 import { AppConfig } from './config';
 import { localeProvider } from './locale';
 import { Preferences, preferencesProvider } from './preferences';
@@ -91,14 +92,6 @@ async function failureOf(p: Promise<unknown>): Promise<ApiFailure> {
     throw e;
   }
   throw new Error('the call succeeded');
-}
-
-async function refusedUrl(): Promise<string> {
-  const s = createServer();
-  await new Promise<void>((resolve) => s.listen(0, '127.0.0.1', resolve));
-  const port = (s.address() as AddressInfo).port;
-  await new Promise((resolve) => s.close(resolve));
-  return `http://127.0.0.1:${port}/api/v1`;
 }
 
 const en = await loadAppLocalizations('en');

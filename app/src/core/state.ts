@@ -44,13 +44,19 @@ import {
   atom,
   createStore,
   Provider as JotaiProvider,
-  useAtomValue,
   type Atom,
   type PrimitiveAtom,
   type Store,
   type WritableAtom,
 } from 'jotai';
-import { createContext, createElement, useContext, type ReactNode } from 'react';
+import {
+  createContext,
+  createElement,
+  useCallback,
+  useContext,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 
 // ---------------------------------------------------------------------------------------------
 // Async values
@@ -773,12 +779,27 @@ export function useAppStore(): AppStore {
 export function useWatch<T>(entry: Entry<T>): T {
   const store = useAppStore();
   store.use(entry);
-  return useAtomValue(entry.atom, { store: store.jotai });
+  return useAtomNow(store, entry.atom);
+}
+
+/**
+ * What published holds now, through React's own external-store hook. Jotai's `useAtomValue`
+ * keeps the value in a reducer of its own, and a page that was drawn before the entry changed
+ * could keep the value it had left (a guide page stayed in English after the stored language
+ * took over).
+ */
+function useAtomNow<T>(store: AppStore, published: Atom<T>): T {
+  const jotai = store.jotai;
+  const subscribe = useCallback(
+    (changed: () => void) => jotai.sub(published, changed),
+    [jotai, published],
+  );
+  return useSyncExternalStore(subscribe, () => jotai.get(published));
 }
 
 /** The state object behind entry, for its operations. */
 export function useNotifier<N extends AnyNotifier>(entry: NotifierEntry<N, unknown>): N {
   const store = useAppStore();
   store.use(entry);
-  return useAtomValue(entry.instance, { store: store.jotai });
+  return useAtomNow(store, entry.instance);
 }

@@ -41,11 +41,10 @@ export async function startTestHttp(): Promise<TestHttp> {
   };
 }
 
-/** An API address where nothing listens (a port that was just freed). */
-export async function refusedUrl(): Promise<string> {
-  const s = createServer();
-  await new Promise<void>((resolve) => s.listen(0, '127.0.0.1', resolve));
-  const port = (s.address() as AddressInfo).port;
-  await new Promise((resolve) => s.close(resolve));
-  return `http://127.0.0.1:${port}/api/v1`;
+/**
+ * An API address where nothing listens: the discard port, which no service here runs. (A port
+ * freed a moment before can be taken by another server of a parallel test before it is asked.)
+ */
+export function refusedUrl(): Promise<string> {
+  return Promise.resolve('http://127.0.0.1:9/api/v1');
 }

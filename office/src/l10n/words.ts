@@ -53,17 +53,21 @@ export function failureText(words: Words, code: string): string {
   return known ?? words.server_error;
 }
 
+// English dates in British order (day before month, 24-hour clock), as the pilgrims' app writes them.
+const dateLocale = (language: Language): string =>
+  `${language === 'en' ? 'en-GB' : language}-u-nu-latn`;
+
 /** A date of the trip ("2026-04-01") in the UI language, with Western digits. */
 export function formatDay(language: Language, day: string): string {
   const date = new Date(`${day}T12:00:00Z`);
-  return new Intl.DateTimeFormat(`${language}-u-nu-latn`, {
+  return new Intl.DateTimeFormat(dateLocale(language), {
     dateStyle: 'medium',
     timeZone: 'UTC',
   }).format(date);
 }
 
 export function formatInstant(language: Language, instant: string): string {
-  return new Intl.DateTimeFormat(`${language}-u-nu-latn`, {
+  return new Intl.DateTimeFormat(dateLocale(language), {
     dateStyle: 'medium',
     timeStyle: 'short',
   }).format(new Date(instant));

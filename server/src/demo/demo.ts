@@ -89,13 +89,28 @@ export async function resetDemo(
   options: { guideFile?: string } = {},
 ): Promise<LoadResult> {
   return await store.db.transaction(async () => {
-    await store.db.run('DELETE FROM agencies WHERE slug = ?', DEMO_AGENCY);
-    await store.db.run(
-      'UPDATE announcements SET account_id = NULL, client_key = NULL WHERE account_id IN (SELECT a.id FROM accounts a WHERE NOT EXISTS (SELECT 1 FROM memberships m WHERE m.account_id = a.id))',
-    );
-    await store.db.run(
-      'DELETE FROM accounts WHERE NOT EXISTS (SELECT 1 FROM memberships m WHERE m.account_id = accounts.id)',
-    );
+    const q = store.db.q;
+    await q.deleteFrom('agencies').where('slug', '=', DEMO_AGENCY).execute();
+    // Phones left without any trip lose their account; what they sent stays, without their key.
+    const unjoined = q
+      .selectFrom('accounts as a')
+      .select('a.id')
+      .where((eb) =>
+        eb.not(
+          eb.exists(
+            eb
+              .selectFrom('memberships as m')
+              .select('m.account_id')
+              .whereRef('m.account_id', '=', 'a.id'),
+          ),
+        ),
+      );
+    await q
+      .updateTable('announcements')
+      .set({ account_id: null, client_key: null })
+      .where('account_id', 'in', unjoined)
+      .execute();
+    await q.deleteFrom('accounts').where('id', 'in', unjoined).execute();
     return await loadDemo(store, options);
   });
 }

@@ -3,6 +3,7 @@
 // seconds until the next one fits (Retry-After). One server alone keeps its buckets in memory;
 // instances that share a PostgreSQL database keep the write rates there, so that a phone sending
 // through several of them meets one limit.
+import { sql } from 'kysely';
 import type { Clock } from '../store/clock.ts';
 import type { Db } from '../store/db.ts';
 
@@ -118,39 +119,35 @@ export class SharedBuckets implements Buckets {
   async take(key: string): Promise<number> {
     const { burst, perMinute } = this.#rate;
     const now = this.#clock();
-    // Every SET expression reads the row as it was: the refilled count is worked out twice.
-    const row = await this.#db.get<{ tokens: number; taken: number }>(
-      `INSERT INTO rate_buckets AS b (name, key, tokens, at, taken) VALUES (?, ?, CAST(? AS DOUBLE PRECISION), ?, 1)
-       ON CONFLICT (name, key) DO UPDATE SET
-         tokens = least(CAST(? AS DOUBLE PRECISION), b.tokens + greatest(0, excluded.at - b.at) * CAST(? AS DOUBLE PRECISION) / 60000.0)
-           - CASE WHEN least(CAST(? AS DOUBLE PRECISION), b.tokens + greatest(0, excluded.at - b.at) * CAST(? AS DOUBLE PRECISION) / 60000.0) >= 1 THEN 1 ELSE 0 END,
-         taken = CASE WHEN least(CAST(? AS DOUBLE PRECISION), b.tokens + greatest(0, excluded.at - b.at) * CAST(? AS DOUBLE PRECISION) / 60000.0) >= 1 THEN 1 ELSE 0 END,
-         at = greatest(b.at, excluded.at)
-       RETURNING tokens, taken`,
-      this.#name,
-      key,
-      burst - 1,
-      now,
-      burst,
-      perMinute,
-      burst,
-      perMinute,
-      burst,
-      perMinute,
-    );
+    // The bucket refilled up to now; every SET expression reads the row as it was, so the
+    // refill is worked out in each. The arithmetic is PostgreSQL's (the only engine shared
+    // buckets run on), in floating point.
+    const refilled = sql<number>`least(CAST(${burst} AS DOUBLE PRECISION), rate_buckets.tokens
+      + greatest(0, excluded.at - rate_buckets.at) * CAST(${perMinute} AS DOUBLE PRECISION) / 60000.0)`;
+    const fits = sql<number>`CASE WHEN ${refilled} >= 1 THEN 1 ELSE 0 END`;
+    const row = await this.#db.q
+      .insertInto('rate_buckets')
+      .values({ name: this.#name, key, tokens: burst - 1, at: now, taken: 1 })
+      .onConflict((oc) =>
+        oc.columns(['name', 'key']).doUpdateSet((eb) => ({
+          tokens: sql<number>`${refilled} - ${fits}`,
+          taken: fits,
+          at: eb.fn<number>('greatest', ['rate_buckets.at', 'excluded.at']),
+        })),
+      )
+      .returning(['tokens', 'taken'])
+      .executeTakeFirst();
     if (row === undefined || row.taken === 1) return 0;
     return waitFor(row.tokens, perMinute);
   }
 
   async prune(): Promise<void> {
     const { burst, perMinute } = this.#rate;
-    await this.#db.runQuiet(
-      'DELETE FROM rate_buckets WHERE name = ? AND tokens + (? - at) * ? / 60000.0 >= ?',
-      this.#name,
-      this.#clock(),
-      perMinute,
-      burst,
-    );
+    await this.#db.q
+      .deleteFrom('rate_buckets')
+      .where('name', '=', this.#name)
+      .where(sql<boolean>`tokens + (${this.#clock()} - at) * ${perMinute} / 60000.0 >= ${burst}`)
+      .execute();
   }
 }
 

@@ -46,52 +46,55 @@ export class Announcements {
       // Instants are kept in one form (with milliseconds) so that they compare as text.
       const sentAt =
         input.sentAt === undefined ? isoAt(this.#clock) : new Date(input.sentAt).toISOString();
-      const inserted = (
-        await this.#db.run(
-          `INSERT INTO announcements (id, trip_id, body, is_urgent, can_reply, from_name, sent_at, account_id, client_key)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?) ON CONFLICT DO NOTHING`,
+      const { numInsertedOrUpdatedRows } = await this.#db.q
+        .insertInto('announcements')
+        .values({
           id,
-          input.tripId,
-          input.body,
-          input.isUrgent ? 1 : 0,
-          input.canReply ? 1 : 0,
-          input.fromName,
-          sentAt,
-          input.accountId ?? null,
-          input.clientKey ?? null,
-        )
-      ).changes;
-      if (inserted === 0) {
+          trip_id: input.tripId,
+          body: input.body,
+          is_urgent: input.isUrgent ? 1 : 0,
+          can_reply: input.canReply ? 1 : 0,
+          from_name: input.fromName,
+          sent_at: sentAt,
+          account_id: input.accountId ?? null,
+          client_key: input.clientKey ?? null,
+        })
+        .onConflict((oc) => oc.doNothing())
+        .executeTakeFirstOrThrow();
+      if (numInsertedOrUpdatedRows === 0n) {
         if (input.accountId !== undefined && input.clientKey !== undefined) {
-          const existing = await this.#db.get<{ id: string; body: string; is_urgent: number }>(
-            'SELECT id, body, is_urgent FROM announcements WHERE account_id = ? AND trip_id = ? AND client_key = ?',
-            input.accountId,
-            input.tripId,
-            input.clientKey,
-          );
+          const existing = await this.#db.q
+            .selectFrom('announcements')
+            .select(['id', 'body', 'is_urgent'])
+            .where('account_id', '=', input.accountId)
+            .where('trip_id', '=', input.tripId)
+            .where('client_key', '=', input.clientKey)
+            .executeTakeFirst();
           if (existing === undefined) throw new Error('announcement not saved');
           if (existing.body !== input.body || existing.is_urgent !== (input.isUrgent ? 1 : 0))
             throw new ClientKeyConflict(input.clientKey);
           return existing.id;
         }
         // An announcement loaded again by its id is updated in place, on its own trip only.
-        const existing = await this.#db.get<{ trip_id: string }>(
-          'SELECT trip_id FROM announcements WHERE id = ?',
-          id,
-        );
+        const existing = await this.#db.q
+          .selectFrom('announcements')
+          .select('trip_id')
+          .where('id', '=', id)
+          .executeTakeFirst();
         if (existing === undefined) throw new Error('announcement not saved');
         if (existing.trip_id !== input.tripId)
           throw new Error(`announcement ${id} belongs to another trip`);
-        await this.#db.run(
-          `UPDATE announcements SET body = ?, is_urgent = ?, can_reply = ?, from_name = ?, sent_at = ?
-           WHERE id = ?`,
-          input.body,
-          input.isUrgent ? 1 : 0,
-          input.canReply ? 1 : 0,
-          input.fromName,
-          sentAt,
-          id,
-        );
+        await this.#db.q
+          .updateTable('announcements')
+          .set({
+            body: input.body,
+            is_urgent: input.isUrgent ? 1 : 0,
+            can_reply: input.canReply ? 1 : 0,
+            from_name: input.fromName,
+            sent_at: sentAt,
+          })
+          .where('id', '=', id)
+          .execute();
         return id;
       }
       await input.charge?.();
@@ -105,11 +108,12 @@ export class Announcements {
     tripId: string,
     announcementId: string,
   ): Promise<{ id: string; can_reply: number } | undefined> {
-    return await this.#db.get(
-      'SELECT id, can_reply FROM announcements WHERE id = ? AND trip_id = ?',
-      announcementId,
-      tripId,
-    );
+    return await this.#db.q
+      .selectFrom('announcements')
+      .select(['id', 'can_reply'])
+      .where('id', '=', announcementId)
+      .where('trip_id', '=', tripId)
+      .executeTakeFirst();
   }
 
   /**
@@ -125,20 +129,28 @@ export class Announcements {
   ): Promise<void> {
     const { askedAt, answered = false } = options;
     const at = askedAt === undefined ? isoAt(this.#clock) : new Date(askedAt).toISOString();
-    await this.#db.run(
-      `INSERT INTO replies (id, announcement_id, person_id, kind, text, asked_at, answered, account_id)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?)
-       ON CONFLICT (announcement_id, person_id) DO UPDATE SET kind = excluded.kind, text = excluded.text,
-         asked_at = excluded.asked_at, answered = excluded.answered, account_id = excluded.account_id`,
-      randomUUID(),
-      announcementId,
-      personId,
-      kind,
-      kind === 'question' ? text : null,
-      at,
-      answered ? 1 : 0,
-      options.accountId ?? null,
-    );
+    await this.#db.q
+      .insertInto('replies')
+      .values({
+        id: randomUUID(),
+        announcement_id: announcementId,
+        person_id: personId,
+        kind,
+        text: kind === 'question' ? text : null,
+        asked_at: at,
+        answered: answered ? 1 : 0,
+        account_id: options.accountId ?? null,
+      })
+      .onConflict((oc) =>
+        oc.columns(['announcement_id', 'person_id']).doUpdateSet((eb) => ({
+          kind: eb.ref('excluded.kind'),
+          text: eb.ref('excluded.text'),
+          asked_at: eb.ref('excluded.asked_at'),
+          answered: eb.ref('excluded.answered'),
+          account_id: eb.ref('excluded.account_id'),
+        })),
+      )
+      .execute();
   }
 
   /**
@@ -151,15 +163,21 @@ export class Announcements {
     askedAt: string,
   ): Promise<AnsweredOutcome> {
     return await this.#db.transaction(async () => {
-      const question = await this.#db.get<{ asked_at: string }>(
-        `SELECT r.asked_at FROM replies r JOIN announcements a ON a.id = r.announcement_id
-         WHERE r.id = ? AND a.trip_id = ? AND r.kind = 'question'`,
-        questionId,
-        tripId,
-      );
+      const question = await this.#db.q
+        .selectFrom('replies as r')
+        .innerJoin('announcements as a', 'a.id', 'r.announcement_id')
+        .select('r.asked_at')
+        .where('r.id', '=', questionId)
+        .where('a.trip_id', '=', tripId)
+        .where('r.kind', '=', 'question')
+        .executeTakeFirst();
       if (question === undefined) return 'gone';
       if (question.asked_at !== askedAt) return 'changed';
-      await this.#db.run('UPDATE replies SET answered = 1 WHERE id = ?', questionId);
+      await this.#db.q
+        .updateTable('replies')
+        .set({ answered: 1 })
+        .where('id', '=', questionId)
+        .execute();
       return 'done';
     });
   }
@@ -169,20 +187,32 @@ export class Announcements {
     await this.#db.transaction(async () => {
       const at = isoAt(this.#clock);
       for (const id of new Set(ids)) {
-        await this.#db.run(
-          `INSERT INTO seen (account_id, announcement_id, at)
-           SELECT CAST(? AS INTEGER), a.id, CAST(? AS TEXT) FROM announcements a JOIN trips t ON t.id = a.trip_id
-           WHERE a.id = ? AND (CAST(? AS INTEGER) IS NULL OR t.agency_id = ?)
-             AND EXISTS (SELECT 1 FROM memberships m JOIN people p ON p.id = m.person_id
-                         WHERE m.account_id = ? AND p.trip_id = a.trip_id)
-           ON CONFLICT DO NOTHING`,
-          accountId,
-          at,
-          id,
-          agencyId ?? null,
-          agencyId ?? null,
-          accountId,
-        );
+        let seen = this.#db.q
+          .selectFrom('announcements as a')
+          .innerJoin('trips as t', 't.id', 'a.trip_id')
+          .select((eb) => [
+            eb.cast<number>(eb.val(accountId), 'integer').as('account_id'),
+            'a.id',
+            eb.cast<string>(eb.val(at), 'text').as('at'),
+          ])
+          .where('a.id', '=', id)
+          .where((eb) =>
+            eb.exists(
+              eb
+                .selectFrom('memberships as m')
+                .innerJoin('people as p', 'p.id', 'm.person_id')
+                .select('m.account_id')
+                .where('m.account_id', '=', accountId)
+                .whereRef('p.trip_id', '=', 'a.trip_id'),
+            ),
+          );
+        if (agencyId !== undefined) seen = seen.where('t.agency_id', '=', agencyId);
+        await this.#db.q
+          .insertInto('seen')
+          .columns(['account_id', 'announcement_id', 'at'])
+          .expression(seen)
+          .onConflict((oc) => oc.doNothing())
+          .execute();
       }
     });
   }

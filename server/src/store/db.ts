@@ -15,8 +15,6 @@ import { NodeSqliteDialect } from './sqlite-dialect.ts';
 
 export type { Engine } from './migrations.ts';
 
-export type Param = string | number | bigint | null | Uint8Array;
-
 /** A database that cannot serve: empty, damaged, unreachable, or not one of this server's. */
 export class DataError extends Error {
   override readonly name = 'DataError';
@@ -40,18 +38,6 @@ export const shownLocation = (location: string): string => {
   } catch {
     return 'postgres://(unreadable address)';
   }
-};
-
-/** `?` placeholders as PostgreSQL numbers them ($1, $2, ...), outside quoted text. */
-const numbered = (sql: string): string => {
-  let n = 0;
-  let out = '';
-  let quoted = false;
-  for (const ch of sql) {
-    if (ch === "'") quoted = !quoted;
-    out += ch === '?' && !quoted ? `$${String(++n)}` : ch;
-  }
-  return out;
 };
 
 // Counts and millisecond instants come back as numbers, as SQLite gives them.
@@ -81,7 +67,6 @@ export class Db {
   readonly #kysely: Kysely<Database>;
   readonly #sqlite: DatabaseSync | undefined;
   readonly #scope = new AsyncLocalStorage<Transaction<Database>>();
-  readonly #texts = new Map<string, string>();
   readonly #writes: { n: number };
   #dataVersion: StatementSync | undefined;
   #otherVersion: number | undefined;
@@ -236,30 +221,6 @@ export class Db {
     return this.#scope.getStore() ?? this.#kysely;
   }
 
-  #text(text: string): string {
-    if (this.engine === 'sqlite') return text;
-    let numberedText = this.#texts.get(text);
-    if (numberedText === undefined) {
-      numberedText = numbered(text);
-      this.#texts.set(text, numberedText);
-    }
-    return numberedText;
-  }
-
-  async #query<T>(text: string, params: readonly Param[]) {
-    return this.q.executeQuery<T>(CompiledQuery.raw(this.#text(text), [...params]));
-  }
-
-  async run(text: string, ...params: Param[]): Promise<{ changes: number }> {
-    const result = await this.#query(text, params);
-    return { changes: Number(result.numAffectedRows ?? 0n) };
-  }
-
-  /** A write that no cached answer depends on (logs, counters): it leaves `version` alone. */
-  async runQuiet(text: string, ...params: Param[]): Promise<{ changes: number }> {
-    return this.run(text, ...params);
-  }
-
   /**
    * Changes whenever data that answers depend on may have changed. On SQLite: a write through
    * this connection, or a commit by another one (the office CLI). On PostgreSQL, where other
@@ -300,14 +261,6 @@ export class Db {
   /** Whether the calling code runs inside a transaction (whose writes others cannot see yet). */
   get inTransaction(): boolean {
     return this.#scope.getStore() !== undefined;
-  }
-
-  async get<T>(text: string, ...params: Param[]): Promise<T | undefined> {
-    return (await this.#query<T>(text, params)).rows[0];
-  }
-
-  async all<T>(text: string, ...params: Param[]): Promise<T[]> {
-    return (await this.#query<T>(text, params)).rows;
   }
 
   /** Runs `work` inside one transaction (nested calls join the outer one); commits before returning. */

@@ -76,12 +76,12 @@ export class JoinLimiter {
       const now = this.#clock();
       const ids: number[] = [];
       for (const scope of site === undefined ? [own] : [own, site]) {
-        const row = await this.#db.get<{ id: number }>(
-          'INSERT INTO join_failures (address, at) VALUES (?, ?) RETURNING id',
-          scope,
-          now,
-        );
-        if (row !== undefined) ids.push(row.id);
+        const row = await this.#db.q
+          .insertInto('join_failures')
+          .values({ address: scope, at: now })
+          .returning('id')
+          .executeTakeFirstOrThrow();
+        ids.push(row.id);
       }
       const wait = await this.#waitIncluding(own, site, now);
       if (wait > 0) {
@@ -98,7 +98,8 @@ export class JoinLimiter {
   }
 
   async #delete(ids: readonly number[]): Promise<void> {
-    for (const id of ids) await this.#db.runQuiet('DELETE FROM join_failures WHERE id = ?', id);
+    for (const id of ids)
+      await this.#db.q.deleteFrom('join_failures').where('id', '=', id).execute();
   }
 
   // Seconds to wait, counting the attempt just reserved (the newest row of each scope): one
@@ -118,15 +119,13 @@ export class JoinLimiter {
   }
 
   async #joined(scope: string, now: number): Promise<number> {
-    return (
-      (
-        await this.#db.get<{ n: number }>(
-          'SELECT count(*) AS n FROM join_successes WHERE address = ? AND at > ?',
-          scope,
-          now - DAY_MS,
-        )
-      )?.n ?? 0
-    );
+    const row = await this.#db.q
+      .selectFrom('join_successes')
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .where('address', '=', scope)
+      .where('at', '>', now - DAY_MS)
+      .executeTakeFirst();
+    return row?.n ?? 0;
   }
 
   async #wait(
@@ -137,12 +136,15 @@ export class JoinLimiter {
     now: number,
   ): Promise<number> {
     // The attempt that must leave the window before the count is under the limit again.
-    const row = await this.#db.get<{ at: number }>(
-      'SELECT at FROM join_failures WHERE address = ? AND at > ? ORDER BY at DESC LIMIT 1 OFFSET ?',
-      scope,
-      since,
-      limit - 1,
-    );
+    const row = await this.#db.q
+      .selectFrom('join_failures')
+      .select('at')
+      .where('address', '=', scope)
+      .where('at', '>', since)
+      .orderBy('at', 'desc')
+      .limit(1)
+      .offset(limit - 1)
+      .executeTakeFirst();
     if (row === undefined) return 0;
     return Math.max(1, Math.ceil((row.at + span - now) / 1000));
   }
@@ -153,21 +155,27 @@ export class JoinLimiter {
     const at = this.#clock();
     await this.#db.transaction(async () => {
       for (const scope of site === undefined ? [own] : [own, site])
-        await this.#db.runQuiet(
-          `INSERT INTO join_successes (address, person_id, at) VALUES (?, ?, ?)
-           ON CONFLICT (address, person_id) DO UPDATE SET at = excluded.at`,
-          scope,
-          personId,
-          at,
-        );
+        await this.#db.q
+          .insertInto('join_successes')
+          .values({ address: scope, person_id: personId, at })
+          .onConflict((oc) =>
+            oc
+              .columns(['address', 'person_id'])
+              .doUpdateSet((eb) => ({ at: eb.ref('excluded.at') })),
+          )
+          .execute();
     });
   }
 
   /** Forgets failures and joins older than a day. */
   async prune(): Promise<number> {
     const before = this.#clock() - DAY_MS;
-    await this.#db.runQuiet('DELETE FROM join_successes WHERE at <= ?', before);
-    return (await this.#db.runQuiet('DELETE FROM join_failures WHERE at <= ?', before)).changes;
+    await this.#db.q.deleteFrom('join_successes').where('at', '<=', before).execute();
+    const { numDeletedRows } = await this.#db.q
+      .deleteFrom('join_failures')
+      .where('at', '<=', before)
+      .executeTakeFirstOrThrow();
+    return Number(numDeletedRows);
   }
 }
 
@@ -238,19 +246,25 @@ export class AccessLog {
     const larger = this.#db.engine === 'postgres' ? 'greatest' : 'max';
     await this.#db.transaction(async () => {
       for (const r of rows) {
-        await this.#db.runQuiet(
-          `INSERT INTO access_hours (hour, method, route, status, count, total_ms, max_ms) VALUES (?, ?, ?, ?, ?, ?, ?)
-           ON CONFLICT (hour, method, route, status) DO UPDATE SET count = access_hours.count + excluded.count,
-             total_ms = access_hours.total_ms + excluded.total_ms,
-             max_ms = ${larger}(access_hours.max_ms, excluded.max_ms)`,
-          r.hour,
-          r.method,
-          r.route,
-          r.status,
-          r.count,
-          r.totalMs,
-          r.maxMs,
-        );
+        await this.#db.q
+          .insertInto('access_hours')
+          .values({
+            hour: r.hour,
+            method: r.method,
+            route: r.route,
+            status: r.status,
+            count: r.count,
+            total_ms: r.totalMs,
+            max_ms: r.maxMs,
+          })
+          .onConflict((oc) =>
+            oc.columns(['hour', 'method', 'route', 'status']).doUpdateSet((eb) => ({
+              count: eb('access_hours.count', '+', eb.ref('excluded.count')),
+              total_ms: eb('access_hours.total_ms', '+', eb.ref('excluded.total_ms')),
+              max_ms: eb.fn<number>(larger, ['access_hours.max_ms', 'excluded.max_ms']),
+            })),
+          )
+          .execute();
       }
     });
   }
@@ -258,6 +272,10 @@ export class AccessLog {
   /** Deletes hours older than the retention time; answers how many rows went. */
   async prune(): Promise<number> {
     const oldest = Math.floor((this.#clock() - ACCESS_LOG_DAYS * DAY_MS) / HOUR_MS);
-    return (await this.#db.runQuiet('DELETE FROM access_hours WHERE hour < ?', oldest)).changes;
+    const { numDeletedRows } = await this.#db.q
+      .deleteFrom('access_hours')
+      .where('hour', '<', oldest)
+      .executeTakeFirstOrThrow();
+    return Number(numDeletedRows);
   }
 }

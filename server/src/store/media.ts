@@ -1,25 +1,22 @@
 // Photos (each in three sizes, kept in the database and served by the server itself),
 // travel packages, and the agency's news posts with cursor paging.
 import { createHash, randomUUID } from 'node:crypto';
+import type { Selectable } from 'kysely';
 import type { NewsInput, PackageInput } from '../agency-file.ts';
 import type { Db } from './db.ts';
+import type { NewsTable } from './schema.ts';
 
 export const PHOTO_SIZES = ['small', 'medium', 'large'] as const;
 export type PhotoSize = (typeof PHOTO_SIZES)[number];
+
+const isPhotoSize = (text: string): text is PhotoSize =>
+  (PHOTO_SIZES as readonly string[]).includes(text);
 
 export interface PhotoFile {
   size: PhotoSize;
   width: number;
   height: number;
   bytes: Uint8Array;
-}
-
-interface PhotoRow {
-  name: string;
-  size: PhotoSize;
-  width: number;
-  height: number;
-  tag: string;
 }
 
 export interface PhotoRef {
@@ -30,16 +27,18 @@ export interface PhotoRef {
   tag: string;
 }
 
-interface NewsRow {
-  id: string;
-  category: string;
-  title: string;
-  body: string;
-  language: string;
-  is_pinned: number;
-  published_at: string;
-  photos: string;
-}
+const NEWS_COLUMNS = [
+  'id',
+  'category',
+  'title',
+  'body',
+  'language',
+  'is_pinned',
+  'published_at',
+  'photos',
+] as const;
+
+type NewsRow = Pick<Selectable<NewsTable>, (typeof NEWS_COLUMNS)[number]>;
 
 export interface NewsItem {
   id: string;
@@ -86,8 +85,6 @@ export const decodeCursor = (text: string): Cursor | undefined => {
   }
 };
 
-const NEWS_COLUMNS = 'id, category, title, body, language, is_pinned, published_at, photos';
-
 export class Media {
   readonly #db: Db;
 
@@ -99,39 +96,48 @@ export class Media {
     await this.#db.transaction(async () => {
       for (const file of files) {
         const tag = createHash('sha256').update(file.bytes).digest('hex').slice(0, 10);
-        await this.#db.run(
-          `INSERT INTO photos (agency_id, name, size, width, height, tag, bytes) VALUES (?, ?, ?, ?, ?, ?, ?)
-           ON CONFLICT (agency_id, name, size) DO UPDATE SET width = excluded.width, height = excluded.height,
-             tag = excluded.tag, bytes = excluded.bytes`,
-          agencyId,
-          name,
-          file.size,
-          file.width,
-          file.height,
-          tag,
-          file.bytes,
-        );
+        await this.#db.q
+          .insertInto('photos')
+          .values({
+            agency_id: agencyId,
+            name,
+            size: file.size,
+            width: file.width,
+            height: file.height,
+            tag,
+            bytes: file.bytes,
+          })
+          .onConflict((oc) =>
+            oc.columns(['agency_id', 'name', 'size']).doUpdateSet((eb) => ({
+              width: eb.ref('excluded.width'),
+              height: eb.ref('excluded.height'),
+              tag: eb.ref('excluded.tag'),
+              bytes: eb.ref('excluded.bytes'),
+            })),
+          )
+          .execute();
       }
     });
   }
 
   async hasPhoto(agencyId: number, name: string): Promise<boolean> {
-    return (
-      (await this.#db.get(
-        'SELECT 1 FROM photos WHERE agency_id = ? AND name = ?',
-        agencyId,
-        name,
-      )) !== undefined
-    );
+    const row = await this.#db.q
+      .selectFrom('photos')
+      .select('name')
+      .where('agency_id', '=', agencyId)
+      .where('name', '=', name)
+      .executeTakeFirst();
+    return row !== undefined;
   }
 
   /** Every photo size of the agency, by photo name. */
   async photoIndex(agencyId: number): Promise<Map<string, PhotoRef[]>> {
     const index = new Map<string, PhotoRef[]>();
-    for (const row of await this.#db.all<PhotoRow>(
-      'SELECT name, size, width, height, tag FROM photos WHERE agency_id = ?',
-      agencyId,
-    )) {
+    for (const row of await this.#db.q
+      .selectFrom('photos')
+      .select(['name', 'size', 'width', 'height', 'tag'])
+      .where('agency_id', '=', agencyId)
+      .execute()) {
       const sizes = index.get(row.name) ?? [];
       sizes.push(row);
       index.set(row.name, sizes);
@@ -145,66 +151,77 @@ export class Media {
     size: string,
     tag: string,
   ): Promise<Uint8Array | undefined> {
+    if (!isPhotoSize(size)) return undefined;
     return (
-      await this.#db.get<{ bytes: Uint8Array }>(
-        'SELECT bytes FROM photos WHERE agency_id = ? AND name = ? AND size = ? AND tag = ?',
-        agencyId,
-        name,
-        size,
-        tag,
-      )
+      await this.#db.q
+        .selectFrom('photos')
+        .select('bytes')
+        .where('agency_id', '=', agencyId)
+        .where('name', '=', name)
+        .where('size', '=', size)
+        .where('tag', '=', tag)
+        .executeTakeFirst()
     )?.bytes;
   }
 
   /** Replaces the agency's packages with these, in this order. */
   async savePackages(agencyId: number, packages: readonly PackageInput[]): Promise<void> {
     await this.#db.transaction(async () => {
-      await this.#db.run('DELETE FROM packages WHERE agency_id = ?', agencyId);
+      await this.#db.q.deleteFrom('packages').where('agency_id', '=', agencyId).execute();
       for (const [position, p] of packages.entries()) {
-        await this.#db.run(
-          'INSERT INTO packages (id, agency_id, position, doc) VALUES (?, ?, ?, ?)',
-          p.id,
-          agencyId,
-          position,
-          JSON.stringify(p),
-        );
+        await this.#db.q
+          .insertInto('packages')
+          .values({ id: p.id, agency_id: agencyId, position, doc: JSON.stringify(p) })
+          .execute();
       }
     });
   }
 
   async packages(agencyId: number): Promise<PackageInput[]> {
-    const rows = await this.#db.all<{ doc: string }>(
-      'SELECT doc FROM packages WHERE agency_id = ? ORDER BY position',
-      agencyId,
-    );
+    const rows = await this.#db.q
+      .selectFrom('packages')
+      .select('doc')
+      .where('agency_id', '=', agencyId)
+      .orderBy('position')
+      .execute();
     return rows.map((row) => JSON.parse(row.doc) as PackageInput);
   }
 
   /** Publishes a news post (or replaces the one with the same id); answers its id. */
   async saveNews(agencyId: number, post: NewsInput): Promise<string> {
     const id = post.id ?? randomUUID();
-    const owner = await this.#db.get<{ agency_id: number }>(
-      'SELECT agency_id FROM news WHERE id = ?',
-      id,
-    );
+    const owner = await this.#db.q
+      .selectFrom('news')
+      .select('agency_id')
+      .where('id', '=', id)
+      .executeTakeFirst();
     if (owner !== undefined && owner.agency_id !== agencyId)
       throw new Error(`post ${id} belongs to another agency`);
-    await this.#db.run(
-      `INSERT INTO news (id, agency_id, category, title, body, language, is_pinned, published_at, photos)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)
-       ON CONFLICT (id) DO UPDATE SET category = excluded.category, title = excluded.title, body = excluded.body,
-         language = excluded.language, is_pinned = excluded.is_pinned, published_at = excluded.published_at,
-         photos = excluded.photos`,
-      id,
-      agencyId,
-      post.category,
-      post.title,
-      post.body,
-      post.language,
-      post.is_pinned ? 1 : 0,
-      new Date(post.published_at).toISOString(),
-      JSON.stringify(post.photos),
-    );
+    await this.#db.q
+      .insertInto('news')
+      .values({
+        id,
+        agency_id: agencyId,
+        category: post.category,
+        title: post.title,
+        body: post.body,
+        language: post.language,
+        is_pinned: post.is_pinned ? 1 : 0,
+        published_at: new Date(post.published_at).toISOString(),
+        photos: JSON.stringify(post.photos),
+      })
+      .onConflict((oc) =>
+        oc.column('id').doUpdateSet((eb) => ({
+          category: eb.ref('excluded.category'),
+          title: eb.ref('excluded.title'),
+          body: eb.ref('excluded.body'),
+          language: eb.ref('excluded.language'),
+          is_pinned: eb.ref('excluded.is_pinned'),
+          published_at: eb.ref('excluded.published_at'),
+          photos: eb.ref('excluded.photos'),
+        })),
+      )
+      .execute();
     return id;
   }
 
@@ -215,28 +232,30 @@ export class Media {
     size: number,
     after?: Cursor,
   ): Promise<{ posts: NewsItem[]; next?: Cursor }> {
-    const rows =
-      after === undefined
-        ? await this.#db.all<NewsRow>(
-            `SELECT ${NEWS_COLUMNS} FROM news WHERE agency_id = ? AND published_at <= ?
-             ORDER BY is_pinned DESC, published_at DESC, id DESC LIMIT ?`,
-            agencyId,
-            now,
-            size + 1,
-          )
-        : await this.#db.all<NewsRow>(
-            `SELECT ${NEWS_COLUMNS} FROM news WHERE agency_id = ? AND published_at <= ?
-               AND (is_pinned < ? OR (is_pinned = ? AND (published_at < ? OR (published_at = ? AND id < ?))))
-             ORDER BY is_pinned DESC, published_at DESC, id DESC LIMIT ?`,
-            agencyId,
-            now,
-            after.pinned,
-            after.pinned,
-            after.at,
-            after.at,
-            after.id,
-            size + 1,
-          );
+    let query = this.#db.q
+      .selectFrom('news')
+      .select(NEWS_COLUMNS)
+      .where('agency_id', '=', agencyId)
+      .where('published_at', '<=', now);
+    if (after !== undefined)
+      query = query.where((eb) =>
+        eb.or([
+          eb('is_pinned', '<', after.pinned),
+          eb.and([
+            eb('is_pinned', '=', after.pinned),
+            eb.or([
+              eb('published_at', '<', after.at),
+              eb.and([eb('published_at', '=', after.at), eb('id', '<', after.id)]),
+            ]),
+          ]),
+        ]),
+      );
+    const rows = await query
+      .orderBy('is_pinned', 'desc')
+      .orderBy('published_at', 'desc')
+      .orderBy('id', 'desc')
+      .limit(size + 1)
+      .execute();
     const posts = rows.slice(0, size).map(toNews);
     const last = posts.at(-1);
     return rows.length > size && last !== undefined
@@ -250,13 +269,13 @@ export class Media {
     now: string,
     agencyId?: number,
   ): Promise<(NewsItem & { agencyId: number }) | undefined> {
-    const row = await this.#db.get<NewsRow & { agency_id: number }>(
-      `SELECT ${NEWS_COLUMNS}, agency_id FROM news WHERE id = ? AND published_at <= ? AND (CAST(? AS INTEGER) IS NULL OR agency_id = ?)`,
-      id,
-      now,
-      agencyId ?? null,
-      agencyId ?? null,
-    );
+    let query = this.#db.q
+      .selectFrom('news')
+      .select([...NEWS_COLUMNS, 'agency_id'])
+      .where('id', '=', id)
+      .where('published_at', '<=', now);
+    if (agencyId !== undefined) query = query.where('agency_id', '=', agencyId);
+    const row = await query.executeTakeFirst();
     return row === undefined ? undefined : { ...toNews(row), agencyId: row.agency_id };
   }
 }

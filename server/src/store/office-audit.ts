@@ -34,33 +34,30 @@ export class OfficeAudit {
     target: string | null,
     detail: Record<string, unknown> = {},
   ): Promise<void> {
-    await this.#db.runQuiet(
-      'INSERT INTO office_audit (at, agency_id, user_id, actor, action, target, detail) VALUES (?, ?, ?, ?, ?, ?, ?)',
-      isoAt(this.#clock),
-      actor.agencyId,
-      actor.userId,
-      actor.name,
-      action,
-      target,
-      JSON.stringify(detail),
-    );
+    await this.#db.q
+      .insertInto('office_audit')
+      .values({
+        at: isoAt(this.#clock),
+        agency_id: actor.agencyId,
+        user_id: actor.userId,
+        actor: actor.name,
+        action,
+        target,
+        detail: JSON.stringify(detail),
+      })
+      .execute();
   }
 
   /** The agency's latest entries, newest first. */
   async latest(agencyId: number, limit = 200): Promise<AuditEntry[]> {
     return (
-      await this.#db.all<{
-        id: number;
-        at: string;
-        actor: string;
-        action: string;
-        target: string | null;
-        detail: string;
-      }>(
-        'SELECT id, at, actor, action, target, detail FROM office_audit WHERE agency_id = ? ORDER BY id DESC LIMIT ?',
-        agencyId,
-        limit,
-      )
+      await this.#db.q
+        .selectFrom('office_audit')
+        .select(['id', 'at', 'actor', 'action', 'target', 'detail'])
+        .where('agency_id', '=', agencyId)
+        .orderBy('id', 'desc')
+        .limit(limit)
+        .execute()
     ).map((row) => ({ ...row, detail: JSON.parse(row.detail) as Record<string, unknown> }));
   }
 }

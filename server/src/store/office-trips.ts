@@ -6,27 +6,19 @@ import type {
   OfficePersonJson,
   OfficeTripCountsJson,
 } from '@velmora/contract';
+import type { ExpressionBuilder } from 'kysely';
 import type { TripInput } from '../agency-file.ts';
 import type { Announcements } from './announcements.ts';
 import { type Clock, isoAt } from './clock.ts';
 import { type Db, isUniqueViolation } from './db.ts';
+import type { Database } from './schema.ts';
+import { joinedFlag } from './trips.ts';
 
 export type TripSummary = OfficeTripCountsJson;
 export type OfficePerson = OfficePersonJson;
 export type OfficeAnnouncement = OfficeAnnouncementJson;
 
 export type TripPlan = Omit<TripInput, 'people' | 'announcements' | 'id'>;
-
-const SUMMARY_SQL = `
-  SELECT t.id, t.name, t.starts_on, t.ends_on,
-    (SELECT count(*) FROM people p WHERE p.trip_id = t.id) AS people,
-    (SELECT count(*) FROM people p WHERE p.trip_id = t.id
-       AND EXISTS (SELECT 1 FROM memberships m WHERE m.person_id = p.id)) AS joined,
-    (SELECT count(*) FROM people p WHERE p.trip_id = t.id AND p.role = 'leader') AS leaders,
-    (SELECT count(*) FROM announcements a WHERE a.trip_id = t.id) AS announcements,
-    (SELECT count(*) FROM replies r JOIN announcements a ON a.id = r.announcement_id
-       WHERE a.trip_id = t.id AND r.kind = 'question' AND r.answered = 0) AS questions_waiting
-  FROM trips t WHERE t.agency_id = ?`;
 
 export class OfficeTrips {
   readonly #db: Db;
@@ -40,31 +32,87 @@ export class OfficeTrips {
   }
 
   async list(agencyId: number): Promise<TripSummary[]> {
-    return await this.#db.all<TripSummary>(`${SUMMARY_SQL} ORDER BY t.starts_on, t.name`, agencyId);
+    return await this.#summaries(agencyId).orderBy('t.starts_on').orderBy('t.name').execute();
   }
 
   async summary(agencyId: number, tripId: string): Promise<TripSummary | undefined> {
-    return await this.#db.get<TripSummary>(`${SUMMARY_SQL} AND t.id = ?`, agencyId, tripId);
+    return await this.#summaries(agencyId).where('t.id', '=', tripId).executeTakeFirst();
+  }
+
+  /** The agency's trips with the counts the office's list shows. */
+  #summaries(agencyId: number) {
+    const count = (eb: ExpressionBuilder<Database, never>) => eb.fn.countAll<number>().as('n');
+    return this.#db.q
+      .selectFrom('trips as t')
+      .select((eb) => [
+        't.id',
+        't.name',
+        't.starts_on',
+        't.ends_on',
+        eb
+          .selectFrom('people as p')
+          .select(count)
+          .whereRef('p.trip_id', '=', 't.id')
+          .$asScalar()
+          .as('people'),
+        eb
+          .selectFrom('people as p')
+          .select(count)
+          .whereRef('p.trip_id', '=', 't.id')
+          .where((inner) =>
+            inner.exists(
+              inner
+                .selectFrom('memberships as m')
+                .select('m.person_id')
+                .whereRef('m.person_id', '=', 'p.id'),
+            ),
+          )
+          .$asScalar()
+          .as('joined'),
+        eb
+          .selectFrom('people as p')
+          .select(count)
+          .whereRef('p.trip_id', '=', 't.id')
+          .where('p.role', '=', 'leader')
+          .$asScalar()
+          .as('leaders'),
+        eb
+          .selectFrom('announcements as a')
+          .select(count)
+          .whereRef('a.trip_id', '=', 't.id')
+          .$asScalar()
+          .as('announcements'),
+        eb
+          .selectFrom('replies as r')
+          .innerJoin('announcements as a', 'a.id', 'r.announcement_id')
+          .select(count)
+          .whereRef('a.trip_id', '=', 't.id')
+          .where('r.kind', '=', 'question')
+          .where('r.answered', '=', 0)
+          .$asScalar()
+          .as('questions_waiting'),
+      ])
+      .where('t.agency_id', '=', agencyId);
   }
 
   /** The trip's plan as the office edits it (the agency file's form without people). */
   async plan(agencyId: number, tripId: string): Promise<TripPlan | undefined> {
-    const row = await this.#db.get<{
-      name: string;
-      starts_on: string;
-      ends_on: string;
-      emergency_phone: string | null;
-      flights: string;
-      hotels: string;
-      items: string;
-      contacts: string;
-      checklist: string;
-    }>(
-      `SELECT name, starts_on, ends_on, emergency_phone, flights, hotels, items, contacts, checklist
-       FROM trips WHERE id = ? AND agency_id = ?`,
-      tripId,
-      agencyId,
-    );
+    const row = await this.#db.q
+      .selectFrom('trips')
+      .select([
+        'name',
+        'starts_on',
+        'ends_on',
+        'emergency_phone',
+        'flights',
+        'hotels',
+        'items',
+        'contacts',
+        'checklist',
+      ])
+      .where('id', '=', tripId)
+      .where('agency_id', '=', agencyId)
+      .executeTakeFirst();
     if (row === undefined) return undefined;
     const plan: TripPlan = {
       name: row.name,
@@ -82,18 +130,23 @@ export class OfficeTrips {
 
   async people(tripId: string): Promise<OfficePerson[]> {
     return (
-      await this.#db.all<
-        Omit<OfficePerson, 'needs_wheelchair' | 'needs_care' | 'joined'> & {
-          needs_wheelchair: number;
-          needs_care: number;
-          joined: number;
-        }
-      >(
-        `SELECT p.id, p.name, p.role, p.phone, p.room_note, p.needs_wheelchair, p.needs_care, p.code,
-           CASE WHEN EXISTS (SELECT 1 FROM memberships m WHERE m.person_id = p.id) THEN 1 ELSE 0 END AS joined
-         FROM people p WHERE p.trip_id = ? ORDER BY p.position, p.id`,
-        tripId,
-      )
+      await this.#db.q
+        .selectFrom('people as p')
+        .select((eb) => [
+          'p.id',
+          'p.name',
+          'p.role',
+          'p.phone',
+          'p.room_note',
+          'p.needs_wheelchair',
+          'p.needs_care',
+          'p.code',
+          joinedFlag(eb.ref('p.id')).as('joined'),
+        ])
+        .where('p.trip_id', '=', tripId)
+        .orderBy('p.position')
+        .orderBy('p.id')
+        .execute()
     ).map((p) => ({
       ...p,
       needs_wheelchair: p.needs_wheelchair === 1,
@@ -109,52 +162,44 @@ export class OfficeTrips {
   /** Removes a person from a trip: the phones that joined with the code lose the trip. */
   async removePerson(tripId: string, personId: string): Promise<boolean> {
     return await this.#db.transaction(async () => {
-      const person = await this.#db.get<{ role: string }>(
-        'SELECT role FROM people WHERE id = ? AND trip_id = ?',
-        personId,
-        tripId,
-      );
+      const person = await this.#db.q
+        .selectFrom('people')
+        .select('role')
+        .where('id', '=', personId)
+        .where('trip_id', '=', tripId)
+        .executeTakeFirst();
       if (person === undefined) return false;
-      await this.#db.run('DELETE FROM people WHERE id = ?', personId);
+      await this.#db.q.deleteFrom('people').where('id', '=', personId).execute();
       // The leaders are part of the trip's plan as the phones show it.
       if (person.role === 'leader')
-        await this.#db.run(
-          'UPDATE trips SET updated_at = ? WHERE id = ?',
-          isoAt(this.#clock),
-          tripId,
-        );
+        await this.#db.q
+          .updateTable('trips')
+          .set({ updated_at: isoAt(this.#clock) })
+          .where('id', '=', tripId)
+          .execute();
       return true;
     });
   }
 
   async announcements(tripId: string): Promise<OfficeAnnouncement[]> {
-    const rows = await this.#db.all<{
-      id: string;
-      body: string;
-      is_urgent: number;
-      can_reply: number;
-      from_name: string | null;
-      sent_at: string;
-    }>(
-      `SELECT id, body, is_urgent, can_reply, from_name, sent_at FROM announcements
-       WHERE trip_id = ? ORDER BY sent_at DESC, id DESC LIMIT 200`,
-      tripId,
-    );
-    const replies = await this.#db.all<{
-      id: string;
-      announcement_id: string;
-      kind: string;
-      text: string | null;
-      asked_at: string;
-      answered: number;
-      name: string;
-      phone: string | null;
-    }>(
-      `SELECT r.id, r.announcement_id, r.kind, r.text, r.asked_at, r.answered, p.name, p.phone
-       FROM replies r JOIN announcements a ON a.id = r.announcement_id JOIN people p ON p.id = r.person_id
-       WHERE a.trip_id = ? ORDER BY r.asked_at, r.id`,
-      tripId,
-    );
+    const rows = await this.#db.q
+      .selectFrom('announcements')
+      .select(['id', 'body', 'is_urgent', 'can_reply', 'from_name', 'sent_at'])
+      .where('trip_id', '=', tripId)
+      .orderBy('sent_at', 'desc')
+      .orderBy('id', 'desc')
+      .limit(200)
+      .execute();
+    const replies = await this.#db.q
+      .selectFrom('replies as r')
+      .innerJoin('announcements as a', 'a.id', 'r.announcement_id')
+      .innerJoin('people as p', 'p.id', 'r.person_id')
+      .select(['r.id', 'r.announcement_id', 'r.kind', 'r.text', 'r.asked_at', 'r.answered'])
+      .select(['p.name', 'p.phone'])
+      .where('a.trip_id', '=', tripId)
+      .orderBy('r.asked_at')
+      .orderBy('r.id')
+      .execute();
     return rows.map((a) => {
       const own = replies.filter((r) => r.announcement_id === a.id);
       return {
@@ -216,13 +261,15 @@ export class OfficeTrips {
         canReply: input.canReply,
         fromName: null,
       });
-      await this.#db.run(
-        'INSERT INTO office_sends (user_id, trip_id, client_key, announcement_id) VALUES (?, ?, ?, ?)',
-        userId,
-        tripId,
-        input.clientKey,
-        id,
-      );
+      await this.#db.q
+        .insertInto('office_sends')
+        .values({
+          user_id: userId,
+          trip_id: tripId,
+          client_key: input.clientKey,
+          announcement_id: id,
+        })
+        .execute();
       return { id, repeated: false };
     });
   }
@@ -232,13 +279,14 @@ export class OfficeTrips {
     tripId: string,
     clientKey: string,
   ): Promise<{ id: string; body: string; is_urgent: number } | undefined> {
-    return await this.#db.get(
-      `SELECT a.id, a.body, a.is_urgent FROM office_sends s JOIN announcements a ON a.id = s.announcement_id
-       WHERE s.user_id = ? AND s.trip_id = ? AND s.client_key = ?`,
-      userId,
-      tripId,
-      clientKey,
-    );
+    return await this.#db.q
+      .selectFrom('office_sends as s')
+      .innerJoin('announcements as a', 'a.id', 's.announcement_id')
+      .select(['a.id', 'a.body', 'a.is_urgent'])
+      .where('s.user_id', '=', userId)
+      .where('s.trip_id', '=', tripId)
+      .where('s.client_key', '=', clientKey)
+      .executeTakeFirst();
   }
 
   /** The agency's news posts, published or to come, newest first. */
@@ -254,19 +302,14 @@ export class OfficeTrips {
     }[]
   > {
     return (
-      await this.#db.all<{
-        id: string;
-        category: string;
-        title: string;
-        language: string;
-        is_pinned: number;
-        published_at: string;
-        photos: string;
-      }>(
-        `SELECT id, category, title, language, is_pinned, published_at, photos FROM news
-         WHERE agency_id = ? ORDER BY published_at DESC, id DESC LIMIT 500`,
-        agencyId,
-      )
+      await this.#db.q
+        .selectFrom('news')
+        .select(['id', 'category', 'title', 'language', 'is_pinned', 'published_at', 'photos'])
+        .where('agency_id', '=', agencyId)
+        .orderBy('published_at', 'desc')
+        .orderBy('id', 'desc')
+        .limit(500)
+        .execute()
     ).map((n) => ({
       ...n,
       is_pinned: n.is_pinned === 1,
@@ -275,18 +318,23 @@ export class OfficeTrips {
   }
 
   async withdrawNews(agencyId: number, id: string): Promise<boolean> {
-    return (
-      (await this.#db.run('DELETE FROM news WHERE id = ? AND agency_id = ?', id, agencyId))
-        .changes > 0
-    );
+    const { numDeletedRows } = await this.#db.q
+      .deleteFrom('news')
+      .where('id', '=', id)
+      .where('agency_id', '=', agencyId)
+      .executeTakeFirstOrThrow();
+    return numDeletedRows > 0n;
   }
 
   async photoNames(agencyId: number): Promise<string[]> {
     return (
-      await this.#db.all<{ name: string }>(
-        'SELECT DISTINCT name FROM photos WHERE agency_id = ? ORDER BY name',
-        agencyId,
-      )
+      await this.#db.q
+        .selectFrom('photos')
+        .select('name')
+        .distinct()
+        .where('agency_id', '=', agencyId)
+        .orderBy('name')
+        .execute()
     ).map((r) => r.name);
   }
 }

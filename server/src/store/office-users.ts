@@ -2,8 +2,10 @@
 // an account or an address for a while. A session is kept as the SHA-256 of its token: the
 // database alone never lets anyone sign in.
 import { createHash, randomBytes } from 'node:crypto';
+import type { Selectable } from 'kysely';
 import { type Clock, isoAt } from './clock.ts';
 import type { Db } from './db.ts';
+import type { OfficeUsersTable } from './schema.ts';
 
 export interface OfficeUser {
   id: number;
@@ -35,13 +37,9 @@ export const defaultSignInLimits: SignInLimits = {
   windowMs: 15 * 60_000,
 };
 
-interface UserRow {
-  id: number;
-  agency_id: number;
-  email: string;
-  password_hash: string;
-  must_change: number;
-}
+const USER_COLUMNS = ['id', 'agency_id', 'email', 'password_hash', 'must_change'] as const;
+
+type UserRow = Pick<Selectable<OfficeUsersTable>, (typeof USER_COLUMNS)[number]>;
 
 const toUser = (row: UserRow): OfficeUser => ({
   id: row.id,
@@ -55,8 +53,6 @@ export const hashToken = (token: string): string =>
   createHash('sha256').update(token, 'utf8').digest('hex');
 
 export const normalEmail = (email: string): string => email.trim().toLowerCase();
-
-const USER_COLUMNS = 'id, agency_id, email, password_hash, must_change';
 
 export class OfficeUsers {
   readonly #db: Db;
@@ -77,71 +73,79 @@ export class OfficeUsers {
   }
 
   async add(agencyId: number, email: string, passwordHash: string): Promise<OfficeUser> {
-    await this.#db.run(
-      'INSERT INTO office_users (agency_id, email, password_hash, must_change, created_at) VALUES (?, ?, ?, 1, ?)',
-      agencyId,
-      normalEmail(email),
-      passwordHash,
-      isoAt(this.#clock),
-    );
+    await this.#db.q
+      .insertInto('office_users')
+      .values({
+        agency_id: agencyId,
+        email: normalEmail(email),
+        password_hash: passwordHash,
+        must_change: 1,
+        created_at: isoAt(this.#clock),
+      })
+      .execute();
     const user = await this.byEmail(email);
     if (user === undefined) throw new Error('office user not saved');
     return user;
   }
 
   async byEmail(email: string): Promise<OfficeUser | undefined> {
-    const row = await this.#db.get<UserRow>(
-      `SELECT ${USER_COLUMNS} FROM office_users WHERE email = ?`,
-      normalEmail(email),
-    );
+    const row = await this.#db.q
+      .selectFrom('office_users')
+      .select(USER_COLUMNS)
+      .where('email', '=', normalEmail(email))
+      .executeTakeFirst();
     return row === undefined ? undefined : toUser(row);
   }
 
   async byId(id: number): Promise<OfficeUser | undefined> {
-    const row = await this.#db.get<UserRow>(
-      `SELECT ${USER_COLUMNS} FROM office_users WHERE id = ?`,
-      id,
-    );
+    const row = await this.#db.q
+      .selectFrom('office_users')
+      .select(USER_COLUMNS)
+      .where('id', '=', id)
+      .executeTakeFirst();
     return row === undefined ? undefined : toUser(row);
   }
 
   async list(): Promise<(OfficeUser & { agencySlug: string })[]> {
     return (
-      await this.#db.all<UserRow & { slug: string }>(
-        `SELECT u.id, u.agency_id, u.email, u.password_hash, u.must_change, a.slug
-         FROM office_users u JOIN agencies a ON a.id = u.agency_id ORDER BY a.slug, u.email`,
-      )
+      await this.#db.q
+        .selectFrom('office_users as u')
+        .innerJoin('agencies as a', 'a.id', 'u.agency_id')
+        .select([...USER_COLUMNS.map((c) => `u.${c}` as const), 'a.slug'])
+        .orderBy('a.slug')
+        .orderBy('u.email')
+        .execute()
     ).map((row) => ({ ...toUser(row), agencySlug: row.slug }));
   }
 
   /** Sets a password; a one-time one must be changed at the next sign-in. Every session ends. */
   async setPassword(userId: number, passwordHash: string, oneTime: boolean): Promise<void> {
     await this.#db.transaction(async () => {
-      await this.#db.run(
-        'UPDATE office_users SET password_hash = ?, must_change = ? WHERE id = ?',
-        passwordHash,
-        oneTime ? 1 : 0,
-        userId,
-      );
-      await this.#db.run('DELETE FROM office_sessions WHERE user_id = ?', userId);
+      await this.#db.q
+        .updateTable('office_users')
+        .set({ password_hash: passwordHash, must_change: oneTime ? 1 : 0 })
+        .where('id', '=', userId)
+        .execute();
+      await this.#db.q.deleteFrom('office_sessions').where('user_id', '=', userId).execute();
     });
   }
 
   async remove(userId: number): Promise<boolean> {
-    return (await this.#db.run('DELETE FROM office_users WHERE id = ?', userId)).changes > 0;
+    const { numDeletedRows } = await this.#db.q
+      .deleteFrom('office_users')
+      .where('id', '=', userId)
+      .executeTakeFirstOrThrow();
+    return numDeletedRows > 0n;
   }
 
   /** A new session of the user: answers its token, which is given out once and never stored. */
   async startSession(userId: number): Promise<string> {
     const token = randomBytes(32).toString('base64url');
     const now = this.#clock();
-    await this.#db.run(
-      'INSERT INTO office_sessions (token_hash, user_id, created_at, seen_at) VALUES (?, ?, ?, ?)',
-      hashToken(token),
-      userId,
-      now,
-      now,
-    );
+    await this.#db.q
+      .insertInto('office_sessions')
+      .values({ token_hash: hashToken(token), user_id: userId, created_at: now, seen_at: now })
+      .execute();
     return token;
   }
 
@@ -151,28 +155,32 @@ export class OfficeUsers {
    */
   async useSession(token: string): Promise<OfficeUser | undefined> {
     const tokenHash = hashToken(token);
-    const session = await this.#db.get<{ user_id: number; created_at: number; seen_at: number }>(
-      'SELECT user_id, created_at, seen_at FROM office_sessions WHERE token_hash = ?',
-      tokenHash,
-    );
+    const session = await this.#db.q
+      .selectFrom('office_sessions')
+      .select(['user_id', 'created_at', 'seen_at'])
+      .where('token_hash', '=', tokenHash)
+      .executeTakeFirst();
     if (session === undefined) return undefined;
     const now = this.#clock();
     if (now - session.seen_at > this.times.idleMs || now - session.created_at > this.times.maxMs) {
-      await this.#db.runQuiet('DELETE FROM office_sessions WHERE token_hash = ?', tokenHash);
+      await this.#db.q.deleteFrom('office_sessions').where('token_hash', '=', tokenHash).execute();
       return undefined;
     }
     // Written at most once a minute: reads of the console stay reads.
     if (now - session.seen_at > 60_000)
-      await this.#db.runQuiet(
-        'UPDATE office_sessions SET seen_at = ? WHERE token_hash = ?',
-        now,
-        tokenHash,
-      );
+      await this.#db.q
+        .updateTable('office_sessions')
+        .set({ seen_at: now })
+        .where('token_hash', '=', tokenHash)
+        .execute();
     return await this.byId(session.user_id);
   }
 
   async endSession(token: string): Promise<void> {
-    await this.#db.runQuiet('DELETE FROM office_sessions WHERE token_hash = ?', hashToken(token));
+    await this.#db.q
+      .deleteFrom('office_sessions')
+      .where('token_hash', '=', hashToken(token))
+      .execute();
   }
 
   /**
@@ -188,16 +196,20 @@ export class OfficeUsers {
       const freeing = rows[rows.length - limit]?.at ?? now;
       return Math.max(1, Math.ceil((freeing + this.limits.windowMs - now) / 1000));
     };
-    const byAccount = await this.#db.all<{ at: number }>(
-      'SELECT at FROM office_sign_in_failures WHERE email = ? AND at > ? ORDER BY at',
-      normalEmail(email),
-      since,
-    );
-    const byAddress = await this.#db.all<{ at: number }>(
-      'SELECT at FROM office_sign_in_failures WHERE address = ? AND at > ? ORDER BY at',
-      address,
-      since,
-    );
+    const byAccount = await this.#db.q
+      .selectFrom('office_sign_in_failures')
+      .select('at')
+      .where('email', '=', normalEmail(email))
+      .where('at', '>', since)
+      .orderBy('at')
+      .execute();
+    const byAddress = await this.#db.q
+      .selectFrom('office_sign_in_failures')
+      .select('at')
+      .where('address', '=', address)
+      .where('at', '>', since)
+      .orderBy('at')
+      .execute();
     return Math.max(
       wait(byAccount, this.limits.perAccount),
       wait(byAddress, this.limits.perAddress),
@@ -205,38 +217,36 @@ export class OfficeUsers {
   }
 
   async recordFailure(email: string, address: string): Promise<void> {
-    await this.#db.runQuiet(
-      'INSERT INTO office_sign_in_failures (email, address, at) VALUES (?, ?, ?)',
-      normalEmail(email).slice(0, 320),
-      address,
-      this.#clock(),
-    );
+    await this.#db.q
+      .insertInto('office_sign_in_failures')
+      .values({ email: normalEmail(email).slice(0, 320), address, at: this.#clock() })
+      .execute();
   }
 
   /** A good sign-in forgets the account's failures (those of the address stay). */
   async clearFailures(email: string): Promise<void> {
-    await this.#db.runQuiet(
-      'DELETE FROM office_sign_in_failures WHERE email = ?',
-      normalEmail(email),
-    );
+    await this.#db.q
+      .deleteFrom('office_sign_in_failures')
+      .where('email', '=', normalEmail(email))
+      .execute();
   }
 
   /** Old failures and ended sessions go. */
   async prune(): Promise<number> {
     const now = this.#clock();
-    const failures = (
-      await this.#db.runQuiet(
-        'DELETE FROM office_sign_in_failures WHERE at <= ?',
-        now - this.limits.windowMs,
+    const failures = await this.#db.q
+      .deleteFrom('office_sign_in_failures')
+      .where('at', '<=', now - this.limits.windowMs)
+      .executeTakeFirstOrThrow();
+    const sessions = await this.#db.q
+      .deleteFrom('office_sessions')
+      .where((eb) =>
+        eb.or([
+          eb('seen_at', '<', now - this.times.idleMs),
+          eb('created_at', '<', now - this.times.maxMs),
+        ]),
       )
-    ).changes;
-    const sessions = (
-      await this.#db.runQuiet(
-        'DELETE FROM office_sessions WHERE seen_at < ? OR created_at < ?',
-        now - this.times.idleMs,
-        now - this.times.maxMs,
-      )
-    ).changes;
-    return failures + sessions;
+      .executeTakeFirstOrThrow();
+    return Number(failures.numDeletedRows + sessions.numDeletedRows);
   }
 }

@@ -1,18 +1,46 @@
 // Trips, their people, and the trips document: every trip one account joined at one agency,
 // seen through the eyes of the person whose code was used (leaders also get the group and replies).
 import { randomInt, randomUUID } from 'node:crypto';
+import { type Expression, expressionBuilder } from 'kysely';
 import type {
   AnnouncementJson,
   GroupMemberJson,
   LeaderJson,
-  ReplyKindJson,
-  RoleJson,
   TripJson,
   TripsJson,
 } from '@velmora/contract';
 import type { PersonInput, TripInput } from '../agency-file.ts';
 import { type Clock, isoAt } from './clock.ts';
 import type { Db } from './db.ts';
+import type { Database } from './schema.ts';
+
+/** The trip's plan as the phones show it, apart from its leaders. */
+const PLAN_COLUMNS = [
+  'name',
+  'starts_on',
+  'ends_on',
+  'emergency_phone',
+  'flights',
+  'hotels',
+  'items',
+  'contacts',
+  'checklist',
+] as const;
+
+/** 1 when a phone joined with the code of the person with this id, else 0. */
+export const joinedFlag = (personId: Expression<string>) => {
+  const eb = expressionBuilder<Database>();
+  return eb
+    .case()
+    .when(
+      eb.exists(
+        eb.selectFrom('memberships as m').select('m.person_id').where('m.person_id', '=', personId),
+      ),
+    )
+    .then(1)
+    .else(0)
+    .end();
+};
 
 const CODE_ALPHABET = '0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZ';
 
@@ -22,57 +50,6 @@ export const newJoinCode = (): string => {
   return code;
 };
 
-interface EntryRow {
-  person_id: string;
-  person_name: string;
-  role: RoleJson;
-  room_note: string | null;
-  trip_id: string;
-  name: string;
-  starts_on: string;
-  ends_on: string;
-  emergency_phone: string | null;
-  flights: string;
-  hotels: string;
-  items: string;
-  contacts: string;
-  checklist: string;
-  updated_at: string;
-}
-
-interface AnnouncementRow {
-  id: string;
-  body: string;
-  is_urgent: number;
-  can_reply: number;
-  from_name: string | null;
-  sent_at: string;
-  seen: number;
-}
-
-interface ReplyRow {
-  id: string;
-  announcement_id: string;
-  person_id: string;
-  kind: ReplyKindJson;
-  text: string | null;
-  asked_at: string;
-  answered: number;
-  name: string;
-  phone: string | null;
-}
-
-interface MemberRow {
-  id: string;
-  name: string;
-  phone: string | null;
-  room_note: string | null;
-  role: RoleJson;
-  needs_wheelchair: number;
-  needs_care: number;
-  joined: number;
-}
-
 /**
  * A trip's document carries its most recent announcements only, with the count of older ones,
  * so that it stays small enough for a phone on a slow link: at most about 80 KB of bodies
@@ -80,41 +57,10 @@ interface MemberRow {
  */
 export const ANNOUNCEMENTS_SHOWN = 20;
 
-const ENTRIES_SQL = `
-  SELECT p.id AS person_id, p.name AS person_name, p.role, p.room_note,
-         t.id AS trip_id, t.name, t.starts_on, t.ends_on, t.emergency_phone,
-         t.flights, t.hotels, t.items, t.contacts, t.checklist, t.updated_at
-  FROM memberships m
-  JOIN people p ON p.id = m.person_id
-  JOIN trips t ON t.id = p.trip_id
-  WHERE m.account_id = ? AND t.agency_id = ?
-  ORDER BY t.starts_on, t.id, m.joined_at, p.position`;
-
-const ANNOUNCEMENTS_SQL = `
-  SELECT a.id, a.body, a.is_urgent, a.can_reply, a.from_name, a.sent_at,
-         CASE WHEN EXISTS (SELECT 1 FROM seen s WHERE s.account_id = ? AND s.announcement_id = a.id)
-           THEN 1 ELSE 0 END AS seen
-  FROM announcements a WHERE a.trip_id = ?
-  ORDER BY a.sent_at DESC, a.id DESC
-  LIMIT ${String(ANNOUNCEMENTS_SHOWN)}`;
-
-const ANNOUNCEMENT_COUNT_SQL = 'SELECT count(*) AS n FROM announcements WHERE trip_id = ?';
-
-const TRIP_REPLIES_SQL = `
-  SELECT r.id, r.announcement_id, r.person_id, r.kind, r.text, r.asked_at, r.answered, p.name, p.phone
-  FROM replies r
-  JOIN announcements a ON a.id = r.announcement_id
-  JOIN people p ON p.id = r.person_id
-  WHERE a.trip_id = ?
-  ORDER BY r.asked_at, r.id`;
-
-const GROUP_SQL = `
-  SELECT p.id, p.name, p.phone, p.room_note, p.role, p.needs_wheelchair, p.needs_care,
-         CASE WHEN EXISTS (SELECT 1 FROM memberships m WHERE m.person_id = p.id) THEN 1 ELSE 0 END AS joined
-  FROM people p WHERE p.trip_id = ?
-  ORDER BY p.position, p.id`;
-
-const LEADERS_SQL = `SELECT name, phone FROM people WHERE trip_id = ? AND role = 'leader' ORDER BY position, id`;
+type EntryRow = Awaited<ReturnType<Trips['entries']>>[number];
+type AnnouncementRow = Awaited<ReturnType<Trips['announcementsOf']>>[number];
+type ReplyRow = Awaited<ReturnType<Trips['repliesOf']>>[number];
+type MemberRow = Awaited<ReturnType<Trips['groupOf']>>[number];
 
 interface TripParts {
   leaders: LeaderJson[];
@@ -146,36 +92,160 @@ export class Trips {
    */
   async document(accountId: number | undefined, agencyId: number): Promise<TripsJson> {
     if (accountId === undefined) return { data: [], data_id: await this.dataId() };
-    const entries = await this.#db.all<EntryRow>(ENTRIES_SQL, accountId, agencyId);
+    const entries = await this.entries(accountId, agencyId);
     const parts = new Map<string, TripParts>();
     const data: TripJson[] = [];
     for (const entry of entries) {
       let part = parts.get(entry.trip_id);
       if (part === undefined) {
-        const announcements = await this.#db.all<AnnouncementRow>(
-          ANNOUNCEMENTS_SQL,
-          accountId,
-          entry.trip_id,
-        );
+        const announcements = await this.announcementsOf(accountId, entry.trip_id);
         const total =
           announcements.length < ANNOUNCEMENTS_SHOWN
             ? announcements.length
-            : ((await this.#db.get<{ n: number }>(ANNOUNCEMENT_COUNT_SQL, entry.trip_id))?.n ?? 0);
+            : await this.#announcementCount(entry.trip_id);
         part = {
-          leaders: await this.#db.all(LEADERS_SQL, entry.trip_id),
+          leaders: await this.#leadersOf(entry.trip_id),
           announcements,
           olderAnnouncements: total - announcements.length,
-          replies: await this.#db.all<ReplyRow>(TRIP_REPLIES_SQL, entry.trip_id),
+          replies: await this.repliesOf(entry.trip_id),
           group: undefined,
         };
         parts.set(entry.trip_id, part);
       }
       const isLeader = entry.role === 'leader';
-      if (isLeader && part.group === undefined)
-        part.group = await this.#db.all<MemberRow>(GROUP_SQL, entry.trip_id);
+      if (isLeader && part.group === undefined) part.group = await this.groupOf(entry.trip_id);
       data.push(this.#entry(entry, part, isLeader));
     }
     return { data, data_id: await this.dataId() };
+  }
+
+  /** The people the account joined at the agency, with their trips. */
+  entries(accountId: number, agencyId: number) {
+    return this.#db.q
+      .selectFrom('memberships as m')
+      .innerJoin('people as p', 'p.id', 'm.person_id')
+      .innerJoin('trips as t', 't.id', 'p.trip_id')
+      .select([
+        'p.id as person_id',
+        'p.name as person_name',
+        'p.role',
+        'p.room_note',
+        't.id as trip_id',
+        't.name',
+        't.starts_on',
+        't.ends_on',
+        't.emergency_phone',
+        't.flights',
+        't.hotels',
+        't.items',
+        't.contacts',
+        't.checklist',
+        't.updated_at',
+      ])
+      .where('m.account_id', '=', accountId)
+      .where('t.agency_id', '=', agencyId)
+      .orderBy('t.starts_on')
+      .orderBy('t.id')
+      .orderBy('m.joined_at')
+      .orderBy('p.position')
+      .execute();
+  }
+
+  /** The trip's most recent announcements, with whether the account saw each. */
+  announcementsOf(accountId: number, tripId: string) {
+    return this.#db.q
+      .selectFrom('announcements as a')
+      .select((eb) => [
+        'a.id',
+        'a.body',
+        'a.is_urgent',
+        'a.can_reply',
+        'a.from_name',
+        'a.sent_at',
+        eb
+          .case()
+          .when(
+            eb.exists(
+              eb
+                .selectFrom('seen as s')
+                .select('s.account_id')
+                .where('s.account_id', '=', accountId)
+                .whereRef('s.announcement_id', '=', 'a.id'),
+            ),
+          )
+          .then(1)
+          .else(0)
+          .end()
+          .as('seen'),
+      ])
+      .where('a.trip_id', '=', tripId)
+      .orderBy('a.sent_at', 'desc')
+      .orderBy('a.id', 'desc')
+      .limit(ANNOUNCEMENTS_SHOWN)
+      .execute();
+  }
+
+  async #announcementCount(tripId: string): Promise<number> {
+    const row = await this.#db.q
+      .selectFrom('announcements')
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .where('trip_id', '=', tripId)
+      .executeTakeFirst();
+    return row?.n ?? 0;
+  }
+
+  /** Every reply and question to the trip's announcements, with the name and phone of who sent it. */
+  repliesOf(tripId: string) {
+    return this.#db.q
+      .selectFrom('replies as r')
+      .innerJoin('announcements as a', 'a.id', 'r.announcement_id')
+      .innerJoin('people as p', 'p.id', 'r.person_id')
+      .select([
+        'r.id',
+        'r.announcement_id',
+        'r.person_id',
+        'r.kind',
+        'r.text',
+        'r.asked_at',
+        'r.answered',
+        'p.name',
+        'p.phone',
+      ])
+      .where('a.trip_id', '=', tripId)
+      .orderBy('r.asked_at')
+      .orderBy('r.id')
+      .execute();
+  }
+
+  /** The trip's people in their order, with whether a phone joined with each one's code. */
+  groupOf(tripId: string) {
+    return this.#db.q
+      .selectFrom('people as p')
+      .select((eb) => [
+        'p.id',
+        'p.name',
+        'p.phone',
+        'p.room_note',
+        'p.role',
+        'p.needs_wheelchair',
+        'p.needs_care',
+        joinedFlag(eb.ref('p.id')).as('joined'),
+      ])
+      .where('p.trip_id', '=', tripId)
+      .orderBy('p.position')
+      .orderBy('p.id')
+      .execute();
+  }
+
+  #leadersOf(tripId: string): Promise<LeaderJson[]> {
+    return this.#db.q
+      .selectFrom('people')
+      .select(['name', 'phone'])
+      .where('trip_id', '=', tripId)
+      .where('role', '=', 'leader')
+      .orderBy('position')
+      .orderBy('id')
+      .execute();
   }
 
   #entry(entry: EntryRow, part: TripParts, isLeader: boolean): TripJson {
@@ -269,37 +339,56 @@ export class Trips {
   ): Promise<{ id: string; people: { id: string; name: string; role: string; code: string }[] }> {
     return await this.#db.transaction(async () => {
       const id = input.id ?? randomUUID();
-      const owner = await this.#db.get<{ agency_id: number }>(
-        'SELECT agency_id FROM trips WHERE id = ?',
-        id,
-      );
+      const owner = await this.#db.q
+        .selectFrom('trips')
+        .select('agency_id')
+        .where('id', '=', id)
+        .executeTakeFirst();
       if (owner !== undefined && owner.agency_id !== agencyId)
         throw new Error(`trip ${id} belongs to another agency`);
-      await this.#db.run(
-        `INSERT INTO trips (id, agency_id, name, starts_on, ends_on, emergency_phone, flights, hotels, items, contacts, checklist, updated_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
-         ON CONFLICT (id) DO UPDATE SET name = excluded.name, starts_on = excluded.starts_on, ends_on = excluded.ends_on,
-           emergency_phone = excluded.emergency_phone, flights = excluded.flights, hotels = excluded.hotels,
-           items = excluded.items, contacts = excluded.contacts, checklist = excluded.checklist,
-           updated_at = CASE WHEN trips.name IS NOT DISTINCT FROM excluded.name AND trips.starts_on IS NOT DISTINCT FROM excluded.starts_on
-               AND trips.ends_on IS NOT DISTINCT FROM excluded.ends_on AND trips.emergency_phone IS NOT DISTINCT FROM excluded.emergency_phone
-               AND trips.flights IS NOT DISTINCT FROM excluded.flights AND trips.hotels IS NOT DISTINCT FROM excluded.hotels
-               AND trips.items IS NOT DISTINCT FROM excluded.items AND trips.contacts IS NOT DISTINCT FROM excluded.contacts
-               AND trips.checklist IS NOT DISTINCT FROM excluded.checklist
-             THEN trips.updated_at ELSE excluded.updated_at END`,
-        id,
-        agencyId,
-        input.name,
-        input.starts_on,
-        input.ends_on,
-        input.emergency_phone ?? null,
-        JSON.stringify(input.flights),
-        JSON.stringify(input.hotels),
-        JSON.stringify(input.items),
-        JSON.stringify(input.contacts),
-        JSON.stringify(input.checklist),
-        isoAt(this.#clock),
-      );
+      await this.#db.q
+        .insertInto('trips')
+        .values({
+          id,
+          agency_id: agencyId,
+          name: input.name,
+          starts_on: input.starts_on,
+          ends_on: input.ends_on,
+          emergency_phone: input.emergency_phone ?? null,
+          flights: JSON.stringify(input.flights),
+          hotels: JSON.stringify(input.hotels),
+          items: JSON.stringify(input.items),
+          contacts: JSON.stringify(input.contacts),
+          checklist: JSON.stringify(input.checklist),
+          updated_at: isoAt(this.#clock),
+        })
+        .onConflict((oc) =>
+          oc.column('id').doUpdateSet((eb) => ({
+            name: eb.ref('excluded.name'),
+            starts_on: eb.ref('excluded.starts_on'),
+            ends_on: eb.ref('excluded.ends_on'),
+            emergency_phone: eb.ref('excluded.emergency_phone'),
+            flights: eb.ref('excluded.flights'),
+            hotels: eb.ref('excluded.hotels'),
+            items: eb.ref('excluded.items'),
+            contacts: eb.ref('excluded.contacts'),
+            checklist: eb.ref('excluded.checklist'),
+            // The plan as the phones show it changed only when one of its parts did.
+            updated_at: eb
+              .case()
+              .when(
+                eb.and(
+                  PLAN_COLUMNS.map((c) =>
+                    eb(`trips.${c}`, 'is not distinct from', eb.ref(`excluded.${c}`)),
+                  ),
+                ),
+              )
+              .then(eb.ref('trips.updated_at'))
+              .else(eb.ref('excluded.updated_at'))
+              .end(),
+          })),
+        )
+        .execute();
       const people = [];
       for (const person of input.people) people.push(await this.addPerson(id, person));
       return { id, people };
@@ -313,54 +402,58 @@ export class Trips {
   ): Promise<{ id: string; name: string; role: string; code: string }> {
     return await this.#db.transaction(async () => {
       const id = input.id ?? randomUUID();
-      const existing = await this.#db.get<{
-        code: string;
-        trip_id: string;
-        position: number;
-        name: string;
-        role: string;
-        phone: string | null;
-      }>('SELECT code, trip_id, position, name, role, phone FROM people WHERE id = ?', id);
+      const existing = await this.#db.q
+        .selectFrom('people')
+        .select(['code', 'trip_id', 'position', 'name', 'role', 'phone'])
+        .where('id', '=', id)
+        .executeTakeFirst();
       if (existing !== undefined && existing.trip_id !== tripId)
         throw new Error(`person ${id} belongs to another trip`);
       let code = input.code ?? existing?.code;
       if (code === undefined) {
         do code = newJoinCode();
-        while ((await this.#db.get('SELECT 1 FROM people WHERE code = ?', code)) !== undefined);
+        while ((await this.#holderOf(code)) !== undefined);
       } else {
-        const holder = await this.#db.get<{ id: string }>(
-          'SELECT id FROM people WHERE code = ?',
-          code,
-        );
+        const holder = await this.#holderOf(code);
         if (holder !== undefined && holder.id !== id)
           throw new Error(`join code ${code} is already given to someone else`);
       }
       const position =
         existing?.position ??
         (
-          await this.#db.get<{ next: number }>(
-            'SELECT COALESCE(MAX(position), 0) + 1 AS next FROM people WHERE trip_id = ?',
-            tripId,
-          )
+          await this.#db.q
+            .selectFrom('people')
+            .select((eb) => eb(eb.fn.coalesce(eb.fn.max('position'), eb.lit(0)), '+', 1).as('next'))
+            .where('trip_id', '=', tripId)
+            .executeTakeFirst()
         )?.next ??
         1;
-      await this.#db.run(
-        `INSERT INTO people (id, trip_id, position, name, role, phone, room_note, needs_wheelchair, needs_care, code)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
-         ON CONFLICT (id) DO UPDATE SET name = excluded.name, role = excluded.role, phone = excluded.phone,
-           room_note = excluded.room_note, needs_wheelchair = excluded.needs_wheelchair,
-           needs_care = excluded.needs_care, code = excluded.code`,
-        id,
-        tripId,
-        position,
-        input.name,
-        input.role,
-        input.phone ?? null,
-        input.room_note ?? null,
-        input.needs_wheelchair === true ? 1 : 0,
-        input.needs_care === true ? 1 : 0,
-        code,
-      );
+      await this.#db.q
+        .insertInto('people')
+        .values({
+          id,
+          trip_id: tripId,
+          position,
+          name: input.name,
+          role: input.role,
+          phone: input.phone ?? null,
+          room_note: input.room_note ?? null,
+          needs_wheelchair: input.needs_wheelchair === true ? 1 : 0,
+          needs_care: input.needs_care === true ? 1 : 0,
+          code,
+        })
+        .onConflict((oc) =>
+          oc.column('id').doUpdateSet((eb) => ({
+            name: eb.ref('excluded.name'),
+            role: eb.ref('excluded.role'),
+            phone: eb.ref('excluded.phone'),
+            room_note: eb.ref('excluded.room_note'),
+            needs_wheelchair: eb.ref('excluded.needs_wheelchair'),
+            needs_care: eb.ref('excluded.needs_care'),
+            code: eb.ref('excluded.code'),
+          })),
+        )
+        .execute();
       // The leaders are part of the trip's plan as the phone shows it; the rest of the group is not.
       const leadersChanged =
         existing === undefined
@@ -373,17 +466,30 @@ export class Trips {
     });
   }
 
+  async #holderOf(code: string): Promise<{ id: string } | undefined> {
+    return await this.#db.q
+      .selectFrom('people')
+      .select('id')
+      .where('code', '=', code)
+      .executeTakeFirst();
+  }
+
   async touch(tripId: string): Promise<void> {
-    await this.#db.run('UPDATE trips SET updated_at = ? WHERE id = ?', isoAt(this.#clock), tripId);
+    await this.#db.q
+      .updateTable('trips')
+      .set({ updated_at: isoAt(this.#clock) })
+      .where('id', '=', tripId)
+      .execute();
   }
 
   /** The trip of an agency, if it exists there. */
   async find(agencyId: number, tripId: string): Promise<{ id: string; name: string } | undefined> {
-    return await this.#db.get(
-      'SELECT id, name FROM trips WHERE id = ? AND agency_id = ?',
-      tripId,
-      agencyId,
-    );
+    return await this.#db.q
+      .selectFrom('trips')
+      .select(['id', 'name'])
+      .where('id', '=', tripId)
+      .where('agency_id', '=', agencyId)
+      .executeTakeFirst();
   }
 
   /** The account's people on a trip of an agency, earliest joined first. */
@@ -392,14 +498,16 @@ export class Trips {
     agencyId: number,
     tripId: string,
   ): Promise<{ id: string; name: string; role: string }[]> {
-    return await this.#db.all(
-      `SELECT p.id, p.name, p.role FROM memberships m
-       JOIN people p ON p.id = m.person_id JOIN trips t ON t.id = p.trip_id
-       WHERE m.account_id = ? AND t.id = ? AND t.agency_id = ?
-       ORDER BY m.joined_at, p.position`,
-      accountId,
-      tripId,
-      agencyId,
-    );
+    return await this.#db.q
+      .selectFrom('memberships as m')
+      .innerJoin('people as p', 'p.id', 'm.person_id')
+      .innerJoin('trips as t', 't.id', 'p.trip_id')
+      .select(['p.id', 'p.name', 'p.role'])
+      .where('m.account_id', '=', accountId)
+      .where('t.id', '=', tripId)
+      .where('t.agency_id', '=', agencyId)
+      .orderBy('m.joined_at')
+      .orderBy('p.position')
+      .execute();
   }
 }

@@ -461,6 +461,28 @@ describe('the guide in the words of the app', () => {
       expect(misnamed).toEqual([]);
     },
   );
+
+  // Where the English gives the words of the intention, a pilgrim reading another language gets
+  // them too (Arabic says them in its own sentence), followed by their meaning in brackets.
+  const intention: [string, RegExp][] = [
+    ['sw', /“Labbayka 'umrah” \([^)]+\)/u],
+    ['tr', /“Lebbeyk umreten” \([^)]+\)/u],
+    ['ur', /لَبَّيْكَ عُمْرَةً \([^)]+\)/u],
+    ['id', /“Labbaika 'umratan” \([^)]+\)/u],
+  ];
+  it.each(intention)(
+    '%s gives the words of the intention beside their meaning',
+    (language, words) => {
+      const places = textsBeside(guide, language).filter(({ english }) =>
+        english.includes("Labbayka 'umrah"),
+      );
+      expect(places.map(({ where }) => where)).toEqual([
+        'step "ihram-men" block 1 text 4',
+        'step "ihram-women" block 1 text 3',
+      ]);
+      expect(places.filter(({ text }) => !words.test(text))).toEqual([]);
+    },
+  );
 });
 
 describe('the checks of the guide document', () => {

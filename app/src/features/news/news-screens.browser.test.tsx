@@ -16,7 +16,7 @@ import { NewsPost } from './news-post';
 const agency = 'velmora-travel';
 
 const size = (w: number) => ({
-  url: `data:image/gif;base64,R0lGODlhAQABAAAAACw=#${w}`,
+  url: `data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7#${w}`,
   width: w,
   height: w,
 });

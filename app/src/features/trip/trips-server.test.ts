@@ -38,7 +38,9 @@ async function serverModules(): Promise<ServerModules> {
 
 let server: Listening;
 let modules: ServerModules;
-let agencyStore: { readonly db: { run(sql: string): Promise<unknown> } };
+let agencyStore: {
+  readonly db: { readonly q: { deleteFrom(table: 'accounts'): { execute(): Promise<unknown> } } };
+};
 let dir: string;
 let url: string;
 let codes: Readonly<Record<string, string>>;
@@ -175,7 +177,7 @@ describe('against the agency server', () => {
     expect(held(p).unknownPhoneOf(trip.id)).toBe(false);
 
     // An older backup restored on the server: it answers no trips for this phone.
-    await agencyStore.db.run('DELETE FROM accounts');
+    await agencyStore.db.q.deleteFrom('accounts').execute();
     let list = await reload(p);
     expect(list.trips.map((t) => t.id)).toEqual([trip.id]);
     expect(list.unknownPhoneOf(trip.id)).toBe(true);
