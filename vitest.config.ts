@@ -76,6 +76,7 @@ export default defineConfig({
             '@capacitor/share',
             'react-router-dom',
             'jotai',
+            'preact',
             'preact/compat',
             'preact/compat/client',
             'preact/compat/jsx-runtime',

@@ -1,3 +1,4 @@
+import './core/render-scheduling';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -52,6 +53,8 @@ async function main(): Promise<void> {
       : (navigator.languages[0] ?? navigator.language);
   await loadAppLocalizations(firstChoice(wish, ['sw', ...offered]));
   putStartGateUnderLink();
+  // The first frame renders in a task of its own, apart from the start-up work before it.
+  await new Promise((resolve) => setTimeout(resolve, 0));
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
   createRoot(root).render(

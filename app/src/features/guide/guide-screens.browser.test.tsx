@@ -189,6 +189,7 @@ describe('a step page', () => {
 
   it('shows its duas with the Arabic in Amiri, right to left, and the times to say it', async () => {
     const { screen } = await renderGuide('/guide/one');
+    await expect.element(screen.getByText('لَبَّيْكَ اللَّهُمَّ لَبَّيْكَ')).toBeVisible();
     const arabic = screen.getByText('لَبَّيْكَ اللَّهُمَّ لَبَّيْكَ').element();
     expect(arabic.getAttribute('dir')).toBe('rtl');
     expect(arabic.getAttribute('lang')).toBe('ar');
@@ -253,6 +254,7 @@ describe('the text size', () => {
       const { screen } = await renderGuide('/guide/one', {
         settings: [['guide.text_size', '1.2']],
       });
+      await expect.element(screen.getByText('Text of one.')).toBeVisible();
       const size = getComputedStyle(screen.getByText('Text of one.').element()).fontSize;
       expect(Number.parseFloat(size)).toBeCloseTo(16 * 1.8, 5);
     } finally {

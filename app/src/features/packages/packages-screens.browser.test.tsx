@@ -145,6 +145,8 @@ describe('PackageDetailScreen', () => {
   it('a full departure on a fresh list shows "Full" and no enquiry; a day-trip shows no nights line', async () => {
     const { screen } = await render(<PackageDetailScreen id="p" />, listOf(false, full));
     await expect.element(screen.getByText('Full', { exact: true })).toBeVisible();
+    await expect.element(screen.getByText('12 seats left')).toBeVisible();
+    await expect.element(screen.getByRole('button', { name: 'Ask on WhatsApp' })).toBeVisible();
     const [first, second] = [...document.querySelectorAll('.package-departure')];
     expect(first?.textContent).toContain('14 nights');
     expect(first?.querySelector('ion-button')).toBeNull();
