@@ -76,7 +76,6 @@ export default defineConfig({
             '@capacitor/share',
             'react-router-dom',
             'jotai',
-            'preact',
             'preact/compat',
             'preact/compat/client',
             'preact/compat/jsx-runtime',

@@ -7,13 +7,23 @@ import { join, phone, shown } from './phone.ts';
 
 /** The serious and critical violations on the page as it is shown, each with where it is. */
 async function violations(page: Page): Promise<string[]> {
-  // Colours are measured as painted: a page still fading in has too little contrast.
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity,
-      ),
+  // Colours are measured as painted: a page that is still coming in has too little contrast.
+  // Settled: one page in each outlet not hidden (the leaving one is hidden at the end of the
+  // transition), none waiting to come in, and no finite animation running.
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('ion-router-outlet')].every(
+        (outlet) =>
+          [...outlet.children].filter(
+            (p) => p.classList.contains('ion-page') && !p.classList.contains('ion-page-hidden'),
+          ).length <= 1,
+      ) &&
+      document.querySelector('.ion-page-invisible') === null &&
+      document
+        .getAnimations()
+        .every(
+          (a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity,
+        ),
   );
   const result = await new AxeBuilder({ page }).exclude('.ion-page-hidden').analyze();
   return result.violations

@@ -86,7 +86,7 @@ test('ticks and own items persist across a reload; Arabic text keeps its punctua
   await shown(page)
     .getByRole('button', { name: 'Change or delete: Dates for the neighbours' })
     .click();
-  await page.getByRole('button', { name: 'Change' }).click();
+  await page.getByRole('button', { name: 'Change', exact: true }).click();
   const field = page.getByRole('textbox', { name: 'What is it?' });
   await expect(field).toHaveValue('Dates for the neighbours');
   await field.fill('Dates and sweets for the neighbours');
@@ -104,7 +104,7 @@ test('ticks and own items persist across a reload; Arabic text keeps its punctua
   await shown(page)
     .getByRole('button', { name: `Change or delete: ${arabic}` })
     .click();
-  await page.getByRole('button', { name: 'Delete' }).click();
+  await page.getByRole('button', { name: 'Delete', exact: true }).click();
   const ask = page.getByRole('alertdialog');
   await expect(ask).toContainText(`Delete “${arabic}”?`);
   await ask.getByRole('button', { name: 'Delete' }).click();

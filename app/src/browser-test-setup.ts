@@ -2,6 +2,5 @@
 // (app/build/preact-compat.ts), where StrictMode is a plain fragment: effects run once, as in
 // the shipped app; the wrapper stays so that the screens keep React's contract.
 import { configure } from 'vitest-browser-react/pure';
-import './core/render-scheduling';
 
 configure({ reactStrictMode: true });

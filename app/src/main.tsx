@@ -1,4 +1,3 @@
-import './core/render-scheduling';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
