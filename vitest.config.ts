@@ -2,6 +2,7 @@ import { playwright } from '@vitest/browser-playwright';
 import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vitest/config';
 import { chromiumArgs, chromiumPath } from './scripts/chromium.ts';
+import { preactCompat } from './app/build/preact-compat.ts';
 
 const appVersion = (
   JSON.parse(readFileSync(new URL('./app/package.json', import.meta.url), 'utf8')) as {
@@ -32,6 +33,8 @@ export default defineConfig({
       },
       {
         define,
+        // The screens run on what the app ships with (see app/build/preact-compat.ts).
+        resolve: { alias: preactCompat },
         // Pre-bundled up front: found later, Vite re-optimises and reloads the page mid-run.
         optimizeDeps: {
           include: [
@@ -73,6 +76,10 @@ export default defineConfig({
             '@capacitor/share',
             'react-router-dom',
             'jotai',
+            'preact/compat',
+            'preact/compat/client',
+            'preact/compat/jsx-runtime',
+            'preact/compat/jsx-dev-runtime',
           ],
         },
         test: {

@@ -7,6 +7,7 @@ import { brandIcons, icons } from './build/icons';
 import { iconModules } from './build/icon-modules';
 import { licencesPlugin } from './build/licences';
 import { precompress } from './build/precompress';
+import { preactCompat } from './build/preact-compat';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -77,6 +78,7 @@ export default defineConfig({
     precompress(),
   ],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
+  resolve: { alias: preactCompat },
   build: {
     target: 'es2022',
     rolldownOptions: {

@@ -7,6 +7,14 @@ import { join, phone, shown } from './phone.ts';
 
 /** The serious and critical violations on the page as it is shown, each with where it is. */
 async function violations(page: Page): Promise<string[]> {
+  // Colours are measured as painted: a page still fading in has too little contrast.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity,
+      ),
+  );
   const result = await new AxeBuilder({ page }).exclude('.ion-page-hidden').analyze();
   return result.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')

@@ -115,6 +115,8 @@ test('a pilgrim reads the guide step by step, with its duas, at a size of their 
   await expect(shown(page).getByText('9. Drinking Zamzam')).toBeVisible();
 
   await shown(page).getByText('All duas').click();
+  // The list of duas has come in (the guide tab names the talbiyah too).
+  await expect(shown(page).getByText('Dua for entering the mosque')).toBeVisible();
   await shown(page).getByText('The talbiyah').click();
   await expect(shown(page).locator('.guide-arabic')).toHaveText(arabicOf('talbiyah'));
   await expect(shown(page).getByText('Source: Sahih al-Bukhari 1549')).toBeVisible();

@@ -169,7 +169,7 @@ test('the screens of the app are reached from the tab bar and the cards, and no 
   await expect(heading('Open-source licences')).toBeVisible();
   await expect(shown(page).getByText('IBM Plex Sans Arabic')).toBeVisible();
   await expect(shown(page).getByText('Tanzil Project', { exact: false })).toBeVisible();
-  await expect(shown(page).getByText('react-dom', { exact: true })).toBeVisible();
+  await expect(shown(page).getByText('preact', { exact: true })).toBeVisible();
 
   // The server's own web page, as the update and privacy links open it.
   await page.goto('/privacy?lang=en');

@@ -382,6 +382,20 @@ describe('agency content', () => {
     expect(data.some((i) => i.list === 'documents') && data.some((i) => i.list === 'packing')).toBe(
       true,
     );
+    // A pilgrim reads the demo agency's items in whichever of its languages the app is in.
+    const offered = ((await call(server.url, 'GET', at('/meta'))).json as { locales: string[] })
+      .locales;
+    expect(offered.length).toBe(6);
+    const missing = data.flatMap((item) =>
+      (['label', 'help'] as const).flatMap((member) => {
+        const texts = item[member] as Record<string, string> | undefined;
+        if (texts === undefined) return [];
+        return offered
+          .filter((language) => !texts[language])
+          .map((language) => `${String(item.key)} ${member} ${language}`);
+      }),
+    );
+    expect(missing).toEqual([]);
   });
 
   it('names the guide in the manifest with the SHA-256 of the bytes it serves', async () => {

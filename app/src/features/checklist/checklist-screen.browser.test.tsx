@@ -182,7 +182,9 @@ describe('ChecklistScreen', () => {
       )
       .toBeVisible();
     // the trip's item follows the agency's
-    expect(texts('ion-checkbox .checklist-label')).toEqual(['Passport', 'Rawdah', 'Sandals']);
+    await expect
+      .poll(() => texts('ion-checkbox .checklist-label'))
+      .toEqual(['Passport', 'Rawdah', 'Sandals']);
     await expect.element(screen.getByText('1 of 3 ready')).toBeVisible();
     await screen.getByRole('button', { name: 'Add an item' }).click();
     await expect.element(screen.getByRole('textbox', { name: 'What is it?' })).toHaveFocus();

@@ -154,7 +154,7 @@ describe('NewsDetailScreen', () => {
       'Second paragraph.',
     ]);
     expect(
-      [...document.querySelectorAll('.news-photo [role="img"]')].map((e) =>
+      [...document.querySelectorAll('.news-photo .app-photo[role="img"]')].map((e) =>
         e.getAttribute('aria-label'),
       ),
     ).toEqual(['Photo 1 of 2', 'Photo 2 of 2']);
@@ -170,7 +170,7 @@ describe('NewsDetailScreen', () => {
       'rtl',
     );
     expect(document.querySelector('.news-meta')?.textContent).toMatch(/ · \u2068العربية\u2069$/);
-    expect(document.querySelector('.news-photo [role="img"]')).toBeNull();
+    expect(document.querySelector('.news-photo .app-photo[role="img"]')).toBeNull();
   });
 
   it('shares the title and link; without a share sheet says the text was copied', async () => {

@@ -157,7 +157,9 @@ describe('PackageDetailScreen', () => {
     const { screen } = await render(<PackageDetailScreen id="p" />, listOf(true, full));
     await expect.element(screen.getByText(/^No internet\. Saved copy from/)).toBeVisible();
     expect(texts('.package-seats')).toEqual(['Ask for current seats', 'Ask for current seats']);
-    expect(texts('.package-departure ion-button')).toEqual(['Ask on WhatsApp', 'Ask on WhatsApp']);
+    await expect
+      .poll(() => texts('.package-departure ion-button'))
+      .toEqual(['Ask on WhatsApp', 'Ask on WhatsApp']);
   });
 
   it('without WhatsApp calls the office', async () => {

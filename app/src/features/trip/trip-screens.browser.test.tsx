@@ -331,6 +331,7 @@ describe('screens of one entry', () => {
       );
     const { screen } = await renderTripScreen(element, { overrides: [override] });
     const field = screen.getByRole('textbox');
+    await expect.element(field).toBeVisible();
     const textarea = field.element() as HTMLTextAreaElement;
     const height = () => textarea.getBoundingClientRect().height;
     const heightWith = async (n: number) => {
