@@ -120,7 +120,8 @@ async function navyShare(page: Page, tabName: string): Promise<number> {
     const { data } = ctx.getImageData(0, 0, bitmap.width, bitmap.height);
     let navy = 0;
     for (let i = 0; i < data.length; i += 4) {
-      if (data[i]! < 60 && data[i + 1]! < 60 && data[i + 2]! < 140) navy += 1;
+      const [r = 255, g = 255, b = 255] = data.subarray(i, i + 3);
+      if (r < 60 && g < 60 && b < 140) navy += 1;
     }
     return navy / (data.length / 4);
   }, png.toString('base64'));
