@@ -15,7 +15,7 @@ import type { Db } from './db.ts';
 import type { Database } from './schema.ts';
 
 /** The trip's plan as the phones show it, apart from its leaders. */
-const PLAN_COLUMNS = [
+export const PLAN_COLUMNS = [
   'name',
   'starts_on',
   'ends_on',
