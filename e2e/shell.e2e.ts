@@ -107,6 +107,45 @@ test('joining turns the packages tab into the trip tab; its badge counts the uns
   await expect(badge).toHaveCount(0);
 });
 
+/** How much of a tab's icon is drawn in the selected colour (navy), as seen on the screen. */
+async function navyShare(page: Page, tabName: string): Promise<number> {
+  const png = await page.locator(`ion-tab-button[tab=${tabName}] .app-tab-icon`).screenshot();
+  return page.evaluate(async (b64) => {
+    const blob = await (await fetch(`data:image/png;base64,${b64}`)).blob();
+    const bitmap = await createImageBitmap(blob);
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const ctx = canvas.getContext('2d');
+    if (ctx === null) throw new Error('no canvas');
+    ctx.drawImage(bitmap, 0, 0);
+    const { data } = ctx.getImageData(0, 0, bitmap.width, bitmap.height);
+    let navy = 0;
+    for (let i = 0; i < data.length; i += 4) {
+      const [r = 255, g = 255, b = 255] = data.subarray(i, i + 3);
+      if (r < 60 && g < 60 && b < 140) navy += 1;
+    }
+    return navy / (data.length / 4);
+  }, png.toString('base64'));
+}
+
+test('the selected tab shows its icon in the selected colour on the indicator, also once a screen has loaded the icon control', async ({
+  page,
+}) => {
+  await inEnglish(page);
+  await page.goto('/');
+  await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+  expect(await navyShare(page, 'home')).toBeGreaterThan(0.05);
+  expect(await navyShare(page, 'guide')).toBe(0);
+
+  await tab(page, 'More').click();
+  await shown(page).locator('.app-link-card', { hasText: 'Qibla' }).click();
+  await expect(shown(page).locator('ion-title', { hasText: 'Qibla' })).toBeVisible();
+  await back(page);
+  await tab(page, 'Guide').click();
+  await expect(tab(page, 'Guide')).toHaveAttribute('aria-selected', 'true');
+  expect(await navyShare(page, 'guide')).toBeGreaterThan(0.05);
+  expect(await navyShare(page, 'home')).toBe(0);
+});
+
 test('a join link opens the join screen with its code; back from it lands on home', async ({
   page,
 }) => {

@@ -214,6 +214,22 @@ describe('typed tables', () => {
     expect(made).toEqual(expected);
   });
 
+  it('prepare a query once only when every value reaches the SQL as a value', async () => {
+    const byCode = store.db.prepare((q, code: string) =>
+      q.selectFrom('people').select('id').where('code', '=', code),
+    );
+    expect(await byCode('NOSUCHCD')).toEqual([]);
+    // A build that looks at its value would be compiled for the stand-in only.
+    expect(() =>
+      store.db.prepare((q, code: string) =>
+        q
+          .selectFrom('people')
+          .select('id')
+          .where('code', '=', code === '' ? 'none' : 'some'),
+      ),
+    ).toThrow(/leaves value 1 out/);
+  });
+
   it('refuse a column that is not there when the server is compiled, before any query runs', async () => {
     const query = store.db.q
       .selectFrom('trips')

@@ -1,9 +1,11 @@
 // Accounts are phones: the server knows only the SHA-256 of each phone's random key.
 // Joining links an account to the person a code belongs to; leaving and forgetting undo that.
 import { createHash } from 'node:crypto';
+import type { Kysely } from 'kysely';
 import { type Clock, isoAt } from './clock.ts';
 import { VersionedCache } from './cache.ts';
 import type { Db } from './db.ts';
+import type { Database } from './schema.ts';
 
 export const ACCOUNT_KEY = /^[0-9a-f]{64}$/;
 
@@ -16,15 +18,48 @@ export interface JoinTarget {
   agencyId: number;
 }
 
+/** The queries of every join and every request that names a phone. */
+const accountQueries = (db: Db) => {
+  const target = (q: Kysely<Database>, code: string) =>
+    q
+      .selectFrom('people as p')
+      .innerJoin('trips as t', 't.id', 'p.trip_id')
+      .select(['p.id as person_id', 't.id as trip_id', 't.agency_id'])
+      .where('p.code', '=', code);
+  return {
+    byKeyHash: db.prepare((q, keyHash: string) =>
+      q.selectFrom('accounts').select('id').where('key_hash', '=', keyHash),
+    ),
+    target: db.prepare(target),
+    targetAt: db.prepare((q, code: string, agencyId: number) =>
+      target(q, code).where('t.agency_id', '=', agencyId),
+    ),
+    addAccount: db.prepare((q, keyHash: string, now: string) =>
+      q
+        .insertInto('accounts')
+        .values({ key_hash: keyHash, created_at: now })
+        .onConflict((oc) => oc.column('key_hash').doNothing()),
+    ),
+    addMembership: db.prepare((q, accountId: number, personId: string, now: string) =>
+      q
+        .insertInto('memberships')
+        .values({ account_id: accountId, person_id: personId, joined_at: now })
+        .onConflict((oc) => oc.doNothing()),
+    ),
+  };
+};
+
 export class Accounts {
   readonly #db: Db;
   readonly #clock: Clock;
   readonly #cache: VersionedCache<number | null>;
+  readonly #queries: ReturnType<typeof accountQueries>;
 
   constructor(db: Db, clock: Clock) {
     this.#db = db;
     this.#clock = clock;
     this.#cache = new VersionedCache(db);
+    this.#queries = accountQueries(db);
   }
 
   /** The account id of a key hash, without creating one. */
@@ -32,27 +67,16 @@ export class Accounts {
     return (
       (await this.#cache.get(
         keyHash,
-        async () =>
-          (
-            await this.#db.q
-              .selectFrom('accounts')
-              .select('id')
-              .where('key_hash', '=', keyHash)
-              .executeTakeFirst()
-          )?.id ?? null,
+        async () => (await this.#queries.byKeyHash(keyHash))[0]?.id ?? null,
       )) ?? undefined
     );
   }
 
   /** The person a join code belongs to; with an agency id, only at that agency. */
   async target(code: string, agencyId?: number): Promise<JoinTarget | undefined> {
-    let query = this.#db.q
-      .selectFrom('people as p')
-      .innerJoin('trips as t', 't.id', 'p.trip_id')
-      .select(['p.id as person_id', 't.id as trip_id', 't.agency_id'])
-      .where('p.code', '=', code);
-    if (agencyId !== undefined) query = query.where('t.agency_id', '=', agencyId);
-    const row = await query.executeTakeFirst();
+    const [row] = await (agencyId === undefined
+      ? this.#queries.target(code)
+      : this.#queries.targetAt(code, agencyId));
     return row === undefined
       ? undefined
       : { personId: row.person_id, tripId: row.trip_id, agencyId: row.agency_id };
@@ -62,18 +86,10 @@ export class Accounts {
   async join(keyHash: string, personId: string): Promise<number> {
     return await this.#db.transaction(async () => {
       const now = isoAt(this.#clock);
-      await this.#db.q
-        .insertInto('accounts')
-        .values({ key_hash: keyHash, created_at: now })
-        .onConflict((oc) => oc.column('key_hash').doNothing())
-        .execute();
+      await this.#queries.addAccount(keyHash, now);
       const accountId = await this.find(keyHash);
       if (accountId === undefined) throw new Error('account not saved');
-      await this.#db.q
-        .insertInto('memberships')
-        .values({ account_id: accountId, person_id: personId, joined_at: now })
-        .onConflict((oc) => oc.doNothing())
-        .execute();
+      await this.#queries.addMembership(accountId, personId, now);
       return accountId;
     });
   }

@@ -32,11 +32,15 @@ export class Agencies {
   readonly #db: Db;
   readonly #clock: Clock;
   readonly #cache: VersionedCache<Agency | null>;
+  readonly #bySlug: (slug: string) => Promise<AgencyRow[]>;
 
   constructor(db: Db, clock: Clock) {
     this.#db = db;
     this.#clock = clock;
     this.#cache = new VersionedCache(db, 1000);
+    this.#bySlug = db.prepare((q, slug: string) =>
+      q.selectFrom('agencies').select(AGENCY_COLUMNS).where('slug', '=', slug),
+    );
   }
 
   async bySlug(slug: string): Promise<Agency | undefined> {
@@ -44,11 +48,7 @@ export class Agencies {
   }
 
   async #read(slug: string): Promise<Agency | undefined> {
-    const row = await this.#db.q
-      .selectFrom('agencies')
-      .select(AGENCY_COLUMNS)
-      .where('slug', '=', slug)
-      .executeTakeFirst();
+    const [row] = await this.#bySlug(slug);
     return row === undefined ? undefined : toAgency(row);
   }
 

@@ -6,7 +6,14 @@ import { AsyncLocalStorage } from 'node:async_hooks';
 import { existsSync, mkdirSync, statSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { DatabaseSync, type StatementSync } from 'node:sqlite';
-import { CompiledQuery, Kysely, PostgresDialect, type Transaction, sql } from 'kysely';
+import {
+  type Compilable,
+  CompiledQuery,
+  Kysely,
+  PostgresDialect,
+  type Transaction,
+  sql,
+} from 'kysely';
 import pg from 'pg';
 import { ChangeCountingDialect } from './change-count.ts';
 import { type Engine, migrationSql, migrations } from './migrations.ts';
@@ -52,6 +59,18 @@ const pgTypes = {
     oid === INT8 ? readInt8 : builtinParser(oid, format)) as pg.CustomTypesConfig['getTypeParser'],
 };
 
+/** A value a prepared query is run with. */
+export type Value = string | number | null;
+
+/** The stand-in for a prepared query's value while it is compiled (see `Db.prepare`). */
+class Slot {
+  readonly index: number;
+
+  constructor(index: number) {
+    this.index = index;
+  }
+}
+
 export interface DbOptions {
   /** Connections one server process keeps to PostgreSQL at most. */
   poolSize?: number;
@@ -70,6 +89,7 @@ export class Db {
   readonly #writes: { n: number };
   #dataVersion: StatementSync | undefined;
   #otherVersion: number | undefined;
+  #changeCount: CompiledQuery<{ n: number }> | undefined;
 
   private constructor(
     engine: Engine,
@@ -240,11 +260,13 @@ export class Db {
       }
       return `${String(this.#writes.n)}:${String(this.#otherVersion)}`;
     }
-    const row = await this.#kysely
+    // Outside any transaction: the count as committed.
+    this.#changeCount ??= this.#kysely
       .selectFrom('data_changes')
       .select('n')
       .where('id', '=', 1)
-      .executeTakeFirst();
+      .compile();
+    const [row] = (await this.#kysely.executeQuery(this.#changeCount)).rows;
     return `${String(this.#writes.n)}:${String(row?.n ?? 0)}`;
   }
 
@@ -256,6 +278,29 @@ export class Db {
     const trx = this.#scope.getStore();
     if (trx === undefined) throw new Error('lock outside a transaction');
     if (this.engine === 'postgres') await sql`SELECT pg_advisory_xact_lock(${key})`.execute(trx);
+  }
+
+  /**
+   * A query built and compiled once and then run with new values, for the queries of every
+   * request: building and compiling costs about as much as running a small query. `build` is
+   * called once, with stand-ins for the values; it must hand each of them to the builder as a
+   * value (never look at them, branch on them or put them in SQL text). Runs inside the calling
+   * transaction when there is one.
+   */
+  prepare<A extends readonly Value[], R>(
+    build: (q: Kysely<Database>, ...values: A) => Compilable<R>,
+  ): (...values: A) => Promise<R[]> {
+    const slots = Array.from({ length: build.length - 1 }, (_, i) => new Slot(i));
+    const compiled = build(this.#kysely, ...(slots as unknown as A)).compile();
+    for (const slot of slots)
+      if (!compiled.parameters.includes(slot))
+        throw new Error(
+          `prepared query leaves value ${String(slot.index + 1)} out: ${compiled.sql}`,
+        );
+    return async (...values) => {
+      const parameters = compiled.parameters.map((p) => (p instanceof Slot ? values[p.index] : p));
+      return (await this.q.executeQuery<R>({ ...compiled, parameters })).rows;
+    };
   }
 
   /** Whether the calling code runs inside a transaction (whose writes others cannot see yet). */

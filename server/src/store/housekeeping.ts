@@ -50,15 +50,51 @@ const joinLock = (scope: string): number => {
   return 2 ** 32 + (hash >>> 0);
 };
 
+/** The queries of every join attempt. */
+const joinQueries = (db: Db) => ({
+  addFailure: db.prepare((q, address: string, at: number) =>
+    q.insertInto('join_failures').values({ address, at }).returning('id'),
+  ),
+  dropFailure: db.prepare((q, id: number) => q.deleteFrom('join_failures').where('id', '=', id)),
+  joinedSince: db.prepare((q, address: string, since: number) =>
+    q
+      .selectFrom('join_successes')
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .where('address', '=', address)
+      .where('at', '>', since),
+  ),
+  /** The instant of the failure at `offset` from the newest one of the address since then. */
+  failureAt: db.prepare((q, address: string, since: number, offset: number) =>
+    q
+      .selectFrom('join_failures')
+      .select('at')
+      .where('address', '=', address)
+      .where('at', '>', since)
+      .orderBy('at', 'desc')
+      .limit(1)
+      .offset(offset),
+  ),
+  addSuccess: db.prepare((q, address: string, personId: string, at: number) =>
+    q
+      .insertInto('join_successes')
+      .values({ address, person_id: personId, at })
+      .onConflict((oc) =>
+        oc.columns(['address', 'person_id']).doUpdateSet((eb) => ({ at: eb.ref('excluded.at') })),
+      ),
+  ),
+});
+
 export class JoinLimiter {
   readonly #db: Db;
   readonly #clock: Clock;
   readonly #limits: JoinLimits;
+  readonly #queries: ReturnType<typeof joinQueries>;
 
   constructor(db: Db, clock: Clock, limits: JoinLimits) {
     this.#db = db;
     this.#clock = clock;
     this.#limits = limits;
+    this.#queries = joinQueries(db);
   }
 
   /**
@@ -76,11 +112,8 @@ export class JoinLimiter {
       const now = this.#clock();
       const ids: number[] = [];
       for (const scope of site === undefined ? [own] : [own, site]) {
-        const row = await this.#db.q
-          .insertInto('join_failures')
-          .values({ address: scope, at: now })
-          .returning('id')
-          .executeTakeFirstOrThrow();
+        const [row] = await this.#queries.addFailure(scope, now);
+        if (row === undefined) throw new Error('join attempt not counted');
         ids.push(row.id);
       }
       const wait = await this.#waitIncluding(own, site, now);
@@ -98,8 +131,7 @@ export class JoinLimiter {
   }
 
   async #delete(ids: readonly number[]): Promise<void> {
-    for (const id of ids)
-      await this.#db.q.deleteFrom('join_failures').where('id', '=', id).execute();
+    for (const id of ids) await this.#queries.dropFailure(id);
   }
 
   // Seconds to wait, counting the attempt just reserved (the newest row of each scope): one
@@ -119,13 +151,7 @@ export class JoinLimiter {
   }
 
   async #joined(scope: string, now: number): Promise<number> {
-    const row = await this.#db.q
-      .selectFrom('join_successes')
-      .select((eb) => eb.fn.countAll<number>().as('n'))
-      .where('address', '=', scope)
-      .where('at', '>', now - DAY_MS)
-      .executeTakeFirst();
-    return row?.n ?? 0;
+    return (await this.#queries.joinedSince(scope, now - DAY_MS))[0]?.n ?? 0;
   }
 
   async #wait(
@@ -136,15 +162,7 @@ export class JoinLimiter {
     now: number,
   ): Promise<number> {
     // The attempt that must leave the window before the count is under the limit again.
-    const row = await this.#db.q
-      .selectFrom('join_failures')
-      .select('at')
-      .where('address', '=', scope)
-      .where('at', '>', since)
-      .orderBy('at', 'desc')
-      .limit(1)
-      .offset(limit - 1)
-      .executeTakeFirst();
+    const [row] = await this.#queries.failureAt(scope, since, limit - 1);
     if (row === undefined) return 0;
     return Math.max(1, Math.ceil((row.at + span - now) / 1000));
   }
@@ -155,15 +173,7 @@ export class JoinLimiter {
     const at = this.#clock();
     await this.#db.transaction(async () => {
       for (const scope of site === undefined ? [own] : [own, site])
-        await this.#db.q
-          .insertInto('join_successes')
-          .values({ address: scope, person_id: personId, at })
-          .onConflict((oc) =>
-            oc
-              .columns(['address', 'person_id'])
-              .doUpdateSet((eb) => ({ at: eb.ref('excluded.at') })),
-          )
-          .execute();
+        await this.#queries.addSuccess(scope, personId, at);
     });
   }
 

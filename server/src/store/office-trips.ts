@@ -12,7 +12,7 @@ import type { Announcements } from './announcements.ts';
 import { type Clock, isoAt } from './clock.ts';
 import { type Db, isUniqueViolation } from './db.ts';
 import type { Database } from './schema.ts';
-import { joinedFlag } from './trips.ts';
+import { joinedFlag, PLAN_COLUMNS } from './trips.ts';
 
 export type TripSummary = OfficeTripCountsJson;
 export type OfficePerson = OfficePersonJson;
@@ -99,17 +99,7 @@ export class OfficeTrips {
   async plan(agencyId: number, tripId: string): Promise<TripPlan | undefined> {
     const row = await this.#db.q
       .selectFrom('trips')
-      .select([
-        'name',
-        'starts_on',
-        'ends_on',
-        'emergency_phone',
-        'flights',
-        'hotels',
-        'items',
-        'contacts',
-        'checklist',
-      ])
+      .select(PLAN_COLUMNS)
       .where('id', '=', tripId)
       .where('agency_id', '=', agencyId)
       .executeTakeFirst();

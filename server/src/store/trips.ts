@@ -15,7 +15,7 @@ import type { Db } from './db.ts';
 import type { Database } from './schema.ts';
 
 /** The trip's plan as the phones show it, apart from its leaders. */
-const PLAN_COLUMNS = [
+export const PLAN_COLUMNS = [
   'name',
   'starts_on',
   'ends_on',
@@ -57,71 +57,11 @@ export const newJoinCode = (): string => {
  */
 export const ANNOUNCEMENTS_SHOWN = 20;
 
-type EntryRow = Awaited<ReturnType<Trips['entries']>>[number];
-type AnnouncementRow = Awaited<ReturnType<Trips['announcementsOf']>>[number];
-type ReplyRow = Awaited<ReturnType<Trips['repliesOf']>>[number];
-type MemberRow = Awaited<ReturnType<Trips['groupOf']>>[number];
-
-interface TripParts {
-  leaders: LeaderJson[];
-  announcements: AnnouncementRow[];
-  olderAnnouncements: number;
-  replies: ReplyRow[];
-  group: MemberRow[] | undefined;
-}
-
-export class Trips {
-  readonly #db: Db;
-  readonly #clock: Clock;
-  #dataId: string | undefined;
-
-  constructor(db: Db, clock: Clock) {
-    this.#db = db;
-    this.#clock = clock;
-  }
-
-  /** The identity of the data the documents come from (see `Db.dataId`). */
-  async dataId(): Promise<string> {
-    this.#dataId ??= await this.#db.dataId();
-    return this.#dataId;
-  }
-
-  /**
-   * The trips document of an account at an agency. It names the data it comes from, so that a
-   * phone can tell a server that lost its data (or is another one) from one where it has no trips.
-   */
-  async document(accountId: number | undefined, agencyId: number): Promise<TripsJson> {
-    if (accountId === undefined) return { data: [], data_id: await this.dataId() };
-    const entries = await this.entries(accountId, agencyId);
-    const parts = new Map<string, TripParts>();
-    const data: TripJson[] = [];
-    for (const entry of entries) {
-      let part = parts.get(entry.trip_id);
-      if (part === undefined) {
-        const announcements = await this.announcementsOf(accountId, entry.trip_id);
-        const total =
-          announcements.length < ANNOUNCEMENTS_SHOWN
-            ? announcements.length
-            : await this.#announcementCount(entry.trip_id);
-        part = {
-          leaders: await this.#leadersOf(entry.trip_id),
-          announcements,
-          olderAnnouncements: total - announcements.length,
-          replies: await this.repliesOf(entry.trip_id),
-          group: undefined,
-        };
-        parts.set(entry.trip_id, part);
-      }
-      const isLeader = entry.role === 'leader';
-      if (isLeader && part.group === undefined) part.group = await this.groupOf(entry.trip_id);
-      data.push(this.#entry(entry, part, isLeader));
-    }
-    return { data, data_id: await this.dataId() };
-  }
-
+/** The queries of a trips document, run for every document built. */
+const documentQueries = (db: Db) => ({
   /** The people the account joined at the agency, with their trips. */
-  entries(accountId: number, agencyId: number) {
-    return this.#db.q
+  entries: db.prepare((q, accountId: number, agencyId: number) =>
+    q
       .selectFrom('memberships as m')
       .innerJoin('people as p', 'p.id', 'm.person_id')
       .innerJoin('trips as t', 't.id', 'p.trip_id')
@@ -147,13 +87,12 @@ export class Trips {
       .orderBy('t.starts_on')
       .orderBy('t.id')
       .orderBy('m.joined_at')
-      .orderBy('p.position')
-      .execute();
-  }
+      .orderBy('p.position'),
+  ),
 
   /** The trip's most recent announcements, with whether the account saw each. */
-  announcementsOf(accountId: number, tripId: string) {
-    return this.#db.q
+  announcements: db.prepare((q, accountId: number, tripId: string) =>
+    q
       .selectFrom('announcements as a')
       .select((eb) => [
         'a.id',
@@ -181,22 +120,19 @@ export class Trips {
       .where('a.trip_id', '=', tripId)
       .orderBy('a.sent_at', 'desc')
       .orderBy('a.id', 'desc')
-      .limit(ANNOUNCEMENTS_SHOWN)
-      .execute();
-  }
+      .limit(ANNOUNCEMENTS_SHOWN),
+  ),
 
-  async #announcementCount(tripId: string): Promise<number> {
-    const row = await this.#db.q
+  announcementCount: db.prepare((q, tripId: string) =>
+    q
       .selectFrom('announcements')
       .select((eb) => eb.fn.countAll<number>().as('n'))
-      .where('trip_id', '=', tripId)
-      .executeTakeFirst();
-    return row?.n ?? 0;
-  }
+      .where('trip_id', '=', tripId),
+  ),
 
   /** Every reply and question to the trip's announcements, with the name and phone of who sent it. */
-  repliesOf(tripId: string) {
-    return this.#db.q
+  replies: db.prepare((q, tripId: string) =>
+    q
       .selectFrom('replies as r')
       .innerJoin('announcements as a', 'a.id', 'r.announcement_id')
       .innerJoin('people as p', 'p.id', 'r.person_id')
@@ -213,13 +149,12 @@ export class Trips {
       ])
       .where('a.trip_id', '=', tripId)
       .orderBy('r.asked_at')
-      .orderBy('r.id')
-      .execute();
-  }
+      .orderBy('r.id'),
+  ),
 
   /** The trip's people in their order, with whether a phone joined with each one's code. */
-  groupOf(tripId: string) {
-    return this.#db.q
+  group: db.prepare((q, tripId: string) =>
+    q
       .selectFrom('people as p')
       .select((eb) => [
         'p.id',
@@ -233,19 +168,85 @@ export class Trips {
       ])
       .where('p.trip_id', '=', tripId)
       .orderBy('p.position')
-      .orderBy('p.id')
-      .execute();
-  }
+      .orderBy('p.id'),
+  ),
 
-  #leadersOf(tripId: string): Promise<LeaderJson[]> {
-    return this.#db.q
+  leaders: db.prepare((q, tripId: string) =>
+    q
       .selectFrom('people')
       .select(['name', 'phone'])
       .where('trip_id', '=', tripId)
       .where('role', '=', 'leader')
       .orderBy('position')
-      .orderBy('id')
-      .execute();
+      .orderBy('id'),
+  ),
+});
+
+type DocumentQueries = ReturnType<typeof documentQueries>;
+type RowOf<K extends keyof DocumentQueries> = Awaited<ReturnType<DocumentQueries[K]>>[number];
+type EntryRow = RowOf<'entries'>;
+type AnnouncementRow = RowOf<'announcements'>;
+type ReplyRow = RowOf<'replies'>;
+type MemberRow = RowOf<'group'>;
+
+interface TripParts {
+  leaders: LeaderJson[];
+  announcements: AnnouncementRow[];
+  olderAnnouncements: number;
+  replies: ReplyRow[];
+  group: MemberRow[] | undefined;
+}
+
+export class Trips {
+  readonly #db: Db;
+  readonly #clock: Clock;
+  readonly #queries: DocumentQueries;
+  #dataId: string | undefined;
+
+  constructor(db: Db, clock: Clock) {
+    this.#db = db;
+    this.#clock = clock;
+    this.#queries = documentQueries(db);
+  }
+
+  /** The identity of the data the documents come from (see `Db.dataId`). */
+  async dataId(): Promise<string> {
+    this.#dataId ??= await this.#db.dataId();
+    return this.#dataId;
+  }
+
+  /**
+   * The trips document of an account at an agency. It names the data it comes from, so that a
+   * phone can tell a server that lost its data (or is another one) from one where it has no trips.
+   */
+  async document(accountId: number | undefined, agencyId: number): Promise<TripsJson> {
+    if (accountId === undefined) return { data: [], data_id: await this.dataId() };
+    const entries = await this.#queries.entries(accountId, agencyId);
+    const parts = new Map<string, TripParts>();
+    const data: TripJson[] = [];
+    for (const entry of entries) {
+      let part = parts.get(entry.trip_id);
+      if (part === undefined) {
+        const announcements = await this.#queries.announcements(accountId, entry.trip_id);
+        const total =
+          announcements.length < ANNOUNCEMENTS_SHOWN
+            ? announcements.length
+            : ((await this.#queries.announcementCount(entry.trip_id))[0]?.n ?? 0);
+        part = {
+          leaders: await this.#queries.leaders(entry.trip_id),
+          announcements,
+          olderAnnouncements: total - announcements.length,
+          replies: await this.#queries.replies(entry.trip_id),
+          group: undefined,
+        };
+        parts.set(entry.trip_id, part);
+      }
+      const isLeader = entry.role === 'leader';
+      if (isLeader && part.group === undefined)
+        part.group = await this.#queries.group(entry.trip_id);
+      data.push(this.#entry(entry, part, isLeader));
+    }
+    return { data, data_id: await this.dataId() };
   }
 
   #entry(entry: EntryRow, part: TripParts, isLeader: boolean): TripJson {
