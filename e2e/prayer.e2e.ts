@@ -44,7 +44,8 @@ test('on the demo Umrah under way the prayer times and the Qibla are those of Ma
   await row.getByRole('button', { name: 'Change' }).click();
   const sheet = page.locator('ion-modal');
   const makkah = page.locator('.place-sheet-list ion-item', { hasText: 'Makkah' });
-  await expect(makkah).toBeAttached();
+  // Laid out in the new sheet (below the sheet's first height), not only in the document.
+  await expect(makkah).toBeVisible();
   const below = await makkah.boundingBox();
   expect(below?.y).toBeGreaterThan(844);
   await page.mouse.move(195, 700);
