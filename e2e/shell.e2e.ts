@@ -146,6 +146,32 @@ test('the selected tab shows its icon in the selected colour on the indicator, a
   expect(await navyShare(page, 'home')).toBe(0);
 });
 
+test('a step back leaves the page with its sheet or dialog: neither stays over the page the user returns to', async ({
+  page,
+}) => {
+  await inEnglish(page);
+  await page.goto('/');
+  await page.locator('.next-prayer-card').click();
+  await shown(page).getByRole('button', { name: 'Change' }).click();
+  await expect(page.getByText('Choose a city')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText('Choose a city')).toBeHidden();
+  await tab(page, 'More').click();
+  await expect(page.getByRole('tabpanel', { name: 'More' }).locator('ion-title')).toHaveText(
+    'More',
+  );
+
+  await shown(page).getByText('I have a trip code').click();
+  await joinWith(page, DEMO_CODES.hajjPilgrim2);
+  await shown(page).getByRole('button', { name: 'Remove this trip from this phone' }).click();
+  await expect(page.getByRole('alertdialog')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('alertdialog')).toBeHidden();
+  await expect(tab(page, 'My trip')).toBeVisible();
+  await tab(page, 'My trip').click();
+  await expect(page.getByRole('tabpanel', { name: /My trip/ })).toContainText('Yusuf Mwinyi');
+});
+
 test('a join link opens the join screen with its code; back from it lands on home', async ({
   page,
 }) => {

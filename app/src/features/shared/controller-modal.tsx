@@ -9,6 +9,7 @@ import { modalController } from '@ionic/core/components';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import { createPortal } from 'react-dom';
+import { closeOnBack } from './close-on-back';
 
 type ModalElement = Awaited<ReturnType<typeof modalController.create>>;
 
@@ -88,6 +89,7 @@ export function ControllerModal({
           if (modal.current === made) modal.current = undefined;
           events.current.onDidDismiss?.();
         });
+        closeOnBack(made);
         events.current.onWillPresent?.();
         await made.present();
         events.current.onDidPresent?.();

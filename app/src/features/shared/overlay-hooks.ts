@@ -14,6 +14,7 @@ import {
 import { defineCustomElement as defineActionSheet } from '@ionic/core/components/ion-action-sheet.js';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { useCallback } from 'react';
+import { closeOnBack } from './close-on-back';
 
 interface Dismissal {
   /** Called once the overlay has closed, with how it closed. */
@@ -22,6 +23,7 @@ interface Dismissal {
 
 interface Overlay {
   present(): Promise<void>;
+  dismiss(): Promise<boolean>;
   onDidDismiss(): Promise<OverlayEventDetail>;
 }
 
@@ -30,6 +32,7 @@ async function show(made: Promise<Overlay>, options: Dismissal): Promise<void> {
   void overlay.onDidDismiss().then((detail) => {
     options.onDidDismiss?.({ detail });
   });
+  closeOnBack(overlay);
   await overlay.present();
 }
 
