@@ -1,14 +1,7 @@
 import { IonContent } from '@ionic/react';
-import {
-  IonButton,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonSearchbar,
-  IonSpinner,
-} from './ionic-lazy';
+import { IonButton, IonIcon, IonItem, IonLabel, IonList, IonSpinner } from './ionic-lazy';
 import { ControllerModal } from './controller-modal';
+import { SearchField } from './search-field';
 import { checkmark, locateOutline, locationOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { clockProvider } from '../../core/clock';
@@ -176,18 +169,11 @@ function PlaceSheet(props: {
         >
           {problemText(l10n, problem)}
         </p>
-        <IonSearchbar
+        <SearchField
           className="place-sheet-search"
-          placeholder={l10n.placeSearch}
-          aria-label={l10n.placeSearch}
-          enterkeyhint="search"
-          autocorrect={false}
-          spellcheck={false}
+          label={l10n.placeSearch}
           value={search}
-          debounce={0}
-          onIonInput={(e) => {
-            setSearch(e.detail.value ?? '');
-          }}
+          onChange={setSearch}
         />
       </div>
       <IonContent className="place-sheet">

@@ -1,8 +1,8 @@
-import { IonSearchbar } from '../shared/ionic-lazy';
 import { useState } from 'react';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import { useL10n } from '../../core/use-l10n';
 import { useBidi } from '../shared/direction';
+import { SearchField } from '../shared/search-field';
 import { PersonCard } from './person-card';
 import type { GroupMember, Trip } from './trip';
 import { tripPath } from './trip-routes';
@@ -59,18 +59,11 @@ function GroupList(props: { readonly trip: Trip }) {
   return (
     <>
       <p className="text-body-small trip-small">{l10n.tripGroupPrivate}</p>
-      <IonSearchbar
+      <SearchField
         className="trip-search"
-        placeholder={l10n.tripGroupSearch}
-        aria-label={l10n.tripGroupSearch}
-        enterkeyhint="search"
-        autocorrect={false}
-        spellcheck={false}
+        label={l10n.tripGroupSearch}
         value={search}
-        debounce={0}
-        onIonInput={(e) => {
-          setSearch(e.detail.value ?? '');
-        }}
+        onChange={setSearch}
       />
       <div className="trip-chips" role="group">
         {groupFilters.map((f) => (
