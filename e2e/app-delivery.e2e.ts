@@ -43,6 +43,21 @@ test('a first visit over 400 kbit/s with 400 ms of delay shows the brand within 
     downloadThroughput: 400_000 / 8,
     uploadThroughput: 400_000 / 8,
   });
+  // What the page holds at the moment the shell goes: the screen under it must be whole.
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      if (document.getElementById('root') === null || document.getElementById('boot-shell')) return;
+      observer.disconnect();
+      const page = document.querySelector(
+        'ion-router-outlet > .ion-page:not(.ion-page-invisible):not(.ion-page-hidden)',
+      );
+      (window as unknown as { underShell: unknown }).underShell = {
+        shown: page !== null,
+        languages: page?.querySelectorAll('.app-first-run-language').length ?? 0,
+        brand: page?.querySelector('.app-first-run-brand')?.textContent ?? '',
+      };
+    }).observe(document, { childList: true, subtree: true });
+  });
   const started = Date.now();
   await page.goto('/', { waitUntil: 'commit' });
   await expect(page.locator('#boot-shell')).toContainText('Velmora Travel', {
@@ -50,6 +65,14 @@ test('a first visit over 400 kbit/s with 400 ms of delay shows the brand within 
   });
   // The app replaces the shell once its scripts have come.
   await expect(page.locator('#boot-shell')).toHaveCount(0, { timeout: 60_000 });
+  const under = await page.evaluate(
+    () =>
+      (window as unknown as { underShell: { shown: boolean; languages: number; brand: string } })
+        .underShell,
+  );
+  expect(under).toMatchObject({ shown: true, brand: 'Velmora Travel' });
+  // Two buttons before the agency's languages have come, all of them after.
+  expect(under.languages).toBeGreaterThanOrEqual(2);
 });
 
 test('without a network the app opens again: the shell, the trip from its saved copy, a photo seen before', async ({

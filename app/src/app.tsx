@@ -14,6 +14,7 @@ import { linkedScreen } from './features/home/linked-screen';
 import { InnerPages } from './features/shared/page-frame';
 import { languageOf } from './l10n/languages';
 import { appRoutes } from './routes';
+import { NextStep } from './start-in-steps';
 import { useAppTheme } from './theme/use-app-theme';
 
 // Shown only when a saved or fresh answer of the server says so, after the first frame.
@@ -63,24 +64,26 @@ export function PilgrimApp() {
   }, [brand.name, locale]);
   return (
     <IonApp>
-      <IonReactRouter>
-        <Suspense fallback={null}>
-          <IonRouterOutlet>
-            {/* Each lazy page suspends inside its own route: suspending the outlet itself would
+      <NextStep>
+        <IonReactRouter>
+          <Suspense fallback={null}>
+            <IonRouterOutlet>
+              {/* Each lazy page suspends inside its own route: suspending the outlet itself would
                 drop the pages under it. */}
-            <Route path="/" element={<Start />} />
-            {appRoutes.map((r) => (
-              <Route
-                key={r.path}
-                path={r.path}
-                element={<Suspense fallback={null}>{r.element}</Suspense>}
-              />
-            ))}
-            <Route path="/n/:postId" element={<NewsLink />} />
-            <Route path="*" element={<Start />} />
-          </IonRouterOutlet>
-        </Suspense>
-      </IonReactRouter>
+              <Route path="/" element={<Start />} />
+              {appRoutes.map((r) => (
+                <Route
+                  key={r.path}
+                  path={r.path}
+                  element={<Suspense fallback={null}>{r.element}</Suspense>}
+                />
+              ))}
+              <Route path="/n/:postId" element={<NewsLink />} />
+              <Route path="*" element={<Start />} />
+            </IonRouterOutlet>
+          </Suspense>
+        </IonReactRouter>
+      </NextStep>
     </IonApp>
   );
 }

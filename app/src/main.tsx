@@ -11,6 +11,7 @@ import { buildSettings } from './core/build-settings';
 import { Preferences } from './core/preferences';
 import { registerFontLicences } from './core/licences';
 import { PilgrimApp, putStartGateUnderLink } from './app';
+import { NextStep, nextTask, startInSteps } from './start-in-steps';
 import { checkForNewVersion, recoverFromMissingFiles, takeNewVersion } from './app-update';
 import { newVersionProvider } from './core/new-version';
 import { stayPlaceSourceProvider } from './core/place';
@@ -37,12 +38,16 @@ async function choosePlatform(): Promise<Platform> {
 async function main(): Promise<void> {
   recoverFromMissingFiles();
   checkForNewVersion();
+  // Each step of the start runs in a task of its own, after the scripts' own evaluation.
+  await nextTask();
   // The screen toolkit must be ready before the platform services are used.
   setupIonicReact({ mode: 'md' });
   registerFontLicences();
+  await nextTask();
   const platform = await choosePlatform();
   await AppConfig.load(platform.appInfo);
   const preferences = await Preferences.load(platform.settings);
+  await nextTask();
   // The first frame is drawn in the UI language: fetch its catalogue before it.
   const stored = preferences.getString('locale');
   const offered = preferences.getString('languages')?.split(',') ?? ['sw', 'en'];
@@ -52,31 +57,36 @@ async function main(): Promise<void> {
       : (navigator.languages[0] ?? navigator.language);
   await loadAppLocalizations(firstChoice(wish, ['sw', ...offered]));
   putStartGateUnderLink();
-  // The first frame renders in a task of its own, apart from the start-up work before it.
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await nextTask();
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
-  createRoot(root).render(
-    <StrictMode>
-      <AppRoot
-        preferences={preferences}
-        serverPin={buildSettings.serverPin}
-        platform={platform}
-        app={<PilgrimApp />}
-        onSwitch={() => {
-          // The new server's app starts at its own start gate.
-          window.history.replaceState(null, '', '/');
-        }}
-        overrides={[
-          overrideValue(checklistTripSourceProvider, checklistTripProvider),
-          // Prayer times and the Qibla follow the hotel of the trip under way.
-          overrideValue(stayPlaceSourceProvider, stayPlaceProvider),
-          // The shell is updated by the phone's app store; the web app takes its waiting build.
-          ...(inNativeShell() ? [] : [overrideValue(newVersionProvider, () => takeNewVersion())]),
-        ]}
-      />
-    </StrictMode>,
-  );
+  await startInSteps(() => {
+    createRoot(root).render(
+      <StrictMode>
+        <AppRoot
+          preferences={preferences}
+          serverPin={buildSettings.serverPin}
+          platform={platform}
+          app={
+            <NextStep>
+              <PilgrimApp />
+            </NextStep>
+          }
+          onSwitch={() => {
+            // The new server's app starts at its own start gate.
+            window.history.replaceState(null, '', '/');
+          }}
+          overrides={[
+            overrideValue(checklistTripSourceProvider, checklistTripProvider),
+            // Prayer times and the Qibla follow the hotel of the trip under way.
+            overrideValue(stayPlaceSourceProvider, stayPlaceProvider),
+            // The shell is updated by the phone's app store; the web app takes its waiting build.
+            ...(inNativeShell() ? [] : [overrideValue(newVersionProvider, () => takeNewVersion())]),
+          ]}
+        />
+      </StrictMode>,
+    );
+  });
 }
 
 void main();
