@@ -14,7 +14,7 @@ import { linkedScreen } from './features/home/linked-screen';
 import { InnerPages } from './features/shared/page-frame';
 import { languageOf } from './l10n/languages';
 import { appRoutes } from './routes';
-import { NextStep } from './start-in-steps';
+import { NextStep } from './core/start-in-steps';
 import { useAppTheme } from './theme/use-app-theme';
 
 // Shown only when a saved or fresh answer of the server says so, after the first frame.

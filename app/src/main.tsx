@@ -11,7 +11,7 @@ import { buildSettings } from './core/build-settings';
 import { Preferences } from './core/preferences';
 import { registerFontLicences } from './core/licences';
 import { PilgrimApp, putStartGateUnderLink } from './app';
-import { NextStep, nextTask, startInSteps } from './start-in-steps';
+import { NextStep, nextTask, startInSteps } from './core/start-in-steps';
 import { checkForNewVersion, recoverFromMissingFiles, takeNewVersion } from './app-update';
 import { newVersionProvider } from './core/new-version';
 import { stayPlaceSourceProvider } from './core/place';

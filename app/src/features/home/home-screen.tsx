@@ -1,5 +1,6 @@
 import { lazy, Suspense } from 'react';
 import { brandProvider } from '../../core/brand';
+import { NextStep } from '../../core/start-in-steps';
 import { useAppStore, useWatch } from '../../core/state';
 import { AgencyName } from '../shared/agency-name';
 import { PageFrame } from '../shared/page-frame';
@@ -16,6 +17,8 @@ const HomeCards = lazy(async () => ({ default: (await import('./home-cards')).Ho
  * the agency's news, the next package departure and the office's phone, on one page that pulls
  * to refresh.
  */
+const placeholder = <div className="app-home-cards-placeholder" aria-hidden="true" />;
+
 export function HomeScreen(props: { readonly onGuide: () => void }) {
   const store = useAppStore();
   const brand = useWatch(brandProvider);
@@ -32,13 +35,18 @@ export function HomeScreen(props: { readonly onGuide: () => void }) {
         />
       }
     >
-      <Suspense fallback={null}>
-        <HomeNotice />
-      </Suspense>
+      {/* At start the cards' files are asked for a task after the page is drawn. */}
+      <NextStep>
+        <Suspense fallback={null}>
+          <HomeNotice />
+        </Suspense>
+      </NextStep>
       <AgencyName />
-      <Suspense fallback={<div className="app-home-cards-placeholder" aria-hidden="true" />}>
-        <HomeCards onGuide={props.onGuide} />
-      </Suspense>
+      <NextStep fallback={placeholder}>
+        <Suspense fallback={placeholder}>
+          <HomeCards onGuide={props.onGuide} />
+        </Suspense>
+      </NextStep>
     </PageFrame>
   );
 }

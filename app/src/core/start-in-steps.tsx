@@ -28,8 +28,11 @@ export function nextTask(): Promise<void> {
 let starting = false;
 let held = 0;
 
-/** Holds its children back by one task while the app starts; renders them at once after. */
-export function NextStep(props: { readonly children: ReactNode }) {
+/**
+ * Holds its children back by one task while the app starts, showing fallback meanwhile; renders
+ * them at once after.
+ */
+export function NextStep(props: { readonly children: ReactNode; readonly fallback?: ReactNode }) {
   const [ready, setReady] = useState(() => !starting);
   useLayoutEffect(() => {
     if (ready) return;
@@ -44,7 +47,7 @@ export function NextStep(props: { readonly children: ReactNode }) {
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- held back once, when mounted
   }, []);
-  return ready ? props.children : null;
+  return ready ? props.children : (props.fallback ?? null);
 }
 
 /**
