@@ -3,11 +3,12 @@ import { useLayoutEffect, useState, type ReactNode } from 'react';
 
 /**
  * The start draws the first screen in several short tasks instead of one long one, so that a
- * slow phone answers a tap on the brand shell in time: while the app starts, re-renders run in a
- * task of their own (not in the microtask after the change), and `NextStep` holds its part of
- * the tree back by one task. The brand shell of index.html covers the screen until the first
- * page is shown with every held part drawn, so no one sees a half-drawn screen. After that,
- * re-renders follow changes at once again.
+ * slow phone's main thread is never held for long (the browser keeps answering input and doing
+ * its own work between the steps): while the app starts, re-renders run in a task of their own
+ * (not in the microtask after the change), and `NextStep` holds its part of the tree back by one
+ * task. The brand shell of index.html covers the screen until the first page is shown with every
+ * held part drawn, so no one sees a half-drawn screen. After that, re-renders follow changes at
+ * once again. The price is a first page shown a little later (a few tens of ms on a fast phone).
  */
 
 const queue: (() => void)[] = [];
@@ -27,46 +28,65 @@ export function nextTask(): Promise<void> {
 
 let starting = false;
 let held = 0;
+/** Looks whether the start is done; set while the app starts. */
+let look: (() => void) | undefined;
 
 /**
- * Holds its children back by one task while the app starts, showing fallback meanwhile; renders
- * them at once after.
+ * Holds its children back by one task while the app starts; renders them at once after. It
+ * counts as held until its children are in the page.
  */
-export function NextStep(props: { readonly children: ReactNode; readonly fallback?: ReactNode }) {
+export function NextStep(props: { readonly children: ReactNode }) {
   const [ready, setReady] = useState(() => !starting);
   useLayoutEffect(() => {
     if (ready) return;
     let live = true;
     held++;
     void nextTask().then(() => {
-      held--;
       if (live) setReady(true);
     });
+    // Runs in the commit that puts the children in (or when this part goes unshown).
     return () => {
       live = false;
+      held--;
+      look?.();
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- held back once, when mounted
-  }, []);
-  return ready ? props.children : (props.fallback ?? null);
+  }, [ready]);
+  return ready ? props.children : null;
 }
 
 /**
  * Runs render (the first render of the app) in steps, then waits until the page of the top
- * router outlet is shown with nothing held back, and lifts the brand shell. The shell is lifted
- * after at most `limit` ms whatever the app has drawn.
+ * router outlet is shown with nothing held back, and lifts the brand shell in that same task, so
+ * that no frame shows the shell over a drawn page or a half-drawn page without it. The shell is
+ * lifted after at most `limit` ms whatever the app has drawn.
  */
 export async function startInSteps(render: () => void, limit = 10_000): Promise<void> {
   starting = true;
   options.debounceRendering = (process) => {
     void nextTask().then(process);
   };
+  let observer: MutationObserver | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
   try {
-    render();
-    const until = performance.now() + limit;
-    // Looked at once a frame: the steps run in tasks between the looks.
-    while (!(held === 0 && firstPageShown()) && performance.now() < until)
-      await new Promise((resolve) => setTimeout(resolve, 16));
+    await new Promise<void>((resolve) => {
+      look = () => {
+        if (held === 0 && firstPageShown()) resolve();
+      };
+      // The router shows its page by taking a class off it.
+      observer = new MutationObserver(look);
+      observer.observe(document.getElementById('root') ?? document.body, {
+        subtree: true,
+        childList: true,
+        attributes: true,
+        attributeFilter: ['class'],
+      });
+      timer = setTimeout(resolve, limit);
+      render();
+    });
   } finally {
+    observer?.disconnect();
+    clearTimeout(timer);
+    look = undefined;
     starting = false;
     delete options.debounceRendering;
     document.getElementById('boot-shell')?.remove();

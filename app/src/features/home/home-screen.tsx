@@ -1,6 +1,5 @@
 import { lazy, Suspense } from 'react';
 import { brandProvider } from '../../core/brand';
-import { NextStep } from '../../core/start-in-steps';
 import { useAppStore, useWatch } from '../../core/state';
 import { AgencyName } from '../shared/agency-name';
 import { PageFrame } from '../shared/page-frame';
@@ -17,8 +16,6 @@ const HomeCards = lazy(async () => ({ default: (await import('./home-cards')).Ho
  * the agency's news, the next package departure and the office's phone, on one page that pulls
  * to refresh.
  */
-const placeholder = <div className="app-home-cards-placeholder" aria-hidden="true" />;
-
 export function HomeScreen(props: { readonly onGuide: () => void }) {
   const store = useAppStore();
   const brand = useWatch(brandProvider);
@@ -35,18 +32,13 @@ export function HomeScreen(props: { readonly onGuide: () => void }) {
         />
       }
     >
-      {/* At start the cards' files are asked for a task after the page is drawn. */}
-      <NextStep>
-        <Suspense fallback={null}>
-          <HomeNotice />
-        </Suspense>
-      </NextStep>
+      <Suspense fallback={null}>
+        <HomeNotice />
+      </Suspense>
       <AgencyName />
-      <NextStep fallback={placeholder}>
-        <Suspense fallback={placeholder}>
-          <HomeCards onGuide={props.onGuide} />
-        </Suspense>
-      </NextStep>
+      <Suspense fallback={<div className="app-home-cards-placeholder" aria-hidden="true" />}>
+        <HomeCards onGuide={props.onGuide} />
+      </Suspense>
     </PageFrame>
   );
 }
