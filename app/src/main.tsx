@@ -60,7 +60,7 @@ async function main(): Promise<void> {
   await nextTask();
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
-  await startInSteps(() => {
+  await startInSteps(root, () => {
     createRoot(root).render(
       <StrictMode>
         <AppRoot

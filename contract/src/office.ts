@@ -1,5 +1,6 @@
 // The office console's documents under /office/api: a trip in the list with its counts, a person
 // with their code and join, an announcement with who understood and the questions waiting.
+import type { QuestionJson } from './trips.ts';
 
 /** Where a trip stands on the agency's date. */
 export type TripPhaseJson = 'upcoming' | 'under_way' | 'past';
@@ -41,12 +42,5 @@ export interface OfficeAnnouncementJson {
   from: string | null;
   sent_at: string;
   understood: string[];
-  questions: {
-    id: string;
-    name: string;
-    phone: string | null;
-    text: string | null;
-    asked_at: string;
-    answered: boolean;
-  }[];
+  questions: QuestionJson[];
 }

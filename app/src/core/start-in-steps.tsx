@@ -55,12 +55,16 @@ export function NextStep(props: { readonly children: ReactNode }) {
 }
 
 /**
- * Runs render (the first render of the app) in steps, then waits until the page of the top
- * router outlet is shown with nothing held back, and lifts the brand shell in that same task, so
+ * Runs render (the first render of the app into root) in steps, then waits until the page of the
+ * top router outlet is shown with nothing held back, and lifts the brand shell in that same task, so
  * that no frame shows the shell over a drawn page or a half-drawn page without it. The shell is
  * lifted after at most `limit` ms whatever the app has drawn.
  */
-export async function startInSteps(render: () => void, limit = 10_000): Promise<void> {
+export async function startInSteps(
+  root: HTMLElement,
+  render: () => void,
+  limit = 10_000,
+): Promise<void> {
   starting = true;
   options.debounceRendering = (process) => {
     void nextTask().then(process);
@@ -70,11 +74,11 @@ export async function startInSteps(render: () => void, limit = 10_000): Promise<
   try {
     await new Promise<void>((resolve) => {
       look = () => {
-        if (held === 0 && firstPageShown()) resolve();
+        if (held === 0 && firstPageShown(root)) resolve();
       };
       // The router shows its page by taking a class off it.
       observer = new MutationObserver(look);
-      observer.observe(document.getElementById('root') ?? document.body, {
+      observer.observe(root, {
         subtree: true,
         childList: true,
         attributes: true,
@@ -93,10 +97,10 @@ export async function startInSteps(render: () => void, limit = 10_000): Promise<
   }
 }
 
-function firstPageShown(): boolean {
+function firstPageShown(root: HTMLElement): boolean {
   return (
-    document.querySelector(
-      '#root ion-router-outlet > .ion-page:not(.ion-page-invisible):not(.ion-page-hidden)',
+    root.querySelector(
+      'ion-router-outlet > .ion-page:not(.ion-page-invisible):not(.ion-page-hidden)',
     ) !== null
   );
 }
