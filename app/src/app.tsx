@@ -11,6 +11,7 @@ import { useAppStore, useWatch } from './core/state';
 import { FirstRunScreen } from './features/home/first-run-screen';
 import { HomeShell } from './features/home/home-shell';
 import { linkedScreen } from './features/home/linked-screen';
+import { CrashBoundary } from './features/shared/crash-boundary';
 import { InnerPages } from './features/shared/page-frame';
 import { languageOf } from './l10n/languages';
 import { appRoutes } from './routes';
@@ -75,7 +76,11 @@ export function PilgrimApp() {
                 <Route
                   key={r.path}
                   path={r.path}
-                  element={<Suspense fallback={null}>{r.element}</Suspense>}
+                  element={
+                    <CrashBoundary part={`The page ${r.path}`}>
+                      <Suspense fallback={null}>{r.element}</Suspense>
+                    </CrashBoundary>
+                  }
                 />
               ))}
               <Route path="/n/:postId" element={<NewsLink />} />

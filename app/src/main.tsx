@@ -11,6 +11,7 @@ import { buildSettings } from './core/build-settings';
 import { Preferences } from './core/preferences';
 import { registerFontLicences } from './core/licences';
 import { PilgrimApp, putStartGateUnderLink } from './app';
+import { CrashBoundary } from './features/shared/crash-boundary';
 import { NextStep, nextTask, startInSteps } from './core/start-in-steps';
 import { checkForNewVersion, recoverFromMissingFiles, takeNewVersion } from './app-update';
 import { newVersionProvider } from './core/new-version';
@@ -55,7 +56,8 @@ async function main(): Promise<void> {
     stored !== undefined && isLanguageCode(stored)
       ? stored
       : (navigator.languages[0] ?? navigator.language);
-  await loadAppLocalizations(firstChoice(wish, ['sw', ...offered]));
+  const language = firstChoice(wish, ['sw', ...offered]);
+  await loadAppLocalizations(language);
   putStartGateUnderLink();
   await nextTask();
   const root = document.getElementById('root');
@@ -63,27 +65,31 @@ async function main(): Promise<void> {
   await startInSteps(root, () => {
     createRoot(root).render(
       <StrictMode>
-        <AppRoot
-          preferences={preferences}
-          serverPin={buildSettings.serverPin}
-          platform={platform}
-          app={
-            <NextStep>
-              <PilgrimApp />
-            </NextStep>
-          }
-          onSwitch={() => {
-            // The new server's app starts at its own start gate.
-            window.history.replaceState(null, '', '/');
-          }}
-          overrides={[
-            overrideValue(checklistTripSourceProvider, checklistTripProvider),
-            // Prayer times and the Qibla follow the hotel of the trip under way.
-            overrideValue(stayPlaceSourceProvider, stayPlaceProvider),
-            // The shell is updated by the phone's app store; the web app takes its waiting build.
-            ...(inNativeShell() ? [] : [overrideValue(newVersionProvider, () => takeNewVersion())]),
-          ]}
-        />
+        <CrashBoundary part="The app" language={language}>
+          <AppRoot
+            preferences={preferences}
+            serverPin={buildSettings.serverPin}
+            platform={platform}
+            app={
+              <NextStep>
+                <PilgrimApp />
+              </NextStep>
+            }
+            onSwitch={() => {
+              // The new server's app starts at its own start gate.
+              window.history.replaceState(null, '', '/');
+            }}
+            overrides={[
+              overrideValue(checklistTripSourceProvider, checklistTripProvider),
+              // Prayer times and the Qibla follow the hotel of the trip under way.
+              overrideValue(stayPlaceSourceProvider, stayPlaceProvider),
+              // The shell is updated by the phone's app store; the web app takes its waiting build.
+              ...(inNativeShell()
+                ? []
+                : [overrideValue(newVersionProvider, () => takeNewVersion())]),
+            ]}
+          />
+        </CrashBoundary>
       </StrictMode>,
     );
   });

@@ -29,12 +29,15 @@ export class AppLocalizationsAr implements AppLocalizations {
   }
 
   readonly appCallOffice = 'الاتصال بالمكتب';
+  readonly appCrashBody = 'توقفت هذه الشاشة عن العمل. كل ما حُفظ على هذا الهاتف باقٍ.';
+  readonly appCrashTitle = 'عذرًا، حدث خطأ';
   appSavedAt(time: string): string {
     return `لا يوجد اتصال بالإنترنت. نسخة محفوظة في ${v(time)}`;
   }
   appServerSavedAt(time: string): string {
     return `لم يستجب خادم الوكالة. نسخة محفوظة في ${v(time)}.`;
   }
+  readonly appStartAgain = 'البدء من جديد';
   readonly appTabGuide = 'الدليل';
   readonly appTabHome = 'الرئيسية';
   readonly appTabMore = 'المزيد';

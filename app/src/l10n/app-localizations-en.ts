@@ -25,12 +25,15 @@ export class AppLocalizationsEn implements AppLocalizations {
   }
 
   readonly appCallOffice = 'Call the office';
+  readonly appCrashBody = 'This screen stopped working. Everything saved on this phone is kept.';
+  readonly appCrashTitle = 'Sorry, something went wrong';
   appSavedAt(time: string): string {
     return `No internet. Saved copy from ${time}`;
   }
   appServerSavedAt(time: string): string {
     return `The agency's server did not answer. Saved copy from ${time}.`;
   }
+  readonly appStartAgain = 'Start again';
   readonly appTabGuide = 'Guide';
   readonly appTabHome = 'Home';
   readonly appTabMore = 'More';

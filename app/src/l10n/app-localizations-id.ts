@@ -25,12 +25,16 @@ export class AppLocalizationsId implements AppLocalizations {
   }
 
   readonly appCallOffice = 'Telepon kantor';
+  readonly appCrashBody =
+    'Layar ini berhenti bekerja. Semua yang tersimpan di ponsel ini tetap ada.';
+  readonly appCrashTitle = 'Maaf, terjadi kesalahan';
   appSavedAt(time: string): string {
     return `Tidak ada internet. Salinan tersimpan dari ${time}`;
   }
   appServerSavedAt(time: string): string {
     return `Server agen tidak menjawab. Salinan tersimpan dari ${time}.`;
   }
+  readonly appStartAgain = 'Mulai lagi';
   readonly appTabGuide = 'Panduan';
   readonly appTabHome = 'Beranda';
   readonly appTabMore = 'Lainnya';

@@ -25,12 +25,16 @@ export class AppLocalizationsSw implements AppLocalizations {
   }
 
   readonly appCallOffice = 'Piga simu ofisini';
+  readonly appCrashBody =
+    'Skrini hii imeacha kufanya kazi. Kila kitu kilichohifadhiwa kwenye simu hii kimebaki.';
+  readonly appCrashTitle = 'Samahani, kuna hitilafu';
   appSavedAt(time: string): string {
     return `Hakuna intaneti. Nakala iliyohifadhiwa ya ${time}`;
   }
   appServerSavedAt(time: string): string {
     return `Seva ya wakala haikujibu. Nakala iliyohifadhiwa ya ${time}.`;
   }
+  readonly appStartAgain = 'Anza upya';
   readonly appTabGuide = 'Mwongozo';
   readonly appTabHome = 'Mwanzo';
   readonly appTabMore = 'Zaidi';

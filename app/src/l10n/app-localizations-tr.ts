@@ -25,12 +25,15 @@ export class AppLocalizationsTr implements AppLocalizations {
   }
 
   readonly appCallOffice = 'Ofisi ara';
+  readonly appCrashBody = 'Bu ekran çalışmayı durdurdu. Bu telefonda kayıtlı her şey duruyor.';
+  readonly appCrashTitle = 'Üzgünüz, bir sorun oluştu';
   appSavedAt(time: string): string {
     return `İnternet yok. Kayıtlı kopya: ${time}`;
   }
   appServerSavedAt(time: string): string {
     return `Acentenin sunucusu yanıt vermedi. Kayıtlı kopya: ${time}.`;
   }
+  readonly appStartAgain = 'Yeniden başlat';
   readonly appTabGuide = 'Rehber';
   readonly appTabHome = 'Ana sayfa';
   readonly appTabMore = 'Diğer';

@@ -28,12 +28,15 @@ export class AppLocalizationsUr implements AppLocalizations {
   }
 
   readonly appCallOffice = 'دفتر کو کال کریں';
+  readonly appCrashBody = 'یہ اسکرین کام کرنا چھوڑ گئی۔ اس فون پر محفوظ سب کچھ برقرار ہے۔';
+  readonly appCrashTitle = 'معذرت، کوئی خرابی ہو گئی';
   appSavedAt(time: string): string {
     return `انٹرنیٹ نہیں ہے۔ ${v(time)} کی محفوظ کاپی`;
   }
   appServerSavedAt(time: string): string {
     return `ایجنسی کے سرور نے جواب نہیں دیا۔ ${v(time)} کی محفوظ کاپی۔`;
   }
+  readonly appStartAgain = 'دوبارہ شروع کریں';
   readonly appTabGuide = 'رہنمائی';
   readonly appTabHome = 'ہوم';
   readonly appTabMore = 'مزید';

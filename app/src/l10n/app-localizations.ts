@@ -38,9 +38,14 @@ export interface AppLocalizations {
   aboutWhat(brand: string): string;
 
   readonly appCallOffice: string;
+  /** The apology shown in place of a screen that failed while drawing. */
+  readonly appCrashBody: string;
+  readonly appCrashTitle: string;
   appSavedAt(time: string): string;
   /** A saved copy shown because the server failed (not because the phone is offline). */
   appServerSavedAt(time: string): string;
+  /** The button under the apology: opens the app afresh at its start. */
+  readonly appStartAgain: string;
   readonly appTabGuide: string;
   readonly appTabHome: string;
   readonly appTabMore: string;
