@@ -4,6 +4,7 @@ import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescrip
 import importX from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+import { missingFromReact, missingFromReactDom } from './app/build/preact-gaps.mjs';
 
 /**
  * The layers of the app, drawn from its folders (paths from this folder):
@@ -71,6 +72,30 @@ const jotaiPaths = ['jotai', 'jotai/utils', 'jotai/vanilla', 'jotai/react'].map(
   name,
   message: 'Import state helpers from core/state.ts.',
 }));
+// The app runs on preact/compat with React's types: these type-check and are undefined at run time.
+const preactGapPaths = [
+  { name: 'react', importNames: missingFromReact },
+  { name: 'react-dom', importNames: missingFromReactDom },
+].map((path) => ({
+  ...path,
+  message:
+    'The app renders with preact/compat, which has no such export (app/build/preact-gaps.mjs).',
+}));
+const appPaths = [
+  ...jotaiPaths,
+  ...preactGapPaths,
+  {
+    name: 'preact',
+    importNames: ['options'],
+    message: "Preact's options hooks are global to the page: use them in core/renderer.ts only.",
+  },
+];
+const preactGapProperties = missingFromReact.map((property) => ({
+  object: 'React',
+  property,
+  message:
+    'The app renders with preact/compat, which has no such export (app/build/preact-gaps.mjs).',
+}));
 
 export default tseslint.config(
   {
@@ -90,7 +115,7 @@ export default tseslint.config(
     languageOptions: {
       parserOptions: {
         projectService: {
-          allowDefaultProject: ['eslint.config.js', 'scripts/*.mjs'],
+          allowDefaultProject: ['eslint.config.js', 'scripts/*.mjs', 'app/build/*.mjs'],
         },
         tsconfigRootDir: import.meta.dirname,
       },
@@ -174,11 +199,12 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks },
     rules: {
       ...reactHooks.configs.recommended.rules,
+      'no-restricted-properties': ['error', ...preactGapProperties],
       'no-restricted-imports': [
         'error',
         {
           paths: [
-            ...jotaiPaths,
+            ...appPaths,
             {
               // @ionic/react is one module: whatever any screen takes from it is loaded at start.
               name: '@ionic/react',
@@ -219,7 +245,7 @@ export default tseslint.config(
       'app/src/features/shared/ionic-*.ts',
       'app/src/features/shared/back-button.tsx',
     ],
-    rules: { 'no-restricted-imports': ['error', { paths: jotaiPaths }] },
+    rules: { 'no-restricted-imports': ['error', { paths: appPaths }] },
   },
   {
     // The contract is types only, shared by server and app: it imports nothing but itself and
@@ -267,6 +293,10 @@ export default tseslint.config(
   {
     files: ['app/src/core/state.ts', 'app/src/core/state.test.ts'],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['app/src/core/renderer.ts'],
+    rules: { 'no-restricted-imports': ['error', { paths: [...jotaiPaths, ...preactGapPaths] }] },
   },
   {
     files: ['**/*.mjs', 'eslint.config.js'],

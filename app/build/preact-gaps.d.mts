@@ -1,0 +1,2 @@
+export declare const missingFromReact: readonly string[];
+export declare const missingFromReactDom: readonly string[];
