@@ -13,13 +13,7 @@ import { registerFontLicences } from './core/licences';
 import { PilgrimApp, putStartGateUnderLink } from './app';
 import { CrashBoundary } from './features/shared/crash-boundary';
 import { NextStep, nextTask, startInSteps } from './core/start-in-steps';
-import { checkForNewVersion, recoverFromMissingFiles, takeNewVersion } from './app-update';
-import { newVersionProvider } from './core/new-version';
-import { stayPlaceSourceProvider } from './core/place';
-import { stayPlaceProvider } from './features/trip/stay-place';
-import { overrideValue } from './core/state';
-import { checklistTripSourceProvider } from './features/checklist/checklist-view';
-import { checklistTripProvider } from './features/trip/checklist-trip';
+import { checkForNewVersion, recoverFromMissingFiles } from './app-update';
 import type { Platform } from './platform/platform';
 import { inNativeShell } from './platform/shell';
 import { webPlatform } from './platform/web';
@@ -79,15 +73,6 @@ async function main(): Promise<void> {
               // The new server's app starts at its own start gate.
               window.history.replaceState(null, '', '/');
             }}
-            overrides={[
-              overrideValue(checklistTripSourceProvider, checklistTripProvider),
-              // Prayer times and the Qibla follow the hotel of the trip under way.
-              overrideValue(stayPlaceSourceProvider, stayPlaceProvider),
-              // The shell is updated by the phone's app store; the web app takes its waiting build.
-              ...(inNativeShell()
-                ? []
-                : [overrideValue(newVersionProvider, () => takeNewVersion())]),
-            ]}
           />
         </CrashBoundary>
       </StrictMode>,

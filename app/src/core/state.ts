@@ -111,6 +111,8 @@ interface EntryBase<T> {
 
 export interface OverridableEntry<T> extends EntryBase<T> {
   readonly [kind]: 'overridable';
+  /** Whether the app root sets it in every scope (its fallback means "not wired"). */
+  readonly setByRoot: boolean;
   /** @internal */ readonly slot: PrimitiveAtom<{ readonly value: T } | undefined>;
   /** @internal */ readonly refresh: PrimitiveAtom<number>;
 }
@@ -363,6 +365,11 @@ export class AppStore {
     return this.notifier(entry).future;
   }
 
+  /** Whether an overridable entry was set in this store (else it answers its fallback). */
+  isSet(entry: OverridableEntry<unknown>): boolean {
+    return this.jotai.get(entry.slot) !== undefined;
+  }
+
   /** Replaces the value of an overridable entry in this store. */
   set<T>(entry: OverridableEntry<T>, value: T): void {
     this.jotai.set(entry.slot, { value });
@@ -541,11 +548,15 @@ class BuildRef implements Ref {
 
 /**
  * An entry that the app root (or a test) sets per store; fallback answers until then. The
- * fallback may read other overridable entries (the platform, say) through read.
+ * fallback may read other overridable entries (the platform, say) through read. `setByRoot`
+ * marks an entry that the app root must set in every scope (one part of the app declares it,
+ * another provides it: see app-wiring.ts); its fallback is what a store without the app root
+ * answers, a test's for one.
  */
 export function overridable<T>(
   name: string,
   fallback: (read: <U>(entry: OverridableEntry<U>) => U) => T,
+  options: { readonly setByRoot?: boolean } = {},
 ): OverridableEntry<T> {
   const slot = atom<{ readonly value: T } | undefined>(undefined);
   slot.debugLabel = `${name}.set`;
@@ -568,7 +579,14 @@ export function overridable<T>(
     () => undefined,
   );
   a.debugLabel = name;
-  return { [kind]: 'overridable', name, atom: a, slot, refresh };
+  return {
+    [kind]: 'overridable',
+    name,
+    atom: a,
+    slot,
+    refresh,
+    setByRoot: options.setByRoot ?? false,
+  };
 }
 
 /** A value derived from other entries, rebuilt when a watched entry changes or on invalidation. */
