@@ -70,7 +70,7 @@ const implementationZones = ['web', 'native', 'node'].map((impl) => ({
 
 const jotaiPaths = ['jotai', 'jotai/utils', 'jotai/vanilla', 'jotai/react'].map((name) => ({
   name,
-  message: 'Import state helpers from core/state.ts.',
+  message: 'Import state helpers from core/state.',
 }));
 // The app runs on preact/compat with React's types: these type-check and are undefined at run time.
 const preactGapPaths = [
@@ -291,8 +291,9 @@ export default tseslint.config(
     },
   },
   {
-    files: ['app/src/core/state.ts', 'app/src/core/state.test.ts'],
-    rules: { 'no-restricted-imports': 'off' },
+    // The state layer is the one place that imports jotai.
+    files: ['app/src/core/state/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { paths: appPaths.slice(jotaiPaths.length) }] },
   },
   {
     files: ['app/src/core/renderer.ts'],
