@@ -222,7 +222,6 @@ export const announcement = record(
   { body: text({ min: 1, max: 4000 }), is_urgent: flag, can_reply: flag, sent_at: instant },
   { id, from: text({ pattern: CODE }), replies: list(reply) },
 );
-export type AnnouncementInput = Out<typeof announcement>;
 
 export const trip = record(
   {
