@@ -1,5 +1,15 @@
-import { IonTab, IonTabBar, IonTabButton, IonTabs, setupIonicReact } from '@ionic/react';
+import {
+  IonApp,
+  IonRouterOutlet,
+  IonTab,
+  IonTabBar,
+  IonTabButton,
+  IonTabs,
+  setupIonicReact,
+} from '@ionic/react';
+import { IonReactMemoryRouter } from '@ionic/react-router';
 import { useState } from 'react';
+import { Route } from 'react-router-dom';
 import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { AppRoot } from '../../app-root';
@@ -124,5 +134,32 @@ describe('a screen that throws while drawing', () => {
       .toBeVisible();
     await screen.getByText('Two').click();
     await expect.element(screen.getByText('The second tab')).toBeVisible();
+  });
+
+  test('a page of the router that fails is shown as the apology page in its place', async () => {
+    await loadAppLocalizations('en');
+    document.documentElement.lang = 'en';
+    document.documentElement.dir = 'ltr';
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const screen = await render(
+      <IonApp>
+        <IonReactMemoryRouter initialEntries={['/broken']}>
+          <IonRouterOutlet>
+            <Route
+              path="/broken"
+              element={
+                <CrashBoundary part="The page /broken">
+                  <Broken />
+                </CrashBoundary>
+              }
+            />
+          </IonRouterOutlet>
+        </IonReactMemoryRouter>
+      </IonApp>,
+    );
+    await expect
+      .element(screen.getByRole('heading', { name: 'Sorry, something went wrong' }))
+      .toBeVisible();
+    await expect.element(screen.getByRole('button', { name: 'Start again' })).toBeVisible();
   });
 });
