@@ -35,13 +35,18 @@ async function choosePlatform(): Promise<Platform> {
   return webPlatform();
 }
 
+function prefersReducedMotion(): boolean {
+  return window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
 async function main(): Promise<void> {
   recoverFromMissingFiles();
   checkForNewVersion();
   // Each step of the start runs in a task of its own, after the scripts' own evaluation.
   await nextTask();
-  // The screen toolkit must be ready before the platform services are used.
-  setupIonicReact({ mode: 'md' });
+  // The screen toolkit must be ready before the platform services are used. A phone set to
+  // reduce motion gets pages, sheets and dialogs that appear without sliding or fading.
+  setupIonicReact({ mode: 'md', animated: !prefersReducedMotion() });
   registerFontLicences();
   await nextTask();
   const platform = await choosePlatform();
