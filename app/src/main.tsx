@@ -11,6 +11,7 @@ import { buildSettings } from './core/build-settings';
 import { Preferences } from './core/preferences';
 import { registerFontLicences } from './core/licences';
 import { PilgrimApp, putStartGateUnderLink } from './app';
+import { followLaunchLinks } from './launch-links';
 import { NextStep, nextTask, startInSteps } from './core/start-in-steps';
 import { checkForNewVersion, recoverFromMissingFiles, takeNewVersion } from './app-update';
 import { newVersionProvider } from './core/new-version';
@@ -61,6 +62,7 @@ async function main(): Promise<void> {
       ? stored
       : (navigator.languages[0] ?? navigator.language);
   await loadAppLocalizations(firstChoice(wish, ['sw', ...offered]));
+  await followLaunchLinks(platform.launchLinks);
   putStartGateUnderLink();
   await nextTask();
   const root = document.getElementById('root');
