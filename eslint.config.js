@@ -1,10 +1,9 @@
-import { readdirSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
 import js from '@eslint/js';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import importX from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
-import { missingFromReact, missingFromReactDom } from './app/build/preact-gaps.mjs';
 
 /**
  * The layers of the app, drawn from its folders (paths from this folder):
@@ -72,14 +71,19 @@ const jotaiPaths = ['jotai', 'jotai/utils', 'jotai/vanilla', 'jotai/react'].map(
   name,
   message: 'Import state helpers from core/state.',
 }));
-// The app runs on preact/compat with React's types: these type-check and are undefined at run time.
+// What React 19 exports and preact/compat does not: the app is typed with React's types, so these
+// type-check and are undefined when the app runs. app/src/preact-gaps.test.ts checks the list
+// against the installed packages, so that an upgrade of either side shows.
+const preactGaps = JSON.parse(
+  readFileSync(new URL('./app/build/preact-gaps.json', import.meta.url), 'utf8'),
+);
 const preactGapPaths = [
-  { name: 'react', importNames: missingFromReact },
-  { name: 'react-dom', importNames: missingFromReactDom },
+  { name: 'react', importNames: preactGaps.react },
+  { name: 'react-dom', importNames: preactGaps['react-dom'] },
 ].map((path) => ({
   ...path,
   message:
-    'The app renders with preact/compat, which has no such export (app/build/preact-gaps.mjs).',
+    'The app renders with preact/compat, which has no such export (app/build/preact-gaps.json).',
 }));
 const appPaths = [
   ...jotaiPaths,
@@ -90,11 +94,11 @@ const appPaths = [
     message: "Preact's options hooks are global to the page: use them in core/renderer.ts only.",
   },
 ];
-const preactGapProperties = missingFromReact.map((property) => ({
+const preactGapProperties = preactGaps.react.map((property) => ({
   object: 'React',
   property,
   message:
-    'The app renders with preact/compat, which has no such export (app/build/preact-gaps.mjs).',
+    'The app renders with preact/compat, which has no such export (app/build/preact-gaps.json).',
 }));
 
 export default tseslint.config(
@@ -107,6 +111,8 @@ export default tseslint.config(
       'test-results/**',
       'app/dev-dist/**',
       'app/.bench/**',
+      'app/dist-shell/**',
+      'app/android/**',
     ],
   },
   js.configs.recommended,
@@ -115,7 +121,7 @@ export default tseslint.config(
     languageOptions: {
       parserOptions: {
         projectService: {
-          allowDefaultProject: ['eslint.config.js', 'scripts/*.mjs', 'app/build/*.mjs'],
+          allowDefaultProject: ['eslint.config.js', 'scripts/*.mjs'],
         },
         tsconfigRootDir: import.meta.dirname,
       },

@@ -12,6 +12,7 @@ import { Preferences } from './core/preferences';
 import { registerFontLicences } from './core/licences';
 import { PilgrimApp, putStartGateUnderLink } from './app';
 import { CrashBoundary } from './features/shared/crash-boundary';
+import { followLaunchLinks } from './launch-links';
 import { NextStep, nextTask, startInSteps } from './core/start-in-steps';
 import { checkForNewVersion, recoverFromMissingFiles } from './app-update';
 import type { Platform } from './platform/platform';
@@ -30,13 +31,18 @@ async function choosePlatform(): Promise<Platform> {
   return webPlatform();
 }
 
+function prefersReducedMotion(): boolean {
+  return window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
 async function main(): Promise<void> {
   recoverFromMissingFiles();
   checkForNewVersion();
   // Each step of the start runs in a task of its own, after the scripts' own evaluation.
   await nextTask();
-  // The screen toolkit must be ready before the platform services are used.
-  setupIonicReact({ mode: 'md' });
+  // The screen toolkit must be ready before the platform services are used. A phone set to
+  // reduce motion gets pages, sheets and dialogs that appear without sliding or fading.
+  setupIonicReact({ mode: 'md', animated: !prefersReducedMotion() });
   registerFontLicences();
   await nextTask();
   const platform = await choosePlatform();
@@ -52,6 +58,7 @@ async function main(): Promise<void> {
       : (navigator.languages[0] ?? navigator.language);
   const language = firstChoice(wish, ['sw', ...offered]);
   await loadAppLocalizations(language);
+  await followLaunchLinks(platform.launchLinks);
   putStartGateUnderLink();
   await nextTask();
   const root = document.getElementById('root');

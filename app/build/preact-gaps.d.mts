@@ -1,2 +1,0 @@
-export declare const missingFromReact: readonly string[];
-export declare const missingFromReactDom: readonly string[];
