@@ -41,7 +41,7 @@ describe('the outbox', () => {
     const entry = { trip: 't1' };
     expect(await first.trips().reply(entry, 'A', false, undefined)).toBe('waiting');
     const [waiting] = first.store.read(outboxProvider);
-    expect(waiting).toMatchObject({ announcement: 'A', isQuestion: false });
+    expect(waiting).toMatchObject({ announcement: 'A', isQuestion: false, waits: true });
     const settings = [...first.settings.data];
     await first.dispose();
 

@@ -21,6 +21,8 @@ export interface WaitingReply {
   /** The question's words; none without words and for "I understand". */
   readonly text: string | undefined;
   readonly clientKey: string;
+  /** A try to send it found no network (or a server that could not take it): it waits. */
+  readonly waits: boolean;
 }
 
 /** The same reply slot: one "I understand" and one question per entry and announcement. */
@@ -49,6 +51,8 @@ function readWaiting(json: unknown): WaitingReply | undefined {
     isQuestion,
     text: optString(json.text),
     clientKey,
+    // Kept from an earlier run of the app: it waited then.
+    waits: true,
   };
 }
 
@@ -81,6 +85,14 @@ export class OutboxNotifier extends Notifier<readonly WaitingReply[]> {
   /** Keeps reply, in place of an unsent one of the same slot (a question asked again). */
   put(reply: WaitingReply): Promise<void> {
     return this.#store([...this.state.filter((w) => !sameSlot(w, reply)), reply]);
+  }
+
+  /** Says that the reply sent with clientKey waits for the network. */
+  async waits(clientKey: string): Promise<void> {
+    if (!this.state.some((w) => w.clientKey === clientKey && !w.waits)) return;
+    await this.#store(
+      this.state.map((w) => (w.clientKey === clientKey ? { ...w, waits: true } : w)),
+    );
   }
 
   /** Drops the reply sent with clientKey (a newer one of its slot stays). */

@@ -75,9 +75,11 @@ export function OwnReply(props: { readonly trip: Trip; readonly announcement: Tr
   const shown = useShown();
   const { announcement: a, trip } = props;
   const mine = waiting.filter((w) => sameEntry(w.entry, trip.entry) && w.announcement === a.id);
-  const waitingUnderstood = mine.some((w) => !w.isQuestion);
+  // Shown at once as said; "will be sent" once a try found no network.
+  const waitingUnderstood = mine.find((w) => !w.isQuestion);
   const waitingQuestion = mine.find((w) => w.isQuestion);
-  const understood = a.reply.understood || waitingUnderstood;
+  const onPhoneOnly = waitingUnderstood !== undefined && !a.reply.understood;
+  const understood = a.reply.understood || waitingUnderstood !== undefined;
   const question = a.reply.question;
 
   async function _understood(): Promise<void> {
@@ -95,7 +97,11 @@ export function OwnReply(props: { readonly trip: Trip; readonly announcement: Tr
   let questionLine = null;
   if (waitingQuestion !== undefined) {
     questionLine = (
-      <Said icon={cloudUploadOutline} under={l10n.tripWillSend} waiting>
+      <Said
+        icon={cloudUploadOutline}
+        under={waitingQuestion.waits ? l10n.tripWillSend : undefined}
+        waiting
+      >
         {asked(waitingQuestion.text)}
       </Said>
     );
@@ -123,9 +129,9 @@ export function OwnReply(props: { readonly trip: Trip; readonly announcement: Tr
     <div className="trip-own-reply">
       {understood ? (
         <Said
-          icon={waitingUnderstood && !a.reply.understood ? cloudUploadOutline : checkmarkOutline}
-          under={waitingUnderstood && !a.reply.understood ? l10n.tripWillSend : undefined}
-          waiting={waitingUnderstood && !a.reply.understood}
+          icon={onPhoneOnly ? cloudUploadOutline : checkmarkOutline}
+          under={onPhoneOnly && waitingUnderstood.waits ? l10n.tripWillSend : undefined}
+          waiting={onPhoneOnly}
         >
           {l10n.tripYouUnderstood}
         </Said>

@@ -359,6 +359,7 @@ export class TripsNotifier extends AsyncNotifier<TripList> {
       isQuestion,
       text: isQuestion ? words : undefined,
       clientKey: newUuid(),
+      waits: false,
     };
     await this.ref.notifier(outboxProvider).put(waiting);
     return await this.#sendReply(waiting);
@@ -371,7 +372,11 @@ export class TripsNotifier extends AsyncNotifier<TripList> {
 
   async #sendReply(reply: WaitingReply): Promise<'sent' | 'waiting'> {
     const outbox = this.ref.notifier(outboxProvider);
-    if (!this.ref.read(platformProvider).lifecycle.isOnline()) return 'waiting';
+    const wait = async () => {
+      await outbox.waits(reply.clientKey);
+      return 'waiting' as const;
+    };
+    if (!this.ref.read(platformProvider).lifecycle.isOnline()) return await wait();
     const { entry } = reply;
     let answer: JsonObject;
     try {
@@ -386,7 +391,7 @@ export class TripsNotifier extends AsyncNotifier<TripList> {
         this.#account,
       );
     } catch (e) {
-      if (e instanceof ApiFailure && mayWait(e)) return 'waiting';
+      if (e instanceof ApiFailure && mayWait(e)) return await wait();
       await outbox.remove(reply.clientKey);
       throw e;
     }
