@@ -138,8 +138,10 @@ export class TripsNotifier extends AsyncNotifier<TripList> {
     if (!current()) return value;
     await new TripsReconciler(ref).afterLoad(value, agencies, current);
     // Replies that wait go once this load is the state (at start, and when the network is back).
-    if (ref.read(outboxProvider).length > 0)
-      void this.future.then(() => (ref.disposed ? undefined : this.#current.sendWaiting()));
+    if (ref.read(outboxProvider).length > 0) {
+      const send = () => (ref.disposed ? undefined : this.#current.sendWaiting());
+      this.future.then(send, () => undefined).catch(() => undefined);
+    }
     return value;
   }
 
