@@ -144,12 +144,14 @@ export class AppStore implements StoreContext {
   /** The cells whose builds are reading another entry now, innermost last. */
   readonly #asking: Cell[] = [];
   readonly #foreground: ForegroundSource;
+  readonly #online: ForegroundSource;
   #disposed = false;
 
   constructor(options: StoreOptions = {}) {
     this.jotai = createStore();
     this.jotai.set(storeAtom, this);
     this.#foreground = options.foreground ?? (() => () => undefined);
+    this.#online = options.online ?? (() => () => undefined);
     for (const o of options.overrides ?? []) {
       if ('create' in o) this.factories.set(o.entry, o.create);
       else this.jotai.set(o.entry.slot, { value: o.value });
@@ -244,6 +246,10 @@ export class AppStore implements StoreContext {
 
   /** @internal */ subscribeForeground(listener: () => void): () => void {
     return this.#foreground(listener);
+  }
+
+  /** @internal */ subscribeOnline(listener: () => void): () => void {
+    return this.#online(listener);
   }
 
   /** Stops every build and listener of this store; nothing it holds can publish any more. */
@@ -342,6 +348,14 @@ export class BuildRef implements Ref {
   onForeground(fn: () => void): void {
     if (this.disposed) return;
     const off = this.store.subscribeForeground(() => {
+      if (!this.disposed) fn();
+    });
+    this.#disposers.push(off);
+  }
+
+  onOnline(fn: () => void): void {
+    if (this.disposed) return;
+    const off = this.store.subscribeOnline(() => {
       if (!this.disposed) fn();
     });
     this.#disposers.push(off);

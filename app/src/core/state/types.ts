@@ -81,6 +81,8 @@ export interface Ref {
   onDispose(fn: () => void): void;
   /** Runs fn each time the app returns to the foreground, until this build is disposed. */
   onForeground(fn: () => void): void;
+  /** Runs fn each time the network comes back, until this build is disposed. */
+  onOnline(fn: () => void): void;
   /** Aborted when this build is superseded or the store is dropped. */
   readonly signal: AbortSignal;
   readonly disposed: boolean;
@@ -110,6 +112,8 @@ export type ForegroundSource = (listener: () => void) => () => void;
 export interface StoreOptions {
   readonly overrides?: readonly Override[];
   readonly foreground?: ForegroundSource;
+  /** How the store learns that the network came back; the same shape as the foreground's. */
+  readonly online?: ForegroundSource;
 }
 
 export type Override =
