@@ -68,6 +68,10 @@ function catalogueFor(language: string | undefined): AppLocalizations | undefine
   return undefined;
 }
 
+/**
+ * The apology. The English texts stand in only when no catalogue is loaded, which start-up never
+ * lets happen; they keep the apology itself from failing.
+ */
 function CrashNotice(props: {
   readonly language: string | undefined;
   readonly startAgain: () => void;
