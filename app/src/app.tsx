@@ -1,6 +1,6 @@
 import { IonApp, IonPage, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactElement } from 'react';
 import { Route, useParams } from 'react-router-dom';
 import { brandProvider } from './core/brand';
 import { hasChosenLocale, localeProvider, offeredLanguagesProvider } from './core/locale';
@@ -75,7 +75,13 @@ export function PilgrimApp() {
                 <Route
                   key={r.path}
                   path={r.path}
-                  element={<Suspense fallback={null}>{r.element}</Suspense>}
+                  element={
+                    r.useOpens === undefined ? (
+                      <Suspense fallback={null}>{r.element}</Suspense>
+                    ) : (
+                      <Guarded useOpens={r.useOpens}>{r.element}</Guarded>
+                    )
+                  }
                 />
               ))}
               <Route path="/n/:postId" element={<NewsLink />} />
@@ -86,6 +92,13 @@ export function PilgrimApp() {
       </NextStep>
     </IonApp>
   );
+}
+
+/** A page drawn only while its guard lets it; else the start gate in its place. */
+function Guarded(props: { readonly useOpens: () => boolean; readonly children: ReactElement }) {
+  const opens = props.useOpens();
+  if (!opens) return <Start />;
+  return <Suspense fallback={null}>{props.children}</Suspense>;
 }
 
 /** A news link opens its post; a path of "n" and anything but a post id shows the start gate. */
