@@ -77,20 +77,50 @@ export function PilgrimApp() {
                   path={r.path}
                   element={
                     r.useOpens === undefined ? (
-                      <Suspense fallback={null}>{r.element}</Suspense>
+                      <UpdateGate>
+                        <Suspense fallback={null}>{r.element}</Suspense>
+                      </UpdateGate>
                     ) : (
                       <Guarded useOpens={r.useOpens}>{r.element}</Guarded>
                     )
                   }
                 />
               ))}
-              <Route path="/n/:postId" element={<NewsLink />} />
+              <Route
+                path="/n/:postId"
+                element={
+                  <UpdateGate>
+                    <NewsLink />
+                  </UpdateGate>
+                }
+              />
               <Route path="*" element={<Start />} />
             </IonRouterOutlet>
           </Suspense>
         </IonReactRouter>
       </NextStep>
     </IonApp>
+  );
+}
+
+/** Whether the agency's metadata (also a saved copy) says this app is too old. */
+function useMustUpdate(): boolean {
+  const brand = useWatch(brandProvider);
+  const meta = useWatch(metaOf(brand.slug));
+  return meta.hasValue && meta.value.value.mustUpdate();
+}
+
+/**
+ * The update screen in front of a page while the metadata asks for a newer app, whichever way the
+ * path was reached (a join link, a bookmark, a reload). The PIN and server screens stay open to a
+ * tester who reached them through the PIN (their own guard), so that another server can be used.
+ */
+function UpdateGate(props: { readonly children: ReactElement }) {
+  if (!useMustUpdate()) return props.children;
+  return (
+    <Suspense fallback={null}>
+      <UpdateScreen />
+    </Suspense>
   );
 }
 
@@ -120,11 +150,10 @@ function NewsLink() {
  */
 function Start() {
   const store = useAppStore();
-  const brand = useWatch(brandProvider);
-  const meta = useWatch(metaOf(brand.slug));
+  const mustUpdate = useMustUpdate();
   const [firstRun, setFirstRun] = useState(() => !hasChosenLocale(store.read(preferencesProvider)));
   let screen;
-  if (meta.hasValue && meta.value.value.mustUpdate())
+  if (mustUpdate)
     screen = (
       <Suspense fallback={null}>
         <UpdateScreen />
