@@ -303,6 +303,34 @@ test('a news link opens the post; back from it lands on home; an id in capitals 
   await expect(page.getByText(post.title)).toHaveCount(0);
 });
 
+test('a path written otherwise than a route (capitals, a trailing slash) lands on the start gate, not on a screen without it', async ({
+  page,
+  request,
+}) => {
+  const feed = (await (await request.get('/api/v1/o/velmora-travel/news')).json()) as {
+    data: { id: string; title: string }[];
+  };
+  const post = feed.data[0];
+  if (post === undefined) throw new Error('the demo agency has no news');
+  await inEnglish(page);
+  for (const path of [
+    '/J#7KQ4M2XP',
+    '/j/#7KQ4M2XP',
+    '/Join',
+    '/join/',
+    `/N/${post.id}`,
+    `/n/${post.id}/`,
+    '/trip/',
+    '/Guide',
+  ]) {
+    await page.goto(path);
+    await expect(tab(page, 'Home')).toBeVisible();
+    await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.locator('.trip-code-field')).toHaveCount(0);
+    await expect(page.getByText(post.title)).toHaveCount(0);
+  }
+});
+
 test('in landscape on a phone with a notch no page puts its content under the sides or at the edge', async ({
   page,
 }) => {

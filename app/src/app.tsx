@@ -10,7 +10,7 @@ import { cacheStoreProvider, pruneSavedCopies } from './core/read-cache';
 import { useAppStore, useWatch } from './core/state';
 import { FirstRunScreen } from './features/home/first-run-screen';
 import { HomeShell } from './features/home/home-shell';
-import { linkedScreen } from './features/home/linked-screen';
+import { isExactPath, linkedScreen } from './features/home/linked-screen';
 import { InnerPages } from './features/shared/page-frame';
 import { languageOf } from './l10n/languages';
 import { appRoutes } from './routes';
@@ -27,10 +27,17 @@ const NewsDetailScreen = lazy(async () => ({
 
 /**
  * A start from a link ("/j#CODE", "/n/{id}") opens its screen above the start gate: the history
- * gets the start gate first, so that going back from the linked screen lands on it.
+ * gets the start gate first, so that going back from the linked screen lands on it. A start at a
+ * path the router would not take as written starts at the start gate.
  */
 export function putStartGateUnderLink(): void {
   const { pathname, search, hash } = window.location;
+  // A path no route takes as written (a trailing slash, an empty segment) starts at the start
+  // gate, as an unknown path does.
+  if (!isExactPath(pathname)) {
+    window.history.replaceState(null, '', '/');
+    return;
+  }
   if (pathname === '/' || linkedScreen(pathname + search + hash) === undefined) return;
   const here = pathname + search + hash;
   window.history.replaceState(null, '', '/');
@@ -75,6 +82,7 @@ export function PilgrimApp() {
                 <Route
                   key={r.path}
                   path={r.path}
+                  caseSensitive
                   element={
                     r.useOpens === undefined ? (
                       <UpdateGate>
@@ -88,6 +96,7 @@ export function PilgrimApp() {
               ))}
               <Route
                 path="/n/:postId"
+                caseSensitive
                 element={
                   <UpdateGate>
                     <NewsLink />
