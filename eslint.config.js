@@ -82,6 +82,8 @@ export default tseslint.config(
       'test-results/**',
       'app/dev-dist/**',
       'app/.bench/**',
+      'app/dist-shell/**',
+      'app/android/**',
     ],
   },
   js.configs.recommended,

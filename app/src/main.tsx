@@ -11,6 +11,7 @@ import { buildSettings } from './core/build-settings';
 import { Preferences } from './core/preferences';
 import { registerFontLicences } from './core/licences';
 import { PilgrimApp, putStartGateUnderLink } from './app';
+import { followLaunchLinks } from './launch-links';
 import { NextStep, nextTask, startInSteps } from './core/start-in-steps';
 import { checkForNewVersion, recoverFromMissingFiles, takeNewVersion } from './app-update';
 import { newVersionProvider } from './core/new-version';
@@ -35,13 +36,18 @@ async function choosePlatform(): Promise<Platform> {
   return webPlatform();
 }
 
+function prefersReducedMotion(): boolean {
+  return window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
 async function main(): Promise<void> {
   recoverFromMissingFiles();
   checkForNewVersion();
   // Each step of the start runs in a task of its own, after the scripts' own evaluation.
   await nextTask();
-  // The screen toolkit must be ready before the platform services are used.
-  setupIonicReact({ mode: 'md' });
+  // The screen toolkit must be ready before the platform services are used. A phone set to
+  // reduce motion gets pages, sheets and dialogs that appear without sliding or fading.
+  setupIonicReact({ mode: 'md', animated: !prefersReducedMotion() });
   registerFontLicences();
   await nextTask();
   const platform = await choosePlatform();
@@ -56,6 +62,7 @@ async function main(): Promise<void> {
       ? stored
       : (navigator.languages[0] ?? navigator.language);
   await loadAppLocalizations(firstChoice(wish, ['sw', ...offered]));
+  await followLaunchLinks(platform.launchLinks);
   putStartGateUnderLink();
   await nextTask();
   const root = document.getElementById('root');
