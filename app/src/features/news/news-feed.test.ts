@@ -168,7 +168,8 @@ describe('the feed over HTTP', () => {
       const before = suite.http.seen.length;
       const post = await cold.store.future(newsPostProvider('b'));
       expect(post).toMatchObject({ id: 'b', title: 'Post b' });
-      expect(suite.http.seen.length).toBe(before);
+      // The post is not asked for (the feed itself may be loading beside it).
+      expect(suite.http.seen.slice(before).filter((s) => s.includes('/news/'))).toEqual([]);
     } finally {
       cold.store.dispose();
     }
