@@ -63,6 +63,7 @@ class ServerScopes {
     const { preferences, serverPin, platform, overrides, clock } = this.props;
     const store = createAppStore({
       foreground: (listener) => platform.lifecycle.onForeground(listener),
+      online: (listener) => platform.lifecycle.onOnline(listener),
       overrides: [
         overrideValue(
           preferencesProvider,

@@ -217,7 +217,7 @@ const reply = record(
     kind: oneOf(['understood', 'question'] as const),
     asked_at: instant,
   },
-  { text: text({ max: 1000 }), answered: flag },
+  { text: text({ max: 1000 }), answered: flag, answer: text({ max: 1000 }) },
 );
 export const announcement = record(
   { body: text({ min: 1, max: 4000 }), is_urgent: flag, can_reply: flag, sent_at: instant },

@@ -156,6 +156,8 @@ export interface Ref {
   onDispose(fn: () => void): void;
   /** Runs fn each time the app returns to the foreground, until this build is disposed. */
   onForeground(fn: () => void): void;
+  /** Runs fn each time the network comes back, until this build is disposed. */
+  onOnline(fn: () => void): void;
   /** Aborted when this build is superseded or the store is dropped. */
   readonly signal: AbortSignal;
   readonly disposed: boolean;
@@ -170,6 +172,8 @@ export type ForegroundSource = (listener: () => void) => () => void;
 export interface StoreOptions {
   readonly overrides?: readonly Override[];
   readonly foreground?: ForegroundSource;
+  /** How the store learns that the network came back; the same shape as the foreground's. */
+  readonly online?: ForegroundSource;
 }
 
 export type Override =
@@ -310,12 +314,14 @@ export class AppStore {
   /** @internal */ readonly live = new Set<BuildRef>();
   readonly #cells = new Map<BuiltEntry, Cell>();
   readonly #foreground: ForegroundSource;
+  readonly #online: ForegroundSource;
   #disposed = false;
 
   constructor(options: StoreOptions = {}) {
     this.jotai = createStore();
     this.jotai.set(storeAtom, this);
     this.#foreground = options.foreground ?? (() => () => undefined);
+    this.#online = options.online ?? (() => () => undefined);
     for (const o of options.overrides ?? []) {
       if ('create' in o) this.factories.set(o.entry, o.create);
       else this.jotai.set(o.entry.slot, { value: o.value });
@@ -383,6 +389,10 @@ export class AppStore {
 
   /** @internal */ subscribeForeground(listener: () => void): () => void {
     return this.#foreground(listener);
+  }
+
+  /** @internal */ subscribeOnline(listener: () => void): () => void {
+    return this.#online(listener);
   }
 
   /** Stops every build and listener of this store; nothing it holds can publish any more. */
@@ -517,6 +527,13 @@ class BuildRef implements Ref {
   onForeground(fn: () => void): void {
     if (this.disposed) return;
     const off = this.store.subscribeForeground(() => {
+      if (!this.disposed) fn();
+    });
+    this.#disposers.push(off);
+  }
+  onOnline(fn: () => void): void {
+    if (this.disposed) return;
+    const off = this.store.subscribeOnline(() => {
       if (!this.disposed) fn();
     });
     this.#disposers.push(off);

@@ -397,6 +397,13 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly tripAnnounceUrgent = 'هذا أمر عاجل';
   readonly tripAnnounced = 'تم إرسال الإعلان.';
   readonly tripAnnouncements = 'الإعلانات';
+  tripAnswer(answer: string): string {
+    return `الرد: ${v(answer)}`;
+  }
+  readonly tripAnswerCancel = 'إلغاء';
+  readonly tripAnswerHelp = 'لا يراه إلا من سأل، تحت سؤاله.';
+  readonly tripAnswerSave = 'حفظ';
+  readonly tripAnswerWords = 'اكتب الرد (اختياري)';
   readonly tripCalendarFailed = 'لم نجد تطبيق تقويم على هذا الهاتف.';
   tripCalendarNotes(arrives: string, departs: string, from: string, to: string): string {
     return `المغادرة من ${v(from)}: ${v(departs)}. الوصول إلى ${v(to)}: ${v(arrives)}. الأوقات محلية، كما في التذكرة.`;
@@ -509,6 +516,7 @@ export class AppLocalizationsAr implements AppLocalizations {
     return `آخر تعديل على البرنامج: ${v(time)}`;
   }
   readonly tripUrgent = 'عاجل';
+  readonly tripWillSend = 'سيُرسَل عند اتصالك بالإنترنت.';
   tripWhose(name: string): string {
     return `رحلة ${v(name)}`;
   }

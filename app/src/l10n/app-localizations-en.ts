@@ -384,6 +384,13 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly tripAnnounceUrgent = 'It is urgent';
   readonly tripAnnounced = 'The announcement was sent.';
   readonly tripAnnouncements = 'Announcements';
+  tripAnswer(answer: string): string {
+    return `Answer: ${answer}`;
+  }
+  readonly tripAnswerCancel = 'Cancel';
+  readonly tripAnswerHelp = 'Only the person who asked sees it, under the question.';
+  readonly tripAnswerSave = 'Save';
+  readonly tripAnswerWords = 'Write the answer (optional)';
   readonly tripCalendarFailed = 'We did not find a calendar app on this phone.';
   tripCalendarNotes(arrives: string, departs: string, from: string, to: string): string {
     return `Leaves ${from}: ${departs}. Arrives ${to}: ${arrives}. Times are local, as on the ticket.`;
@@ -500,6 +507,7 @@ export class AppLocalizationsEn implements AppLocalizations {
     return `Plan last changed ${time}`;
   }
   readonly tripUrgent = 'Urgent';
+  readonly tripWillSend = 'Will be sent when you are online.';
   tripWhose(name: string): string {
     return `Trip of ${name}`;
   }

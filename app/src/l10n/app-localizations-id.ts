@@ -385,6 +385,13 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly tripAnnounceUrgent = 'Ini mendesak';
   readonly tripAnnounced = 'Pengumuman telah dikirim.';
   readonly tripAnnouncements = 'Pengumuman';
+  tripAnswer(answer: string): string {
+    return `Jawaban: ${answer}`;
+  }
+  readonly tripAnswerCancel = 'Batal';
+  readonly tripAnswerHelp = 'Hanya penanya yang melihatnya, di bawah pertanyaannya.';
+  readonly tripAnswerSave = 'Simpan';
+  readonly tripAnswerWords = 'Tulis jawabannya (tidak wajib)';
   readonly tripCalendarFailed = 'Kami tidak menemukan aplikasi kalender di ponsel ini.';
   tripCalendarNotes(arrives: string, departs: string, from: string, to: string): string {
     return `Berangkat dari ${from}: ${departs}. Tiba di ${to}: ${arrives}. Waktu setempat, sesuai tiket.`;
@@ -499,6 +506,7 @@ export class AppLocalizationsId implements AppLocalizations {
     return `Jadwal terakhir diubah ${time}`;
   }
   readonly tripUrgent = 'Mendesak';
+  readonly tripWillSend = 'Akan dikirim saat Anda online.';
   tripWhose(name: string): string {
     return `Perjalanan atas nama ${name}`;
   }

@@ -384,6 +384,13 @@ export class AppLocalizationsSw implements AppLocalizations {
   readonly tripAnnounceUrgent = 'Ni la dharura';
   readonly tripAnnounced = 'Tangazo limetumwa.';
   readonly tripAnnouncements = 'Matangazo';
+  tripAnswer(answer: string): string {
+    return `Jibu: ${answer}`;
+  }
+  readonly tripAnswerCancel = 'Ghairi';
+  readonly tripAnswerHelp = 'Ni aliyeuliza tu ndiye atakayeliona, chini ya swali lake.';
+  readonly tripAnswerSave = 'Hifadhi';
+  readonly tripAnswerWords = 'Andika jibu (si lazima)';
   readonly tripCalendarFailed = 'Hatukupata programu ya kalenda kwenye simu hii.';
   tripCalendarNotes(arrives: string, departs: string, from: string, to: string): string {
     return `Inaondoka ${from}: ${departs}. Inafika ${to}: ${arrives}. Saa ni za mahali husika, kama zilivyo kwenye tiketi.`;
@@ -500,6 +507,7 @@ export class AppLocalizationsSw implements AppLocalizations {
     return `Ratiba ilibadilishwa mara ya mwisho ${time}`;
   }
   readonly tripUrgent = 'Dharura';
+  readonly tripWillSend = 'Litatumwa utakapokuwa mtandaoni.';
   tripWhose(name: string): string {
     return `Safari ya ${name}`;
   }

@@ -385,6 +385,13 @@ export class AppLocalizationsTr implements AppLocalizations {
   readonly tripAnnounceUrgent = 'Bu duyuru acil';
   readonly tripAnnounced = 'Duyuru gönderildi.';
   readonly tripAnnouncements = 'Duyurular';
+  tripAnswer(answer: string): string {
+    return `Cevap: ${answer}`;
+  }
+  readonly tripAnswerCancel = 'İptal';
+  readonly tripAnswerHelp = 'Yalnızca soruyu soran kişi görür, sorusunun altında.';
+  readonly tripAnswerSave = 'Kaydet';
+  readonly tripAnswerWords = 'Cevabı yazın (isteğe bağlı)';
   readonly tripCalendarFailed = 'Bu telefonda bir takvim uygulaması bulamadık.';
   tripCalendarNotes(arrives: string, departs: string, from: string, to: string): string {
     return `Kalkış: ${from}, ${departs}. Varış: ${to}, ${arrives}. Saatler biletteki gibi yerel saattir.`;
@@ -498,6 +505,7 @@ export class AppLocalizationsTr implements AppLocalizations {
     return `Programın son değişikliği: ${time}`;
   }
   readonly tripUrgent = 'Acil';
+  readonly tripWillSend = 'İnternete bağlandığınızda gönderilecek.';
   tripWhose(name: string): string {
     return `Yolcu: ${name}`;
   }

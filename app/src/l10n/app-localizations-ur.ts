@@ -395,6 +395,13 @@ export class AppLocalizationsUr implements AppLocalizations {
   readonly tripAnnounceUrgent = 'یہ فوری ہے';
   readonly tripAnnounced = 'اعلان بھیج دیا گیا۔';
   readonly tripAnnouncements = 'اعلانات';
+  tripAnswer(answer: string): string {
+    return `جواب: ${v(answer)}`;
+  }
+  readonly tripAnswerCancel = 'منسوخ کریں';
+  readonly tripAnswerHelp = 'صرف سوال پوچھنے والا اسے اپنے سوال کے نیچے دیکھے گا۔';
+  readonly tripAnswerSave = 'محفوظ کریں';
+  readonly tripAnswerWords = 'جواب لکھیں (اختیاری)';
   readonly tripCalendarFailed = 'ہمیں اس فون پر کوئی کیلنڈر ایپ نہیں ملی۔';
   tripCalendarNotes(arrives: string, departs: string, from: string, to: string): string {
     return `روانگی: ${v(from)} سے، ${v(departs)}۔ آمد: ${v(to)}، ${v(arrives)}۔ اوقات مقامی ہیں، جیسے ٹکٹ پر۔`;
@@ -508,6 +515,7 @@ export class AppLocalizationsUr implements AppLocalizations {
     return `پروگرام میں آخری تبدیلی: ${v(time)}`;
   }
   readonly tripUrgent = 'فوری';
+  readonly tripWillSend = 'آپ کے آن لائن ہونے پر بھیج دیا جائے گا۔';
   tripWhose(name: string): string {
     return `${v(name)} کا سفر`;
   }

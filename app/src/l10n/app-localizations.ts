@@ -310,6 +310,13 @@ export interface AppLocalizations {
   readonly tripAnnounceUrgent: string;
   readonly tripAnnounced: string;
   readonly tripAnnouncements: string;
+  /** The leader's written answer, under the pilgrim's question. */
+  tripAnswer(answer: string): string;
+  readonly tripAnswerCancel: string;
+  /** Under the field where a leader writes the answer to a question. */
+  readonly tripAnswerHelp: string;
+  readonly tripAnswerSave: string;
+  readonly tripAnswerWords: string;
   readonly tripCalendarFailed: string;
   tripCalendarNotes(arrives: string, departs: string, from: string, to: string): string;
   tripCalendarTitle(number: string, from: string, time: string): string;
@@ -388,6 +395,8 @@ export interface AppLocalizations {
   readonly tripUnderstood: string;
   tripUpdated(time: string): string;
   readonly tripUrgent: string;
+  /** Under a reply that waits on the phone for the network. */
+  readonly tripWillSend: string;
   tripWhose(name: string): string;
   tripWritePerson(name: string): string;
   readonly tripYouHaveQuestion: string;

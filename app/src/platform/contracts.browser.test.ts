@@ -87,6 +87,21 @@ describe.each<[string, () => Lifecycle]>([
     setVisible(true);
     expect(calls).toBe(heard + 1);
   });
+
+  it('tells the network’s return until it stops listening, and says whether there is one', () => {
+    const lifecycle = make();
+    let calls = 0;
+    const stop = lifecycle.onOnline(() => {
+      calls += 1;
+    });
+    window.dispatchEvent(new Event('offline'));
+    window.dispatchEvent(new Event('online'));
+    expect(calls).toBe(1);
+    stop();
+    window.dispatchEvent(new Event('online'));
+    expect(calls).toBe(1);
+    expect(lifecycle.isOnline()).toBe(navigator.onLine);
+  });
 });
 
 /** Answers of a link opener: taken, refused, and broken. */

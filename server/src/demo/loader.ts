@@ -94,6 +94,7 @@ export async function saveTrip(
         await store.announcements.reply(id, person.id, r.kind, r.text ?? null, {
           askedAt: r.asked_at,
           answered: r.answered ?? false,
+          answer: r.answer ?? null,
         });
       }
     }
