@@ -379,6 +379,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   }
   readonly serverNotOurs = 'وصل رد، لكنه ليس من خادم لهذا التطبيق.';
   readonly serverNow = 'قيد الاستخدام';
+  readonly serverSame = 'هذا هو الخادم المستخدم حاليًا.';
   readonly serverPin = 'الرمز السري';
   readonly serverPinHelp = 'هذه الصفحة مخصصة فقط لمن يختبرون التطبيق. اكتب الرمز السري للمتابعة.';
   readonly serverPinOpen = 'فتح';

@@ -366,6 +366,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   }
   readonly serverNotOurs = 'Something answered, but it is not a server of this app.';
   readonly serverNow = 'In use now';
+  readonly serverSame = 'This is already the server in use.';
   readonly serverPin = 'PIN';
   readonly serverPinHelp = 'This page is only for people who test the app. Type the PIN to go on.';
   readonly serverPinOpen = 'Open';

@@ -367,6 +367,7 @@ export class AppLocalizationsId implements AppLocalizations {
   }
   readonly serverNotOurs = 'Ada yang menjawab, tetapi itu bukan server aplikasi ini.';
   readonly serverNow = 'Sedang digunakan';
+  readonly serverSame = 'Ini sudah server yang sedang digunakan.';
   readonly serverPin = 'PIN';
   readonly serverPinHelp =
     'Halaman ini hanya untuk orang yang menguji aplikasi. Ketik PIN untuk melanjutkan.';

@@ -367,6 +367,7 @@ export class AppLocalizationsSw implements AppLocalizations {
   }
   readonly serverNotOurs = 'Kuna kilichojibu, lakini si seva ya programu hii.';
   readonly serverNow = 'Inatumika sasa';
+  readonly serverSame = 'Hii tayari ndiyo seva inayotumika.';
   readonly serverPin = 'PIN';
   readonly serverPinHelp = 'Ukurasa huu ni kwa wanaojaribu programu tu. Andika PIN ili uendelee.';
   readonly serverPinOpen = 'Fungua';

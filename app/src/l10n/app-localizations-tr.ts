@@ -366,6 +366,7 @@ export class AppLocalizationsTr implements AppLocalizations {
   }
   readonly serverNotOurs = 'Bir cevap geldi, ama bu adres bu uygulamanın sunucusu değil.';
   readonly serverNow = 'Şu an kullanılan';
+  readonly serverSame = 'Bu zaten kullanılan sunucu.';
   readonly serverPin = 'PIN';
   readonly serverPinHelp =
     "Bu sayfa yalnızca uygulamayı test edenler içindir. Devam etmek için PIN'i yazın.";

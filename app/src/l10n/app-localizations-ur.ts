@@ -376,6 +376,7 @@ export class AppLocalizationsUr implements AppLocalizations {
   }
   readonly serverNotOurs = 'کسی نے جواب تو دیا، لیکن یہ اس ایپ کا سرور نہیں ہے۔';
   readonly serverNow = 'ابھی استعمال میں';
+  readonly serverSame = 'یہی سرور پہلے سے استعمال میں ہے۔';
   readonly serverPin = 'پن کوڈ';
   readonly serverPinHelp =
     'یہ صفحہ صرف ایپ کی جانچ کرنے والوں کے لیے ہے۔ آگے بڑھنے کے لیے پن کوڈ لکھیں۔';

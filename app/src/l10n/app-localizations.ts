@@ -295,6 +295,8 @@ export interface AppLocalizations {
   serverNoAnswer(address: string): string;
   readonly serverNotOurs: string;
   readonly serverNow: string;
+  /** The address entered is the server in use already. */
+  readonly serverSame: string;
   readonly serverPin: string;
   readonly serverPinHelp: string;
   readonly serverPinOpen: string;

@@ -312,4 +312,10 @@ export const migrations: readonly string[] = [
   CREATE INDEX replies_person ON replies(person_id);
   CREATE INDEX replies_account ON replies(account_id);
   `,
+  `
+  -- Join codes read with their look-alikes folded (O as 0, I and L as 1), for a code typed with
+  -- one for the other (the same expression as the query that looks them up).
+  CREATE INDEX people_code_folded
+    ON people (replace(replace(replace(code, 'O', '0'), 'I', '1'), 'L', '1'));
+  `,
 ];

@@ -1,6 +1,6 @@
 // Trips, their people, and the trips document: every trip one account joined at one agency,
 // seen through the eyes of the person whose code was used (leaders also get the group and replies).
-import { randomInt, randomUUID } from 'node:crypto';
+import { randomUUID } from 'node:crypto';
 import { type Expression, expressionBuilder } from 'kysely';
 import type {
   AnnouncementJson,
@@ -10,6 +10,7 @@ import type {
   TripsJson,
 } from '@velmora/contract';
 import type { PersonInput, TripInput } from '../agency-file.ts';
+import { newJoinCode } from '../join-code.ts';
 import { type Clock, isoAt } from './clock.ts';
 import type { Db } from './db.ts';
 import type { Database } from './schema.ts';
@@ -40,14 +41,6 @@ export const joinedFlag = (personId: Expression<string>) => {
     .then(1)
     .else(0)
     .end();
-};
-
-const CODE_ALPHABET = '0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZ';
-
-export const newJoinCode = (): string => {
-  let code = '';
-  for (let i = 0; i < 8; i++) code += CODE_ALPHABET.charAt(randomInt(CODE_ALPHABET.length));
-  return code;
 };
 
 /**

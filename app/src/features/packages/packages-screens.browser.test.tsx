@@ -142,14 +142,19 @@ describe('PackageDetailScreen', () => {
       .toEqual(['Ask on WhatsApp', 'Ask on WhatsApp']);
   });
 
-  it('without WhatsApp calls the office', async () => {
+  it.each<[string, Record<string, string>]>([
+    ['without WhatsApp', { phone: '+255 22 211 0000' }],
+    // A contact without digits opens no chat: it counts as none, as on the More screen.
+    ['with a WhatsApp contact without digits', { whatsapp: 'ask us', phone: '+255 22 211 0000' }],
+  ])('%s calls the office', async (_name, contacts) => {
     const links: string[] = [];
     const { screen } = await render(
       <PackageDetailScreen id="p" />,
       listOf(false, full),
-      { phone: '+255 22 211 0000' },
+      contacts,
       links,
     );
+    expect(texts('.package-departure ion-button')).not.toContain('Ask on WhatsApp');
     await screen.getByText('Call the office').click();
     await expect.poll(() => links).toEqual(['tel:+255%2022%20211%200000']);
   });
