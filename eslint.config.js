@@ -255,8 +255,9 @@ export default tseslint.config(
   },
   {
     // The contract is types only, shared by server and app: it imports nothing but itself and
-    // declares nothing that would run.
+    // declares nothing that would run; the values all sides share live in `values/` alone.
     files: ['contract/**/*.ts'],
+    ignores: ['contract/src/values/**'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -273,7 +274,18 @@ export default tseslint.config(
     },
   },
   {
-    // Server and app use the contract's types; nothing of it exists at run time.
+    // The shared values (`@velmora/contract/values`): plain data and small checks, importing
+    // nothing but each other.
+    files: ['contract/src/values/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '^(?!\\./)', message: 'The contract imports nothing but itself.' }] },
+      ],
+    },
+  },
+  {
+    // Server and app use the contract's types; at run time only its `values` exist.
     files: [
       'app/**/*.{ts,tsx}',
       'server/**/*.ts',
@@ -289,7 +301,8 @@ export default tseslint.config(
             {
               name: '@velmora/contract',
               allowTypeImports: true,
-              message: 'The contract holds types only: import type.',
+              message:
+                'The contract holds types only: import type (values come from @velmora/contract/values).',
             },
           ],
         },

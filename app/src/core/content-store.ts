@@ -16,7 +16,7 @@ import { apiOf, ApiFailure, type ApiClient } from './api-client';
 import { brandProvider, type Brand } from './brand';
 import { clockProvider, type Clock } from './clock';
 import { platformProvider } from './platform';
-import { preferencesProvider, type PreferenceStore } from './preferences';
+import { preferencesProvider, type PreferenceKey, type PreferenceStore } from './preferences';
 import { Guide } from './guide-document';
 import type { Unchecked } from './json-reading';
 import { serverFolderProvider } from './server';
@@ -270,7 +270,7 @@ export class ContentStore {
     return JSON.stringify({ guide, version, sha256, text } satisfies PackagedGuideJson);
   }
 
-  get _askedKey(): string {
+  get _askedKey(): PreferenceKey {
     return `content.asked.${this.agency}`;
   }
 

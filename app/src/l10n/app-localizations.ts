@@ -15,11 +15,12 @@
  * - `privacySharedTripTitle`: the heading of the privacy section on opening a trip of the agency
  *   (what the phone then shares with it).
  */
+import { languageCodes, type LanguageCode } from '@velmora/contract/values';
 
 /** The UI languages in the order they are offered to the screen toolkit and compared in lookups. */
-export const supportedLocales = ['ar', 'en', 'id', 'sw', 'tr', 'ur'] as const;
+export const supportedLocales: readonly LanguageCode[] = [...languageCodes].sort();
 
-export type AppLocale = (typeof supportedLocales)[number];
+export type AppLocale = LanguageCode;
 
 export interface AppLocalizations {
   /** The canonical code of the catalogue's language. */

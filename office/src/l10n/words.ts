@@ -1,20 +1,19 @@
 // The console's languages (English and Kiswahili, the agency's own, and Arabic, right to left)
 // and the hook that gives the screens the texts of the chosen one.
+import { languageOf, type LanguageCode } from '@velmora/contract/values';
 import { createContext, useContext } from 'react';
 import { ar } from './ar';
 import { en, type Words } from './en';
 import { sw } from './sw';
 
-export const LANGUAGES = ['en', 'sw', 'ar'] as const;
+export const LANGUAGES = ['en', 'sw', 'ar'] as const satisfies readonly LanguageCode[];
 export type Language = (typeof LANGUAGES)[number];
 
 export const catalogues: Record<Language, Words> = { en, sw, ar };
-export const languageNames: Record<Language, string> = {
-  en: 'English',
-  sw: 'Kiswahili',
-  ar: 'العربية',
-};
-export const isRightToLeft = (language: Language): boolean => language === 'ar';
+export const languageNames = Object.fromEntries(
+  LANGUAGES.map((l) => [l, languageOf(l).nativeName]),
+) as Record<Language, string>;
+export const isRightToLeft = (language: Language): boolean => languageOf(language).rightToLeft;
 
 export const isLanguage = (value: unknown): value is Language =>
   typeof value === 'string' && (LANGUAGES as readonly string[]).includes(value);

@@ -1,6 +1,8 @@
 // Texts of the failures the app shows to the user as they stand, in the app's six languages.
-export const LANGUAGES = ['sw', 'en', 'ar', 'tr', 'ur', 'id'] as const;
-export type Language = (typeof LANGUAGES)[number];
+import { isLanguageCode, languageCodes, type LanguageCode } from '@velmora/contract/values';
+
+export const LANGUAGES = languageCodes;
+export type Language = LanguageCode;
 
 export const FAILURES = [
   'unauthorized',
@@ -178,15 +180,12 @@ const texts: Record<Language, Record<Failure, string>> = {
   },
 };
 
-const isLanguage = (code: string): code is Language =>
-  (LANGUAGES as readonly string[]).includes(code);
-
 /** The first supported language of a code such as "sw-TZ" (deprecated "in" reads as "id"). */
 export function languageOf(code: string | undefined): Language | undefined {
   if (code === undefined) return undefined;
   const base = code.trim().toLowerCase().split(/[-_]/)[0] ?? '';
   const current = base === 'in' ? 'id' : base;
-  return isLanguage(current) ? current : undefined;
+  return isLanguageCode(current) ? current : undefined;
 }
 
 /** The best supported language of an Accept-Language header, English when none fits. */
