@@ -1,7 +1,7 @@
 /** The pieces of the guide's reading pages: blocks, duas, the text size and its buttons. */
 import { IonButtons } from '@ionic/react';
 import { IonButton, IonIcon } from '../shared/ionic-lazy';
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import { languageName, localeProvider } from '../../core/locale';
 import { useNotifier, useWatch } from '../../core/state';
 import { useL10n } from '../../core/use-l10n';
