@@ -59,7 +59,7 @@ export function NewsListScreen() {
             />
           ) : feed === undefined ? (
             <div className="news-spinner">
-              <IonSpinner />
+              <IonSpinner aria-label={l10n.newsTitle} />
             </div>
           ) : null}
           {feed !== undefined && feed.posts.length === 0 ? (
@@ -80,7 +80,7 @@ export function NewsListScreen() {
               />
             ) : feed.loadingMore ? (
               <div className="news-spinner">
-                <IonSpinner />
+                <IonSpinner aria-label={l10n.newsTitle} />
               </div>
             ) : feed.nextCursor === undefined ? null : (
               <IonButton
