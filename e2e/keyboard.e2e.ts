@@ -30,14 +30,14 @@ async function postAnnouncement(baseURL: string | undefined, body: string): Prom
 /** What the keyboard is on: the focused element, through the toolkit's shadow roots. */
 async function focused(page: Page): Promise<string> {
   return page.evaluate(() => {
-    let e: Element | null = document.activeElement;
+    let e = document.activeElement;
     while (e?.shadowRoot?.activeElement) e = e.shadowRoot.activeElement;
     if (e === null) return '';
     const root = e.getRootNode();
     const owner = root instanceof ShadowRoot ? root.host : e;
     const name = e.getAttribute('aria-label') ?? owner.getAttribute('aria-label') ?? '';
     const what = e.tagName === 'INPUT' || e.tagName === 'TEXTAREA' ? `${e.tagName} ` : '';
-    return `${what}${name} ${(owner.textContent ?? '').trim()} ${owner.id}`.trim();
+    return `${what}${name} ${owner.textContent.trim()} ${owner.id}`.trim();
   });
 }
 
