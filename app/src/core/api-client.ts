@@ -27,6 +27,7 @@ import { localeProvider } from './locale';
 import { serverProvider, type Server } from './server';
 import { computed, family } from './state';
 import type { FailureJson } from '@velmora/contract';
+import type { FailureCode } from '@velmora/contract/values';
 import { isJsonObject, type JsonObject, type Unchecked } from './json-reading';
 
 export type { JsonObject };
@@ -48,6 +49,11 @@ export class ApiFailure extends Error {
 
   get isOffline(): boolean {
     return this.status === undefined;
+  }
+
+  /** Whether the server refused with this code. */
+  is(code: FailureCode): boolean {
+    return this.code === code;
   }
 
   override toString(): string {

@@ -1,6 +1,11 @@
 // The console's languages (English and Kiswahili, the agency's own, and Arabic, right to left)
 // and the hook that gives the screens the texts of the chosen one.
-import { languageOf, type LanguageCode } from '@velmora/contract/values';
+import {
+  languageOf,
+  officeFailureCodes,
+  type LanguageCode,
+  type OfficeFailureCode,
+} from '@velmora/contract/values';
 import { createContext, useContext } from 'react';
 import { ar } from './ar';
 import { en, type Words } from './en';
@@ -48,8 +53,10 @@ export const fill = (
 
 /** A failure's text: the server's code read in the UI language. */
 export function failureText(words: Words, code: string): string {
-  const known = (words as Record<string, string | undefined>)[code];
-  return known ?? words.server_error;
+  // Every code of the console's API, and its own "offline", has a text in each catalogue.
+  const texts: Readonly<Record<OfficeFailureCode | 'offline', string>> = words;
+  const known = (officeFailureCodes as readonly string[]).includes(code) || code === 'offline';
+  return known ? texts[code as OfficeFailureCode | 'offline'] : words.server_error;
 }
 
 // English dates in British order (day before month, 24-hour clock), as the pilgrims' app writes them.

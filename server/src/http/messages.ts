@@ -1,34 +1,15 @@
 // Texts of the failures the app shows to the user as they stand, in the app's six languages.
-import { isLanguageCode, languageCodes, type LanguageCode } from '@velmora/contract/values';
+import {
+  isLanguageCode,
+  languageCodes,
+  type FailureCode,
+  type LanguageCode,
+} from '@velmora/contract/values';
 
 export const LANGUAGES = languageCodes;
 export type Language = LanguageCode;
 
-export const FAILURES = [
-  'unauthorized',
-  'bad_request',
-  'bad_text',
-  'too_large',
-  'request_timeout',
-  'unsupported_media_type',
-  'not_found',
-  'agency_unknown',
-  'code_unknown',
-  'too_many_joins',
-  'too_many_requests',
-  'trip_gone',
-  'leaders_only',
-  'announcement_gone',
-  'replies_closed',
-  'question_gone',
-  'question_changed',
-  'client_key_reused',
-  'post_gone',
-  'bad_cursor',
-  'guide_gone',
-  'server_error',
-] as const;
-export type Failure = (typeof FAILURES)[number];
+export type Failure = FailureCode;
 
 const texts: Record<Language, Record<Failure, string>> = {
   en: {
