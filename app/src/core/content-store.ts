@@ -11,7 +11,7 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import type { GuideJson, GuideManifestJson, PackagedGuideJson } from '@velmora/contract';
 import type { PackagedAssets } from '../platform/assets';
-import { joinPath, type Files } from '../platform/files';
+import { filePath, type Files } from '../platform/files';
 import { apiOf, ApiFailure, type ApiClient } from './api-client';
 import { brandProvider, type Brand } from './brand';
 import { clockProvider, type Clock } from './clock';
@@ -74,7 +74,7 @@ export class PhoneContentFiles implements ContentFiles {
   }
 
   async _file(agency: string): Promise<string> {
-    return joinPath(await this.folder(), `guide-${agency}.json`);
+    return filePath(await this.folder(), `guide-${agency}.json`);
   }
 }
 

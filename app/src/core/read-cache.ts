@@ -21,7 +21,7 @@
  * A copy that cannot be used (unreadable, broken, of another form) counts as missing; a copy that
  * cannot be written never fails the read that made it.
  */
-import { joinPath, type Files } from '../platform/files';
+import { filePath, type Files } from '../platform/files';
 import {
   apiOf,
   relativeUri,
@@ -90,13 +90,13 @@ export class FileCacheStore implements CacheStore {
 
   /** The "saved" folder, created with its missing parents. */
   async savedFolder(): Promise<string> {
-    const folder = joinPath(await this.folder(), savedFolderName);
+    const folder = filePath(await this.folder(), savedFolderName);
     await this.files.ensureFolder(folder);
     return folder;
   }
 
   async fileOf(key: string): Promise<string> {
-    return joinPath(await this.savedFolder(), fileNameOf(key));
+    return filePath(await this.savedFolder(), fileNameOf(key));
   }
 
   async read(key: string): Promise<string | undefined> {
@@ -124,7 +124,7 @@ export class FileCacheStore implements CacheStore {
       if (entry.isFolder || entry.name.startsWith(ownPrefix)) continue;
       if (!(entry.modified.getTime() < cutOff)) continue;
       try {
-        await this.files.remove(joinPath(folder, entry.name));
+        await this.files.remove(filePath(folder, entry.name));
       } catch {
         // left for the next start
       }

@@ -25,7 +25,8 @@ import {
   TripSavedNotice,
 } from './trip-cards';
 import type { TripList } from './trip-list';
-import { groupPath, joinPath } from './trip-routes';
+import { joinPath } from '../shared/paths';
+import { groupPath } from './trip-routes';
 import { chipLabels } from './trip-text';
 import { tripsProvider } from './trips-notifier';
 import { LostButton } from './lost-button';
