@@ -140,6 +140,12 @@ export default tseslint.config(
           selector: 'TSEnumDeclaration',
           message: 'Use an `as const` array and a union instead of an enum.',
         },
+        {
+          // One private-member style: JavaScript's own (#name), which holds at run time too.
+          selector:
+            ':matches(PropertyDefinition, TSParameterProperty, MethodDefinition[kind!="constructor"])[accessibility="private"], :matches(PropertyDefinition, MethodDefinition)[key.name=/^_/]',
+          message: 'A private member is #name (not `private`, not a leading underscore).',
+        },
       ],
       '@typescript-eslint/ban-ts-comment': [
         'error',

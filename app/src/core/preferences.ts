@@ -102,19 +102,19 @@ export class ServerPreferences implements PreferenceStore {
   ) {}
 
   getString(key: PreferenceKey): string | undefined {
-    return this.base.getString(this._name(key));
+    return this.base.getString(this.#name(key));
   }
 
   setString(key: PreferenceKey, value: string): Promise<void> {
-    return this.base.setString(this._name(key), value);
+    return this.base.setString(this.#name(key), value);
   }
 
   remove(key: PreferenceKey): Promise<void> {
-    return this.base.remove(this._name(key));
+    return this.base.remove(this.#name(key));
   }
 
   /** The stored name of key. */
-  _name(key: PreferenceKey): string {
+  #name(key: PreferenceKey): string {
     return globalKeys.has(key) ? key : `server.${this.server.id}.${key}`;
   }
 }
