@@ -1,6 +1,6 @@
 // Every screen of the app scanned by axe-core in English, Arabic and Urdu: no serious or
 // critical finding. The moderate findings are printed, for the record.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/fixtures.ts';
 import { DEMO_CODES } from '../server/src/demo/codes.ts';
 import { join, phone, shown } from './phone.ts';
 import { scan } from './support/axe.ts';

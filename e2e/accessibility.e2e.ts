@@ -1,7 +1,7 @@
 // An accessibility scan (axe-core) of the trip, announcements, group, prayer and Qibla screens, in
 // English and in Arabic (right to left): no serious or critical violation.
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures.ts';
 import { violations } from './support/axe.ts';
 import { DEMO_CODES } from '../server/src/demo/codes.ts';
 import { join, phone, shown } from './phone.ts';

@@ -1,7 +1,7 @@
 // The app by keyboard alone, and at twice the text size: what a pilgrim who cannot tap, or who
 // reads with the phone's largest text, still reaches.
 import { randomBytes, randomUUID } from 'node:crypto';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/fixtures.ts';
 import { DEMO_CODES } from '../server/src/demo/codes.ts';
 import { phone, shown } from './phone.ts';
 
