@@ -11,12 +11,14 @@ import type { Context } from './http/context.ts';
 import { jsonDelivery } from './http/delivery.ts';
 import { ApiError, errorHandler, failureBody } from './http/errors.ts';
 import { Limits, type Rates } from './http/limits.ts';
+import { LiveHub, type LiveOptions } from './live/hub.ts';
 import { accountRoutes } from './routes/account.ts';
 import { announcementRoutes } from './routes/announcements.ts';
 import { appRoutes, isAppFileRequest, sendAppIndex } from './routes/app-files.ts';
 import { checklistRoutes } from './routes/checklist.ts';
 import { contentRoutes } from './routes/content.ts';
 import { joinRoutes } from './routes/join.ts';
+import { liveRoutes } from './routes/live.ts';
 import { metaRoutes } from './routes/meta.ts';
 import { newsRoutes } from './routes/news.ts';
 import { officeRoutes } from './routes/office/index.ts';
@@ -56,6 +58,8 @@ export interface AppOptions {
   timeouts?: Partial<Timeouts>;
   /** Open connections one client address (an IPv6 /64) may hold; not counted behind a proxy. */
   connectionsPerAddress?: number;
+  /** The open phones' streams of trip changes. */
+  live?: Partial<LiveOptions>;
 }
 
 export interface Timeouts {
@@ -79,6 +83,7 @@ export const defaultTimeouts: Timeouts = {
 declare module 'fastify' {
   interface FastifyInstance {
     store: Store;
+    live: LiveHub;
   }
   interface FastifyContextConfig {
     /** Answers that belong to one account: never stored by caches. */
@@ -196,6 +201,15 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   tripRoutes(app, context);
   joinRoutes(app, context);
   accountRoutes(app, context);
+  const live = new LiveHub(store.events, options.live);
+  app.decorate('live', live);
+  // Streams end first, or closing would wait for phones that never hang up.
+  app.addHook('preClose', (done) => {
+    live.close();
+    done();
+  });
+  await store.events.listening();
+  liveRoutes(app, context, live);
   announcementRoutes(app, context);
   checklistRoutes(app, context);
   contentRoutes(app, context);

@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_AGENCY, DEMO_CODES } from '../src/demo/codes.ts';
 import { demoId } from '../src/demo/velmora.ts';
+import { openStream } from './events.ts';
 import { newTestDatabase, type TestDatabase, testEngine } from './databases.ts';
 import { agencyPath, call, callFrom, newKey } from './helpers.ts';
 import { readTripsDocument } from './shapes.ts';
@@ -173,6 +174,34 @@ describe.runIf(testEngine === 'postgres')('two server instances on one database'
     for (const instance of [a, b]) {
       const doc = await call(instance.url, 'GET', at('/trips'), { key: leader });
       expect(announcementsOf(doc.json).filter((x) => x.body === body)).toHaveLength(1);
+    }
+  });
+
+  it('a phone streaming from one hears of an announcement posted through the other', async () => {
+    const join = async (url: string, code: string) => {
+      const key = newKey();
+      expect((await call(url, 'POST', at('/join'), { key, body: { code } })).status).toBe(200);
+      return key;
+    };
+    const pilgrim = await openStream(
+      `${a.url}${at('/live')}`,
+      await join(a.url, DEMO_CODES.umrahPilgrim2),
+    );
+    try {
+      expect(await pilgrim.next()).toMatchObject({ event: 'ready' });
+      const leader = await join(b.url, DEMO_CODES.umrahLeader);
+      const posted = await call(b.url, 'POST', at(`/trips/${tripId}/announcements`), {
+        key: leader,
+        body: {
+          client_key: crypto.randomUUID(),
+          body: 'URGENT: 07:30, not 08:00.',
+          is_urgent: true,
+        },
+      });
+      expect(posted.status).toBe(200);
+      expect(await pilgrim.next()).toEqual({ event: 'trips', data: { trips: [tripId] } });
+    } finally {
+      pilgrim.close();
     }
   });
 });

@@ -128,6 +128,7 @@ export function announcementRoutes(app: FastifyInstance, context: Context): void
         words === '' ? null : words,
         { accountId },
       );
+      await store.events.changed(tripId, 'leaders');
       return await store.trips.document(accountId, agency.id);
     },
   );

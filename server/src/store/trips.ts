@@ -13,6 +13,7 @@ import type { PersonInput, TripInput } from '../agency-file.ts';
 import { type Clock, isoAt } from './clock.ts';
 import type { Db } from './db.ts';
 import type { Database } from './schema.ts';
+import type { TripEvents } from './trip-events.ts';
 
 /** The trip's plan as the phones show it, apart from its leaders. */
 export const PLAN_COLUMNS = [
@@ -203,9 +204,12 @@ export class Trips {
   readonly #queries: DocumentQueries;
   #dataId: string | undefined;
 
-  constructor(db: Db, clock: Clock) {
+  readonly #events: TripEvents;
+
+  constructor(db: Db, clock: Clock, events: TripEvents) {
     this.#db = db;
     this.#clock = clock;
+    this.#events = events;
     this.#queries = documentQueries(db);
   }
 
@@ -392,6 +396,7 @@ export class Trips {
         .execute();
       const people = [];
       for (const person of input.people) people.push(await this.addPerson(id, person));
+      await this.#events.changed(id);
       return { id, people };
     });
   }
@@ -491,6 +496,24 @@ export class Trips {
       .where('id', '=', tripId)
       .where('agency_id', '=', agencyId)
       .executeTakeFirst();
+  }
+
+  /** The trips the account joined at an agency, each with whether it leads it. */
+  async joinedTrips(
+    accountId: number,
+    agencyId: number,
+  ): Promise<{ trip: string; leads: boolean }[]> {
+    const rows = await this.#db.q
+      .selectFrom('memberships as m')
+      .innerJoin('people as p', 'p.id', 'm.person_id')
+      .innerJoin('trips as t', 't.id', 'p.trip_id')
+      .select(['t.id', 'p.role'])
+      .where('m.account_id', '=', accountId)
+      .where('t.agency_id', '=', agencyId)
+      .execute();
+    const trips = new Map<string, boolean>();
+    for (const row of rows) trips.set(row.id, trips.get(row.id) === true || row.role === 'leader');
+    return [...trips].map(([trip, leads]) => ({ trip, leads }));
   }
 
   /** The account's people on a trip of an agency, earliest joined first. */
