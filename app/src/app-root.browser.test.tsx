@@ -44,7 +44,11 @@ test('a server switch builds a fresh scope and keeps each server’s keys apart'
     settings,
     files: undefined,
     appInfo: { version: () => Promise.resolve('1.0.0') },
-    lifecycle: { onForeground: () => () => undefined },
+    lifecycle: {
+      onForeground: () => () => undefined,
+      onBackground: () => () => undefined,
+      inForeground: () => true,
+    },
     assets: { readText: (path: string) => Promise.reject(new Error(`no asset ${path}`)) },
   } as unknown as Platform;
   const screen = await render(

@@ -85,6 +85,25 @@ describe.each<[string, () => Lifecycle]>([
     setVisible(true);
     expect(calls).toBe(heard + 1);
   });
+
+  it('tells of the move to the background and knows where the app is', async () => {
+    const lifecycle = make();
+    let hidden = 0;
+    const stop = lifecycle.onBackground(() => {
+      hidden += 1;
+    });
+    await expect
+      .poll(() => {
+        setVisible(true);
+        setVisible(false);
+        return hidden;
+      })
+      .toBeGreaterThan(0);
+    expect(lifecycle.inForeground()).toBe(false);
+    setVisible(true);
+    expect(lifecycle.inForeground()).toBe(true);
+    stop();
+  });
 });
 
 /** Answers of a link opener: taken, refused, and broken. */

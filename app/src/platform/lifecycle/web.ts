@@ -1,16 +1,19 @@
 import type { Lifecycle } from './index';
 
-/** A page that becomes visible again counts as a return to the foreground. */
+/** A page that becomes visible again counts as a return to the foreground; hidden, as the background. */
 export function webLifecycle(doc: Document = document): Lifecycle {
+  const on = (visible: boolean, listener: () => void) => {
+    const onChange = () => {
+      if ((doc.visibilityState === 'visible') === visible) listener();
+    };
+    doc.addEventListener('visibilitychange', onChange);
+    return () => {
+      doc.removeEventListener('visibilitychange', onChange);
+    };
+  };
   return {
-    onForeground(listener) {
-      const onChange = () => {
-        if (doc.visibilityState === 'visible') listener();
-      };
-      doc.addEventListener('visibilitychange', onChange);
-      return () => {
-        doc.removeEventListener('visibilitychange', onChange);
-      };
-    },
+    onForeground: (listener) => on(true, listener),
+    onBackground: (listener) => on(false, listener),
+    inForeground: () => doc.visibilityState === 'visible',
   } satisfies Lifecycle;
 }
