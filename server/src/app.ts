@@ -12,6 +12,8 @@ import { jsonDelivery } from './http/delivery.ts';
 import { ApiError, errorHandler, failureBody } from './http/errors.ts';
 import { Limits, type Rates } from './http/limits.ts';
 import { LiveHub, type LiveOptions } from './live/hub.ts';
+import { type DeliveryOptions, PushDelivery } from './push/delivery.ts';
+import { PushOrigins } from './push/origins.ts';
 import { accountRoutes } from './routes/account.ts';
 import { announcementRoutes } from './routes/announcements.ts';
 import { appRoutes, isAppFileRequest, sendAppIndex } from './routes/app-files.ts';
@@ -24,10 +26,12 @@ import { newsRoutes } from './routes/news.ts';
 import { officeRoutes } from './routes/office/index.ts';
 import { packageRoutes } from './routes/packages.ts';
 import { pageRoutes } from './routes/pages.ts';
+import { pushRoutes } from './routes/push.ts';
 import { photoRoutes } from './routes/photos.ts';
 import { tripRoutes } from './routes/trips.ts';
 import type { Clock } from './store/clock.ts';
 import type { JoinLimits } from './store/housekeeping.ts';
+import type { KeyPair } from './store/push.ts';
 import { Store } from './store/store.ts';
 
 export interface AppOptions {
@@ -60,6 +64,17 @@ export interface AppOptions {
   connectionsPerAddress?: number;
   /** The open phones' streams of trip changes. */
   live?: Partial<LiveOptions>;
+  push?: PushOptions;
+}
+
+export interface PushOptions {
+  /** Origins of push services beyond the browsers' own (tests, a self-hosted service). */
+  allowedOrigins?: readonly string[];
+  /** The key pair for the push services; by default the one made at the first start and kept with the data. */
+  keys?: KeyPair;
+  /** The sender's contact for the push services ("mailto:..." or "https://..."). */
+  subject?: string;
+  delivery?: Partial<Omit<DeliveryOptions, 'keys' | 'subject'>>;
 }
 
 export interface Timeouts {
@@ -84,6 +99,7 @@ declare module 'fastify' {
   interface FastifyInstance {
     store: Store;
     live: LiveHub;
+    push: PushDelivery;
   }
   interface FastifyContextConfig {
     /** Answers that belong to one account: never stored by caches. */
@@ -196,6 +212,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     newsPageSize: options.newsPageSize ?? 10,
     homeAgency: options.homeAgency ?? 'velmora-travel',
     limits,
+    pushPublicKey: async () => (await store.push.keys(options.push?.keys)).publicKey,
   };
   metaRoutes(app, context);
   tripRoutes(app, context);
@@ -210,6 +227,29 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   });
   await store.events.listening();
   liveRoutes(app, context, live);
+  const pushOptions = options.push ?? {};
+  const origins = new PushOrigins(pushOptions.allowedOrigins);
+  const delivery = new PushDelivery(
+    store.db,
+    store.push,
+    origins,
+    clock,
+    {
+      ...pushOptions.delivery,
+      ...(pushOptions.keys === undefined ? {} : { keys: pushOptions.keys }),
+      ...(pushOptions.subject === undefined ? {} : { subject: pushOptions.subject }),
+    },
+    (error) => {
+      app.log.warn({ err: error }, 'push delivery failed; it runs again at its next time');
+    },
+  );
+  app.decorate('push', delivery);
+  pushRoutes(app, context, {
+    origins,
+    kick: () => {
+      delivery.kick();
+    },
+  });
   announcementRoutes(app, context);
   checklistRoutes(app, context);
   contentRoutes(app, context);
@@ -249,7 +289,12 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   await store.housekeeping();
   const houseTimer = every(HOUR_MS, () => store.housekeeping(), report);
 
+  // The key pair is made (or read) before the first phone asks for it.
+  await store.push.keys(pushOptions.keys);
+  delivery.start();
+
   app.addHook('onClose', async () => {
+    await delivery.close();
     clearInterval(flushTimer);
     clearInterval(pruneTimer);
     clearInterval(houseTimer);

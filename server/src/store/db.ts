@@ -336,7 +336,7 @@ export class Db {
   }
 
   /** Runs fn once the calling transaction has committed (at once outside a transaction). */
-  #whenCommitted(fn: () => void): void {
+  afterCommit(fn: () => void): void {
     const trx = this.#scope.getStore();
     const queue = trx === undefined ? undefined : this.#afterCommit.get(trx);
     if (queue === undefined) fn();
@@ -353,7 +353,7 @@ export class Db {
       await sql`SELECT pg_notify(${channel}, ${payload})`.execute(this.q);
       return;
     }
-    this.#whenCommitted(() => {
+    this.afterCommit(() => {
       this.#deliver(channel, payload);
     });
   }

@@ -12,6 +12,7 @@ import { Media } from './media.ts';
 import { OfficeAudit } from './office-audit.ts';
 import { OfficeTrips } from './office-trips.ts';
 import { OfficeUsers, type SessionTimes, type SignInLimits } from './office-users.ts';
+import { PushStore } from './push.ts';
 import { TripEvents } from './trip-events.ts';
 import { Trips } from './trips.ts';
 
@@ -38,12 +39,16 @@ export class Store {
   readonly officeTrips: OfficeTrips;
   /** Changes of trips that phones hear of by themselves. */
   readonly events: TripEvents;
+  /** Web Push subscriptions and the outbox of their messages. */
+  readonly push: PushStore;
   readonly #tripsTexts: VersionedCache<string | null>;
 
   private constructor(db: Db, options: StoreOptions) {
     this.clock = options.clock ?? systemClock;
     this.db = db;
     this.events = new TripEvents(db);
+    this.push = new PushStore(db, this.clock);
+    this.events.sender = this.push;
     this.agencies = new Agencies(this.db, this.clock);
     this.trips = new Trips(this.db, this.clock, this.events);
     this.accounts = new Accounts(this.db, this.clock);
