@@ -90,7 +90,7 @@ export default tseslint.config(
     languageOptions: {
       parserOptions: {
         projectService: {
-          allowDefaultProject: ['eslint.config.js', 'scripts/*.mjs'],
+          allowDefaultProject: ['eslint.config.js', 'scripts/*.mjs', 'app/public/*.js'],
         },
         tsconfigRootDir: import.meta.dirname,
       },
@@ -267,6 +267,12 @@ export default tseslint.config(
   {
     files: ['app/src/core/state.ts', 'app/src/core/state.test.ts'],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    // The service worker's own scripts, served as they are.
+    files: ['app/public/*.js'],
+    ...tseslint.configs.disableTypeChecked,
+    languageOptions: { globals: { self: 'readonly', URL: 'readonly' } },
   },
   {
     files: ['**/*.mjs', 'eslint.config.js'],
