@@ -111,10 +111,11 @@ for (const [language, title, screenTitle] of [
       const scope = self as unknown as {
         registration: ServiceWorkerRegistration;
         dispatchEvent(event: Event): boolean;
+        NotificationEvent: new (type: string, init: { notification: Notification }) => Event;
       };
       const [notification] = await scope.registration.getNotifications();
       if (notification === undefined) throw new Error('no notification');
-      scope.dispatchEvent(new NotificationEvent('notificationclick', { notification }));
+      scope.dispatchEvent(new scope.NotificationEvent('notificationclick', { notification }));
     });
     await expect(page).toHaveURL(new RegExp(`/trip/announcements/${umrah}$`));
     await expect(shown(page).getByText(screenTitle, { exact: true }).first()).toBeVisible();
