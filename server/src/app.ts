@@ -149,7 +149,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   if (options.corsOrigins !== undefined && options.corsOrigins.length > 0) {
     await app.register(cors, {
       origin: [...options.corsOrigins],
-      methods: ['GET', 'HEAD', 'POST', 'DELETE'],
+      methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE'],
       allowedHeaders: [
         'Accept',
         'Accept-Language',

@@ -240,6 +240,21 @@ export interface AppLocalizations {
   readonly privacyTrip: string;
   readonly privacyTripTitle: string;
 
+  readonly pushAll: string;
+  readonly pushDenied: string;
+  readonly pushFailed: string;
+  readonly pushInstallFirst: string;
+  readonly pushNone: string;
+  readonly pushNotNow: string;
+  readonly pushOfferBody: string;
+  readonly pushOfferTitle: string;
+  readonly pushOn: string;
+  readonly pushTest: string;
+  readonly pushTestSent: string;
+  readonly pushTitle: string;
+  readonly pushTurnOn: string;
+  readonly pushUnsupported: string;
+  readonly pushUrgent: string;
   qiblaBearing(degrees: number, direction: string): string;
   readonly qiblaCalibrate: string;
   readonly qiblaE: string;

@@ -29,6 +29,11 @@ export function inertPlatform(
     links: none,
     share: () => Promise.resolve('failed'),
     haptics: { tap: () => undefined },
+    push: {
+      support: () => Promise.resolve('unsupported'),
+      subscribe: () => Promise.resolve({ refused: 'unsupported' }),
+      unsubscribe: () => Promise.resolve(),
+    },
     ...parts,
   };
 }

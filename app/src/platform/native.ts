@@ -8,6 +8,7 @@ import { nativeLifecycle } from './lifecycle/native';
 import { nativeLinkOpener } from './links/native';
 import { nativeLocation } from './location/native';
 import type { Platform } from './platform';
+import { nativePush } from './push/native';
 import { nativeSettingsStore } from './settings/native';
 import { nativeShareSheet } from './share/native';
 
@@ -26,5 +27,6 @@ export function nativePlatform(): Platform {
     links: nativeLinkOpener(),
     share: nativeShareSheet(),
     haptics: nativeHaptics(),
+    push: nativePush(),
   };
 }

@@ -12,6 +12,7 @@ import type { Haptics } from './haptics';
 import type { Lifecycle } from './lifecycle';
 import type { LinkOpener } from './links';
 import type { Location } from './location';
+import type { Push } from './push';
 import type { SettingsStore } from './settings';
 import type { ShareSheet } from './share';
 
@@ -30,4 +31,5 @@ export interface Platform {
   readonly links: LinkOpener;
   readonly share: ShareSheet;
   readonly haptics: Haptics;
+  readonly push: Push;
 }
