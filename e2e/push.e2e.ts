@@ -6,7 +6,9 @@ import { expect, test, type BrowserContext } from '@playwright/test';
 import { randomBytes } from 'node:crypto';
 import { DEMO_AGENCY, DEMO_CODES } from '../server/src/demo/codes.ts';
 import { demoId } from '../server/src/demo/velmora.ts';
+import { PushService } from '../server/test/push-service.ts';
 import { join, phone, shown } from './phone.ts';
+import { startServer, type ServerInstance } from './support/servers.ts';
 
 const umrah = demoId('trip-umrah');
 const tripName = 'Umrah ya Kundi A – Makkah na Madinah';
@@ -124,3 +126,101 @@ for (const [language, title, screenTitle] of [
     await context.close();
   });
 }
+
+test.describe('turning messages on', () => {
+  let service: PushService;
+  let instance: ServerInstance;
+
+  test.beforeAll(async () => {
+    service = await new PushService().start();
+    instance = await startServer({ env: { PUSH_ALLOWED_ORIGINS: service.origin } });
+  });
+  test.afterAll(async () => {
+    await instance.stop();
+    await service.close();
+  });
+
+  test('the trip screen offers them, More sends a test message, and it shows on the phone', async ({
+    browser,
+  }) => {
+    const origin = instance.origin;
+    const context = await phone(browser);
+    await context.grantPermissions(['notifications'], { origin });
+    // Headless Chromium has no push service: the browser's subscription is the test service's.
+    const sub = service.subscribe();
+    await context.addInitScript((made) => {
+      const subscription = {
+        endpoint: made.endpoint,
+        options: { applicationServerKey: null as ArrayBuffer | null },
+        toJSON: () => ({ endpoint: made.endpoint, keys: made.keys }),
+        unsubscribe: () => Promise.resolve(true),
+      };
+      let subscribed = false;
+      PushManager.prototype.subscribe = function (options?: PushSubscriptionOptionsInit) {
+        subscribed = true;
+        subscription.options.applicationServerKey = (options?.applicationServerKey ??
+          null) as ArrayBuffer | null;
+        return Promise.resolve(subscription as unknown as PushSubscription);
+      };
+      PushManager.prototype.getSubscription = () =>
+        Promise.resolve(subscribed ? (subscription as unknown as PushSubscription) : null);
+    }, sub);
+    const page = await context.newPage();
+    await join(page, DEMO_CODES.umrahPilgrim2, origin);
+    const offer = shown(page).locator('.app-push-offer');
+    await expect(offer).toContainText('Get urgent messages even when the app is closed');
+    await offer.getByRole('button', { name: 'Turn on' }).click();
+    await expect(page.getByText('Messages are on for this phone.')).toBeVisible();
+    await expect(offer).toHaveCount(0);
+
+    await page.goto(`${origin}/`);
+    await page.getByRole('tab', { name: 'More' }).click();
+    await expect(shown(page).getByRole('radio', { name: 'Urgent only' })).toBeChecked();
+    await shown(page).getByRole('button', { name: 'Send me a test message' }).click();
+    await expect(page.getByText('A test message is on its way.')).toBeVisible();
+    const [delivered] = await service.until(
+      () => service.to(sub.id).length > 0 && service.to(sub.id),
+    );
+    expect(delivered?.message).toMatchObject({ kind: 'test', title: 'Test message' });
+
+    // What the push service received, handed to the app's worker as the browser would.
+    const cdp = await context.newCDPSession(page);
+    const registrationId = await registrationOf(cdp);
+    await cdp.send('ServiceWorker.deliverPushMessage', {
+      origin,
+      registrationId,
+      data: JSON.stringify(delivered?.message),
+    });
+    await expect
+      .poll(() =>
+        page.evaluate(async () =>
+          (await (await navigator.serviceWorker.ready).getNotifications()).map((n) => n.title),
+        ),
+      )
+      .toEqual(['Test message']);
+
+    // "None" ends them: the server holds no subscription of this phone any more.
+    await shown(page).getByRole('radio', { name: 'None' }).click();
+    await expect(shown(page).getByRole('button', { name: 'Send me a test message' })).toHaveCount(
+      0,
+    );
+    await context.close();
+  });
+
+  test('where the browser cannot receive them, the offer says so in plain words', async ({
+    browser,
+  }) => {
+    const context = await phone(browser);
+    await context.grantPermissions(['notifications'], { origin: instance.origin });
+    const page = await context.newPage();
+    await join(page, DEMO_CODES.umrahPilgrim2, instance.origin);
+    const offer = shown(page).locator('.app-push-offer');
+    await offer.getByRole('button', { name: 'Turn on' }).click();
+    await expect(offer).toContainText(
+      'Messages could not be turned on here. Check the connection and try again.',
+    );
+    await offer.getByRole('button', { name: 'Not now' }).click();
+    await expect(offer).toHaveCount(0);
+    await context.close();
+  });
+});
