@@ -48,6 +48,16 @@ async function journey(browser: Browser, pilgrimOrigin: string, leaderOrigin: st
   expect(await pilgrim.evaluate(() => (window as unknown as { stayed?: boolean }).stayed)).toBe(
     true,
   );
+
+  // The leader sees who has not seen it yet; once the pilgrim opens it, that moves by itself.
+  const seenBy = shown(leader)
+    .locator('.trip-announcement', { hasText: body })
+    .locator('.trip-seen-by');
+  await expect(seenBy).toContainText('Not seen yet');
+  await expect(seenBy).toContainText('Bakari Said');
+  await announcementsCard(pilgrim).click();
+  await expect(shown(pilgrim).locator('.trip-announcement', { hasText: body })).toBeVisible();
+  await expect(seenBy).not.toContainText('Bakari Said', { timeout: 5000 });
   await pilgrimPhone.close();
   await leaderPhone.close();
 }

@@ -512,6 +512,10 @@ export class AppLocalizationsAr implements AppLocalizations {
   tripSavedAt(time: string): string {
     return `نسخة محفوظة في ${v(time)}. قد توجد تغييرات أحدث.`;
   }
+  readonly tripNotSeenYet = 'لم يشاهدوه بعد';
+  tripSeenCount(seen: number, of: number): string {
+    return `شاهده: ${n(seen)} من ${n(of)}`;
+  }
   readonly tripServerForgot =
     'لم يعد خادم الوكالة يعرف هذا الهاتف. تبقى رحلاتك هنا كما حُفظت. اكتب رمزك مرة أخرى لتصلك التغييرات الجديدة.';
   tripStartsInDays(days: number): string {

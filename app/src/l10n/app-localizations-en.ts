@@ -500,6 +500,10 @@ export class AppLocalizationsEn implements AppLocalizations {
   tripSavedAt(time: string): string {
     return `Saved copy from ${time}. There may be newer changes.`;
   }
+  readonly tripNotSeenYet = 'Not seen yet';
+  tripSeenCount(seen: number, of: number): string {
+    return `Seen: ${n(seen)} of ${n(of)}`;
+  }
   readonly tripServerForgot =
     'The agency’s server no longer knows this phone. Your trips stay here as they were saved. Type your code again to get new changes.';
   tripStartsInDays(days: number): string {

@@ -502,6 +502,10 @@ export class AppLocalizationsId implements AppLocalizations {
   tripSavedAt(time: string): string {
     return `Salinan tersimpan dari ${time}. Mungkin sudah ada perubahan terbaru.`;
   }
+  readonly tripNotSeenYet = 'Belum melihat';
+  tripSeenCount(seen: number, of: number): string {
+    return `Sudah melihat: ${n(seen)} dari ${n(of)}`;
+  }
   readonly tripServerForgot =
     'Server agen tidak lagi mengenali ponsel ini. Perjalanan Anda tetap di sini seperti saat disimpan. Ketik kode Anda lagi untuk mendapat perubahan terbaru.';
   tripStartsInDays(days: number): string {

@@ -500,6 +500,10 @@ export class AppLocalizationsSw implements AppLocalizations {
   tripSavedAt(time: string): string {
     return `Nakala iliyohifadhiwa ya ${time}. Huenda kuna mabadiliko mapya zaidi.`;
   }
+  readonly tripNotSeenYet = 'Bado hawajaliona';
+  tripSeenCount(seen: number, of: number): string {
+    return `Wameliona: ${n(seen)} kati ya ${n(of)}`;
+  }
   readonly tripServerForgot =
     'Seva ya wakala haiitambui tena simu hii. Safari zako zinabaki hapa kama zilivyohifadhiwa. Andika msimbo wako tena ili upate mabadiliko mapya.';
   tripStartsInDays(days: number): string {

@@ -501,6 +501,10 @@ export class AppLocalizationsTr implements AppLocalizations {
   tripSavedAt(time: string): string {
     return `Kayıtlı kopya: ${time}. Daha yeni değişiklikler olabilir.`;
   }
+  readonly tripNotSeenYet = 'Henüz görmeyenler';
+  tripSeenCount(seen: number, of: number): string {
+    return `Görenler: ${n(seen)} / ${n(of)}`;
+  }
   readonly tripServerForgot =
     'Acentenin sunucusu bu telefonu artık tanımıyor. Seyahatleriniz kaydedildiği gibi burada kalıyor. Yeni değişiklikleri almak için kodunuzu yeniden yazın.';
   tripStartsInDays(days: number): string {

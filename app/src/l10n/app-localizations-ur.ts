@@ -511,6 +511,10 @@ export class AppLocalizationsUr implements AppLocalizations {
   tripSavedAt(time: string): string {
     return `${v(time)} کی محفوظ کاپی۔ ہو سکتا ہے نئی تبدیلیاں ہوں۔`;
   }
+  readonly tripNotSeenYet = 'ابھی نہیں دیکھا';
+  tripSeenCount(seen: number, of: number): string {
+    return `دیکھ لیا: ${n(of)} میں سے ${n(seen)}`;
+  }
   readonly tripServerForgot =
     'ایجنسی کا سرور اب اس فون کو نہیں پہچانتا۔ آپ کے سفر یہاں ویسے ہی محفوظ ہیں جیسے رکھے گئے تھے۔ نئی تبدیلیاں پانے کے لیے اپنا کوڈ دوبارہ لکھیں۔';
   tripStartsInDays(days: number): string {

@@ -392,6 +392,8 @@ export interface AppLocalizations {
   tripRoom(room: string): string;
   tripSavedAt(time: string): string;
   /** The agency's server answered as if it never knew this phone; the saved copy was kept. */
+  readonly tripNotSeenYet: string;
+  tripSeenCount(seen: number, of: number): string;
   readonly tripServerForgot: string;
   tripStartsInDays(days: number): string;
   readonly tripStartsTomorrow: string;

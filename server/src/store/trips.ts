@@ -6,6 +6,7 @@ import type {
   AnnouncementJson,
   GroupMemberJson,
   LeaderJson,
+  SeenByJson,
   TripJson,
   TripsJson,
 } from '@velmora/contract';
@@ -172,6 +173,20 @@ const documentQueries = (db: Db) => ({
       .orderBy('p.id'),
   ),
 
+  /** Who of the trip's people saw each of its urgent announcements (on any phone holding them). */
+  seenUrgent: db.prepare((q, tripId: string) =>
+    q
+      .selectFrom('seen as s')
+      .innerJoin('announcements as a', 'a.id', 's.announcement_id')
+      .innerJoin('memberships as m', 'm.account_id', 's.account_id')
+      .innerJoin('people as p', 'p.id', 'm.person_id')
+      .select(['s.announcement_id', 'm.person_id'])
+      .distinct()
+      .where('a.trip_id', '=', tripId)
+      .where('a.is_urgent', '=', 1)
+      .whereRef('p.trip_id', '=', 'a.trip_id'),
+  ),
+
   leaders: db.prepare((q, tripId: string) =>
     q
       .selectFrom('people')
@@ -196,6 +211,8 @@ interface TripParts {
   olderAnnouncements: number;
   replies: ReplyRow[];
   group: MemberRow[] | undefined;
+  /** Announcement id → the people who saw it (urgent ones, for leaders). */
+  seenUrgent: Map<string, Set<string>> | undefined;
 }
 
 export class Trips {
@@ -242,12 +259,21 @@ export class Trips {
           olderAnnouncements: total - announcements.length,
           replies: await this.#queries.replies(entry.trip_id),
           group: undefined,
+          seenUrgent: undefined,
         };
         parts.set(entry.trip_id, part);
       }
       const isLeader = entry.role === 'leader';
-      if (isLeader && part.group === undefined)
+      if (isLeader && part.group === undefined) {
         part.group = await this.#queries.group(entry.trip_id);
+        const seen = new Map<string, Set<string>>();
+        for (const row of await this.#queries.seenUrgent(entry.trip_id)) {
+          const people = seen.get(row.announcement_id) ?? new Set<string>();
+          people.add(row.person_id);
+          seen.set(row.announcement_id, people);
+        }
+        part.seenUrgent = seen;
+      }
       data.push(this.#entry(entry, part, isLeader));
     }
     return { data, data_id: await this.dataId() };
@@ -297,6 +323,7 @@ export class Trips {
             answered: q.answered === 1,
           })),
         };
+        if (a.is_urgent === 1) out.seen_by = this.#seenBy(part, a.id);
       }
       return out;
     });
@@ -334,6 +361,23 @@ export class Trips {
         : null,
       checklist: JSON.parse(entry.checklist) as TripInput['checklist'],
       updated_at: entry.updated_at,
+    };
+  }
+
+  /** Who of the group's pilgrims saw an urgent announcement, and who is still to be called. */
+  #seenBy(part: TripParts, announcementId: string): SeenByJson {
+    const pilgrims = (part.group ?? []).filter((m) => m.role === 'pilgrim');
+    const seen = part.seenUrgent?.get(announcementId) ?? new Set<string>();
+    const notSeen = pilgrims.filter((m) => !seen.has(m.id));
+    return {
+      seen: pilgrims.length - notSeen.length,
+      of: pilgrims.length,
+      not_seen: notSeen.map((m) => ({
+        id: m.id,
+        name: m.name,
+        phone: m.phone,
+        joined: m.joined === 1,
+      })),
     };
   }
 
