@@ -195,7 +195,7 @@ describe('what is sent', () => {
       message: {
         kind: 'announcement',
         title: `Dharura · ${umrahName}`,
-        body: `${[...text.trim()].slice(0, 140).join('')}…`,
+        body: `${text.trim().slice(0, 140)}…`,
         url: `/trip/announcements/${umrah}`,
       },
     });

@@ -172,14 +172,16 @@ export class PushDelivery {
       return 'refused';
     }
     const headers: Record<string, string> = {};
-    for (const [name, value] of Object.entries(details.headers))
+    // The library gives TTL and the length as numbers; fetch sets the length itself.
+    const given = details.headers as Record<string, string | number>;
+    for (const [name, value] of Object.entries(given))
       if (name.toLowerCase() !== 'content-length') headers[name] = String(value);
     let status: number;
     try {
       const response = await this.#fetch(row.endpoint, {
         method: 'POST',
         headers,
-        body: details.body === null ? null : new Uint8Array(details.body),
+        body: new Uint8Array(details.body),
         redirect: 'manual',
         signal: AbortSignal.timeout(this.#options.timeoutMs),
       });

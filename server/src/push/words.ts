@@ -60,8 +60,10 @@ export const pushLanguage = (language: string): Language =>
 
 export const wordsOf = (language: string): Words => words[pushLanguage(language)];
 
-/** The first 140 characters of text (whole characters, not halves of a pair), with "…" when cut. */
+const graphemes = new Intl.Segmenter('en', { granularity: 'grapheme' });
+
+/** The first 140 characters of text (as a reader counts them: a letter with its marks is one), with "…" when cut. */
 export function shortened(text: string, length = 140): string {
-  const chars = [...text.trim()];
+  const chars = Array.from(graphemes.segment(text.trim()), (s) => s.segment);
   return chars.length <= length ? chars.join('') : `${chars.slice(0, length).join('')}…`;
 }

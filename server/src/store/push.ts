@@ -365,15 +365,6 @@ export class PushStore implements MessageSender {
       .selectFrom('push_outbox')
       .select((eb) => eb.fn.countAll<number>().as('n'))
       .executeTakeFirst();
-    return Number(row?.n ?? 0);
-  }
-
-  /** The earliest time a waiting message is due, if any. */
-  async nextDue(): Promise<number | undefined> {
-    const row = await this.#db.q
-      .selectFrom('push_outbox')
-      .select((eb) => eb.fn.min<number>('due_at').as('due'))
-      .executeTakeFirst();
-    return row?.due ?? undefined;
+    return row?.n ?? 0;
   }
 }
