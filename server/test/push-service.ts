@@ -104,6 +104,8 @@ export class PushService {
   readonly delivered: Delivered[] = [];
   /** Requests that reached the service, answered or not. */
   requests = 0;
+  /** Requests to /plain/..., answered 201 without any check (a benchmark's reference). */
+  plain = 0;
   /** Requests the service holds without an answer. */
   held: IncomingMessage[] = [];
   readonly #keys = new Map<string, { priv: Buffer; pub: Buffer; auth: Buffer }>();
@@ -117,6 +119,12 @@ export class PushService {
       const chunks: Buffer[] = [];
       request.on('data', (c: Buffer) => chunks.push(c));
       request.on('end', () => {
+        if (request.url?.startsWith('/plain/') === true) {
+          this.plain++;
+          response.writeHead(201).end();
+          this.#wake();
+          return;
+        }
         const answer = this.#answers.get(id)?.shift() ?? 201;
         if (answer === 'hold') {
           this.held.push(request);
