@@ -27,6 +27,7 @@ import { officeRoutes } from './routes/office/index.ts';
 import { packageRoutes } from './routes/packages.ts';
 import { pageRoutes } from './routes/pages.ts';
 import { pushRoutes } from './routes/push.ts';
+import { appLinkRoutes, type AndroidAppLinks } from './routes/app-links.ts';
 import { photoRoutes } from './routes/photos.ts';
 import { tripRoutes } from './routes/trips.ts';
 import type { Clock } from './store/clock.ts';
@@ -65,6 +66,8 @@ export interface AppOptions {
   /** The open phones' streams of trip changes. */
   live?: Partial<LiveOptions>;
   push?: PushOptions;
+  /** The Android app whose join and news links this server vouches for (none: not served). */
+  androidAppLinks?: AndroidAppLinks | undefined;
 }
 
 export interface PushOptions {
@@ -256,6 +259,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   packageRoutes(app, context);
   newsRoutes(app, context);
   photoRoutes(app, context);
+  appLinkRoutes(app, options.androidAppLinks);
   await officeRoutes(app, {
     store,
     publicUrl: options.publicUrl,

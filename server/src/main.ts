@@ -25,6 +25,7 @@ import { ensureDemo, resetDemo } from './demo/demo.ts';
 import { openData } from './store/data-folder.ts';
 import { DataError } from './store/db.ts';
 import type { Store } from './store/store.ts';
+import { androidAppLinksOf } from './routes/app-links.ts';
 
 const env = process.env;
 const list = (value: string | undefined): string[] =>
@@ -46,6 +47,13 @@ const perMinute = (value: string | undefined) => {
 const addressReads = perMinute(env.ADDRESS_READS_PER_MINUTE);
 const addressWrites = perMinute(env.ADDRESS_WRITES_PER_MINUTE);
 
+let androidAppLinks;
+try {
+  androidAppLinks = androidAppLinksOf(env.ANDROID_PACKAGE, env.ANDROID_CERT_SHA256);
+} catch (error) {
+  console.error(`Velmora server not started: ${(error as Error).message}`);
+  process.exit(2);
+}
 const vapidPublic = env.PUSH_VAPID_PUBLIC_KEY ?? '';
 const vapidPrivate = env.PUSH_VAPID_PRIVATE_KEY ?? '';
 if ((vapidPublic === '') !== (vapidPrivate === '')) {
@@ -83,6 +91,7 @@ const app = await buildApp({
   ...(env.PUBLIC_URL === undefined || env.PUBLIC_URL === ''
     ? {}
     : { publicUrl: env.PUBLIC_URL.replace(/\/+$/, '') }),
+  ...(androidAppLinks === undefined ? {} : { androidAppLinks }),
   push: {
     allowedOrigins: list(env.PUSH_ALLOWED_ORIGINS),
     ...(vapidPublic === '' ? {} : { keys: { publicKey: vapidPublic, privateKey: vapidPrivate } }),

@@ -229,7 +229,7 @@ describe('what is sent', () => {
     expect(fenced.map((d) => (d.message as { kind: string }).kind)).toEqual(['test']);
   });
 
-  it('the leader’s answer goes to the phone that asked', async () => {
+  it('the leader’s written answer goes to the phone that asked', async () => {
     const leader = await joined(DEMO_CODES.umrahLeader);
     const asker = await subscribed(DEMO_CODES.umrahPilgrim2, 'urgent', 'id');
     const posted = await announce(leader, 'Ziyara tomorrow at 09:00.', false);
@@ -258,7 +258,7 @@ describe('what is sent', () => {
       server.url,
       'POST',
       at(`/trips/${umrah}/replies/${String(question?.id)}/answered`),
-      { key: leader, body: { asked_at: question?.asked_at } },
+      { key: leader, body: { asked_at: question?.asked_at, answer: 'Yes, lunch is included.' } },
     );
     expect(answered.status).toBe(200);
     const [got] = await nextTo(asker.sub, 1);
@@ -267,7 +267,7 @@ describe('what is sent', () => {
       message: {
         kind: 'answer',
         title: `Pertanyaan Anda sudah dijawab · ${umrahName}`,
-        body: 'Is lunch included?',
+        body: 'Yes, lunch is included.',
         url: `/trip/announcements/${umrah}`,
       },
     });

@@ -16,6 +16,8 @@ export function inertPlatform(
       onForeground: () => () => undefined,
       onBackground: () => () => undefined,
       inForeground: () => true,
+      onOnline: () => () => undefined,
+      isOnline: () => true,
     },
     assets: { readText: (path) => Promise.reject(new Error(`no asset ${path}`)) },
     location: {

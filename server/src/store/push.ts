@@ -250,13 +250,22 @@ export class PushStore implements MessageSender {
     );
   }
 
-  /** A question marked answered: a message for the subscribed phones that hold its asker. */
+  /** A question marked answered: a message for the subscribed phones that hold its asker, with the written answer. */
   async answered(questionId: string): Promise<void> {
     const question = await this.#db.q
       .selectFrom('replies as r')
       .innerJoin('announcements as a', 'a.id', 'r.announcement_id')
       .innerJoin('trips as t', 't.id', 'a.trip_id')
-      .select(['r.id', 'r.person_id', 'r.text', 'a.body', 'a.trip_id', 't.name', 't.agency_id'])
+      .select([
+        'r.id',
+        'r.person_id',
+        'r.text',
+        'r.answer',
+        'a.body',
+        'a.trip_id',
+        't.name',
+        't.agency_id',
+      ])
       .where('r.id', '=', questionId)
       .executeTakeFirst();
     if (question === undefined) return;
@@ -268,7 +277,8 @@ export class PushStore implements MessageSender {
       .where('m.person_id', '=', question.person_id)
       .where('s.announcements', '<>', 'none')
       .execute();
-    const body = shortened(question.text ?? question.body);
+    // The leader's written answer when there is one, else what was asked.
+    const body = shortened(question.answer ?? question.text ?? question.body);
     await this.#queue(
       (language) => ({
         kind: 'answer',

@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
 import type { Lifecycle } from './index';
+import { windowNetwork } from './network';
 
 export function nativeLifecycle(): Lifecycle {
   // The shell starts in the foreground; the plug-in tells of every move after that.
@@ -15,6 +16,8 @@ export function nativeLifecycle(): Lifecycle {
     active = isActive;
   });
   return {
+    // The shell's web view tells the network's return as a browser does.
+    ...windowNetwork(),
     onForeground: (listener) => on(true, listener),
     onBackground: (listener) => on(false, listener),
     inForeground: () => active,

@@ -1,4 +1,5 @@
 import type { Lifecycle } from './index';
+import { windowNetwork } from './network';
 
 /** A page that becomes visible again counts as a return to the foreground; hidden, as the background. */
 export function webLifecycle(doc: Document = document): Lifecycle {
@@ -12,6 +13,7 @@ export function webLifecycle(doc: Document = document): Lifecycle {
     };
   };
   return {
+    ...windowNetwork(),
     onForeground: (listener) => on(true, listener),
     onBackground: (listener) => on(false, listener),
     inForeground: () => doc.visibilityState === 'visible',
