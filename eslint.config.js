@@ -121,7 +121,7 @@ export default tseslint.config(
     languageOptions: {
       parserOptions: {
         projectService: {
-          allowDefaultProject: ['eslint.config.js', 'scripts/*.mjs', 'app/public/*.js'],
+          allowDefaultProject: ['eslint.config.js', 'scripts/*.mjs'],
         },
         tsconfigRootDir: import.meta.dirname,
       },
@@ -309,7 +309,10 @@ export default tseslint.config(
     // The service worker's own scripts, served as they are.
     files: ['app/public/*.js'],
     ...tseslint.configs.disableTypeChecked,
-    languageOptions: { globals: { self: 'readonly', URL: 'readonly' } },
+    languageOptions: {
+      ...tseslint.configs.disableTypeChecked.languageOptions,
+      globals: { self: 'readonly', URL: 'readonly' },
+    },
   },
   {
     files: ['**/*.mjs', 'eslint.config.js'],
