@@ -229,6 +229,28 @@ describe('what is sent', () => {
     expect(fenced.map((d) => (d.message as { kind: string }).kind)).toEqual(['test']);
   });
 
+  it('an urgent announcement from the office goes to the members too', async () => {
+    const phone = await subscribed(DEMO_CODES.umrahPilgrim2, 'urgent', 'en');
+    const agency = await server.store.agencies.bySlug(DEMO_AGENCY);
+    const user = await server.store.officeUsers.add(
+      agency?.id ?? 0,
+      `office-${crypto.randomUUID()}@velmora.example`,
+      'not-a-password-hash',
+    );
+    await server.store.officeTrips.send(user.id, umrah, {
+      clientKey: crypto.randomUUID(),
+      body: 'The office: the visa office closes at noon today.',
+      isUrgent: true,
+      canReply: false,
+    });
+    const [got] = await nextTo(phone.sub, 1);
+    expect(got?.message).toMatchObject({
+      kind: 'announcement',
+      title: `Urgent · ${umrahName}`,
+      body: 'The office: the visa office closes at noon today.',
+    });
+  });
+
   it('the leader’s written answer goes to the phone that asked', async () => {
     const leader = await joined(DEMO_CODES.umrahLeader);
     const asker = await subscribed(DEMO_CODES.umrahPilgrim2, 'urgent', 'id');
