@@ -3,6 +3,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_AGENCY, DEMO_CODES } from '../src/demo/codes.ts';
 import { demoId } from '../src/demo/velmora.ts';
 import { type EventStream, openStream } from './events.ts';
+import { sql } from 'kysely';
+import { testEngine } from './databases.ts';
 import { agencyPath, call, newKey, startServer, type TestServer } from './helpers.ts';
 
 let server: TestServer;
@@ -134,4 +136,18 @@ describe('the live stream', () => {
     stream.close();
     await expect.poll(() => server.app.live.size).toBe(before);
   });
+
+  it.runIf(testEngine === 'postgres')(
+    'comes back after the database drops its listening connection, and tells every stream to look',
+    async () => {
+      const leader = await joined(DEMO_CODES.umrahLeader);
+      const pilgrim = await listen(await joined(DEMO_CODES.umrahPilgrim2));
+      await sql`SELECT pg_terminate_backend(pid) FROM pg_stat_activity
+        WHERE datname = current_database() AND query LIKE 'LISTEN%'`.execute(server.store.db.q);
+      // Notices sent while it was gone are lost: the phone is told to look anyway.
+      expect(await pilgrim.next()).toEqual({ event: 'trips', data: { trips: [umrah] } });
+      expect((await announce(leader, 'After the drop.')).status).toBe(200);
+      expect(await pilgrim.next()).toEqual({ event: 'trips', data: { trips: [umrah] } });
+    },
+  );
 });
