@@ -160,7 +160,9 @@ describe('subscribing', () => {
 
   it('ends with DELETE, with leaving the last trip, and with deleting the account', async () => {
     for (const end of ['delete', 'leave', 'forget'] as const) {
-      const { key } = await subscribed(DEMO_CODES.umrahPilgrim2);
+      const { key } = await subscribed(DEMO_CODES.umrahPilgrim2, 'all', 'sw');
+      const held = await call(server.url, 'GET', at('/push'), { key });
+      expect([held.status, held.json]).toEqual([200, { announcements: 'all', language: 'sw' }]);
       const account = await accountOf(key);
       const agency = (await server.store.agencies.bySlug(DEMO_AGENCY))?.id ?? 0;
       expect(await server.store.push.subscription(account, agency)).toBeDefined();
@@ -172,6 +174,7 @@ describe('subscribing', () => {
             : await call(server.url, 'DELETE', '/api/v1/account', { key });
       expect(answer.status).toBeLessThan(300);
       expect(await server.store.push.subscription(account, agency)).toBeUndefined();
+      expect((await call(server.url, 'GET', at('/push'), { key })).status).toBe(404);
     }
   });
 });

@@ -1,6 +1,6 @@
 // Web Push on the account: PUT /push subscribes this phone at the agency (one subscription per
-// account and agency; a new one replaces it), DELETE /push ends it, POST /push/test sends this
-// phone a test message at once. Only endpoints of the allowed push services are taken.
+// account and agency; a new one replaces it), GET /push says what it receives, DELETE /push ends
+// it, POST /push/test sends this phone a test message at once. Only endpoints of the allowed push services are taken.
 import type { FastifyInstance } from 'fastify';
 import { AGENCY, type Context, accountKeyHash, agencyOf } from '../http/context.ts';
 import { ApiError } from '../http/errors.ts';
@@ -84,6 +84,20 @@ export function pushRoutes(app: FastifyInstance, context: Context, push: PushCon
         announcements,
       );
       return { announcements, language };
+    },
+  );
+
+  app.get<{ Params: SlugParams }>(
+    `${AGENCY}/push`,
+    { config: { account: true }, schema: { params: params(slugParam) } },
+    async (request) => {
+      const keyHash = accountKeyHash(request);
+      const agency = await agencyOf(store, request.params.slug);
+      const accountId = await store.accounts.find(keyHash);
+      const found =
+        accountId === undefined ? undefined : await store.push.subscription(accountId, agency.id);
+      if (found === undefined) throw new ApiError(404, 'push_not_subscribed');
+      return { announcements: found.announcements, language: found.language };
     },
   );
 

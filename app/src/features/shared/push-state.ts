@@ -6,7 +6,7 @@
  * Permission is asked only by `choose`, on a tap.
  */
 import { accountKeyProvider } from '../../core/account';
-import { apiOf } from '../../core/api-client';
+import { ApiFailure, apiOf } from '../../core/api-client';
 import { localeProvider } from '../../core/locale';
 import { metaOf } from '../../core/meta';
 import { operatorProvider } from '../../core/open-trip';
@@ -51,7 +51,12 @@ export class PushNotifier extends AsyncNotifier<PushState> {
     const preferences = ref.watch(preferencesProvider);
     const locale = ref.watch(localeProvider);
     const platform = ref.read(platformProvider);
-    const choice = readChoice(preferences.getString(choiceKey));
+    let choice = readChoice(preferences.getString(choiceKey));
+    if (choice !== undefined && !(await this.#held())) {
+      // The server no longer sends them (the last trip was left, or its data was lost).
+      await preferences.remove(choiceKey);
+      choice = undefined;
+    }
     const state: PushState = {
       support: await platform.push.support(),
       choice,
@@ -95,6 +100,16 @@ export class PushNotifier extends AsyncNotifier<PushState> {
   /** Asks the server to send this phone a test message now. */
   async test(): Promise<void> {
     await this.#api().post('/push/test', {}, this.ref.read(accountKeyProvider));
+  }
+
+  /** Whether the server still holds this phone's subscription; yes when it cannot be asked. */
+  async #held(): Promise<boolean> {
+    try {
+      await this.#api().getJson('/push', this.ref.read(accountKeyProvider));
+      return true;
+    } catch (e) {
+      return !(e instanceof ApiFailure && e.code === 'push_not_subscribed');
+    }
   }
 
   #api() {
