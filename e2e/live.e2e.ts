@@ -104,3 +104,29 @@ test.describe('two server instances on one PostgreSQL database', () => {
     await journey(browser, a.origin, b.origin);
   });
 });
+
+test('the stream closes while the app is in the background and opens again when it returns', async ({
+  browser,
+}) => {
+  const context = await phone(browser);
+  const page = await context.newPage();
+  const opened = page.waitForResponse((r) => r.url().endsWith('/live') && r.ok());
+  await join(page, DEMO_CODES.umrahPilgrim2);
+  await opened;
+  const setVisible = (visible: boolean) =>
+    page.evaluate((v) => {
+      Object.defineProperty(document, 'visibilityState', {
+        configurable: true,
+        get: () => (v ? 'visible' : 'hidden'),
+      });
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => !v });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, visible);
+  const closed = page.waitForEvent('requestfailed', (r) => r.url().endsWith('/live'));
+  await setVisible(false);
+  await closed;
+  const again = page.waitForResponse((r) => r.url().endsWith('/live') && r.ok());
+  await setVisible(true);
+  await again;
+  await context.close();
+});
