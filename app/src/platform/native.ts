@@ -12,9 +12,11 @@ import type { Platform } from './platform';
 import { nativePush } from './push/native';
 import { nativeSettingsStore } from './settings/native';
 import { nativeShareSheet } from './share/native';
+import { followSystemTextSize } from './text-zoom/native';
 
 /** The capabilities of the Capacitor shell: the phone's own services through the plug-ins. */
 export function nativePlatform(): Platform {
+  void followSystemTextSize();
   const calendar = nativeCalendar();
   return {
     settings: nativeSettingsStore(),
