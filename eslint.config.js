@@ -327,6 +327,15 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { paths: [...jotaiPaths, ...preactGapPaths] }] },
   },
   {
+    // The service worker's own scripts, served as they are.
+    files: ['app/public/*.js'],
+    ...tseslint.configs.disableTypeChecked,
+    languageOptions: {
+      ...tseslint.configs.disableTypeChecked.languageOptions,
+      globals: { self: 'readonly', URL: 'readonly' },
+    },
+  },
+  {
     files: ['**/*.mjs', 'eslint.config.js'],
     ...tseslint.configs.disableTypeChecked,
     languageOptions: { globals: { process: 'readonly', console: 'readonly', URL: 'readonly' } },

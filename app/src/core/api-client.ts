@@ -87,7 +87,7 @@ export type DocumentAnswer =
   | { readonly notModified: true };
 
 interface _Request {
-  readonly method: 'GET' | 'POST' | 'DELETE';
+  readonly method: 'GET' | 'POST' | 'PUT' | 'DELETE';
   readonly path: string;
   readonly account?: string | undefined;
   readonly query?: Query | undefined;
@@ -168,6 +168,11 @@ export class ApiClient {
   /** POST body to path; answers the answer's JSON object. */
   async postJson(path: string, body: JsonObject, account?: string): Promise<JsonObject> {
     return this.#json({ method: 'POST', path, account, body });
+  }
+
+  /** PUT body to path; answers the answer's JSON object. */
+  async putJson(path: string, body: JsonObject, account?: string): Promise<JsonObject> {
+    return this.#json({ method: 'PUT', path, account, body });
   }
 
   /** POST body to path; the answer's content is ignored. */

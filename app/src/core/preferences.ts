@@ -18,6 +18,9 @@ export type PreferenceKey =
   | 'trip.open'
   | 'guide.place'
   | 'guide.text_size'
+  | 'push.choice'
+  | 'push.offer'
+  | 'push.language'
   | `guide.rounds.${string}`
   | `content.asked.${string}`;
 

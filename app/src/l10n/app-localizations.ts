@@ -246,6 +246,21 @@ export interface AppLocalizations {
   readonly privacyTrip: string;
   readonly privacyTripTitle: string;
 
+  readonly pushAll: string;
+  readonly pushDenied: string;
+  readonly pushFailed: string;
+  readonly pushInstallFirst: string;
+  readonly pushNone: string;
+  readonly pushNotNow: string;
+  readonly pushOfferBody: string;
+  readonly pushOfferTitle: string;
+  readonly pushOn: string;
+  readonly pushTest: string;
+  readonly pushTestSent: string;
+  readonly pushTitle: string;
+  readonly pushTurnOn: string;
+  readonly pushUnsupported: string;
+  readonly pushUrgent: string;
   qiblaBearing(degrees: number, direction: string): string;
   readonly qiblaCalibrate: string;
   readonly qiblaE: string;
@@ -392,6 +407,8 @@ export interface AppLocalizations {
   tripRoom(room: string): string;
   tripSavedAt(time: string): string;
   /** The agency's server answered as if it never knew this phone; the saved copy was kept. */
+  readonly tripNotSeenYet: string;
+  tripSeenCount(seen: number, of: number): string;
   readonly tripServerForgot: string;
   tripStartsInDays(days: number): string;
   readonly tripStartsTomorrow: string;

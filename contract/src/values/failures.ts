@@ -22,6 +22,8 @@ export const failureCodes = [
   'question_gone',
   'question_changed',
   'client_key_reused',
+  'push_endpoint_refused',
+  'push_not_subscribed',
   'post_gone',
   'bad_cursor',
   'guide_gone',

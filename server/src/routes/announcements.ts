@@ -126,6 +126,7 @@ export function announcementRoutes(app: FastifyInstance, context: Context): void
         words === '' ? null : words,
         clientKey === undefined ? { accountId } : { accountId, clientKey },
       );
+      await store.events.changed(tripId, 'leaders');
       return await store.trips.document(accountId, agency.id);
     },
   );
@@ -171,8 +172,12 @@ export function announcementRoutes(app: FastifyInstance, context: Context): void
       const keyHash = accountKeyHash(request);
       const agency = await agencyOf(store, request.params.slug);
       const accountId = await store.accounts.find(keyHash);
-      if (accountId !== undefined)
+      if (accountId !== undefined && request.body.ids.length > 0) {
         await store.announcements.markSeen(accountId, request.body.ids, agency.id);
+        // The leaders' count of who saw an urgent announcement moves.
+        for (const { trip } of await store.trips.joinedTrips(accountId, agency.id))
+          await store.events.changed(trip, 'leaders');
+      }
       return await store.trips.document(accountId, agency.id);
     },
   );
