@@ -178,6 +178,8 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly packageCityMadinah = 'المدينة المنورة';
   readonly packageCityMakkah = 'مكة المكرمة';
   readonly packageDepartures = 'مواعيد السفر';
+  readonly packageCodeWhere =
+    'هل حجزت معنا؟ اكتب الرمز الذي أعطاك إياه المكتب في «لدي رمز رحلة» أعلى الصفحة الرئيسية.';
   readonly packageEmpty = 'لا توجد باقات بعد. تواصل معنا لمعرفة المواعيد القادمة.';
   readonly packageFewLeft = 'بقيت مقاعد قليلة';
   packageFrom(price: string): string {

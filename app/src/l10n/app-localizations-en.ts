@@ -170,6 +170,8 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly packageCityMadinah = 'Madinah';
   readonly packageCityMakkah = 'Makkah';
   readonly packageDepartures = 'Departures';
+  readonly packageCodeWhere =
+    'Already booked with us? The code from the office goes under "I have a trip code", at the top of Home.';
   readonly packageEmpty = 'No packages yet. Contact us about coming dates.';
   readonly packageFewLeft = 'Few seats left';
   packageFrom(price: string): string {

@@ -171,6 +171,8 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly packageCityMadinah = 'Madinah';
   readonly packageCityMakkah = 'Makkah';
   readonly packageDepartures = 'Jadwal keberangkatan';
+  readonly packageCodeWhere =
+    'Sudah memesan dengan kami? Ketik kode dari kantor di "Saya punya kode perjalanan", paling atas di Beranda.';
   readonly packageEmpty = 'Belum ada paket. Hubungi kami untuk jadwal mendatang.';
   readonly packageFewLeft = 'Kursi tinggal sedikit';
   packageFrom(price: string): string {

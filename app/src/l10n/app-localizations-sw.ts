@@ -170,6 +170,8 @@ export class AppLocalizationsSw implements AppLocalizations {
   readonly packageCityMadinah = 'Madina';
   readonly packageCityMakkah = 'Makka';
   readonly packageDepartures = 'Tarehe za kuondoka';
+  readonly packageCodeWhere =
+    'Tayari umesajiliwa nasi? Msimbo uliopewa na ofisi unaandikwa kwenye "Nina msimbo wa safari", juu kabisa ya Mwanzo.';
   readonly packageEmpty = 'Bado hakuna vifurushi. Wasiliana nasi kuhusu tarehe zijazo.';
   readonly packageFewLeft = 'Nafasi zimebaki chache';
   packageFrom(price: string): string {

@@ -170,6 +170,8 @@ export class AppLocalizationsTr implements AppLocalizations {
   readonly packageCityMadinah = 'Medine';
   readonly packageCityMakkah = 'Mekke';
   readonly packageDepartures = 'Hareket tarihleri';
+  readonly packageCodeWhere =
+    'Bizden rezervasyon yaptırdınız mı? Ofisin verdiği kodu Ana sayfanın en üstündeki "Seyahat kodum var" kısmına yazın.';
   readonly packageEmpty = 'Henüz paket yok. Yaklaşan tarihler için bize ulaşın.';
   readonly packageFewLeft = 'Az yer kaldı';
   packageFrom(price: string): string {

@@ -174,6 +174,8 @@ export class AppLocalizationsUr implements AppLocalizations {
   readonly packageCityMadinah = 'مدینہ منورہ';
   readonly packageCityMakkah = 'مکہ مکرمہ';
   readonly packageDepartures = 'روانگی کی تاریخیں';
+  readonly packageCodeWhere =
+    'کیا آپ ہمارے ساتھ بکنگ کروا چکے ہیں؟ دفتر کا دیا ہوا کوڈ ہوم کے سب سے اوپر «میرے پاس سفر کا کوڈ ہے» میں لکھیں۔';
   readonly packageEmpty = 'ابھی کوئی پیکج نہیں۔ آنے والی تاریخوں کے بارے میں ہم سے رابطہ کریں۔';
   readonly packageFewLeft = 'چند نشستیں باقی ہیں';
   packageFrom(price: string): string {

@@ -152,6 +152,7 @@ export interface AppLocalizations {
   readonly packageCityMadinah: string;
   readonly packageCityMakkah: string;
   readonly packageDepartures: string;
+  readonly packageCodeWhere: string;
   readonly packageEmpty: string;
   readonly packageFewLeft: string;
   packageFrom(price: string): string;
