@@ -1,32 +1,27 @@
 import { expect, test } from '@playwright/test';
-import { AppLocalizationsAr } from '../app/src/l10n/app-localizations-ar.ts';
-import { AppLocalizationsEn } from '../app/src/l10n/app-localizations-en.ts';
-import { AppLocalizationsId } from '../app/src/l10n/app-localizations-id.ts';
-import { AppLocalizationsSw } from '../app/src/l10n/app-localizations-sw.ts';
-import { AppLocalizationsTr } from '../app/src/l10n/app-localizations-tr.ts';
-import { AppLocalizationsUr } from '../app/src/l10n/app-localizations-ur.ts';
 import { phone, shown } from './phone.ts';
 
-const catalogues = [
-  new AppLocalizationsSw(),
-  new AppLocalizationsEn(),
-  new AppLocalizationsAr(),
-  new AppLocalizationsTr(),
-  new AppLocalizationsUr(),
-  new AppLocalizationsId(),
-];
+/** The card's title in each language, as the app's catalogues have it. */
+const haveCode = [
+  ['sw', 'Nina msimbo wa safari'],
+  ['en', 'I have a trip code'],
+  ['ar', 'لدي رمز رحلة'],
+  ['tr', 'Seyahat kodum var'],
+  ['ur', 'میرے پاس سفر کا کوڈ ہے'],
+  ['id', 'Saya punya kode perjalanan'],
+] as const;
 
 // A new pilgrim with a printed code and no link: the first screen after the language choice has
 // the way to type it, above the prayer card, one tap away.
 test('without a trip, home offers the trip code in one tap in every language', async ({
   browser,
 }) => {
-  for (const l10n of catalogues) {
-    const context = await phone(browser, l10n.localeName);
+  for (const [language, title] of haveCode) {
+    const context = await phone(browser, language);
     const page = await context.newPage();
     await page.goto('/');
     const card = shown(page).locator('.trip-code-card');
-    await expect(card).toContainText(l10n.tripHaveCode);
+    await expect(card).toContainText(title);
     // Above the prayer card.
     const cardBox = await card.boundingBox();
     const prayerBox = await shown(page).locator('.next-prayer-card').boundingBox();
