@@ -66,6 +66,7 @@ export class Preferences implements PreferenceStore {
 export const globalKeys: ReadonlySet<string> = new Set([
   'locale',
   'place',
+  'prayer.asr',
   'checklist.ticks',
   'guide.text_size',
 ]);

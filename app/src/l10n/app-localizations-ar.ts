@@ -242,11 +242,20 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly placeHere = 'موقعي الحالي';
   readonly placeOff = 'شغّل خدمة الموقع في هاتفك، ثم حاول مرة أخرى.';
   readonly placePrivacy = 'موقعك لا يغادر هذا الهاتف أبدًا.';
+  readonly placeGuessed = 'حُدِّد تقديرًا من المنطقة الزمنية لهاتفك';
+  readonly placeGuessedWhy =
+    'تختلف مواقيت الصلاة من مدينة إلى أخرى، وبموقعك الحالي تكون صحيحة للمكان الذي أنت فيه.';
+  readonly placeWorldFailed =
+    'تعذّر تحميل قائمة مدن العالم. اتصل بالإنترنت مرة واحدة ثم ابحث مجددًا.';
+  readonly placeWorldLoading = 'جارٍ البحث في مدن العالم…';
   readonly placeSearch = 'ابحث عن مدينة';
   readonly placeNoMatch = 'لا توجد مدينة بهذا الاسم.';
   readonly placeUseHere = 'استخدم موقعي الحالي';
 
   readonly prayerAsr = 'العصر';
+  readonly prayerAsrHanafi = 'الحنفي';
+  readonly prayerAsrSchool = 'وقت العصر';
+  readonly prayerAsrStandard = 'الجمهور';
   readonly prayerDhuhr = 'الظهر';
   readonly prayerFajr = 'الفجر';
   readonly prayerFollowMosque = 'تُحسب المواقيت على هذا الهاتف. إذا اختلف مسجدك عنها، فاتبع المسجد.';

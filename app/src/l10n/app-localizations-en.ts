@@ -225,11 +225,20 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly placeHere = 'Where I am';
   readonly placeOff = 'Turn on location on your phone, then try again.';
   readonly placePrivacy = 'Your location never leaves this phone.';
+  readonly placeGuessed = 'Guessed from your time zone';
+  readonly placeGuessedWhy =
+    'Prayer times change from town to town: with where you are, they are right for the place you are in.';
+  readonly placeWorldFailed =
+    'The list of the world’s cities could not be loaded. Connect to the internet once and search again.';
+  readonly placeWorldLoading = 'Looking in the world’s cities…';
   readonly placeSearch = 'Search for a city';
   readonly placeNoMatch = 'No city has that name.';
   readonly placeUseHere = 'Use where I am';
 
   readonly prayerAsr = 'Asr';
+  readonly prayerAsrHanafi = 'Hanafi';
+  readonly prayerAsrSchool = 'Asr time';
+  readonly prayerAsrStandard = 'Standard';
   readonly prayerDhuhr = 'Dhuhr';
   readonly prayerFajr = 'Fajr';
   readonly prayerFollowMosque =

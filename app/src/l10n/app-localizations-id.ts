@@ -226,11 +226,20 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly placeHere = 'Lokasi saya';
   readonly placeOff = 'Nyalakan lokasi di ponsel Anda, lalu coba lagi.';
   readonly placePrivacy = 'Lokasi Anda tidak pernah keluar dari ponsel ini.';
+  readonly placeGuessed = 'Ditebak dari zona waktu ponsel Anda';
+  readonly placeGuessedWhy =
+    'Waktu salat berbeda dari kota ke kota: dengan lokasi Anda, waktunya tepat untuk tempat Anda berada.';
+  readonly placeWorldFailed =
+    'Daftar kota dunia tidak dapat dimuat. Sambungkan ke internet sekali, lalu cari lagi.';
+  readonly placeWorldLoading = 'Mencari di kota-kota dunia…';
   readonly placeSearch = 'Cari kota';
   readonly placeNoMatch = 'Tidak ada kota dengan nama itu.';
   readonly placeUseHere = 'Gunakan lokasi saya';
 
   readonly prayerAsr = 'Asar';
+  readonly prayerAsrHanafi = 'Hanafi';
+  readonly prayerAsrSchool = 'Waktu Asar';
+  readonly prayerAsrStandard = 'Standar (Syafi’i)';
   readonly prayerDhuhr = 'Zuhur';
   readonly prayerFajr = 'Subuh';
   readonly prayerFollowMosque =

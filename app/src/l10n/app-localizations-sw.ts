@@ -224,11 +224,20 @@ export class AppLocalizationsSw implements AppLocalizations {
   readonly placeHere = 'Mahali nilipo';
   readonly placeOff = 'Washa huduma ya mahali kwenye simu yako, kisha ujaribu tena.';
   readonly placePrivacy = 'Taarifa za mahali ulipo hazitoki kamwe kwenye simu hii.';
+  readonly placeGuessed = 'Imekisiwa kutoka saa za eneo la simu yako';
+  readonly placeGuessedWhy =
+    'Nyakati za swala hubadilika kutoka mji hadi mji: ukitumia mahali ulipo, zitakuwa sahihi kwa mahali ulipo hasa.';
+  readonly placeWorldFailed =
+    'Orodha ya miji ya dunia haikuweza kupakiwa. Unganisha intaneti mara moja kisha utafute tena.';
+  readonly placeWorldLoading = 'Inatafuta katika miji ya dunia…';
   readonly placeSearch = 'Tafuta mji';
   readonly placeNoMatch = 'Hakuna mji wenye jina hilo.';
   readonly placeUseHere = 'Tumia mahali nilipo';
 
   readonly prayerAsr = 'Alasiri';
+  readonly prayerAsrHanafi = 'Hanafi';
+  readonly prayerAsrSchool = 'Wakati wa Alasiri';
+  readonly prayerAsrStandard = 'Kawaida';
   readonly prayerDhuhr = 'Adhuhuri';
   readonly prayerFajr = 'Alfajiri';
   readonly prayerFollowMosque =

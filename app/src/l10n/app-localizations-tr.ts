@@ -225,11 +225,20 @@ export class AppLocalizationsTr implements AppLocalizations {
   readonly placeHere = 'Bulunduğum yer';
   readonly placeOff = 'Telefonunuzda konumu açın, sonra tekrar deneyin.';
   readonly placePrivacy = 'Konumunuz bu telefondan hiçbir zaman dışarı çıkmaz.';
+  readonly placeGuessed = 'Telefonunuzun saat diliminden tahmin edildi';
+  readonly placeGuessedWhy =
+    'Namaz vakitleri şehirden şehre değişir: bulunduğunuz yeri kullanırsanız vakitler tam bulunduğunuz yere göre olur.';
+  readonly placeWorldFailed =
+    'Dünya şehirleri listesi yüklenemedi. Bir kez internete bağlanın ve yeniden arayın.';
+  readonly placeWorldLoading = 'Dünya şehirlerinde aranıyor…';
   readonly placeSearch = 'Şehir ara';
   readonly placeNoMatch = 'Bu adda bir şehir yok.';
   readonly placeUseHere = 'Bulunduğum yeri kullan';
 
   readonly prayerAsr = 'İkindi';
+  readonly prayerAsrHanafi = 'Hanefi';
+  readonly prayerAsrSchool = 'İkindi vakti';
+  readonly prayerAsrStandard = 'Standart';
   readonly prayerDhuhr = 'Öğle';
   readonly prayerFajr = 'İmsak';
   readonly prayerFollowMosque =

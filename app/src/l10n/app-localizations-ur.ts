@@ -232,11 +232,20 @@ export class AppLocalizationsUr implements AppLocalizations {
   readonly placeHere = 'میرا موجودہ مقام';
   readonly placeOff = 'اپنے فون میں مقام کی سروس آن کریں، پھر دوبارہ کوشش کریں۔';
   readonly placePrivacy = 'آپ کا مقام کبھی اس فون سے باہر نہیں جاتا۔';
+  readonly placeGuessed = 'آپ کے فون کے ٹائم زون سے اندازہ لگایا گیا';
+  readonly placeGuessedWhy =
+    'نماز کے اوقات ہر شہر میں مختلف ہوتے ہیں: موجودہ مقام استعمال کرنے سے اوقات بالکل اسی جگہ کے ہوں گے جہاں آپ ہیں۔';
+  readonly placeWorldFailed =
+    'دنیا کے شہروں کی فہرست لوڈ نہیں ہو سکی۔ ایک بار انٹرنیٹ سے جڑیں اور دوبارہ تلاش کریں۔';
+  readonly placeWorldLoading = 'دنیا کے شہروں میں تلاش ہو رہی ہے…';
   readonly placeSearch = 'شہر تلاش کریں';
   readonly placeNoMatch = 'اس نام کا کوئی شہر نہیں۔';
   readonly placeUseHere = 'میرا موجودہ مقام استعمال کریں';
 
   readonly prayerAsr = 'عصر';
+  readonly prayerAsrHanafi = 'حنفی';
+  readonly prayerAsrSchool = 'عصر کا وقت';
+  readonly prayerAsrStandard = 'شافعی (جمہور)';
   readonly prayerDhuhr = 'ظہر';
   readonly prayerFajr = 'فجر';
   readonly prayerFollowMosque =
