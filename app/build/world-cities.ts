@@ -41,11 +41,13 @@ const latinNamesFrom = 1_000_000;
 const latin = /^[A-Za-z\u00C0-\u024F' .’-]+$/;
 const arabicScript = /^[\u0600-\u06FF\u200C ]+$/;
 // Letters of other languages written in Arabic script (Persian, Pashto, Kurdish, Uyghur, Sindhi).
-const otherLetters = /[\u0681-\u0685\u0687-\u068A\u068C-\u0690\u0692-\u0697\u0699-\u06A8\u06AA\u06AC-\u06AE\u06B0-\u06B9\u06BB-\u06BD\u06BF\u06C0\u06C4-\u06CB\u06CD\u06CE\u06D0\u06D1\u06D5]/;
+const otherLetters =
+  /[\u0681-\u0685\u0687-\u068A\u068C-\u0690\u0692-\u0697\u0699-\u06A8\u06AA\u06AC-\u06AE\u06B0-\u06B9\u06BB-\u06BD\u06BF\u06C0\u06C4-\u06CB\u06CD\u06CE\u06D0\u06D1\u06D5]/;
 const urduOnly = /[\u06C1\u06D2\u06BA\u0679\u0688\u0691]/;
 // Do-chashmi heh: Urdu writes it only in aspirates, so a name with it alone is a weaker pick.
 const urduAspirate = /\u06BE/;
-const notArabic = /[\u067E\u0686\u0698\u06AF\u06A9\u06CC\u06C1\u06D2\u06BA\u0679\u0688\u0691\u06BE]/;
+const notArabic =
+  /[\u067E\u0686\u0698\u06AF\u06A9\u06CC\u06C1\u06D2\u06BA\u0679\u0688\u0691\u06BE]/;
 const arabicOnly = /[\u0629\u0643\u064A\u0649]/;
 const code = /^[A-Z]{2,4}$/;
 

@@ -396,7 +396,10 @@ export const placeProvider = notifierProvider('placeProvider', () => new PlaceNo
 /** Whether the place is still the one guessed from the phone's time zone (nothing chosen yet). */
 export const placeGuessedProvider = computed(
   'placeGuessedProvider',
-  (ref) => ref.watch(preferencesProvider).getString('place') === undefined,
+  // A choice is marked with its time at once, before the stored place is written.
+  (ref) =>
+    ref.watch(placeChosenAtProvider) === undefined &&
+    ref.watch(preferencesProvider).getString('place') === undefined,
 );
 
 // ---------------------------------------------------------------------------------------------
