@@ -50,6 +50,7 @@ const notArabic =
   /[\u067E\u0686\u0698\u06AF\u06A9\u06CC\u06C1\u06D2\u06BA\u0679\u0688\u0691\u06BE]/;
 const arabicOnly = /[\u0629\u0643\u064A\u0649]/;
 const code = /^[A-Z]{2,4}$/;
+const marks = /[\u064B-\u0652]/g;
 
 const fold = (s: string): string =>
   s
@@ -124,7 +125,8 @@ function readCities(): readonly Read[] {
       const isArabic = arabicScript.test(a) && !otherLetters.test(a);
       const isLatin = latin.test(a) && population >= latinNamesFrom;
       if (!isArabic && !isLatin) continue;
-      if (isArabic) arabicNames.push(a);
+      // Shown without the vowel marks that some of the gazetteer's names carry.
+      if (isArabic) arabicNames.push(a.replace(marks, ''));
       if (seen.has(fold(a))) continue;
       seen.add(fold(a));
       search.push(a);
