@@ -21,7 +21,7 @@ import {
  */
 
 const PrayerScreen = lazy(async () => ({
-  default: (await import('./features/prayer/prayer-screen')).PrayerScreen,
+  default: (await import('./features/prayer/prayer-screen')).PrayerRoute,
 }));
 const ChecklistScreen = lazy(() => import('./features/checklist/checklist-screen'));
 const ChecklistCard = lazy(async () => ({

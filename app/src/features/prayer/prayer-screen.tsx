@@ -154,13 +154,15 @@ function AsrChoice(props: { readonly place: Place; readonly rules: PrayerRules }
 }
 
 /** The prayer times page: a day's six times at the place in force, day by day. */
-export function PrayerScreen() {
+export function PrayerScreen(props: {
+  /** Opens the city sheet at once (home's prayer card, while the place is only guessed). */
+  readonly choose?: boolean;
+}) {
   const l10n = useL10n();
   const placeAt = useWatch(placeInForceProvider);
   const inForce = useWatch(rulesInForceProvider);
   const [dayOffset, setDayOffset] = useState(0);
-  // Home's prayer card opens the page with the city sheet when the place is only guessed.
-  const choose = useLocation().search === '?choose';
+  const choose = props.choose === true;
   return (
     <PageFrame title={l10n.prayerTitle} className="prayer-page">
       <EveryMinute
@@ -186,4 +188,9 @@ export function PrayerScreen() {
       />
     </PageFrame>
   );
+}
+
+/** The page at its route: "?choose" opens the city sheet at once. */
+export function PrayerRoute() {
+  return <PrayerScreen choose={useLocation().search === '?choose'} />;
 }

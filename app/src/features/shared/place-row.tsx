@@ -230,7 +230,7 @@ function PlaceSheet(props: {
                     <span className="place-sheet-name" dir="auto">
                       {placeName(l10n, p)}
                     </span>
-                    {p.country === undefined ? null : (
+                    {p.country === undefined || !p.key.startsWith('gn:') ? null : (
                       <span className="text-body-small place-sheet-country">
                         {regions(p.country)}
                       </span>
