@@ -114,3 +114,51 @@ test.describe('the place guessed from the time zone', () => {
     });
   }
 });
+
+// The world's cities are not fetched at start; the first search fetches them and the service
+// worker keeps them, so a later search without a network still finds a city.
+test('the world list comes with the first search and is found again offline', async ({
+  browser,
+}) => {
+  const context = await browser.newContext({
+    serviceWorkers: 'allow',
+    locale: 'en-GB',
+    timezoneId: 'Asia/Jakarta',
+  });
+  await context.addInitScript(() => {
+    if (localStorage.getItem('velmora:locale') === null) {
+      localStorage.setItem('velmora:locale', 'en');
+      localStorage.setItem('velmora:languages', 'sw,en,ar,tr,ur,id');
+    }
+  });
+  const fetched: string[] = [];
+  context.on('request', (r) => {
+    if (r.url().includes('world-cities')) fetched.push(r.url());
+  });
+  const page = await context.newPage();
+  await page.goto('/prayer');
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  if (!(await page.evaluate(() => navigator.serviceWorker.controller !== null))) {
+    await page.reload();
+  }
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+    .toBe(true);
+  await expect(shown(page).locator('.place-row')).toContainText('Jakarta');
+  expect(fetched).toEqual([]);
+
+  const searchFor = async (name: string) => {
+    await shown(page).locator('.place-row').getByRole('button', { name: 'Change' }).click();
+    await page.locator('ion-modal .place-sheet-search input').fill(name);
+    await expect(
+      page.locator('.place-sheet-list ion-item', { hasText: name }).first(),
+    ).toBeVisible();
+  };
+  await searchFor('Surabaya');
+  expect(fetched.length).toBeGreaterThan(0);
+
+  await context.setOffline(true);
+  await page.reload();
+  await searchFor('Medan');
+  await context.close();
+});
