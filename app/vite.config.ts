@@ -8,7 +8,7 @@ import { iconModules } from './build/icon-modules';
 import { licencesPlugin } from './build/licences';
 import { precompress } from './build/precompress';
 import { preactCompat } from './build/preact-compat';
-import { worldCities } from './build/world-cities';
+import { worldCities, worldCitiesLicence } from './build/world-cities';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -21,7 +21,7 @@ export default defineConfig({
     worldCities(),
     iconModules(),
     react(),
-    licencesPlugin(),
+    licencesPlugin([], [worldCitiesLicence()]),
     brandIcons(),
     cataloguePreload(),
     // A service worker that keeps the app's own files (the shell, the starter assets, the fonts)
