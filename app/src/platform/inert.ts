@@ -24,7 +24,7 @@ export function inertPlatform(
     calendar: () => ({ add: none }),
     links: none,
     share: () => Promise.resolve('failed'),
-    haptics: { tap: () => undefined },
+    haptics: { tap: () => undefined, refuse: () => undefined },
     ...parts,
   };
 }

@@ -18,6 +18,7 @@ const dar = { latitude: -6.7924, longitude: 39.2083 };
 function countingHaptics() {
   const h = {
     taps: 0,
+    refuse: () => undefined,
     tap: () => {
       h.taps += 1;
     },
