@@ -260,7 +260,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly prayerFajr = 'الفجر';
   readonly prayerFollowMosque = 'تُحسب المواقيت على هذا الهاتف. إذا اختلف مسجدك عنها، فاتبع المسجد.';
   prayerInHours(hours: number, minutes: number): string {
-    return `بعد ${n(hours)} س و${n(minutes)} د`;
+    return minutes === 0 ? `بعد ${n(hours)} س` : `بعد ${n(hours)} س و${n(minutes)} د`;
   }
   prayerInMinutes(minutes: number): string {
     return `بعد ${n(minutes)} د`;
@@ -475,7 +475,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly tripNeedsCare = 'بحاجة إلى رعاية خاصة';
   readonly tripNeedsWheelchair = 'بحاجة إلى كرسي متحرك';
   tripNewCount(count: number): string {
-    return `جديد: ${n(count)}`;
+    return `${n(count)} جديدة`;
   }
   readonly tripNoAnnouncements = 'لا توجد إعلانات بعد.';
   readonly tripNoPhone = 'لا يوجد رقم هاتف هنا';

@@ -244,7 +244,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly prayerFollowMosque =
     'The times are worked out on this phone. If your mosque differs, follow the mosque.';
   prayerInHours(hours: number, minutes: number): string {
-    return `in ${n(hours)} h ${n(minutes)} min`;
+    return minutes === 0 ? `in ${n(hours)} h` : `in ${n(hours)} h ${n(minutes)} min`;
   }
   prayerInMinutes(minutes: number): string {
     return `in ${n(minutes)} min`;
@@ -463,7 +463,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly tripNeedsCare = 'Needs special care';
   readonly tripNeedsWheelchair = 'Needs a wheelchair';
   tripNewCount(count: number): string {
-    return `New: ${n(count)}`;
+    return `${n(count)} new`;
   }
   readonly tripNoAnnouncements = 'No announcements yet.';
   readonly tripNoPhone = 'No phone number here';

@@ -245,7 +245,7 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly prayerFollowMosque =
     'Waktu salat dihitung di ponsel ini. Jika jadwal masjid Anda berbeda, ikutilah masjid.';
   prayerInHours(hours: number, minutes: number): string {
-    return `${n(hours)} jam ${n(minutes)} menit lagi`;
+    return minutes === 0 ? `${n(hours)} jam lagi` : `${n(hours)} jam ${n(minutes)} menit lagi`;
   }
   prayerInMinutes(minutes: number): string {
     return `${n(minutes)} menit lagi`;
@@ -465,7 +465,7 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly tripNeedsCare = 'Perlu pendampingan khusus';
   readonly tripNeedsWheelchair = 'Perlu kursi roda';
   tripNewCount(count: number): string {
-    return `Baru: ${n(count)}`;
+    return `${n(count)} baru`;
   }
   readonly tripNoAnnouncements = 'Belum ada pengumuman.';
   readonly tripNoPhone = 'Tidak ada nomor telepon';

@@ -243,7 +243,9 @@ export class AppLocalizationsSw implements AppLocalizations {
   readonly prayerFollowMosque =
     'Nyakati zinahesabiwa kwenye simu hii. Msikiti wako ukitofautiana, fuata msikiti.';
   prayerInHours(hours: number, minutes: number): string {
-    return `baada ya saa ${n(hours)} na dakika ${n(minutes)}`;
+    return minutes === 0
+      ? `baada ya saa ${n(hours)}`
+      : `baada ya saa ${n(hours)} na dakika ${n(minutes)}`;
   }
   prayerInMinutes(minutes: number): string {
     return `baada ya dakika ${n(minutes)}`;
@@ -463,7 +465,7 @@ export class AppLocalizationsSw implements AppLocalizations {
   readonly tripNeedsCare = 'Anahitaji uangalizi maalum';
   readonly tripNeedsWheelchair = 'Anahitaji kiti cha magurudumu';
   tripNewCount(count: number): string {
-    return `Mapya: ${n(count)}`;
+    return `mapya ${n(count)}`;
   }
   readonly tripNoAnnouncements = 'Bado hakuna matangazo.';
   readonly tripNoPhone = 'Hakuna namba ya simu hapa';

@@ -244,7 +244,7 @@ export class AppLocalizationsTr implements AppLocalizations {
   readonly prayerFollowMosque =
     'Vakitler bu telefonda hesaplanır. Caminiz farklı bir vakit bildiriyorsa camiye uyun.';
   prayerInHours(hours: number, minutes: number): string {
-    return `${n(hours)} saat ${n(minutes)} dakika sonra`;
+    return minutes === 0 ? `${n(hours)} saat sonra` : `${n(hours)} saat ${n(minutes)} dakika sonra`;
   }
   prayerInMinutes(minutes: number): string {
     return `${n(minutes)} dakika sonra`;
@@ -464,7 +464,7 @@ export class AppLocalizationsTr implements AppLocalizations {
   readonly tripNeedsCare = 'Özel yardıma ihtiyacı var';
   readonly tripNeedsWheelchair = 'Tekerlekli sandalyeye ihtiyacı var';
   tripNewCount(count: number): string {
-    return `Yeni: ${n(count)}`;
+    return `${n(count)} yeni`;
   }
   readonly tripNoAnnouncements = 'Henüz duyuru yok.';
   readonly tripNoPhone = 'Telefon numarası yok';

@@ -251,7 +251,7 @@ export class AppLocalizationsUr implements AppLocalizations {
   readonly prayerFollowMosque =
     'اوقات اسی فون پر نکالے جاتے ہیں۔ اگر آپ کی مسجد کے اوقات مختلف ہوں تو مسجد کی پیروی کریں۔';
   prayerInHours(hours: number, minutes: number): string {
-    return `${n(hours)} گھنٹے ${n(minutes)} منٹ میں`;
+    return minutes === 0 ? `${n(hours)} گھنٹے میں` : `${n(hours)} گھنٹے ${n(minutes)} منٹ میں`;
   }
   prayerInMinutes(minutes: number): string {
     return `${n(minutes)} منٹ میں`;
@@ -474,7 +474,7 @@ export class AppLocalizationsUr implements AppLocalizations {
   readonly tripNeedsCare = 'خاص دیکھ بھال کی ضرورت ہے';
   readonly tripNeedsWheelchair = 'وہیل چیئر کی ضرورت ہے';
   tripNewCount(count: number): string {
-    return `نئے: ${n(count)}`;
+    return `${n(count)} نئے`;
   }
   readonly tripNoAnnouncements = 'ابھی کوئی اعلان نہیں۔';
   readonly tripNoPhone = 'یہاں کوئی فون نمبر نہیں';
