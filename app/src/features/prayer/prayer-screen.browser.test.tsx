@@ -9,9 +9,7 @@ import {
   stayPlaceSourceProvider,
 } from '../../core/place';
 import { Preferences, preferencesProvider } from '../../core/preferences';
-import type { Cached } from '../../core/read-cache';
-import type { AppMeta } from '../../core/meta';
-import { AsyncNotifier, computed, overrideNotifier, overrideValue } from '../../core/state';
+import { computed, overrideAsync, overrideValue } from '../../core/state';
 import type { LanguageCode } from '../../l10n/languages';
 import {
   LocationFailure,
@@ -23,13 +21,6 @@ import { webLocation } from '../../platform/location/web';
 import { memorySettingsStore } from '../../platform/settings/memory';
 import { renderInScope } from '../shared/test-support';
 import { PrayerScreen } from './prayer-screen';
-
-/** Metadata that stays loading: the default rules are in force. */
-class LoadingMeta extends AsyncNotifier<Cached<AppMeta>> {
-  build(): Promise<Cached<AppMeta>> {
-    return new Promise(() => undefined);
-  }
-}
 
 /**
  * The browser's own Geolocation code path, with the browser's permission answer and position
@@ -76,7 +67,8 @@ async function show(
       overrideValue(clockProvider, () => now),
       overrideValue(locationProvider, location),
       overrideValue(phoneZoneProvider, 'Africa/Dar_es_Salaam'),
-      overrideNotifier(metaOf('velmora-travel'), () => new LoadingMeta()),
+      // Metadata that stays loading: the default rules are in force.
+      overrideAsync(metaOf('velmora-travel'), new Promise(() => undefined)),
       ...(hotelCity === undefined
         ? []
         : [overrideValue(stayPlaceSourceProvider, atHotel(hotelCity))]),
