@@ -1,4 +1,4 @@
-import { expect, test, type Browser } from '@playwright/test';
+import { expect, test, type Browser } from './support/fixtures.ts';
 import { phone, shown } from './phone.ts';
 
 /** The card's title in each language, as the app's catalogues have it. */
