@@ -174,6 +174,8 @@ export class AppLocalizationsSw implements AppLocalizations {
   readonly packageCityMadinah = 'Madina';
   readonly packageCityMakkah = 'Makka';
   readonly packageDepartures = 'Tarehe za kuondoka';
+  readonly packageCodeWhere =
+    'Tayari umesajiliwa nasi? Msimbo uliopewa na ofisi unaandikwa kwenye "Nina msimbo wa safari", juu kabisa ya Mwanzo.';
   readonly packageEmpty = 'Bado hakuna vifurushi. Wasiliana nasi kuhusu tarehe zijazo.';
   readonly packageFewLeft = 'Nafasi zimebaki chache';
   packageFrom(price: string): string {
@@ -226,17 +228,28 @@ export class AppLocalizationsSw implements AppLocalizations {
   readonly placeHere = 'Mahali nilipo';
   readonly placeOff = 'Washa huduma ya mahali kwenye simu yako, kisha ujaribu tena.';
   readonly placePrivacy = 'Taarifa za mahali ulipo hazitoki kamwe kwenye simu hii.';
+  readonly placeGuessed = 'Imekisiwa kutoka saa za eneo la simu yako';
+  readonly placeGuessedWhy =
+    'Nyakati za swala hubadilika kutoka mji hadi mji: ukitumia mahali ulipo, zitakuwa sahihi kwa mahali ulipo hasa.';
+  readonly placeWorldFailed =
+    'Orodha ya miji ya dunia haikuweza kupakiwa. Unganisha intaneti mara moja kisha utafute tena.';
+  readonly placeWorldLoading = 'Inatafuta katika miji ya dunia…';
   readonly placeSearch = 'Tafuta mji';
   readonly placeNoMatch = 'Hakuna mji wenye jina hilo.';
   readonly placeUseHere = 'Tumia mahali nilipo';
 
   readonly prayerAsr = 'Alasiri';
+  readonly prayerAsrHanafi = 'Hanafi';
+  readonly prayerAsrSchool = 'Wakati wa Alasiri';
+  readonly prayerAsrStandard = 'Kawaida';
   readonly prayerDhuhr = 'Adhuhuri';
   readonly prayerFajr = 'Alfajiri';
   readonly prayerFollowMosque =
     'Nyakati zinahesabiwa kwenye simu hii. Msikiti wako ukitofautiana, fuata msikiti.';
   prayerInHours(hours: number, minutes: number): string {
-    return `baada ya saa ${n(hours)} na dakika ${n(minutes)}`;
+    return minutes === 0
+      ? `baada ya saa ${n(hours)}`
+      : `baada ya saa ${n(hours)} na dakika ${n(minutes)}`;
   }
   prayerInMinutes(minutes: number): string {
     return `baada ya dakika ${n(minutes)}`;
@@ -482,7 +495,7 @@ export class AppLocalizationsSw implements AppLocalizations {
   readonly tripNeedsCare = 'Anahitaji uangalizi maalum';
   readonly tripNeedsWheelchair = 'Anahitaji kiti cha magurudumu';
   tripNewCount(count: number): string {
-    return `Mapya: ${n(count)}`;
+    return `mapya ${n(count)}`;
   }
   readonly tripNoAnnouncements = 'Bado hakuna matangazo.';
   readonly tripNoPhone = 'Hakuna namba ya simu hapa';

@@ -4,6 +4,8 @@ import type { Words } from './en';
 export const ar: Words = {
   brand: 'مكتب Velmora Travel',
   signInTitle: 'تسجيل الدخول',
+  signInAccount:
+    'ليس لديك حساب بعد؟ حسابات الموظفين ينشئها مسؤول هذا الخادم، فاطلب منه حسابًا (الأمر office-user add في ملف README للخادم).',
   email: 'البريد الإلكتروني',
   password: 'كلمة المرور',
   signIn: 'دخول',
@@ -95,7 +97,8 @@ export const ar: Words = {
   noAnnouncements: 'لا إعلانات بعد.',
   sheetTitle: 'رموز الانضمام',
   print: 'طباعة',
-  sheetHint: 'افتح تطبيق Velmora Travel واختر الانضمام إلى رحلة ثم امسح هذا الرمز أو اكتبه.',
+  sheetHint:
+    'امسح رمز QR بكاميرا الهاتف فيُفتح تطبيق Velmora Travel والرمز مكتوب فيه. أو افتح التطبيق واضغط «لدي رمز رحلة» في الصفحة الرئيسية واكتب الرمز.',
   office: 'المكتب',
   publish: 'نشر',
   body: 'النص',

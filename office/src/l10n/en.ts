@@ -2,6 +2,8 @@
 export const en = {
   brand: 'Velmora Travel office',
   signInTitle: 'Sign in',
+  signInAccount:
+    'No account yet? Staff accounts are made by the administrator of this server: ask them for one (the command is office-user add, in the server’s README).',
   email: 'Email',
   password: 'Password',
   signIn: 'Sign in',
@@ -93,7 +95,8 @@ export const en = {
   noAnnouncements: 'No announcements yet.',
   sheetTitle: 'Join codes',
   print: 'Print',
-  sheetHint: 'Open the Velmora Travel app, choose "Join a trip" and scan or type this code.',
+  sheetHint:
+    'Scan the QR code with the phone’s camera: the Velmora Travel app opens with the code filled in. Or open the app, tap "I have a trip code" on Home and type the code.',
   office: 'Office',
   publish: 'Publish',
   body: 'Text',

@@ -4,6 +4,8 @@ import type { Words } from './en';
 export const sw: Words = {
   brand: 'Ofisi ya Velmora Travel',
   signInTitle: 'Ingia',
+  signInAccount:
+    'Bado huna akaunti? Akaunti za wafanyakazi hufunguliwa na msimamizi wa seva hii: mwombe akufungulie (amri ni office-user add, kwenye README ya seva).',
   email: 'Barua pepe',
   password: 'Nenosiri',
   signIn: 'Ingia',
@@ -96,7 +98,7 @@ export const sw: Words = {
   sheetTitle: 'Misimbo ya kujiunga',
   print: 'Chapisha',
   sheetHint:
-    'Fungua programu ya Velmora Travel, chagua "Jiunge na safari" kisha skani au andika msimbo huu.',
+    'Skani msimbo wa QR kwa kamera ya simu: programu ya Velmora Travel itafunguka na msimbo ukiwa umeshaandikwa. Au fungua programu, gusa "Nina msimbo wa safari" kwenye Mwanzo kisha uandike msimbo.',
   office: 'Ofisi',
   publish: 'Chapisha',
   body: 'Maandishi',
