@@ -20,6 +20,8 @@ import { joinRoutes } from './routes/join.ts';
 import { metaRoutes } from './routes/meta.ts';
 import { newsRoutes } from './routes/news.ts';
 import { officeRoutes } from './routes/office/index.ts';
+import { OFFICE_API } from './routes/office/session.ts';
+import type { PasswordPoolSize } from './office/password.ts';
 import { packageRoutes } from './routes/packages.ts';
 import { pageRoutes } from './routes/pages.ts';
 import { photoRoutes } from './routes/photos.ts';
@@ -54,6 +56,8 @@ export interface AppOptions {
   /** Request rates per address, account and trip (see `defaultRates`). */
   rates?: Partial<Rates>;
   timeouts?: Partial<Timeouts>;
+  /** Password checks of the office console at once, and waiting (see `PasswordPool`). */
+  passwordPool?: Partial<PasswordPoolSize>;
   /** Open connections one client address (an IPv6 /64) may hold; not counted behind a proxy. */
   connectionsPerAddress?: number;
 }
@@ -162,7 +166,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   // The API's rates per address. The app's own files and pages are left out: a phone's first
   // visit fetches dozens of them, and a hotel's shared address may bring many phones at once.
   app.addHook('onRequest', async (request) => {
-    if (!request.url.startsWith('/api/')) return;
+    if (!request.url.startsWith('/api/') && !request.url.startsWith(OFFICE_API)) return;
     const scope = addressScopes(request.ip).own;
     const read = request.method === 'GET' || request.method === 'HEAD';
     const wait = read ? limits.addressReads.takeNow(scope) : await limits.addressWrites.take(scope);
@@ -206,6 +210,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     store,
     publicUrl: options.publicUrl,
     limits,
+    ...(options.passwordPool === undefined ? {} : { passwordPool: options.passwordPool }),
     ...(options.officeDist === undefined ? {} : { dist: options.officeDist }),
   });
   const dist = options.appDist;

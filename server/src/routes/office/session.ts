@@ -6,6 +6,8 @@ import { createHash, timingSafeEqual } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Agency } from '../../store/agencies.ts';
 import type { OfficeUser } from '../../store/office-users.ts';
+import type { Limits } from '../../http/limits.ts';
+import { hashToken } from '../../store/office-users.ts';
 import type { Store } from '../../store/store.ts';
 
 export const OFFICE = '/office';
@@ -30,6 +32,10 @@ export const OFFICE_FAILURES = [
   'question_changed',
   'too_many_requests',
   'bad_request',
+  'bad_text',
+  'too_large',
+  'unsupported_media_type',
+  'busy',
   'server_error',
 ] as const;
 export type OfficeFailure = (typeof OFFICE_FAILURES)[number];
@@ -139,9 +145,9 @@ const BEFORE_PASSWORD = new Set([
 
 /**
  * The check in front of every console route but sign-in: a live session (renewed now), the
- * Origin and CSRF token on changes, and a changed one-time password.
+ * Origin and CSRF token on changes, a changed one-time password, and the session's rate.
  */
-export function requireSession(store: Store, publicUrl: string | undefined) {
+export function requireSession(store: Store, publicUrl: string | undefined, limits: Limits) {
   return async (request: FastifyRequest, reply: FastifyReply): Promise<void> => {
     const secure = isSecure(request, publicUrl);
     if (isChange(request)) checkOrigin(request, publicUrl);
@@ -159,6 +165,11 @@ export function requireSession(store: Store, publicUrl: string | undefined) {
     }
     if (user.mustChange && !BEFORE_PASSWORD.has(request.routeOptions.url ?? ''))
       throw new OfficeError(403, 'password_change_needed');
+    const key = hashToken(token);
+    const wait = isChange(request)
+      ? await limits.officeWrites.take(key)
+      : limits.officeReads.takeNow(key);
+    if (wait > 0) throw new OfficeError(429, 'too_many_requests', undefined, wait);
     sessions.set(request, { user, agency, token });
     setSessionCookie(reply, token, secure, Math.floor(store.officeUsers.times.idleMs / 1000));
     return Promise.resolve();
