@@ -170,6 +170,58 @@ describe('request rates per address', () => {
   });
 });
 
+describe('seen marks priced by their size', () => {
+  const seenPath = agencyPath(DEMO_AGENCY, '/announcements/seen');
+  const fakeIds = (n: number) => Array.from({ length: n }, () => crypto.randomUUID());
+
+  it('takes no more ids than the phone holds, and counts a large request as many', async () => {
+    const s = (server = await startServer({
+      rates: { addressWrites: { burst: 30, perMinute: 30 } },
+    }));
+    const phone = newKey();
+    expect(
+      (
+        await call(s.url, 'POST', joinPath, {
+          key: phone,
+          body: { code: DEMO_CODES.umrahPilgrim2 },
+        })
+      ).status,
+    ).toBe(200);
+    const trips = await call(s.url, 'GET', agencyPath(DEMO_AGENCY, '/trips'), { key: phone });
+    const held = (
+      (trips.json as { data: { announcements: { id: string; seen: boolean }[] }[] }).data[0]
+        ?.announcements ?? []
+    ).map((a) => a.id);
+    expect(held.length).toBeGreaterThan(0);
+    // What the phone holds (one trip: its 20 latest announcements at most) is taken in one request.
+    const marked = await call(s.url, 'POST', seenPath, { key: phone, body: { ids: held } });
+    expect(marked.status).toBe(200);
+    const after = (marked.json as { data: { announcements: { seen: boolean }[] }[] }).data[0];
+    expect(after?.announcements.every((a) => a.seen)).toBe(true);
+    // More ids than one trip shows are more than this phone can hold.
+    const many = await call(s.url, 'POST', seenPath, { key: phone, body: { ids: fakeIds(21) } });
+    expect(many.status).toBe(400);
+    // 200 ids cost ten requests each: three of them spend the address's burst of 30.
+    const fromElsewhere = '127.2.0.1';
+    const large = () =>
+      callFrom(fromElsewhere, s.url, 'POST', seenPath, {
+        key: newKey(),
+        body: { ids: fakeIds(200) },
+      });
+    expect((await large()).status).toBe(200);
+    expect((await large()).status).toBe(200);
+    expect((await large()).status).toBe(200);
+    const next = await large();
+    expect(next.status).toBe(429);
+    expect((next.json as { code: string }).code).toBe('too_many_requests');
+    expect(Number(next.headers.get('retry-after'))).toBeGreaterThan(0);
+    // Other addresses go on.
+    expect((await call(s.url, 'POST', seenPath, { key: phone, body: { ids: held } })).status).toBe(
+      200,
+    );
+  });
+});
+
 describe('access log', () => {
   const hours = (s: TestServer) =>
     s.store.db.q
