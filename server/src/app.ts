@@ -6,7 +6,7 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { addressScopes } from './http/address.ts';
 import { jsonBodies } from './http/body.ts';
-import { capConnections, clientError } from './http/connections.ts';
+import { capConnections, clientError, connectionCeiling } from './http/connections.ts';
 import type { Context } from './http/context.ts';
 import { jsonDelivery } from './http/delivery.ts';
 import { ApiError, errorHandler, failureBody } from './http/errors.ts';
@@ -60,6 +60,8 @@ export interface AppOptions {
   passwordPool?: Partial<PasswordPoolSize>;
   /** Open connections one client address (an IPv6 /64) may hold; not counted behind a proxy. */
   connectionsPerAddress?: number;
+  /** Open connections in all (default: below the process's open-file limit, see `connectionCeiling`). */
+  connectionsTotal?: number;
 }
 
 export interface Timeouts {
@@ -83,6 +85,8 @@ export const defaultTimeouts: Timeouts = {
 declare module 'fastify' {
   interface FastifyInstance {
     store: Store;
+    /** The most connections the server keeps open at once. */
+    connectionsTotal: number;
   }
   interface FastifyContextConfig {
     /** Answers that belong to one account: never stored by caches. */
@@ -123,8 +127,13 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
       errorHandler(error, request, reply);
     },
   });
-  if (options.trustProxy === undefined || options.trustProxy === false)
-    capConnections(app, options.connectionsPerAddress ?? 256);
+  const behindProxy = options.trustProxy !== undefined && options.trustProxy !== false;
+  const connectionsTotal = options.connectionsTotal ?? connectionCeiling();
+  capConnections(app, {
+    perAddress: behindProxy ? undefined : (options.connectionsPerAddress ?? 256),
+    total: connectionsTotal,
+  });
+  app.decorate('connectionsTotal', connectionsTotal);
 
   // Bodies are JSON in UTF-8 or nothing: every other media type is answered with 415.
   jsonBodies(app, bodyLimit);

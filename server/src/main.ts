@@ -15,6 +15,7 @@
 // (where the folder held one) stops the start with one line and exit code 2.
 import { join, resolve } from 'node:path';
 import { buildApp } from './app.ts';
+import { openFileLimit } from './http/connections.ts';
 import { defaultDataDir, repositoryRoot } from './config.ts';
 import { DEMO_AGENCY, DEMO_CODE_NOTES, DEMO_CODES } from './demo/codes.ts';
 import { ensureDemo, resetDemo } from './demo/demo.ts';
@@ -88,6 +89,10 @@ const note = reset
     ? ''
     : ' (demo agency loaded now)';
 console.log(`  data: ${databaseUrl === undefined ? dataDir : store.db.path}${note}`);
+const files = openFileLimit();
+console.log(
+  `  connections: at most ${String(app.connectionsTotal)} open (open-file limit ${files === undefined ? 'not known' : String(files)})`,
+);
 console.log(`  demo agency "${DEMO_AGENCY}", join codes:`);
 for (const [name, code] of Object.entries(DEMO_CODES))
   console.log(`    ${code}  ${DEMO_CODE_NOTES[name as keyof typeof DEMO_CODES]}`);
