@@ -192,7 +192,7 @@ export class Announcements {
       .where('m.account_id', '=', accountId)
       .where('t.agency_id', '=', agencyId)
       .executeTakeFirst();
-    return Number(row?.n ?? 0);
+    return row?.n ?? 0;
   }
 
   /**
