@@ -306,6 +306,36 @@ describe('sessions and changes', () => {
     expect(mine.find((e) => e.action === 'person.remove')?.target).toBe(zainab?.id);
   });
 
+  it('logs who read and exported the codes, failed to sign in and signed out', async () => {
+    await addUser(
+      server.store,
+      (await server.store.agencies.bySlug('velmora-travel'))?.id ?? 0,
+      'audited@velmora.example',
+    );
+    expect((await signInAs('audited@velmora.example', 'not-it')).status).toBe(401);
+    const office = await consoleOf('audited@velmora.example');
+    const trips = (await office.call('GET', '/trips')).json as { trips: { id: string }[] };
+    const trip = trips.trips[0]?.id ?? '';
+    expect((await office.call('GET', `/trips/${trip}`)).status).toBe(200);
+    expect((await office.call('GET', `/trips/${trip}/codes.csv`)).status).toBe(200);
+    expect((await office.call('POST', '/sign-out')).status).toBe(200);
+    const reader = await consoleOf('amina@velmora.example');
+    const audit = (await reader.call('GET', '/audit')).json as {
+      entries: { actor: string; action: string; target: string | null }[];
+    };
+    const theirs = audit.entries
+      .filter((e) => e.actor === 'audited@velmora.example')
+      .map((e) => [e.action, e.target])
+      .reverse();
+    expect(theirs).toEqual([
+      ['sign_in_failed', null],
+      ['sign_in', null],
+      ['codes.read', trip],
+      ['codes.export', trip],
+      ['sign_out', null],
+    ]);
+  });
+
   it('refuses a plan the agency file would refuse, naming the place', async () => {
     const office = await consoleOf('amina@velmora.example');
     const plan = tripPlan('Umrah Zones');
