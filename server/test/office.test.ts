@@ -5,6 +5,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { crc32 } from 'node:zlib';
+import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../src/app.ts';
 import { newTestDatabase } from './databases.ts';
@@ -533,6 +535,114 @@ describe('photos for the news', () => {
     };
     const post = news.data.find((p) => p.title === 'Visa desk open');
     expect(post?.photos[0]?.small.width).toBe(320);
+  });
+});
+
+describe('photos decoded, not trusted', () => {
+  const picture = (width: number, height: number) =>
+    sharp({ create: { width, height, channels: 3, background: '#2a6f97' } });
+  const base64 = (bytes: Uint8Array) => Buffer.from(bytes).toString('base64');
+
+  it.each([
+    [
+      'a PNG header followed by HTML',
+      async () =>
+        Buffer.concat([
+          // The signature and the IHDR chunk of a real 640 × 360 PNG.
+          Buffer.from(await picture(640, 360).png().toBuffer()).subarray(0, 33),
+          Buffer.from('<html><script>alert(1)</script></html>'),
+        ]),
+      'not a picture',
+    ],
+    [
+      'a 45-byte PNG that claims 640 × 2,147,483,647 pixels',
+      async () => {
+        const png = Buffer.from(await picture(640, 1).png().toBuffer());
+        png.writeUInt32BE(2_147_483_647, 20);
+        return png.subarray(0, 45);
+      },
+      'not a picture',
+    ],
+    [
+      'a valid 1280 × 60,000 PNG',
+      async () => await picture(1280, 60_000).png({ compressionLevel: 1 }).toBuffer(),
+      'more than 6553600 pixels',
+    ],
+    [
+      'a GIF',
+      async () => await picture(320, 180).gif().toBuffer(),
+      'not a PNG, JPEG or WebP picture',
+    ],
+  ])('refuses %s', async (_name, make, detail) => {
+    const office = await consoleOf('amina@velmora.example');
+    const good = base64(await picture(320, 180).png().toBuffer());
+    const answer = await office.call('POST', '/photos', {
+      name: `refused-${crypto.randomUUID().slice(0, 8)}`,
+      small: good,
+      medium: base64(await make()),
+      large: good,
+    });
+    expect(answer.status).toBe(400);
+    expect(answer.json).toEqual({ code: 'invalid', detail: `photo.medium: ${detail}` });
+  });
+
+  it('takes JPEG and WebP as well as PNG, and serves each size drawn again as a PNG without text', async () => {
+    const office = await consoleOf('amina@velmora.example');
+    const withText = await picture(2000, 1000)
+      .png()
+      .withMetadata()
+      .toBuffer()
+      .then((png) => {
+        // A tEXt chunk after IHDR, as an editor leaves one (here holding markup).
+        const text = Buffer.from('Comment\0<script>alert(1)</script>', 'latin1');
+        const chunk = Buffer.alloc(12 + text.length);
+        chunk.writeUInt32BE(text.length, 0);
+        chunk.write('tEXt', 4, 'ascii');
+        text.copy(chunk, 8);
+        chunk.writeUInt32BE(crc32(chunk.subarray(4, 8 + text.length)), 8 + text.length);
+        return Buffer.concat([png.subarray(0, 33), chunk, png.subarray(33)]);
+      });
+    const answer = await office.call('POST', '/photos', {
+      name: 'three-formats',
+      small: base64(await picture(400, 200).jpeg().toBuffer()),
+      medium: base64(await picture(800, 400).webp().toBuffer()),
+      large: base64(withText),
+    });
+    expect(answer.status).toBe(200);
+    await office.call('POST', '/news', {
+      category: 'trip',
+      title: 'Three formats',
+      body: 'Each size is a PNG now.',
+      language: 'en',
+      is_pinned: false,
+      photos: ['three-formats'],
+    });
+    const news = (await call(server.url, 'GET', agencyPath('velmora-travel', '/news'))).json as {
+      data: {
+        title: string;
+        photos: Record<
+          'small' | 'medium' | 'large',
+          { url: string; width: number; height: number }
+        >[];
+      }[];
+    };
+    const photo = news.data.find((p) => p.title === 'Three formats')?.photos[0];
+    expect(photo).toBeDefined();
+    for (const [size, width] of [
+      ['small', 320],
+      ['medium', 640],
+      ['large', 1280],
+    ] as const) {
+      const shown = photo?.[size];
+      expect([shown?.width, shown?.height]).toEqual([width, width / 2]);
+      const file = await fetch(shown?.url ?? '');
+      expect(file.headers.get('content-type')).toBe('image/png');
+      const bytes = Buffer.from(await file.arrayBuffer());
+      const meta = await sharp(bytes).metadata();
+      expect([meta.format, meta.width, meta.height]).toEqual(['png', width, width / 2]);
+      expect(bytes.includes('tEXt')).toBe(false);
+      expect(bytes.includes('<script>')).toBe(false);
+    }
   });
 });
 
