@@ -98,7 +98,16 @@ for (const [name, code] of Object.entries(DEMO_CODES))
   console.log(`    ${code}  ${DEMO_CODE_NOTES[name as keyof typeof DEMO_CODES]}`);
 
 const stop = () => {
-  void app.close().then(() => process.exit(0));
+  void app.close().then(
+    () => process.exit(0),
+    (error: unknown) => {
+      // The last write of the access log may fail (a full disk); what was acknowledged is kept.
+      console.error(
+        `Velmora server stopped: ${error instanceof Error ? error.message : String(error)}`,
+      );
+      process.exit(1);
+    },
+  );
 };
 process.on('SIGTERM', stop);
 process.on('SIGINT', stop);

@@ -2,6 +2,7 @@
 // and a machine-readable code. Nothing of the server's insides (stack, SQL, paths) goes out.
 import type { FailureJson } from '@velmora/contract';
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
+import { isDiskFull } from '../store/db.ts';
 import { type Failure, failureText, pickLanguage } from './messages.ts';
 
 export class ApiError extends Error {
@@ -44,6 +45,8 @@ const fastifyFailures: Record<string, [number, Failure]> = {
 export function refusalOf(
   error: FastifyError | ApiError | Error,
 ): { status: number; failure: Failure; retryAfter?: number } | undefined {
+  // The database cannot take a write for now: not the request's fault, and not for ever.
+  if (isDiskFull(error)) return { status: 503, failure: 'server_error', retryAfter: 60 };
   if (error instanceof ApiError)
     return {
       status: error.status,
@@ -69,6 +72,7 @@ export function errorHandler(
   reply: FastifyReply,
 ): FastifyReply {
   const refusal = refusalOf(error);
+  if (refusal?.status === 503) request.log.error({ err: error }, 'the disk is full');
   if (refusal !== undefined) {
     if (refusal.retryAfter !== undefined)
       void reply.header('retry-after', String(refusal.retryAfter));

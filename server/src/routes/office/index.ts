@@ -24,6 +24,7 @@ const PHONE_REFUSALS = new Set<string>([
   'unsupported_media_type',
   'too_many_requests',
   'not_found',
+  'server_error',
 ]);
 
 function officeErrors(
@@ -42,6 +43,7 @@ function officeErrors(
   if (error instanceof PasswordPoolBusy)
     return reply.code(503).header('retry-after', '5').send({ code: 'busy' });
   const refusal = refusalOf(error);
+  if (refusal?.status === 503) request.log.error({ err: error }, 'the disk is full');
   if (refusal !== undefined) {
     if (refusal.retryAfter !== undefined)
       void reply.header('retry-after', String(refusal.retryAfter));
