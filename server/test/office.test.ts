@@ -670,6 +670,35 @@ describe('packages and guide', () => {
     expect(phones.data[0]?.title).toBe('Umrah Ramadhani 1448');
   });
 
+  it('lets another agency use the same package ids, and refuses an id used twice in one list', async () => {
+    const velmora = await consoleOf('amina@velmora.example');
+    const { packages } = (await velmora.call('GET', '/packages')).json as {
+      packages: { id: string; photos: string[] }[];
+    };
+    const theirs = packages.map((p) => ({ ...p, photos: [] }));
+    const pwani = await consoleOf('juma@pwani.example');
+    const saved = await pwani.call('PUT', '/packages', { packages: theirs });
+    expect(saved.status).toBe(200);
+    expect((saved.json as { packages: { id: string }[] }).packages.map((p) => p.id)).toEqual(
+      packages.map((p) => p.id),
+    );
+    // Both lists stand.
+    const phones = (slug: string) =>
+      call(server.url, 'GET', agencyPath(slug, '/packages')).then(
+        (a) => (a.json as { data: { id: string }[] }).data.length,
+      );
+    expect(await phones('velmora-travel')).toBe(packages.length);
+    expect(await phones('pwani-hajj')).toBe(packages.length);
+    const twice = await pwani.call('PUT', '/packages', {
+      packages: [theirs[0], theirs[0]],
+    });
+    expect(twice.status).toBe(400);
+    expect(twice.json).toEqual({
+      code: 'invalid',
+      detail: `packages[1].id: "${packages[0]?.id ?? ''}" is used twice`,
+    });
+  });
+
   it('publishes a guide file with the checks of the command line', async () => {
     const office = await consoleOf('amina@velmora.example');
     const doc = (title: string) => JSON.stringify({ format: 1, title });

@@ -126,6 +126,16 @@ export function officeContentRoutes(app: FastifyInstance, context: OfficeContext
     async (request) => {
       const { agency } = sessionOf(request);
       const packages = readPackages(request.body.packages, 'packages');
+      const ids = new Set<string>();
+      for (const [index, p] of packages.entries()) {
+        if (ids.has(p.id))
+          throw new OfficeError(
+            400,
+            'invalid',
+            `packages[${String(index)}].id: "${p.id}" is used twice`,
+          );
+        ids.add(p.id);
+      }
       for (const name of packages.flatMap((p) => p.photos)) {
         if (!(await store.media.hasPhoto(agency.id, name)))
           throw new OfficeError(400, 'invalid', `packages: no photo "${name}" at this agency`);
