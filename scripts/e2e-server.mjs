@@ -10,7 +10,8 @@ rmSync(dataDir, { recursive: true, force: true });
 mkdirSync(dataDir, { recursive: true });
 const child = spawn(process.execPath, ['server/src/main.ts'], {
   stdio: 'inherit',
-  env: { ...process.env, DATA_DIR: dataDir },
+  // Every journey joins the demo's codes on a browser (a phone) of its own.
+  env: { ...process.env, DATA_DIR: dataDir, JOIN_ACCOUNTS_PER_CODE: '1000' },
 });
 const stop = () => {
   child.kill('SIGTERM');

@@ -8,6 +8,8 @@
 //   reverse proxy whose X-Forwarded-For is believed, comma-separated), CORS_ORIGINS (comma-separated),
 //   HOME_AGENCY (the agency named on the privacy and update pages; default velmora-travel),
 //   RESET_DEMO=1 (put the demo agency back as first loaded at every start: for a public demo),
+//   JOIN_ACCOUNTS_PER_CODE (phones one join code may be joined on within a day; default 5; a
+//   public demo, whose codes everyone uses, raises it),
 //   ADDRESS_READS_PER_MINUTE, ADDRESS_WRITES_PER_MINUTE (requests one client address may make a
 //   minute, half of them at once; default 1200 GET and 120 others; the benchmarks raise them to
 //   measure throughput from few addresses).
@@ -43,6 +45,8 @@ const perMinute = (value: string | undefined) => {
 const addressReads = perMinute(env.ADDRESS_READS_PER_MINUTE);
 const addressWrites = perMinute(env.ADDRESS_WRITES_PER_MINUTE);
 
+const accountsPerCode = Number(env.JOIN_ACCOUNTS_PER_CODE ?? 0);
+
 const databaseUrl = env.DATABASE_URL === '' ? undefined : env.DATABASE_URL;
 const poolSize = Number(env.DATABASE_POOL ?? 10);
 let store: Store;
@@ -50,6 +54,9 @@ try {
   store = await openData(dataDir, {
     databaseUrl,
     ...(Number.isInteger(poolSize) && poolSize > 0 ? { poolSize } : {}),
+    ...(Number.isInteger(accountsPerCode) && accountsPerCode > 0
+      ? { joinLimits: { accountsPerCode } }
+      : {}),
   });
 } catch (error) {
   if (!(error instanceof DataError)) throw error;

@@ -170,6 +170,43 @@ describe('request rates per address', () => {
   });
 });
 
+describe('phones per code', () => {
+  it('joins one code on five phones a day, answers a sixth with 429 until a day has passed, and lets a joined phone join again', async () => {
+    const s = (server = await startServer());
+    const keys = Array.from({ length: 6 }, () => newKey());
+    const joinWith = (key: string, from: string) =>
+      callFrom(from, s.url, 'POST', joinPath, { key, body: { code: DEMO_CODES.umrahPilgrim } });
+    for (const [i, key] of keys.slice(0, 5).entries()) {
+      expect((await joinWith(key, `127.4.0.${String(i + 1)}`)).status).toBe(200);
+      s.clock.now += 60_000;
+    }
+    const sixth = await joinWith(keys[5] ?? '', '127.4.0.9');
+    expect(sixth.status).toBe(429);
+    expect(sixth.json).toEqual({
+      message:
+        'This code was joined on too many phones today. Try again tomorrow, or ask your agency.',
+      code: 'code_busy',
+    });
+    // The first of the five leaves the day in 24 hours less the 5 minutes gone.
+    expect(Number(sixth.headers.get('retry-after'))).toBe(DAY_MS / 1000 - 5 * 60);
+    // A phone that holds the code joins it again; another code is not held back.
+    expect((await joinWith(keys[0] ?? '', '127.4.0.1')).status).toBe(200);
+    expect(
+      (
+        await callFrom('127.4.0.9', s.url, 'POST', joinPath, {
+          key: keys[5] ?? '',
+          body: { code: DEMO_CODES.umrahPilgrim2 },
+        })
+      ).status,
+    ).toBe(200);
+    // A right code held back is not a wrong one: the address is not nearer its join limit.
+    for (let i = 0; i < 12; i++) expect((await joinWith(newKey(), '127.4.0.10')).status).toBe(429);
+    expect((await joinWith(newKey(), '127.4.0.10')).json).toMatchObject({ code: 'code_busy' });
+    s.clock.now += DAY_MS;
+    expect((await joinWith(keys[5] ?? '', '127.4.0.9')).status).toBe(200);
+  });
+});
+
 describe('seen marks priced by their size', () => {
   const seenPath = agencyPath(DEMO_AGENCY, '/announcements/seen');
   const fakeIds = (n: number) => Array.from({ length: n }, () => crypto.randomUUID());
