@@ -202,6 +202,14 @@ export class Announcements {
   async markSeen(accountId: number, ids: readonly string[], agencyId?: number): Promise<void> {
     const unique = [...new Set(ids)];
     if (unique.length === 0) return;
+    // A phone tells again what it told before (its outbox, a retried load): a read, not a write.
+    const known = await this.#db.q
+      .selectFrom('seen')
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .where('account_id', '=', accountId)
+      .where('announcement_id', 'in', unique)
+      .executeTakeFirst();
+    if ((known?.n ?? 0) >= unique.length) return;
     const at = isoAt(this.#clock);
     let seen = this.#db.q
       .selectFrom('announcements as a')

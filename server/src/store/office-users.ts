@@ -285,6 +285,14 @@ export class OfficeUsers {
     });
   }
 
+  /** The password could not be checked (the server was busy): the attempt is not counted. */
+  async cancelSignIn(reservation: SignInReservation): Promise<void> {
+    await this.#db.q
+      .deleteFrom('office_sign_in_failures')
+      .where('id', '=', reservation.id)
+      .execute();
+  }
+
   /**
    * The password was right: the attempt is taken back, and the account's failures from this
    * address are forgotten (those from elsewhere stay, and keep their locks).

@@ -2,7 +2,7 @@
 // (a one-time password must be changed before anything else).
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { addressScopes } from '../../http/address.ts';
-import { isStrongEnough } from '../../office/password.ts';
+import { isStrongEnough, PasswordPoolBusy } from '../../office/password.ts';
 import type { Agency } from '../../store/agencies.ts';
 import type { OfficeUser, SignInReservation } from '../../store/office-users.ts';
 import { body } from '../schemas.ts';
@@ -55,6 +55,20 @@ export function signInRoutes(app: FastifyInstance, context: OfficeContext): void
     throw new OfficeError(429, 'sign_in_locked', undefined, attempt.wait);
   };
 
+  /** Checks a password against a reserved attempt; one the pool is too busy to check is not counted. */
+  const check = async (
+    reservation: SignInReservation,
+    password: string,
+    stored: string | undefined,
+  ): Promise<boolean> => {
+    try {
+      return await passwords.verify(password, stored);
+    } catch (error) {
+      if (error instanceof PasswordPoolBusy) await store.officeUsers.cancelSignIn(reservation);
+      throw error;
+    }
+  };
+
   /** A wrong password of an account is in its agency's audit log, and so is the lock it starts. */
   const failed = async (
     request: FastifyRequest,
@@ -90,7 +104,7 @@ export function signInRoutes(app: FastifyInstance, context: OfficeContext): void
       const user = await store.officeUsers.byEmail(email);
       const actor = user === undefined ? undefined : { agencyId: user.agencyId, userId: user.id };
       const reservation = await reserve(request, email);
-      const good = await passwords.verify(password, user?.passwordHash);
+      const good = await check(reservation, password, user?.passwordHash);
       const agency = user === undefined ? undefined : await store.agencies.byId(user.agencyId);
       if (!good || user === undefined || agency === undefined) {
         await failed(request, reservation, 'sign_in_failed', actor);
@@ -138,7 +152,7 @@ export function signInRoutes(app: FastifyInstance, context: OfficeContext): void
       // The current password is guessed at no faster than at sign-in, and counts toward its limits.
       const actor = { agencyId: agency.id, userId: user.id };
       const reservation = await reserve(request, user.email);
-      if (!(await passwords.verify(request.body.password, user.passwordHash))) {
+      if (!(await check(reservation, request.body.password, user.passwordHash))) {
         await failed(request, reservation, 'password_wrong', actor);
         throw new OfficeError(403, 'password_wrong');
       }
