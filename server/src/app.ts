@@ -24,6 +24,7 @@ import { OFFICE_API } from './routes/office/session.ts';
 import type { PasswordPoolSize } from './office/password.ts';
 import { packageRoutes } from './routes/packages.ts';
 import { pageRoutes } from './routes/pages.ts';
+import { appLinkRoutes, type AndroidAppLinks } from './routes/app-links.ts';
 import { photoRoutes } from './routes/photos.ts';
 import { tripRoutes } from './routes/trips.ts';
 import type { Clock } from './store/clock.ts';
@@ -62,6 +63,8 @@ export interface AppOptions {
   connectionsPerAddress?: number;
   /** Open connections in all (default: below the process's open-file limit, see `connectionCeiling`). */
   connectionsTotal?: number;
+  /** The Android app whose join and news links this server vouches for (none: not served). */
+  androidAppLinks?: AndroidAppLinks | undefined;
 }
 
 export interface Timeouts {
@@ -215,6 +218,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   packageRoutes(app, context);
   newsRoutes(app, context);
   photoRoutes(app, context);
+  appLinkRoutes(app, options.androidAppLinks);
   await officeRoutes(app, {
     store,
     publicUrl: options.publicUrl,

@@ -24,6 +24,7 @@ import { ensureDemo, resetDemo } from './demo/demo.ts';
 import { openData } from './store/data-folder.ts';
 import { DataError } from './store/db.ts';
 import type { Store } from './store/store.ts';
+import { androidAppLinksOf } from './routes/app-links.ts';
 
 const env = process.env;
 const list = (value: string | undefined): string[] =>
@@ -46,6 +47,13 @@ const addressReads = perMinute(env.ADDRESS_READS_PER_MINUTE);
 const addressWrites = perMinute(env.ADDRESS_WRITES_PER_MINUTE);
 
 const accountsPerCode = Number(env.JOIN_ACCOUNTS_PER_CODE ?? 0);
+let androidAppLinks;
+try {
+  androidAppLinks = androidAppLinksOf(env.ANDROID_PACKAGE, env.ANDROID_CERT_SHA256);
+} catch (error) {
+  console.error(`Velmora server not started: ${(error as Error).message}`);
+  process.exit(2);
+}
 
 const databaseUrl = env.DATABASE_URL === '' ? undefined : env.DATABASE_URL;
 const poolSize = Number(env.DATABASE_POOL ?? 10);
@@ -78,6 +86,7 @@ const app = await buildApp({
   ...(env.PUBLIC_URL === undefined || env.PUBLIC_URL === ''
     ? {}
     : { publicUrl: env.PUBLIC_URL.replace(/\/+$/, '') }),
+  ...(androidAppLinks === undefined ? {} : { androidAppLinks }),
   logger: { level: 'warn' },
   rates: {
     ...(addressReads === undefined ? {} : { addressReads }),
