@@ -34,9 +34,9 @@ test('a saved copy of the trips that cannot be read, with no answer, says so', a
     let count = 0;
     const walk = async (dir: FileSystemDirectoryHandle): Promise<void> => {
       for await (const [name, handle] of dir.entries()) {
-        if (handle.kind === 'directory') await walk(handle as FileSystemDirectoryHandle);
+        if (handle.kind === 'directory') await walk(handle);
         else if (name.startsWith('own%20') && name.includes('trips')) {
-          const writable = await (handle as FileSystemFileHandle).createWritable();
+          const writable = await handle.createWritable();
           await writable.write('{"at": "2026-0');
           await writable.close();
           count++;
