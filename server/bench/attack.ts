@@ -9,7 +9,8 @@
 //      phone reading its trips ten times a second, alone and beside each of: 400 wrong sign-ins
 //      for one office account sent at once from 400 addresses; 4,000 wrong sign-ins for unknown
 //      emails from 200 addresses; seen marks from 200 addresses (a joined phone's 20 ids, then
-//      200 made-up ids with fresh keys); 9,000 idle connections from 200 addresses.
+//      200 made-up ids with fresh keys); 9,000 idle connections from 200 addresses. With the app
+//      built, the app's page (a first visit) is measured beside the phone's reads too.
 // The real server (src/main.ts) runs in its own process with throw-away data. The first server's
 // per-address request rates are raised so that 32 reading connections from few addresses measure
 // throughput (the join limit, the connection cap and the timeouts stay as shipped).
@@ -17,7 +18,7 @@
 // BENCH_PORT sets the first server's port (default 8283); the second takes the next one.
 import { execFileSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -35,6 +36,10 @@ const readSeconds = 5;
 const port = Number(process.env.BENCH_PORT ?? 8283);
 const mainPath = fileURLToPath(new URL('../src/main.ts', import.meta.url));
 const cliPath = fileURLToPath(new URL('../src/cli.ts', import.meta.url));
+// The built app, when there is one, is served by the second server: a first visit's page is
+// measured beside the phone's reads.
+const appDist = fileURLToPath(new URL('../../app/dist', import.meta.url));
+const appBuilt = existsSync(join(appDist, 'index.html'));
 const dataDir = mkdtempSync(join(tmpdir(), 'velmora-attack-'));
 const shippedDir = mkdtempSync(join(tmpdir(), 'velmora-attack-shipped-'));
 let shippedStop: (() => Promise<void>) | undefined;
@@ -201,20 +206,25 @@ try {
 }
 
 /**
- * An honest phone: GET /trips ten times a second, each on a new connection (as a phone whose
- * connection the network dropped), until stopped; answers its latencies.
+ * An honest phone: GET /trips (or another path) ten times a second, each on a new connection (as
+ * a phone whose connection the network dropped), until stopped; answers its latencies.
  */
-function watchPhone(base: URL, key: string): { stop: () => Promise<Figures> } {
+function watchPhone(
+  base: URL,
+  key: string | undefined,
+  path = `${agency}/trips`,
+  from = '127.0.9.2',
+): { stop: () => Promise<Figures> } {
   const latencies: number[] = [];
   let failures = 0;
   const state = { running: true };
   const started = performance.now();
   const loop = (async () => {
     while (state.running) {
-      const agent = new Agent({ keepAlive: false, localAddress: '127.0.9.2' });
+      const agent = new Agent({ keepAlive: false, localAddress: from });
       const t0 = performance.now();
       try {
-        const answer = await send(agent, base, 'GET', `${agency}/trips`, key);
+        const answer = await send(agent, base, 'GET', path, key);
         if (answer.status !== 200) failures++;
       } catch {
         failures++;
@@ -258,10 +268,12 @@ async function beside(
   flood: () => Promise<string>,
 ): Promise<void> {
   const watch = watchPhone(base, phone);
+  const first = appBuilt ? watchPhone(base, undefined, '/', '127.0.9.4') : undefined;
   const t0 = performance.now();
   const what = await flood();
   const seconds = (performance.now() - t0) / 1000;
   print(`  phone beside ${name}`, await watch.stop());
+  if (first !== undefined) print(`  app's page beside ${name}`, await first.stop());
   console.log(`    ${name}: ${what} in ${seconds.toFixed(1)} s`);
 }
 
@@ -269,7 +281,11 @@ async function floods(): Promise<void> {
   const files = 8192;
   const shipped = await startScript(
     mainPath,
-    { DATA_DIR: shippedDir, PORT: String(port + 1), APP_DIST: join(shippedDir, 'no-app') },
+    {
+      DATA_DIR: shippedDir,
+      PORT: String(port + 1),
+      APP_DIST: appBuilt ? appDist : join(shippedDir, 'no-app'),
+    },
     files,
   );
   shippedStop = shipped.stop;
@@ -329,8 +345,10 @@ async function floods(): Promise<void> {
     `\nfloods on the server as shipped (connections: at most ${String(files - Math.max(64, Math.ceil(files / 8)))} open under an open-file limit of ${String(files)})`,
   );
   const alone = watchPhone(base2, phone);
+  const firstAlone = appBuilt ? watchPhone(base2, undefined, '/', '127.0.9.4') : undefined;
   await new Promise((done) => setTimeout(done, 5000));
   print('  phone alone', await alone.stop());
+  if (firstAlone !== undefined) print("  app's page alone", await firstAlone.stop());
 
   await beside('the sign-in race', base2, phone, async () => {
     const answers = await Promise.all(
