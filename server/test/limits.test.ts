@@ -256,6 +256,20 @@ describe('seen marks priced by their size', () => {
     expect((await call(s.url, 'POST', seenPath, { key: phone, body: { ids: held } })).status).toBe(
       200,
     );
+    // One phone's key sent from many addresses meets the phone's own rate: 30 at once, of which
+    // the three requests above took three.
+    const answers: number[] = [];
+    for (let i = 0; i < 30; i++)
+      answers.push(
+        (
+          await callFrom(`127.2.1.${String(i + 1)}`, s.url, 'POST', seenPath, {
+            key: phone,
+            body: { ids: held },
+          })
+        ).status,
+      );
+    expect(answers.slice(0, 27).every((status) => status === 200)).toBe(true);
+    expect(answers.slice(27)).toEqual([429, 429, 429]);
   });
 });
 

@@ -86,6 +86,8 @@ export interface Rates {
   /** Replies and questions of one account, and of one trip. */
   accountReplies: Rate;
   tripReplies: Rate;
+  /** Seen marks of one account: a phone tells them when it loads its trips. */
+  accountSeen: Rate;
   /** Every GET and HEAD of one signed-in session of the office console. */
   officeReads: Rate;
   /** Every other request of one signed-in session of the office console. */
@@ -103,6 +105,7 @@ export const defaultRates: Rates = {
   tripAnnouncements: { burst: 20, perMinute: 2 },
   accountReplies: { burst: 30, perMinute: 6 },
   tripReplies: { burst: 600, perMinute: 120 },
+  accountSeen: { burst: 30, perMinute: 30 },
   // A member of staff pastes a plan, posts news and answers questions: a few changes a minute,
   // a burst of a few dozen when a trip is set up.
   officeReads: { burst: 300, perMinute: 600 },
@@ -169,6 +172,7 @@ export class Limits {
   readonly tripAnnouncements: Buckets;
   readonly accountReplies: Buckets;
   readonly tripReplies: Buckets;
+  readonly accountSeen: Buckets;
   readonly officeReads: MemoryBuckets;
   readonly officeWrites: Buckets;
 
@@ -189,6 +193,7 @@ export class Limits {
     this.tripAnnouncements = make('tripAnnouncements');
     this.accountReplies = make('accountReplies');
     this.tripReplies = make('tripReplies');
+    this.accountSeen = make('accountSeen');
     this.officeReads = new MemoryBuckets(r.officeReads, clock);
     this.officeWrites = make('officeWrites');
   }
@@ -201,6 +206,7 @@ export class Limits {
       this.tripAnnouncements,
       this.accountReplies,
       this.tripReplies,
+      this.accountSeen,
       this.officeReads,
       this.officeWrites,
     ])

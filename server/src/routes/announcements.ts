@@ -188,6 +188,9 @@ export function announcementRoutes(app: FastifyInstance, context: Context): void
       const agency = await agencyOf(store, request.params.slug);
       const accountId = await store.accounts.find(keyHash);
       if (accountId !== undefined && ids.length > 0) {
+        // One phone's marks, from however many addresses it is sent.
+        const wait = await limits.accountSeen.take(String(accountId));
+        if (wait > 0) throw new ApiError(429, 'too_many_requests', wait);
         // No phone holds more ids than the announcements its trips show.
         const held = await store.announcements.tripsHeld(accountId, agency.id);
         if (ids.length > Math.max(1, held) * ANNOUNCEMENTS_SHOWN)
