@@ -174,7 +174,8 @@ describe('a full disk', () => {
         );
         expect(readdirSync(dir).sort()).toEqual(before);
       } finally {
-        execFileSync('umount', [disk]);
+        // Lazily: a file a failed step left open must not keep the file system mounted.
+        execFileSync('umount', ['--lazy', disk]);
       }
     },
   );
