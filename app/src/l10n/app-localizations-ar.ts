@@ -89,7 +89,11 @@ export class AppLocalizationsAr implements AppLocalizations {
 
   readonly errorsNoConnection = 'لا يوجد اتصال بالإنترنت. تحقق من اتصالك، ثم حاول مرة أخرى.';
   readonly errorsNotFound = 'لم نعثر على ما طلبته.';
+  readonly errorsSavedCopyUnreadable =
+    'تعذّرت قراءة النسخة المحفوظة على هذا الهاتف. اتصل بالإنترنت لتحصل على رحلاتك من جديد.';
   readonly errorsServer = 'حدث خطأ من جهتنا. حاول مرة أخرى بعد قليل.';
+  readonly errorsStorageFull =
+    'مساحة التخزين في هذا الهاتف ممتلئة، فلم يُحفظ هذا. أفرغ بعض المساحة، ثم حاول مرة أخرى.';
 
   readonly guideAllDuas = 'كل الأدعية';
   readonly guideBeingPrepared = 'دليل العمرة قيد الإعداد، وسيظهر هنا.';

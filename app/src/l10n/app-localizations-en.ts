@@ -85,7 +85,11 @@ export class AppLocalizationsEn implements AppLocalizations {
 
   readonly errorsNoConnection = 'No internet. Check your connection, then try again.';
   readonly errorsNotFound = "We couldn't find that.";
+  readonly errorsSavedCopyUnreadable =
+    'The copy saved on this phone could not be read. Connect to the internet to get your trips again.';
   readonly errorsServer = 'Something went wrong on our side. Try again in a little while.';
+  readonly errorsStorageFull =
+    "This phone's storage is full, so this was not saved. Free some space, then try again.";
 
   readonly guideAllDuas = 'All duas';
   readonly guideBeingPrepared = 'The Umrah guide is being prepared and will appear here.';

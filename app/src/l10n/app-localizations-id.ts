@@ -86,7 +86,11 @@ export class AppLocalizationsId implements AppLocalizations {
 
   readonly errorsNoConnection = 'Tidak ada internet. Periksa koneksi Anda, lalu coba lagi.';
   readonly errorsNotFound = 'Kami tidak dapat menemukannya.';
+  readonly errorsSavedCopyUnreadable =
+    'Salinan yang tersimpan di ponsel ini tidak dapat dibaca. Sambungkan ke internet untuk mendapatkan perjalanan Anda lagi.';
   readonly errorsServer = 'Terjadi kesalahan di pihak kami. Silakan coba lagi beberapa saat lagi.';
+  readonly errorsStorageFull =
+    'Penyimpanan ponsel ini penuh, jadi ini tidak tersimpan. Kosongkan sebagian ruang, lalu coba lagi.';
 
   readonly guideAllDuas = 'Semua doa';
   readonly guideBeingPrepared = 'Panduan umrah sedang disiapkan dan akan muncul di sini.';

@@ -86,7 +86,11 @@ export class AppLocalizationsSw implements AppLocalizations {
 
   readonly errorsNoConnection = 'Hakuna intaneti. Angalia muunganisho wako, kisha ujaribu tena.';
   readonly errorsNotFound = 'Hatukukipata.';
+  readonly errorsSavedCopyUnreadable =
+    'Nakala iliyohifadhiwa kwenye simu hii haikuweza kusomwa. Unganisha intaneti ili kupata safari zako tena.';
   readonly errorsServer = 'Kuna tatizo upande wetu. Jaribu tena baada ya muda mfupi.';
+  readonly errorsStorageFull =
+    'Hifadhi ya simu hii imejaa, kwa hiyo hiki hakikuhifadhiwa. Futa baadhi ya vitu, kisha ujaribu tena.';
 
   readonly guideAllDuas = 'Dua zote';
   readonly guideBeingPrepared = 'Mwongozo wa Umra unaandaliwa na utaonekana hapa.';

@@ -85,7 +85,11 @@ export class AppLocalizationsTr implements AppLocalizations {
 
   readonly errorsNoConnection = 'İnternet yok. Bağlantınızı kontrol edip tekrar deneyin.';
   readonly errorsNotFound = 'Aradığınızı bulamadık.';
+  readonly errorsSavedCopyUnreadable =
+    'Bu telefonda kayıtlı kopya okunamadı. Yolculuklarınızı yeniden almak için internete bağlanın.';
   readonly errorsServer = 'Bizim tarafımızda bir sorun oluştu. Biraz sonra tekrar deneyin.';
+  readonly errorsStorageFull =
+    'Bu telefonun depolama alanı dolu, bu yüzden bu kaydedilemedi. Biraz yer açıp tekrar deneyin.';
 
   readonly guideAllDuas = 'Tüm dualar';
   readonly guideBeingPrepared = 'Umre rehberi hazırlanıyor; hazır olunca burada görünecek.';

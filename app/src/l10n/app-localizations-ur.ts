@@ -89,7 +89,11 @@ export class AppLocalizationsUr implements AppLocalizations {
 
   readonly errorsNoConnection = 'انٹرنیٹ نہیں ہے۔ اپنا کنکشن دیکھیں، پھر دوبارہ کوشش کریں۔';
   readonly errorsNotFound = 'ہمیں یہ نہیں ملا۔';
+  readonly errorsSavedCopyUnreadable =
+    'اس فون پر محفوظ نقل پڑھی نہ جا سکی۔ اپنے سفر دوبارہ لینے کے لیے انٹرنیٹ سے جڑیں۔';
   readonly errorsServer = 'ہماری طرف کچھ خرابی ہو گئی۔ تھوڑی دیر بعد دوبارہ کوشش کریں۔';
+  readonly errorsStorageFull =
+    'اس فون کی اسٹوریج بھر گئی ہے، اس لیے یہ محفوظ نہ ہو سکا۔ کچھ جگہ خالی کریں، پھر دوبارہ کوشش کریں۔';
 
   readonly guideAllDuas = 'تمام دعائیں';
   readonly guideBeingPrepared = 'عمرہ کی رہنمائی تیار کی جا رہی ہے اور یہاں نظر آئے گی۔';

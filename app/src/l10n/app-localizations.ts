@@ -85,7 +85,9 @@ export interface AppLocalizations {
 
   readonly errorsNoConnection: string;
   readonly errorsNotFound: string;
+  readonly errorsSavedCopyUnreadable: string;
   readonly errorsServer: string;
+  readonly errorsStorageFull: string;
 
   readonly guideAllDuas: string;
   readonly guideBeingPrepared: string;
