@@ -204,7 +204,7 @@ export class CachedReader {
       if (held && e instanceof ApiFailure) return _cached(held, becauseOf(e));
       // No answer, and the copy this phone saved is there but cannot be read: say that, not
       // only that there is no internet.
-      if (e instanceof ApiFailure && becauseOf(e) !== 'key_refused' && (await this._damaged(key)))
+      if (e instanceof ApiFailure && becauseOf(e) !== 'key_refused' && (await this.#damaged(key)))
         throw await this.api.failureOf((l10n) => l10n.errorsSavedCopyUnreadable);
       throw e;
     }
@@ -292,8 +292,8 @@ export class CachedReader {
     }
   }
 
-  /** Whether a saved copy is there under key that `_copy` could not use. */
-  private async _damaged(key: string): Promise<boolean> {
+  /** Whether a saved copy is there under key that `#copy` could not use. */
+  async #damaged(key: string): Promise<boolean> {
     try {
       return (await this.store.read(key)) !== undefined;
     } catch {
