@@ -9,7 +9,7 @@
 // PostgreSQL is a throw-away cluster with its durable defaults (fsync and synchronous commit
 // on, like SQLite's synchronous=FULL): `npm run bench -w server` starts it (with-postgres.mjs).
 // Run: npm run bench -w server [-- seconds]; BENCH_SERVER=path/to/main.ts measures another
-// checkout of the server beside the same reference.
+// checkout of the server beside the same reference; BENCH_PORT=N puts the servers on N, N+1, ...
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -27,8 +27,11 @@ const cluster = process.env.TEST_DATABASE_URL;
 const dataDir = mkdtempSync(join(tmpdir(), 'velmora-bench-'));
 const serverScript =
   process.env.BENCH_SERVER ?? fileURLToPath(new URL('../src/main.ts', import.meta.url));
+// BENCH_PORT: the first of the ports its servers take, one after the other (free ports without it).
+const firstPort = Number(process.env.BENCH_PORT ?? 0);
+let portsTaken = 0;
+const nextPort = () => String(firstPort === 0 ? 0 : firstPort + portsTaken++);
 const serverEnv = {
-  PORT: '0',
   APP_DIST: join(dataDir, 'no-app'),
   ADDRESS_READS_PER_MINUTE: '100000000',
   ADDRESS_WRITES_PER_MINUTE: '100000000',
@@ -269,7 +272,7 @@ async function measure(name: string, bases: readonly URL[]): Promise<Row> {
 }
 
 const start = (env: Record<string, string>) =>
-  startScript(serverScript, { ...serverEnv, ...env }).then((s) => {
+  startScript(serverScript, { ...serverEnv, PORT: nextPort(), ...env }).then((s) => {
     started.push(s);
     return s;
   });
@@ -281,7 +284,7 @@ try {
   const bare = await startScript(fileURLToPath(new URL('./bare.ts', import.meta.url)), {
     BODY_FILE: join(dataDir, 'pilgrim.json'),
     WRITE_DB: join(dataDir, 'bare-writes.sqlite'),
-    PORT: '0',
+    PORT: nextPort(),
   });
   started.push(bare);
   console.log(
