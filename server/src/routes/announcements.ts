@@ -126,7 +126,7 @@ export function announcementRoutes(app: FastifyInstance, context: Context): void
         speaker.id,
         request.body.reply,
         words === '' ? null : words,
-        { accountId },
+        { accountId, tripId },
       );
       return await store.trips.document(accountId, agency.id);
     },

@@ -2,6 +2,7 @@
 import { randomUUID } from 'node:crypto';
 import { type Clock, isoAt } from './clock.ts';
 import type { Db } from './db.ts';
+import { parts } from './parts.ts';
 
 export type ReplyKind = 'understood' | 'question';
 
@@ -41,66 +42,70 @@ export class Announcements {
     sentAt?: string;
     charge?: () => Promise<void>;
   }): Promise<string> {
-    return await this.#db.transaction(async () => {
-      const id = input.id ?? randomUUID();
-      // Instants are kept in one form (with milliseconds) so that they compare as text.
-      const sentAt =
-        input.sentAt === undefined ? isoAt(this.#clock) : new Date(input.sentAt).toISOString();
-      const { numInsertedOrUpdatedRows } = await this.#db.q
-        .insertInto('announcements')
-        .values({
-          id,
-          trip_id: input.tripId,
-          body: input.body,
-          is_urgent: input.isUrgent ? 1 : 0,
-          can_reply: input.canReply ? 1 : 0,
-          from_name: input.fromName,
-          sent_at: sentAt,
-          account_id: input.accountId ?? null,
-          client_key: input.clientKey ?? null,
-        })
-        .onConflict((oc) => oc.doNothing())
-        .executeTakeFirstOrThrow();
-      if (numInsertedOrUpdatedRows === 0n) {
-        if (input.accountId !== undefined && input.clientKey !== undefined) {
-          const existing = await this.#db.q
-            .selectFrom('announcements')
-            .select(['id', 'body', 'is_urgent'])
-            .where('account_id', '=', input.accountId)
-            .where('trip_id', '=', input.tripId)
-            .where('client_key', '=', input.clientKey)
-            .executeTakeFirst();
-          if (existing === undefined) throw new Error('announcement not saved');
-          if (existing.body !== input.body || existing.is_urgent !== (input.isUrgent ? 1 : 0))
-            throw new ClientKeyConflict(input.clientKey);
-          return existing.id;
-        }
-        // An announcement loaded again by its id is updated in place, on its own trip only.
-        const existing = await this.#db.q
-          .selectFrom('announcements')
-          .select('trip_id')
-          .where('id', '=', id)
-          .executeTakeFirst();
-        if (existing === undefined) throw new Error('announcement not saved');
-        if (existing.trip_id !== input.tripId)
-          throw new Error(`announcement ${id} belongs to another trip`);
-        await this.#db.q
-          .updateTable('announcements')
-          .set({
+    return await this.#db.transaction(
+      async () => {
+        this.#db.touches(parts.trip(input.tripId));
+        const id = input.id ?? randomUUID();
+        // Instants are kept in one form (with milliseconds) so that they compare as text.
+        const sentAt =
+          input.sentAt === undefined ? isoAt(this.#clock) : new Date(input.sentAt).toISOString();
+        const { numInsertedOrUpdatedRows } = await this.#db.q
+          .insertInto('announcements')
+          .values({
+            id,
+            trip_id: input.tripId,
             body: input.body,
             is_urgent: input.isUrgent ? 1 : 0,
             can_reply: input.canReply ? 1 : 0,
             from_name: input.fromName,
             sent_at: sentAt,
+            account_id: input.accountId ?? null,
+            client_key: input.clientKey ?? null,
           })
-          .where('id', '=', id)
-          .execute();
+          .onConflict((oc) => oc.doNothing())
+          .executeTakeFirstOrThrow();
+        if (numInsertedOrUpdatedRows === 0n) {
+          if (input.accountId !== undefined && input.clientKey !== undefined) {
+            const existing = await this.#db.q
+              .selectFrom('announcements')
+              .select(['id', 'body', 'is_urgent'])
+              .where('account_id', '=', input.accountId)
+              .where('trip_id', '=', input.tripId)
+              .where('client_key', '=', input.clientKey)
+              .executeTakeFirst();
+            if (existing === undefined) throw new Error('announcement not saved');
+            if (existing.body !== input.body || existing.is_urgent !== (input.isUrgent ? 1 : 0))
+              throw new ClientKeyConflict(input.clientKey);
+            return existing.id;
+          }
+          // An announcement loaded again by its id is updated in place, on its own trip only.
+          const existing = await this.#db.q
+            .selectFrom('announcements')
+            .select('trip_id')
+            .where('id', '=', id)
+            .executeTakeFirst();
+          if (existing === undefined) throw new Error('announcement not saved');
+          if (existing.trip_id !== input.tripId)
+            throw new Error(`announcement ${id} belongs to another trip`);
+          await this.#db.q
+            .updateTable('announcements')
+            .set({
+              body: input.body,
+              is_urgent: input.isUrgent ? 1 : 0,
+              can_reply: input.canReply ? 1 : 0,
+              from_name: input.fromName,
+              sent_at: sentAt,
+            })
+            .where('id', '=', id)
+            .execute();
+          return id;
+        }
+        await input.charge?.();
+        if (input.accountId !== undefined) await this.markSeen(input.accountId, [id]);
         return id;
-      }
-      await input.charge?.();
-      if (input.accountId !== undefined) await this.markSeen(input.accountId, [id]);
-      return id;
-    });
+      },
+      { scoped: true },
+    );
   }
 
   /** The announcement of a trip, if it exists there. */
@@ -125,10 +130,33 @@ export class Announcements {
     personId: string,
     kind: ReplyKind,
     text: string | null,
-    options: { accountId?: number; askedAt?: string; answered?: boolean } = {},
+    options: { accountId?: number; askedAt?: string; answered?: boolean; tripId?: string } = {},
   ): Promise<void> {
-    const { askedAt, answered = false } = options;
+    const { askedAt, answered = false, accountId, tripId } = options;
     const at = askedAt === undefined ? isoAt(this.#clock) : new Date(askedAt).toISOString();
+    // With its trip known, a reply changes only what its person and the group show.
+    if (tripId !== undefined) {
+      await this.#db.transaction(
+        async () => {
+          this.#db.touches(parts.person(personId), parts.group(tripId));
+          await this.#writeReply(announcementId, personId, kind, text, at, answered, accountId);
+        },
+        { scoped: true },
+      );
+      return;
+    }
+    await this.#writeReply(announcementId, personId, kind, text, at, answered, accountId);
+  }
+
+  async #writeReply(
+    announcementId: string,
+    personId: string,
+    kind: ReplyKind,
+    text: string | null,
+    at: string,
+    answered: boolean,
+    accountId: number | undefined,
+  ): Promise<void> {
     await this.#db.q
       .insertInto('replies')
       .values({
@@ -139,7 +167,7 @@ export class Announcements {
         text: kind === 'question' ? text : null,
         asked_at: at,
         answered: answered ? 1 : 0,
-        account_id: options.accountId ?? null,
+        account_id: accountId ?? null,
       })
       .onConflict((oc) =>
         oc.columns(['announcement_id', 'person_id']).doUpdateSet((eb) => ({
@@ -162,58 +190,67 @@ export class Announcements {
     questionId: string,
     askedAt: string,
   ): Promise<AnsweredOutcome> {
-    return await this.#db.transaction(async () => {
-      const question = await this.#db.q
-        .selectFrom('replies as r')
-        .innerJoin('announcements as a', 'a.id', 'r.announcement_id')
-        .select('r.asked_at')
-        .where('r.id', '=', questionId)
-        .where('a.trip_id', '=', tripId)
-        .where('r.kind', '=', 'question')
-        .executeTakeFirst();
-      if (question === undefined) return 'gone';
-      if (question.asked_at !== askedAt) return 'changed';
-      await this.#db.q
-        .updateTable('replies')
-        .set({ answered: 1 })
-        .where('id', '=', questionId)
-        .execute();
-      return 'done';
-    });
+    return await this.#db.transaction(
+      async () => {
+        const question = await this.#db.q
+          .selectFrom('replies as r')
+          .innerJoin('announcements as a', 'a.id', 'r.announcement_id')
+          .select(['r.asked_at', 'r.person_id'])
+          .where('r.id', '=', questionId)
+          .where('a.trip_id', '=', tripId)
+          .where('r.kind', '=', 'question')
+          .executeTakeFirst();
+        if (question === undefined) return 'gone';
+        if (question.asked_at !== askedAt) return 'changed';
+        // The asker's entries show the answer, and the group.
+        this.#db.touches(parts.person(question.person_id), parts.group(tripId));
+        await this.#db.q
+          .updateTable('replies')
+          .set({ answered: 1 })
+          .where('id', '=', questionId)
+          .execute();
+        return 'done';
+      },
+      { scoped: true },
+    );
   }
 
   /** Records that the account saw these announcements; ids outside its trips at the agency are passed over. */
   async markSeen(accountId: number, ids: readonly string[], agencyId?: number): Promise<void> {
-    await this.#db.transaction(async () => {
-      const at = isoAt(this.#clock);
-      for (const id of new Set(ids)) {
-        let seen = this.#db.q
-          .selectFrom('announcements as a')
-          .innerJoin('trips as t', 't.id', 'a.trip_id')
-          .select((eb) => [
-            eb.cast<number>(eb.val(accountId), 'integer').as('account_id'),
-            'a.id',
-            eb.cast<string>(eb.val(at), 'text').as('at'),
-          ])
-          .where('a.id', '=', id)
-          .where((eb) =>
-            eb.exists(
-              eb
-                .selectFrom('memberships as m')
-                .innerJoin('people as p', 'p.id', 'm.person_id')
-                .select('m.account_id')
-                .where('m.account_id', '=', accountId)
-                .whereRef('p.trip_id', '=', 'a.trip_id'),
-            ),
-          );
-        if (agencyId !== undefined) seen = seen.where('t.agency_id', '=', agencyId);
-        await this.#db.q
-          .insertInto('seen')
-          .columns(['account_id', 'announcement_id', 'at'])
-          .expression(seen)
-          .onConflict((oc) => oc.doNothing())
-          .execute();
-      }
-    });
+    await this.#db.transaction(
+      async () => {
+        this.#db.touches(parts.account(accountId));
+        const at = isoAt(this.#clock);
+        for (const id of new Set(ids)) {
+          let seen = this.#db.q
+            .selectFrom('announcements as a')
+            .innerJoin('trips as t', 't.id', 'a.trip_id')
+            .select((eb) => [
+              eb.cast<number>(eb.val(accountId), 'integer').as('account_id'),
+              'a.id',
+              eb.cast<string>(eb.val(at), 'text').as('at'),
+            ])
+            .where('a.id', '=', id)
+            .where((eb) =>
+              eb.exists(
+                eb
+                  .selectFrom('memberships as m')
+                  .innerJoin('people as p', 'p.id', 'm.person_id')
+                  .select('m.account_id')
+                  .where('m.account_id', '=', accountId)
+                  .whereRef('p.trip_id', '=', 'a.trip_id'),
+              ),
+            );
+          if (agencyId !== undefined) seen = seen.where('t.agency_id', '=', agencyId);
+          await this.#db.q
+            .insertInto('seen')
+            .columns(['account_id', 'announcement_id', 'at'])
+            .expression(seen)
+            .onConflict((oc) => oc.doNothing())
+            .execute();
+        }
+      },
+      { scoped: true },
+    );
   }
 }

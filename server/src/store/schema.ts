@@ -206,6 +206,11 @@ export interface DataChangesTable {
   n: number;
 }
 
+export interface CacheScopesTable {
+  slot: number;
+  n: number;
+}
+
 export interface RateBucketsTable {
   name: string;
   key: string;
@@ -242,6 +247,7 @@ export interface Database {
   office_sends: OfficeSendsTable;
   office_audit: OfficeAuditTable;
   data_changes: DataChangesTable;
+  cache_scopes: CacheScopesTable;
   rate_buckets: RateBucketsTable;
   schema_migrations: SchemaMigrationsTable;
 }
@@ -259,5 +265,6 @@ export const UNCACHED_TABLES: ReadonlySet<keyof Database> = new Set<keyof Databa
   'office_audit',
   'rate_buckets',
   'data_changes',
+  'cache_scopes',
   'schema_migrations',
 ]);
