@@ -213,6 +213,31 @@ async function builtReads(
   return { figures, keys };
 }
 
+/** The codes of pilgrims: the phones that read, as in a season (a trip's leaders are a few). */
+const pilgrimCodes = Object.entries(DEMO_CODES)
+  .filter(([name]) => !/leader/i.test(name))
+  .map(([, code]) => code);
+
+/** New phones that each joined with a pilgrim's code. */
+async function pilgrimPhones(base: URL): Promise<readonly string[]> {
+  const keys = Array.from({ length: FRESH_PHONES }, newKey);
+  let next = 0;
+  await load({
+    agents,
+    seconds: 600,
+    maxRequests: keys.length,
+    base,
+    expected: 200,
+    make: () => ({
+      method: 'POST',
+      path: joinPath,
+      key: keys[next++] ?? newKey(),
+      body: JSON.stringify({ code: pilgrimCodes[next % pilgrimCodes.length] }),
+    }),
+  });
+  return keys;
+}
+
 /** Reads of the phones' documents in turn, as phones send them, for the run's time. */
 function manyReads(bases: readonly URL[], keys: readonly string[]): Promise<Figures> {
   let read = 0;
@@ -243,11 +268,12 @@ async function measure(name: string, bases: readonly URL[]): Promise<Row> {
   const pilgrim304 = await read(bases, trips, pilgrim, { ...takes, 'if-none-match': tag }, 304);
   const leaderRead = await read(bases, trips, leader);
   const built = await builtReads(bases);
-  await manyReads(bases, built.keys); // every document in the cache
-  const many = await manyReads(bases, built.keys);
+  const readers = await pilgrimPhones(first);
+  await manyReads(bases, readers); // every document in the cache
+  const many = await manyReads(bases, readers);
   const beside = joinsAt(first, JOINS_BESIDE);
-  const manyBesideJoins = await manyReads(bases, built.keys);
-  const joinsBeside = await beside.stop();
+  const manyBesideJoins = await manyReads(bases, readers);
+  const joinsBeside = (await beside.stop()) / seconds;
   const row = {
     name,
     pilgrim: pilgrimPlain,
@@ -265,8 +291,8 @@ async function measure(name: string, bases: readonly URL[]): Promise<Row> {
   print(`${name}: GET /trips (pilgrim, 304)`, row.pilgrim304);
   print(`${name}: GET /trips (leader, 2 trips)`, row.leader);
   print(`${name}: GET /trips (built, not cached)`, row.built);
-  print(`${name}: GET /trips (${String(FRESH_PHONES)} phones, br)`, row.many);
-  print(`${name}:   the same beside ${String(JOINS_BESIDE)} joins/s`, row.manyBesideJoins);
+  print(`${name}: GET /trips (${String(FRESH_PHONES)} pilgrims, br)`, row.many);
+  print(`${name}:   the same beside ${row.joinsBeside.toFixed(0)} joins/s`, row.manyBesideJoins);
   print(`${name}: POST /join (new phone each)`, row.join);
   return row;
 }
@@ -356,7 +382,7 @@ try {
       `  ${row.name.padEnd(24)} GET pilgrim / bare ${ratio(row.pilgrim.perSecond, reference.perSecond)}` +
         `  br / bare br ${ratio(row.pilgrimBr.perSecond, bareBr.perSecond)}` +
         `  304 / bare 304 ${ratio(row.pilgrim304.perSecond, bare304.perSecond)}` +
-        `  ${String(FRESH_PHONES)} phones beside ${String(row.joinsBeside)} joins / alone ${ratio(row.manyBesideJoins.perSecond, row.many.perSecond)}` +
+        `  ${String(FRESH_PHONES)} pilgrims beside ${row.joinsBeside.toFixed(0)} joins/s / alone ${ratio(row.manyBesideJoins.perSecond, row.many.perSecond)}` +
         `  POST /join / bare write ${ratio(row.join.perSecond, bareWrite.perSecond)}`,
     );
   }
