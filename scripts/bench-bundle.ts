@@ -10,9 +10,8 @@
 import { join } from 'node:path';
 import { buildReferences } from '../app/build/bench-references.ts';
 import { firstScreenFetches } from './bench/first-screen.ts';
-import { kib, startupOf } from './bench/startup.ts';
+import { kib, STARTUP_JS_BUDGET, startupOf } from './bench/startup.ts';
 
-const BUDGET_KIB = 150;
 /** Start-up brotli bytes at most this many times the fair bare Ionic app's. */
 const BUDGET_RATIO = 1.2;
 
@@ -45,15 +44,14 @@ const brRatio = app.brBytes / ionic.brBytes;
 console.log(
   `ratio to bare Ionic tabs: JavaScript ${(startupJs / ionic.jsBytes).toFixed(2)}, total ${((app.jsBytes + app.cssBytes) / (ionic.jsBytes + ionic.cssBytes)).toFixed(2)}, brotli sent ${brRatio.toFixed(2)}`,
 );
-const jsMet = startupJs <= BUDGET_KIB * 1024;
+const jsMet = startupJs <= STARTUP_JS_BUDGET;
 const brMet = brRatio <= BUDGET_RATIO;
 console.log(
-  `budget: start-up JavaScript at most ${BUDGET_KIB} KiB gzip: ${jsMet ? 'met' : 'NOT met'} (${kib(startupJs)})`,
+  `budget: start-up JavaScript at most ${kib(STARTUP_JS_BUDGET)} gzip: ${jsMet ? 'met' : 'NOT met'} (${kib(startupJs)})`,
 );
 console.log(
   `budget: start-up brotli bytes at most ${BUDGET_RATIO.toFixed(1)} x the bare Ionic tabs app's: ${brMet ? 'met' : 'NOT met'} (${brRatio.toFixed(2)} x)`,
 );
-if (!jsMet || !brMet) process.exitCode = 1;
 console.log(`catalogue counted: ${app.catalogue ?? 'none'}`);
 console.log(`service worker (fetched after load): ${kib(app.workerBytes)}`);
 console.log(`lazy JavaScript: ${kib(app.lazyBytes)} in ${app.lazyFiles} files`);
@@ -65,3 +63,5 @@ for (const start of starts) {
     `fetched before the first screen (${start.name}) beyond these: ${more.join(', ') || 'none'}`,
   );
 }
+// Over a budget, the run fails (after printing everything above).
+if (!jsMet || !brMet) process.exitCode = 1;

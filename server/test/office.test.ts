@@ -532,7 +532,16 @@ describe('packages and guide', () => {
 
   it('publishes a guide file with the checks of the command line', async () => {
     const office = await consoleOf('amina@velmora.example');
-    const doc = (title: string) => JSON.stringify({ format: 1, title });
+    const doc = (title: string) =>
+      JSON.stringify({ format: 1, title, umrah: { steps: [], duas: [] } });
+    // A step without "applies_to": the app could not read it.
+    const broken = JSON.stringify({
+      format: 1,
+      umrah: {
+        steps: [{ key: 'ihram', title: { en: 'Ihram' }, blocks: { en: [] }, duas: [] }],
+        duas: [],
+      },
+    });
     const wrapped = (version: number, title: string) =>
       JSON.stringify({ guide: 'umrah', version, text: doc(title) });
     const outcomes = [];
@@ -543,18 +552,21 @@ describe('packages and guide', () => {
       { file: wrapped(39, 'older') },
       { file: '{"format": 2}', name: 'umrah', version: 41 },
       { file: 'not json' },
+      { file: broken, name: 'umrah', version: 41 },
       { file: doc('bare'), name: 'umrah', version: 41 },
     ]) {
       const answer = await office.call('POST', '/guide', body);
-      outcomes.push([answer.status, (answer.json as { published?: boolean }).published ?? null]);
+      const json = answer.json as { published?: boolean; detail?: string };
+      outcomes.push([answer.status, json.published ?? json.detail ?? null]);
     }
     expect(outcomes).toEqual([
       [200, true],
       [200, false],
-      [400, null],
-      [400, null],
-      [400, null],
-      [400, null],
+      [400, expect.any(String)],
+      [400, expect.any(String)],
+      [400, 'a guide document must be a JSON object with "format": 1'],
+      [400, 'guide: the file is not JSON'],
+      [400, 'guide: step "ihram": "applies_to" is not a text'],
       [200, true],
     ]);
     expect((await office.call('GET', '/guide')).json).toMatchObject({

@@ -4,8 +4,9 @@
  * A starter copy ships in the app package; the agency's server names its current document in
  * "/content/manifest" (name, version, path and SHA-256). The store asks the manifest at most once
  * every 12 hours (unless forced), downloads a newer document, checks its digest and only then keeps
- * it, as a wrapped document {"guide", "version", "sha256", "text"} in "guide-{agency}.json" of the
- * server's folder (written as ".tmp", then renamed over the old file).
+ * it, once its digest verifies and the document parses as a guide, as a wrapped document {"guide",
+ * "version", "sha256", "text"} in "guide-{agency}.json" of the server's folder (written as ".tmp",
+ * then renamed over the old file). A kept file that does not parse is passed over for the starter.
  */
 import { sha256 } from '@noble/hashes/sha2.js';
 import type { GuideJson, GuideManifestJson, PackagedGuideJson } from '@velmora/contract';
@@ -16,6 +17,7 @@ import { brandProvider, type Brand } from './brand';
 import { clockProvider, type Clock } from './clock';
 import { platformProvider } from './platform';
 import { preferencesProvider, type PreferenceStore } from './preferences';
+import { Guide } from './guide-document';
 import type { Unchecked } from './json-reading';
 import { serverFolderProvider } from './server';
 import { AsyncNotifier, computed, family, notifierProvider, type Ref } from './state';
@@ -169,7 +171,8 @@ export class ContentStore {
 
   /** The document to show: the kept one, unless the starter is the same guide at least as new. */
   async load(): Promise<ContentPack> {
-    const starter = ContentStore._open(await this.files.starter()) ?? emptyPack;
+    // The starter is packaged with the app (and parsed by its tests): not parsed again here.
+    const starter = ContentStore._open(await this.files.starter(), false) ?? emptyPack;
     let kept: ContentPack | undefined;
     try {
       const text = await this.files.read(this.agency);
@@ -224,15 +227,22 @@ export class ContentStore {
     const body = await this.api.getText(path);
     const wrapped = ContentStore._wrap(name, version, textOf(text.sha256), body);
     const opened = ContentStore._open(wrapped);
-    // A document that does not verify is not kept and the check is not recorded: ask again soon.
-    if (opened === undefined) return undefined;
+    if (opened === undefined) {
+      // A document that does not verify is not kept and the check is not recorded: ask again
+      // soon. One that verifies but does not parse is what the server holds: ask in 12 hours.
+      if (sha256Hex(body) === textOf(text.sha256)) await this._asked();
+      return undefined;
+    }
     await this.files.write(this.agency, wrapped);
     await this._asked();
     return opened;
   }
 
-  /** Opens a wrapped document; undefined when it is not one or does not verify. Never throws. */
-  static _open(text: string): ContentPack | undefined {
+  /**
+   * Opens a wrapped document; undefined when it is not one, does not verify or (unless parse is
+   * false) its document does not parse as a guide. Never throws.
+   */
+  static _open(text: string, parse = true): ContentPack | undefined {
     try {
       const value: unknown = JSON.parse(text);
       if (!isObject(value)) return undefined;
@@ -248,6 +258,7 @@ export class ContentStore {
       const { guide, version } = json;
       if (typeof guide !== 'string') return undefined;
       if (typeof version !== 'number' || !Number.isSafeInteger(version)) return undefined;
+      if (parse) Guide.parse(inner);
       return { guide, version, text: inner };
     } catch {
       return undefined;

@@ -412,6 +412,7 @@ export function velmoraAgency(now: number, guide: GuideInput): AgencyFile {
             text: 'Mimi siwezi kupanda mlima. Naweza kubaki kwenye basi?',
             asked_at: ago(18),
             answered: true,
+            answer: 'Ndiyo, unaweza kubaki kwenye basi na dereva. Nitakupigia kabla hatujaondoka.',
           },
           {
             person: C.umrahPilgrim,

@@ -4,9 +4,9 @@
 // Wrong codes are counted per client address; too many give 429 with Retry-After (see JoinLimiter).
 import type { JoinJson } from '@velmora/contract';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { CODE } from '../agency-file.ts';
 import { AGENCY, API, type Context, accountKeyHash, agencyOf } from '../http/context.ts';
 import { ApiError } from '../http/errors.ts';
+import { readJoinCode } from '../join-code.ts';
 import { body, params, type SlugParams, slugParam } from './schemas.ts';
 
 interface JoinBody {
@@ -23,7 +23,8 @@ export function joinRoutes(app: FastifyInstance, { store }: Context): void {
     const keyHash = accountKeyHash(request);
     const agency = slug === undefined ? undefined : await agencyOf(store, slug);
     const address = request.ip;
-    const code = request.body.code;
+    // As typed: with an Arabic keyboard's digits, full-width forms, lower case, a dash.
+    const code = readJoinCode(request.body.code);
     // One commit for the attempt, and with a right code the link, the address's allowance and
     // the attempt taken back. The attempt counts as a wrong code until the code is found right;
     // a refusal is answered after the commit, so that the attempt stays counted.
@@ -31,7 +32,8 @@ export function joinRoutes(app: FastifyInstance, { store }: Context): void {
       async () => {
         const attempt = await store.joinLimiter.reserve(address);
         if ('wait' in attempt) return attempt;
-        const target = CODE.test(code) ? await store.accounts.target(code, agency?.id) : undefined;
+        const target =
+          code === undefined ? undefined : await store.accounts.target(code, agency?.id);
         if (target === undefined) return { unknown: true } as const;
         const accountId = await store.accounts.join(keyHash, target.personId);
         await store.joinLimiter.joined(address, target.personId);

@@ -8,6 +8,11 @@ export type ReplyKind = 'understood' | 'question';
 
 export type AnsweredOutcome = 'done' | 'gone' | 'changed';
 
+/** What marking a question answered did; a done mark says whose question it was. */
+export type AnsweredMark =
+  | { outcome: 'gone' | 'changed' }
+  | { outcome: 'done'; personId: string; announcementId: string; answer: string | null };
+
 /** A client key used again for an announcement with another text or urgency. */
 export class ClientKeyConflict extends Error {
   override readonly name = 'ClientKeyConflict';
@@ -122,94 +127,119 @@ export class Announcements {
   }
 
   /**
-   * Records a person's reply, sent from an account (none when the office loads it); a new reply
-   * replaces the previous one and waits for an answer again.
+   * Records a person's reply, sent from an account (none when the office loads it). "I
+   * understand" and a question are kept apart, one of each per person and announcement: saying
+   * "I understand" again changes nothing, and a new question replaces the earlier one (its words,
+   * its time, and it waits for an answer again). A reply sent again with the same client key (a
+   * resend from the phone's outbox, or one whose answer the network lost) changes nothing, so a
+   * question answered meanwhile stays answered.
    */
   async reply(
     announcementId: string,
     personId: string,
     kind: ReplyKind,
     text: string | null,
-    options: { accountId?: number; askedAt?: string; answered?: boolean; tripId?: string } = {},
+    options: {
+      accountId?: number;
+      clientKey?: string;
+      askedAt?: string;
+      answered?: boolean;
+      answer?: string | null;
+      /** The announcement's trip: with it, the reply changes only what its person and group show. */
+      tripId?: string;
+    } = {},
   ): Promise<void> {
-    const { askedAt, answered = false, accountId, tripId } = options;
+    const { askedAt, answered = false, clientKey, tripId } = options;
     const at = askedAt === undefined ? isoAt(this.#clock) : new Date(askedAt).toISOString();
-    // With its trip known, a reply changes only what its person and the group show.
-    if (tripId !== undefined) {
-      await this.#db.transaction(
-        async () => {
-          this.#db.touches(parts.person(personId), parts.group(tripId));
-          await this.#writeReply(announcementId, personId, kind, text, at, answered, accountId);
-        },
-        { scoped: true },
-      );
+    const write = () =>
+      this.#db.q
+        .insertInto('replies')
+        .values({
+          id: randomUUID(),
+          announcement_id: announcementId,
+          person_id: personId,
+          kind,
+          text: kind === 'question' ? text : null,
+          asked_at: at,
+          answered: answered ? 1 : 0,
+          account_id: options.accountId ?? null,
+          client_key: clientKey ?? null,
+          answer: kind === 'question' ? (options.answer ?? null) : null,
+        })
+        .onConflict((oc) => {
+          const target = oc.columns(['announcement_id', 'person_id', 'kind']);
+          if (kind === 'understood') return target.doNothing();
+          return (
+            target
+              .doUpdateSet((eb) => ({
+                text: eb.ref('excluded.text'),
+                asked_at: eb.ref('excluded.asked_at'),
+                answered: eb.ref('excluded.answered'),
+                answer: eb.ref('excluded.answer'),
+                account_id: eb.ref('excluded.account_id'),
+                client_key: eb.ref('excluded.client_key'),
+              }))
+              // The same key again is the same question; older apps send none, and each of their
+              // sends is a new question.
+              .where((eb) =>
+                eb.or([
+                  eb('excluded.client_key', 'is', null),
+                  eb('replies.client_key', 'is distinct from', eb.ref('excluded.client_key')),
+                ]),
+              )
+          );
+        })
+        .execute();
+    if (tripId === undefined) {
+      await write();
       return;
     }
-    await this.#writeReply(announcementId, personId, kind, text, at, answered, accountId);
-  }
-
-  async #writeReply(
-    announcementId: string,
-    personId: string,
-    kind: ReplyKind,
-    text: string | null,
-    at: string,
-    answered: boolean,
-    accountId: number | undefined,
-  ): Promise<void> {
-    await this.#db.q
-      .insertInto('replies')
-      .values({
-        id: randomUUID(),
-        announcement_id: announcementId,
-        person_id: personId,
-        kind,
-        text: kind === 'question' ? text : null,
-        asked_at: at,
-        answered: answered ? 1 : 0,
-        account_id: accountId ?? null,
-      })
-      .onConflict((oc) =>
-        oc.columns(['announcement_id', 'person_id']).doUpdateSet((eb) => ({
-          kind: eb.ref('excluded.kind'),
-          text: eb.ref('excluded.text'),
-          asked_at: eb.ref('excluded.asked_at'),
-          answered: eb.ref('excluded.answered'),
-          account_id: eb.ref('excluded.account_id'),
-        })),
-      )
-      .execute();
+    await this.#db.transaction(
+      async () => {
+        this.#db.touches(parts.person(personId), parts.group(tripId));
+        await write();
+      },
+      { scoped: true },
+    );
   }
 
   /**
-   * Marks a question of a trip answered. The asked time must be the one the leader saw, so a
-   * question asked again after the leader's screen was drawn is not marked by it.
+   * Marks a question of a trip answered, with the leader's written answer when there is one.
+   * The asked time must be the one the leader saw, so a question asked again after the leader's
+   * screen was drawn is not marked by it. A done mark names the question's asker and the answer,
+   * for telling the asker.
    */
   async markAnswered(
     tripId: string,
     questionId: string,
     askedAt: string,
-  ): Promise<AnsweredOutcome> {
+    answer: string | null = null,
+  ): Promise<AnsweredMark> {
     return await this.#db.transaction(
       async () => {
         const question = await this.#db.q
           .selectFrom('replies as r')
           .innerJoin('announcements as a', 'a.id', 'r.announcement_id')
-          .select(['r.asked_at', 'r.person_id'])
+          .select(['r.asked_at', 'r.person_id', 'r.announcement_id'])
           .where('r.id', '=', questionId)
           .where('a.trip_id', '=', tripId)
           .where('r.kind', '=', 'question')
           .executeTakeFirst();
-        if (question === undefined) return 'gone';
-        if (question.asked_at !== askedAt) return 'changed';
+        if (question === undefined) return { outcome: 'gone' };
+        if (question.asked_at !== askedAt) return { outcome: 'changed' };
         // The asker's entries show the answer, and the group.
         this.#db.touches(parts.person(question.person_id), parts.group(tripId));
         await this.#db.q
           .updateTable('replies')
-          .set({ answered: 1 })
+          .set({ answered: 1, answer })
           .where('id', '=', questionId)
           .execute();
-        return 'done';
+        return {
+          outcome: 'done',
+          personId: question.person_id,
+          announcementId: question.announcement_id,
+          answer,
+        };
       },
       { scoped: true },
     );
