@@ -9,6 +9,7 @@ import { licencesPlugin } from './build/licences';
 import { precompress } from './build/precompress';
 import { preactCompat } from './build/preact-compat';
 import { appTreeshake } from './build/treeshake';
+import { shellFirst } from './build/shell-first';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -79,6 +80,7 @@ export default defineConfig(({ mode }) => ({
         ],
       },
     }),
+    shellFirst(),
     mode === 'shell' ? [] : precompress(),
   ],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },

@@ -4,21 +4,27 @@
 // and of a returning user (the app on its own server), beside a bare Ionic React tabs app built
 // in the same run exactly as the app is built (and, for comparison, as it used to be: react-dom,
 // one tree-shaking option), with the budgets: start-up JavaScript (the largest of these) at most
-// 150 KiB gzip, and the brotli bytes of start-up JavaScript and CSS at most 1.2 times the fair
-// bare Ionic app's. Exits 1 when a budget is not met. Run after `npm run build -w app`
+// 150 KiB gzip, the brotli bytes of start-up JavaScript and CSS at most 1.2 times the fair
+// bare Ionic app's, and the brand shell painted within 1.1 times a page holding only the shell
+// (bench/shell-paint.ts, on the two ports after BENCH_PORT). Exits 1 when a budget is not met. Run after `npm run build -w app`
 // (`npm run bench:bundle` does both). Port 8339 by default (BENCH_PORT sets it).
 import { join } from 'node:path';
 import { buildReferences } from '../app/build/bench-references.ts';
 import { firstScreenFetches } from './bench/first-screen.ts';
+import { shellPaint } from './bench/shell-paint.ts';
 import { kib, STARTUP_JS_BUDGET, startupOf } from './bench/startup.ts';
 
 /** Start-up brotli bytes at most this many times the fair bare Ionic app's. */
 const BUDGET_RATIO = 1.2;
+/** The brand shell painted within this many times a page holding only the shell. */
+const SHELL_RATIO = 1.1;
 
 const repository = join(import.meta.dirname, '..');
 const dist = join(repository, 'app', 'dist');
 const app = startupOf(dist);
-const starts = await firstScreenFetches(repository, dist, Number(process.env.BENCH_PORT ?? 8339));
+const port = Number(process.env.BENCH_PORT ?? 8339);
+const starts = await firstScreenFetches(repository, dist, port);
+const paint = await shellPaint(dist, port + 1);
 const references = await buildReferences(true);
 const ionic = startupOf(references[0]?.dist ?? '');
 const plain = startupOf(references[1]?.dist ?? '');
@@ -63,5 +69,13 @@ for (const start of starts) {
     `fetched before the first screen (${start.name}) beyond these: ${more.join(', ') || 'none'}`,
   );
 }
+const shellRatio = paint.app / paint.shellOnly;
+const shellMet = shellRatio <= SHELL_RATIO;
+console.log(
+  `brand shell painted (first visit, 400 kbit/s): ${paint.app.toFixed(0)} ms; a page holding only the shell: ${paint.shellOnly.toFixed(0)} ms`,
+);
+console.log(
+  `budget: the shell painted within ${SHELL_RATIO.toFixed(1)} x the shell alone: ${shellMet ? 'met' : 'NOT met'} (${shellRatio.toFixed(2)} x)`,
+);
 // Over a budget, the run fails (after printing everything above).
-if (!jsMet || !brMet) process.exitCode = 1;
+if (!jsMet || !brMet || !shellMet) process.exitCode = 1;
