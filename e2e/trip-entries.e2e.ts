@@ -1,7 +1,7 @@
 // Journeys of several entries on one phone, and of a server that fails: the built app against the
 // real agency server.
 import { randomBytes, randomUUID } from 'node:crypto';
-import { expect, test, type APIRequestContext, type Page, type Route } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page, type Route } from './support/fixtures.ts';
 import { DEMO_AGENCY, DEMO_CODES } from '../server/src/demo/codes.ts';
 import { join, phone, shown } from './phone.ts';
 
