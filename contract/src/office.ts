@@ -1,5 +1,6 @@
 // The office console's documents under /office/api: a trip in the list with its counts, a person
 // with their code and join, an announcement with who understood and the questions waiting.
+import type { OfficeContactsJson } from './agency.ts';
 import type { QuestionJson } from './trips.ts';
 
 /** Where a trip stands on the agency's date. */
@@ -43,4 +44,13 @@ export interface OfficeAnnouncementJson {
   sent_at: string;
   understood: string[];
   questions: QuestionJson[];
+}
+
+/** The signed-in session as the console reads it at its start and after a sign-in. */
+export interface OfficeSessionJson {
+  email: string;
+  must_change: boolean;
+  csrf: string;
+  agency: { slug: string; name: string; contacts: OfficeContactsJson };
+  public_origin: string;
 }

@@ -6,36 +6,36 @@ import { IonReactRouter } from '@ionic/react-router';
 import { lazy, type ReactNode, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import { useAppTheme } from '../../app/src/theme/use-app-theme';
-import { api, type Session, useSessionToken } from './api';
+import { api, type Session, useSessionToken } from './core/api';
 import { catalogues, isLanguage, isRightToLeft, type Language, WordsContext } from './l10n/words';
-import { OfficeMenu } from './screens/office-menu';
-import { Loading } from './screens/page';
-import { PasswordScreen } from './screens/password-screen';
-import { SessionContext } from './screens/session';
-import { SignInScreen } from './screens/sign-in-screen';
-import { TripsScreen } from './screens/trips-screen';
+import { OfficeMenu } from './features/shared/office-menu';
+import { Loading } from './features/shared/page';
+import { PasswordScreen } from './features/session/password-screen';
+import { SessionContext } from './core/session';
+import { SignInScreen } from './features/session/sign-in-screen';
+import { TripsScreen } from './features/trips/trips-screen';
 
 // Pages other than the trips list are fetched when first opened.
 const AuditScreen = lazy(async () => ({
-  default: (await import('./screens/audit-screen')).AuditScreen,
+  default: (await import('./features/audit/audit-screen')).AuditScreen,
 }));
 const CodeSheetScreen = lazy(async () => ({
-  default: (await import('./screens/code-sheet-screen')).CodeSheetScreen,
+  default: (await import('./features/trips/code-sheet-screen')).CodeSheetScreen,
 }));
 const GuideScreen = lazy(async () => ({
-  default: (await import('./screens/guide-screen')).GuideScreen,
+  default: (await import('./features/guide/guide-screen')).GuideScreen,
 }));
 const NewsScreen = lazy(async () => ({
-  default: (await import('./screens/news-screen')).NewsScreen,
+  default: (await import('./features/news/news-screen')).NewsScreen,
 }));
 const PackagesScreen = lazy(async () => ({
-  default: (await import('./screens/packages-screen')).PackagesScreen,
+  default: (await import('./features/packages/packages-screen')).PackagesScreen,
 }));
 const TripScreen = lazy(async () => ({
-  default: (await import('./screens/trip-screen')).TripScreen,
+  default: (await import('./features/trips/trip-screen')).TripScreen,
 }));
 const NewTripScreen = lazy(async () => ({
-  default: (await import('./screens/trip-screen')).NewTripScreen,
+  default: (await import('./features/trips/trip-screen')).NewTripScreen,
 }));
 
 const later = (page: ReactNode) => <Suspense fallback={<Loading />}>{page}</Suspense>;

@@ -12,9 +12,9 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { api } from '../api';
-import { isLanguage, LANGUAGES, languageNames, useWords } from '../l10n/words';
-import { useSession } from './session';
+import { api } from '../../core/api';
+import { isLanguage, LANGUAGES, languageNames, useWords } from '../../l10n/words';
+import { useSession } from '../../core/session';
 
 export function OfficeMenu() {
   const { words, language, setLanguage } = useWords();

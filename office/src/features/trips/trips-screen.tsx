@@ -2,9 +2,9 @@
 import { IonButton, IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
 import { useState } from 'react';
 import { Link } from 'react-router-dom';
-import { formatDay, useWords } from '../l10n/words';
-import { FailureNote, Loading, OfficePage, useLoad } from './page';
-import type { Phase, TripSummary } from './types';
+import { formatDay, useWords } from '../../l10n/words';
+import { FailureNote, Loading, OfficePage, useLoad } from '../shared/page';
+import type { Phase, TripSummary } from '../../core/types';
 
 export function TripsScreen() {
   const { words, language } = useWords();

@@ -1,6 +1,6 @@
 // The signed-in session, for the pages of the console.
 import { createContext, useContext } from 'react';
-import type { Session } from '../api';
+import type { Session } from './api';
 
 export interface SessionValue {
   session: Session;

@@ -2,9 +2,9 @@
 // server as a loaded file is.
 import { IonButton, IonItem, IonLabel, IonNote, IonTextarea } from '@ionic/react';
 import { type SyntheticEvent, useState } from 'react';
-import { api, OfficeFailure } from '../api';
-import { useWords } from '../l10n/words';
-import { Done, FailureNote, Loading, OfficePage, useChange, useLoad } from './page';
+import { api, OfficeFailure } from '../../core/api';
+import { useWords } from '../../l10n/words';
+import { Done, FailureNote, Loading, OfficePage, useChange, useLoad } from '../shared/page';
 
 interface Listed {
   packages: unknown[];

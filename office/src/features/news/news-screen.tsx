@@ -9,10 +9,10 @@ import {
   useIonAlert,
 } from '@ionic/react';
 import { type SyntheticEvent, useState } from 'react';
-import { api, OfficeFailure } from '../api';
+import { api, OfficeFailure } from '../../core/api';
 import { photoFiles, photoNameOf } from './photo-files';
-import { formatInstant, useWords } from '../l10n/words';
-import { Done, FailureNote, Loading, OfficePage, useChange, useLoad } from './page';
+import { formatInstant, useWords } from '../../l10n/words';
+import { Done, FailureNote, Loading, OfficePage, useChange, useLoad } from '../shared/page';
 
 interface Post {
   id: string;

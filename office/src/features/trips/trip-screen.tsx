@@ -3,13 +3,13 @@
 import { IonButton, IonLabel, IonSegment, IonSegmentButton, useIonRouter } from '@ionic/react';
 import { useState } from 'react';
 import { useParams } from 'react-router-dom';
-import { api } from '../api';
-import { formatDay, useWords } from '../l10n/words';
+import { api } from '../../core/api';
+import { formatDay, useWords } from '../../l10n/words';
 import { AnnouncementsPane } from './announcements-pane';
-import { FailureNote, Loading, OfficePage, useChange, useLoad } from './page';
+import { FailureNote, Loading, OfficePage, useChange, useLoad } from '../shared/page';
 import { PeoplePane } from './people-pane';
 import { emptyPlan, PlanForm, planToSend } from './plan-form';
-import type { TripAnswer } from './types';
+import type { TripAnswer } from '../../core/types';
 
 type Pane = 'plan' | 'people' | 'announcements';
 

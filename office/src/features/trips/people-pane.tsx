@@ -9,10 +9,10 @@ import {
   useIonAlert,
 } from '@ionic/react';
 import { type SyntheticEvent, useState } from 'react';
-import { api } from '../api';
-import { fill, useWords } from '../l10n/words';
-import { FailureNote, useChange } from './page';
-import type { Person, TripAnswer } from './types';
+import { api } from '../../core/api';
+import { fill, useWords } from '../../l10n/words';
+import { FailureNote, useChange } from '../shared/page';
+import type { Person, TripAnswer } from '../../core/types';
 
 interface Draft {
   name: string;
