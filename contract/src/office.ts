@@ -54,3 +54,39 @@ export interface OfficeSessionJson {
   agency: { slug: string; name: string; contacts: OfficeContactsJson };
   public_origin: string;
 }
+
+/** Why a row of an imported sheet cannot be a person. */
+export type OfficeImportFaultJson =
+  | 'no_name'
+  | 'name_too_long'
+  | 'bad_phone'
+  | 'bad_role'
+  | 'bad_wheelchair'
+  | 'bad_care'
+  | 'room_too_long'
+  | 'duplicate';
+
+/** A row of an imported sheet as the preview shows it. */
+export interface OfficeImportRowJson {
+  /** Its number in the sheet, the heading row counted. */
+  row: number;
+  status: 'new' | 'changed' | 'same' | 'faulty';
+  name: string | null;
+  phone: string | null;
+  role: 'pilgrim' | 'leader' | null;
+  faults: OfficeImportFaultJson[];
+  /** For a duplicate, the row it repeats. */
+  duplicate_of?: number;
+  /** For a changed person, the members that change. */
+  changes?: ('name' | 'role' | 'phone' | 'room_note' | 'needs_wheelchair' | 'needs_care')[];
+}
+
+export type OfficeImportColumnJson = 'name' | 'phone' | 'room' | 'role' | 'wheelchair' | 'care';
+
+/** An import's preview, or what it wrote (`written`: people added or changed). */
+export interface OfficeImportJson {
+  columns: OfficeImportColumnJson[];
+  rows: OfficeImportRowJson[];
+  counts: { new: number; changed: number; same: number; faulty: number };
+  written?: number;
+}

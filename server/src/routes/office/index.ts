@@ -9,6 +9,7 @@ import { officeAnnouncementRoutes } from './announcements.ts';
 import { officeContentRoutes } from './content.ts';
 import { makeAudit, type OfficeContext } from './context.ts';
 import { officeFiles } from './files.ts';
+import { officeImportRoutes } from './people-import.ts';
 import { OFFICE_API, OfficeError, requireSession } from './session.ts';
 import { signInRoutes } from './sign-in.ts';
 import { officeTripRoutes } from './trips.ts';
@@ -53,6 +54,7 @@ export async function officeRoutes(
     });
     signInRoutes(api, context);
     officeTripRoutes(api, context);
+    officeImportRoutes(api, context);
     officeAnnouncementRoutes(api, context);
     officeContentRoutes(api, context);
     api.all(`${OFFICE_API}/*`, () => {
