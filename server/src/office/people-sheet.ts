@@ -111,7 +111,7 @@ export async function sheetCells(format: SheetFormat, data: string): Promise<str
         ? ';'
         : ',';
     try {
-      return parseCsv<string[]>(text, {
+      return parseCsv(text, {
         delimiter,
         relax_column_count: true,
         relax_quotes: true,
