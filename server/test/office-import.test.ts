@@ -110,7 +110,8 @@ describe('importing people from a spreadsheet', () => {
       name: 'Halima Said',
       changes: ['room_note'],
     });
-    expect(row(61)).toMatchObject({ status: 'faulty', faults: ['no_name'] });
+    expect(row(61)).toMatchObject({ status: 'faulty', name: null, faults: ['no_name'] });
+    expect(row(71)).toMatchObject({ name: 'Omari Ally', phone: 'ask his son' });
     expect(row(71)).toMatchObject({ status: 'faulty', faults: ['bad_phone'] });
     expect(row(81)).toMatchObject({ status: 'faulty', faults: ['duplicate'], duplicate_of: 2 });
     expect(row(91)).toMatchObject({ status: 'new', role: 'pilgrim' });
@@ -183,7 +184,14 @@ describe('importing people from a spreadsheet', () => {
         role: 'pilgrim',
         faults: [],
       },
-      { row: 4, status: 'faulty', name: null, phone: null, role: null, faults: ['bad_wheelchair'] },
+      {
+        row: 4,
+        status: 'faulty',
+        name: 'Fatuma Ali',
+        phone: '+255 744 000 003',
+        role: null,
+        faults: ['bad_wheelchair'],
+      },
     ]);
     expect(await peopleOf(tripId)).toEqual([]);
 

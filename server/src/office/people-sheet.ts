@@ -96,7 +96,15 @@ const headingOf = new Map<string, Column>(
 
 const YES = new Set(['yes', 'y', 'true', '1', 'x', '✓', '✔', 'ndiyo', 'ndio', 'نعم']);
 const NO = new Set(['', 'no', 'n', 'false', '0', '-', 'hapana', 'la', 'لا']);
-const LEADER = new Set(['leader', 'group leader', 'kiongozi', 'قائد', 'مشرف', 'قائد المجموعة']);
+const LEADER = new Set([
+  'leader',
+  'group leader',
+  'kiongozi',
+  'قائد',
+  'مرشد',
+  'مشرف',
+  'قائد المجموعة',
+]);
 const PILGRIM = new Set(['', 'pilgrim', 'hujaji', 'mhujaji', 'msafiri', 'حاج', 'معتمر']);
 
 /** The cells of a sheet, every one as text. */
@@ -183,6 +191,8 @@ export interface SheetRow {
   row: number;
   person?: SheetPerson;
   faults: RowFault[];
+  /** The name and phone as written, to find a faulty row by. */
+  written: { name: string | null; phone: string | null };
 }
 
 /** A phone as compared and kept: digits with a leading + when written with one. */
@@ -231,12 +241,14 @@ export function readPeople(cells: string[][]): { columns: Column[]; rows: SheetR
     const room = cell('room');
     if (room.length > 200) faults.push('room_too_long');
     const number = headingIndex + offset + 2;
+    const written = { name: name === '' ? null : name, phone: phoneText === '' ? null : phoneText };
     rows.push(
       faults.length > 0 || role === undefined
-        ? { row: number, faults }
+        ? { row: number, faults, written }
         : {
             row: number,
             faults,
+            written,
             person: {
               name,
               role,

@@ -78,8 +78,8 @@ function plan(
       return {
         row: row.row,
         status: 'faulty',
-        name: null,
-        phone: null,
+        name: row.written.name,
+        phone: row.written.phone,
         role: null,
         faults: row.faults,
       };
