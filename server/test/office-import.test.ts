@@ -4,34 +4,15 @@
 import type { OfficeImportJson, OfficePersonJson, OfficeTripSummaryJson } from '@velmora/contract';
 import writeExcelFile from 'write-excel-file/node';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { hashPassword } from '../src/office/password.ts';
-import { type Answer, call, startServer, type TestServer } from './helpers.ts';
+import { type Answer, startServer, type TestServer } from './helpers.ts';
+import { type OfficeCall, officeConsole } from './office-console.ts';
 
-const PASSWORD = 'camel-lantern-47-oasis';
 let server: TestServer;
-let office: (method: string, path: string, body?: unknown) => Promise<Answer>;
+let office: OfficeCall;
 
 beforeAll(async () => {
   server = await startServer();
-  const velmora = (await server.store.agencies.bySlug('velmora-travel'))?.id ?? 0;
-  const user = await server.store.officeUsers.add(
-    velmora,
-    'import@velmora.example',
-    await hashPassword(PASSWORD),
-  );
-  await server.store.officeUsers.setPassword(user.id, await hashPassword(PASSWORD), false);
-  const signIn = await call(server.url, 'POST', '/office/api/sign-in', {
-    body: { email: 'import@velmora.example', password: PASSWORD },
-    headers: { origin: server.url },
-  });
-  expect(signIn.status).toBe(200);
-  const cookie = (signIn.headers.get('set-cookie') ?? '').split(';')[0] ?? '';
-  const { csrf } = signIn.json as { csrf: string };
-  office = (method, path, body) =>
-    call(server.url, method, `/office/api${path}`, {
-      ...(body === undefined ? {} : { body }),
-      headers: { cookie, origin: server.url, 'x-office-csrf': csrf },
-    });
+  office = await officeConsole(server, 'import@velmora.example');
 });
 afterAll(async () => {
   await server.close();

@@ -287,6 +287,7 @@ export class OfficeTrips {
       id: string;
       category: string;
       title: string;
+      body: string;
       language: string;
       is_pinned: boolean;
       published_at: string;
@@ -296,7 +297,8 @@ export class OfficeTrips {
     return (
       await this.#db.q
         .selectFrom('news')
-        .select(['id', 'category', 'title', 'language', 'is_pinned', 'published_at', 'photos'])
+        .select(['id', 'category', 'title', 'body', 'language', 'is_pinned', 'published_at'])
+        .select('photos')
         .where('agency_id', '=', agencyId)
         .orderBy('published_at', 'desc')
         .orderBy('id', 'desc')
