@@ -1,50 +1,24 @@
 // A trip's people imported in the console from rows pasted out of a spreadsheet: the preview
 // marks each row, nothing is saved before "Import N people", and the same rows again change
 // nothing. An account and a trip of its own.
-import { execFileSync } from 'node:child_process';
 import { expect, type Page, test } from '@playwright/test';
 import { shown } from './phone.ts';
-
-const PASSWORD = 'baobab-lantern-2027-coast';
-
-/** Signs a new office account in and gives it its own password. */
-async function signedIn(page: Page, email: string): Promise<void> {
-  const out = execFileSync(
-    process.execPath,
-    ['server/src/cli.ts', 'office-user', 'add', email, '--data', process.env.E2E_DATA_DIR ?? ''],
-    { encoding: 'utf8', stdio: 'pipe' },
-  );
-  const oneTime = /one-time password: (\S+)/.exec(out)?.[1] ?? '';
-  await page.goto('/office');
-  await page.getByLabel('Email').fill(email);
-  await page.getByLabel('Password').fill(oneTime);
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await page.getByLabel('One-time or current password').fill(oneTime);
-  await page.getByLabel('New password', { exact: true }).fill(PASSWORD);
-  await page.getByLabel('New password again').fill(PASSWORD);
-  await page.getByRole('button', { name: 'Save password' }).click();
-  await expect(shown(page).getByRole('link', { name: 'New trip' })).toBeVisible();
-}
+import { officeApi, signedIn } from './support/office.ts';
 
 /** A trip made through the console's API with the page's session. */
 async function newTrip(page: Page, name: string): Promise<string> {
-  const session = await page.request.get('/office/api/session');
-  const { csrf } = (await session.json()) as { csrf: string };
-  const made = await page.request.post('/office/api/trips', {
-    headers: { 'x-office-csrf': csrf, origin: new URL(page.url()).origin },
-    data: {
-      name,
-      starts_on: '2027-06-01',
-      ends_on: '2027-06-12',
-      flights: [],
-      hotels: [],
-      items: [],
-      contacts: [],
-      checklist: [],
-    },
+  const made = await officeApi(page, 'POST', '/trips', {
+    name,
+    starts_on: '2027-06-01',
+    ends_on: '2027-06-12',
+    flights: [],
+    hotels: [],
+    items: [],
+    contacts: [],
+    checklist: [],
   });
-  expect(made.status()).toBe(200);
-  return ((await made.json()) as { trip: { id: string } }).trip.id;
+  expect(made.status).toBe(200);
+  return (made.json as { trip: { id: string } }).trip.id;
 }
 
 test('the office pastes rows from a spreadsheet, previews them and imports them once', async ({
