@@ -119,6 +119,9 @@ test('the office sets up a trip, prints its codes and writes to it; a phone join
   const sent = shown(desk).locator('.office-announcement', { hasText: body });
   await expect(sent).toContainText('Urgent');
   await expect(sent.getByTestId('understood')).toHaveText('Understood 0');
+  // Who has seen it, and who has not with a number to call.
+  await expect(sent.getByTestId('seen').locator('summary')).toHaveText('Seen by 0 of 2');
+  await expect(shown(desk).getByTestId('seen')).toHaveCount(1);
 
   // The phone shows it and says "I understand"; the console counts it.
   await pilgrim.reload();
@@ -131,6 +134,14 @@ test('the office sets up a trip, prints its codes and writes to it; a phone join
   await desk.reload();
   await tab(desk, 'Announcements').click();
   await expect(sent.getByTestId('understood')).toHaveText('Understood 1: Halima Said');
+  await expect(sent.getByTestId('seen').locator('summary')).toHaveText('Seen by 1 of 2');
+  await sent.getByTestId('seen').locator('summary').click();
+  await expect(sent.getByTestId('seen').locator('.office-phones').first()).toHaveText(
+    'Bakari Omari · Not yet joined',
+  );
+  await tab(desk, 'People').click();
+  await expect(shown(desk).getByTestId('not-joined')).toContainText('Not joined yet: 1 of 2');
+  await expect(shown(desk).getByTestId('not-joined')).toContainText('Bakari Omari');
 
   await office.close();
   await pilgrimPhone.close();

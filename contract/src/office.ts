@@ -44,6 +44,20 @@ export interface OfficeAnnouncementJson {
   sent_at: string;
   understood: string[];
   questions: QuestionJson[];
+  /** For an urgent announcement: the trip's people whose phone has shown it, and the others. */
+  seen?: OfficeSeenJson;
+}
+
+export interface OfficeSeenJson {
+  seen: OfficeSeenPersonJson[];
+  not_seen: OfficeSeenPersonJson[];
+}
+
+export interface OfficeSeenPersonJson {
+  name: string;
+  phone: string | null;
+  /** Whether a phone joined with the person's code: one that never joined cannot have seen it. */
+  joined: boolean;
 }
 
 /** The signed-in session as the console reads it at its start and after a sign-in. */

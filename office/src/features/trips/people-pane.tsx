@@ -12,6 +12,7 @@ import { type SyntheticEvent, useState } from 'react';
 import { api } from '../../core/api';
 import { fill, useWords } from '../../l10n/words';
 import { FailureNote, useChange } from '../shared/page';
+import { NotJoined } from './not-joined';
 import { PeopleImport } from './people-import';
 import type { Person, TripAnswer } from '../../core/types';
 
@@ -93,6 +94,7 @@ export function PeoplePane({
   };
   return (
     <div className="office-form">
+      <NotJoined people={people} />
       <FailureNote failure={change.failure} />
       <ul className="office-cards">
         {people.map((p) =>
