@@ -104,3 +104,25 @@ export interface OfficeImportJson {
   counts: { new: number; changed: number; same: number; faulty: number };
   written?: number;
 }
+
+/** What the signed-in office account may reach: a leader, only the trips named. */
+export interface OfficeAccessJson {
+  role: 'staff' | 'leader';
+  trips: string[];
+}
+
+export interface OfficeAccountJson {
+  id: number;
+  email: string;
+  role: 'staff' | 'leader';
+  trips: string[];
+  /** Still on its one-time password. */
+  must_change: boolean;
+}
+
+/** The accounts page: the agency's accounts, its trips to give leaders, and a new password once. */
+export interface OfficeAccountsJson {
+  accounts: OfficeAccountJson[];
+  trips: { id: string; name: string; starts_on: string }[];
+  password?: string;
+}
