@@ -6,14 +6,8 @@ import { shown } from './pages.ts';
 
 const PASSWORD = 'baobab-lantern-2027-coast';
 
-/** Makes an office account with the command line and signs it in, its password changed. */
-export async function signedIn(page: Page, email: string): Promise<void> {
-  const out = execFileSync(
-    process.execPath,
-    ['server/src/cli.ts', 'office-user', 'add', email, '--data', process.env.E2E_DATA_DIR ?? ''],
-    { encoding: 'utf8', stdio: 'pipe' },
-  );
-  const oneTime = /one-time password: (\S+)/.exec(out)?.[1] ?? '';
+/** Signs in with a one-time password and sets the account's own password. */
+export async function firstSignIn(page: Page, email: string, oneTime: string): Promise<void> {
   await page.goto('/office');
   await page.getByLabel('Email').fill(email);
   await page.getByLabel('Password').fill(oneTime);
@@ -22,6 +16,17 @@ export async function signedIn(page: Page, email: string): Promise<void> {
   await page.getByLabel('New password', { exact: true }).fill(PASSWORD);
   await page.getByLabel('New password again').fill(PASSWORD);
   await page.getByRole('button', { name: 'Save password' }).click();
+  await expect(shown(page).locator('ion-title')).toHaveText('Trips');
+}
+
+/** Makes an office staff account with the command line and signs it in. */
+export async function signedIn(page: Page, email: string): Promise<void> {
+  const out = execFileSync(
+    process.execPath,
+    ['server/src/cli.ts', 'office-user', 'add', email, '--data', process.env.E2E_DATA_DIR ?? ''],
+    { encoding: 'utf8', stdio: 'pipe' },
+  );
+  await firstSignIn(page, email, /one-time password: (\S+)/.exec(out)?.[1] ?? '');
   await expect(shown(page).getByRole('link', { name: 'New trip' })).toBeVisible();
 }
 

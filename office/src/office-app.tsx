@@ -1,6 +1,7 @@
 // The console: the language, the session (signed out, a one-time password to change, signed
 // in), and the pages of a signed-in office user inside a side menu (beside the page on a wide
 // screen, behind the menu button on a phone).
+import type { OfficeAccessJson } from '@velmora/contract';
 import { IonApp, IonRouterOutlet, IonSplitPane, IonSpinner } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { lazy, type ReactNode, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
@@ -30,6 +31,9 @@ const NewsScreen = lazy(async () => ({
 }));
 const PackagesScreen = lazy(async () => ({
   default: (await import('./features/packages/packages-screen')).PackagesScreen,
+}));
+const AccountsScreen = lazy(async () => ({
+  default: (await import('./features/accounts/accounts-screen')).AccountsScreen,
 }));
 const TripScreen = lazy(async () => ({
   default: (await import('./features/trips/trip-screen')).TripScreen,
@@ -78,7 +82,25 @@ export function OfficeApp() {
     () => ({ language, words: catalogues[language], setLanguage }),
     [language, setLanguage],
   );
-  const sessionValue = useMemo(() => (session ? { session, setSession } : undefined), [session]);
+  // What the account may reach, read once it is signed in with its own password.
+  const [access, setAccess] = useState<{ email: string; value: OfficeAccessJson } | undefined>();
+  const signedInAs = session && !session.must_change ? session.email : undefined;
+  useEffect(() => {
+    if (signedInAs === undefined) return;
+    api<OfficeAccessJson>('GET', '/access').then(
+      (value) => {
+        setAccess({ email: signedInAs, value });
+      },
+      () => {
+        setAccess({ email: signedInAs, value: { role: 'leader', trips: [] } });
+      },
+    );
+  }, [signedInAs]);
+  const accessNow = access?.email === signedInAs ? access?.value : undefined;
+  const sessionValue = useMemo(
+    () => (session && accessNow ? { session, setSession, access: accessNow } : undefined),
+    [session, accessNow],
+  );
 
   return (
     <WordsContext.Provider value={words}>
@@ -91,6 +113,10 @@ export function OfficeApp() {
           <SignInScreen onSignedIn={setSession} />
         ) : session.must_change ? (
           <PasswordScreen session={session} onChanged={setSession} />
+        ) : sessionValue === undefined ? (
+          <div className="office-centre">
+            <IonSpinner />
+          </div>
         ) : (
           <SessionContext.Provider value={sessionValue}>
             <IonReactRouter basename="/office">
@@ -106,6 +132,7 @@ export function OfficeApp() {
                   <Route path="/packages" element={later(<PackagesScreen />)} />
                   <Route path="/guide" element={later(<GuideScreen />)} />
                   <Route path="/audit" element={later(<AuditScreen />)} />
+                  <Route path="/accounts" element={later(<AccountsScreen />)} />
                   <Route path="*" element={<Navigate to="/trips" replace />} />
                 </IonRouterOutlet>
               </IonSplitPane>
