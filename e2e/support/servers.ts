@@ -18,6 +18,8 @@ export interface ServerOptions {
   /** The built app to serve; the repository's app/dist by default. */
   readonly appDist?: string;
   readonly corsOrigins?: readonly string[];
+  /** More settings of the server's environment (a shared DATABASE_URL, ...). */
+  readonly env?: Readonly<Record<string, string>>;
 }
 
 export async function startServer(options: ServerOptions = {}): Promise<ServerInstance> {
@@ -29,8 +31,11 @@ export async function startServer(options: ServerOptions = {}): Promise<ServerIn
       HOST: '127.0.0.1',
       PORT: '0',
       DATA_DIR: dataDir,
+      // Journeys join many phones on one demo code in a day.
+      JOIN_ACCOUNTS_PER_CODE: '1000',
       CORS_ORIGINS: (options.corsOrigins ?? []).join(','),
       ...(options.appDist === undefined ? {} : { APP_DIST: options.appDist }),
+      ...options.env,
     },
   });
   const origin = await new Promise<string>((resolve, reject) => {

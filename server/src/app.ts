@@ -6,27 +6,35 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { addressScopes } from './http/address.ts';
 import { jsonBodies } from './http/body.ts';
-import { capConnections, clientError } from './http/connections.ts';
+import { capConnections, clientError, connectionCeiling } from './http/connections.ts';
 import type { Context } from './http/context.ts';
 import { jsonDelivery } from './http/delivery.ts';
 import { ApiError, errorHandler, failureBody } from './http/errors.ts';
 import { Limits, type Rates } from './http/limits.ts';
+import { LiveHub, type LiveOptions } from './live/hub.ts';
+import { type DeliveryOptions, PushDelivery } from './push/delivery.ts';
+import { PushOrigins } from './push/origins.ts';
 import { accountRoutes } from './routes/account.ts';
 import { announcementRoutes } from './routes/announcements.ts';
 import { appRoutes, isAppFileRequest, sendAppIndex } from './routes/app-files.ts';
 import { checklistRoutes } from './routes/checklist.ts';
 import { contentRoutes } from './routes/content.ts';
 import { joinRoutes } from './routes/join.ts';
+import { liveRoutes } from './routes/live.ts';
 import { metaRoutes } from './routes/meta.ts';
 import { newsRoutes } from './routes/news.ts';
 import { officeRoutes } from './routes/office/index.ts';
+import { OFFICE_API } from './routes/office/session.ts';
+import type { PasswordPoolSize } from './office/password.ts';
 import { packageRoutes } from './routes/packages.ts';
 import { pageRoutes } from './routes/pages.ts';
+import { pushRoutes } from './routes/push.ts';
 import { appLinkRoutes, type AndroidAppLinks } from './routes/app-links.ts';
 import { photoRoutes } from './routes/photos.ts';
 import { tripRoutes } from './routes/trips.ts';
 import type { Clock } from './store/clock.ts';
 import type { JoinLimits } from './store/housekeeping.ts';
+import type { KeyPair } from './store/push.ts';
 import { Store } from './store/store.ts';
 
 export interface AppOptions {
@@ -55,10 +63,27 @@ export interface AppOptions {
   /** Request rates per address, account and trip (see `defaultRates`). */
   rates?: Partial<Rates>;
   timeouts?: Partial<Timeouts>;
+  /** Password checks of the office console at once, and waiting (see `PasswordPool`). */
+  passwordPool?: Partial<PasswordPoolSize>;
   /** Open connections one client address (an IPv6 /64) may hold; not counted behind a proxy. */
   connectionsPerAddress?: number;
+  /** The open phones' streams of trip changes. */
+  live?: Partial<LiveOptions>;
+  push?: PushOptions;
+  /** Open connections in all (default: below the process's open-file limit, see `connectionCeiling`). */
+  connectionsTotal?: number;
   /** The Android app whose join and news links this server vouches for (none: not served). */
   androidAppLinks?: AndroidAppLinks | undefined;
+}
+
+export interface PushOptions {
+  /** Origins of push services beyond the browsers' own (tests, a self-hosted service). */
+  allowedOrigins?: readonly string[];
+  /** The key pair for the push services; by default the one made at the first start and kept with the data. */
+  keys?: KeyPair;
+  /** The sender's contact for the push services ("mailto:..." or "https://..."). */
+  subject?: string;
+  delivery?: Partial<Omit<DeliveryOptions, 'keys' | 'subject'>>;
 }
 
 export interface Timeouts {
@@ -82,6 +107,10 @@ export const defaultTimeouts: Timeouts = {
 declare module 'fastify' {
   interface FastifyInstance {
     store: Store;
+    live: LiveHub;
+    push: PushDelivery;
+    /** The most connections the server keeps open at once. */
+    connectionsTotal: number;
   }
   interface FastifyContextConfig {
     /** Answers that belong to one account: never stored by caches. */
@@ -122,8 +151,13 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
       errorHandler(error, request, reply);
     },
   });
-  if (options.trustProxy === undefined || options.trustProxy === false)
-    capConnections(app, options.connectionsPerAddress ?? 256);
+  const behindProxy = options.trustProxy !== undefined && options.trustProxy !== false;
+  const connectionsTotal = options.connectionsTotal ?? connectionCeiling();
+  capConnections(app, {
+    perAddress: behindProxy ? undefined : (options.connectionsPerAddress ?? 256),
+    total: connectionsTotal,
+  });
+  app.decorate('connectionsTotal', connectionsTotal);
 
   // Bodies are JSON in UTF-8 or nothing: every other media type is answered with 415.
   jsonBodies(app, bodyLimit);
@@ -131,7 +165,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   if (options.corsOrigins !== undefined && options.corsOrigins.length > 0) {
     await app.register(cors, {
       origin: [...options.corsOrigins],
-      methods: ['GET', 'HEAD', 'POST', 'DELETE'],
+      methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE'],
       allowedHeaders: [
         'Accept',
         'Accept-Language',
@@ -165,7 +199,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   // The API's rates per address. The app's own files and pages are left out: a phone's first
   // visit fetches dozens of them, and a hotel's shared address may bring many phones at once.
   app.addHook('onRequest', async (request) => {
-    if (!request.url.startsWith('/api/')) return;
+    if (!request.url.startsWith('/api/') && !request.url.startsWith(OFFICE_API)) return;
     const scope = addressScopes(request.ip).own;
     const read = request.method === 'GET' || request.method === 'HEAD';
     const wait = read ? limits.addressReads.takeNow(scope) : await limits.addressWrites.take(scope);
@@ -194,11 +228,44 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     newsPageSize: options.newsPageSize ?? 10,
     homeAgency: options.homeAgency ?? 'velmora-travel',
     limits,
+    pushPublicKey: async () => (await store.push.keys(options.push?.keys)).publicKey,
   };
   metaRoutes(app, context);
   tripRoutes(app, context);
   joinRoutes(app, context);
   accountRoutes(app, context);
+  const live = new LiveHub(store.events, options.live);
+  app.decorate('live', live);
+  // Streams end first, or closing would wait for phones that never hang up.
+  app.addHook('preClose', (done) => {
+    live.close();
+    done();
+  });
+  await store.events.listening();
+  liveRoutes(app, context, live);
+  const pushOptions = options.push ?? {};
+  const origins = new PushOrigins(pushOptions.allowedOrigins);
+  const delivery = new PushDelivery(
+    store.db,
+    store.push,
+    origins,
+    clock,
+    {
+      ...pushOptions.delivery,
+      ...(pushOptions.keys === undefined ? {} : { keys: pushOptions.keys }),
+      ...(pushOptions.subject === undefined ? {} : { subject: pushOptions.subject }),
+    },
+    (error) => {
+      app.log.warn({ err: error }, 'push delivery failed; it runs again at its next time');
+    },
+  );
+  app.decorate('push', delivery);
+  pushRoutes(app, context, {
+    origins,
+    kick: () => {
+      delivery.kick();
+    },
+  });
   announcementRoutes(app, context);
   checklistRoutes(app, context);
   contentRoutes(app, context);
@@ -210,6 +277,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     store,
     publicUrl: options.publicUrl,
     limits,
+    ...(options.passwordPool === undefined ? {} : { passwordPool: options.passwordPool }),
     ...(options.officeDist === undefined ? {} : { dist: options.officeDist }),
   });
   const dist = options.appDist;
@@ -239,7 +307,12 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   await store.housekeeping();
   const houseTimer = every(HOUR_MS, () => store.housekeeping(), report);
 
+  // The key pair is made (or read) before the first phone asks for it.
+  await store.push.keys(pushOptions.keys);
+  delivery.start();
+
   app.addHook('onClose', async () => {
+    await delivery.close();
     clearInterval(flushTimer);
     clearInterval(pruneTimer);
     clearInterval(houseTimer);

@@ -8,13 +8,20 @@
 //   reverse proxy whose X-Forwarded-For is believed, comma-separated), CORS_ORIGINS (comma-separated),
 //   HOME_AGENCY (the agency named on the privacy and update pages; default velmora-travel),
 //   RESET_DEMO=1 (put the demo agency back as first loaded at every start: for a public demo),
+//   JOIN_ACCOUNTS_PER_CODE (phones one join code may be joined on within a day; default 5; a
+//   public demo, whose codes everyone uses, raises it),
 //   ADDRESS_READS_PER_MINUTE, ADDRESS_WRITES_PER_MINUTE (requests one client address may make a
 //   minute, half of them at once; default 1200 GET and 120 others; the benchmarks raise them to
-//   measure throughput from few addresses).
+//   measure throughput from few addresses),
+//   PUSH_ALLOWED_ORIGINS (origins of push services beyond the browsers' own, comma-separated:
+//   a self-hosted push service), PUSH_VAPID_PUBLIC_KEY and PUSH_VAPID_PRIVATE_KEY (the key pair
+//   for the push services, base64url; by default one is made at the first start and kept with
+//   the data), PUSH_VAPID_SUBJECT (the sender's contact the push services see: mailto: or https:).
 // The demo agency is loaded on first start. A database file that is empty, damaged or missing
 // (where the folder held one) stops the start with one line and exit code 2.
 import { join, resolve } from 'node:path';
 import { buildApp } from './app.ts';
+import { openFileLimit } from './http/connections.ts';
 import { defaultDataDir, repositoryRoot } from './config.ts';
 import { DEMO_AGENCY, DEMO_CODE_NOTES, DEMO_CODES } from './demo/codes.ts';
 import { ensureDemo, resetDemo } from './demo/demo.ts';
@@ -43,11 +50,20 @@ const perMinute = (value: string | undefined) => {
 const addressReads = perMinute(env.ADDRESS_READS_PER_MINUTE);
 const addressWrites = perMinute(env.ADDRESS_WRITES_PER_MINUTE);
 
+const accountsPerCode = Number(env.JOIN_ACCOUNTS_PER_CODE ?? 0);
 let androidAppLinks;
 try {
   androidAppLinks = androidAppLinksOf(env.ANDROID_PACKAGE, env.ANDROID_CERT_SHA256);
 } catch (error) {
   console.error(`Velmora server not started: ${(error as Error).message}`);
+  process.exit(2);
+}
+const vapidPublic = env.PUSH_VAPID_PUBLIC_KEY ?? '';
+const vapidPrivate = env.PUSH_VAPID_PRIVATE_KEY ?? '';
+if ((vapidPublic === '') !== (vapidPrivate === '')) {
+  console.error(
+    'Velmora server not started: set both PUSH_VAPID_PUBLIC_KEY and PUSH_VAPID_PRIVATE_KEY, or neither.',
+  );
   process.exit(2);
 }
 
@@ -58,6 +74,9 @@ try {
   store = await openData(dataDir, {
     databaseUrl,
     ...(Number.isInteger(poolSize) && poolSize > 0 ? { poolSize } : {}),
+    ...(Number.isInteger(accountsPerCode) && accountsPerCode > 0
+      ? { joinLimits: { accountsPerCode } }
+      : {}),
   });
 } catch (error) {
   if (!(error instanceof DataError)) throw error;
@@ -80,6 +99,13 @@ const app = await buildApp({
     ? {}
     : { publicUrl: env.PUBLIC_URL.replace(/\/+$/, '') }),
   ...(androidAppLinks === undefined ? {} : { androidAppLinks }),
+  push: {
+    allowedOrigins: list(env.PUSH_ALLOWED_ORIGINS),
+    ...(vapidPublic === '' ? {} : { keys: { publicKey: vapidPublic, privateKey: vapidPrivate } }),
+    ...(env.PUSH_VAPID_SUBJECT === undefined || env.PUSH_VAPID_SUBJECT === ''
+      ? {}
+      : { subject: env.PUSH_VAPID_SUBJECT }),
+  },
   logger: { level: 'warn' },
   rates: {
     ...(addressReads === undefined ? {} : { addressReads }),
@@ -98,12 +124,25 @@ const note = reset
     ? ''
     : ' (demo agency loaded now)';
 console.log(`  data: ${databaseUrl === undefined ? dataDir : store.db.path}${note}`);
+const files = openFileLimit();
+console.log(
+  `  connections: at most ${String(app.connectionsTotal)} open (open-file limit ${files === undefined ? 'not known' : String(files)})`,
+);
 console.log(`  demo agency "${DEMO_AGENCY}", join codes:`);
 for (const [name, code] of Object.entries(DEMO_CODES))
   console.log(`    ${code}  ${DEMO_CODE_NOTES[name as keyof typeof DEMO_CODES]}`);
 
 const stop = () => {
-  void app.close().then(() => process.exit(0));
+  void app.close().then(
+    () => process.exit(0),
+    (error: unknown) => {
+      // The last write of the access log may fail (a full disk); what was acknowledged is kept.
+      console.error(
+        `Velmora server stopped: ${error instanceof Error ? error.message : String(error)}`,
+      );
+      process.exit(1);
+    },
+  );
 };
 process.on('SIGTERM', stop);
 process.on('SIGINT', stop);

@@ -89,7 +89,11 @@ export class AppLocalizationsAr implements AppLocalizations {
 
   readonly errorsNoConnection = 'لا يوجد اتصال بالإنترنت. تحقق من اتصالك، ثم حاول مرة أخرى.';
   readonly errorsNotFound = 'لم نعثر على ما طلبته.';
+  readonly errorsSavedCopyUnreadable =
+    'تعذّرت قراءة النسخة المحفوظة على هذا الهاتف. اتصل بالإنترنت لتحصل على رحلاتك من جديد.';
   readonly errorsServer = 'حدث خطأ من جهتنا. حاول مرة أخرى بعد قليل.';
+  readonly errorsStorageFull =
+    'مساحة التخزين في هذا الهاتف ممتلئة، فلم يُحفظ هذا. أفرغ بعض المساحة، ثم حاول مرة أخرى.';
 
   readonly guideAllDuas = 'كل الأدعية';
   readonly guideBeingPrepared = 'دليل العمرة قيد الإعداد، وسيظهر هنا.';
@@ -181,6 +185,8 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly packageCityMadinah = 'المدينة المنورة';
   readonly packageCityMakkah = 'مكة المكرمة';
   readonly packageDepartures = 'مواعيد السفر';
+  readonly packageCodeWhere =
+    'هل حجزت معنا؟ اكتب الرمز الذي أعطاك إياه المكتب في «لدي رمز رحلة» أعلى الصفحة الرئيسية.';
   readonly packageEmpty = 'لا توجد باقات بعد. تواصل معنا لمعرفة المواعيد القادمة.';
   readonly packageFewLeft = 'بقيت مقاعد قليلة';
   packageFrom(price: string): string {
@@ -243,16 +249,25 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly placeHere = 'موقعي الحالي';
   readonly placeOff = 'شغّل خدمة الموقع في هاتفك، ثم حاول مرة أخرى.';
   readonly placePrivacy = 'موقعك لا يغادر هذا الهاتف أبدًا.';
+  readonly placeGuessed = 'حُدِّد تقديرًا من المنطقة الزمنية لهاتفك';
+  readonly placeGuessedWhy =
+    'تختلف مواقيت الصلاة من مدينة إلى أخرى، وبموقعك الحالي تكون صحيحة للمكان الذي أنت فيه.';
+  readonly placeWorldFailed =
+    'تعذّر تحميل قائمة مدن العالم. اتصل بالإنترنت مرة واحدة ثم ابحث مجددًا.';
+  readonly placeWorldLoading = 'جارٍ البحث في مدن العالم…';
   readonly placeSearch = 'ابحث عن مدينة';
   readonly placeNoMatch = 'لا توجد مدينة بهذا الاسم.';
   readonly placeUseHere = 'استخدم موقعي الحالي';
 
   readonly prayerAsr = 'العصر';
+  readonly prayerAsrHanafi = 'الحنفي';
+  readonly prayerAsrSchool = 'وقت العصر';
+  readonly prayerAsrStandard = 'الجمهور';
   readonly prayerDhuhr = 'الظهر';
   readonly prayerFajr = 'الفجر';
   readonly prayerFollowMosque = 'تُحسب المواقيت على هذا الهاتف. إذا اختلف مسجدك عنها، فاتبع المسجد.';
   prayerInHours(hours: number, minutes: number): string {
-    return `بعد ${n(hours)} س و${n(minutes)} د`;
+    return minutes === 0 ? `بعد ${n(hours)} س` : `بعد ${n(hours)} س و${n(minutes)} د`;
   }
   prayerInMinutes(minutes: number): string {
     return `بعد ${n(minutes)} د`;
@@ -310,6 +325,24 @@ export class AppLocalizationsAr implements AppLocalizations {
     'إذا كتبت الرمز الذي أعطاك إياه المكتب، يعرض التطبيق الرحلة التي دوّنها المكتب: اسمك، ومجموعتك، وغرفتك، ورحلاتك الجوية، وفنادقك، وبرنامجك. وتبقى نسخة على هاتفك لتقرأها دون إنترنت. ويتذكر خادمنا أن هذا الهاتف فتح الرحلة، ويرى المكتب أنك انضممت، وأي الإعلانات فتحت، والردود التي ترسلها. ويرى مشرف المجموعة هذه الردود أيضًا، أما بقية الحجاج والمعتمرين فلا يرونها. ويمكنك حذف ذلك في أي وقت من «رحلتي». ويمكن للمكتب أيضًا أن يدوّن ما يساعده على رعايتك في الرحلة: هل أنت امرأة أم رجل، وهل أنت طفل أم بالغ أم مسن، وهل تحتاج إلى كرسي متحرك، وملاحظة قصيرة عن الرعاية الخاصة. ويرى موظفو المكتب كل ذلك. وفي التطبيق، يرى مشرف مجموعتك اسمك وهاتفك وغرفتك، وهل أنت في التطبيق، وهل تحتاج إلى كرسي متحرك أو رعاية خاصة، لكنه لا يرى الملاحظة. ولا يرى ذلك بقية الحجاج والمعتمرين، وليس مكتوبًا على بطاقتك. ويمكنك أن تطلب من المكتب تصحيحه أو حذفه.';
   readonly privacyTripTitle = 'إذا فتحت رحلتك';
 
+  readonly pushAll = 'كل الإعلانات';
+  readonly pushDenied =
+    'الإشعارات محظورة لهذا التطبيق. اسمح بها في إعدادات الموقع في المتصفح، ثم حاول مرة أخرى.';
+  readonly pushFailed = 'تعذّر تفعيل الرسائل هنا. تحقّق من الاتصال وحاول مرة أخرى.';
+  readonly pushInstallFirst =
+    'على iPhone تصل الرسائل إلى التطبيق المثبّت فقط: اضغط «مشاركة» ثم «إضافة إلى الشاشة الرئيسية»، وافتح التطبيق من هناك.';
+  readonly pushNone = 'لا شيء';
+  readonly pushNotNow = 'ليس الآن';
+  readonly pushOfferBody = 'تصل إعلانات المشرف العاجلة إلى هذا الهاتف فورًا.';
+  readonly pushOfferTitle = 'استقبل الرسائل العاجلة حتى والتطبيق مغلق';
+  readonly pushOn = 'الرسائل مفعّلة على هذا الهاتف.';
+  readonly pushTest = 'أرسل لي رسالة تجريبية';
+  readonly pushTestSent = 'الرسالة التجريبية في الطريق.';
+  readonly pushTitle = 'الرسائل والتطبيق مغلق';
+  readonly pushTurnOn = 'تفعيل';
+  readonly pushUnsupported =
+    'هذا المتصفح لا يستقبل الرسائل والتطبيق مغلق. افتح التطبيق في Chrome أو Firefox أو Edge، أو تابع الإعلانات داخل التطبيق.';
+  readonly pushUrgent = 'العاجلة فقط';
   qiblaBearing(degrees: number, direction: string): string {
     return `${deg(degrees)}، ${v(direction)}`;
   }
@@ -475,7 +508,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly tripNeedsCare = 'بحاجة إلى رعاية خاصة';
   readonly tripNeedsWheelchair = 'بحاجة إلى كرسي متحرك';
   tripNewCount(count: number): string {
-    return `جديد: ${n(count)}`;
+    return `${n(count)} جديدة`;
   }
   readonly tripNoAnnouncements = 'لا توجد إعلانات بعد.';
   readonly tripNoPhone = 'لا يوجد رقم هاتف هنا';
@@ -504,6 +537,10 @@ export class AppLocalizationsAr implements AppLocalizations {
   }
   tripSavedAt(time: string): string {
     return `نسخة محفوظة في ${v(time)}. قد توجد تغييرات أحدث.`;
+  }
+  readonly tripNotSeenYet = 'لم يشاهدوه بعد';
+  tripSeenCount(seen: number, of: number): string {
+    return `شاهده: ${n(seen)} من ${n(of)}`;
   }
   readonly tripServerForgot =
     'لم يعد خادم الوكالة يعرف هذا الهاتف. تبقى رحلاتك هنا كما حُفظت. اكتب رمزك مرة أخرى لتصلك التغييرات الجديدة.';

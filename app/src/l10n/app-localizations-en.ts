@@ -85,7 +85,11 @@ export class AppLocalizationsEn implements AppLocalizations {
 
   readonly errorsNoConnection = 'No internet. Check your connection, then try again.';
   readonly errorsNotFound = "We couldn't find that.";
+  readonly errorsSavedCopyUnreadable =
+    'The copy saved on this phone could not be read. Connect to the internet to get your trips again.';
   readonly errorsServer = 'Something went wrong on our side. Try again in a little while.';
+  readonly errorsStorageFull =
+    "This phone's storage is full, so this was not saved. Free some space, then try again.";
 
   readonly guideAllDuas = 'All duas';
   readonly guideBeingPrepared = 'The Umrah guide is being prepared and will appear here.';
@@ -173,6 +177,8 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly packageCityMadinah = 'Madinah';
   readonly packageCityMakkah = 'Makkah';
   readonly packageDepartures = 'Departures';
+  readonly packageCodeWhere =
+    'Already booked with us? The code from the office goes under "I have a trip code", at the top of Home.';
   readonly packageEmpty = 'No packages yet. Contact us about coming dates.';
   readonly packageFewLeft = 'Few seats left';
   packageFrom(price: string): string {
@@ -226,17 +232,26 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly placeHere = 'Where I am';
   readonly placeOff = 'Turn on location on your phone, then try again.';
   readonly placePrivacy = 'Your location never leaves this phone.';
+  readonly placeGuessed = 'Guessed from your time zone';
+  readonly placeGuessedWhy =
+    'Prayer times change from town to town: with where you are, they are right for the place you are in.';
+  readonly placeWorldFailed =
+    'The list of the world’s cities could not be loaded. Connect to the internet once and search again.';
+  readonly placeWorldLoading = 'Looking in the world’s cities…';
   readonly placeSearch = 'Search for a city';
   readonly placeNoMatch = 'No city has that name.';
   readonly placeUseHere = 'Use where I am';
 
   readonly prayerAsr = 'Asr';
+  readonly prayerAsrHanafi = 'Hanafi';
+  readonly prayerAsrSchool = 'Asr time';
+  readonly prayerAsrStandard = 'Standard';
   readonly prayerDhuhr = 'Dhuhr';
   readonly prayerFajr = 'Fajr';
   readonly prayerFollowMosque =
     'The times are worked out on this phone. If your mosque differs, follow the mosque.';
   prayerInHours(hours: number, minutes: number): string {
-    return `in ${n(hours)} h ${n(minutes)} min`;
+    return minutes === 0 ? `in ${n(hours)} h` : `in ${n(hours)} h ${n(minutes)} min`;
   }
   prayerInMinutes(minutes: number): string {
     return `in ${n(minutes)} min`;
@@ -296,6 +311,24 @@ export class AppLocalizationsEn implements AppLocalizations {
     'If you type the code your office gave you, the app shows the trip the office wrote down: your name, group, room, flights, hotels and plan. A copy stays on your phone so you can read it without internet. Our server remembers that this phone opened the trip, and the office sees that you are in, which announcements you have opened and the answers you send. The group’s leader sees those answers too, but other pilgrims don’t. You can delete this at any time in My Trip. The office can also write down what helps it look after you on the trip: whether you are a woman or a man, a child, an adult or elderly, whether you need a wheelchair, and a short note about special care. The office’s staff see all of this. In the app, your group’s leader sees your name, phone and room, whether you are in the app, and whether you need a wheelchair or special care, but not the note. Other pilgrims don’t see this, and it is not on your card. You can ask the office to correct or remove it.';
   readonly privacyTripTitle = 'If you open your trip';
 
+  readonly pushAll = 'All announcements';
+  readonly pushDenied =
+    "Notifications are blocked for this app. Allow them in the browser's site settings, then try again.";
+  readonly pushFailed = 'Messages could not be turned on here. Check the connection and try again.';
+  readonly pushInstallFirst =
+    'On iPhone, messages reach only the installed app: tap Share, then "Add to Home Screen", and open the app from there.';
+  readonly pushNone = 'None';
+  readonly pushNotNow = 'Not now';
+  readonly pushOfferBody = "The leader's urgent announcements then reach this phone at once.";
+  readonly pushOfferTitle = 'Get urgent messages even when the app is closed';
+  readonly pushOn = 'Messages are on for this phone.';
+  readonly pushTest = 'Send me a test message';
+  readonly pushTestSent = 'A test message is on its way.';
+  readonly pushTitle = 'Messages when the app is closed';
+  readonly pushTurnOn = 'Turn on';
+  readonly pushUnsupported =
+    'This browser cannot receive messages while the app is closed. Open the app in Chrome, Firefox or Edge, or look at the announcements in the app.';
+  readonly pushUrgent = 'Urgent only';
   qiblaBearing(degrees: number, direction: string): string {
     return `${deg(degrees)}, ${direction}`;
   }
@@ -463,7 +496,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly tripNeedsCare = 'Needs special care';
   readonly tripNeedsWheelchair = 'Needs a wheelchair';
   tripNewCount(count: number): string {
-    return `New: ${n(count)}`;
+    return `${n(count)} new`;
   }
   readonly tripNoAnnouncements = 'No announcements yet.';
   readonly tripNoPhone = 'No phone number here';
@@ -492,6 +525,10 @@ export class AppLocalizationsEn implements AppLocalizations {
   }
   tripSavedAt(time: string): string {
     return `Saved copy from ${time}. There may be newer changes.`;
+  }
+  readonly tripNotSeenYet = 'Not seen yet';
+  tripSeenCount(seen: number, of: number): string {
+    return `Seen: ${n(seen)} of ${n(of)}`;
   }
   readonly tripServerForgot =
     'The agency’s server no longer knows this phone. Your trips stay here as they were saved. Type your code again to get new changes.';

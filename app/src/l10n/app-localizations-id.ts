@@ -86,7 +86,11 @@ export class AppLocalizationsId implements AppLocalizations {
 
   readonly errorsNoConnection = 'Tidak ada internet. Periksa koneksi Anda, lalu coba lagi.';
   readonly errorsNotFound = 'Kami tidak dapat menemukannya.';
+  readonly errorsSavedCopyUnreadable =
+    'Salinan yang tersimpan di ponsel ini tidak dapat dibaca. Sambungkan ke internet untuk mendapatkan perjalanan Anda lagi.';
   readonly errorsServer = 'Terjadi kesalahan di pihak kami. Silakan coba lagi beberapa saat lagi.';
+  readonly errorsStorageFull =
+    'Penyimpanan ponsel ini penuh, jadi ini tidak tersimpan. Kosongkan sebagian ruang, lalu coba lagi.';
 
   readonly guideAllDuas = 'Semua doa';
   readonly guideBeingPrepared = 'Panduan umrah sedang disiapkan dan akan muncul di sini.';
@@ -175,6 +179,8 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly packageCityMadinah = 'Madinah';
   readonly packageCityMakkah = 'Makkah';
   readonly packageDepartures = 'Jadwal keberangkatan';
+  readonly packageCodeWhere =
+    'Sudah memesan dengan kami? Ketik kode dari kantor di "Saya punya kode perjalanan", paling atas di Beranda.';
   readonly packageEmpty = 'Belum ada paket. Hubungi kami untuk jadwal mendatang.';
   readonly packageFewLeft = 'Kursi tinggal sedikit';
   packageFrom(price: string): string {
@@ -228,17 +234,26 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly placeHere = 'Lokasi saya';
   readonly placeOff = 'Nyalakan lokasi di ponsel Anda, lalu coba lagi.';
   readonly placePrivacy = 'Lokasi Anda tidak pernah keluar dari ponsel ini.';
+  readonly placeGuessed = 'Ditebak dari zona waktu ponsel Anda';
+  readonly placeGuessedWhy =
+    'Waktu salat berbeda dari kota ke kota: dengan lokasi Anda, waktunya tepat untuk tempat Anda berada.';
+  readonly placeWorldFailed =
+    'Daftar kota dunia tidak dapat dimuat. Sambungkan ke internet sekali, lalu cari lagi.';
+  readonly placeWorldLoading = 'Mencari di kota-kota dunia…';
   readonly placeSearch = 'Cari kota';
   readonly placeNoMatch = 'Tidak ada kota dengan nama itu.';
   readonly placeUseHere = 'Gunakan lokasi saya';
 
   readonly prayerAsr = 'Asar';
+  readonly prayerAsrHanafi = 'Hanafi';
+  readonly prayerAsrSchool = 'Waktu Asar';
+  readonly prayerAsrStandard = 'Standar (Syafi’i)';
   readonly prayerDhuhr = 'Zuhur';
   readonly prayerFajr = 'Subuh';
   readonly prayerFollowMosque =
     'Waktu salat dihitung di ponsel ini. Jika jadwal masjid Anda berbeda, ikutilah masjid.';
   prayerInHours(hours: number, minutes: number): string {
-    return `${n(hours)} jam ${n(minutes)} menit lagi`;
+    return minutes === 0 ? `${n(hours)} jam lagi` : `${n(hours)} jam ${n(minutes)} menit lagi`;
   }
   prayerInMinutes(minutes: number): string {
     return `${n(minutes)} menit lagi`;
@@ -298,6 +313,24 @@ export class AppLocalizationsId implements AppLocalizations {
     'Jika Anda mengetik kode yang diberikan kantor Anda, aplikasi menampilkan perjalanan yang dicatat oleh kantor: nama, rombongan, kamar, penerbangan, hotel, dan jadwal Anda. Salinannya tersimpan di ponsel Anda agar dapat dibaca tanpa internet. Server kami mengingat bahwa ponsel ini telah membuka perjalanan tersebut, dan kantor melihat bahwa Anda sudah bergabung, pengumuman mana yang telah Anda buka, dan jawaban yang Anda kirim. Ketua rombongan juga melihat jawaban itu, tetapi jemaah lain tidak. Anda dapat menghapus ini kapan saja di “Perjalanan Saya”. Kantor juga dapat mencatat hal-hal yang membantunya melayani Anda selama perjalanan: apakah Anda perempuan atau laki-laki, anak-anak, dewasa, atau lansia, apakah Anda memerlukan kursi roda, dan catatan singkat tentang pendampingan khusus. Staf kantor melihat semua ini. Di aplikasi, ketua rombongan Anda melihat nama, nomor telepon, dan kamar Anda, apakah Anda sudah ada di aplikasi, dan apakah Anda memerlukan kursi roda atau pendampingan khusus, tetapi tidak melihat catatannya. Jemaah lain tidak melihat ini, dan hal ini tidak tercantum di kartu Anda. Anda dapat meminta kantor untuk memperbaiki atau menghapusnya.';
   readonly privacyTripTitle = 'Jika Anda membuka perjalanan Anda';
 
+  readonly pushAll = 'Semua pengumuman';
+  readonly pushDenied =
+    'Notifikasi diblokir untuk aplikasi ini. Izinkan di pengaturan situs peramban, lalu coba lagi.';
+  readonly pushFailed = 'Pesan tidak dapat diaktifkan di sini. Periksa koneksi lalu coba lagi.';
+  readonly pushInstallFirst =
+    'Di iPhone, pesan hanya sampai ke aplikasi yang terpasang: ketuk Bagikan, lalu "Tambahkan ke Layar Utama", dan buka aplikasi dari sana.';
+  readonly pushNone = 'Tidak ada';
+  readonly pushNotNow = 'Nanti saja';
+  readonly pushOfferBody = 'Pengumuman mendesak dari pemimpin langsung sampai ke ponsel ini.';
+  readonly pushOfferTitle = 'Terima pesan mendesak meski aplikasi tertutup';
+  readonly pushOn = 'Pesan aktif untuk ponsel ini.';
+  readonly pushTest = 'Kirimi saya pesan uji';
+  readonly pushTestSent = 'Pesan uji sedang dikirim.';
+  readonly pushTitle = 'Pesan saat aplikasi tertutup';
+  readonly pushTurnOn = 'Aktifkan';
+  readonly pushUnsupported =
+    'Peramban ini tidak dapat menerima pesan saat aplikasi tertutup. Buka aplikasi di Chrome, Firefox, atau Edge, atau lihat pengumuman di dalam aplikasi.';
+  readonly pushUrgent = 'Hanya yang mendesak';
   qiblaBearing(degrees: number, direction: string): string {
     return `${deg(degrees)}, ${direction}`;
   }
@@ -466,7 +499,7 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly tripNeedsCare = 'Perlu pendampingan khusus';
   readonly tripNeedsWheelchair = 'Perlu kursi roda';
   tripNewCount(count: number): string {
-    return `Baru: ${n(count)}`;
+    return `${n(count)} baru`;
   }
   readonly tripNoAnnouncements = 'Belum ada pengumuman.';
   readonly tripNoPhone = 'Tidak ada nomor telepon';
@@ -495,6 +528,10 @@ export class AppLocalizationsId implements AppLocalizations {
   }
   tripSavedAt(time: string): string {
     return `Salinan tersimpan dari ${time}. Mungkin sudah ada perubahan terbaru.`;
+  }
+  readonly tripNotSeenYet = 'Belum melihat';
+  tripSeenCount(seen: number, of: number): string {
+    return `Sudah melihat: ${n(seen)} dari ${n(of)}`;
   }
   readonly tripServerForgot =
     'Server agen tidak lagi mengenali ponsel ini. Perjalanan Anda tetap di sini seperti saat disimpan. Ketik kode Anda lagi untuk mendapat perubahan terbaru.';

@@ -86,7 +86,11 @@ export class AppLocalizationsSw implements AppLocalizations {
 
   readonly errorsNoConnection = 'Hakuna intaneti. Angalia muunganisho wako, kisha ujaribu tena.';
   readonly errorsNotFound = 'Hatukukipata.';
+  readonly errorsSavedCopyUnreadable =
+    'Nakala iliyohifadhiwa kwenye simu hii haikuweza kusomwa. Unganisha intaneti ili kupata safari zako tena.';
   readonly errorsServer = 'Kuna tatizo upande wetu. Jaribu tena baada ya muda mfupi.';
+  readonly errorsStorageFull =
+    'Hifadhi ya simu hii imejaa, kwa hiyo hiki hakikuhifadhiwa. Futa baadhi ya vitu, kisha ujaribu tena.';
 
   readonly guideAllDuas = 'Dua zote';
   readonly guideBeingPrepared = 'Mwongozo wa Umra unaandaliwa na utaonekana hapa.';
@@ -174,6 +178,8 @@ export class AppLocalizationsSw implements AppLocalizations {
   readonly packageCityMadinah = 'Madina';
   readonly packageCityMakkah = 'Makka';
   readonly packageDepartures = 'Tarehe za kuondoka';
+  readonly packageCodeWhere =
+    'Tayari umesajiliwa nasi? Msimbo uliopewa na ofisi unaandikwa kwenye "Nina msimbo wa safari", juu kabisa ya Mwanzo.';
   readonly packageEmpty = 'Bado hakuna vifurushi. Wasiliana nasi kuhusu tarehe zijazo.';
   readonly packageFewLeft = 'Nafasi zimebaki chache';
   packageFrom(price: string): string {
@@ -226,17 +232,28 @@ export class AppLocalizationsSw implements AppLocalizations {
   readonly placeHere = 'Mahali nilipo';
   readonly placeOff = 'Washa huduma ya mahali kwenye simu yako, kisha ujaribu tena.';
   readonly placePrivacy = 'Taarifa za mahali ulipo hazitoki kamwe kwenye simu hii.';
+  readonly placeGuessed = 'Imekisiwa kutoka saa za eneo la simu yako';
+  readonly placeGuessedWhy =
+    'Nyakati za swala hubadilika kutoka mji hadi mji: ukitumia mahali ulipo, zitakuwa sahihi kwa mahali ulipo hasa.';
+  readonly placeWorldFailed =
+    'Orodha ya miji ya dunia haikuweza kupakiwa. Unganisha intaneti mara moja kisha utafute tena.';
+  readonly placeWorldLoading = 'Inatafuta katika miji ya dunia…';
   readonly placeSearch = 'Tafuta mji';
   readonly placeNoMatch = 'Hakuna mji wenye jina hilo.';
   readonly placeUseHere = 'Tumia mahali nilipo';
 
   readonly prayerAsr = 'Alasiri';
+  readonly prayerAsrHanafi = 'Hanafi';
+  readonly prayerAsrSchool = 'Wakati wa Alasiri';
+  readonly prayerAsrStandard = 'Kawaida';
   readonly prayerDhuhr = 'Adhuhuri';
   readonly prayerFajr = 'Alfajiri';
   readonly prayerFollowMosque =
     'Nyakati zinahesabiwa kwenye simu hii. Msikiti wako ukitofautiana, fuata msikiti.';
   prayerInHours(hours: number, minutes: number): string {
-    return `baada ya saa ${n(hours)} na dakika ${n(minutes)}`;
+    return minutes === 0
+      ? `baada ya saa ${n(hours)}`
+      : `baada ya saa ${n(hours)} na dakika ${n(minutes)}`;
   }
   prayerInMinutes(minutes: number): string {
     return `baada ya dakika ${n(minutes)}`;
@@ -296,6 +313,24 @@ export class AppLocalizationsSw implements AppLocalizations {
     'Ukiandika msimbo uliopewa na ofisi yako, programu inaonyesha safari ambayo ofisi iliiandika: jina lako, kundi, chumba, ndege, hoteli na ratiba. Nakala inabaki kwenye simu yako ili uweze kuisoma bila intaneti. Seva yetu inakumbuka kwamba simu hii ilifungua safari hiyo, na ofisi inaona kwamba umeingia, matangazo uliyoyafungua na majibu unayotuma. Kiongozi wa kundi naye anaona majibu hayo, lakini mahujaji wengine hawayaoni. Unaweza kufuta haya wakati wowote kwenye “Safari Yangu”. Ofisi inaweza pia kuandika kinachoisaidia kukuhudumia safarini: kama wewe ni mwanamke au mwanamume, mtoto, mtu mzima au mzee, kama unahitaji kiti cha magurudumu, na maelezo mafupi kuhusu uangalizi maalum. Wafanyakazi wa ofisi wanaona yote haya. Kwenye programu, kiongozi wa kundi lako anaona jina lako, simu yako na chumba chako, kama uko kwenye programu, na kama unahitaji kiti cha magurudumu au uangalizi maalum, lakini haoni yale maelezo. Mahujaji wengine hawaoni haya, na hayamo kwenye kadi yako. Unaweza kuiomba ofisi iyarekebishe au iyaondoe.';
   readonly privacyTripTitle = 'Ukifungua safari yako';
 
+  readonly pushAll = 'Matangazo yote';
+  readonly pushDenied =
+    'Arifa zimezuiwa kwa programu hii. Ziruhusu katika mipangilio ya tovuti ya kivinjari, kisha ujaribu tena.';
+  readonly pushFailed = 'Ujumbe haukuweza kuwashwa hapa. Angalia mtandao kisha ujaribu tena.';
+  readonly pushInstallFirst =
+    'Kwenye iPhone, ujumbe hufika tu kwenye programu iliyosakinishwa: gusa Shiriki, kisha "Ongeza kwenye Skrini ya Mwanzo", na ufungue programu kutoka hapo.';
+  readonly pushNone = 'Hakuna';
+  readonly pushNotNow = 'Si sasa';
+  readonly pushOfferBody = 'Matangazo ya dharura ya kiongozi yatafika kwenye simu hii mara moja.';
+  readonly pushOfferTitle = 'Pata ujumbe wa dharura hata programu ikiwa imefungwa';
+  readonly pushOn = 'Ujumbe umewashwa kwa simu hii.';
+  readonly pushTest = 'Nitumie ujumbe wa majaribio';
+  readonly pushTestSent = 'Ujumbe wa majaribio uko njiani.';
+  readonly pushTitle = 'Ujumbe programu ikiwa imefungwa';
+  readonly pushTurnOn = 'Washa';
+  readonly pushUnsupported =
+    'Kivinjari hiki hakiwezi kupokea ujumbe programu ikiwa imefungwa. Fungua programu kwenye Chrome, Firefox au Edge, au angalia matangazo ndani ya programu.';
+  readonly pushUrgent = 'Ya dharura tu';
   qiblaBearing(degrees: number, direction: string): string {
     return `${deg(degrees)}, ${direction}`;
   }
@@ -464,7 +499,7 @@ export class AppLocalizationsSw implements AppLocalizations {
   readonly tripNeedsCare = 'Anahitaji uangalizi maalum';
   readonly tripNeedsWheelchair = 'Anahitaji kiti cha magurudumu';
   tripNewCount(count: number): string {
-    return `Mapya: ${n(count)}`;
+    return `mapya ${n(count)}`;
   }
   readonly tripNoAnnouncements = 'Bado hakuna matangazo.';
   readonly tripNoPhone = 'Hakuna namba ya simu hapa';
@@ -493,6 +528,10 @@ export class AppLocalizationsSw implements AppLocalizations {
   }
   tripSavedAt(time: string): string {
     return `Nakala iliyohifadhiwa ya ${time}. Huenda kuna mabadiliko mapya zaidi.`;
+  }
+  readonly tripNotSeenYet = 'Bado hawajaliona';
+  tripSeenCount(seen: number, of: number): string {
+    return `Wameliona: ${n(seen)} kati ya ${n(of)}`;
   }
   readonly tripServerForgot =
     'Seva ya wakala haiitambui tena simu hii. Safari zako zinabaki hapa kama zilivyohifadhiwa. Andika msimbo wako tena ili upate mabadiliko mapya.';

@@ -85,7 +85,11 @@ export class AppLocalizationsTr implements AppLocalizations {
 
   readonly errorsNoConnection = 'İnternet yok. Bağlantınızı kontrol edip tekrar deneyin.';
   readonly errorsNotFound = 'Aradığınızı bulamadık.';
+  readonly errorsSavedCopyUnreadable =
+    'Bu telefonda kayıtlı kopya okunamadı. Yolculuklarınızı yeniden almak için internete bağlanın.';
   readonly errorsServer = 'Bizim tarafımızda bir sorun oluştu. Biraz sonra tekrar deneyin.';
+  readonly errorsStorageFull =
+    'Bu telefonun depolama alanı dolu, bu yüzden bu kaydedilemedi. Biraz yer açıp tekrar deneyin.';
 
   readonly guideAllDuas = 'Tüm dualar';
   readonly guideBeingPrepared = 'Umre rehberi hazırlanıyor; hazır olunca burada görünecek.';
@@ -173,6 +177,8 @@ export class AppLocalizationsTr implements AppLocalizations {
   readonly packageCityMadinah = 'Medine';
   readonly packageCityMakkah = 'Mekke';
   readonly packageDepartures = 'Hareket tarihleri';
+  readonly packageCodeWhere =
+    'Bizden rezervasyon yaptırdınız mı? Ofisin verdiği kodu Ana sayfanın en üstündeki "Seyahat kodum var" kısmına yazın.';
   readonly packageEmpty = 'Henüz paket yok. Yaklaşan tarihler için bize ulaşın.';
   readonly packageFewLeft = 'Az yer kaldı';
   packageFrom(price: string): string {
@@ -226,17 +232,26 @@ export class AppLocalizationsTr implements AppLocalizations {
   readonly placeHere = 'Bulunduğum yer';
   readonly placeOff = 'Telefonunuzda konumu açın, sonra tekrar deneyin.';
   readonly placePrivacy = 'Konumunuz bu telefondan hiçbir zaman dışarı çıkmaz.';
+  readonly placeGuessed = 'Telefonunuzun saat diliminden tahmin edildi';
+  readonly placeGuessedWhy =
+    'Namaz vakitleri şehirden şehre değişir: bulunduğunuz yeri kullanırsanız vakitler tam bulunduğunuz yere göre olur.';
+  readonly placeWorldFailed =
+    'Dünya şehirleri listesi yüklenemedi. Bir kez internete bağlanın ve yeniden arayın.';
+  readonly placeWorldLoading = 'Dünya şehirlerinde aranıyor…';
   readonly placeSearch = 'Şehir ara';
   readonly placeNoMatch = 'Bu adda bir şehir yok.';
   readonly placeUseHere = 'Bulunduğum yeri kullan';
 
   readonly prayerAsr = 'İkindi';
+  readonly prayerAsrHanafi = 'Hanefi';
+  readonly prayerAsrSchool = 'İkindi vakti';
+  readonly prayerAsrStandard = 'Standart';
   readonly prayerDhuhr = 'Öğle';
   readonly prayerFajr = 'İmsak';
   readonly prayerFollowMosque =
     'Vakitler bu telefonda hesaplanır. Caminiz farklı bir vakit bildiriyorsa camiye uyun.';
   prayerInHours(hours: number, minutes: number): string {
-    return `${n(hours)} saat ${n(minutes)} dakika sonra`;
+    return minutes === 0 ? `${n(hours)} saat sonra` : `${n(hours)} saat ${n(minutes)} dakika sonra`;
   }
   prayerInMinutes(minutes: number): string {
     return `${n(minutes)} dakika sonra`;
@@ -296,6 +311,24 @@ export class AppLocalizationsTr implements AppLocalizations {
     'Ofisin size verdiği kodu yazarsanız uygulama, ofisin kaydettiği seyahati gösterir: adınız, grubunuz, odanız, uçuşlarınız, otelleriniz ve programınız. İnternetsiz okuyabilmeniz için telefonunuzda bir kopyası kalır. Sunucumuz bu telefonun seyahati açtığını hatırlar; ofis de seyahate katıldığınızı, hangi duyuruları açtığınızı ve gönderdiğiniz cevapları görür. Grup başkanı da bu cevapları görür, ama diğer yolcular görmez. Bunu istediğiniz zaman “Seyahatim” bölümünden silebilirsiniz. Ofis, seyahatte sizinle iyi ilgilenebilmesi için işine yarayan bilgileri de yazabilir: kadın ya da erkek olduğunuz; çocuk, yetişkin veya yaşlı olduğunuz; tekerlekli sandalyeye ihtiyacınız olup olmadığı ve özel yardım hakkında kısa bir not. Ofis çalışanları bunların hepsini görür. Uygulamada grup başkanınız adınızı, telefonunuzu ve odanızı, uygulamada olup olmadığınızı, tekerlekli sandalyeye veya özel yardıma ihtiyacınız olup olmadığını görür, ama notu görmez. Diğer yolcular bunu görmez, kartınızda da yazmaz. Ofisten bunları düzeltmesini veya silmesini isteyebilirsiniz.';
   readonly privacyTripTitle = 'Seyahatinizi açarsanız';
 
+  readonly pushAll = 'Tüm duyurular';
+  readonly pushDenied =
+    'Bu uygulama için bildirimler engellendi. Tarayıcının site ayarlarından izin verin ve yeniden deneyin.';
+  readonly pushFailed = 'Mesajlar burada açılamadı. Bağlantıyı kontrol edip yeniden deneyin.';
+  readonly pushInstallFirst =
+    'iPhone\'da mesajlar yalnızca yüklü uygulamaya gelir: Paylaş\'a, ardından "Ana Ekrana Ekle"ye dokunun ve uygulamayı oradan açın.';
+  readonly pushNone = 'Hiçbiri';
+  readonly pushNotNow = 'Şimdi değil';
+  readonly pushOfferBody = 'Liderin acil duyuruları bu telefona hemen ulaşır.';
+  readonly pushOfferTitle = 'Uygulama kapalıyken de acil mesajları alın';
+  readonly pushOn = 'Bu telefon için mesajlar açık.';
+  readonly pushTest = 'Bana deneme mesajı gönder';
+  readonly pushTestSent = 'Deneme mesajı yolda.';
+  readonly pushTitle = 'Uygulama kapalıyken mesajlar';
+  readonly pushTurnOn = 'Aç';
+  readonly pushUnsupported =
+    'Bu tarayıcı, uygulama kapalıyken mesaj alamaz. Uygulamayı Chrome, Firefox veya Edge ile açın ya da duyuruları uygulamada takip edin.';
+  readonly pushUrgent = 'Yalnızca acil';
   qiblaBearing(degrees: number, direction: string): string {
     return `${deg(degrees)}, ${direction}`;
   }
@@ -464,7 +497,7 @@ export class AppLocalizationsTr implements AppLocalizations {
   readonly tripNeedsCare = 'Özel yardıma ihtiyacı var';
   readonly tripNeedsWheelchair = 'Tekerlekli sandalyeye ihtiyacı var';
   tripNewCount(count: number): string {
-    return `Yeni: ${n(count)}`;
+    return `${n(count)} yeni`;
   }
   readonly tripNoAnnouncements = 'Henüz duyuru yok.';
   readonly tripNoPhone = 'Telefon numarası yok';
@@ -493,6 +526,10 @@ export class AppLocalizationsTr implements AppLocalizations {
   }
   tripSavedAt(time: string): string {
     return `Kayıtlı kopya: ${time}. Daha yeni değişiklikler olabilir.`;
+  }
+  readonly tripNotSeenYet = 'Henüz görmeyenler';
+  tripSeenCount(seen: number, of: number): string {
+    return `Görenler: ${n(seen)} / ${n(of)}`;
   }
   readonly tripServerForgot =
     'Acentenin sunucusu bu telefonu artık tanımıyor. Seyahatleriniz kaydedildiği gibi burada kalıyor. Yeni değişiklikleri almak için kodunuzu yeniden yazın.';

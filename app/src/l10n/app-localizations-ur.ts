@@ -89,7 +89,11 @@ export class AppLocalizationsUr implements AppLocalizations {
 
   readonly errorsNoConnection = 'انٹرنیٹ نہیں ہے۔ اپنا کنکشن دیکھیں، پھر دوبارہ کوشش کریں۔';
   readonly errorsNotFound = 'ہمیں یہ نہیں ملا۔';
+  readonly errorsSavedCopyUnreadable =
+    'اس فون پر محفوظ نقل پڑھی نہ جا سکی۔ اپنے سفر دوبارہ لینے کے لیے انٹرنیٹ سے جڑیں۔';
   readonly errorsServer = 'ہماری طرف کچھ خرابی ہو گئی۔ تھوڑی دیر بعد دوبارہ کوشش کریں۔';
+  readonly errorsStorageFull =
+    'اس فون کی اسٹوریج بھر گئی ہے، اس لیے یہ محفوظ نہ ہو سکا۔ کچھ جگہ خالی کریں، پھر دوبارہ کوشش کریں۔';
 
   readonly guideAllDuas = 'تمام دعائیں';
   readonly guideBeingPrepared = 'عمرہ کی رہنمائی تیار کی جا رہی ہے اور یہاں نظر آئے گی۔';
@@ -177,6 +181,8 @@ export class AppLocalizationsUr implements AppLocalizations {
   readonly packageCityMadinah = 'مدینہ منورہ';
   readonly packageCityMakkah = 'مکہ مکرمہ';
   readonly packageDepartures = 'روانگی کی تاریخیں';
+  readonly packageCodeWhere =
+    'کیا آپ ہمارے ساتھ بکنگ کروا چکے ہیں؟ دفتر کا دیا ہوا کوڈ ہوم کے سب سے اوپر «میرے پاس سفر کا کوڈ ہے» میں لکھیں۔';
   readonly packageEmpty = 'ابھی کوئی پیکج نہیں۔ آنے والی تاریخوں کے بارے میں ہم سے رابطہ کریں۔';
   readonly packageFewLeft = 'چند نشستیں باقی ہیں';
   packageFrom(price: string): string {
@@ -233,17 +239,26 @@ export class AppLocalizationsUr implements AppLocalizations {
   readonly placeHere = 'میرا موجودہ مقام';
   readonly placeOff = 'اپنے فون میں مقام کی سروس آن کریں، پھر دوبارہ کوشش کریں۔';
   readonly placePrivacy = 'آپ کا مقام کبھی اس فون سے باہر نہیں جاتا۔';
+  readonly placeGuessed = 'آپ کے فون کے ٹائم زون سے اندازہ لگایا گیا';
+  readonly placeGuessedWhy =
+    'نماز کے اوقات ہر شہر میں مختلف ہوتے ہیں: موجودہ مقام استعمال کرنے سے اوقات بالکل اسی جگہ کے ہوں گے جہاں آپ ہیں۔';
+  readonly placeWorldFailed =
+    'دنیا کے شہروں کی فہرست لوڈ نہیں ہو سکی۔ ایک بار انٹرنیٹ سے جڑیں اور دوبارہ تلاش کریں۔';
+  readonly placeWorldLoading = 'دنیا کے شہروں میں تلاش ہو رہی ہے…';
   readonly placeSearch = 'شہر تلاش کریں';
   readonly placeNoMatch = 'اس نام کا کوئی شہر نہیں۔';
   readonly placeUseHere = 'میرا موجودہ مقام استعمال کریں';
 
   readonly prayerAsr = 'عصر';
+  readonly prayerAsrHanafi = 'حنفی';
+  readonly prayerAsrSchool = 'عصر کا وقت';
+  readonly prayerAsrStandard = 'شافعی (جمہور)';
   readonly prayerDhuhr = 'ظہر';
   readonly prayerFajr = 'فجر';
   readonly prayerFollowMosque =
     'اوقات اسی فون پر نکالے جاتے ہیں۔ اگر آپ کی مسجد کے اوقات مختلف ہوں تو مسجد کی پیروی کریں۔';
   prayerInHours(hours: number, minutes: number): string {
-    return `${n(hours)} گھنٹے ${n(minutes)} منٹ میں`;
+    return minutes === 0 ? `${n(hours)} گھنٹے میں` : `${n(hours)} گھنٹے ${n(minutes)} منٹ میں`;
   }
   prayerInMinutes(minutes: number): string {
     return `${n(minutes)} منٹ میں`;
@@ -303,6 +318,24 @@ export class AppLocalizationsUr implements AppLocalizations {
     'اگر آپ دفتر کا دیا ہوا کوڈ لکھیں تو ایپ وہ سفر دکھاتی ہے جو دفتر نے درج کیا ہے: آپ کا نام، گروپ، کمرہ، پروازیں، ہوٹل اور پروگرام۔ اس کی ایک کاپی آپ کے فون پر رہتی ہے تاکہ آپ اسے انٹرنیٹ کے بغیر پڑھ سکیں۔ ہمارا سرور یاد رکھتا ہے کہ اس فون نے یہ سفر کھولا، اور دفتر دیکھتا ہے کہ آپ شامل ہو گئے ہیں، آپ نے کون سے اعلانات کھولے ہیں اور آپ کیا جواب بھیجتے ہیں۔ گروپ لیڈر بھی یہ جوابات دیکھتا ہے، لیکن دوسرے زائرین نہیں دیکھتے۔ آپ اسے کسی بھی وقت “میرا سفر” میں حذف کر سکتے ہیں۔ دفتر یہ بھی لکھ سکتا ہے کہ سفر میں آپ کا خیال رکھنے میں کیا مدد دے گا: آپ خاتون ہیں یا مرد، بچہ، بالغ یا بزرگ، کیا آپ کو وہیل چیئر چاہیے، اور خاص دیکھ بھال کے بارے میں ایک مختصر نوٹ۔ دفتر کا عملہ یہ سب دیکھتا ہے۔ ایپ میں آپ کے گروپ لیڈر کو آپ کا نام، فون اور کمرہ نظر آتا ہے، یہ کہ آپ ایپ میں ہیں یا نہیں، اور یہ کہ آپ کو وہیل چیئر یا خاص دیکھ بھال کی ضرورت ہے یا نہیں، لیکن نوٹ نظر نہیں آتا۔ دوسرے زائرین یہ نہیں دیکھتے، اور یہ آپ کے کارڈ پر نہیں ہوتا۔ آپ دفتر سے کہہ سکتے ہیں کہ وہ اسے درست کرے یا ہٹا دے۔';
   readonly privacyTripTitle = 'اگر آپ اپنا سفر کھولیں';
 
+  readonly pushAll = 'تمام اعلانات';
+  readonly pushDenied =
+    'اس ایپ کے لیے اطلاعات بند ہیں۔ براؤزر کی سائٹ سیٹنگز میں اجازت دیں، پھر دوبارہ کوشش کریں۔';
+  readonly pushFailed = 'یہاں پیغامات آن نہیں ہو سکے۔ کنکشن چیک کریں اور دوبارہ کوشش کریں۔';
+  readonly pushInstallFirst =
+    'iPhone پر پیغامات صرف انسٹال شدہ ایپ تک پہنچتے ہیں: Share دبائیں، پھر "Add to Home Screen"، اور ایپ وہیں سے کھولیں۔';
+  readonly pushNone = 'کوئی نہیں';
+  readonly pushNotNow = 'ابھی نہیں';
+  readonly pushOfferBody = 'رہنما کے فوری اعلانات اس فون تک فوراً پہنچیں گے۔';
+  readonly pushOfferTitle = 'ایپ بند ہو تب بھی فوری پیغامات پائیں';
+  readonly pushOn = 'اس فون کے لیے پیغامات آن ہیں۔';
+  readonly pushTest = 'مجھے آزمائشی پیغام بھیجیں';
+  readonly pushTestSent = 'آزمائشی پیغام راستے میں ہے۔';
+  readonly pushTitle = 'ایپ بند ہونے پر پیغامات';
+  readonly pushTurnOn = 'آن کریں';
+  readonly pushUnsupported =
+    'یہ براؤزر ایپ بند ہونے پر پیغامات وصول نہیں کر سکتا۔ ایپ Chrome، Firefox یا Edge میں کھولیں، یا اعلانات ایپ میں دیکھیں۔';
+  readonly pushUrgent = 'صرف فوری';
   qiblaBearing(degrees: number, direction: string): string {
     return `${deg(degrees)}، ${v(direction)}`;
   }
@@ -474,7 +507,7 @@ export class AppLocalizationsUr implements AppLocalizations {
   readonly tripNeedsCare = 'خاص دیکھ بھال کی ضرورت ہے';
   readonly tripNeedsWheelchair = 'وہیل چیئر کی ضرورت ہے';
   tripNewCount(count: number): string {
-    return `نئے: ${n(count)}`;
+    return `${n(count)} نئے`;
   }
   readonly tripNoAnnouncements = 'ابھی کوئی اعلان نہیں۔';
   readonly tripNoPhone = 'یہاں کوئی فون نمبر نہیں';
@@ -503,6 +536,10 @@ export class AppLocalizationsUr implements AppLocalizations {
   }
   tripSavedAt(time: string): string {
     return `${v(time)} کی محفوظ کاپی۔ ہو سکتا ہے نئی تبدیلیاں ہوں۔`;
+  }
+  readonly tripNotSeenYet = 'ابھی نہیں دیکھا';
+  tripSeenCount(seen: number, of: number): string {
+    return `دیکھ لیا: ${n(of)} میں سے ${n(seen)}`;
   }
   readonly tripServerForgot =
     'ایجنسی کا سرور اب اس فون کو نہیں پہچانتا۔ آپ کے سفر یہاں ویسے ہی محفوظ ہیں جیسے رکھے گئے تھے۔ نئی تبدیلیاں پانے کے لیے اپنا کوڈ دوبارہ لکھیں۔';

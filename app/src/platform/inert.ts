@@ -14,6 +14,8 @@ export function inertPlatform(
     appInfo: { version: () => Promise.resolve('1.0.0') },
     lifecycle: {
       onForeground: () => () => undefined,
+      onBackground: () => () => undefined,
+      inForeground: () => true,
       onOnline: () => () => undefined,
       isOnline: () => true,
     },
@@ -28,7 +30,12 @@ export function inertPlatform(
     calendar: () => ({ add: none }),
     links: none,
     share: () => Promise.resolve('failed'),
-    haptics: { tap: () => undefined },
+    haptics: { tap: () => undefined, refuse: () => undefined },
+    push: {
+      support: () => Promise.resolve('unsupported'),
+      subscribe: () => Promise.resolve({ refused: 'unsupported' }),
+      unsubscribe: () => Promise.resolve(),
+    },
     ...parts,
   };
 }

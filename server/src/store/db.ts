@@ -3,7 +3,7 @@
 // the tables of `schema.ts` (see `Db.q`). SQL text is left for what the engines spell apart:
 // the migrations, locks and SQLite's pragmas.
 import { AsyncLocalStorage } from 'node:async_hooks';
-import { existsSync, mkdirSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, rmSync, statfsSync, statSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { DatabaseSync, type StatementSync } from 'node:sqlite';
 import {
@@ -32,6 +32,43 @@ export const isUniqueViolation = (error: unknown): boolean =>
   error instanceof Error &&
   ((error as { code?: unknown }).code === '23505' ||
     /UNIQUE constraint failed|PRIMARY KEY constraint failed/.test(error.message));
+
+/**
+ * A write refused because the disk (or the database's quota) is full, on either engine: SQLite's
+ * SQLITE_FULL, PostgreSQL's disk_full (53100), or the file system's ENOSPC.
+ */
+export const isDiskFull = (error: unknown): boolean => {
+  if (!(error instanceof Error)) return false;
+  const { code, errcode } = error as { code?: unknown; errcode?: unknown };
+  return (
+    code === '53100' ||
+    code === 'ENOSPC' ||
+    (typeof errcode === 'number' && (errcode & 0xff) === 13) ||
+    /database or disk is full|No space left on device/i.test(error.message)
+  );
+};
+
+/** Free bytes of the file system that holds `path`'s folder, or undefined where unknown. */
+const freeBytes = (path: string): number | undefined => {
+  try {
+    const fs = statfsSync(dirname(path));
+    return fs.bavail * fs.bsize;
+  } catch {
+    return undefined;
+  }
+};
+
+/**
+ * Whether SQLite's failure at `path` comes of a full disk: its own SQLITE_FULL, or an I/O error or
+ * a file it could not make (the -wal or -shm beside the database) where the disk has no room left.
+ */
+const isDiskFullAt = (path: string, error: unknown): boolean => {
+  if (isDiskFull(error)) return true;
+  const errcode = (error as { errcode?: unknown } | undefined)?.errcode;
+  if (typeof errcode !== 'number' || ![10, 14].includes(errcode & 0xff)) return false;
+  const free = freeBytes(path);
+  return free !== undefined && free < 1024 * 1024;
+};
 
 export const isPostgresUrl = (location: string): boolean => /^postgres(?:ql)?:\/\//.test(location);
 
@@ -86,7 +123,12 @@ export class Db {
   readonly #kysely: Kysely<Database>;
   readonly #sqlite: DatabaseSync | undefined;
   readonly #scope = new AsyncLocalStorage<Transaction<Database>>();
+  readonly #afterCommit = new WeakMap<Transaction<Database>, (() => void)[]>();
   readonly #writes: { n: number };
+  /** The PostgreSQL address, for the connection that listens to notices (see `listen`). */
+  readonly #url: string | undefined;
+  readonly #listeners = new Map<string, Set<(payload: string) => void>>();
+  #listening: Listening | undefined;
   #dataVersion: StatementSync | undefined;
   #otherVersion: number | undefined;
   #changeCount: CompiledQuery<{ n: number }> | undefined;
@@ -97,8 +139,10 @@ export class Db {
     kysely: Kysely<Database>,
     writes: { n: number },
     sqlite?: DatabaseSync,
+    url?: string,
   ) {
     this.engine = engine;
+    this.#url = url;
     this.path = path;
     this.#kysely = kysely;
     this.#writes = writes;
@@ -114,8 +158,21 @@ export class Db {
     const db = isPostgresUrl(location)
       ? await Db.#openPostgres(location, options)
       : Db.#openSqlite(location);
-    await db.#migrate();
+    try {
+      await db.#migrate();
+    } catch (error) {
+      await db.close();
+      if (isPostgresUrl(location) ? isDiskFull(error) : isDiskFullAt(location, error))
+        throw Db.#diskFull(shownLocation(location), error);
+      throw error;
+    }
     return db;
+  }
+
+  static #diskFull(path: string, error: unknown): DataError {
+    return new DataError(
+      `the disk is full where the database ${path} is (${error instanceof Error ? error.message : String(error)}); free some space and start again: the database itself is not damaged`,
+    );
   }
 
   static #openSqlite(path: string): Db {
@@ -123,7 +180,9 @@ export class Db {
     if (existed && statSync(path).size === 0)
       throw new DataError(`the database ${path} is empty (0 bytes)`);
     if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
-    let sqlite: DatabaseSync;
+    // The files SQLite keeps beside the database: a refused file is left as it was found.
+    const beside = [`${path}-wal`, `${path}-shm`].filter((file) => !existsSync(file));
+    let sqlite: DatabaseSync | undefined;
     try {
       sqlite = new DatabaseSync(path, {
         timeout: 5000,
@@ -131,13 +190,20 @@ export class Db {
         defensive: true,
       });
       if (existed) Db.#check(sqlite, path);
+      sqlite.exec('PRAGMA journal_mode = WAL');
     } catch (error) {
+      try {
+        sqlite?.close();
+      } catch {
+        // Closing what could not be read may fail too; the files beside it go all the same.
+      }
+      if (path !== ':memory:') for (const file of beside) rmSync(file, { force: true });
       if (error instanceof DataError) throw error;
+      if (isDiskFullAt(path, error)) throw Db.#diskFull(path, error);
       throw new DataError(
         `the database ${path} cannot be read (${error instanceof Error ? error.message : String(error)})`,
       );
     }
-    sqlite.exec('PRAGMA journal_mode = WAL');
     // FULL: a commit is on disk before the call returns, so an answer never reports a lost write.
     sqlite.exec('PRAGMA synchronous = FULL');
     sqlite.exec('PRAGMA foreign_keys = ON');
@@ -170,13 +236,33 @@ export class Db {
     });
     // An idle connection the database dropped is only reported here; the pool makes a new one.
     pool.on('error', () => undefined);
+    let room: number;
     try {
       const client = await pool.connect();
-      client.release();
+      try {
+        // Connections for ordinary users: max_connections less those kept for superusers (and,
+        // from PostgreSQL 16, for roles with pg_use_reserved_connections).
+        const { rows } = await client.query<{ max: string; superuser: string; reserved: string }>(
+          `SELECT current_setting('max_connections') AS max,
+             current_setting('superuser_reserved_connections') AS superuser,
+             coalesce(current_setting('reserved_connections', true), '0') AS reserved`,
+        );
+        const row = rows[0];
+        room = Number(row?.max) - Number(row?.superuser) - Number(row?.reserved);
+      } finally {
+        client.release();
+      }
     } catch (error) {
       await pool.end();
       throw new DataError(
         `the database ${shownLocation(url)} cannot be reached (${error instanceof Error ? error.message : String(error)})`,
+      );
+    }
+    const poolSize = options.poolSize ?? 10;
+    if (Number.isFinite(room) && poolSize > room) {
+      await pool.end();
+      throw new DataError(
+        `the connection pool (DATABASE_POOL ${String(poolSize)}) is larger than the ${String(room)} connections ${shownLocation(url)} allows (max_connections less the reserved ones): lower DATABASE_POOL, or raise max_connections, counting every instance`,
       );
     }
     const writes = { n: 0 };
@@ -186,7 +272,14 @@ export class Db {
       },
       bump: CompiledQuery.raw('UPDATE data_changes SET n = n + 1 WHERE id = 1'),
     });
-    return new Db('postgres', shownLocation(url), new Kysely<Database>({ dialect }), writes);
+    return new Db(
+      'postgres',
+      shownLocation(url),
+      new Kysely<Database>({ dialect }),
+      writes,
+      undefined,
+      url,
+    );
   }
 
   async #migrate(): Promise<void> {
@@ -201,6 +294,11 @@ export class Db {
           (r) => r.version,
         ),
       );
+      const newest = Math.max(0, ...done);
+      if (newest > migrations.length)
+        throw new DataError(
+          `the database ${this.path} was written by a newer version of this server (its schema is at migration ${String(newest)}, this server knows ${String(migrations.length)}); start that version, or restore a backup made before it`,
+        );
       for (const [index, text] of migrations.entries()) {
         const version = index + 1;
         if (done.has(version)) continue;
@@ -311,10 +409,169 @@ export class Db {
   /** Runs `work` inside one transaction (nested calls join the outer one); commits before returning. */
   async transaction<T>(work: () => Promise<T>): Promise<T> {
     if (this.#scope.getStore() !== undefined) return work();
-    return this.#kysely.transaction().execute((trx) => this.#scope.run(trx, work));
+    let done: (() => void)[] = [];
+    const result = await this.#kysely.transaction().execute((trx) => {
+      done = [];
+      this.#afterCommit.set(trx, done);
+      return this.#scope.run(trx, work);
+    });
+    for (const fn of done) fn();
+    return result;
+  }
+
+  /** Runs fn once the calling transaction has committed (at once outside a transaction). */
+  afterCommit(fn: () => void): void {
+    const trx = this.#scope.getStore();
+    const queue = trx === undefined ? undefined : this.#afterCommit.get(trx);
+    if (queue === undefined) fn();
+    else queue.push(fn);
+  }
+
+  /**
+   * Tells every listener of channel, on every instance of this database, once the calling
+   * transaction commits (nothing when it rolls back). On PostgreSQL a `NOTIFY`; on SQLite, where
+   * this process is the only server, its own listeners.
+   */
+  async notify(channel: string, payload: string): Promise<void> {
+    if (this.engine === 'postgres') {
+      await sql`SELECT pg_notify(${channel}, ${payload})`.execute(this.q);
+      return;
+    }
+    this.afterCommit(() => {
+      this.#deliver(channel, payload);
+    });
+  }
+
+  /**
+   * Calls fn with the payload of each notice on channel (see `notify`); answers the function
+   * that stops it. On PostgreSQL one connection of its own per process listens to every channel;
+   * when it is lost it is made again, and each channel then hears `''` (notices may be missed).
+   */
+  listen(channel: string, fn: (payload: string) => void): () => void {
+    let set = this.#listeners.get(channel);
+    if (set === undefined) {
+      set = new Set();
+      this.#listeners.set(channel, set);
+    }
+    set.add(fn);
+    if (this.#url !== undefined) {
+      this.#listening ??= new Listening(this.#url, (c, p) => {
+        this.#deliver(c, p);
+      });
+      this.#listening.add(channel);
+    }
+    return () => {
+      set.delete(fn);
+    };
+  }
+
+  /** Resolves once notices sent from now on reach this process's listeners. */
+  async listening(): Promise<void> {
+    await this.#listening?.ready();
+  }
+
+  #deliver(channel: string, payload: string): void {
+    for (const fn of this.#listeners.get(channel) ?? []) {
+      try {
+        fn(payload);
+      } catch {
+        // A listener's fault is its own.
+      }
+    }
   }
 
   async close(): Promise<void> {
+    await this.#listening?.close();
     await this.#kysely.destroy();
   }
 }
+
+/**
+ * The connection of one process that listens to PostgreSQL notices, outside the pool (a pooled
+ * connection would lose its `LISTEN` when handed to a query). A lost connection is made again
+ * after a pause that doubles up to 30 s; every channel then hears `''`, since notices sent
+ * meanwhile are gone.
+ */
+class Listening {
+  readonly #url: string;
+  readonly #deliver: (channel: string, payload: string) => void;
+  readonly #channels = new Set<string>();
+  #client: pg.Client | undefined;
+  #connecting: Promise<void> | undefined;
+  #closed = false;
+  #pauseMs = 500;
+  #timer: NodeJS.Timeout | undefined;
+
+  constructor(url: string, deliver: (channel: string, payload: string) => void) {
+    this.#url = url;
+    this.#deliver = deliver;
+  }
+
+  add(channel: string): void {
+    if (this.#channels.has(channel)) return;
+    this.#channels.add(channel);
+    if (this.#client !== undefined) void this.#client.query(`LISTEN ${quoted(channel)}`);
+    else this.#connecting ??= this.#connect(false);
+  }
+
+  /** Resolves once the connection listens to every channel added so far (tests and start). */
+  async ready(): Promise<void> {
+    await this.#connecting;
+  }
+
+  async #connect(again: boolean): Promise<void> {
+    const client = new pg.Client({ connectionString: this.#url, types: pgTypes });
+    client.on('notification', (message) => {
+      this.#deliver(message.channel, message.payload ?? '');
+    });
+    client.on('error', () => {
+      this.#lost(client);
+    });
+    client.on('end', () => {
+      this.#lost(client);
+    });
+    try {
+      await client.connect();
+      for (const channel of this.#channels) await client.query(`LISTEN ${quoted(channel)}`);
+    } catch {
+      this.#connecting = undefined;
+      this.#lost(client);
+      return;
+    }
+    this.#connecting = undefined;
+    if (this.#closed) {
+      await client.end().catch(() => undefined);
+      return;
+    }
+    this.#client = client;
+    this.#pauseMs = 500;
+    if (again) for (const channel of this.#channels) this.#deliver(channel, '');
+  }
+
+  #lost(client: pg.Client): void {
+    if (this.#client === client) this.#client = undefined;
+    client.removeAllListeners('end');
+    void client.end().catch(() => undefined);
+    if (this.#closed || this.#timer !== undefined || this.#connecting !== undefined) return;
+    this.#timer = setTimeout(() => {
+      this.#timer = undefined;
+      this.#connecting ??= this.#connect(true);
+    }, this.#pauseMs);
+    this.#timer.unref();
+    this.#pauseMs = Math.min(this.#pauseMs * 2, 30_000);
+  }
+
+  async close(): Promise<void> {
+    this.#closed = true;
+    clearTimeout(this.#timer);
+    await this.#connecting;
+    const client = this.#client;
+    this.#client = undefined;
+    if (client !== undefined) {
+      client.removeAllListeners('end');
+      await client.end().catch(() => undefined);
+    }
+  }
+}
+
+const quoted = (name: string): string => `"${name.replace(/"/g, '""')}"`;

@@ -7,7 +7,7 @@
  * ahead, after the phone's clock was put right) has been left behind: it reads as no round.
  */
 import { clockProvider } from '../../core/clock';
-import { preferencesProvider } from '../../core/preferences';
+import { preferencesProvider, type PreferenceKey } from '../../core/preferences';
 import { family, Notifier, notifierProvider, type Ref } from '../../core/state';
 
 export const rites = ['tawaf', 'sai'] as const;
@@ -15,6 +15,8 @@ export type Rite = (typeof rites)[number];
 
 /** The rounds of either rite. */
 export const allRounds = 7;
+/** A second tap within this time is a double tap, not a round: a round takes minutes. */
+export const doubleTapMs = 2000;
 const dayMs = 24 * 60 * 60 * 1000;
 
 /** The rite whose rounds a guide step counts, by the step's key. */
@@ -74,7 +76,7 @@ export function countText(count: RoundCount): string {
   });
 }
 
-const keyOf = (rite: Rite) => `guide.rounds.${rite}`;
+const keyOf = (rite: Rite): PreferenceKey => `guide.rounds.${rite}`;
 
 export class RoundsNotifier extends Notifier<RoundCount | undefined> {
   constructor(readonly rite: Rite) {
@@ -90,11 +92,24 @@ export class RoundsNotifier extends Notifier<RoundCount | undefined> {
     return roundsNow(this.state, this.#now());
   }
 
-  add(): Promise<void> {
-    return this.#keep(added(this.state, this.#now()));
+  // When a tap last added a round here, kept while the app runs.
+  #lastAdded = Number.NEGATIVE_INFINITY;
+
+  /**
+   * One more round; false (nothing changes) for a second tap within 2 seconds of the one that
+   * added the last round.
+   */
+  async add(): Promise<boolean> {
+    const now = this.#now();
+    if (Math.abs(now.getTime() - this.#lastAdded) < doubleTapMs) return false;
+    this.#lastAdded = now.getTime();
+    await this.#keep(added(this.state, now));
+    return true;
   }
 
   undo(): Promise<void> {
+    // A round undone by mistake can be tapped again at once.
+    this.#lastAdded = Number.NEGATIVE_INFINITY;
     return this.#keep(undone(this.state, this.#now()));
   }
 

@@ -3,9 +3,12 @@
 // the server's own origin and carry the session's CSRF token. The token is derived from the
 // session token, so neither is in the database.
 import { createHash, timingSafeEqual } from 'node:crypto';
+import type { OfficeFailureCode } from '@velmora/contract/values';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Agency } from '../../store/agencies.ts';
 import type { OfficeUser } from '../../store/office-users.ts';
+import type { Limits } from '../../http/limits.ts';
+import { hashToken } from '../../store/office-users.ts';
 import type { Store } from '../../store/store.ts';
 
 export const OFFICE = '/office';
@@ -14,33 +17,7 @@ const COOKIE = 'velmora_office';
 const SECURE_COOKIE = `__Secure-${COOKIE}`;
 export const CSRF_HEADER = 'x-office-csrf';
 
-export const OFFICE_FAILURES = [
-  'signed_out',
-  'sign_in_failed',
-  'sign_in_locked',
-  'password_change_needed',
-  'password_weak',
-  'password_wrong',
-  'foreign_origin',
-  'csrf_token',
-  'not_found',
-  'invalid',
-  'client_key_reused',
-  'question_gone',
-  'question_changed',
-  'sheet_unreadable',
-  'sheet_too_large',
-  'sheet_no_name_column',
-  'sheet_empty',
-  'import_changed',
-  'forbidden',
-  'account_taken',
-  'account_self',
-  'too_many_requests',
-  'bad_request',
-  'server_error',
-] as const;
-export type OfficeFailure = (typeof OFFICE_FAILURES)[number];
+export type OfficeFailure = OfficeFailureCode;
 
 /** A refusal of the console's API: a code the console shows in its own language, and a detail. */
 export class OfficeError extends Error {
@@ -147,9 +124,9 @@ const BEFORE_PASSWORD = new Set([
 
 /**
  * The check in front of every console route but sign-in: a live session (renewed now), the
- * Origin and CSRF token on changes, and a changed one-time password.
+ * Origin and CSRF token on changes, a changed one-time password, and the session's rate.
  */
-export function requireSession(store: Store, publicUrl: string | undefined) {
+export function requireSession(store: Store, publicUrl: string | undefined, limits: Limits) {
   return async (request: FastifyRequest, reply: FastifyReply): Promise<void> => {
     const secure = isSecure(request, publicUrl);
     if (isChange(request)) checkOrigin(request, publicUrl);
@@ -167,6 +144,11 @@ export function requireSession(store: Store, publicUrl: string | undefined) {
     }
     if (user.mustChange && !BEFORE_PASSWORD.has(request.routeOptions.url ?? ''))
       throw new OfficeError(403, 'password_change_needed');
+    const key = hashToken(token);
+    const wait = isChange(request)
+      ? await limits.officeWrites.take(key)
+      : limits.officeReads.takeNow(key);
+    if (wait > 0) throw new OfficeError(429, 'too_many_requests', undefined, wait);
     sessions.set(request, { user, agency, token });
     setSessionCookie(reply, token, secure, Math.floor(store.officeUsers.times.idleMs / 1000));
     return Promise.resolve();
