@@ -126,8 +126,9 @@ describe('roles in the console', () => {
       if (status === 403) expect(answer.json).toEqual({ code: 'forbidden' });
     }
     // Nothing the leader was refused was written.
+    expect(await actionsOn(other)).toEqual(['staff@velmora.example trip.create']);
     expect((await staff('GET', `/trips/${other}`)).json).toMatchObject({ people: [] });
-    expect(await actionsOn(own)).toEqual(['staff@velmora.example trip.create']);
+    expect(await actionsOn(own)).toContain('leader.one@velmora.example codes.export');
   });
 
   it('has staff make, change and remove accounts, never their own, each in the audit log', async () => {
