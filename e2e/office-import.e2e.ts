@@ -1,7 +1,7 @@
 // A trip's people imported in the console from rows pasted out of a spreadsheet: the preview
 // marks each row, nothing is saved before "Import N people", and the same rows again change
 // nothing. An account and a trip of its own.
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './support/fixtures.ts';
 import { shown } from './phone.ts';
 import { officeApi, signedIn } from './support/office.ts';
 

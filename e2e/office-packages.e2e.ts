@@ -1,6 +1,6 @@
 // A package made in the console's form, with one departure (dates, seats, a price per room, a
 // hotel with stars), reaches the phones' package list and page; removed again, it is gone.
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures.ts';
 import { phone, shown } from './phone.ts';
 import { signedIn } from './support/office.ts';
 

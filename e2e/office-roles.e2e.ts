@@ -1,6 +1,6 @@
 // Office staff make a trip leader's account on the accounts page; the leader signs in with the
 // one-time password shown there, sees only their own trip, and another trip is refused (403).
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './support/fixtures.ts';
 import { shown } from './phone.ts';
 import { firstSignIn, officeApi, signedIn } from './support/office.ts';
 
