@@ -247,6 +247,11 @@ export interface DataChangesTable {
   n: number;
 }
 
+export interface CacheScopesTable {
+  slot: number;
+  n: number;
+}
+
 export interface RateBucketsTable {
   name: string;
   key: string;
@@ -284,6 +289,7 @@ export interface Database {
   office_audit: OfficeAuditTable;
   office_user_trips: OfficeUserTripsTable;
   data_changes: DataChangesTable;
+  cache_scopes: CacheScopesTable;
   rate_buckets: RateBucketsTable;
   push_subscriptions: PushSubscriptionsTable;
   push_outbox: PushOutboxTable;
@@ -305,5 +311,6 @@ export const UNCACHED_TABLES: ReadonlySet<keyof Database> = new Set<keyof Databa
   'data_changes',
   'push_subscriptions',
   'push_outbox',
+  'cache_scopes',
   'schema_migrations',
 ]);
