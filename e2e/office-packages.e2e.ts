@@ -30,7 +30,11 @@ test('the office makes a package with one departure in the form; the app shows i
     .fill('Visa ya Umrah\nTiketi ya ndege');
   const departure = form.locator('fieldset.office-departure');
   await expect(departure).toHaveCount(1);
+  // A date already gone is marked as such while it is typed.
+  await departure.getByLabel('Leaves on').fill('2026-10-04');
+  await expect(departure.locator('legend')).toContainText('already gone');
   await departure.getByLabel('Leaves on').fill('2027-10-04');
+  await expect(departure.locator('legend')).not.toContainText('already gone');
   await departure.getByLabel('Returns on').fill('2027-10-13');
   await departure.getByLabel('Seats left (optional)').fill('9');
   await departure.locator('.office-price').getByLabel('Price').fill('6900000');
