@@ -119,6 +119,9 @@ test('the office sets up a trip, prints its codes and writes to it; a phone join
   const sent = shown(desk).locator('.office-announcement', { hasText: body });
   await expect(sent).toContainText('Urgent');
   await expect(sent.getByTestId('understood')).toHaveText('Understood 0');
+  // Who has seen it, and who has not with a number to call.
+  await expect(sent.getByTestId('seen').locator('summary')).toHaveText('Seen by 0 of 2');
+  await expect(shown(desk).getByTestId('seen')).toHaveCount(1);
 
   // The phone shows it and says "I understand"; the console counts it.
   await pilgrim.reload();
@@ -131,12 +134,20 @@ test('the office sets up a trip, prints its codes and writes to it; a phone join
   await desk.reload();
   await tab(desk, 'Announcements').click();
   await expect(sent.getByTestId('understood')).toHaveText('Understood 1: Halima Said');
+  await expect(sent.getByTestId('seen').locator('summary')).toHaveText('Seen by 1 of 2');
+  await sent.getByTestId('seen').locator('summary').click();
+  await expect(sent.getByTestId('seen').locator('.office-phones').first()).toHaveText(
+    'Bakari Omari · Not yet joined',
+  );
+  await tab(desk, 'People').click();
+  await expect(shown(desk).getByTestId('not-joined')).toContainText('Not joined yet: 1 of 2');
+  await expect(shown(desk).getByTestId('not-joined')).toContainText('Bakari Omari');
 
   await office.close();
   await pilgrimPhone.close();
 });
 
-test('the office publishes a news post with a photo it picks; the phone shows it, then no longer', async ({
+test('the office publishes a news post with a photo it picks, corrects it; the phone shows it, then no longer', async ({
   browser,
 }) => {
   const office = await browser.newContext({
@@ -162,8 +173,13 @@ test('the office publishes a news post with a photo it picks; the phone shows it
       mimeType: 'image/png',
       buffer: Buffer.from(encodePng(1600, 900, pixels)),
     });
-  await expect(shown(desk).locator('ion-checkbox', { hasText: /^ihram-desk-/ })).toHaveClass(
-    /checkbox-checked/,
+  // The new photo is chosen at once, and the card as the phone shows it has it.
+  await expect(
+    shown(desk).getByRole('button', { name: /^ihram-desk-/, pressed: true }),
+  ).toBeVisible();
+  await expect(shown(desk).locator('.office-phone-card img')).toHaveAttribute(
+    'src',
+    /ihram-desk-[0-9a-f]{6}-small-\w+\.png$/,
   );
   await shown(desk).getByRole('button', { name: 'Publish' }).click();
   await expect(shown(desk).getByRole('status')).toHaveText('Published.');
@@ -180,15 +196,45 @@ test('the office publishes a news post with a photo it picks; the phone shows it
     /ihram-desk-[0-9a-f]{6}-small-\w+\.png 320w/,
   );
 
+  // A correction: the same post (same link) with another title and category.
+  await card.click();
+  await expect(page).toHaveURL(/\/news\/[0-9a-f-]{36}$/);
+  const link = page.url();
   await shown(desk)
-    .locator('.office-person', { hasText: title })
+    .locator('.office-post', { hasText: title })
+    .getByRole('button', { name: 'Edit' })
+    .click();
+  const corrected = 'Ihram cloths at the office from Tuesday';
+  const form = shown(desk).locator('.office-post-form', {
+    has: desk.getByRole('button', { name: 'Cancel' }),
+  });
+  await form.getByLabel('Title').fill(corrected);
+  await form.locator('ion-select', { hasText: 'Category' }).click();
+  await desk.getByRole('alertdialog').getByRole('radio', { name: 'Offer' }).click();
+  await desk.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+  await expect(form.locator('.office-phone-card')).toContainText('Offer');
+  await form.getByRole('button', { name: 'Save' }).click();
+  await expect(shown(desk).getByRole('status')).toHaveText(
+    'Saved. Phones show it at their next load.',
+  );
+  await expect(shown(desk).locator('.office-post', { hasText: corrected })).toContainText('Offer');
+  // The phone's next read of the news has the corrected post, at the same link.
+  await page.goto('/news');
+  await expect(shown(page).locator('.news-card', { hasText: title })).toHaveCount(0);
+  await shown(page).locator('.news-card', { hasText: corrected }).click();
+  await expect(page).toHaveURL(link);
+  await expect(shown(page).getByRole('heading', { name: corrected })).toBeVisible();
+  await page.goto('/news');
+
+  await shown(desk)
+    .locator('.office-person', { hasText: corrected })
     .getByRole('button', { name: 'Withdraw' })
     .click();
   await desk.getByRole('alertdialog').getByRole('button', { name: 'Withdraw' }).click();
-  await expect(shown(desk).locator('.office-person', { hasText: title })).toHaveCount(0);
+  await expect(shown(desk).locator('.office-person', { hasText: corrected })).toHaveCount(0);
   await page.reload();
   await expect(shown(page).locator('.news-card').first()).toBeVisible();
-  await expect(shown(page).locator('.news-card', { hasText: title })).toHaveCount(0);
+  await expect(shown(page).locator('.news-card', { hasText: corrected })).toHaveCount(0);
 
   await office.close();
   await reader.close();

@@ -371,4 +371,16 @@ export const migrations: readonly string[] = [
   -- cached answer goes when the count of one of its parts moves (see store/cache.ts).
   CREATE TABLE cache_scopes (slot INTEGER PRIMARY KEY, n {{ms}} NOT NULL);
   `,
+  `
+  -- An office account is office staff (everything of its agency) or the leader of given trips
+  -- (their people and announcements only).
+  ALTER TABLE office_users ADD COLUMN role TEXT NOT NULL DEFAULT 'staff'
+    CHECK (role IN ('staff', 'leader'));
+  CREATE TABLE office_user_trips (
+    user_id INTEGER NOT NULL REFERENCES office_users(id) ON DELETE CASCADE,
+    trip_id TEXT NOT NULL REFERENCES trips(id) ON DELETE CASCADE,
+    PRIMARY KEY (user_id, trip_id)
+  ){{norowid}};
+  CREATE INDEX office_user_trips_trip ON office_user_trips(trip_id);
+  `,
 ];

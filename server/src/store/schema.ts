@@ -170,6 +170,15 @@ export interface OfficeUsersTable {
   password_hash: string;
   must_change: Generated<Flag>;
   created_at: IsoText;
+  role: Generated<OfficeRole>;
+}
+
+/** Office staff see and change everything of their agency; a leader, their trips' people and announcements. */
+export type OfficeRole = 'staff' | 'leader';
+
+export interface OfficeUserTripsTable {
+  user_id: number;
+  trip_id: string;
 }
 
 export interface OfficeSessionsTable {
@@ -278,6 +287,7 @@ export interface Database {
   office_sign_in_failures: OfficeSignInFailuresTable;
   office_sends: OfficeSendsTable;
   office_audit: OfficeAuditTable;
+  office_user_trips: OfficeUserTripsTable;
   data_changes: DataChangesTable;
   cache_scopes: CacheScopesTable;
   rate_buckets: RateBucketsTable;

@@ -13,6 +13,7 @@ import { AccessLog, defaultJoinLimits, type JoinLimits, JoinLimiter } from './ho
 import { Media } from './media.ts';
 import { OfficeAudit } from './office-audit.ts';
 import { OfficeTrips } from './office-trips.ts';
+import { OfficeRoles } from './office-roles.ts';
 import { OfficeUsers, type SessionTimes, type SignInLimits } from './office-users.ts';
 import { PushStore } from './push.ts';
 import { TripEvents } from './trip-events.ts';
@@ -39,6 +40,7 @@ export class Store {
   readonly officeUsers: OfficeUsers;
   readonly officeAudit: OfficeAudit;
   readonly officeTrips: OfficeTrips;
+  readonly officeRoles: OfficeRoles;
   /** Changes of trips that phones hear of by themselves. */
   readonly events: TripEvents;
   /** Web Push subscriptions and the outbox of their messages. */
@@ -70,6 +72,7 @@ export class Store {
     );
     this.officeAudit = new OfficeAudit(this.db, this.clock);
     this.officeTrips = new OfficeTrips(this.db, this.clock, this.announcements);
+    this.officeRoles = new OfficeRoles(this.db);
     this.#tripsTexts = new VersionedCache(this.db);
   }
 

@@ -1,9 +1,9 @@
 // Signing in to the console with email and password.
 import { IonButton, IonContent, IonInput, IonPage, IonSelect, IonSelectOption } from '@ionic/react';
 import { type SyntheticEvent, useState } from 'react';
-import { api, type Session } from '../api';
-import { isLanguage, LANGUAGES, languageNames, useWords } from '../l10n/words';
-import { FailureNote, useChange } from './page';
+import { api, type Session } from '../../core/api';
+import { isLanguage, LANGUAGES, languageNames, useWords } from '../../l10n/words';
+import { FailureNote, useChange } from '../shared/page';
 
 export function SignInScreen({ onSignedIn }: { onSignedIn: (session: Session) => void }) {
   const { words, language, setLanguage } = useWords();

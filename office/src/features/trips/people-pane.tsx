@@ -1,5 +1,5 @@
 // A trip's people: each with the join code the server made and whether a phone joined with it;
-// add, edit and remove; the CSV export of the codes.
+// add, edit and remove; import from a spreadsheet; the CSV export of the codes.
 import {
   IonButton,
   IonCheckbox,
@@ -9,10 +9,12 @@ import {
   useIonAlert,
 } from '@ionic/react';
 import { type SyntheticEvent, useState } from 'react';
-import { api } from '../api';
-import { fill, useWords } from '../l10n/words';
-import { FailureNote, useChange } from './page';
-import type { Person, TripAnswer } from './types';
+import { api } from '../../core/api';
+import { fill, useWords } from '../../l10n/words';
+import { FailureNote, useChange } from '../shared/page';
+import { NotJoined } from './not-joined';
+import { PeopleImport } from './people-import';
+import type { Person, TripAnswer } from '../../core/types';
 
 interface Draft {
   name: string;
@@ -92,6 +94,7 @@ export function PeoplePane({
   };
   return (
     <div className="office-form">
+      <NotJoined people={people} />
       <FailureNote failure={change.failure} />
       <ul className="office-cards">
         {people.map((p) =>
@@ -172,6 +175,7 @@ export function PeoplePane({
           onSubmit={(d) => void save(d)}
         />
       </section>
+      <PeopleImport tripId={tripId} onAnswer={onAnswer} />
       <IonButton fill="outline" href={`/office/api/trips/${tripId}/codes.csv`} download="">
         {words.csv}
       </IonButton>

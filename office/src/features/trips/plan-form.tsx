@@ -3,10 +3,10 @@
 // the form does not show (the trip's checklist) are kept as they are.
 import { IonButton, IonInput, IonItem, IonLabel, IonTextarea } from '@ionic/react';
 import { type SyntheticEvent, useMemo, useState } from 'react';
-import type { Words } from '../l10n/en';
-import { useWords } from '../l10n/words';
-import { Done, FailureNote } from './page';
-import type { Fields, TripPlan } from './types';
+import type { Words } from '../../l10n/en';
+import { useWords } from '../../l10n/words';
+import { Done, FailureNote } from '../shared/page';
+import type { Fields, TripPlan } from '../../core/types';
 
 type Kind = 'text' | 'date' | 'datetime' | 'zone' | 'long';
 

@@ -2,12 +2,14 @@
 import { IonButton, IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
 import { useState } from 'react';
 import { Link } from 'react-router-dom';
-import { formatDay, useWords } from '../l10n/words';
-import { FailureNote, Loading, OfficePage, useLoad } from './page';
-import type { Phase, TripSummary } from './types';
+import { formatDay, useWords } from '../../l10n/words';
+import { FailureNote, Loading, OfficePage, useLoad } from '../shared/page';
+import { useSession } from '../../core/session';
+import type { Phase, TripSummary } from '../../core/types';
 
 export function TripsScreen() {
   const { words, language } = useWords();
+  const { access } = useSession();
   const trips = useLoad<{ trips: TripSummary[] }>('/trips');
   const [phase, setPhase] = useState<Phase | 'all'>('all');
   const shown = (trips.value?.trips ?? []).filter((t) => phase === 'all' || t.phase === phase);
@@ -21,9 +23,11 @@ export function TripsScreen() {
     <OfficePage
       title={words.trips}
       actions={
-        <IonButton routerLink="/trips/new" fill="solid">
-          {words.newTrip}
-        </IonButton>
+        access.role === 'staff' ? (
+          <IonButton routerLink="/trips/new" fill="solid">
+            {words.newTrip}
+          </IonButton>
+        ) : undefined
       }
     >
       <IonSegment

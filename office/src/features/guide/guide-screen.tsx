@@ -2,9 +2,9 @@
 // names itself), or a bare guide document with its name and version.
 import { IonButton, IonInput } from '@ionic/react';
 import { type SyntheticEvent, useState } from 'react';
-import { api } from '../api';
-import { fill, useWords } from '../l10n/words';
-import { Done, FailureNote, OfficePage, useChange, useLoad } from './page';
+import { api } from '../../core/api';
+import { fill, useWords } from '../../l10n/words';
+import { Done, FailureNote, OfficePage, useChange, useLoad } from '../shared/page';
 
 interface Current {
   guide: { name: string; version: number; sha256: string } | null;

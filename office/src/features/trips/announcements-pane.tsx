@@ -2,10 +2,11 @@
 // allowed or not), see who said they understand and the questions that wait, mark them answered.
 import { IonBadge, IonButton, IonCheckbox, IonItem, IonLabel, IonTextarea } from '@ionic/react';
 import { type SyntheticEvent, useState } from 'react';
-import { api, newClientKey } from '../api';
-import { formatInstant, useWords } from '../l10n/words';
-import { Done, FailureNote, Loading, useChange, useLoad } from './page';
-import type { Announcement } from './types';
+import { api, newClientKey } from '../../core/api';
+import { formatInstant, useWords } from '../../l10n/words';
+import { Done, FailureNote, Loading, useChange, useLoad } from '../shared/page';
+import type { Announcement } from '../../core/types';
+import { SeenList } from './seen-list';
 
 interface Listed {
   announcements: Announcement[];
@@ -118,6 +119,7 @@ export function AnnouncementsPane({ tripId }: { tripId: string }) {
                 </>
               ) : null}
             </div>
+            {a.seen === undefined ? null : <SeenList seen={a.seen} />}
             {a.questions.length === 0 ? null : (
               <div>
                 <h4 className="text-label-large">{words.questions}</h4>

@@ -1,6 +1,9 @@
 // The console's calls to its server: JSON under /office/api with the session cookie (sent by
 // the browser) and the session's CSRF token on every change. Every failure is an
 // `OfficeFailure` with the server's code, which the screens show in the UI language.
+import type { OfficeSessionJson } from '@velmora/contract';
+import { useLayoutEffect } from 'react';
+
 export class OfficeFailure extends Error {
   override readonly name = 'OfficeFailure';
   readonly code: string;
@@ -16,33 +19,28 @@ export class OfficeFailure extends Error {
   }
 }
 
-export interface Contacts {
-  whatsapp?: string;
-  phone?: string;
-  email?: string;
-  address?: string;
-}
+export type Session = OfficeSessionJson;
 
-export interface Session {
-  email: string;
-  must_change: boolean;
-  csrf: string;
-  agency: { slug: string; name: string; contacts: Contacts };
-  public_origin: string;
-}
+/** What the calls send and whom they tell of a lost session: set by the signed-in root. */
+const current = { csrf: '', onSignedOut: (): void => undefined };
 
-let csrf = '';
-let onSignedOut: () => void = () => undefined;
-
+/**
+ * Gives the calls the session's CSRF token and what to do when the server says the session is
+ * over. It writes in a layout effect, never during a render, and before the pages' own effects
+ * make their first calls.
+ */
 export function useSessionToken(session: Session | null, signedOut: () => void): void {
-  csrf = session?.csrf ?? '';
-  onSignedOut = signedOut;
+  const csrf = session?.csrf ?? '';
+  useLayoutEffect(() => {
+    current.csrf = csrf;
+    current.onSignedOut = signedOut;
+  }, [csrf, signedOut]);
 }
 
 export async function api<T>(method: string, path: string, body?: unknown): Promise<T> {
   const headers: Record<string, string> = { accept: 'application/json' };
   if (body !== undefined) headers['content-type'] = 'application/json';
-  if (method !== 'GET') headers['x-office-csrf'] = csrf;
+  if (method !== 'GET') headers['x-office-csrf'] = current.csrf;
   let response: Response;
   try {
     response = await fetch(`/office/api${path}`, {
@@ -63,7 +61,7 @@ export async function api<T>(method: string, path: string, body?: unknown): Prom
   if (!response.ok) {
     const failure = json as { code?: unknown; detail?: unknown };
     const code = typeof failure.code === 'string' ? failure.code : 'server_error';
-    if (code === 'signed_out' && path !== '/session') onSignedOut();
+    if (code === 'signed_out' && path !== '/session') current.onSignedOut();
     const retryAfter = Number(response.headers.get('retry-after') ?? '');
     throw new OfficeFailure(
       code,

@@ -1,6 +1,6 @@
 // The agency's audit log: who changed what, and when.
-import { formatInstant, useWords } from '../l10n/words';
-import { FailureNote, Loading, OfficePage, useLoad } from './page';
+import { formatInstant, useWords } from '../../l10n/words';
+import { FailureNote, Loading, OfficePage, useLoad } from '../shared/page';
 
 interface Entry {
   id: number;

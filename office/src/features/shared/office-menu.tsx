@@ -12,20 +12,25 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { api } from '../api';
-import { isLanguage, LANGUAGES, languageNames, useWords } from '../l10n/words';
-import { useSession } from './session';
+import { api } from '../../core/api';
+import { isLanguage, LANGUAGES, languageNames, useWords } from '../../l10n/words';
+import { useSession } from '../../core/session';
 
 export function OfficeMenu() {
   const { words, language, setLanguage } = useWords();
-  const { session, setSession } = useSession();
-  const pages = [
-    ['/trips', words.trips],
-    ['/news', words.news],
-    ['/packages', words.packages],
-    ['/guide', words.guide],
-    ['/audit', words.audit],
-  ] as const;
+  const { session, setSession, access } = useSession();
+  // A leader's console is their trips; the agency's pages are for office staff.
+  const pages =
+    access.role === 'leader'
+      ? ([['/trips', words.trips]] as const)
+      : ([
+          ['/trips', words.trips],
+          ['/news', words.news],
+          ['/packages', words.packages],
+          ['/guide', words.guide],
+          ['/audit', words.audit],
+          ['/accounts', words.accounts],
+        ] as const);
   const signOut = () => {
     api('POST', '/sign-out').then(
       () => {
@@ -71,6 +76,8 @@ export function OfficeMenu() {
           <IonItem lines="none">
             <IonLabel color="medium" className="ion-text-wrap">
               <bdi>{session.email}</bdi>
+              <br />
+              {access.role === 'leader' ? words.roleLeader : words.roleStaff}
             </IonLabel>
           </IonItem>
           <IonItem button detail={false} onClick={signOut}>

@@ -1,9 +1,9 @@
 // Choosing one's own password after signing in with a one-time one.
 import { IonButton, IonContent, IonInput, IonNote, IonPage } from '@ionic/react';
 import { type SyntheticEvent, useState } from 'react';
-import { api, OfficeFailure, type Session } from '../api';
-import { useWords } from '../l10n/words';
-import { FailureNote, useChange } from './page';
+import { api, OfficeFailure, type Session } from '../../core/api';
+import { useWords } from '../../l10n/words';
+import { FailureNote, useChange } from '../shared/page';
 
 export function PasswordScreen({
   session,

@@ -13,8 +13,8 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
-import { api, OfficeFailure } from '../api';
-import { failureText, fill, useWords, waitText } from '../l10n/words';
+import { api, OfficeFailure } from '../../core/api';
+import { failureText, fill, useWords, waitText } from '../../l10n/words';
 
 export function OfficePage({
   title,

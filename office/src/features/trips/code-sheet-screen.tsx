@@ -3,11 +3,11 @@
 import { IonButton } from '@ionic/react';
 import { useMemo } from 'react';
 import { useParams } from 'react-router-dom';
-import { formatDay, useWords } from '../l10n/words';
-import { FailureNote, Loading, OfficePage, useLoad } from './page';
+import { formatDay, useWords } from '../../l10n/words';
+import { FailureNote, Loading, OfficePage, useLoad } from '../shared/page';
 import { qrPath } from './qr';
-import { useSession } from './session';
-import type { Person, TripAnswer } from './types';
+import { useSession } from '../../core/session';
+import type { Person, TripAnswer } from '../../core/types';
 
 export function CodeSheetScreen() {
   const { tripId = '' } = useParams();

@@ -3,13 +3,14 @@
 import { IonButton, IonLabel, IonSegment, IonSegmentButton, useIonRouter } from '@ionic/react';
 import { useState } from 'react';
 import { useParams } from 'react-router-dom';
-import { api } from '../api';
-import { formatDay, useWords } from '../l10n/words';
+import { api } from '../../core/api';
+import { formatDay, useWords } from '../../l10n/words';
 import { AnnouncementsPane } from './announcements-pane';
-import { FailureNote, Loading, OfficePage, useChange, useLoad } from './page';
+import { FailureNote, Loading, OfficePage, useChange, useLoad } from '../shared/page';
 import { PeoplePane } from './people-pane';
 import { emptyPlan, PlanForm, planToSend } from './plan-form';
-import type { TripAnswer } from './types';
+import { useSession } from '../../core/session';
+import type { TripAnswer } from '../../core/types';
 
 type Pane = 'plan' | 'people' | 'announcements';
 
@@ -40,8 +41,11 @@ export function TripScreen() {
   const { words, language } = useWords();
   const trip = useLoad<TripAnswer>(`/trips/${tripId}`);
   const start = new URLSearchParams(window.location.search).get('pane');
+  // A leader changes the trip's people and announcements, not its plan.
+  const { access } = useSession();
+  const planner = access.role === 'staff';
   const [pane, setPane] = useState<Pane>(
-    start === 'people' || start === 'announcements' ? start : 'plan',
+    start === 'people' || start === 'announcements' ? start : planner ? 'plan' : 'people',
   );
   const change = useChange();
   const value = trip.value;
@@ -75,9 +79,11 @@ export function TripScreen() {
               setPane((e.detail.value as Pane | undefined) ?? 'plan');
             }}
           >
-            <IonSegmentButton value="plan">
-              <IonLabel>{words.plan}</IonLabel>
-            </IonSegmentButton>
+            {planner ? (
+              <IonSegmentButton value="plan">
+                <IonLabel>{words.plan}</IonLabel>
+              </IonSegmentButton>
+            ) : null}
             <IonSegmentButton value="people">
               <IonLabel>{words.people}</IonLabel>
             </IonSegmentButton>
@@ -85,7 +91,7 @@ export function TripScreen() {
               <IonLabel>{words.announcements}</IonLabel>
             </IonSegmentButton>
           </IonSegment>
-          {pane === 'plan' ? (
+          {pane === 'plan' && planner ? (
             <PlanForm
               key={value.trip.id}
               initial={value.plan}
