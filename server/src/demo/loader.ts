@@ -27,7 +27,7 @@ export interface LoadResult {
     name: string;
     people: { id: string; name: string; role: string; code: string }[];
   }[];
-  guide?: { name: string; version: number; sha256: string; published: boolean };
+  guides: { name: string; version: number; sha256: string; published: boolean }[];
 }
 
 function photoFiles(input: PhotoInput, baseDir: string): PhotoFile[] {
@@ -47,11 +47,15 @@ function photoFiles(input: PhotoInput, baseDir: string): PhotoFile[] {
   });
 }
 
-/** Publishes a guide document; the text must be JSON with "format" 1. */
+/**
+ * Publishes a guide document; the text must be JSON with "format" 1 holding the guide under the
+ * member of its name ("umrah" or "hajj").
+ */
 export async function publishGuide(
   store: Store,
   agencyId: number,
-  input: GuideInput,
+  /** As the office gave it: the name is checked here. */
+  input: Omit<GuideInput, 'name'> & { name: string },
 ): Promise<{ sha256: string; published: boolean }> {
   // The name and version make the guide's address, so they are checked here for every caller.
   const guide = guideInput(input, 'guide');
@@ -62,6 +66,10 @@ export async function publishGuide(
     (parsed as { format?: unknown }).format !== 1
   ) {
     throw new Error('a guide document must be a JSON object with "format": 1');
+  }
+  const body = (parsed as Record<string, unknown>)[guide.name];
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    throw new Error(`the guide document named ${guide.name} must hold its guide in "${guide.name}"`);
   }
   return await store.guides.publish(
     agencyId,
@@ -143,10 +151,10 @@ export async function loadAgency(
     const trips = [];
     for (const input of file.trips ?? []) trips.push(await saveTrip(store, agencyId, input));
 
-    const result: LoadResult = { agencyId, trips };
-    if (file.guide !== undefined) {
-      const published = await publishGuide(store, agencyId, file.guide);
-      result.guide = { name: file.guide.name, version: file.guide.version, ...published };
+    const result: LoadResult = { agencyId, trips, guides: [] };
+    for (const guide of [...(file.guide === undefined ? [] : [file.guide]), ...(file.guides ?? [])]) {
+      const published = await publishGuide(store, agencyId, guide);
+      result.guides.push({ name: guide.name, version: guide.version, ...published });
     }
     return result;
   });

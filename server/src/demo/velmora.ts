@@ -1,7 +1,7 @@
 // The demo agency "Velmora Travel": an Umrah group under way and a Hajj group coming, with
 // flights Dar es Salaam – Jeddah via Dubai, hotels in Makkah and Madinah, a plan day by day,
 // announcements with replies and questions, packages, news and the office's contacts.
-// All dates are counted from the day the demo is loaded.
+// All dates are counted from the day the demo is loaded (the Hajj group's from the next Hajj).
 import { createHash } from 'node:crypto';
 import type {
   AgencyFile,
@@ -13,6 +13,7 @@ import type {
 } from '../agency-file.ts';
 import { DAY_MS } from '../store/clock.ts';
 import { DEMO_AGENCY, DEMO_CODES as C } from './codes.ts';
+import { daysToNextDhuAlHijjah, umalquraDate } from './hijri.ts';
 
 /** A fixed id in UUID form for a demo record, so loading the demo again updates instead of adding. */
 export function demoId(label: string): string {
@@ -168,7 +169,7 @@ const checklist: ChecklistItem[] = [
 const MAKKAH_HOTEL_AR = 'شارع أجياد، حي أجياد، مكة المكرمة، قرب باب الملك عبد العزيز';
 const MADINAH_HOTEL_AR = 'المنطقة المركزية الشمالية، المدينة المنورة، قرب البوابة 25 للمسجد النبوي';
 
-export function velmoraAgency(now: number, guide: GuideInput): AgencyFile {
+export function velmoraAgency(now: number, guides: readonly GuideInput[]): AgencyFile {
   const today = Math.floor(now / DAY_MS) * DAY_MS;
   const day = (offset: number): string =>
     new Date(today + offset * DAY_MS).toISOString().slice(0, 10);
@@ -181,6 +182,7 @@ export function velmoraAgency(now: number, guide: GuideInput): AgencyFile {
   const umrah: TripInput = {
     id: demoId('trip-umrah'),
     name: 'Umrah ya Kundi A – Makkah na Madinah',
+    kind: 'umrah',
     starts_on: day(u0),
     ends_on: day(u0 + 11),
     emergency_phone: '+255 754 100 200',
@@ -440,11 +442,15 @@ export function velmoraAgency(now: number, guide: GuideInput): AgencyFile {
     ],
   };
 
-  // The Hajj group: leaves in six weeks.
-  const h0 = 45;
+  // The Hajj group: leaves at the next Hajj, on 2 Dhu al-Hijjah by Umm al-Qura, so that its
+  // days of Mina, Arafah and the Eid fall on 8, 9 and 10 Dhu al-Hijjah; back on the 22nd.
+  const h0 = daysToNextDhuAlHijjah(today, 2);
+  const hajjYear = umalquraDate(today + (h0 + 7) * DAY_MS).year;
   const hajj: TripInput = {
     id: demoId('trip-hajj'),
-    name: 'Hajj 1448 – Kundi la Velmora',
+    name: `Hajj ${hajjYear} – Kundi la Velmora`,
+    kind: 'hajj',
+    hajj_type: 'tamattu',
     starts_on: day(h0),
     ends_on: day(h0 + 20),
     emergency_phone: '+255 754 100 200',
@@ -957,6 +963,6 @@ export function velmoraAgency(now: number, guide: GuideInput): AgencyFile {
     packages,
     news,
     trips: [umrah, hajj],
-    guide,
+    guides: [...guides],
   };
 }

@@ -3,6 +3,7 @@
  * All are immutable and read all or nothing (see json-reading.ts); the trips state replaces whole lists.
  */
 import type {
+  HajjTypeJson,
   AnnouncementJson,
   ContactJson,
   FlightJson,
@@ -270,6 +271,10 @@ function updatedAt(json: JsonOf<TripJson>): Date | undefined {
   return value === undefined || value === '' ? undefined : parseLocal(value);
 }
 
+export type TripKind = NonNullable<TripJson['kind']>;
+export const hajjTypes = ['tamattu', 'qiran', 'ifrad'] as const satisfies readonly HajjTypeJson[];
+export type HajjType = (typeof hajjTypes)[number];
+
 /** An entry's identity: a family travels on one trip, one code (and one entry) each. */
 export interface EntryRef {
   readonly trip: string;
@@ -309,6 +314,10 @@ export class Trip implements Mirrors<TripJson, 'person' | 'announcements_older'>
     readonly checklist: readonly ChecklistItem[],
     readonly isLeader: boolean,
     readonly updatedAt: Date | undefined,
+    /** What the trip is for: "umrah" unless the server says "hajj". */
+    readonly kind: TripKind = 'umrah',
+    /** The way of Hajj the group follows; undefined when the agency does not say. */
+    readonly hajjType: HajjType | undefined = undefined,
   ) {}
 
   static fromJson(json: JsonOf<TripJson>): Trip {
@@ -333,6 +342,9 @@ export class Trip implements Mirrors<TripJson, 'person' | 'announcements_older'>
       list(json, 'checklist', (item) => ChecklistItem.fromJson(item)),
       isLeaderRole(person),
       updatedAt(json),
+      // Older servers send no kind; a kind this app does not know reads as Umrah.
+      json.kind === 'hajj' ? 'hajj' : 'umrah',
+      hajjTypes.find((t) => t === json.hajj_type),
     );
   }
 
