@@ -532,9 +532,10 @@ describe('packages and guide', () => {
 
   it('publishes a guide file with the checks of the command line', async () => {
     const office = await consoleOf('amina@velmora.example');
-    const doc = (title: string) => JSON.stringify({ format: 1, title });
-    const wrapped = (version: number, title: string) =>
-      JSON.stringify({ guide: 'umrah', version, text: doc(title) });
+    const doc = (title: string, name = 'umrah') =>
+      JSON.stringify({ format: 1, title, [name]: { steps: [], duas: [] } });
+    const wrapped = (version: number, title: string, name = 'umrah') =>
+      JSON.stringify({ guide: name, version, text: doc(title, name) });
     const outcomes = [];
     for (const body of [
       { file: wrapped(40, 'first') },
@@ -544,6 +545,10 @@ describe('packages and guide', () => {
       { file: '{"format": 2}', name: 'umrah', version: 41 },
       { file: 'not json' },
       { file: doc('bare'), name: 'umrah', version: 41 },
+      // The Hajj guide is a guide of its own, with versions of its own.
+      { file: wrapped(2, 'hajj', 'hajj') },
+      { file: doc('holds umrah'), name: 'hajj', version: 3 },
+      { file: doc('another rite', 'ziyarah'), name: 'ziyarah', version: 1 },
     ]) {
       const answer = await office.call('POST', '/guide', body);
       outcomes.push([answer.status, (answer.json as { published?: boolean }).published ?? null]);
@@ -556,9 +561,15 @@ describe('packages and guide', () => {
       [400, null],
       [400, null],
       [200, true],
+      [200, true],
+      [400, null],
+      [400, null],
     ]);
     expect((await office.call('GET', '/guide')).json).toMatchObject({
-      guide: { name: 'umrah', version: 41 },
+      guides: [
+        { name: 'hajj', version: 2 },
+        { name: 'umrah', version: 41 },
+      ],
     });
   });
 });
