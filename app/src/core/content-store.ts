@@ -178,7 +178,7 @@ export interface UpdateOptions {
  * "guides" (from before there were several) offers the Umrah guide in the manifest's own members.
  */
 function offerOf(manifest: Unchecked<GuideManifestJson>, name: GuideName): Unchecked<GuideOfferJson> {
-  const guides: unknown = manifest.guides;
+  const guides = manifest.guides;
   if (!Array.isArray(guides)) return name === firstGuide ? manifest : {};
   const found: unknown = guides.find((g: unknown) => isObject(g) && g.guide === name);
   return isObject(found) ? found : {};

@@ -120,6 +120,31 @@ export class AppLocalizationsAr implements AppLocalizations {
     });
   }
   readonly guideWarning = 'تنبيه';
+  readonly guideChoice = 'الأدلة';
+  readonly guideUmrah = 'العمرة';
+  readonly guideHajj = 'الحج';
+  readonly guideStepsHajj = 'خطوات الحج';
+  readonly guideBeingPreparedHajj = 'دليل الحج قيد الإعداد، وسيظهر هنا.';
+  readonly guideTamattu = 'التمتع';
+  readonly guideQiran = 'القِران';
+  readonly guideIfrad = 'الإفراد';
+  guideForWays(ways: string): string {
+    return `لنسك ${v(ways)} فقط`;
+  }
+  guideGroupWay(way: string): string {
+    return `تتبع مجموعتك نسك ${v(way)}.`;
+  }
+  readonly guideYourWay = 'نسك مجموعتك';
+  readonly guideNotYourWay = 'ليس نسك مجموعتك';
+  guideToday(day: string): string {
+    return `اليوم: ${v(day)}`;
+  }
+  readonly guideDayTarwiyah = 'يوم التروية';
+  readonly guideDayArafah = 'يوم عرفة';
+  readonly guideDaySacrifice = 'يوم النحر';
+  guideDayTashreeq(day: number): string {
+    return `اليوم ${n(day)} من أيام التشريق`;
+  }
 
   readonly hijriArafah = 'يوم عرفة';
   readonly hijriEid = 'يوم عيد الأضحى';

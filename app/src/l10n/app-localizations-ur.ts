@@ -115,6 +115,31 @@ export class AppLocalizationsUr implements AppLocalizations {
     return `${n(count)} بار`;
   }
   readonly guideWarning = 'احتیاط';
+  readonly guideChoice = 'رہنمائیاں';
+  readonly guideUmrah = 'عمرہ';
+  readonly guideHajj = 'حج';
+  readonly guideStepsHajj = 'حج کے مراحل';
+  readonly guideBeingPreparedHajj = 'حج کی رہنمائی تیار کی جا رہی ہے اور یہاں نظر آئے گی۔';
+  readonly guideTamattu = 'تمتع';
+  readonly guideQiran = 'قران';
+  readonly guideIfrad = 'افراد';
+  guideForWays(ways: string): string {
+    return `صرف ${v(ways)} کے لیے`;
+  }
+  guideGroupWay(way: string): string {
+    return `آپ کا گروپ حجِ ${v(way)} کرتا ہے۔`;
+  }
+  readonly guideYourWay = 'آپ کے گروپ کا طریقہ';
+  readonly guideNotYourWay = 'آپ کے گروپ کا طریقہ نہیں';
+  guideToday(day: string): string {
+    return `آج: ${v(day)}`;
+  }
+  readonly guideDayTarwiyah = 'یومِ ترویہ';
+  readonly guideDayArafah = 'یومِ عرفہ';
+  readonly guideDaySacrifice = 'قربانی کا دن';
+  guideDayTashreeq(day: number): string {
+    return `ایامِ تشریق کا ${n(day)} دن`;
+  }
 
   readonly hijriArafah = 'یومِ عرفہ';
   readonly hijriEid = 'عید الاضحیٰ کا دن';

@@ -7,19 +7,20 @@ import { clockProvider } from '../../core/clock';
 import type { GuideName } from '../../core/content-store';
 import { openTripProvider } from '../../core/open-trip';
 import { AsyncValue, computed, Notifier, notifierProvider } from '../../core/state';
-import type { Trip } from '../trip/trip';
+import type { HajjType, Trip } from '../trip/trip';
 import { tripsProvider } from '../trip/trips-notifier';
-import { chosenEntryProvider } from '../trip/trips-reconcile';
 
-/** The trip the trip screens show: the open (or chosen) entry, else the current trip, else the first. */
+/**
+ * The trip the guide fits, by the checklist's rule: the open trip when the phone holds it, else
+ * (single-agency builds) the coming or current trip that starts first, else the first trip held.
+ */
 export const guideTripProvider = computed('guideTripProvider', (ref): Trip | undefined => {
   const list = AsyncValue.valueOf(ref.watch(tripsProvider));
   if (list === undefined) return undefined;
-  const wanted = ref.watch(brandProvider).independent
-    ? ref.watch(openTripProvider)
-    : ref.watch(chosenEntryProvider);
-  const now = ref.watch(clockProvider)();
-  return (wanted === undefined ? undefined : list.find(wanted)) ?? list.current(now) ?? list.trips[0];
+  const open = ref.watch(openTripProvider);
+  const opened = open === undefined ? undefined : list.find(open);
+  if (ref.watch(brandProvider).independent) return opened;
+  return opened ?? list.current(ref.read(clockProvider)()) ?? list.trips[0];
 });
 
 /** The guide that fits the shown trip. */
@@ -37,6 +38,11 @@ export class GuideChoiceNotifier extends Notifier<GuideName | undefined> {
   pick(name: GuideName): void {
     this.state = name;
   }
+
+  /** Back to the guide that fits the trip. */
+  follow(): void {
+    this.state = undefined;
+  }
 }
 
 export const guideChoiceProvider = notifierProvider(
@@ -49,3 +55,9 @@ export const shownGuideProvider = computed(
   'shownGuideProvider',
   (ref): GuideName => ref.watch(guideChoiceProvider) ?? ref.watch(fittingGuideProvider),
 );
+
+/** The way of Hajj the shown trip's group follows, when it is a Hajj trip and the agency says. */
+export const groupWayProvider = computed('groupWayProvider', (ref): HajjType | undefined => {
+  const trip = ref.watch(guideTripProvider);
+  return trip?.kind === 'hajj' ? trip.hajjType : undefined;
+});

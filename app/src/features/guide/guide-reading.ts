@@ -1,25 +1,32 @@
 /**
  * Where the pilgrim stopped reading, and the text size of the reading pages.
  *
- * - "guide.place" (per server): the key of the step last opened.
+ * - "guide.place" (per server): the key of the step of the Umrah guide last opened;
+ *   "guide.place.hajj" that of the Hajj guide.
  * - "guide.text_size" (shared by all servers): one of "1.0", "1.2", "1.4", "1.7".
  */
 import { preferencesProvider } from '../../core/preferences';
 import { Notifier, notifierProvider, type Ref } from '../../core/state';
+import { shownGuideProvider } from './guide-choice';
 
 const placeKey = 'guide.place';
 const sizeKey = 'guide.text_size';
 
+/** The reading place of the guide shown: each guide keeps its own. */
 export class GuidePlaceNotifier extends Notifier<string | undefined> {
+  #key = placeKey;
+
   build(ref: Ref): string | undefined {
-    return ref.watch(preferencesProvider).getString(placeKey);
+    const shown = ref.watch(shownGuideProvider);
+    this.#key = shown === 'umrah' ? placeKey : `${placeKey}.${shown}`;
+    return ref.watch(preferencesProvider).getString(this.#key);
   }
 
   /** Makes key the reading place, and stores it, when it is not already. */
   async remember(key: string): Promise<void> {
     if (key === this.state) return;
     this.state = key;
-    await this.ref.read(preferencesProvider).setString(placeKey, key);
+    await this.ref.read(preferencesProvider).setString(this.#key, key);
   }
 }
 

@@ -24,7 +24,7 @@ import { contentOf, type GuideName } from '../../core/content-store';
 import type { Mirrors, Unchecked } from '../../core/json-reading';
 import { Words } from '../../core/locale';
 import { operatorProvider } from '../../core/open-trip';
-import { AsyncValue, computed } from '../../core/state';
+import { AsyncValue, computed, family, type Ref } from '../../core/state';
 import { hajjTypes, type HajjType } from '../trip/trip';
 import { shownGuideProvider } from './guide-choice';
 
@@ -218,11 +218,20 @@ export const Guide = {
 const noGuide: Guide = { steps: [], duas: [] };
 
 /**
- * The parsed guide the guide pages show, of the operator: loading while its content loads, an
- * error when the content failed or does not parse, parsed again whenever the content changes.
+ * One parsed guide of the operator: loading while its content loads, an error when the content
+ * failed or does not parse, parsed again whenever the content changes.
  */
-export const guideProvider = computed('guideProvider', (ref): AsyncValue<Guide> => {
-  const name = ref.watch(shownGuideProvider);
+export const parsedGuideOf = family((name: GuideName) =>
+  computed(`parsedGuideOf(${name})`, (ref) => parsedGuide(ref, name)),
+);
+
+/** The parsed guide the guide pages show. */
+export const guideProvider = computed(
+  'guideProvider',
+  (ref): AsyncValue<Guide> => ref.watch(parsedGuideOf(ref.watch(shownGuideProvider))),
+);
+
+function parsedGuide(ref: Ref, name: GuideName): AsyncValue<Guide> {
   const content = ref.watch(contentOf(ref.watch(operatorProvider), name));
   if (content.status === 'error') return AsyncValue.error(content.error);
   if (!content.hasValue) return AsyncValue.loading();
@@ -236,4 +245,4 @@ export const guideProvider = computed('guideProvider', (ref): AsyncValue<Guide> 
   return content.status === 'loading'
     ? AsyncValue.loading(AsyncValue.data(guide))
     : AsyncValue.data(guide);
-});
+}

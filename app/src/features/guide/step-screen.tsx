@@ -14,6 +14,8 @@ import { guideTabPath } from './guide-routes';
 import { RoundCounter } from './round-counter';
 import { riteOf } from './rounds';
 import { useGuide } from './use-guide';
+import { groupWayProvider, shownGuideProvider } from './guide-choice';
+import { StepWays } from './guide-ways';
 import './guide.css';
 
 function Neighbour(props: {
@@ -39,6 +41,9 @@ export function StepScreen(props: { readonly stepKey: string }) {
   const locale = useWatch(localeProvider);
   const place = useNotifier(guidePlaceProvider);
   const { guide } = useGuide();
+  const shown = useWatch(shownGuideProvider);
+  const way = useWatch(groupWayProvider);
+  const groupWay = shown === 'hajj' ? way : undefined;
   const [key, setKey] = useState(props.stepKey);
   const content = useRef<HTMLIonContentElement>(null);
 
@@ -85,6 +90,7 @@ export function StepScreen(props: { readonly stepKey: string }) {
             {step.appliesTo === 'women' ? l10n.guideForWomen : l10n.guideForMen}
           </p>
         )}
+        <StepWays l10n={l10n} step={step} groupWay={groupWay} className="guide-step-way" />
         {rite === undefined ? null : (
           <RoundCounter
             rite={rite}

@@ -315,9 +315,9 @@ export class Trip implements Mirrors<TripJson, 'person' | 'announcements_older'>
     readonly isLeader: boolean,
     readonly updatedAt: Date | undefined,
     /** What the trip is for: "umrah" unless the server says "hajj". */
-    readonly kind: TripKind = 'umrah',
+    readonly kind: TripKind,
     /** The way of Hajj the group follows; undefined when the agency does not say. */
-    readonly hajjType: HajjType | undefined = undefined,
+    readonly hajjType: HajjType | undefined,
   ) {}
 
   static fromJson(json: JsonOf<TripJson>): Trip {
