@@ -253,7 +253,8 @@ export const GUIDE_NAMES = ['umrah', 'hajj'] as const;
 export const guide = record({
   name: oneOf(GUIDE_NAMES),
   version: integer({ min: 1 }),
-  document: text({ min: 2 }),
+  // A guide in six languages is some 100,000 characters; the office console takes up to 3 MB.
+  document: text({ min: 2, max: 2_000_000 }),
 });
 export type GuideInput = Out<typeof guide>;
 
