@@ -44,13 +44,13 @@ export function dayOfHajjName(l10n: AppLocalizations, day: number): string | und
 }
 
 /**
- * "Today: Arafah" on a Hajj trip during 8 to 13 Dhu al-Hijjah, by the Umm al-Qura date at Makkah,
+ * "Today: Arafah" during a Hajj trip on 8 to 13 Dhu al-Hijjah, by the Umm al-Qura date at Makkah,
  * with a link to the step of the Hajj guide that tells the day.
  */
 export function HajjTodayCard(props: { readonly now: Date }) {
   const l10n = useL10n();
   const trip = useWatch(guideTripProvider);
-  if (trip?.kind !== 'hajj') return null;
+  if (trip?.kind !== 'hajj' || !trip.isUnderWay(props.now)) return null;
   const date = hijriDay(props.now, { timeZone: 'Asia/Riyadh' });
   const name = date.month === dhuAlHijjah ? dayOfHajjName(l10n, date.day) : undefined;
   if (name === undefined) return null;

@@ -24,9 +24,8 @@ export const guideTripProvider = computed('guideTripProvider', (ref): Trip | und
 });
 
 /** The guide that fits the shown trip. */
-export const fittingGuideProvider = computed(
-  'fittingGuideProvider',
-  (ref): GuideName => (ref.watch(guideTripProvider)?.kind === 'hajj' ? 'hajj' : 'umrah'),
+export const fittingGuideProvider = computed('fittingGuideProvider', (ref): GuideName =>
+  ref.watch(guideTripProvider)?.kind === 'hajj' ? 'hajj' : 'umrah',
 );
 
 /** The guide the pilgrim picked on the guide tab since the app started; none: the fitting one. */

@@ -226,9 +226,8 @@ export const parsedGuideOf = family((name: GuideName) =>
 );
 
 /** The parsed guide the guide pages show. */
-export const guideProvider = computed(
-  'guideProvider',
-  (ref): AsyncValue<Guide> => ref.watch(parsedGuideOf(ref.watch(shownGuideProvider))),
+export const guideProvider = computed('guideProvider', (ref): AsyncValue<Guide> =>
+  ref.watch(parsedGuideOf(ref.watch(shownGuideProvider))),
 );
 
 function parsedGuide(ref: Ref, name: GuideName): AsyncValue<Guide> {
