@@ -173,7 +173,7 @@ export class AppLocalizationsEn implements AppLocalizations {
     "Add your trip code, and your hotel and your leader's number will be kept here.";
   readonly lostOpen = 'I am lost';
   readonly lostSentence =
-    'I am a pilgrim and I am lost. Please help me reach this hotel or call this number.';
+    'I am a pilgrim and I am lost. Please call my group leader or help me reach my hotel; the numbers are below.';
   readonly lostShowThis = 'Show this screen to a guard, a shopkeeper or a driver.';
 
   readonly newsAll = 'All news';

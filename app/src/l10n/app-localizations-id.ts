@@ -173,7 +173,7 @@ export class AppLocalizationsId implements AppLocalizations {
     'Tambahkan kode perjalanan Anda, maka hotel Anda dan nomor ketua rombongan akan tersimpan di sini.';
   readonly lostOpen = 'Saya tersesat';
   readonly lostSentence =
-    'Saya seorang jemaah dan saya tersesat. Tolong bantu saya sampai ke hotel ini atau telepon nomor ini.';
+    'Saya seorang jemaah dan saya tersesat. Tolong telepon ketua rombongan saya atau bantu saya sampai ke hotel saya; nomornya ada di bawah.';
   readonly lostShowThis = 'Tunjukkan layar ini kepada petugas, penjaga toko, atau sopir.';
 
   readonly newsAll = 'Semua berita';

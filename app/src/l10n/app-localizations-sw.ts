@@ -173,7 +173,7 @@ export class AppLocalizationsSw implements AppLocalizations {
     'Weka namba ya safari yako, na hoteli yako na namba ya kiongozi wako zitakaa hapa.';
   readonly lostOpen = 'Nimepotea';
   readonly lostSentence =
-    'Mimi ni hujaji na nimepotea. Tafadhali nisaidie kufika hoteli hii au piga simu namba hii.';
+    'Mimi ni hujaji na nimepotea. Tafadhali mpigie simu kiongozi wa kundi langu au nisaidie kufika hoteli yangu; namba ziko hapa chini.';
   readonly lostShowThis = 'Mwonyeshe skrini hii askari, mwenye duka au dereva.';
 
   readonly newsAll = 'Habari zote';

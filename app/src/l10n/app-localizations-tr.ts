@@ -173,7 +173,7 @@ export class AppLocalizationsTr implements AppLocalizations {
     'Yolculuk kodunuzu ekleyin; otelinizi ve grup başkanınızın numarasını burada tutalım.';
   readonly lostOpen = 'Kayboldum';
   readonly lostSentence =
-    'Ben bir hacıyım ve kayboldum. Lütfen bu otele ulaşmama yardım edin ya da bu numarayı arayın.';
+    'Ben bir hacıyım ve kayboldum. Lütfen grup başkanımı arayın ya da otelime ulaşmama yardım edin; numaralar aşağıda.';
   readonly lostShowThis = 'Bu ekranı bir görevliye, bir esnafa ya da bir şoföre gösterin.';
 
   readonly newsAll = 'Tüm haberler';
