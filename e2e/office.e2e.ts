@@ -92,9 +92,17 @@ test('the office sets up a trip, prints its codes and writes to it; a phone join
     'aria-label',
     new RegExp(`/j#${halimaCode}$`),
   );
+  // The sheet names the button the app really has, and the camera for the QR code.
+  await expect(cards.nth(0)).toContainText('tap "I have a trip code"');
+  await expect(cards.nth(0)).toContainText("Scan the QR code with your phone's camera");
   await shown(desk).locator('ion-back-button').click();
 
-  // Halima joins on her phone and sees the trip.
+  // Halima joins on her phone and sees the trip; the first screen has the sheet's button.
+  const newPhone = await phone(browser);
+  const first = await newPhone.newPage();
+  await first.goto('/');
+  await expect(shown(first).getByRole('button', { name: /I have a trip code/ })).toBeVisible();
+  await newPhone.close();
   const pilgrimPhone = await phone(browser);
   const pilgrim = await pilgrimPhone.newPage();
   await join(pilgrim, halimaCode);

@@ -103,7 +103,8 @@ export const ar: Words = {
   noAnnouncements: 'لا إعلانات بعد.',
   sheetTitle: 'رموز الانضمام',
   print: 'طباعة',
-  sheetHint: 'افتح تطبيق Velmora Travel واختر الانضمام إلى رحلة ثم امسح هذا الرمز أو اكتبه.',
+  sheetHint:
+    'امسح رمز QR بكاميرا هاتفك، أو افتح تطبيق Velmora Travel واضغط «لدي رمز رحلة» ثم اكتب هذا الرمز.',
   office: 'المكتب',
   publish: 'نشر',
   body: 'النص',

@@ -101,7 +101,8 @@ export const en = {
   noAnnouncements: 'No announcements yet.',
   sheetTitle: 'Join codes',
   print: 'Print',
-  sheetHint: 'Open the Velmora Travel app, choose "Join a trip" and scan or type this code.',
+  sheetHint:
+    'Scan the QR code with your phone\'s camera; or open the Velmora Travel app, tap "I have a trip code" and type this code.',
   office: 'Office',
   publish: 'Publish',
   body: 'Text',

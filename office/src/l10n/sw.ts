@@ -104,7 +104,7 @@ export const sw: Words = {
   sheetTitle: 'Misimbo ya kujiunga',
   print: 'Chapisha',
   sheetHint:
-    'Fungua programu ya Velmora Travel, chagua "Jiunge na safari" kisha skani au andika msimbo huu.',
+    'Skani msimbo wa QR kwa kamera ya simu yako; au fungua programu ya Velmora Travel, gusa "Nina msimbo wa safari" kisha andika msimbo huu.',
   office: 'Ofisi',
   publish: 'Chapisha',
   body: 'Maandishi',
