@@ -166,7 +166,7 @@ test('the whole guide works without a connection after one visit', async ({ page
   await page.reload();
   await page.getByRole('tab', { name: 'Guide' }).click();
   await shown(page).getByText("Sa'i between Safa and Marwah").click();
-  await expect(shown(page).locator('.guide-arabic')).toHaveText(arabicOf('safa-marwah'));
+  await expect(shown(page).locator('.guide-arabic').first()).toHaveText(arabicOf('safa-marwah'));
   await shown(page).locator('ion-back-button').click();
   await shown(page).getByText('All duas').click();
   await shown(page).getByText("Surah Al-Ikhlas (second rak'ah)").click();
