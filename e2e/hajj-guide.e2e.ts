@@ -32,6 +32,11 @@ const words: Record<string, { tab: string; umrah: string; hajj: string; umrahSte
   id: { tab: 'Panduan', umrah: 'Umrah', hajj: 'Haji', umrahSteps: 'Tata cara umrah' },
 };
 
+/** Once a page has come in, the one it covers is hidden: the screen shows one page. */
+async function settled(page: Page): Promise<void> {
+  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+}
+
 async function openGuideTab(page: Page, tab: string): Promise<void> {
   await page.goto('/');
   await page.getByRole('tab', { name: tab }).click();
@@ -51,14 +56,19 @@ test('a pilgrim of the Hajj group finds the days of Hajj on the Guide tab, in ea
     for (const key of ['arafah', 'muzdalifah', 'jamrat-aqabah', 'tawaf-ifadah', 'tashreeq']) {
       await expect(tab.getByText(titleOf(key, language), { exact: true })).toBeVisible();
     }
-    await expect(tab.getByRole('button', { name: w.hajj })).toHaveAttribute('aria-pressed', 'true');
+    await expect(tab.getByRole('button', { name: w.hajj, exact: true })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await settled(page);
     await page.screenshot({ path: testInfo.outputPath(`guide-hajj-${language}.png`) });
     await tab.getByText(titleOf('arafah', language), { exact: true }).click();
     await expect(shown(page).locator('.guide-arabic').first()).toBeVisible();
+    await settled(page);
     await page.screenshot({ path: testInfo.outputPath(`guide-arafah-${language}.png`) });
     await shown(page).locator('ion-back-button').click();
     // The Umrah guide is one tap away.
-    await shown(page).getByRole('button', { name: w.umrah }).click();
+    await shown(page).getByRole('button', { name: w.umrah, exact: true }).click();
     await expect(shown(page).getByRole('heading', { name: w.umrahSteps })).toBeVisible();
     await context.close();
   }
@@ -87,7 +97,7 @@ test('the Hajj group sees its way of Hajj; the Umrah group the Umrah guide, Hajj
   await openGuideTab(umrah, 'Guide');
   await expect(shown(umrah).getByRole('heading', { name: 'Steps of Umrah' })).toBeVisible();
   await expect(shown(umrah).getByText('Tawaf', { exact: true })).toBeVisible();
-  await shown(umrah).getByRole('button', { name: 'Hajj' }).click();
+  await shown(umrah).getByRole('button', { name: 'Hajj', exact: true }).click();
   await expect(shown(umrah).getByRole('heading', { name: 'Steps of Hajj' })).toBeVisible();
   await expect(shown(umrah).getByText(titleOf('arafah', 'en'), { exact: true })).toBeVisible();
   // Without a way said for the group (an Umrah trip), no step is called the group's.

@@ -7,26 +7,29 @@
  */
 import { preferencesProvider } from '../../core/preferences';
 import { Notifier, notifierProvider, type Ref } from '../../core/state';
+import type { GuideName } from '../../core/content-store';
 import { shownGuideProvider } from './guide-choice';
 
 const placeKey = 'guide.place';
 const sizeKey = 'guide.text_size';
 
+/** The setting of a guide's reading place. */
+const placeKeyOf = (guide: GuideName): string =>
+  guide === 'umrah' ? placeKey : `${placeKey}.${guide}`;
+
 /** The reading place of the guide shown: each guide keeps its own. */
 export class GuidePlaceNotifier extends Notifier<string | undefined> {
-  #key = placeKey;
-
   build(ref: Ref): string | undefined {
-    const shown = ref.watch(shownGuideProvider);
-    this.#key = shown === 'umrah' ? placeKey : `${placeKey}.${shown}`;
-    return ref.watch(preferencesProvider).getString(this.#key);
+    return ref.watch(preferencesProvider).getString(placeKeyOf(ref.watch(shownGuideProvider)));
   }
 
-  /** Makes key the reading place, and stores it, when it is not already. */
+  /** Makes key the reading place of the guide shown now, and stores it, when it is not already. */
   async remember(key: string): Promise<void> {
-    if (key === this.state) return;
+    const setting = placeKeyOf(this.ref.read(shownGuideProvider));
+    const prefs = this.ref.read(preferencesProvider);
+    if (key === this.state && key === prefs.getString(setting)) return;
     this.state = key;
-    await this.ref.read(preferencesProvider).setString(this.#key, key);
+    await prefs.setString(setting, key);
   }
 }
 

@@ -13,7 +13,7 @@ import { DuaRoute, DuasScreen } from './duas-screen';
 import { guidePlaceProvider, guideTextSizeProvider } from './guide-reading';
 import { GuideScreen } from './guide-screen';
 import { HajjTodayCard } from './guide-card';
-import { guideTripProvider } from './guide-choice';
+import { guideTripProvider, shownGuideProvider } from './guide-choice';
 import { fakeTrips, tripsOf } from '../trip/fixtures/screens';
 import { tripJson, tripsDocument } from '../trip/fixtures/build';
 import { clockProvider } from '../../core/clock';
@@ -223,6 +223,17 @@ describe('the guide that fits the trip', () => {
       expect(text()).not.toContain("group's way");
       await screen.unmount();
     }
+  });
+
+  it('opens a link to a step of the other guide, which the tab then shows', async () => {
+    const { screen, store } = await renderGuide('/guide/arafah', { trips: [umrahTrip] });
+    await expect.element(screen.getByText('Step 4 of 5')).toBeVisible();
+    await expect.element(screen.getByRole('heading', { name: 'Title arafah' })).toBeVisible();
+    await expect.poll(() => store.read(shownGuideProvider)).toBe('hajj');
+    await expect.poll(() => store.read(guidePlaceProvider)).toBe('arafah');
+    // The Umrah guide's own reading place is untouched.
+    expect(store.read(preferencesProvider).getString('guide.place')).toBeUndefined();
+    expect(store.read(preferencesProvider).getString('guide.place.hajj')).toBe('arafah');
   });
 
   // 9 Dhu al-Hijjah 1448 begins at midnight in Makkah: 21:00 UTC on 14 May 2027.
