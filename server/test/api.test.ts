@@ -17,7 +17,6 @@ afterAll(async () => {
 
 type Json = Record<string, unknown>;
 
-
 /** The demo's Hajj trip is named after the year of the next Hajj. */
 const hajjTrip = /^Hajj 14\d\d – Kundi la Velmora$/u;
 describe('metadata', () => {

@@ -177,7 +177,10 @@ export interface UpdateOptions {
  * The offer of the guide `name` in a manifest: its entry in "guides"; a server that sends no
  * "guides" (from before there were several) offers the Umrah guide in the manifest's own members.
  */
-function offerOf(manifest: Unchecked<GuideManifestJson>, name: GuideName): Unchecked<GuideOfferJson> {
+function offerOf(
+  manifest: Unchecked<GuideManifestJson>,
+  name: GuideName,
+): Unchecked<GuideOfferJson> {
   const guides = manifest.guides;
   if (!Array.isArray(guides)) return name === firstGuide ? manifest : {};
   const found: unknown = guides.find((g: unknown) => isObject(g) && g.guide === name);

@@ -69,7 +69,9 @@ export async function publishGuide(
   }
   const body = (parsed as Record<string, unknown>)[guide.name];
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    throw new Error(`the guide document named ${guide.name} must hold its guide in "${guide.name}"`);
+    throw new Error(
+      `the guide document named ${guide.name} must hold its guide in "${guide.name}"`,
+    );
   }
   return await store.guides.publish(
     agencyId,
@@ -152,7 +154,10 @@ export async function loadAgency(
     for (const input of file.trips ?? []) trips.push(await saveTrip(store, agencyId, input));
 
     const result: LoadResult = { agencyId, trips, guides: [] };
-    for (const guide of [...(file.guide === undefined ? [] : [file.guide]), ...(file.guides ?? [])]) {
+    for (const guide of [
+      ...(file.guide === undefined ? [] : [file.guide]),
+      ...(file.guides ?? []),
+    ]) {
       const published = await publishGuide(store, agencyId, guide);
       result.guides.push({ name: guide.name, version: guide.version, ...published });
     }

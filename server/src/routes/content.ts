@@ -15,14 +15,12 @@ export function contentRoutes(app: FastifyInstance, { store }: Context): void {
     { schema: { params: params(slugParam) } },
     async (request): Promise<GuideManifestJson> => {
       const agency = await agencyOf(store, request.params.slug);
-      const guides = (await store.guides.offers(agency.id)).map(
-        (guide): GuideOfferJson => ({
-          guide: guide.name,
-          version: guide.version,
-          format: 1,
-          text: { path: guidePath(guide.name, guide.version), sha256: guide.sha256 },
-        }),
-      );
+      const guides = (await store.guides.offers(agency.id)).map((guide): GuideOfferJson => ({
+        guide: guide.name,
+        version: guide.version,
+        format: 1,
+        text: { path: guidePath(guide.name, guide.version), sha256: guide.sha256 },
+      }));
       // The offer's own members are the Umrah guide's, for apps that know only that one.
       const umrah = guides.find((g) => g.guide === 'umrah') ?? {
         guide: '',
