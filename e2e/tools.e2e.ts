@@ -4,7 +4,7 @@ import { DEMO_CODES } from '../server/src/demo/codes.ts';
 import { join, phone, shown } from './phone.ts';
 
 const forPasserBy =
-  'أنا من الحجاج والمعتمرين، وقد ضللتُ طريقي. الرجاء الاتصال بمشرف مجموعتي أو مساعدتي على الوصول إلى فندقي، والأرقام مكتوبة أدناه.';
+  'أنا من الحجاج والمعتمرين، وقد ضللتُ طريقي. الرجاء الاتصال بمشرف المجموعة أو مساعدتي على الوصول إلى فندقي، والأرقام مكتوبة أدناه.';
 
 test('the lost card opens from home without a network, with the Arabic sentence and the hotel of today', async ({
   browser,

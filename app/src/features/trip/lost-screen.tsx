@@ -26,7 +26,7 @@ const LeaderQr = lazy(() => import('./leader-qr'));
  * below it says in Arabic too whose it is, so that the passer-by knows which to call.
  */
 const forPasserBy =
-  'أنا من الحجاج والمعتمرين، وقد ضللتُ طريقي. الرجاء الاتصال بمشرف مجموعتي أو مساعدتي على الوصول إلى فندقي، والأرقام مكتوبة أدناه.';
+  'أنا من الحجاج والمعتمرين، وقد ضللتُ طريقي. الرجاء الاتصال بمشرف المجموعة أو مساعدتي على الوصول إلى فندقي، والأرقام مكتوبة أدناه.';
 
 function Row(props: { readonly label: string; readonly children: ReactNode }) {
   return (
