@@ -38,7 +38,7 @@ function publish(version: number, firstTitle: string): void {
 async function openGuide(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByRole('tab', { name: 'Guide' }).click();
-  await expect(shown(page).getByText('Steps of Umrah')).toBeVisible();
+  await expect(shown(page).getByRole('heading', { name: 'Steps of Umrah' })).toBeVisible();
 }
 
 /** Pulls the list down with a finger-like drag until the refresher lets go again. */

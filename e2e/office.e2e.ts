@@ -97,11 +97,12 @@ test('the office sets up a trip, prints its codes and writes to it; a phone join
   await expect(cards.nth(0)).toContainText("Scan the QR code with your phone's camera");
   await shown(desk).locator('ion-back-button').click();
 
-  // Halima joins on her phone and sees the trip; the first screen has the sheet's button.
+  // Halima joins on her phone and sees the trip; the trip tab of a new phone has the sheet's
+  // button.
   const newPhone = await phone(browser);
   const first = await newPhone.newPage();
-  await first.goto('/');
-  await expect(shown(first).getByRole('button', { name: /I have a trip code/ })).toBeVisible();
+  await first.goto('/trip');
+  await expect(shown(first).getByText('I have a trip code', { exact: true })).toBeVisible();
   await newPhone.close();
   const pilgrimPhone = await phone(browser);
   const pilgrim = await pilgrimPhone.newPage();
