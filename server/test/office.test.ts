@@ -306,6 +306,57 @@ describe('sessions and changes', () => {
     expect(mine.find((e) => e.action === 'person.remove')?.target).toBe(zainab?.id);
   });
 
+  it('says whether a trip is for Umrah or Hajj, and the way of Hajj; the joined phone sees both', async () => {
+    const office = await consoleOf('amina@velmora.example');
+    const created = await office.call('POST', '/trips', {
+      ...tripPlan('Hajj 1448 – Kundi B'),
+      kind: 'hajj',
+      hajj_type: 'qiran',
+      people: [{ name: 'Hamida Juma', role: 'pilgrim' }],
+    });
+    expect(created.status).toBe(200);
+    const tripId = (created.json as { trip: { id: string } }).trip.id;
+    const read = (await office.call('GET', `/trips/${tripId}`)).json as {
+      plan: Record<string, unknown>;
+      people: { code: string }[];
+    };
+    expect(read.plan).toMatchObject({ kind: 'hajj', hajj_type: 'qiran' });
+    const key = newKey();
+    const joined = await call(server.url, 'POST', agencyPath('velmora-travel', '/join'), {
+      key,
+      body: { code: read.people[0]?.code },
+    });
+    expect((joined.json as { data: unknown[] }).data).toEqual([
+      expect.objectContaining({ kind: 'hajj', hajj_type: 'qiran' }),
+    ]);
+    // The way of Hajj is the office's to leave unsaid, and an Umrah trip has none.
+    const changes: [Record<string, unknown>, Record<string, unknown>][] = [
+      [{ kind: 'hajj' }, { kind: 'hajj', hajj_type: null }],
+      [
+        { kind: 'umrah', hajj_type: 'ifrad' },
+        { kind: 'umrah', hajj_type: null },
+      ],
+      [{}, { kind: 'umrah', hajj_type: null }],
+    ];
+    for (const [change, seen] of changes) {
+      expect(
+        (await office.call('PUT', `/trips/${tripId}`, { ...tripPlan('Kundi B'), ...change }))
+          .status,
+      ).toBe(200);
+      const trips = await call(server.url, 'GET', agencyPath('velmora-travel', '/trips'), { key });
+      expect([change, (trips.json as { data: unknown[] }).data[0]]).toEqual([
+        change,
+        expect.objectContaining(seen),
+      ]);
+    }
+    const refused = await office.call('PUT', `/trips/${tripId}`, {
+      ...tripPlan('Kundi B'),
+      kind: 'hajj',
+      hajj_type: 'tamatu',
+    });
+    expect(refused.status).toBe(400);
+  });
+
   it('refuses a plan the agency file would refuse, naming the place', async () => {
     const office = await consoleOf('amina@velmora.example');
     const plan = tripPlan('Umrah Zones');
