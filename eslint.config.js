@@ -1,4 +1,4 @@
-import { readdirSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
 import js from '@eslint/js';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import importX from 'eslint-plugin-import-x';
@@ -70,7 +70,36 @@ const implementationZones = ['web', 'native', 'node'].map((impl) => ({
 
 const jotaiPaths = ['jotai', 'jotai/utils', 'jotai/vanilla', 'jotai/react'].map((name) => ({
   name,
-  message: 'Import state helpers from core/state.ts.',
+  message: 'Import state helpers from core/state.',
+}));
+// What React 19 exports and preact/compat does not: the app is typed with React's types, so these
+// type-check and are undefined when the app runs. app/src/preact-gaps.test.ts checks the list
+// against the installed packages, so that an upgrade of either side shows.
+const preactGaps = JSON.parse(
+  readFileSync(new URL('./app/build/preact-gaps.json', import.meta.url), 'utf8'),
+);
+const preactGapPaths = [
+  { name: 'react', importNames: preactGaps.react },
+  { name: 'react-dom', importNames: preactGaps['react-dom'] },
+].map((path) => ({
+  ...path,
+  message:
+    'The app renders with preact/compat, which has no such export (app/build/preact-gaps.json).',
+}));
+const appPaths = [
+  ...jotaiPaths,
+  ...preactGapPaths,
+  {
+    name: 'preact',
+    importNames: ['options'],
+    message: "Preact's options hooks are global to the page: use them in core/renderer.ts only.",
+  },
+];
+const preactGapProperties = preactGaps.react.map((property) => ({
+  object: 'React',
+  property,
+  message:
+    'The app renders with preact/compat, which has no such export (app/build/preact-gaps.json).',
 }));
 
 export default tseslint.config(
@@ -83,6 +112,8 @@ export default tseslint.config(
       'test-results/**',
       'app/dev-dist/**',
       'app/.bench/**',
+      'app/dist-shell/**',
+      'app/android/**',
     ],
   },
   js.configs.recommended,
@@ -175,11 +206,12 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks },
     rules: {
       ...reactHooks.configs.recommended.rules,
+      'no-restricted-properties': ['error', ...preactGapProperties],
       'no-restricted-imports': [
         'error',
         {
           paths: [
-            ...jotaiPaths,
+            ...appPaths,
             {
               // @ionic/react is one module: whatever any screen takes from it is loaded at start.
               name: '@ionic/react',
@@ -220,7 +252,7 @@ export default tseslint.config(
       'app/src/features/shared/ionic-*.ts',
       'app/src/features/shared/back-button.tsx',
     ],
-    rules: { 'no-restricted-imports': ['error', { paths: jotaiPaths }] },
+    rules: { 'no-restricted-imports': ['error', { paths: appPaths }] },
   },
   {
     // The contract is types only, shared by server and app: it imports nothing but itself and
@@ -266,8 +298,13 @@ export default tseslint.config(
     },
   },
   {
-    files: ['app/src/core/state.ts', 'app/src/core/state.test.ts'],
-    rules: { 'no-restricted-imports': 'off' },
+    // The state layer is the one place that imports jotai.
+    files: ['app/src/core/state/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { paths: appPaths.slice(jotaiPaths.length) }] },
+  },
+  {
+    files: ['app/src/core/renderer.ts'],
+    rules: { 'no-restricted-imports': ['error', { paths: [...jotaiPaths, ...preactGapPaths] }] },
   },
   {
     files: ['**/*.mjs', 'eslint.config.js'],

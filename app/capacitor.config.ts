@@ -5,7 +5,7 @@ import type { CapacitorConfig } from '@capacitor/cli';
 const config: CapacitorConfig = {
   appId: 'travel.velmora.pilgrim',
   appName: 'Velmora Travel',
-  webDir: 'dist',
+  webDir: 'dist-shell',
   android: { allowMixedContent: false },
   ios: { contentInset: 'never' },
 };

@@ -15,7 +15,9 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 
 const DAY_S = 24 * 60 * 60;
 
-export default defineConfig({
+// `--mode shell` builds the web part of the Capacitor shell into dist-shell/: the phone loads it
+// from the app's own files, so it has no service worker and no precompressed copies.
+export default defineConfig(({ mode }) => ({
   plugins: [
     iconModules(),
     react(),
@@ -28,6 +30,7 @@ export default defineConfig({
     // app's saved copies are the offline answers. A new version waits until the app is next
     // started (or the update screen takes it at once), so that nothing reloads under a form.
     VitePWA({
+      disable: mode === 'shell',
       registerType: 'prompt',
       injectRegister: 'script-defer',
       manifest: {
@@ -75,12 +78,13 @@ export default defineConfig({
         ],
       },
     }),
-    precompress(),
+    mode === 'shell' ? [] : precompress(),
   ],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   resolve: { alias: preactCompat },
   build: {
     target: 'es2022',
+    outDir: mode === 'shell' ? 'dist-shell' : 'dist',
     rolldownOptions: {
       treeshake: {
         // Ionic's React wrappers are made by calls the bundler cannot see to be pure: unused
@@ -99,4 +103,4 @@ export default defineConfig({
     },
   },
   server: { host: '127.0.0.1' },
-});
+}));

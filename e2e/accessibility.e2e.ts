@@ -19,6 +19,17 @@ async function violations(page: Page): Promise<string[]> {
           ).length <= 1,
       ) &&
       document.querySelector('.ion-page-invisible') === null &&
+      // Nothing shown is faded: a page, sheet or card still coming in is drawn half transparent.
+      [
+        ...document.querySelectorAll(
+          'ion-router-outlet > .ion-page:not(.ion-page-hidden), ion-modal:not(.overlay-hidden), ion-alert:not(.overlay-hidden)',
+        ),
+      ].every((shownPage) => {
+        for (let e: Element | null = shownPage; e !== null; e = e.parentElement) {
+          if (getComputedStyle(e).opacity !== '1') return false;
+        }
+        return true;
+      }) &&
       document
         .getAnimations()
         .every(

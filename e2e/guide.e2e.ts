@@ -21,11 +21,19 @@ function arabicOf(key: string): string {
   return dua.arabic;
 }
 
-/** Publishes the shipped guide as version, with its first step renamed, by the office's command. */
-function publish(version: number, firstTitle: string): void {
-  const text = shipped.text.replace('"en":"Preparing for Umrah"', `"en":"${firstTitle}"`);
+const sha256Of = (text: string) => createHash('sha256').update(text, 'utf8').digest('hex');
+
+/** The shipped guide's document with the first step's "applies_to" taken out: it does not parse. */
+const brokenText = (() => {
+  const doc = JSON.parse(shipped.text) as { umrah: { steps: Record<string, unknown>[] } };
+  delete doc.umrah.steps[0]?.applies_to;
+  return JSON.stringify(doc);
+})();
+
+/** Runs the office's publish-guide command on a wrapped guide file of text. */
+function publishText(version: number, text: string): void {
   const file = join(mkdtempSync(join(tmpdir(), 'guide-publish-')), 'guide.json');
-  const sha256 = createHash('sha256').update(text, 'utf8').digest('hex');
+  const sha256 = sha256Of(text);
   writeFileSync(file, JSON.stringify({ guide: shipped.guide, version, sha256, text }));
   const data = process.env.E2E_DATA_DIR ?? '';
   execFileSync(
@@ -33,6 +41,11 @@ function publish(version: number, firstTitle: string): void {
     ['server/src/cli.ts', 'publish-guide', 'velmora-travel', file, '--data', data],
     { stdio: 'pipe' },
   );
+}
+
+/** Publishes the shipped guide as version, with its first step renamed, by the office's command. */
+function publish(version: number, firstTitle: string): void {
+  publishText(version, shipped.text.replace('"en":"Preparing for Umrah"', `"en":"${firstTitle}"`));
 }
 
 async function openGuide(page: Page): Promise<void> {
@@ -149,6 +162,60 @@ test('a newer guide appears after pull to refresh; one that fails its digest is 
   await page.reload();
   await page.getByRole('tab', { name: 'Guide' }).click();
   await expect(shown(page).getByText('Preparing for Umrah, revised')).toBeVisible();
+});
+
+test('a guide that does not parse: the command refuses it; one slipped past the server is not adopted, and the packaged guide shows offline', async ({
+  page,
+  context,
+}) => {
+  let refusal = '';
+  try {
+    publishText(shipped.version + 50, brokenText);
+  } catch (e) {
+    refusal = String((e as { stderr?: unknown }).stderr);
+  }
+  expect(refusal).toContain('step "preparation": "applies_to" is not a text');
+
+  // The server offers it anyway, with its right digest.
+  const path = `/content/guides/${shipped.guide}/${shipped.version + 51}`;
+  await page.route('**/content/manifest', async (route) => {
+    const answer = await route.fetch();
+    const manifest = (await answer.json()) as { text: Record<string, unknown> };
+    await route.fulfill({
+      response: answer,
+      json: {
+        ...manifest,
+        guide: shipped.guide,
+        version: shipped.version + 51,
+        text: { ...manifest.text, path, sha256: sha256Of(brokenText) },
+      },
+    });
+  });
+  let offered = false;
+  await page.route(`**${path}`, async (route) => {
+    offered = true;
+    await route.fulfill({ status: 200, contentType: 'application/json', body: brokenText });
+  });
+  await openGuide(page);
+  await expect.poll(() => offered).toBe(true);
+  await pullToRefresh(page);
+  await expect(shown(page).getByText('Preparing for Umrah')).toBeVisible();
+  await expect(shown(page).getByText('The Umrah guide is being prepared')).toHaveCount(0);
+
+  // Without a network, after the app starts again: still the packaged guide.
+  await expect
+    .poll(() => page.evaluate(async () => Boolean((await navigator.serviceWorker.ready).active)))
+    .toBe(true);
+  await page.reload();
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+    .toBe(true);
+  await context.setOffline(true);
+  await page.reload();
+  await page.getByRole('tab', { name: 'Guide' }).click();
+  await expect(shown(page).getByText('Preparing for Umrah')).toBeVisible();
+  await expect(shown(page).getByText('The Umrah guide is being prepared')).toHaveCount(0);
+  await context.setOffline(false);
 });
 
 test('the whole guide works without a connection after one visit', async ({ page, context }) => {

@@ -85,3 +85,32 @@ test('a tester opens the server screen with the PIN, switches to another server 
   await tab(page, 'More').click();
   await expect(page.locator('.app-version-line')).not.toContainText('Server:');
 });
+
+/** Opens path from outside the app (a link, typed, bookmarked) and checks the start gate shows. */
+async function landsOnStartGate(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await expect(tab(page, 'Home')).toBeVisible();
+  await expect(tab(page, 'More')).toBeVisible();
+  await expect(page.locator('.app-pin-field')).toHaveCount(0);
+  await expect(page.locator('.app-server-field')).toHaveCount(0);
+  await expect(page.getByText('In use now')).toHaveCount(0);
+}
+
+test('a link to the server screen or its PIN screen lands on the start gate, with a PIN and without', async ({
+  page,
+  baseURL,
+}) => {
+  await page.addInitScript(() => {
+    if (localStorage.getItem('velmora:locale') === null)
+      localStorage.setItem('velmora:locale', 'en');
+  });
+  // The build of the journeys' own server has no PIN; this file's build has one.
+  for (const origin of [baseURL ?? '', first.origin]) {
+    for (const path of ['/server', '/server-pin']) await landsOnStartGate(page, origin + path);
+  }
+  // The PIN's way in still works, and a right PIN does not leave the screen open to a later link.
+  await openServerPin(page);
+  await typePin(page, testPin);
+  await expect(shown(page).getByText('In use now')).toBeVisible();
+  await landsOnStartGate(page, `${first.origin}/server`);
+});

@@ -80,6 +80,46 @@ test('metadata asking for a newer app shows the update screen and nothing else, 
   }
 });
 
+test('metadata asking for a newer app puts the update screen in front of every path: a join link, a bookmark, a reload', async ({
+  page,
+}) => {
+  const server = await startServer();
+  try {
+    server.cli(
+      'load-agency',
+      jsonFile({
+        slug: 'velmora-travel',
+        name: 'Velmora Travel',
+        legal_name: 'Velmora Travel & Tours Ltd',
+        profile: { contacts: {}, locales: ['sw', 'en'], trips: true, min_app_version: '99.0.0' },
+      }),
+    );
+    await inEnglish(page);
+    // The first start learns it on the start gate; every later path, opened from outside, stops.
+    await page.goto(`${server.origin}/`);
+    await expect(page.getByRole('heading', { name: 'Update the app' })).toBeVisible();
+    for (const path of [
+      `/j#${DEMO_CODES.umrahPilgrim}`,
+      '/join',
+      '/trip',
+      '/guide/tawaf',
+      '/packages',
+      '/n/0b3f4c1e-2a5d-4e6f-8a7b-9c0d1e2f3a4b',
+      '/no-such-page',
+    ]) {
+      await page.goto(`${server.origin}${path}`);
+      await expect(page.getByRole('heading', { name: 'Update the app' })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Get the new version' })).toBeVisible();
+      await expect(page.locator('.trip-code-field')).toHaveCount(0);
+      await expect(page.getByRole('tab')).toHaveCount(0);
+      await page.reload();
+      await expect(page.getByRole('heading', { name: 'Update the app' })).toBeVisible();
+    }
+  } finally {
+    await server.stop();
+  }
+});
+
 test('joining turns the packages tab into the trip tab; its badge counts the unseen announcements until they are opened', async ({
   page,
 }) => {
@@ -261,6 +301,34 @@ test('a news link opens the post; back from it lands on home; an id in capitals 
   await page.goto(`/n/${post.id.toUpperCase()}`);
   await expect(tab(page, 'Home')).toBeVisible();
   await expect(page.getByText(post.title)).toHaveCount(0);
+});
+
+test('a path written otherwise than a route (capitals, a trailing slash) lands on the start gate, not on a screen without it', async ({
+  page,
+  request,
+}) => {
+  const feed = (await (await request.get('/api/v1/o/velmora-travel/news')).json()) as {
+    data: { id: string; title: string }[];
+  };
+  const post = feed.data[0];
+  if (post === undefined) throw new Error('the demo agency has no news');
+  await inEnglish(page);
+  for (const path of [
+    '/J#7KQ4M2XP',
+    '/j/#7KQ4M2XP',
+    '/Join',
+    '/join/',
+    `/N/${post.id}`,
+    `/n/${post.id}/`,
+    '/trip/',
+    '/Guide',
+  ]) {
+    await page.goto(path);
+    await expect(tab(page, 'Home')).toBeVisible();
+    await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.locator('.trip-code-field')).toHaveCount(0);
+    await expect(page.getByText(post.title)).toHaveCount(0);
+  }
 });
 
 test('in landscape on a phone with a notch no page puts its content under the sides or at the edge', async ({

@@ -95,3 +95,39 @@ test('the tawaf counter keeps its count across a reload, and sa’i says the hil
   await expect(shown(page).getByText('This round ends at Safa.')).toBeVisible();
   await context.close();
 });
+
+test('one pilgrim on two trips: home and the lost card show and open the trip under way, not the one joined last', async ({
+  browser,
+}) => {
+  const context = await phone(browser);
+  const page = await context.newPage();
+  await join(page, DEMO_CODES.umrahPilgrim);
+  await join(page, DEMO_CODES.hajjPilgrim);
+  // The code just joined is the trip shown on the trip screen.
+  await expect(shown(page).locator('.trip-header')).toContainText('Hajj 1448');
+
+  // Home, reached inside the app (the entry joined last is still the chosen one).
+  await shown(page).locator('ion-back-button').click();
+  await expect(page).toHaveURL(/\/$/);
+  const cards = shown(page).locator('.app-link-card', { hasText: 'Umrah ya Kundi A' });
+  await expect(cards).toContainText('Day 4 of 12');
+  await expect(shown(page).locator('.app-link-card', { hasText: 'Hajj 1448' })).toHaveCount(0);
+
+  await shown(page).getByRole('button', { name: 'I am lost' }).click();
+  await expect(page).toHaveURL(/\/trip\/lost$/);
+  const card = shown(page);
+  await expect(card.getByText('Hilal Towers Makkah')).toBeVisible();
+  await expect(card.getByText('Umrah ya Kundi A – Makkah na Madinah')).toBeVisible();
+  await expect(
+    card.getByRole('button', { name: /Call the group leader: Ustadh Hamisi/ }),
+  ).toBeVisible();
+  await expect(card.getByText('The office has not given a hotel for today')).toHaveCount(0);
+  await card.locator('ion-back-button').click();
+  await expect(page).toHaveURL(/\/$/);
+
+  // The card opens the trip it shows.
+  await shown(page).locator('.app-link-card', { hasText: 'Umrah ya Kundi A' }).click();
+  await expect(page).toHaveURL(/\/trip$/);
+  await expect(shown(page).locator('.trip-header')).toContainText('Umrah ya Kundi A');
+  await context.close();
+});

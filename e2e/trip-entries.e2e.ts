@@ -155,3 +155,33 @@ test('a leader is not asked to answer his own posts; tappable cards are buttons 
   await expect(page).toHaveURL(/\/trip\/group\//);
   await context.close();
 });
+
+test('a code typed with an Arabic or Urdu keyboard’s digits, or full-width, opens its trip', async ({
+  browser,
+}) => {
+  const context = await phone(browser, 'ar');
+  const page = await context.newPage();
+  // HAJLEAD1 with an Arabic-Indic one.
+  await page.goto('/join');
+  const field = shown(page).locator('.trip-code-field input');
+  await field.pressSequentially('hajlead\u0661');
+  await expect(field).toHaveValue('HAJL-EAD1');
+  await shown(page).locator('.trip-join ion-button').click();
+  await expect(page).toHaveURL(/\/trip$/);
+  await expect(header(page)).toContainText('Hajj 1448 – Kundi la Velmora');
+
+  // UMRLEAD1 with an Extended Arabic-Indic (Urdu) one, from a join link.
+  await page.goto(`/j#UMRLEAD${encodeURIComponent('\u06F1')}`);
+  await expect(shown(page).locator('.trip-code-field input')).toHaveValue('UMRL-EAD1');
+  await shown(page).locator('.trip-join ion-button').click();
+  await expect(page).toHaveURL(/\/trip$/);
+  await expect(header(page)).toContainText('Umrah ya Kundi A');
+
+  // Full-width letters and digits.
+  await page.goto('/join');
+  await shown(page)
+    .locator('.trip-code-field input')
+    .pressSequentially('\uFF35\uFF2D\uFF32\uFF22\uFF21\uFF2B\uFF21\uFF32');
+  await expect(shown(page).locator('.trip-code-field input')).toHaveValue('UMRB-AKAR');
+  await context.close();
+});

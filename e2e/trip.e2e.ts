@@ -79,20 +79,41 @@ test('a pilgrim joins, reads and answers; the leader writes, sees the answers an
     'Your question: Can my mother wait in the bus?',
   );
   await expect(announcement(pilgrim, body)).toContainText('Waiting for an answer.');
+  // Asking did not take back the understanding, also after a reload.
+  await pilgrim.reload();
+  await expect(announcement(pilgrim, body)).toContainText('You answered: I understand');
+  await expect(announcement(pilgrim, body)).toContainText(
+    'Your question: Can my mother wait in the bus?',
+  );
 
-  // The leader sees the question waiting, and marks it answered.
+  // The leader sees both: the understanding counted and the question waiting; he answers it in
+  // words.
   await leader.reload();
   const mine = announcement(leader, body);
+  await expect(mine).toContainText('Said they understand: 1');
   await expect(mine).toContainText('Questions waiting: 1');
   const asker = mine.locator('.trip-person', { hasText: 'Amina Juma' });
   await expect(asker).toContainText('Can my mother wait in the bus?');
   await asker.getByRole('button', { name: 'I have answered' }).click();
+  await asker
+    .getByRole('textbox', { name: 'Write the answer (optional)' })
+    .fill('Yes. The driver stays with the bus; she can sit near the door.');
+  await asker.getByRole('button', { name: 'Save' }).click();
   await expect(asker).toContainText('Answered.');
+  await expect(asker).toContainText(
+    'Answer: Yes. The driver stays with the bus; she can sit near the door.',
+  );
   await expect(mine).not.toContainText('Questions waiting');
+  await expect(mine).toContainText('Said they understand: 1');
   await expect(asker.getByRole('button', { name: 'I have answered' })).toHaveCount(0);
 
+  // The pilgrim reads the answer under the question.
   await pilgrim.reload();
   await expect(announcement(pilgrim, body)).toContainText('Answered.');
+  await expect(announcement(pilgrim, body).locator('.trip-reply-answer')).toHaveText(
+    'Answer: Yes. The driver stays with the bus; she can sit near the door.',
+  );
+  await expect(announcement(pilgrim, body)).toContainText('You answered: I understand');
 
   // The pilgrim removes the trip from the phone.
   await pilgrim.goto('/trip');

@@ -2,14 +2,13 @@
 // JavaScript (entry, its static imports, module preloads, the awaited catalogue) and CSS,
 // read from the build, and what Chromium really fetched before the first screen of a first run
 // and of a returning user (the app on its own server), beside a bare Ionic React tabs app built
-// in the same run, with the budget (on the largest of these). Run after `npm run build -w app`
-// (`npm run bench:bundle` does both). Port 8339 by default (BENCH_PORT sets it).
+// in the same run, with the budget (on the largest of these); it exits 1 over the budget. Run
+// after `npm run build -w app` (`npm run bench:bundle` does both). Port 8339 by default
+// (BENCH_PORT sets it).
 import { join } from 'node:path';
 import { buildReferences } from '../app/build/bench-references.ts';
 import { firstScreenFetches } from './bench/first-screen.ts';
-import { kib, startupOf } from './bench/startup.ts';
-
-const BUDGET_KIB = 150;
+import { kib, STARTUP_JS_BUDGET, startupOf } from './bench/startup.ts';
 
 const repository = join(import.meta.dirname, '..');
 const dist = join(repository, 'app', 'dist');
@@ -35,8 +34,9 @@ const startupJs = Math.max(app.jsBytes, ...starts.map((s) => s.jsBytes));
 console.log(
   `ratio to bare Ionic tabs: JavaScript ${(startupJs / ionic.jsBytes).toFixed(2)}, total ${((app.jsBytes + app.cssBytes) / (ionic.jsBytes + ionic.cssBytes)).toFixed(2)}`,
 );
+const met = startupJs <= STARTUP_JS_BUDGET;
 console.log(
-  `budget: start-up JavaScript at most ${BUDGET_KIB} KiB gzip: ${startupJs <= BUDGET_KIB * 1024 ? 'met' : 'NOT met'} (${kib(startupJs)})`,
+  `budget: start-up JavaScript at most ${kib(STARTUP_JS_BUDGET)} gzip: ${met ? 'met' : 'NOT met'} (${kib(startupJs)})`,
 );
 console.log(`catalogue counted: ${app.catalogue ?? 'none'}`);
 console.log(`service worker (fetched after load): ${kib(app.workerBytes)}`);
@@ -49,3 +49,5 @@ for (const start of starts) {
     `fetched before the first screen (${start.name}) beyond these: ${more.join(', ') || 'none'}`,
   );
 }
+// Over the budget, the run fails (after printing everything above).
+if (!met) process.exitCode = 1;

@@ -44,7 +44,11 @@ test('a server switch builds a fresh scope and keeps each server’s keys apart'
     settings,
     files: undefined,
     appInfo: { version: () => Promise.resolve('1.0.0') },
-    lifecycle: { onForeground: () => () => undefined },
+    lifecycle: {
+      onForeground: () => () => undefined,
+      onOnline: () => () => undefined,
+      isOnline: () => true,
+    },
     assets: { readText: (path: string) => Promise.reject(new Error(`no asset ${path}`)) },
   } as unknown as Platform;
   const screen = await render(
@@ -64,13 +68,17 @@ test('a server switch builds a fresh scope and keeps each server’s keys apart'
   // Nothing of the old scope survives: no key for the new server, screens built afresh.
   await expect.element(screen.getByTestId('key')).toHaveTextContent('none');
   await expect.element(screen.getByTestId('clicks')).toHaveTextContent('0');
-  expect(settings.data.get('server.chosen')).toBe(`${other.url} ${Server.builtInUrl}`);
+  await expect
+    .poll(() => settings.data.get('server.chosen'))
+    .toBe(`${other.url} ${Server.builtInUrl}`);
   await screen.getByRole('button', { name: 'key' }).click();
   await expect.element(screen.getByTestId('key')).not.toHaveTextContent('none');
-  expect(settings.data.get(`server.${other.id}.account.key`)).toMatch(/^[0-9a-f]{64}$/);
+  await expect
+    .poll(() => settings.data.get(`server.${other.id}.account.key`))
+    .toMatch(/^[0-9a-f]{64}$/);
   expect(settings.data.get('account.key')).toBe(builtInKey);
 
   await screen.getByRole('button', { name: 'built-in' }).click();
   await expect.element(screen.getByTestId('key')).toHaveTextContent(builtInKey ?? '');
-  expect(settings.data.has('server.chosen')).toBe(false);
+  await expect.poll(() => settings.data.has('server.chosen')).toBe(false);
 });

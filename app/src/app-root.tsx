@@ -1,5 +1,6 @@
 import { useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { Platform } from './platform/platform';
+import { appWiring } from './app-wiring';
 import { clockProvider, type Clock } from './core/clock';
 import { platformProvider } from './core/platform';
 import { preferencesProvider, ServerPreferences, type PreferenceStore } from './core/preferences';
@@ -20,7 +21,7 @@ export interface AppRootProps {
   readonly platform: Platform;
   /** The app object shown inside the scope. */
   readonly app: ReactNode;
-  /** Further entries to set in every scope, after the app root's own. */
+  /** Further entries to set in every scope, after the app root's own and its wiring (tests). */
   readonly overrides?: readonly Override[];
   readonly clock?: Clock;
   /** Runs when another server's scope replaces the old one, before it is shown. */
@@ -63,6 +64,7 @@ class ServerScopes {
     const { preferences, serverPin, platform, overrides, clock } = this.props;
     const store = createAppStore({
       foreground: (listener) => platform.lifecycle.onForeground(listener),
+      online: (listener) => platform.lifecycle.onOnline(listener),
       overrides: [
         overrideValue(
           preferencesProvider,
@@ -73,6 +75,7 @@ class ServerScopes {
         overrideValue(useServerProvider, this._use),
         overrideValue(platformProvider, platform),
         ...(clock ? [overrideValue(clockProvider, clock)] : []),
+        ...appWiring(),
         ...(overrides ?? []),
       ],
     });

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { recoverFromMissingFiles, reloadOnce } from './app-update';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { recoverFromMissingFiles, reloadOnce, takeNewVersion } from './app-update';
+import { startTestHttp, type TestHttp } from './core/test-http';
 
 /** A page with its session storage, its reloads counted, and its events. */
 function page() {
@@ -46,5 +47,65 @@ describe('a page whose files are gone', () => {
     // The same version failing again is left to the screen's own failure notice.
     expect(win.fire('vite:preloadError').defaultPrevented).toBe(false);
     expect(win.reloads).toBe(1);
+  });
+});
+
+describe('the update button', () => {
+  let server: TestHttp;
+  let closedOrigin: string;
+  beforeAll(async () => {
+    server = await startTestHttp();
+    // An address where nothing listens any more: the phone is offline.
+    const gone = await startTestHttp();
+    closedOrigin = new URL(gone.url).origin;
+    await gone.close();
+  });
+  afterAll(async () => {
+    await server.close();
+  });
+
+  /** A page at href, with or without a service worker that controls it and a registration. */
+  function pageAt(href: string, worker: { controls: boolean } | undefined) {
+    const win = {
+      reloads: 0,
+      fetch: (url: string, init: RequestInit) => fetch(url, init),
+      location: {
+        href,
+        reload: () => {
+          win.reloads += 1;
+        },
+      },
+      navigator: {
+        serviceWorker:
+          worker === undefined
+            ? undefined
+            : {
+                controller: worker.controls ? {} : null,
+                // No waiting version, and the server cannot be asked for one.
+                getRegistration: () =>
+                  Promise.resolve({
+                    waiting: null,
+                    installing: null,
+                    update: () => Promise.reject(new TypeError('Failed to fetch')),
+                  }),
+              },
+      },
+    };
+    return win;
+  }
+
+  it.each<[string, boolean, { controls: boolean } | undefined, number]>([
+    // The page would become the browser's error page: it stays.
+    ['offline, no service worker', false, undefined, 0],
+    ['offline, a service worker that does not control the page', false, { controls: false }, 0],
+    // The service worker answers the reload from the phone.
+    ['offline, under a service worker', false, { controls: true }, 1],
+    ['online, no service worker', true, undefined, 1],
+    ['online, a service worker that does not control the page', true, { controls: false }, 1],
+  ])('%s', async (_name, online, worker, reloads) => {
+    const origin = online ? new URL(server.url).origin : closedOrigin;
+    const win = pageAt(`${origin}/`, worker);
+    await takeNewVersion(win as unknown as Window);
+    expect(win.reloads).toBe(reloads);
   });
 });

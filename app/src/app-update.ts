@@ -42,21 +42,39 @@ export function checkForNewVersion(win: Window = window): void {
 }
 
 /**
+ * Loads the page again where that cannot lose it: under a service worker (which answers from the
+ * phone), or when the server answers for the page now. Offline without one, the page stays as it
+ * is rather than become the browser's error page.
+ */
+async function reloadIfReachable(win: Window): Promise<void> {
+  const workers = win.navigator.serviceWorker as ServiceWorkerContainer | undefined;
+  if (!workers?.controller) {
+    try {
+      const answer = await win.fetch(win.location.href, { method: 'HEAD', cache: 'no-store' });
+      if (!answer.ok) return;
+    } catch {
+      return;
+    }
+  }
+  win.location.reload();
+}
+
+/**
  * Takes the new version now: the waiting service worker takes over and the page loads again
- * (once). Without a waiting version, asks the server for one first; without any, reloads, so
- * that the newest index page is read.
+ * (once). Without a waiting version, asks the server for one first; without any, loads the page
+ * again (so that the newest index page is read) where that cannot lose it.
  */
 export async function takeNewVersion(win: Window = window): Promise<void> {
   const workers = win.navigator.serviceWorker as ServiceWorkerContainer | undefined;
-  const registration = await workers?.getRegistration();
+  const registration = await workers?.getRegistration().catch(() => undefined);
   if (!workers || !registration) {
-    win.location.reload();
+    await reloadIfReachable(win);
     return;
   }
   await registration.update().catch(() => undefined);
   const waiting = registration.waiting ?? registration.installing;
   if (!waiting) {
-    win.location.reload();
+    await reloadIfReachable(win);
     return;
   }
   workers.addEventListener(

@@ -1,6 +1,6 @@
 import { IonApp, IonPage, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactElement } from 'react';
 import { Route, useParams } from 'react-router-dom';
 import { brandProvider } from './core/brand';
 import { hasChosenLocale, localeProvider, offeredLanguagesProvider } from './core/locale';
@@ -10,7 +10,8 @@ import { cacheStoreProvider, pruneSavedCopies } from './core/read-cache';
 import { useAppStore, useWatch } from './core/state';
 import { FirstRunScreen } from './features/home/first-run-screen';
 import { HomeShell } from './features/home/home-shell';
-import { linkedScreen } from './features/home/linked-screen';
+import { isExactPath, linkedScreen } from './features/home/linked-screen';
+import { CrashBoundary } from './features/shared/crash-boundary';
 import { InnerPages } from './features/shared/page-frame';
 import { languageOf } from './l10n/languages';
 import { appRoutes } from './routes';
@@ -27,10 +28,17 @@ const NewsDetailScreen = lazy(async () => ({
 
 /**
  * A start from a link ("/j#CODE", "/n/{id}") opens its screen above the start gate: the history
- * gets the start gate first, so that going back from the linked screen lands on it.
+ * gets the start gate first, so that going back from the linked screen lands on it. A start at a
+ * path the router would not take as written starts at the start gate.
  */
 export function putStartGateUnderLink(): void {
   const { pathname, search, hash } = window.location;
+  // A path no route takes as written (a trailing slash, an empty segment) starts at the start
+  // gate, as an unknown path does.
+  if (!isExactPath(pathname)) {
+    window.history.replaceState(null, '', '/');
+    return;
+  }
   if (pathname === '/' || linkedScreen(pathname + search + hash) === undefined) return;
   const here = pathname + search + hash;
   window.history.replaceState(null, '', '/');
@@ -75,10 +83,29 @@ export function PilgrimApp() {
                 <Route
                   key={r.path}
                   path={r.path}
-                  element={<Suspense fallback={null}>{r.element}</Suspense>}
+                  caseSensitive
+                  element={
+                    <CrashBoundary part={`The page ${r.path}`}>
+                      {r.useOpens === undefined ? (
+                        <UpdateGate>
+                          <Suspense fallback={null}>{r.element}</Suspense>
+                        </UpdateGate>
+                      ) : (
+                        <Guarded useOpens={r.useOpens}>{r.element}</Guarded>
+                      )}
+                    </CrashBoundary>
+                  }
                 />
               ))}
-              <Route path="/n/:postId" element={<NewsLink />} />
+              <Route
+                path="/n/:postId"
+                caseSensitive
+                element={
+                  <UpdateGate>
+                    <NewsLink />
+                  </UpdateGate>
+                }
+              />
               <Route path="*" element={<Start />} />
             </IonRouterOutlet>
           </Suspense>
@@ -86,6 +113,34 @@ export function PilgrimApp() {
       </NextStep>
     </IonApp>
   );
+}
+
+/** Whether the agency's metadata (also a saved copy) says this app is too old. */
+function useMustUpdate(): boolean {
+  const brand = useWatch(brandProvider);
+  const meta = useWatch(metaOf(brand.slug));
+  return meta.hasValue && meta.value.value.mustUpdate();
+}
+
+/**
+ * The update screen in front of a page while the metadata asks for a newer app, whichever way the
+ * path was reached (a join link, a bookmark, a reload). The PIN and server screens stay open to a
+ * tester who reached them through the PIN (their own guard), so that another server can be used.
+ */
+function UpdateGate(props: { readonly children: ReactElement }) {
+  if (!useMustUpdate()) return props.children;
+  return (
+    <Suspense fallback={null}>
+      <UpdateScreen />
+    </Suspense>
+  );
+}
+
+/** A page drawn only while its guard lets it; else the start gate in its place. */
+function Guarded(props: { readonly useOpens: () => boolean; readonly children: ReactElement }) {
+  const opens = props.useOpens();
+  if (!opens) return <Start />;
+  return <Suspense fallback={null}>{props.children}</Suspense>;
 }
 
 /** A news link opens its post; a path of "n" and anything but a post id shows the start gate. */
@@ -107,11 +162,10 @@ function NewsLink() {
  */
 function Start() {
   const store = useAppStore();
-  const brand = useWatch(brandProvider);
-  const meta = useWatch(metaOf(brand.slug));
+  const mustUpdate = useMustUpdate();
   const [firstRun, setFirstRun] = useState(() => !hasChosenLocale(store.read(preferencesProvider)));
   let screen;
-  if (meta.hasValue && meta.value.value.mustUpdate())
+  if (mustUpdate)
     screen = (
       <Suspense fallback={null}>
         <UpdateScreen />

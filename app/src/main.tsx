@@ -11,14 +11,10 @@ import { buildSettings } from './core/build-settings';
 import { Preferences } from './core/preferences';
 import { registerFontLicences } from './core/licences';
 import { PilgrimApp, putStartGateUnderLink } from './app';
+import { CrashBoundary } from './features/shared/crash-boundary';
+import { followLaunchLinks } from './launch-links';
 import { NextStep, nextTask, startInSteps } from './core/start-in-steps';
-import { checkForNewVersion, recoverFromMissingFiles, takeNewVersion } from './app-update';
-import { newVersionProvider } from './core/new-version';
-import { stayPlaceSourceProvider } from './core/place';
-import { stayPlaceProvider } from './features/trip/stay-place';
-import { overrideValue } from './core/state';
-import { checklistTripSourceProvider } from './features/checklist/checklist-view';
-import { checklistTripProvider } from './features/trip/checklist-trip';
+import { checkForNewVersion, recoverFromMissingFiles } from './app-update';
 import type { Platform } from './platform/platform';
 import { inNativeShell } from './platform/shell';
 import { webPlatform } from './platform/web';
@@ -35,13 +31,18 @@ async function choosePlatform(): Promise<Platform> {
   return webPlatform();
 }
 
+function prefersReducedMotion(): boolean {
+  return window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
 async function main(): Promise<void> {
   recoverFromMissingFiles();
   checkForNewVersion();
   // Each step of the start runs in a task of its own, after the scripts' own evaluation.
   await nextTask();
-  // The screen toolkit must be ready before the platform services are used.
-  setupIonicReact({ mode: 'md' });
+  // The screen toolkit must be ready before the platform services are used. A phone set to
+  // reduce motion gets pages, sheets and dialogs that appear without sliding or fading.
+  setupIonicReact({ mode: 'md', animated: !prefersReducedMotion() });
   registerFontLicences();
   await nextTask();
   const platform = await choosePlatform();
@@ -55,7 +56,9 @@ async function main(): Promise<void> {
     stored !== undefined && isLanguageCode(stored)
       ? stored
       : (navigator.languages[0] ?? navigator.language);
-  await loadAppLocalizations(firstChoice(wish, ['sw', ...offered]));
+  const language = firstChoice(wish, ['sw', ...offered]);
+  await loadAppLocalizations(language);
+  await followLaunchLinks(platform.launchLinks);
   putStartGateUnderLink();
   await nextTask();
   const root = document.getElementById('root');
@@ -63,27 +66,22 @@ async function main(): Promise<void> {
   await startInSteps(root, () => {
     createRoot(root).render(
       <StrictMode>
-        <AppRoot
-          preferences={preferences}
-          serverPin={buildSettings.serverPin}
-          platform={platform}
-          app={
-            <NextStep>
-              <PilgrimApp />
-            </NextStep>
-          }
-          onSwitch={() => {
-            // The new server's app starts at its own start gate.
-            window.history.replaceState(null, '', '/');
-          }}
-          overrides={[
-            overrideValue(checklistTripSourceProvider, checklistTripProvider),
-            // Prayer times and the Qibla follow the hotel of the trip under way.
-            overrideValue(stayPlaceSourceProvider, stayPlaceProvider),
-            // The shell is updated by the phone's app store; the web app takes its waiting build.
-            ...(inNativeShell() ? [] : [overrideValue(newVersionProvider, () => takeNewVersion())]),
-          ]}
-        />
+        <CrashBoundary part="The app" language={language}>
+          <AppRoot
+            preferences={preferences}
+            serverPin={buildSettings.serverPin}
+            platform={platform}
+            app={
+              <NextStep>
+                <PilgrimApp />
+              </NextStep>
+            }
+            onSwitch={() => {
+              // The new server's app starts at its own start gate.
+              window.history.replaceState(null, '', '/');
+            }}
+          />
+        </CrashBoundary>
       </StrictMode>,
     );
   });

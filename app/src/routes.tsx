@@ -14,6 +14,7 @@ import {
   serverPath,
   serverPinPath,
 } from './features/shared/paths';
+import { usePinScreenOpens, useServerScreenOpens } from './features/shared/server-gate';
 
 /**
  * The pages that can be opened on top of the start gate, by path. Screens are loaded lazily
@@ -63,7 +64,7 @@ export const appRoutes: readonly AppRoute[] = [
   { path: aboutPath, element: <AboutScreen /> },
   { path: licencesPath, element: <LicencesScreen /> },
   { path: privacyPath, element: <PrivacyScreen /> },
-  { path: serverPinPath, element: <PinScreen /> },
-  { path: serverPath, element: <ServerScreen /> },
+  { path: serverPinPath, element: <PinScreen />, useOpens: usePinScreenOpens },
+  { path: serverPath, element: <ServerScreen />, useOpens: useServerScreenOpens },
   { path: checklistPath, element: <ChecklistScreen /> },
 ];

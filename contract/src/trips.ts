@@ -117,8 +117,16 @@ export interface AnnouncementJson {
   /** Sent by the leader whose entry this is. */
   own: boolean;
   can_reply: boolean;
-  /** This entry's own reply, if any. */
+  /**
+   * This entry's own reply, for apps that know one reply per announcement: its question when it
+   * asked one, else its "I understand"; null when it gave neither. Newer apps read `understood`
+   * and `question`, which keep the two apart.
+   */
   reply: ReplyJson | null;
+  /** This entry said it understands. */
+  understood: boolean;
+  /** This entry's question, if it asked one. */
+  question: OwnQuestionJson | null;
   /** The group's replies: leaders only. */
   replies?: GroupRepliesJson;
 }
@@ -129,6 +137,38 @@ export interface ReplyJson {
   kind: ReplyKindJson;
   text: string | null;
   answered: boolean;
+}
+
+/** A question of this entry, with the leader's answer once given. */
+export interface OwnQuestionJson {
+  text: string | null;
+  asked_at: string;
+  answered: boolean;
+  /** The leader's written answer; null without one (also when answered by a call). */
+  answer: string | null;
+}
+
+/**
+ * POST …/announcements/{id}/reply. "I understand" and a question are kept apart: one of each
+ * per person and announcement; a new question replaces the earlier one. The same client key
+ * again (a resend) changes nothing.
+ */
+export interface ReplyRequestJson {
+  reply: ReplyKindJson;
+  /** The question's words; null without words (and always for "I understand"). */
+  text: string | null;
+  /** The person of the account who answers; the earliest joined when absent. */
+  person?: string;
+  /** A random key made once per reply on the phone (older apps send none). */
+  client_key?: string;
+}
+
+/** POST …/replies/{question id}/answered. */
+export interface AnsweredRequestJson {
+  /** The question's "asked_at" exactly as the leader's document gave it. */
+  asked_at: string;
+  /** The leader's answer in words, shown to the person who asked (at most 1,000 characters). */
+  answer?: string | null;
 }
 
 export interface GroupRepliesJson {
@@ -144,6 +184,8 @@ export interface QuestionJson {
   text: string | null;
   asked_at: string;
   answered: boolean;
+  /** The answer the leader wrote, if any. */
+  answer: string | null;
 }
 
 export interface GroupMemberJson {

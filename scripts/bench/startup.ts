@@ -81,3 +81,10 @@ export function startupOf(dist: string): Startup {
 }
 
 export const kib = (n: number): string => `${(n / 1024).toFixed(1)} KiB`;
+
+/**
+ * The most start-up JavaScript a first visit may fetch before the first screen, in gzip bytes:
+ * the cost of a bare Ionic React tabs app. `npm test` fails a build over it (see
+ * scripts/check-startup-size.ts); `npm run bench:bundle` also holds what Chromium fetched to it.
+ */
+export const STARTUP_JS_BUDGET = 150 * 1024;

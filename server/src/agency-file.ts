@@ -1,6 +1,7 @@
 // The agency file: everything the office loads for one agency (profile, checklist, photos,
 // packages, news, trips with their people and announcements, and optionally a guide).
 // The office CLI and the demo loader both read it through `readAgencyFile`.
+import { CODE } from './join-code.ts';
 import {
   dictionary,
   flag,
@@ -34,7 +35,7 @@ export const wallClock = dated(/^\d{4}-\d{2}-\d{2}(T\d{2}:\d{2}(:\d{2})?)?$/, 'd
 export const instant = dated(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{1,3})?Z$/, 'instant');
 
 export const SLUG = /^[a-z0-9](?:[a-z0-9-]{0,62}[a-z0-9])?$/;
-export const CODE = /^[0-9A-Z]{8}$/;
+export { CODE };
 export const PHOTO_NAME = /^[a-z0-9][a-z0-9-]{0,62}$/;
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 
@@ -216,13 +217,12 @@ const reply = record(
     kind: oneOf(['understood', 'question'] as const),
     asked_at: instant,
   },
-  { text: text({ max: 1000 }), answered: flag },
+  { text: text({ max: 1000 }), answered: flag, answer: text({ max: 1000 }) },
 );
 export const announcement = record(
   { body: text({ min: 1, max: 4000 }), is_urgent: flag, can_reply: flag, sent_at: instant },
   { id, from: text({ pattern: CODE }), replies: list(reply) },
 );
-export type AnnouncementInput = Out<typeof announcement>;
 
 export const trip = record(
   {

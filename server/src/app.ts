@@ -22,6 +22,7 @@ import { newsRoutes } from './routes/news.ts';
 import { officeRoutes } from './routes/office/index.ts';
 import { packageRoutes } from './routes/packages.ts';
 import { pageRoutes } from './routes/pages.ts';
+import { appLinkRoutes, type AndroidAppLinks } from './routes/app-links.ts';
 import { photoRoutes } from './routes/photos.ts';
 import { tripRoutes } from './routes/trips.ts';
 import type { Clock } from './store/clock.ts';
@@ -56,6 +57,8 @@ export interface AppOptions {
   timeouts?: Partial<Timeouts>;
   /** Open connections one client address (an IPv6 /64) may hold; not counted behind a proxy. */
   connectionsPerAddress?: number;
+  /** The Android app whose join and news links this server vouches for (none: not served). */
+  androidAppLinks?: AndroidAppLinks | undefined;
 }
 
 export interface Timeouts {
@@ -202,6 +205,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   packageRoutes(app, context);
   newsRoutes(app, context);
   photoRoutes(app, context);
+  appLinkRoutes(app, options.androidAppLinks);
   await officeRoutes(app, {
     store,
     publicUrl: options.publicUrl,

@@ -21,6 +21,7 @@ import { ensureDemo, resetDemo } from './demo/demo.ts';
 import { openData } from './store/data-folder.ts';
 import { DataError } from './store/db.ts';
 import type { Store } from './store/store.ts';
+import { androidAppLinksOf } from './routes/app-links.ts';
 
 const env = process.env;
 const list = (value: string | undefined): string[] =>
@@ -41,6 +42,14 @@ const perMinute = (value: string | undefined) => {
 };
 const addressReads = perMinute(env.ADDRESS_READS_PER_MINUTE);
 const addressWrites = perMinute(env.ADDRESS_WRITES_PER_MINUTE);
+
+let androidAppLinks;
+try {
+  androidAppLinks = androidAppLinksOf(env.ANDROID_PACKAGE, env.ANDROID_CERT_SHA256);
+} catch (error) {
+  console.error(`Velmora server not started: ${(error as Error).message}`);
+  process.exit(2);
+}
 
 const databaseUrl = env.DATABASE_URL === '' ? undefined : env.DATABASE_URL;
 const poolSize = Number(env.DATABASE_POOL ?? 10);
@@ -70,6 +79,7 @@ const app = await buildApp({
   ...(env.PUBLIC_URL === undefined || env.PUBLIC_URL === ''
     ? {}
     : { publicUrl: env.PUBLIC_URL.replace(/\/+$/, '') }),
+  ...(androidAppLinks === undefined ? {} : { androidAppLinks }),
   logger: { level: 'warn' },
   rates: {
     ...(addressReads === undefined ? {} : { addressReads }),

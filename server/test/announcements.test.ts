@@ -1,4 +1,5 @@
-// Retried announcements never double; answered marks only land on the question the leader saw.
+// Retried announcements and replies never double; "I understand" and a question are kept
+// apart; answered marks only land on the question the leader saw, with the leader's words.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_AGENCY, DEMO_CODES } from '../src/demo/codes.ts';
 import { demoId } from '../src/demo/velmora.ts';
@@ -172,5 +173,138 @@ describe('questions and answered marks', () => {
       },
     );
     expect(answer.status).toBe(403);
+  });
+});
+
+describe('"I understand" and a question', () => {
+  const announcement = demoId('a-umrah-bus-change');
+  const replyPath = at(`/trips/${tripId}/announcements/${announcement}/reply`);
+
+  /** What the leader and the pilgrim see of the announcement now. */
+  async function views(leader: string, pilgrim: string, name: string) {
+    const of = async (key: string) =>
+      announcementsOf((await call(server.url, 'GET', at('/trips'), { key })).json).find(
+        (a) => a.id === announcement,
+      ) as Json;
+    const led = await of(leader);
+    const replies = led.replies as Json;
+    const mine = await of(pilgrim);
+    return {
+      understood: replies.understood,
+      questions: (replies.questions as Json[]).filter((q) => q.name === name),
+      mine: { understood: mine.understood, question: mine.question, reply: mine.reply },
+    };
+  }
+
+  it('keeps both for the leader and the pilgrim, and stores a resend of a reply once', async () => {
+    const leader = await joined(DEMO_CODES.umrahLeader);
+    // Bi Zuhura said "I understand" to this announcement in the demo.
+    const pilgrim = await joined(DEMO_CODES.umrahWheelchair);
+    const send = (body: Json) => call(server.url, 'POST', replyPath, { key: pilgrim, body });
+    const before = await views(leader, pilgrim, 'Bi Zuhura Mussa');
+    expect(before.mine).toMatchObject({ understood: true, question: null });
+    const understoodBefore = before.understood as number;
+
+    const question = {
+      reply: 'question',
+      text: 'Kiti changu kitabebwa?',
+      client_key: crypto.randomUUID(),
+    };
+    const asked = await Promise.all([send(question), send(question)]);
+    for (const answer of asked) expect(answer.status).toBe(200);
+    const understanding = { reply: 'understood', text: null, client_key: crypto.randomUUID() };
+    for (const answer of [await send(understanding), await send(understanding)])
+      expect(answer.status).toBe(200);
+    const both = await views(leader, pilgrim, 'Bi Zuhura Mussa');
+    expect(both.understood).toBe(understoodBefore);
+    expect(both.questions).toMatchObject([{ text: 'Kiti changu kitabebwa?', answered: false }]);
+    expect(both.mine).toMatchObject({
+      understood: true,
+      question: { text: 'Kiti changu kitabebwa?', answered: false, answer: null },
+      // Older apps, which know one reply, see the question.
+      reply: { kind: 'question', text: 'Kiti changu kitabebwa?', answered: false },
+    });
+
+    // The leader answers; the same question sent again from the phone's outbox changes nothing.
+    const seen = both.questions[0] as Json;
+    const marked = await call(
+      server.url,
+      'POST',
+      at(`/trips/${tripId}/replies/${String(seen.id)}/answered`),
+      { key: leader, body: { asked_at: seen.asked_at, answer: '  Ndiyo, dereva atakibeba.  ' } },
+    );
+    expect(marked.status).toBe(200);
+    server.clock.now += 60_000;
+    expect((await send(question)).status).toBe(200);
+    const answered = await views(leader, pilgrim, 'Bi Zuhura Mussa');
+    expect(answered.questions).toMatchObject([
+      { asked_at: seen.asked_at, answered: true, answer: 'Ndiyo, dereva atakibeba.' },
+    ]);
+    expect(answered.mine.question).toEqual({
+      text: 'Kiti changu kitabebwa?',
+      asked_at: seen.asked_at,
+      answered: true,
+      answer: 'Ndiyo, dereva atakibeba.',
+    });
+
+    // A new question (and an older app's, which has no client key) waits again, without the
+    // earlier answer; the understanding stays.
+    for (const [body, text] of [
+      [{ reply: 'question', text: 'Na maji?', client_key: crypto.randomUUID() }, 'Na maji?'],
+      [{ reply: 'question', text: 'Na chakula?' }, 'Na chakula?'],
+      [{ reply: 'question', text: 'Na chakula?' }, 'Na chakula?'],
+    ] as const) {
+      expect((await send(body)).status).toBe(200);
+      const again = await views(leader, pilgrim, 'Bi Zuhura Mussa');
+      expect(again.understood).toBe(understoodBefore);
+      expect(again.questions).toMatchObject([{ text, answered: false, answer: null }]);
+      expect(again.mine).toMatchObject({ understood: true, question: { text, answer: null } });
+    }
+  });
+
+  it('counts a question first and "I understand" after it as both', async () => {
+    const leader = await joined(DEMO_CODES.umrahLeader);
+    const pilgrim = await joined(DEMO_CODES.umrahPilgrim2);
+    const before = await views(leader, pilgrim, 'Bakari Said');
+    expect(before.mine).toMatchObject({ understood: false, question: null, reply: null });
+    const send = (body: Json) => call(server.url, 'POST', replyPath, { key: pilgrim, body });
+    expect(
+      (await send({ reply: 'question', text: null, client_key: crypto.randomUUID() })).status,
+    ).toBe(200);
+    expect((await send({ reply: 'understood', text: null })).status).toBe(200);
+    const after = await views(leader, pilgrim, 'Bakari Said');
+    expect(after.understood).toBe((before.understood as number) + 1);
+    expect(after.questions).toMatchObject([{ text: null, answered: false }]);
+    expect(after.mine).toMatchObject({ understood: true, question: { text: null } });
+  });
+
+  it('takes a written answer of up to 1,000 characters, and none when it is only white space', async () => {
+    const leader = await joined(DEMO_CODES.umrahLeader);
+    const pilgrim = await joined(DEMO_CODES.umrahPilgrim3);
+    const cases = [
+      { answer: 'x'.repeat(1001), status: 400, kept: undefined },
+      { answer: 'ب'.repeat(1000), status: 200, kept: 'ب'.repeat(1000) },
+      { answer: '   ', status: 200, kept: null },
+      { answer: null, status: 200, kept: null },
+    ];
+    for (const c of cases) {
+      const ask = await call(server.url, 'POST', replyPath, {
+        key: pilgrim,
+        body: { reply: 'question', text: 'Swali', client_key: crypto.randomUUID() },
+      });
+      expect(ask.status).toBe(200);
+      const [question] = (await views(leader, pilgrim, 'Fatma Ali')).questions;
+      const marked = await call(
+        server.url,
+        'POST',
+        at(`/trips/${tripId}/replies/${String(question?.id)}/answered`),
+        { key: leader, body: { asked_at: question?.asked_at, answer: c.answer } },
+      );
+      expect(marked.status, String(c.answer)).toBe(c.status);
+      const { mine } = await views(leader, pilgrim, 'Fatma Ali');
+      expect(mine.question).toMatchObject(
+        c.kept === undefined ? { answered: false } : { answered: true, answer: c.kept },
+      );
+    }
   });
 });

@@ -191,6 +191,14 @@ describe('office CLI', () => {
         '3',
       ),
     ).toContain('guide.name');
+    // A document the app's guide reader would refuse never reaches the phones.
+    writeFileSync(
+      join(dir, 'broken-guide.json'),
+      JSON.stringify({
+        format: 1,
+        umrah: { steps: [{ key: 'sai', title: { en: "Sa'i" }, blocks: {}, duas: [] }], duas: [] },
+      }),
+    );
     expect(
       cliFails(
         'publish-guide',
@@ -202,6 +210,17 @@ describe('office CLI', () => {
         '1',
       ),
     ).toContain('"hajj"');
+    expect(
+      cliFails(
+        'publish-guide',
+        'pwani-hajj',
+        join(dir, 'broken-guide.json'),
+        '--name',
+        'umrah',
+        '--version',
+        '3',
+      ),
+    ).toContain('guide: step "sai" has no blocks in any language');
   });
 
   it('leaves everything for the server to answer', async () => {

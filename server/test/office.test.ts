@@ -587,6 +587,14 @@ describe('packages and guide', () => {
       JSON.stringify({ format: 1, title, [name]: { steps: [], duas: [] } });
     const wrapped = (version: number, title: string, name = 'umrah') =>
       JSON.stringify({ guide: name, version, text: doc(title, name) });
+    // A step without "applies_to": the app could not read it.
+    const broken = JSON.stringify({
+      format: 1,
+      umrah: {
+        steps: [{ key: 'ihram', title: { en: 'Ihram' }, blocks: { en: [] }, duas: [] }],
+        duas: [],
+      },
+    });
     const outcomes = [];
     for (const body of [
       { file: wrapped(40, 'first') },
@@ -595,6 +603,7 @@ describe('packages and guide', () => {
       { file: wrapped(39, 'older') },
       { file: '{"format": 2}', name: 'umrah', version: 41 },
       { file: 'not json' },
+      { file: broken, name: 'umrah', version: 41 },
       { file: doc('bare'), name: 'umrah', version: 41 },
       // The Hajj guide is a guide of its own, with versions of its own.
       { file: wrapped(2, 'hajj', 'hajj') },
@@ -602,19 +611,21 @@ describe('packages and guide', () => {
       { file: doc('another rite', 'ziyarah'), name: 'ziyarah', version: 1 },
     ]) {
       const answer = await office.call('POST', '/guide', body);
-      outcomes.push([answer.status, (answer.json as { published?: boolean }).published ?? null]);
+      const json = answer.json as { published?: boolean; detail?: string };
+      outcomes.push([answer.status, json.published ?? json.detail ?? null]);
     }
     expect(outcomes).toEqual([
       [200, true],
       [200, false],
-      [400, null],
-      [400, null],
-      [400, null],
-      [400, null],
+      [400, expect.any(String)],
+      [400, expect.any(String)],
+      [400, 'a guide document must be a JSON object with "format": 1'],
+      [400, 'guide: the file is not JSON'],
+      [400, 'guide: step "ihram": "applies_to" is not a text'],
       [200, true],
       [200, true],
-      [400, null],
-      [400, null],
+      [400, 'guide: the guide document named hajj must hold its guide in "hajj"'],
+      [400, expect.stringContaining('guide.name')],
     ]);
     expect((await office.call('GET', '/guide')).json).toMatchObject({
       guides: [

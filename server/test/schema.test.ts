@@ -77,6 +77,8 @@ const typed: { [T in keyof Database]: { [C in keyof Database[T]]-?: Kind<Databas
     asked_at: 'required',
     answered: 'default',
     account_id: 'nullable',
+    client_key: 'nullable',
+    answer: 'nullable',
   },
   seen: { account_id: 'required', announcement_id: 'required', at: 'required' },
   photos: {

@@ -88,6 +88,14 @@ export function readTrip(t: Json): void {
       need(a.reply as Json, 'text', 'text', true);
       need(a.reply as Json, 'answered', 'flag');
     }
+    need(a, 'understood', 'flag');
+    if (a.question !== null) {
+      need(a, 'question', 'object');
+      need(a.question as Json, 'text', 'text', true);
+      need(a.question as Json, 'asked_at', 'dateTime');
+      need(a.question as Json, 'answered', 'flag');
+      need(a.question as Json, 'answer', 'text', true);
+    }
     if (a.replies !== undefined && a.replies !== null) {
       const r = a.replies as Json;
       need(r, 'understood', 'number', true);
@@ -98,6 +106,7 @@ export function readTrip(t: Json): void {
         need(q, 'text', 'text', true);
         need(q, 'asked_at', 'text');
         need(q, 'answered', 'flag');
+        need(q, 'answer', 'text', true);
       });
     }
   });

@@ -7,4 +7,9 @@ import type { ReactElement } from 'react';
 export interface AppRoute {
   readonly path: string;
   readonly element: ReactElement;
+  /**
+   * For a page outside every link's reach: whether it may be drawn now (a hook). Where it says no,
+   * the start gate is drawn in its place, whichever way the path was reached.
+   */
+  readonly useOpens?: () => boolean;
 }

@@ -40,6 +40,11 @@ const guideText = (title: string) =>
       duas: [],
     },
   });
+/** A guide document whose digest can be right but whose step has no "applies_to". */
+const unparsable = JSON.stringify({
+  format: 1,
+  umrah: { steps: [{ key: 's', title: { en: 'T' }, blocks: { en: [] }, duas: [] }], duas: [] },
+});
 const wrap = (guide: string, version: number, text: string, digest = sha(text)) =>
   ContentStore._wrap(guide, version, digest, text);
 
@@ -207,6 +212,7 @@ describe('opening a wrapped document', () => {
     ['version 0, whatever the rest', '{"version":0,"text":"not json","sha256":7}', emptyPack],
     ['an inner format other than 1', wrap('umrah', 3, '{"format":2}'), undefined],
     ['inner text that is not JSON', wrap('umrah', 3, 'format 1'), undefined],
+    ['a verified document that does not parse as a guide', wrap('umrah', 3, unparsable), undefined],
     ['a version that is not whole', wrap('umrah', 1.5, text), undefined],
     [
       'a name that is not a text',
@@ -266,6 +272,12 @@ describe('loading', () => {
       5,
     ],
     ['a broken kept file is passed over', { starter: starter5, kept: '{"gui' }, 'umrah', 5],
+    [
+      'a kept file whose document does not parse is passed over',
+      { starter: starter5, kept: wrap('pwani', 8, unparsable) },
+      'umrah',
+      5,
+    ],
     ['an unusable starter gives the empty pack', { starter: 'oops' }, '', 0],
   ];
   it.each(cases)('%s', async (_name, files, guide, version) => {
@@ -367,6 +379,17 @@ describe('updating from the agency server', () => {
       wrap('umrah', 4, guideText('kept')),
     );
     expect(await p.files()).toEqual(['guide-velmora-travel.json']);
+  });
+
+  it('refuses a verified download that does not parse, keeps the guide it had and asks again in 12 hours', async () => {
+    await publish('velmora-umrah-broken', 40, unparsable);
+    const p = await phone({ kept: wrap('umrah', 4, guideText('kept')) });
+    expect(await p.content().update(pack('umrah', 4))).toBeUndefined();
+    expect(await readFile(join(p.folder, 'guide-velmora-travel.json'), 'utf8')).toBe(
+      wrap('umrah', 4, guideText('kept')),
+    );
+    expect(p.settings.data.get('content.asked.velmora-travel')).toBe(localIso(start));
+    expect((await p.content().load()).guide).toBe('umrah');
   });
 
   const offers: [string, Record<string, unknown>][] = [

@@ -5,7 +5,8 @@
  * A starter copy of each ships in the app package; the agency's server lists its current
  * documents in "/content/manifest" (name, version, path and SHA-256 of each). The store of one
  * guide asks the manifest at most once every 12 hours (unless forced), downloads a newer document
- * of its name, checks its digest and only then keeps it, as a wrapped document {"guide",
+ * of its name, and keeps it once its digest verifies and the document parses as that guide, as a
+ * wrapped document {"guide",
  * "version", "sha256", "text"} in the server's folder (written as ".tmp", then renamed over the
  * old file). The Umrah guide keeps the file and the setting that the app used when it had one
  * guide ("guide-{agency}.json", "content.asked.{agency}"), so a phone that kept it keeps it; the
@@ -15,7 +16,6 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import type {
   GuideJson,
   GuideManifestJson,
-  GuideNameJson,
   GuideOfferJson,
   PackagedGuideJson,
 } from '@velmora/contract';
@@ -26,6 +26,7 @@ import { brandProvider, type Brand } from './brand';
 import { clockProvider, type Clock } from './clock';
 import { platformProvider } from './platform';
 import { preferencesProvider, type PreferenceStore } from './preferences';
+import { Guide, guideNames, type GuideName } from './guide-document';
 import type { Unchecked } from './json-reading';
 import { serverFolderProvider } from './server';
 import { AsyncNotifier, computed, family, notifierProvider, type Ref } from './state';
@@ -41,9 +42,7 @@ export interface ContentPack {
   readonly text: string;
 }
 
-/** The guides an agency may publish, in the order the guide tab offers them. */
-export const guideNames = ['umrah', 'hajj'] as const satisfies readonly GuideNameJson[];
-export type GuideName = (typeof guideNames)[number];
+export { guideNames, type GuideName };
 
 /** The guide the app had before there were several: its file and setting keep their names. */
 const firstGuide: GuideName = 'umrah';
@@ -204,7 +203,8 @@ export class ContentStore {
 
   /** The document to show: the kept one, unless the starter is the same guide at least as new. */
   async load(): Promise<ContentPack> {
-    const starter = ContentStore._open(await this.files.starter(this.name)) ?? emptyPack;
+    // The starter is packaged with the app (and parsed by its tests): not parsed again here.
+    const starter = ContentStore._open(await this.files.starter(this.name), false) ?? emptyPack;
     let kept: ContentPack | undefined;
     try {
       const text = await this.files.read(this.agency, this.name);
@@ -260,15 +260,22 @@ export class ContentStore {
     const body = await this.api.getText(path);
     const wrapped = ContentStore._wrap(name, version, textOf(text.sha256), body);
     const opened = ContentStore._open(wrapped);
-    // A document that does not verify is not kept and the check is not recorded: ask again soon.
-    if (opened === undefined) return undefined;
+    if (opened === undefined) {
+      // A document that does not verify is not kept and the check is not recorded: ask again
+      // soon. One that verifies but does not parse is what the server holds: ask in 12 hours.
+      if (sha256Hex(body) === textOf(text.sha256)) await this._asked();
+      return undefined;
+    }
     await this.files.write(this.agency, wrapped, this.name);
     await this._asked();
     return opened;
   }
 
-  /** Opens a wrapped document; undefined when it is not one or does not verify. Never throws. */
-  static _open(text: string): ContentPack | undefined {
+  /**
+   * Opens a wrapped document; undefined when it is not one, does not verify or (unless parse is
+   * false) its document does not parse as a guide. Never throws.
+   */
+  static _open(text: string, parse = true): ContentPack | undefined {
     try {
       const value: unknown = JSON.parse(text);
       if (!isObject(value)) return undefined;
@@ -284,6 +291,9 @@ export class ContentStore {
       const { guide, version } = json;
       if (typeof guide !== 'string') return undefined;
       if (typeof version !== 'number' || !Number.isSafeInteger(version)) return undefined;
+      // A document checks as the guide of its name (one of another name, kept by an older app,
+      // as the Umrah guide it stood for).
+      if (parse) Guide.parse(inner, guideNames.find((n) => n === guide) ?? firstGuide);
       return { guide, version, text: inner };
     } catch {
       return undefined;

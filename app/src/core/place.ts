@@ -270,6 +270,7 @@ const noStay = computed('noStayPlace', (): StayPlaceAt => () => undefined);
 export const stayPlaceSourceProvider = overridable<Entry<StayPlaceAt>>(
   'stayPlaceSourceProvider',
   () => noStay,
+  { setByRoot: true },
 );
 
 /** The place prayer times and the Qibla are worked out for, and whether the hotel decided it. */

@@ -97,6 +97,10 @@ export class ServerPreferences implements PreferenceStore {
 }
 
 /** The settings of the server in use (set by the app root). */
-export const preferencesProvider = overridable<PreferenceStore>('preferencesProvider', () => {
-  throw new Error('preferencesProvider must be set at start');
-});
+export const preferencesProvider = overridable<PreferenceStore>(
+  'preferencesProvider',
+  () => {
+    throw new Error('preferencesProvider must be set at start');
+  },
+  { setByRoot: true },
+);

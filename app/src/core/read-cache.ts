@@ -175,6 +175,13 @@ export class CachedReader {
     return this._fresh(key, parse, answer, held);
   }
 
+  /** The saved copy of an ordinary document, without asking the server; undefined without one. */
+  async last<T>(path: string, parse: Parse<T>, query?: Query): Promise<Cached<T> | undefined> {
+    const key = `${this.api.agency} ${this.api.language} ${relativeUri(path, query)}`;
+    const held = await this._copy(key, parse);
+    return held && _cached(held);
+  }
+
   /**
    * A document of this phone's account, read with its key; any server failure answers the copy.
    * With `replaces`, an answer that it refuses beside the saved copy leaves the copy as it is

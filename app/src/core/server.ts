@@ -158,15 +158,20 @@ export async function folderFor(files: Files, server: Server): Promise<string> {
   return folder;
 }
 
-export const serverProvider = overridable<Server>('serverProvider', () => Server.builtIn());
+export const serverProvider = overridable<Server>('serverProvider', () => Server.builtIn(), {
+  setByRoot: true,
+});
 
-export const serverPinProvider = overridable<string>('serverPinProvider', () => '');
+export const serverPinProvider = overridable<string>('serverPinProvider', () => '', {
+  setByRoot: true,
+});
 
 export const useServerProvider = overridable<(server: Server) => Promise<void>>(
   'useServerProvider',
   () => {
     throw new Error('useServerProvider must be set at start');
   },
+  { setByRoot: true },
 );
 
 export const allowsHttpProvider = computed('allowsHttpProvider', () =>

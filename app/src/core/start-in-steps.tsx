@@ -1,5 +1,5 @@
-import { options } from 'preact';
 import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { scheduleRenders } from './renderer';
 
 /**
  * The start draws the first screen in several short tasks instead of one long one, so that a
@@ -66,9 +66,9 @@ export async function startInSteps(
   limit = 10_000,
 ): Promise<void> {
   starting = true;
-  options.debounceRendering = (process) => {
+  const renderAtOnce = scheduleRenders((process) => {
     void nextTask().then(process);
-  };
+  });
   let observer: MutationObserver | undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
   try {
@@ -92,7 +92,7 @@ export async function startInSteps(
     clearTimeout(timer);
     look = undefined;
     starting = false;
-    delete options.debounceRendering;
+    renderAtOnce();
     document.getElementById('boot-shell')?.remove();
   }
 }

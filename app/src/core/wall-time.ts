@@ -201,8 +201,3 @@ export function daysTo(a: Moment, b: Moment): number {
   const y = wall(b);
   return Math.round((utcMs(x.year, x.month, x.day) - utcMs(y.year, y.month, y.day)) / 86_400_000);
 }
-
-/** UTC ISO 8601 with milliseconds and "Z", as the app writes times it keeps. */
-export function utcText(date: Date): string {
-  return date.toISOString();
-}

@@ -29,12 +29,15 @@ export class AppLocalizationsAr implements AppLocalizations {
   }
 
   readonly appCallOffice = 'الاتصال بالمكتب';
+  readonly appCrashBody = 'توقفت هذه الشاشة عن العمل. كل ما حُفظ على هذا الهاتف باقٍ.';
+  readonly appCrashTitle = 'عذرًا، حدث خطأ';
   appSavedAt(time: string): string {
     return `لا يوجد اتصال بالإنترنت. نسخة محفوظة في ${v(time)}`;
   }
   appServerSavedAt(time: string): string {
     return `لم يستجب خادم الوكالة. نسخة محفوظة في ${v(time)}.`;
   }
+  readonly appStartAgain = 'البدء من جديد';
   readonly appTabGuide = 'الدليل';
   readonly appTabHome = 'الرئيسية';
   readonly appTabMore = 'المزيد';
@@ -401,6 +404,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   }
   readonly serverNotOurs = 'وصل رد، لكنه ليس من خادم لهذا التطبيق.';
   readonly serverNow = 'قيد الاستخدام';
+  readonly serverSame = 'هذا هو الخادم المستخدم حاليًا.';
   readonly serverPin = 'الرمز السري';
   readonly serverPinHelp = 'هذه الصفحة مخصصة فقط لمن يختبرون التطبيق. اكتب الرمز السري للمتابعة.';
   readonly serverPinOpen = 'فتح';
@@ -421,6 +425,13 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly tripAnnounceUrgent = 'هذا أمر عاجل';
   readonly tripAnnounced = 'تم إرسال الإعلان.';
   readonly tripAnnouncements = 'الإعلانات';
+  tripAnswer(answer: string): string {
+    return `الرد: ${v(answer)}`;
+  }
+  readonly tripAnswerCancel = 'إلغاء';
+  readonly tripAnswerHelp = 'لا يراه إلا من سأل، تحت سؤاله.';
+  readonly tripAnswerSave = 'حفظ';
+  readonly tripAnswerWords = 'اكتب الرد (اختياري)';
   readonly tripCalendarFailed = 'لم نجد تطبيق تقويم على هذا الهاتف.';
   tripCalendarNotes(arrives: string, departs: string, from: string, to: string): string {
     return `المغادرة من ${v(from)}: ${v(departs)}. الوصول إلى ${v(to)}: ${v(arrives)}. الأوقات محلية، كما في التذكرة.`;
@@ -533,6 +544,7 @@ export class AppLocalizationsAr implements AppLocalizations {
     return `آخر تعديل على البرنامج: ${v(time)}`;
   }
   readonly tripUrgent = 'عاجل';
+  readonly tripWillSend = 'سيُرسَل عند اتصالك بالإنترنت.';
   tripWhose(name: string): string {
     return `رحلة ${v(name)}`;
   }

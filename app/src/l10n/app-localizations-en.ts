@@ -25,12 +25,15 @@ export class AppLocalizationsEn implements AppLocalizations {
   }
 
   readonly appCallOffice = 'Call the office';
+  readonly appCrashBody = 'This screen stopped working. Everything saved on this phone is kept.';
+  readonly appCrashTitle = 'Sorry, something went wrong';
   appSavedAt(time: string): string {
     return `No internet. Saved copy from ${time}`;
   }
   appServerSavedAt(time: string): string {
     return `The agency's server did not answer. Saved copy from ${time}.`;
   }
+  readonly appStartAgain = 'Start again';
   readonly appTabGuide = 'Guide';
   readonly appTabHome = 'Home';
   readonly appTabMore = 'More';
@@ -388,6 +391,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   }
   readonly serverNotOurs = 'Something answered, but it is not a server of this app.';
   readonly serverNow = 'In use now';
+  readonly serverSame = 'This is already the server in use.';
   readonly serverPin = 'PIN';
   readonly serverPinHelp = 'This page is only for people who test the app. Type the PIN to go on.';
   readonly serverPinOpen = 'Open';
@@ -408,6 +412,13 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly tripAnnounceUrgent = 'It is urgent';
   readonly tripAnnounced = 'The announcement was sent.';
   readonly tripAnnouncements = 'Announcements';
+  tripAnswer(answer: string): string {
+    return `Answer: ${answer}`;
+  }
+  readonly tripAnswerCancel = 'Cancel';
+  readonly tripAnswerHelp = 'Only the person who asked sees it, under the question.';
+  readonly tripAnswerSave = 'Save';
+  readonly tripAnswerWords = 'Write the answer (optional)';
   readonly tripCalendarFailed = 'We did not find a calendar app on this phone.';
   tripCalendarNotes(arrives: string, departs: string, from: string, to: string): string {
     return `Leaves ${from}: ${departs}. Arrives ${to}: ${arrives}. Times are local, as on the ticket.`;
@@ -524,6 +535,7 @@ export class AppLocalizationsEn implements AppLocalizations {
     return `Plan last changed ${time}`;
   }
   readonly tripUrgent = 'Urgent';
+  readonly tripWillSend = 'Will be sent when you are online.';
   tripWhose(name: string): string {
     return `Trip of ${name}`;
   }

@@ -25,12 +25,16 @@ export class AppLocalizationsId implements AppLocalizations {
   }
 
   readonly appCallOffice = 'Telepon kantor';
+  readonly appCrashBody =
+    'Layar ini berhenti bekerja. Semua yang tersimpan di ponsel ini tetap ada.';
+  readonly appCrashTitle = 'Maaf, terjadi kesalahan';
   appSavedAt(time: string): string {
     return `Tidak ada internet. Salinan tersimpan dari ${time}`;
   }
   appServerSavedAt(time: string): string {
     return `Server agen tidak menjawab. Salinan tersimpan dari ${time}.`;
   }
+  readonly appStartAgain = 'Mulai lagi';
   readonly appTabGuide = 'Panduan';
   readonly appTabHome = 'Beranda';
   readonly appTabMore = 'Lainnya';
@@ -388,6 +392,7 @@ export class AppLocalizationsId implements AppLocalizations {
   }
   readonly serverNotOurs = 'Ada yang menjawab, tetapi itu bukan server aplikasi ini.';
   readonly serverNow = 'Sedang digunakan';
+  readonly serverSame = 'Ini sudah server yang sedang digunakan.';
   readonly serverPin = 'PIN';
   readonly serverPinHelp =
     'Halaman ini hanya untuk orang yang menguji aplikasi. Ketik PIN untuk melanjutkan.';
@@ -409,6 +414,13 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly tripAnnounceUrgent = 'Ini mendesak';
   readonly tripAnnounced = 'Pengumuman telah dikirim.';
   readonly tripAnnouncements = 'Pengumuman';
+  tripAnswer(answer: string): string {
+    return `Jawaban: ${answer}`;
+  }
+  readonly tripAnswerCancel = 'Batal';
+  readonly tripAnswerHelp = 'Hanya penanya yang melihatnya, di bawah pertanyaannya.';
+  readonly tripAnswerSave = 'Simpan';
+  readonly tripAnswerWords = 'Tulis jawabannya (tidak wajib)';
   readonly tripCalendarFailed = 'Kami tidak menemukan aplikasi kalender di ponsel ini.';
   tripCalendarNotes(arrives: string, departs: string, from: string, to: string): string {
     return `Berangkat dari ${from}: ${departs}. Tiba di ${to}: ${arrives}. Waktu setempat, sesuai tiket.`;
@@ -523,6 +535,7 @@ export class AppLocalizationsId implements AppLocalizations {
     return `Jadwal terakhir diubah ${time}`;
   }
   readonly tripUrgent = 'Mendesak';
+  readonly tripWillSend = 'Akan dikirim saat Anda online.';
   tripWhose(name: string): string {
     return `Perjalanan atas nama ${name}`;
   }

@@ -25,12 +25,16 @@ export class AppLocalizationsSw implements AppLocalizations {
   }
 
   readonly appCallOffice = 'Piga simu ofisini';
+  readonly appCrashBody =
+    'Skrini hii imeacha kufanya kazi. Kila kitu kilichohifadhiwa kwenye simu hii kimebaki.';
+  readonly appCrashTitle = 'Samahani, kuna hitilafu';
   appSavedAt(time: string): string {
     return `Hakuna intaneti. Nakala iliyohifadhiwa ya ${time}`;
   }
   appServerSavedAt(time: string): string {
     return `Seva ya wakala haikujibu. Nakala iliyohifadhiwa ya ${time}.`;
   }
+  readonly appStartAgain = 'Anza upya';
   readonly appTabGuide = 'Mwongozo';
   readonly appTabHome = 'Mwanzo';
   readonly appTabMore = 'Zaidi';
@@ -388,6 +392,7 @@ export class AppLocalizationsSw implements AppLocalizations {
   }
   readonly serverNotOurs = 'Kuna kilichojibu, lakini si seva ya programu hii.';
   readonly serverNow = 'Inatumika sasa';
+  readonly serverSame = 'Hii tayari ndiyo seva inayotumika.';
   readonly serverPin = 'PIN';
   readonly serverPinHelp = 'Ukurasa huu ni kwa wanaojaribu programu tu. Andika PIN ili uendelee.';
   readonly serverPinOpen = 'Fungua';
@@ -408,6 +413,13 @@ export class AppLocalizationsSw implements AppLocalizations {
   readonly tripAnnounceUrgent = 'Ni la dharura';
   readonly tripAnnounced = 'Tangazo limetumwa.';
   readonly tripAnnouncements = 'Matangazo';
+  tripAnswer(answer: string): string {
+    return `Jibu: ${answer}`;
+  }
+  readonly tripAnswerCancel = 'Ghairi';
+  readonly tripAnswerHelp = 'Ni aliyeuliza tu ndiye atakayeliona, chini ya swali lake.';
+  readonly tripAnswerSave = 'Hifadhi';
+  readonly tripAnswerWords = 'Andika jibu (si lazima)';
   readonly tripCalendarFailed = 'Hatukupata programu ya kalenda kwenye simu hii.';
   tripCalendarNotes(arrives: string, departs: string, from: string, to: string): string {
     return `Inaondoka ${from}: ${departs}. Inafika ${to}: ${arrives}. Saa ni za mahali husika, kama zilivyo kwenye tiketi.`;
@@ -524,6 +536,7 @@ export class AppLocalizationsSw implements AppLocalizations {
     return `Ratiba ilibadilishwa mara ya mwisho ${time}`;
   }
   readonly tripUrgent = 'Dharura';
+  readonly tripWillSend = 'Litatumwa utakapokuwa mtandaoni.';
   tripWhose(name: string): string {
     return `Safari ya ${name}`;
   }

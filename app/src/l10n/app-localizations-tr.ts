@@ -25,12 +25,15 @@ export class AppLocalizationsTr implements AppLocalizations {
   }
 
   readonly appCallOffice = 'Ofisi ara';
+  readonly appCrashBody = 'Bu ekran çalışmayı durdurdu. Bu telefonda kayıtlı her şey duruyor.';
+  readonly appCrashTitle = 'Üzgünüz, bir sorun oluştu';
   appSavedAt(time: string): string {
     return `İnternet yok. Kayıtlı kopya: ${time}`;
   }
   appServerSavedAt(time: string): string {
     return `Acentenin sunucusu yanıt vermedi. Kayıtlı kopya: ${time}.`;
   }
+  readonly appStartAgain = 'Yeniden başlat';
   readonly appTabGuide = 'Rehber';
   readonly appTabHome = 'Ana sayfa';
   readonly appTabMore = 'Diğer';
@@ -388,6 +391,7 @@ export class AppLocalizationsTr implements AppLocalizations {
   }
   readonly serverNotOurs = 'Bir cevap geldi, ama bu adres bu uygulamanın sunucusu değil.';
   readonly serverNow = 'Şu an kullanılan';
+  readonly serverSame = 'Bu zaten kullanılan sunucu.';
   readonly serverPin = 'PIN';
   readonly serverPinHelp =
     "Bu sayfa yalnızca uygulamayı test edenler içindir. Devam etmek için PIN'i yazın.";
@@ -409,6 +413,13 @@ export class AppLocalizationsTr implements AppLocalizations {
   readonly tripAnnounceUrgent = 'Bu duyuru acil';
   readonly tripAnnounced = 'Duyuru gönderildi.';
   readonly tripAnnouncements = 'Duyurular';
+  tripAnswer(answer: string): string {
+    return `Cevap: ${answer}`;
+  }
+  readonly tripAnswerCancel = 'İptal';
+  readonly tripAnswerHelp = 'Yalnızca soruyu soran kişi görür, sorusunun altında.';
+  readonly tripAnswerSave = 'Kaydet';
+  readonly tripAnswerWords = 'Cevabı yazın (isteğe bağlı)';
   readonly tripCalendarFailed = 'Bu telefonda bir takvim uygulaması bulamadık.';
   tripCalendarNotes(arrives: string, departs: string, from: string, to: string): string {
     return `Kalkış: ${from}, ${departs}. Varış: ${to}, ${arrives}. Saatler biletteki gibi yerel saattir.`;
@@ -522,6 +533,7 @@ export class AppLocalizationsTr implements AppLocalizations {
     return `Programın son değişikliği: ${time}`;
   }
   readonly tripUrgent = 'Acil';
+  readonly tripWillSend = 'İnternete bağlandığınızda gönderilecek.';
   tripWhose(name: string): string {
     return `Yolcu: ${name}`;
   }

@@ -28,12 +28,15 @@ export class AppLocalizationsUr implements AppLocalizations {
   }
 
   readonly appCallOffice = 'دفتر کو کال کریں';
+  readonly appCrashBody = 'یہ اسکرین کام کرنا چھوڑ گئی۔ اس فون پر محفوظ سب کچھ برقرار ہے۔';
+  readonly appCrashTitle = 'معذرت، کوئی خرابی ہو گئی';
   appSavedAt(time: string): string {
     return `انٹرنیٹ نہیں ہے۔ ${v(time)} کی محفوظ کاپی`;
   }
   appServerSavedAt(time: string): string {
     return `ایجنسی کے سرور نے جواب نہیں دیا۔ ${v(time)} کی محفوظ کاپی۔`;
   }
+  readonly appStartAgain = 'دوبارہ شروع کریں';
   readonly appTabGuide = 'رہنمائی';
   readonly appTabHome = 'ہوم';
   readonly appTabMore = 'مزید';
@@ -398,6 +401,7 @@ export class AppLocalizationsUr implements AppLocalizations {
   }
   readonly serverNotOurs = 'کسی نے جواب تو دیا، لیکن یہ اس ایپ کا سرور نہیں ہے۔';
   readonly serverNow = 'ابھی استعمال میں';
+  readonly serverSame = 'یہی سرور پہلے سے استعمال میں ہے۔';
   readonly serverPin = 'پن کوڈ';
   readonly serverPinHelp =
     'یہ صفحہ صرف ایپ کی جانچ کرنے والوں کے لیے ہے۔ آگے بڑھنے کے لیے پن کوڈ لکھیں۔';
@@ -419,6 +423,13 @@ export class AppLocalizationsUr implements AppLocalizations {
   readonly tripAnnounceUrgent = 'یہ فوری ہے';
   readonly tripAnnounced = 'اعلان بھیج دیا گیا۔';
   readonly tripAnnouncements = 'اعلانات';
+  tripAnswer(answer: string): string {
+    return `جواب: ${v(answer)}`;
+  }
+  readonly tripAnswerCancel = 'منسوخ کریں';
+  readonly tripAnswerHelp = 'صرف سوال پوچھنے والا اسے اپنے سوال کے نیچے دیکھے گا۔';
+  readonly tripAnswerSave = 'محفوظ کریں';
+  readonly tripAnswerWords = 'جواب لکھیں (اختیاری)';
   readonly tripCalendarFailed = 'ہمیں اس فون پر کوئی کیلنڈر ایپ نہیں ملی۔';
   tripCalendarNotes(arrives: string, departs: string, from: string, to: string): string {
     return `روانگی: ${v(from)} سے، ${v(departs)}۔ آمد: ${v(to)}، ${v(arrives)}۔ اوقات مقامی ہیں، جیسے ٹکٹ پر۔`;
@@ -532,6 +543,7 @@ export class AppLocalizationsUr implements AppLocalizations {
     return `پروگرام میں آخری تبدیلی: ${v(time)}`;
   }
   readonly tripUrgent = 'فوری';
+  readonly tripWillSend = 'آپ کے آن لائن ہونے پر بھیج دیا جائے گا۔';
   tripWhose(name: string): string {
     return `${v(name)} کا سفر`;
   }

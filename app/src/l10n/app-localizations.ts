@@ -38,9 +38,14 @@ export interface AppLocalizations {
   aboutWhat(brand: string): string;
 
   readonly appCallOffice: string;
+  /** The apology shown in place of a screen that failed while drawing. */
+  readonly appCrashBody: string;
+  readonly appCrashTitle: string;
   appSavedAt(time: string): string;
   /** A saved copy shown because the server failed (not because the phone is offline). */
   appServerSavedAt(time: string): string;
+  /** The button under the apology: opens the app afresh at its start. */
+  readonly appStartAgain: string;
   readonly appTabGuide: string;
   readonly appTabHome: string;
   readonly appTabMore: string;
@@ -313,6 +318,8 @@ export interface AppLocalizations {
   serverNoAnswer(address: string): string;
   readonly serverNotOurs: string;
   readonly serverNow: string;
+  /** The address entered is the server in use already. */
+  readonly serverSame: string;
   readonly serverPin: string;
   readonly serverPinHelp: string;
   readonly serverPinOpen: string;
@@ -331,6 +338,13 @@ export interface AppLocalizations {
   readonly tripAnnounceUrgent: string;
   readonly tripAnnounced: string;
   readonly tripAnnouncements: string;
+  /** The leader's written answer, under the pilgrim's question. */
+  tripAnswer(answer: string): string;
+  readonly tripAnswerCancel: string;
+  /** Under the field where a leader writes the answer to a question. */
+  readonly tripAnswerHelp: string;
+  readonly tripAnswerSave: string;
+  readonly tripAnswerWords: string;
   readonly tripCalendarFailed: string;
   tripCalendarNotes(arrives: string, departs: string, from: string, to: string): string;
   tripCalendarTitle(number: string, from: string, time: string): string;
@@ -409,6 +423,8 @@ export interface AppLocalizations {
   readonly tripUnderstood: string;
   tripUpdated(time: string): string;
   readonly tripUrgent: string;
+  /** Under a reply that waits on the phone for the network. */
+  readonly tripWillSend: string;
   tripWhose(name: string): string;
   tripWritePerson(name: string): string;
   readonly tripYouHaveQuestion: string;

@@ -6,7 +6,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { nativeAppInfo } from './app-info/native';
 import { webAppInfo } from './app-info/web';
 import type { CalendarEvent } from './calendar';
-import { nativeCalendar, type CalendarPlugin } from './calendar/native';
+import { nativeCalendar } from './calendar/native';
+import { nativeCompass } from './compass/native';
+import { nativeLaunchLinks } from './launch-links/native';
 import { webCalendar } from './calendar/web';
 import type { Lifecycle } from './lifecycle';
 import { nativeLifecycle } from './lifecycle/native';
@@ -85,6 +87,21 @@ describe.each<[string, () => Lifecycle]>([
     setVisible(true);
     expect(calls).toBe(heard + 1);
   });
+
+  it('tells the network’s return until it stops listening, and says whether there is one', () => {
+    const lifecycle = make();
+    let calls = 0;
+    const stop = lifecycle.onOnline(() => {
+      calls += 1;
+    });
+    window.dispatchEvent(new Event('offline'));
+    window.dispatchEvent(new Event('online'));
+    expect(calls).toBe(1);
+    stop();
+    window.dispatchEvent(new Event('online'));
+    expect(calls).toBe(1);
+    expect(lifecycle.isOnline()).toBe(navigator.onLine);
+  });
 });
 
 /** Answers of a link opener: taken, refused, and broken. */
@@ -103,14 +120,17 @@ describe.each<[string, (take: 'yes' | 'no' | 'throws') => LinkOpener]>([
     },
   ],
   [
-    'the link plug-in',
+    'the launcher plug-in',
     (take) =>
-      nativeLinkOpener({
-        open: () =>
-          take === 'throws'
-            ? Promise.reject(new Error('no activity'))
-            : Promise.resolve({ opened: take === 'yes' }),
-      }),
+      nativeLinkOpener(
+        {
+          openUrl: () =>
+            take === 'throws'
+              ? Promise.reject(new Error('no activity'))
+              : Promise.resolve({ completed: take === 'yes' }),
+        },
+        { open: () => Promise.reject(new Error('a WhatsApp link goes to the launcher')) },
+      ),
   ],
 ])('links in %s', (_name, make) => {
   it.each([
@@ -151,24 +171,25 @@ describe('the calendar', () => {
           }),
       ],
       [
-        'the calendar channel',
-        (take) => {
-          const channel: CalendarPlugin = {
-            add: (options) => {
-              expect(options).toEqual({
-                title: flight.title,
-                place: flight.place,
-                notes: flight.notes,
-                begins: flight.begins.getTime(),
-                ends: flight.ends.getTime(),
-              });
-              return take === 'throws'
-                ? Promise.reject(new Error('no channel'))
-                : Promise.resolve({ added: take === 'yes' });
+        'the calendar plug-in on iOS',
+        (take) =>
+          nativeCalendar(
+            {
+              createEventWithPrompt: (options) => {
+                expect(options).toEqual({
+                  title: flight.title,
+                  location: flight.place,
+                  description: flight.notes,
+                  startDate: flight.begins.getTime(),
+                  endDate: flight.ends.getTime(),
+                });
+                return take === 'throws'
+                  ? Promise.reject(new Error('no calendar'))
+                  : Promise.resolve({ id: take === 'yes' ? 'event-1' : null });
+              },
             },
-          };
-          return nativeCalendar(channel);
-        },
+            () => 'ios',
+          ),
       ],
     ],
   )('in %s answers whether the event was handed over', async (_name, make) => {
@@ -226,5 +247,78 @@ describe('the app version and the shell', () => {
     expect(inNativeShell()).toBe(false);
     const shell = { Capacitor: { isNativePlatform: () => true } } as unknown as typeof globalThis;
     expect(inNativeShell(shell)).toBe(true);
+  });
+});
+
+describe("the shell's plug-ins", () => {
+  it.each([
+    ['tel:+255700000111', 'externalApplication', 'launcher'],
+    ['mailto:office@velmora.example', 'externalApplication', 'launcher'],
+    ['https://wa.me/255700000111?text=Salaam', 'externalNonBrowserApplication', 'launcher'],
+    ['https://velmora.example/privacy', 'externalApplication', 'browser'],
+  ] as const)('hand %s (%s) to the %s', async (link, mode, by) => {
+    const asked: string[] = [];
+    const open = nativeLinkOpener(
+      {
+        openUrl: ({ url }) => {
+          asked.push(`launcher ${url}`);
+          return Promise.resolve({ completed: true });
+        },
+      },
+      {
+        open: ({ url }) => {
+          asked.push(`browser ${url}`);
+          return Promise.resolve();
+        },
+      },
+    );
+    await expect(open(link, mode)).resolves.toBe(true);
+    expect(asked).toEqual([`${by} ${new URL(link).href}`]);
+  });
+
+  it('open no other scheme', async () => {
+    const open = nativeLinkOpener(
+      { openUrl: () => Promise.reject(new Error('not asked')) },
+      { open: () => Promise.reject(new Error('not asked')) },
+    );
+    await expect(open('intent://scan#Intent;end', 'externalApplication')).resolves.toBe(false);
+    await expect(open('javascript:alert(1)', 'externalApplication')).resolves.toBe(false);
+  });
+
+  it("count a calendar prompt that opened on Android as handed over (Android's calendar does not answer)", async () => {
+    const calendar = nativeCalendar(
+      { createEventWithPrompt: () => Promise.resolve({ id: null }) },
+      () => 'android',
+    );
+    await expect(calendar.add(flight)).resolves.toBe(true);
+  });
+
+  it('read the launch link and the links sent while running', async () => {
+    const listeners: ((event: { url: string }) => void)[] = [];
+    const links = nativeLaunchLinks({
+      getLaunchUrl: () => Promise.resolve({ url: 'https://pilgrim.velmora.example/j#UMRAMINA' }),
+      addListener: ((_event: 'appUrlOpen', listener: (event: { url: string }) => void) => {
+        listeners.push(listener);
+        return Promise.resolve({ remove: () => Promise.resolve() });
+      }) as never,
+    });
+    await expect(links.first()).resolves.toBe('https://pilgrim.velmora.example/j#UMRAMINA');
+    const heard: string[] = [];
+    links.listen((url) => heard.push(url));
+    for (const l of listeners) l({ url: 'https://pilgrim.velmora.example/n/x' });
+    expect(heard).toEqual(['https://pilgrim.velmora.example/n/x']);
+  });
+
+  it("give a heading from the web view's absolute orientation without an accuracy", () => {
+    const win = new EventTarget() as unknown as Window;
+    Object.assign(win, { DeviceOrientationEvent, ondeviceorientationabsolute: null });
+    const compass = nativeCompass(win);
+    const seen: unknown[] = [];
+    const stop = compass.headings?.listen((h) => seen.push(h));
+    win.dispatchEvent(
+      new DeviceOrientationEvent('deviceorientationabsolute', { alpha: 90, absolute: true }),
+    );
+    stop?.();
+    expect(seen).toEqual([{ heading: 270, accuracy: undefined }]);
   });
 });

@@ -12,7 +12,11 @@ export function inertPlatform(
   const none = () => Promise.resolve(false);
   return {
     appInfo: { version: () => Promise.resolve('1.0.0') },
-    lifecycle: { onForeground: () => () => undefined },
+    lifecycle: {
+      onForeground: () => () => undefined,
+      onOnline: () => () => undefined,
+      isOnline: () => true,
+    },
     assets: { readText: (path) => Promise.reject(new Error(`no asset ${path}`)) },
     location: {
       isEnabled: () => Promise.resolve(false),

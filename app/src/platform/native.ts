@@ -5,6 +5,7 @@ import { nativeCompass } from './compass/native';
 import { nativeFiles } from './files/native';
 import { nativeHaptics } from './haptics/native';
 import { nativeLifecycle } from './lifecycle/native';
+import { nativeLaunchLinks } from './launch-links/native';
 import { nativeLinkOpener } from './links/native';
 import { nativeLocation } from './location/native';
 import type { Platform } from './platform';
@@ -24,6 +25,7 @@ export function nativePlatform(): Platform {
     compass: nativeCompass(),
     calendar: () => calendar,
     links: nativeLinkOpener(),
+    launchLinks: nativeLaunchLinks(),
     share: nativeShareSheet(),
     haptics: nativeHaptics(),
   };

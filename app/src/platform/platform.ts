@@ -10,6 +10,7 @@ import type { CompassDevice } from './compass';
 import type { Files } from './files';
 import type { Haptics } from './haptics';
 import type { Lifecycle } from './lifecycle';
+import type { LaunchLinks } from './launch-links';
 import type { LinkOpener } from './links';
 import type { Location } from './location';
 import type { SettingsStore } from './settings';
@@ -28,6 +29,8 @@ export interface Platform {
   readonly compass: CompassDevice;
   readonly calendar: CalendarMaker;
   readonly links: LinkOpener;
+  /** Links that open the app from outside; absent in the browser, where the address is the link. */
+  readonly launchLinks?: LaunchLinks;
   readonly share: ShareSheet;
   readonly haptics: Haptics;
 }

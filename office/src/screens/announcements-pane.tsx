@@ -145,6 +145,11 @@ export function AnnouncementsPane({ tripId }: { tripId: string }) {
                           {words.markAnswered}
                         </IonButton>
                       )}
+                      {q.answer === null ? null : (
+                        <blockquote className="office-answer" dir="auto">
+                          {q.answer}
+                        </blockquote>
+                      )}
                     </li>
                   ))}
                 </ul>

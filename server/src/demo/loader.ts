@@ -10,6 +10,7 @@ import {
   type PhotoInput,
   type TripInput,
 } from '../agency-file.ts';
+import { checkGuideDocument } from '../guide-document.ts';
 import { PHOTO_SIZES, type PhotoFile } from '../store/media.ts';
 import type { Store } from '../store/store.ts';
 import { paint, pngSize } from './png.ts';
@@ -48,8 +49,8 @@ function photoFiles(input: PhotoInput, baseDir: string): PhotoFile[] {
 }
 
 /**
- * Publishes a guide document; the text must be JSON with "format" 1 holding the guide under the
- * member of its name ("umrah" or "hajj").
+ * Publishes a guide document; one the app's guide reader would refuse is refused here, as is one
+ * that does not hold its guide under the member of its name ("umrah" or "hajj").
  */
 export async function publishGuide(
   store: Store,
@@ -59,20 +60,7 @@ export async function publishGuide(
 ): Promise<{ sha256: string; published: boolean }> {
   // The name and version make the guide's address, so they are checked here for every caller.
   const guide = guideInput(input, 'guide');
-  const parsed: unknown = JSON.parse(guide.document);
-  if (
-    typeof parsed !== 'object' ||
-    parsed === null ||
-    (parsed as { format?: unknown }).format !== 1
-  ) {
-    throw new Error('a guide document must be a JSON object with "format": 1');
-  }
-  const body = (parsed as Record<string, unknown>)[guide.name];
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    throw new Error(
-      `the guide document named ${guide.name} must hold its guide in "${guide.name}"`,
-    );
-  }
+  checkGuideDocument(guide.document, guide.name);
   return await store.guides.publish(
     agencyId,
     guide.name,
@@ -110,6 +98,7 @@ export async function saveTrip(
         await store.announcements.reply(id, person.id, r.kind, r.text ?? null, {
           askedAt: r.asked_at,
           answered: r.answered ?? false,
+          answer: r.answer ?? null,
         });
       }
     }

@@ -422,6 +422,7 @@ export function velmoraAgency(now: number, guides: readonly GuideInput[]): Agenc
             text: 'Mimi siwezi kupanda mlima. Naweza kubaki kwenye basi?',
             asked_at: ago(18),
             answered: true,
+            answer: 'Ndiyo, unaweza kubaki kwenye basi na dereva. Nitakupigia kabla hatujaondoka.',
           },
           {
             person: C.umrahPilgrim,

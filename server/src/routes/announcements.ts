@@ -1,5 +1,6 @@
 // Announcements (leaders write to the group), replies and questions, answered marks, seen marks.
 // Each change answers the agency's whole trips document for the account.
+import type { AnsweredRequestJson, ReplyRequestJson } from '@velmora/contract';
 import type { FastifyInstance } from 'fastify';
 import { AGENCY, type Context, accountKeyHash, agencyOf } from '../http/context.ts';
 import { ApiError } from '../http/errors.ts';
@@ -7,7 +8,10 @@ import type { Buckets } from '../http/limits.ts';
 import { ClientKeyConflict } from '../store/announcements.ts';
 import { leaderAccess, tripAccess } from './access.ts';
 import {
+  ANSWER,
+  answerOf,
   body,
+  CLIENT_KEY,
   params,
   type SlugParams,
   slugParam,
@@ -22,16 +26,8 @@ interface AnnounceBody {
   is_urgent: boolean;
 }
 
-interface ReplyBody {
-  reply: 'question' | 'understood';
-  text: string | null;
-  /** The person of the account who answers; the earliest joined when absent. */
-  person?: string;
-}
-
-interface AnsweredBody {
-  asked_at: string;
-}
+type ReplyBody = ReplyRequestJson;
+type AnsweredBody = AnsweredRequestJson;
 
 interface SeenBody {
   ids: string[];
@@ -60,7 +56,7 @@ export function announcementRoutes(app: FastifyInstance, context: Context): void
       schema: {
         params: tripParams,
         body: body({
-          client_key: { type: 'string', pattern: '^[A-Za-z0-9-]{8,64}$' },
+          client_key: CLIENT_KEY,
           body: { type: 'string', minLength: 1, maxLength: 4000 },
           is_urgent: { type: 'boolean' },
         }),
@@ -104,6 +100,7 @@ export function announcementRoutes(app: FastifyInstance, context: Context): void
             reply: { type: 'string', enum: ['question', 'understood'] },
             text: { type: ['string', 'null'], maxLength: 1000 },
             person: uuidParam,
+            client_key: CLIENT_KEY,
           },
           ['reply', 'text'],
         ),
@@ -116,7 +113,7 @@ export function announcementRoutes(app: FastifyInstance, context: Context): void
       if (announcement === undefined) throw new ApiError(404, 'announcement_gone');
       if (announcement.can_reply !== 1) throw new ApiError(403, 'replies_closed');
       const words = request.body.text?.trim() ?? '';
-      const { person } = request.body;
+      const { person, client_key: clientKey } = request.body;
       const speaker = person === undefined ? people[0] : people.find((p) => p.id === person);
       // The person answered for is no longer on the trip on this phone's account.
       if (speaker === undefined) throw new ApiError(404, 'trip_gone');
@@ -126,7 +123,7 @@ export function announcementRoutes(app: FastifyInstance, context: Context): void
         speaker.id,
         request.body.reply,
         words === '' ? null : words,
-        { accountId },
+        clientKey === undefined ? { accountId } : { accountId, clientKey },
       );
       return await store.trips.document(accountId, agency.id);
     },
@@ -138,16 +135,19 @@ export function announcementRoutes(app: FastifyInstance, context: Context): void
       config: { account: true },
       schema: {
         params: params({ ...slugParam, tripId: uuidParam, questionId: uuidParam }),
-        body: body({ asked_at: { type: 'string', minLength: 1, maxLength: 64 } }),
+        body: body({ asked_at: { type: 'string', minLength: 1, maxLength: 64 }, answer: ANSWER }, [
+          'asked_at',
+        ]),
       },
     },
     async (request) => {
       const { slug, tripId, questionId } = request.params;
       const { agency, accountId } = await leaderAccess(context, request, slug, tripId);
-      const outcome = await store.announcements.markAnswered(
+      const { outcome } = await store.announcements.markAnswered(
         tripId,
         questionId,
         request.body.asked_at,
+        answerOf(request.body.answer),
       );
       if (outcome === 'gone') throw new ApiError(404, 'question_gone');
       if (outcome === 'changed') throw new ApiError(409, 'question_changed');

@@ -4,9 +4,9 @@
 // Wrong codes are counted per client address; too many give 429 with Retry-After (see JoinLimiter).
 import type { JoinJson } from '@velmora/contract';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { CODE } from '../agency-file.ts';
 import { AGENCY, API, type Context, accountKeyHash, agencyOf } from '../http/context.ts';
 import { ApiError } from '../http/errors.ts';
+import { readJoinCode } from '../join-code.ts';
 import { body, params, type SlugParams, slugParam } from './schemas.ts';
 
 interface JoinBody {
@@ -26,8 +26,9 @@ export function joinRoutes(app: FastifyInstance, { store }: Context): void {
     // The attempt counts as a wrong code until the code is found right.
     const attempt = await store.joinLimiter.reserve(address);
     if ('wait' in attempt) throw new ApiError(429, 'too_many_joins', attempt.wait);
-    const code = request.body.code;
-    const target = CODE.test(code) ? await store.accounts.target(code, agency?.id) : undefined;
+    // As typed: with an Arabic keyboard's digits, full-width forms, lower case, a dash.
+    const code = readJoinCode(request.body.code);
+    const target = code === undefined ? undefined : await store.accounts.target(code, agency?.id);
     if (target === undefined) throw new ApiError(404, 'code_unknown');
     // One commit for the link, the address's allowance and the attempt taken back.
     const accountId = await store.db.transaction(async () => {

@@ -18,6 +18,18 @@ export const noQuery = { type: 'object', properties: {}, additionalProperties: t
 export const slugParam = { slug: { type: 'string', pattern: SLUG } };
 export const uuidParam = { type: 'string', pattern: UUID };
 
+/** A key the client made once for one send (a retry sends it again). */
+export const CLIENT_KEY = { type: 'string', pattern: '^[A-Za-z0-9-]{8,64}$' } as const;
+
+/** A leader's written answer: at most 1,000 characters; empty (after trimming) or null is none. */
+export const ANSWER = { type: ['string', 'null'], maxLength: 1000 } as const;
+
+/** The answer kept: trimmed, and none when empty. */
+export const answerOf = (answer: string | null | undefined): string | null => {
+  const words = answer?.trim() ?? '';
+  return words === '' ? null : words;
+};
+
 export const body = (properties: Props, required: string[] = Object.keys(properties)) =>
   ({ type: 'object', properties, required, additionalProperties: false }) as const;
 

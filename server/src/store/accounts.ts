@@ -1,7 +1,8 @@
 // Accounts are phones: the server knows only the SHA-256 of each phone's random key.
 // Joining links an account to the person a code belongs to; leaving and forgetting undo that.
 import { createHash } from 'node:crypto';
-import type { Kysely } from 'kysely';
+import { type Kysely, sql } from 'kysely';
+import { foldedCode } from '../join-code.ts';
 import { type Clock, isoAt } from './clock.ts';
 import { VersionedCache } from './cache.ts';
 import type { Db } from './db.ts';
@@ -26,7 +27,20 @@ const accountQueries = (db: Db) => {
       .innerJoin('trips as t', 't.id', 'p.trip_id')
       .select(['p.id as person_id', 't.id as trip_id', 't.agency_id'])
       .where('p.code', '=', code);
+  // The same expression as the index "people_code_folded" (see the migrations).
+  const folded = sql<string>`replace(replace(replace(p.code, 'O', '0'), 'I', '1'), 'L', '1')`;
+  const targetFolded = (q: Kysely<Database>, code: string) =>
+    q
+      .selectFrom('people as p')
+      .innerJoin('trips as t', 't.id', 'p.trip_id')
+      .select(['p.id as person_id', 't.id as trip_id', 't.agency_id'])
+      .where(folded, '=', code)
+      .limit(2);
   return {
+    targetFolded: db.prepare(targetFolded),
+    targetFoldedAt: db.prepare((q, code: string, agencyId: number) =>
+      targetFolded(q, code).where('t.agency_id', '=', agencyId),
+    ),
     byKeyHash: db.prepare((q, keyHash: string) =>
       q.selectFrom('accounts').select('id').where('key_hash', '=', keyHash),
     ),
@@ -72,11 +86,22 @@ export class Accounts {
     );
   }
 
-  /** The person a join code belongs to; with an agency id, only at that agency. */
+  /**
+   * The person a join code belongs to; with an agency id, only at that agency. A code found as
+   * typed wins; else the one code that reads the same with O as 0 and I or L as 1 (none when two
+   * codes do, or none).
+   */
   async target(code: string, agencyId?: number): Promise<JoinTarget | undefined> {
-    const [row] = await (agencyId === undefined
+    let [row] = await (agencyId === undefined
       ? this.#queries.target(code)
       : this.#queries.targetAt(code, agencyId));
+    if (row === undefined) {
+      const folded = foldedCode(code);
+      const rows = await (agencyId === undefined
+        ? this.#queries.targetFolded(folded)
+        : this.#queries.targetFoldedAt(folded, agencyId));
+      if (rows.length === 1) row = rows[0];
+    }
     return row === undefined
       ? undefined
       : { personId: row.person_id, tripId: row.trip_id, agencyId: row.agency_id };

@@ -7,6 +7,11 @@ export type ReplyKind = 'understood' | 'question';
 
 export type AnsweredOutcome = 'done' | 'gone' | 'changed';
 
+/** What marking a question answered did; a done mark says whose question it was. */
+export type AnsweredMark =
+  | { outcome: 'gone' | 'changed' }
+  | { outcome: 'done'; personId: string; announcementId: string; answer: string | null };
+
 /** A client key used again for an announcement with another text or urgency. */
 export class ClientKeyConflict extends Error {
   override readonly name = 'ClientKeyConflict';
@@ -117,17 +122,27 @@ export class Announcements {
   }
 
   /**
-   * Records a person's reply, sent from an account (none when the office loads it); a new reply
-   * replaces the previous one and waits for an answer again.
+   * Records a person's reply, sent from an account (none when the office loads it). "I
+   * understand" and a question are kept apart, one of each per person and announcement: saying
+   * "I understand" again changes nothing, and a new question replaces the earlier one (its words,
+   * its time, and it waits for an answer again). A reply sent again with the same client key (a
+   * resend from the phone's outbox, or one whose answer the network lost) changes nothing, so a
+   * question answered meanwhile stays answered.
    */
   async reply(
     announcementId: string,
     personId: string,
     kind: ReplyKind,
     text: string | null,
-    options: { accountId?: number; askedAt?: string; answered?: boolean } = {},
+    options: {
+      accountId?: number;
+      clientKey?: string;
+      askedAt?: string;
+      answered?: boolean;
+      answer?: string | null;
+    } = {},
   ): Promise<void> {
-    const { askedAt, answered = false } = options;
+    const { askedAt, answered = false, clientKey } = options;
     const at = askedAt === undefined ? isoAt(this.#clock) : new Date(askedAt).toISOString();
     await this.#db.q
       .insertInto('replies')
@@ -140,45 +155,69 @@ export class Announcements {
         asked_at: at,
         answered: answered ? 1 : 0,
         account_id: options.accountId ?? null,
+        client_key: clientKey ?? null,
+        answer: kind === 'question' ? (options.answer ?? null) : null,
       })
-      .onConflict((oc) =>
-        oc.columns(['announcement_id', 'person_id']).doUpdateSet((eb) => ({
-          kind: eb.ref('excluded.kind'),
-          text: eb.ref('excluded.text'),
-          asked_at: eb.ref('excluded.asked_at'),
-          answered: eb.ref('excluded.answered'),
-          account_id: eb.ref('excluded.account_id'),
-        })),
-      )
+      .onConflict((oc) => {
+        const target = oc.columns(['announcement_id', 'person_id', 'kind']);
+        if (kind === 'understood') return target.doNothing();
+        return (
+          target
+            .doUpdateSet((eb) => ({
+              text: eb.ref('excluded.text'),
+              asked_at: eb.ref('excluded.asked_at'),
+              answered: eb.ref('excluded.answered'),
+              answer: eb.ref('excluded.answer'),
+              account_id: eb.ref('excluded.account_id'),
+              client_key: eb.ref('excluded.client_key'),
+            }))
+            // The same key again is the same question; older apps send none, and each of their
+            // sends is a new question.
+            .where((eb) =>
+              eb.or([
+                eb('excluded.client_key', 'is', null),
+                eb('replies.client_key', 'is distinct from', eb.ref('excluded.client_key')),
+              ]),
+            )
+        );
+      })
       .execute();
   }
 
   /**
-   * Marks a question of a trip answered. The asked time must be the one the leader saw, so a
-   * question asked again after the leader's screen was drawn is not marked by it.
+   * Marks a question of a trip answered, with the leader's written answer when there is one.
+   * The asked time must be the one the leader saw, so a question asked again after the leader's
+   * screen was drawn is not marked by it. A done mark names the question's asker and the answer,
+   * for telling the asker.
    */
   async markAnswered(
     tripId: string,
     questionId: string,
     askedAt: string,
-  ): Promise<AnsweredOutcome> {
+    answer: string | null = null,
+  ): Promise<AnsweredMark> {
     return await this.#db.transaction(async () => {
       const question = await this.#db.q
         .selectFrom('replies as r')
         .innerJoin('announcements as a', 'a.id', 'r.announcement_id')
-        .select('r.asked_at')
+        .select(['r.asked_at', 'r.person_id', 'r.announcement_id'])
         .where('r.id', '=', questionId)
         .where('a.trip_id', '=', tripId)
         .where('r.kind', '=', 'question')
         .executeTakeFirst();
-      if (question === undefined) return 'gone';
-      if (question.asked_at !== askedAt) return 'changed';
+      if (question === undefined) return { outcome: 'gone' };
+      if (question.asked_at !== askedAt) return { outcome: 'changed' };
       await this.#db.q
         .updateTable('replies')
-        .set({ answered: 1 })
+        .set({ answered: 1, answer })
         .where('id', '=', questionId)
         .execute();
-      return 'done';
+      return {
+        outcome: 'done',
+        personId: question.person_id,
+        announcementId: question.announcement_id,
+        answer,
+      };
     });
   }
 

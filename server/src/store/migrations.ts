@@ -288,6 +288,37 @@ export const migrations: readonly string[] = [
   ){{norowid}};
   `,
   `
+  -- "I understand" and a question are kept apart: one of each per person and announcement, so
+  -- asking after understanding keeps both. A reply names the client key the phone sent it with
+  -- (a resend is stored once), and a question keeps the answer the leader wrote. Rows made
+  -- before keep what they said; they have no client key and no written answer.
+  CREATE TABLE replies_kept (
+    id TEXT PRIMARY KEY,
+    announcement_id TEXT NOT NULL REFERENCES announcements(id) ON DELETE CASCADE,
+    person_id TEXT NOT NULL REFERENCES people(id) ON DELETE CASCADE,
+    kind TEXT NOT NULL CHECK (kind IN ('understood', 'question')),
+    text TEXT,
+    asked_at TEXT NOT NULL,
+    answered INTEGER NOT NULL DEFAULT 0,
+    account_id INTEGER REFERENCES accounts(id) ON DELETE CASCADE,
+    client_key TEXT,
+    answer TEXT,
+    UNIQUE (announcement_id, person_id, kind)
+  );
+  INSERT INTO replies_kept (id, announcement_id, person_id, kind, text, asked_at, answered, account_id)
+    SELECT id, announcement_id, person_id, kind, text, asked_at, answered, account_id FROM replies;
+  DROP TABLE replies;
+  ALTER TABLE replies_kept RENAME TO replies;
+  CREATE INDEX replies_person ON replies(person_id);
+  CREATE INDEX replies_account ON replies(account_id);
+  `,
+  `
+  -- Join codes read with their look-alikes folded (O as 0, I and L as 1), for a code typed with
+  -- one for the other (the same expression as the query that looks them up).
+  CREATE INDEX people_code_folded
+    ON people (replace(replace(replace(code, 'O', '0'), 'I', '1'), 'L', '1'));
+  `,
+  `
   -- What a trip is for, and the way of Hajj its group follows when the agency says. Trips made
   -- before kinds existed are Hajj trips when their name says so.
   ALTER TABLE trips ADD COLUMN kind TEXT NOT NULL DEFAULT 'umrah' CHECK (kind IN ('umrah', 'hajj'));

@@ -187,6 +187,7 @@ export class OfficeTrips {
       .innerJoin('announcements as a', 'a.id', 'r.announcement_id')
       .innerJoin('people as p', 'p.id', 'r.person_id')
       .select(['r.id', 'r.announcement_id', 'r.kind', 'r.text', 'r.asked_at', 'r.answered'])
+      .select('r.answer')
       .select(['p.name', 'p.phone'])
       .where('a.trip_id', '=', tripId)
       .orderBy('r.asked_at')
@@ -211,6 +212,7 @@ export class OfficeTrips {
             text: r.text,
             asked_at: r.asked_at,
             answered: r.answered === 1,
+            answer: r.answer,
           })),
       };
     });

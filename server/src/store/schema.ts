@@ -86,6 +86,10 @@ export interface RepliesTable {
   asked_at: IsoText;
   answered: Generated<Flag>;
   account_id: number | null;
+  /** The key the phone sent the reply with; none for older apps and loaded replies. */
+  client_key: string | null;
+  /** The leader's written answer to a question. */
+  answer: string | null;
 }
 
 export interface SeenTable {

@@ -1,6 +1,6 @@
 // Trips, their people, and the trips document: every trip one account joined at one agency,
 // seen through the eyes of the person whose code was used (leaders also get the group and replies).
-import { randomInt, randomUUID } from 'node:crypto';
+import { randomUUID } from 'node:crypto';
 import { type Expression, expressionBuilder } from 'kysely';
 import type {
   AnnouncementJson,
@@ -10,6 +10,7 @@ import type {
   TripsJson,
 } from '@velmora/contract';
 import type { PersonInput, TripInput } from '../agency-file.ts';
+import { newJoinCode } from '../join-code.ts';
 import { type Clock, isoAt } from './clock.ts';
 import type { Db } from './db.ts';
 import type { Database } from './schema.ts';
@@ -42,14 +43,6 @@ export const joinedFlag = (personId: Expression<string>) => {
     .then(1)
     .else(0)
     .end();
-};
-
-const CODE_ALPHABET = '0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZ';
-
-export const newJoinCode = (): string => {
-  let code = '';
-  for (let i = 0; i < 8; i++) code += CODE_ALPHABET.charAt(randomInt(CODE_ALPHABET.length));
-  return code;
 };
 
 /**
@@ -148,6 +141,7 @@ const documentQueries = (db: Db) => ({
         'r.text',
         'r.asked_at',
         'r.answered',
+        'r.answer',
         'p.name',
         'p.phone',
       ])
@@ -254,11 +248,15 @@ export class Trips {
   }
 
   #entry(entry: EntryRow, part: TripParts, isLeader: boolean): TripJson {
-    const own = new Map<string, ReplyRow>();
+    const ownUnderstood = new Set<string>();
+    const ownQuestion = new Map<string, ReplyRow>();
     const understood = new Map<string, number>();
     const questions = new Map<string, ReplyRow[]>();
     for (const reply of part.replies) {
-      if (reply.person_id === entry.person_id) own.set(reply.announcement_id, reply);
+      if (reply.person_id === entry.person_id) {
+        if (reply.kind === 'understood') ownUnderstood.add(reply.announcement_id);
+        else ownQuestion.set(reply.announcement_id, reply);
+      }
       if (!isLeader) continue;
       if (reply.kind === 'understood') {
         understood.set(reply.announcement_id, (understood.get(reply.announcement_id) ?? 0) + 1);
@@ -269,7 +267,8 @@ export class Trips {
       }
     }
     const announcements = part.announcements.map((a): AnnouncementJson => {
-      const mine = own.get(a.id);
+      const question = ownQuestion.get(a.id);
+      const saidUnderstood = ownUnderstood.has(a.id);
       const out: AnnouncementJson = {
         id: a.id,
         body: a.body,
@@ -280,10 +279,23 @@ export class Trips {
         // Sent by this entry's leader: neither news to him nor his to answer.
         own: isLeader && a.from_name === entry.person_name,
         can_reply: a.can_reply === 1,
+        // Apps that know one reply per announcement show the question over the understanding.
         reply:
-          mine === undefined
+          question !== undefined
+            ? { kind: 'question', text: question.text, answered: question.answered === 1 }
+            : saidUnderstood
+              ? { kind: 'understood', text: null, answered: false }
+              : null,
+        understood: saidUnderstood,
+        question:
+          question === undefined
             ? null
-            : { kind: mine.kind, text: mine.text, answered: mine.answered === 1 },
+            : {
+                text: question.text,
+                asked_at: question.asked_at,
+                answered: question.answered === 1,
+                answer: question.answer,
+              },
       };
       if (isLeader) {
         out.replies = {
@@ -295,6 +307,7 @@ export class Trips {
             text: q.text,
             asked_at: q.asked_at,
             answered: q.answered === 1,
+            answer: q.answer,
           })),
         };
       }

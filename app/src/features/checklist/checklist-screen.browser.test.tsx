@@ -135,7 +135,7 @@ describe('ChecklistScreen', () => {
     await expect.element(screen.getByText('0 of 3 ready')).toBeVisible();
     const stored = () =>
       JSON.parse(settings.data.get('checklist.own') ?? '[]') as { text: string }[];
-    expect(stored().map((o) => o.text)).toEqual(['Dates for the neighbours']);
+    await expect.poll(() => stored().map((o) => o.text)).toEqual(['Dates for the neighbours']);
     await row.click();
     await expect.element(screen.getByText('1 of 3 ready')).toBeVisible();
 
@@ -149,7 +149,7 @@ describe('ChecklistScreen', () => {
     await userEvent.keyboard('{Control>}a{/Control}Dates{Enter}');
     const renamed = screen.getByRole('checkbox', { name: 'Dates' });
     await expect.element(renamed).toBeChecked();
-    expect(stored().map((o) => o.text)).toEqual(['Dates']);
+    await expect.poll(() => stored().map((o) => o.text)).toEqual(['Dates']);
 
     // Delete asks first; Cancel keeps the item
     const menu = screen.getByRole('button', { name: 'Change or delete: Dates' });
@@ -162,7 +162,7 @@ describe('ChecklistScreen', () => {
     await screen.getByRole('button', { name: 'Delete' }).click();
     await screen.getByRole('alertdialog').getByRole('button', { name: 'Delete' }).click();
     await expect.element(screen.getByText('0 of 2 ready')).toBeVisible();
-    expect(stored()).toEqual([]);
+    await expect.poll(stored).toEqual([]);
   });
 
   it("names the trip, writes own items for it, and clears only that trip's ticks", async () => {
@@ -190,13 +190,15 @@ describe('ChecklistScreen', () => {
     await expect.element(screen.getByRole('textbox', { name: 'What is it?' })).toHaveFocus();
     await userEvent.keyboard('Gift{Enter}');
     await expect.element(screen.getByRole('checkbox', { name: 'Gift' })).toBeVisible();
-    const own = JSON.parse(settings.data.get('checklist.own') ?? '[]') as { trip?: string }[];
-    expect(own.map((o) => o.trip)).toEqual(['T']);
+    const own = () => JSON.parse(settings.data.get('checklist.own') ?? '[]') as { trip?: string }[];
+    await expect.poll(() => own().map((o) => o.trip)).toEqual(['T']);
 
     await screen.getByRole('button', { name: 'Clear all ticks' }).click();
     await screen.getByRole('alertdialog').getByRole('button', { name: 'Clear all ticks' }).click();
     await expect.element(screen.getByText('0 of 4 ready')).toBeVisible();
-    expect(settings.data.get('checklist.trip_ticks')).toBe('{"T":"","U":"sandals"}');
+    await expect
+      .poll(() => settings.data.get('checklist.trip_ticks'))
+      .toBe('{"T":"","U":"sandals"}');
     expect(settings.data.get('checklist.ticks')).toBe('passport');
   });
 

@@ -27,6 +27,7 @@ const noTrip = computed('noChecklistTrip', (): ChecklistTrip | undefined => unde
 export const checklistTripSourceProvider = overridable<Entry<ChecklistTrip | undefined>>(
   'checklistTripSourceProvider',
   () => noTrip,
+  { setByRoot: true },
 );
 
 export interface ChecklistView {

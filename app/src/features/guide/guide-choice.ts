@@ -7,7 +7,8 @@ import { clockProvider } from '../../core/clock';
 import type { GuideName } from '../../core/content-store';
 import { openTripProvider } from '../../core/open-trip';
 import { AsyncValue, computed, Notifier, notifierProvider } from '../../core/state';
-import type { HajjType, Trip } from '../trip/trip';
+import type { HajjType } from '../../core/guide-document';
+import type { Trip } from '../trip/trip';
 import { tripsProvider } from '../trip/trips-notifier';
 
 /**

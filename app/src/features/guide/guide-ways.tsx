@@ -1,6 +1,6 @@
 /** The ways of Hajj on the guide's pages: the steps of some ways only, and the group's own. */
 import type { AppLocalizations } from '../../l10n/app-localizations';
-import { hajjTypes, type HajjType } from '../trip/trip';
+import { hajjTypes, type HajjType } from '../../core/guide-document';
 import type { GuideStep } from './guide';
 
 export function wayName(l10n: AppLocalizations, way: HajjType): string {

@@ -29,6 +29,7 @@ import { packagesOf } from '../packages/package-data';
 import { seenProvider } from '../trip/seen';
 import { TripList } from '../trip/trip-list';
 import { tripsProvider } from '../trip/trips-notifier';
+import { CrashBoundary } from '../shared/crash-boundary';
 import { InnerPages } from '../shared/page-frame';
 import { HomeScreen } from './home-screen';
 import { shownTab, tabsFor, type AppTab } from './tabs';
@@ -183,7 +184,11 @@ export function HomeShell() {
         {tabs.map((tab) => (
           <IonTab key={tab} tab={tab} className="app-tab">
             <InnerPages>
-              {visited.has(tab) ? <Suspense fallback={null}>{page(tab)}</Suspense> : null}
+              {visited.has(tab) ? (
+                <CrashBoundary part={`The ${tab} tab`}>
+                  <Suspense fallback={null}>{page(tab)}</Suspense>
+                </CrashBoundary>
+              ) : null}
             </InnerPages>
           </IonTab>
         ))}

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { velmoraBrand } from '../../core/brand';
-import { linkedScreen } from './linked-screen';
+import { isExactPath, linkedScreen } from './linked-screen';
 import { shownTab, tabsFor, type AppTab } from './tabs';
 
 const post = '3f2a9c1e-5b7d-4e8f-9a0b-1c2d3e4f5a6b';
@@ -11,7 +11,7 @@ describe('linkedScreen', () => {
     ['/j#7KQ4M2XP', { screen: 'join', code: '7KQ4M2XP' }],
     ['/j', { screen: 'join', code: undefined }],
     ['/j#', { screen: 'join', code: undefined }],
-    ['/j/?x=1#AB', { screen: 'join', code: 'AB' }],
+    ['/j?x=1#AB', { screen: 'join', code: 'AB' }],
     [`/n/${post}`, { screen: 'news', postId: post }],
     [`https://other.example/n/${post}?utm=1`, { screen: 'news', postId: post }],
   ])('%s opens a screen', (link, screen) => {
@@ -29,8 +29,30 @@ describe('linkedScreen', () => {
     [`/n/${post}/more`],
     ['/n/not-a-uuid'],
     ['/trip'],
+    // The router's rule: letter for letter, no trailing slash, no empty segment.
+    ['/J#7KQ4M2XP'],
+    [`/N/${post}`],
+    ['/j/#7KQ4M2XP'],
+    ['/j/?x=1#AB'],
+    [`/n/${post}/`],
+    ['//j#7KQ4M2XP'],
+    [`/n//${post}`],
   ])('%s opens nothing', (link) => {
     expect(linkedScreen(link)).toBeUndefined();
+  });
+});
+
+describe('isExactPath', () => {
+  test.each<[string, boolean]>([
+    ['/', true],
+    ['/join', true],
+    ['/trip/announcements/t/p', true],
+    ['/join/', false],
+    ['//join', false],
+    ['/trip//lost', false],
+    ['', false],
+  ])('%j: %s', (path, exact) => {
+    expect(isExactPath(path)).toBe(exact);
   });
 });
 

@@ -8,11 +8,22 @@ export type LinkedScreen =
 
 const uuid = /^[0-9a-f]{8}(-[0-9a-f]{4}){3}-[0-9a-f]{12}$/;
 
-/** The path segments of a link, without empty ones; none when the text is not a link. */
+/**
+ * Whether the router takes pathname as it is written: "/", or segments without an empty one (no
+ * trailing slash, no "//"). Paths are matched letter for letter (the routes are case-sensitive),
+ * so a link opens a screen exactly when the router opens it.
+ */
+export function isExactPath(pathname: string): boolean {
+  return (
+    pathname === '/' || (pathname.startsWith('/') && !pathname.slice(1).split('/').includes(''))
+  );
+}
+
+/** The path segments of a link. */
 function segmentsOf(url: URL): string[] {
   return url.pathname
     .split('/')
-    .filter((s) => s !== '')
+    .slice(1)
     .map((s) => {
       try {
         return decodeURIComponent(s);
@@ -22,7 +33,10 @@ function segmentsOf(url: URL): string[] {
     });
 }
 
-/** The screen a link opens, or undefined. Scheme, host and query are not looked at. */
+/**
+ * The screen a link opens, or undefined; the same rule as the router's ("/j" and "/n/" in lower
+ * case, no trailing slash). Scheme, host and query are not looked at.
+ */
 export function linkedScreen(text: string | undefined): LinkedScreen | undefined {
   let url: URL;
   try {
@@ -30,6 +44,7 @@ export function linkedScreen(text: string | undefined): LinkedScreen | undefined
   } catch {
     return undefined;
   }
+  if (!isExactPath(url.pathname)) return undefined;
   const segments = segmentsOf(url);
   if (segments.length === 1 && segments[0] === 'j') {
     const code = url.hash.replace(/^#/, '');

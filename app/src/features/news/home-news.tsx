@@ -1,12 +1,11 @@
 import { useIonRouter } from '@ionic/react';
 import { brandProvider } from '../../core/brand';
-import { metaOf } from '../../core/meta';
 import { operatorProvider } from '../../core/open-trip';
 import { useAppStore, useWatch } from '../../core/state';
 import { useL10n } from '../../core/use-l10n';
 import { IonButton, IonSpinner } from '../shared/ionic-lazy';
 import { FailureNotice } from '../shared/notices';
-import { discardNews, newsOf } from './news-feed';
+import { newsOf, retryNews } from './news-feed';
 import { newsPath } from './news-paths';
 import { NewsCard } from './news-pieces';
 import './news.css';
@@ -34,10 +33,7 @@ export function HomeNews(props: { readonly onRetry?: (() => void) | undefined })
         <FailureNotice
           error={state.error}
           onRetry={() => {
-            discardNews(store);
-            store.invalidate(newsOf(agency));
-            store.invalidate(metaOf(agency));
-            props.onRetry?.();
+            retryNews(store, agency, props.onRetry);
           }}
         />
       ) : !state.hasValue ? (

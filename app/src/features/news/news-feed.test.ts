@@ -5,7 +5,8 @@ import { AsyncValue } from '../../core/state';
 import { startDemoServer, type DemoServer } from '../../core/test-demo-server';
 import { json } from '../../core/test-http';
 import { phonesOverHttp, testPhone, type TestPhone } from '../../core/test-phone';
-import { newsOf, newsPostProvider, refreshNews, type NewsFeed } from './news-feed';
+import { metaOf } from '../../core/meta';
+import { newsOf, newsPostProvider, refreshNews, retryNews, type NewsFeed } from './news-feed';
 import { NewsPost, readNewsPage } from './news-post';
 
 const agency = 'velmora-travel';
@@ -97,6 +98,81 @@ describe('the feed over HTTP', () => {
     expect(feedOf(phone)).toMatchObject({ nextCursor: undefined, loadingMore: false });
     await n.loadMore();
     expect(cursorReads()).toBe(2);
+  });
+
+  it.each<[string, Record<string, ReturnType<typeof json>>, string[], number]>([
+    ['names itself as the next page', { p2: page(['b'], 'p2') }, ['a', 'b'], 1],
+    ['names an earlier page', { p2: page(['b'], 'p3'), p3: page(['c'], 'p2') }, ['a', 'b', 'c'], 2],
+  ])('ends the feed when a further page %s', async (_name, pages, shown, reads) => {
+    serve(page(['a'], 'p2'), pages);
+    const phone = await started();
+    for (let i = 0; i < 4; i++) await feed(phone).loadMore();
+    expect(ids(phone)).toEqual(shown);
+    expect(feedOf(phone)?.nextCursor).toBeUndefined();
+    expect(cursorReads()).toBe(reads);
+  });
+
+  it('a refresh reads the first page once', async () => {
+    serve(page(['a'], null), {});
+    const phone = await started();
+    // Watched, as by a screen: an invalidation rebuilds at once.
+    const stop = phone.store.listen(newsOf(agency), () => undefined);
+    try {
+      const before = suite.http.seen.length;
+      await refreshNews(phone.store);
+      expect(suite.http.seen.length - before).toBe(1);
+    } finally {
+      stop();
+    }
+  });
+
+  it.each<[string, boolean]>([
+    ['alone', false],
+    ['with the screen’s own reload, which reads the metadata', true],
+  ])('"Try again" %s reads the feed and the metadata once each', async (_name, withReload) => {
+    serve(page(['a'], null), {});
+    const phone = await started();
+    const stops = [
+      phone.store.listen(newsOf(agency), () => undefined),
+      phone.store.listen(metaOf(agency), () => undefined),
+    ];
+    try {
+      await phone.store.future(metaOf(agency)).catch(() => undefined);
+      suite.http.seen.length = 0;
+      retryNews(
+        phone.store,
+        agency,
+        withReload
+          ? () => {
+              phone.store.invalidate(metaOf(agency));
+            }
+          : undefined,
+      );
+      await phone.store.future(newsOf(agency));
+      await phone.store.future(metaOf(agency)).catch(() => undefined);
+      expect(suite.http.seen.map((s) => new URL(s, 'http://x').pathname).sort()).toEqual([
+        `/api/v1/o/${agency}/meta`,
+        `/api/v1/o/${agency}/news`,
+      ]);
+    } finally {
+      for (const stop of stops) stop();
+    }
+  });
+
+  it('a post of the saved feed opens at a cold start offline, without a request', async () => {
+    serve(page(['a', 'b'], null), {});
+    const first = await started();
+    const cold = await first.again();
+    try {
+      suite.http.answer((req) => req.socket.destroy());
+      const before = suite.http.seen.length;
+      const post = await cold.store.future(newsPostProvider('b'));
+      expect(post).toMatchObject({ id: 'b', title: 'Post b' });
+      // The post is not asked for (the feed itself may be loading beside it).
+      expect(suite.http.seen.slice(before).filter((s) => s.includes('/news/'))).toEqual([]);
+    } finally {
+      cold.store.dispose();
+    }
   });
 
   it('drops a further page that arrives after a refresh', async () => {

@@ -4,6 +4,7 @@
  */
 import { ApiFailure } from '../../core/api-client';
 import { brandProvider } from '../../core/brand';
+import { metaOf } from '../../core/meta';
 import { operatorProvider } from '../../core/open-trip';
 import { readerOf, type CachedReader } from '../../core/read-cache';
 import {
@@ -45,11 +46,15 @@ async function _page(
 }
 
 export class NewsNotifier extends AsyncNotifier<NewsFeed> {
+  /** The cursors of the further pages read since the build: one seen again ends the feed. */
+  #cursors = new Set<string>();
+
   constructor(readonly agency: string) {
     super();
   }
 
   async build(ref: Ref): Promise<NewsFeed> {
+    this.#cursors = new Set();
     const reader = ref.watch(readerOf(this.agency));
     const { page, at } = await _page(reader);
     return { posts: page.posts, nextCursor: page.nextCursor, at, loadingMore: false };
@@ -71,14 +76,19 @@ export class NewsNotifier extends AsyncNotifier<NewsFeed> {
       const now = this.state;
       return !this.disposed && now.hasValue && now.value.posts === old.posts;
     };
+    const cursors = this.#cursors;
     try {
       const { page } = await _page(this.ref.read(readerOf(this.agency)), old.nextCursor);
       if (!stillOurs()) return;
       const shown = new Set(old.posts.map((p) => p.id));
+      cursors.add(old.nextCursor);
+      // A server that names a page already read again would be asked for it without end.
+      const next = page.nextCursor;
+      const repeated = next !== undefined && cursors.has(next);
       this.setValue({
         ...old,
         posts: [...old.posts, ...page.posts.filter((p) => !shown.has(p.id))],
-        nextCursor: page.nextCursor,
+        nextCursor: repeated ? undefined : next,
         loadingMore: false,
         moreFailure: undefined,
       });
@@ -106,20 +116,32 @@ export function discardNews(ref: Pick<Ref, 'invalidate'>): void {
 }
 
 /**
+ * "Try again" under a feed that failed: every feed starts over, and the agency's metadata is read
+ * again, each once; alsoReload (a screen's own reload, which reads the metadata itself) takes the
+ * metadata's place.
+ */
+export function retryNews(ref: StateAccess, agency: string, alsoReload?: () => void): void {
+  discardNews(ref);
+  if (alsoReload) alsoReload();
+  else ref.invalidate(metaOf(agency));
+}
+
+/**
  * Pull to refresh: every feed starts over; completes when the current agency's first page has
  * come or failed (the screen shows the failure from the state).
  */
 export async function refreshNews(ref: StateAccess): Promise<void> {
   const agency = ref.read(operatorProvider);
+  // Once each: a feed invalidated twice is read twice.
   discardNews(ref);
-  ref.invalidate(newsOf(agency));
   await ref.future(newsOf(agency)).catch(() => undefined);
 }
 
 /**
- * One post: taken from the current agency's feed when it is there (no request, also offline);
- * otherwise read on its own, with its agency's name, from the brand's agency (or the server's
- * own path in an independent build). The screen discards the value when it closes.
+ * One post: taken from the current agency's feed when it is there, else from the feed's saved
+ * first page (no request, also offline, also at a cold start); otherwise read on its own, with
+ * its agency's name, from the brand's agency (or the server's own path in an independent build).
+ * The screen discards the value when it closes.
  */
 export const newsPostProvider = family((id: string) =>
   futureProvider(`newsPostProvider(${id})`, async (ref): Promise<NewsPost> => {
@@ -130,6 +152,9 @@ export const newsPostProvider = family((id: string) =>
       const feed = ref.read(newsOf(agency));
       const found = feed.hasValue ? feed.value.posts.find((p) => p.id === id) : undefined;
       if (found) return found;
+      const saved = await ref.read(readerOf(agency)).last('/news', readNewsPage);
+      const kept = saved?.value.posts.find((p) => p.id === id);
+      if (kept) return kept;
     }
     return (await reader.get(`/news/${encodeURIComponent(id)}`, readSinglePost)).value;
   }),

@@ -54,7 +54,6 @@ export function NewsListScreen() {
               error={state.error}
               onRetry={() => {
                 discardNews(store);
-                store.invalidate(newsOf(agency));
               }}
             />
           ) : feed === undefined ? (

@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { Route } from 'react-router-dom';
 import { describe, expect, it } from 'vitest';
 import { ApiFailure } from '../../core/api-client';
-import { AsyncNotifier, overrideNotifier, overrideValue, type Override } from '../../core/state';
+import { overrideAsync, overrideNotifier, overrideValue, type Override } from '../../core/state';
 import type { ShareContent, ShareOutcome } from '../../platform/share';
 import { shareSheetProvider } from '../shared/share-sheet';
 import { renderInScope } from '../shared/test-support';
@@ -49,15 +49,6 @@ class HeldFeed extends NewsNotifier {
   override loadMore(): Promise<void> {
     this.loads++;
     return Promise.resolve();
-  }
-}
-
-class HeldPost extends AsyncNotifier<NewsPost> {
-  constructor(private readonly answer: () => Promise<NewsPost>) {
-    super();
-  }
-  build(): Promise<NewsPost> {
-    return this.answer();
   }
 }
 
@@ -132,7 +123,7 @@ describe('NewsListScreen', () => {
 
 describe('NewsDetailScreen', () => {
   const shown = (p: NewsPost, shared: ShareContent[] = [], outcome: ShareOutcome = 'shared') => [
-    overrideNotifier(newsPostProvider(p.id), () => new HeldPost(() => Promise.resolve(p))),
+    overrideAsync(newsPostProvider(p.id), p),
     overrideValue(shareSheetProvider, (content: ShareContent) => {
       shared.push(content);
       return Promise.resolve(outcome);
@@ -189,12 +180,7 @@ describe('NewsDetailScreen', () => {
   });
 
   it('a removed post says so, without a retry or a share button', async () => {
-    const gone = [
-      overrideNotifier(
-        newsPostProvider('x'),
-        () => new HeldPost(() => Promise.reject(new ApiFailure('Not found.', 404))),
-      ),
-    ];
+    const gone = [overrideAsync(newsPostProvider('x'), new ApiFailure('Not found.', 404))];
     const { screen } = await render(<NewsDetailScreen id="x" />, gone);
     await expect.element(screen.getByText('This post is no longer available.')).toBeVisible();
     expect(document.querySelector('.news-gone ion-button')).toBeNull();
@@ -204,16 +190,10 @@ describe('NewsDetailScreen', () => {
   it('another failure offers a retry that reads the post again', async () => {
     let reads = 0;
     const failing = [
-      overrideNotifier(
-        newsPostProvider('y'),
-        () =>
-          new HeldPost(() => {
-            reads++;
-            return reads === 1
-              ? Promise.reject(new ApiFailure('No internet connection.'))
-              : Promise.resolve(post('y'));
-          }),
-      ),
+      overrideAsync(newsPostProvider('y'), () => {
+        reads++;
+        return reads === 1 ? new ApiFailure('No internet connection.') : post('y');
+      }),
     ];
     const { screen } = await render(<NewsDetailScreen id="y" />, failing);
     await screen.getByText('Try again').click();

@@ -8,7 +8,12 @@ import { useWatch } from '../../core/state';
 import { useL10n } from '../../core/use-l10n';
 import { AppPhoto } from '../shared/app-photo';
 import { InLanguage, useBidi } from '../shared/direction';
-import { callOffice, useLinkContext, writeToOffice } from '../shared/office-links';
+import {
+  callOffice,
+  isWhatsappNumber,
+  useLinkContext,
+  writeToOffice,
+} from '../shared/office-links';
 import { Photo } from '../shared/photo';
 import { dateRange, Money, type Departure, type TravelPackage } from './package-data';
 import { enquiryMessage, seatsLabel } from './package-text';
@@ -27,7 +32,10 @@ export function SeatsLabel(props: { readonly departure: Departure; readonly stal
   );
 }
 
-/** "Ask on WhatsApp", or "Call the office" without a WhatsApp number, or nothing. */
+/**
+ * "Ask on WhatsApp", or "Call the office" without a WhatsApp number (a contact without digits is
+ * none, as on the More screen), or nothing.
+ */
 export function EnquiryButton(props: {
   readonly package: TravelPackage;
   readonly departure?: Departure | undefined;
@@ -37,7 +45,7 @@ export function EnquiryButton(props: {
   const links = useLinkContext();
   const meta = useWatch(metaOf(useWatch(operatorProvider)));
   const value = meta.hasValue ? meta.value.value : undefined;
-  if (value?.whatsapp !== undefined) {
+  if (value?.whatsapp !== undefined && isWhatsappNumber(value.whatsapp)) {
     return (
       <IonButton
         expand="block"

@@ -5,8 +5,7 @@ import { Route } from 'react-router-dom';
 import { describe, expect, it } from 'vitest';
 import { ApiFailure } from '../../core/api-client';
 import { metaOf, AppMeta } from '../../core/meta';
-import type { Cached } from '../../core/read-cache';
-import { AsyncNotifier, overrideNotifier, overrideValue, type Override } from '../../core/state';
+import { overrideAsync, overrideValue, type Override } from '../../core/state';
 import { openLinkProvider } from '../shared/office-links';
 import { renderInScope } from '../shared/test-support';
 import { PackageDetailScreen } from './package-detail-screen';
@@ -14,24 +13,6 @@ import { packagesOf, readPackages, type PackageList } from './package-data';
 import { PackagesScreen } from './packages-screen';
 
 const agency = 'velmora-travel';
-
-class Failing<T> extends AsyncNotifier<T> {
-  constructor(private readonly error: Error) {
-    super();
-  }
-  build(): Promise<T> {
-    return Promise.reject(this.error);
-  }
-}
-
-class Held<T> extends AsyncNotifier<T> {
-  constructor(private readonly value: T) {
-    super();
-  }
-  build(): Promise<T> {
-    return Promise.resolve(this.value);
-  }
-}
 
 function departureJson(id: string, more: Record<string, unknown> = {}) {
   return {
@@ -73,11 +54,8 @@ async function render(
   links: string[] = [],
 ) {
   const overrides: Override[] = [
-    overrideNotifier(packagesOf(agency), () => new Held(list)),
-    overrideNotifier(
-      metaOf(agency),
-      () => new Held<Cached<AppMeta>>({ value: AppMeta.fromJson({ contacts }) }),
-    ),
+    overrideAsync(packagesOf(agency), list),
+    overrideAsync(metaOf(agency), { value: AppMeta.fromJson({ contacts }) }),
     overrideValue(openLinkProvider, (link: string) => {
       links.push(link);
       return Promise.resolve(true);
@@ -164,14 +142,19 @@ describe('PackageDetailScreen', () => {
       .toEqual(['Ask on WhatsApp', 'Ask on WhatsApp']);
   });
 
-  it('without WhatsApp calls the office', async () => {
+  it.each<[string, Record<string, string>]>([
+    ['without WhatsApp', { phone: '+255 22 211 0000' }],
+    // A contact without digits opens no chat: it counts as none, as on the More screen.
+    ['with a WhatsApp contact without digits', { whatsapp: 'ask us', phone: '+255 22 211 0000' }],
+  ])('%s calls the office', async (_name, contacts) => {
     const links: string[] = [];
     const { screen } = await render(
       <PackageDetailScreen id="p" />,
       listOf(false, full),
-      { phone: '+255 22 211 0000' },
+      contacts,
       links,
     );
+    expect(texts('.package-departure ion-button')).not.toContain('Ask on WhatsApp');
     await screen.getByText('Call the office').click();
     await expect.poll(() => links).toEqual(['tel:+255%2022%20211%200000']);
   });
@@ -192,12 +175,7 @@ describe('PackageDetailScreen', () => {
         </IonReactMemoryRouter>
       </IonApp>,
       'en',
-      [
-        overrideNotifier(
-          packagesOf(agency),
-          () => new Failing<PackageList>(new ApiFailure('No internet connection.')),
-        ),
-      ],
+      [overrideAsync(packagesOf(agency), new ApiFailure('No internet connection.'))],
     );
     await expect.element(screen.getByText('No internet connection.')).toBeVisible();
     await expect.element(screen.getByText('Try again')).toBeVisible();

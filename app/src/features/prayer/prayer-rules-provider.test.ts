@@ -1,65 +1,63 @@
 import { describe, expect, it } from 'vitest';
 import { AppMeta, metaOf } from '../../core/meta';
 import type { Cached } from '../../core/read-cache';
-import { AsyncNotifier, createAppStore, overrideNotifier } from '../../core/state';
+import { createAppStore, overrideAsync } from '../../core/state';
 import { prayerRulesProvider } from './prayer-rules-provider';
 import { PrayerRules } from './prayer-rules';
 import { rulesInForceProvider } from './prayer-state';
 
-/** Metadata of the brand's agency whose read the test settles. */
-class TestMeta extends AsyncNotifier<Cached<AppMeta>> {
-  static pending: { resolve: (m: Cached<AppMeta>) => void; reject: (e: unknown) => void }[] = [];
-  static last: TestMeta | undefined;
-  build(): Promise<Cached<AppMeta>> {
-    TestMeta.last = this;
-    return new Promise((resolve, reject) => TestMeta.pending.push({ resolve, reject }));
-  }
-  /** Replaces the value as a refresh would. */
-  keep(m: Cached<AppMeta>) {
-    this.setValue(m);
-  }
-}
-
 const meta = (json: Record<string, unknown>, at?: Date): Cached<AppMeta> =>
   at ? { value: AppMeta.fromJson(json), at } : { value: AppMeta.fromJson(json) };
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
+/** A store whose reads of the brand agency's metadata the test settles, one after another. */
 function setUp() {
-  TestMeta.pending = [];
+  const entry = metaOf('velmora-travel');
+  const reads: { resolve: (m: Cached<AppMeta>) => void; reject: (e: unknown) => void }[] = [];
   const store = createAppStore({
-    overrides: [overrideNotifier(metaOf('velmora-travel'), () => new TestMeta())],
+    overrides: [
+      overrideAsync(
+        entry,
+        () => new Promise<Cached<AppMeta>>((resolve, reject) => reads.push({ resolve, reject })),
+      ),
+    ],
   });
-  return store;
+  /** Settles the latest read with outcome, and waits until the store holds it. */
+  async function answer(outcome: Cached<AppMeta> | Error): Promise<void> {
+    const done = store.future(entry).catch(() => undefined);
+    const read = reads.at(-1);
+    if (outcome instanceof Error) read?.reject(outcome);
+    else read?.resolve(outcome);
+    await done;
+  }
+  /** A refresh of the metadata that answers m. */
+  async function refresh(m: Cached<AppMeta>): Promise<void> {
+    store.invalidate(entry);
+    await answer(m);
+  }
+  return { store, answer, refresh };
 }
 
 describe('prayerRulesProvider', () => {
   it('uses the default rules while the metadata loads and after it failed', async () => {
-    const store = setUp();
+    const { store, answer } = setUp();
     expect(store.read(prayerRulesProvider)).toBe(PrayerRules.defaults);
-    TestMeta.pending[0]?.reject(new Error('offline'));
-    await flush();
+    await answer(new Error('offline'));
     expect(store.read(prayerRulesProvider)).toBe(PrayerRules.defaults);
   });
 
   it("follows the agency's settings, also from a saved copy, and again after a refresh", async () => {
-    const store = setUp();
+    const { store, answer, refresh } = setUp();
     store.read(prayerRulesProvider);
-    TestMeta.pending[0]?.resolve(
-      meta({ prayer: { method: 'karachi', asr: 'hanafi' } }, new Date(0)),
-    );
-    await flush();
+    await answer(meta({ prayer: { method: 'karachi', asr: 'hanafi' } }, new Date(0)));
     expect(store.read(prayerRulesProvider)).toMatchObject({ method: 'karachi', hanafi: true });
-    TestMeta.last?.keep(meta({ prayer: { method: 'egyptian' } }));
+    await refresh(meta({ prayer: { method: 'egyptian' } }));
     expect(store.read(prayerRulesProvider)).toMatchObject({ method: 'egyptian', hanafi: false });
   });
 
   it('uses settings without a method as they are, and the defaults without settings', async () => {
-    const store = setUp();
+    const { store, answer, refresh } = setUp();
     store.read(prayerRulesProvider);
-    TestMeta.pending[0]?.resolve(
-      meta({ prayer: { asr: 'hanafi', ramadan: { from: '2026-02-18' } } }),
-    );
-    await flush();
+    await answer(meta({ prayer: { asr: 'hanafi', ramadan: { from: '2026-02-18' } } }));
     const rules = store.read(prayerRulesProvider);
     expect(rules).toMatchObject({
       method: undefined,
@@ -67,27 +65,25 @@ describe('prayerRulesProvider', () => {
       ramadanFrom: '2026-02-18',
       ramadanTo: undefined,
     });
-    TestMeta.last?.keep(meta({}));
+    await refresh(meta({}));
     expect(store.read(prayerRulesProvider)).toBe(PrayerRules.defaults);
   });
 
   it('fails when the settings cannot be read', async () => {
-    const store = setUp();
+    const { store, answer } = setUp();
     store.read(prayerRulesProvider);
-    TestMeta.pending[0]?.resolve(meta({ prayer: { method: 7 } }));
-    await flush();
+    await answer(meta({ prayer: { method: 7 } }));
     expect(() => store.read(prayerRulesProvider)).toThrow('"method" must be text');
   });
 });
 
 describe('rulesInForceProvider', () => {
   it('holds the reading failure instead of throwing, and recovers when the settings are fixed', async () => {
-    const store = setUp();
+    const { store, answer, refresh } = setUp();
     expect(store.read(rulesInForceProvider).rules).toBe(PrayerRules.defaults);
-    TestMeta.pending[0]?.resolve(meta({ prayer: { method: 7 } }));
-    await flush();
+    await answer(meta({ prayer: { method: 7 } }));
     expect(store.read(rulesInForceProvider).error).toBeInstanceOf(Error);
-    TestMeta.last?.keep(meta({ prayer: { method: 'karachi' } }));
+    await refresh(meta({ prayer: { method: 'karachi' } }));
     expect(store.read(rulesInForceProvider).rules?.method).toBe('karachi');
   });
 });

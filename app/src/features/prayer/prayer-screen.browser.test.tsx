@@ -4,9 +4,7 @@ import { clockProvider } from '../../core/clock';
 import { metaOf } from '../../core/meta';
 import { builtInPlace, locationProvider, stayPlaceSourceProvider } from '../../core/place';
 import { Preferences, preferencesProvider } from '../../core/preferences';
-import type { Cached } from '../../core/read-cache';
-import type { AppMeta } from '../../core/meta';
-import { AsyncNotifier, computed, overrideNotifier, overrideValue } from '../../core/state';
+import { computed, overrideAsync, overrideValue } from '../../core/state';
 import type { LanguageCode } from '../../l10n/languages';
 import {
   LocationFailure,
@@ -18,13 +16,6 @@ import { webLocation } from '../../platform/location/web';
 import { memorySettingsStore } from '../../platform/settings/memory';
 import { renderInScope } from '../shared/test-support';
 import { PrayerScreen } from './prayer-screen';
-
-/** Metadata that stays loading: the default rules are in force. */
-class LoadingMeta extends AsyncNotifier<Cached<AppMeta>> {
-  build(): Promise<Cached<AppMeta>> {
-    return new Promise(() => undefined);
-  }
-}
 
 /**
  * The browser's own Geolocation code path, with the browser's permission answer and position
@@ -70,7 +61,8 @@ async function show(
       overrideValue(preferencesProvider, preferences),
       overrideValue(clockProvider, () => now),
       overrideValue(locationProvider, location),
-      overrideNotifier(metaOf('velmora-travel'), () => new LoadingMeta()),
+      // Metadata that stays loading: the default rules are in force.
+      overrideAsync(metaOf('velmora-travel'), new Promise(() => undefined)),
       ...(hotelCity === undefined
         ? []
         : [overrideValue(stayPlaceSourceProvider, atHotel(hotelCity))]),

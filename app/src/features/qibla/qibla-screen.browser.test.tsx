@@ -97,7 +97,8 @@ describe('QiblaScreen', () => {
     // Turning to the Qibla: the smoothed heading closes in, a quarter of the way per reading.
     await keepTurning(bearing - declination, l10n.qiblaFacing);
     expect(Math.abs(rotationOf('.qibla-dial-arrow'))).toBeLessThanOrEqual(5);
-    expect(haptics.taps).toBe(1);
+    // The tap follows the drawn text (an effect of that render).
+    await expect.poll(() => haptics.taps).toBe(1);
     for (let i = 0; i < 5; i++) turnPhoneTo(bearing - declination + 1);
     await expect.element(screen.getByText(l10n.qiblaFacing)).toBeVisible();
     expect(haptics.taps).toBe(1);
@@ -105,7 +106,7 @@ describe('QiblaScreen', () => {
     // Away to the west and back: one more tap on coming back.
     await keepTurning(bearing - declination - 60, l10n.qiblaTurnRight);
     await keepTurning(bearing - declination, l10n.qiblaFacing);
-    expect(haptics.taps).toBe(2);
+    await expect.poll(() => haptics.taps).toBe(2);
   });
 
   it('takes Safari-style compass headings with their accuracy', async () => {

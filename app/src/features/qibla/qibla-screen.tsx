@@ -28,9 +28,6 @@ import {
 import { QiblaDial } from './qibla-dial';
 import './qibla.css';
 
-/** The route of the Qibla page ("qibla"). */
-export const qiblaRoutePath = '/qibla';
-
 /** The name of the nearest of the eight compass points. */
 function _direction(l10n: AppLocalizations, bearing: number): string {
   const names = [

@@ -1,6 +1,7 @@
 import { clockProvider } from '../../core/clock';
 import { serverPinProvider } from '../../core/server';
 import { Notifier, notifierProvider } from '../../core/state';
+import { serverGateProvider } from '../shared/server-gate';
 
 export interface PinTriesValue {
   /** While later than now, every try is refused. */
@@ -29,6 +30,7 @@ export class PinTries extends Notifier<PinTriesValue> {
     const built = this.ref.read(serverPinProvider);
     if (built !== '' && pin === built) {
       this.state = { until: undefined, wrong: 0 };
+      this.ref.notifier(serverGateProvider).unlock();
       return true;
     }
     const wrong = this.state.wrong + 1;

@@ -48,6 +48,24 @@ describe('ServerScreen', () => {
     await expect.element(screen.getByRole('button', { name: 'Check and use' })).toBeEnabled();
   });
 
+  it.each<[string, () => Server, () => string]>([
+    // Nothing answers there: a probe would end in "No answer", a switch would change nothing.
+    ['the server in use', () => new Server('http://127.0.0.1:9/api/v1'), () => '127.0.0.1:9'],
+    ['the built-in address while on it', () => Server.builtIn(), () => Server.builtInUrl],
+  ])(
+    'entering %s says it is in use already, and the field stays open',
+    async (_name, inUse, typed) => {
+      const { screen, switched } = await renderServerScreen(inUse());
+      addressInput().focus();
+      await userEvent.keyboard(typed());
+      await screen.getByRole('button', { name: 'Check and use' }).click();
+      await expect.element(screen.getByText('This is already the server in use.')).toBeVisible();
+      expect(switched).toEqual([]);
+      await expect.element(screen.getByRole('button', { name: 'Check and use' })).toBeEnabled();
+      expect(addressInput().disabled).toBe(false);
+    },
+  );
+
   it('going back to the first address switches at once, without a probe', async () => {
     // Nothing answers at this address: a probe would end in "No answer" instead of a switch.
     const other = new Server('http://127.0.0.1:9/api/v1');

@@ -63,6 +63,11 @@ export function ServerScreen() {
     try {
       const next = get();
       where = next.address;
+      // Switching to it would change nothing and leave this screen waiting.
+      if (next.equals(server)) {
+        setMessage(l10n.serverSame);
+        return;
+      }
       if (!next.isBuiltIn) {
         busyNow.current = true;
         setBusy(true);

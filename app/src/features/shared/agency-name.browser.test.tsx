@@ -3,8 +3,7 @@ import type { JsonObject } from '../../core/api-client';
 import { brandProvider, velmoraBrand } from '../../core/brand';
 import { AppMeta, metaOf } from '../../core/meta';
 import { Preferences, preferencesProvider } from '../../core/preferences';
-import type { Cached } from '../../core/read-cache';
-import { AsyncNotifier, overrideNotifier, overrideValue, type Override } from '../../core/state';
+import { overrideAsync, overrideValue, type Override } from '../../core/state';
 import { memorySettingsStore } from '../../platform/settings/memory';
 import { AgencyName } from './agency-name';
 import { renderInScope } from './test-support';
@@ -17,12 +16,7 @@ function logoUrl(): string {
 }
 
 function metaWithAgency(agency: string, json: JsonObject): Override {
-  class FixedMeta extends AsyncNotifier<Cached<AppMeta>> {
-    build(): Promise<Cached<AppMeta>> {
-      return Promise.resolve({ value: AppMeta.fromJson({ agency: json }) });
-    }
-  }
-  return overrideNotifier(metaOf(agency), () => new FixedMeta());
+  return overrideAsync(metaOf(agency), { value: AppMeta.fromJson({ agency: json }) });
 }
 
 async function build(independent: boolean, openTrip?: string): Promise<Override[]> {

@@ -54,11 +54,6 @@ export function embedded(place: Direction, text: string): string {
   return _directionOf(place, text) === place ? text : `${FSI}${text}${PDI}`;
 }
 
-/** The direction text is shown in at place (for `dir` attributes). */
-export function directionOf(place: Direction, text: string): Direction {
-  return _directionOf(place, text);
-}
-
 /** The direction of a language; left to right for codes the app does not know. */
 export function languageDirection(code: string): Direction {
   return isLanguageCode(code) && languageOf(code).rightToLeft ? 'rtl' : 'ltr';

@@ -3,9 +3,11 @@
  * `@ionic/react`: that package is one module, so every control imported from it anywhere lands
  * in the start-up bundle. Made from the same element classes and events as Ionic's own wrappers,
  * they travel with the screens that use them. Buttons and cards navigate with the router's
- * `push` in their click handlers (these wrappers have no `routerLink`).
+ * `push` in their click handlers: these wrappers do not take part in routing, so their types drop
+ * Ionic's router props (`routerLink` and the like), which they would accept and ignore.
  */
 import type * as Ionic from '@ionic/react';
+import type { ForwardRefExoticComponent } from 'react';
 import {
   IonButton as ButtonElement,
   defineCustomElement as defineButton,
@@ -77,6 +79,15 @@ import {
 import { wrap } from './ionic-wrap';
 export { IonRefresher, IonRefresherContent } from './ionic-refresher';
 
+/** The props of Ionic's routing controls that only its router wrappers act on. */
+type RouterProps = 'routerLink' | 'routerDirection' | 'routerOptions' | 'routerAnimation';
+
+/** An Ionic control's type without the router props. */
+type Unrouted<C> =
+  C extends ForwardRefExoticComponent<infer P>
+    ? ForwardRefExoticComponent<Omit<P, RouterProps>>
+    : never;
+
 const focus = { onIonFocus: 'ionFocus', onIonBlur: 'ionBlur' };
 
 export const IonButton = /* @__PURE__ */ wrap(
@@ -84,13 +95,10 @@ export const IonButton = /* @__PURE__ */ wrap(
   ButtonElement,
   defineButton,
   focus,
-) as typeof Ionic.IonButton;
-export const IonCard = /* @__PURE__ */ wrap(
-  'ion-card',
-  CardElement,
-  defineCard,
-  {},
-) as typeof Ionic.IonCard;
+) as Unrouted<typeof Ionic.IonButton>;
+export const IonCard = /* @__PURE__ */ wrap('ion-card', CardElement, defineCard, {}) as Unrouted<
+  typeof Ionic.IonCard
+>;
 export const IonCheckbox = /* @__PURE__ */ wrap('ion-checkbox', CheckboxElement, defineCheckbox, {
   onIonChange: 'ionChange',
   ...focus,
@@ -118,12 +126,9 @@ export const IonRadio = /* @__PURE__ */ wrap(
   defineRadio,
   focus,
 ) as typeof Ionic.IonRadio;
-export const IonItem = /* @__PURE__ */ wrap(
-  'ion-item',
-  ItemElement,
-  defineItem,
-  focus,
-) as typeof Ionic.IonItem;
+export const IonItem = /* @__PURE__ */ wrap('ion-item', ItemElement, defineItem, focus) as Unrouted<
+  typeof Ionic.IonItem
+>;
 export const IonLabel = /* @__PURE__ */ wrap(
   'ion-label',
   LabelElement,

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../core/api-client';
 import { AppMeta, metaOf } from '../../core/meta';
-import type { Cached } from '../../core/read-cache';
-import { AsyncNotifier, overrideNotifier, overrideValue, type Override } from '../../core/state';
+import { overrideAsync, overrideValue, type Override } from '../../core/state';
 import type { LaunchMode } from '../../platform/links';
 import { noticeBarDurationMs } from './notice-bar';
 import { openLinkProvider } from './office-links';
@@ -23,12 +22,9 @@ function fakePhone(opens: (link: string) => boolean) {
 }
 
 function withMeta(contacts: JsonObject | undefined): Override {
-  class FixedMeta extends AsyncNotifier<Cached<AppMeta>> {
-    build(): Promise<Cached<AppMeta>> {
-      return Promise.resolve({ value: AppMeta.fromJson(contacts ? { contacts } : {}) });
-    }
-  }
-  return overrideNotifier(metaOf('velmora-travel'), () => new FixedMeta());
+  return overrideAsync(metaOf('velmora-travel'), {
+    value: AppMeta.fromJson(contacts ? { contacts } : {}),
+  });
 }
 
 const office = {

@@ -2,10 +2,11 @@ import { useIonRouter } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { AppConfig } from '../../core/config';
 import { serverPinProvider, serverProvider } from '../../core/server';
-import { useWatch } from '../../core/state';
+import { useAppStore, useWatch } from '../../core/state';
 import { useL10n } from '../../core/use-l10n';
 import { useBidi } from './direction';
 import { serverPinPath } from './paths';
+import { serverGateProvider } from './server-gate';
 import './shared.css';
 
 export const longPressMs = 600;
@@ -49,12 +50,14 @@ export function VersionLine() {
   const l10n = useL10n();
   const router = useIonRouter();
   const server = useWatch(serverProvider);
+  const store = useAppStore();
   const pin = useWatch(serverPinProvider);
   const { leftToRight } = useBidi();
   const press = useLongPress(
     pin === ''
       ? undefined
       : () => {
+          store.notifier(serverGateProvider).ask();
           router.push(serverPinPath);
         },
   );

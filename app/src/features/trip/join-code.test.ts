@@ -10,6 +10,12 @@ describe('JoinCodeFormatter', () => {
     ['7KQ4M', '7KQ4M', '7KQ4-M'],
     ['', '', ''],
     ['é7–k!', '7K', '7K'],
+    // An Arabic or Urdu keyboard's digits, and full-width forms, are the same digits and letters.
+    ['HAJLEAD\u0661', 'HAJLEAD1', 'HAJL-EAD1'],
+    ['\u06F7KQ\u06F4M\u06F2XP', '7KQ4M2XP', '7KQ4-M2XP'],
+    ['\u0660\u0661\u0662\u0663\u0664\u0665\u0666\u0667', '01234567', '0123-4567'],
+    ['\u06F8\u06F9\u0668\u0669', '8989', '8989'],
+    ['\uFF17\uFF2B\uFF31\uFF14\uFF4D\uFF12\uFF58\uFF50', '7KQ4M2XP', '7KQ4-M2XP'],
   ])('%j is %j plain and %j shown', (text, plain, shown) => {
     expect(JoinCodeFormatter.plain(text)).toBe(plain);
     expect(JoinCodeFormatter.shown(text)).toBe(shown);

@@ -13,7 +13,7 @@ import { PageFrame } from '../shared/page-frame';
 import type { Trip } from './trip';
 import { TripSavedNotice } from './trip-cards';
 import { tripPath } from './trip-routes';
-import { useShownTrip } from './shown-trip';
+import { useTripsUnderWay } from './shown-trip';
 import { stayOf } from './today-stay';
 import { useNow } from './use-trip-dates';
 import './lost.css';
@@ -107,12 +107,15 @@ function Hotel(props: { readonly trip: Trip; readonly now: Date }) {
   );
 }
 
-/** The "I am lost" card of the shown person's trip, readable in the sun, working offline. */
+/**
+ * The "I am lost" card of the trip under way (as the home screen's trip card shows it, whichever
+ * entry was opened last), readable in the sun, working offline.
+ */
 export function LostScreen() {
   const l10n = useL10n();
   const now = useNow();
   const brand = useWatch(brandProvider);
-  const { list, trip } = useShownTrip(now);
+  const { list, lost: trip } = useTripsUnderWay(now);
   const operator = useWatch(operatorProvider);
   const agency = (trip === undefined ? undefined : list.agencyOf(trip.id)) ?? operator;
   const meta = useWatch(metaOf(agency));

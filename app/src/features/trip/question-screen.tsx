@@ -5,6 +5,7 @@ import { useL10n } from '../../core/use-l10n';
 import { AsTyped } from '../shared/direction';
 import { noticeBarProvider } from '../shared/notice-bar';
 import { replyFailure, useShown } from './own-reply';
+import { outboxProvider } from './outbox';
 import type { Trip, TripAnnouncement } from './trip';
 import { earlierQuestion } from './trip-text';
 import { tripsProvider } from './trips-notifier';
@@ -20,7 +21,11 @@ function QuestionForm(props: { readonly trip: Trip; readonly announcement: TripA
   const bar = useNotifier(noticeBarProvider);
   const shown = useShown();
   const { announcement: a } = props;
-  const [text, setText] = useState(() => earlierQuestion(a));
+  const outbox = useNotifier(outboxProvider);
+  const [text, setText] = useState(() => {
+    const waiting = outbox.of(props.trip.entry, a.id).find((w) => w.isQuestion);
+    return earlierQuestion(a, waiting === undefined ? undefined : (waiting.text ?? ''));
+  });
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | undefined>(undefined);
 
@@ -29,15 +34,16 @@ function QuestionForm(props: { readonly trip: Trip; readonly announcement: TripA
     setBusy(true);
     setError(undefined);
     const words = text.trim();
+    let outcome: 'sent' | 'waiting';
     try {
-      await trips.reply(props.trip.entry, a.id, true, words === '' ? undefined : words);
+      outcome = await trips.reply(props.trip.entry, a.id, true, words === '' ? undefined : words);
     } catch (e) {
       if (!shown()) return;
       setError(replyFailure(e, l10n));
       setBusy(false);
       return;
     }
-    await bar.show({ message: l10n.tripQuestionSent });
+    await bar.show({ message: outcome === 'sent' ? l10n.tripQuestionSent : l10n.tripWillSend });
     if (shown()) back();
   }
 

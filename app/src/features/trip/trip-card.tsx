@@ -1,32 +1,26 @@
 import { useIonRouter } from '@ionic/react';
 import { airplaneOutline } from 'ionicons/icons';
-import { brandProvider } from '../../core/brand';
-import { openTripProvider } from '../../core/open-trip';
-import { AsyncValue, useWatch } from '../../core/state';
+import { useAppStore, useWatch } from '../../core/state';
 import { useL10n } from '../../core/use-l10n';
 import { LinkCard } from '../shared/cards';
 import { useBidi } from '../shared/direction';
 import { seenProvider } from './seen';
-import { TripList } from './trip-list';
+import type { Trip } from './trip';
 import { tripPath } from './trip-routes';
 import { tripStatus } from './trip-text';
 import { tripsProvider } from './trips-notifier';
+import { useTripsUnderWay } from './shown-trip';
 import { useNow } from './use-trip-dates';
 import './trip.css';
 
-/** The home screen's card of the current trip: status, new announcements, today's first item. */
-export function TripCard() {
+/** One trip's card: status, new announcements, today's first item; a tap opens that trip. */
+function OneTripCard(props: { readonly trip: Trip; readonly now: Date }) {
   const l10n = useL10n();
   const router = useIonRouter();
+  const store = useAppStore();
   const bidi = useBidi();
-  const brand = useWatch(brandProvider);
-  const open = useWatch(openTripProvider);
   const seen = useWatch(seenProvider);
-  const list = AsyncValue.valueOf(useWatch(tripsProvider)) ?? TripList.empty;
-  const now = useNow();
-  const opened = brand.independent ? list.trips.find((t) => t.id === open?.trip) : undefined;
-  const trip = opened !== undefined && !opened.isOver(now) ? opened : list.current(now);
-  if (trip === undefined) return null;
+  const { trip, now } = props;
   const lines = [tripStatus(l10n, trip, now)];
   const unseen = trip.unseen(seen).length;
   if (unseen > 0) lines.push(`${l10n.tripAnnouncements}: ${l10n.tripNewCount(unseen)}`);
@@ -41,8 +35,29 @@ export function TripCard() {
       title={bidi.embedded(trip.name)}
       subtitle={lines.join('\n')}
       onTap={() => {
-        router.push(tripPath);
+        void store
+          .notifier(tripsProvider)
+          .choose(trip.entry)
+          .then(() => {
+            router.push(tripPath);
+          });
       }}
     />
+  );
+}
+
+/**
+ * The home screen's card of the trip under way (one card each when several are), else of the
+ * next trip; whichever entry was opened last does not change which trip it shows.
+ */
+export function TripCard() {
+  const now = useNow();
+  const { trips } = useTripsUnderWay(now);
+  return (
+    <>
+      {trips.map((t) => (
+        <OneTripCard key={t.key} trip={t} now={now} />
+      ))}
+    </>
   );
 }

@@ -54,6 +54,77 @@ describe('TripList', () => {
     expect(list.current(now)?.id).toBe(expected);
   });
 
+  describe('the trips under way and the lost card', () => {
+    const umrah = (person: string) =>
+      tripJson('umrah', '2026-03-01', '2026-03-12', { person: { id: person, name: person } });
+    const hajj = tripJson('hajj', '2026-04-15', '2026-04-30', {
+      person: { id: 'amina', name: 'A' },
+    });
+    const second = tripJson('second', '2026-03-05', '2026-03-20', {
+      person: { id: 'x', name: 'X' },
+    });
+    const list = new TripList([
+      new AgencyTrips('a', trips(hajj, umrah('amina'), umrah('bakari'), second)),
+    ]);
+    const keys = (ts: readonly Trip[]) => ts.map((t) => t.key);
+    it.each<[string, Date, { trip: string; person?: string } | undefined, string[], string]>([
+      // The entry opened last is a trip not yet begun: the trip under way stays on both cards.
+      [
+        'one under way, another opened',
+        new Date(2026, 2, 4),
+        { trip: 'hajj' },
+        ['umrah/amina'],
+        'umrah/amina',
+      ],
+      [
+        'one under way, none opened',
+        new Date(2026, 2, 4),
+        undefined,
+        ['umrah/amina'],
+        'umrah/amina',
+      ],
+      // Of one trip's family entries, the one opened.
+      [
+        'a family member opened',
+        new Date(2026, 2, 4),
+        { trip: 'umrah', person: 'bakari' },
+        ['umrah/bakari'],
+        'umrah/bakari',
+      ],
+      // Two trips under way: both cards, and the lost card of the one opened.
+      [
+        'two under way',
+        new Date(2026, 2, 6),
+        undefined,
+        ['umrah/amina', 'second/x'],
+        'umrah/amina',
+      ],
+      [
+        'two under way, the later opened',
+        new Date(2026, 2, 6),
+        { trip: 'second' },
+        ['umrah/amina', 'second/x'],
+        'second/x',
+      ],
+      // None under way: the next trip.
+      [
+        'none under way yet',
+        new Date(2026, 1, 1),
+        { trip: 'hajj' },
+        ['umrah/amina'],
+        'umrah/amina',
+      ],
+      ['between trips', new Date(2026, 3, 1), { trip: 'umrah' }, ['hajj/amina'], 'hajj/amina'],
+    ])('%s', (_name, now, wanted, home, lost) => {
+      expect(keys(list.underWay(now, wanted))).toEqual(home);
+      expect(list.lostEntry(now, wanted)?.key).toBe(lost);
+    });
+    it('shows nothing once every trip is over', () => {
+      expect(list.underWay(new Date(2026, 5, 1))).toEqual([]);
+      expect(list.lostEntry(new Date(2026, 5, 1))).toBeUndefined();
+    });
+  });
+
   it('counts an announcement two trips share once', () => {
     const shared = [announcementJson('x'), announcementJson('y', true)];
     const list = new TripList([

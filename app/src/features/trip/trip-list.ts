@@ -63,6 +63,37 @@ export class TripList {
     return best;
   }
 
+  /**
+   * The entries the home screen's trip card shows: one per trip under way, in order of start (of
+   * a trip with several entries on this phone, the wanted entry when it is one of them, else the
+   * first); when no trip is under way, the current one. Which entry was opened last does not
+   * bring another trip in.
+   */
+  underWay(now: Date, wanted?: EntryRef): readonly Trip[] {
+    const byTrip = new Map<string, Trip>();
+    for (const t of this.trips) {
+      if (!t.isUnderWay(now)) continue;
+      const held = byTrip.get(t.id);
+      if (held === undefined || (wanted !== undefined && t.is(wanted) && !held.is(wanted)))
+        byTrip.set(t.id, t);
+    }
+    const going = [...byTrip.values()].sort((a, b) => a.startsOn.valueOf() - b.startsOn.valueOf());
+    if (going.length > 0) return going;
+    const next = this.current(now);
+    if (next === undefined) return [];
+    const entry = wanted === undefined ? undefined : this.find(wanted);
+    return [entry?.id === next.id ? entry : next];
+  }
+
+  /**
+   * The entry the "I am lost" card shows: of the home card's entries, the wanted one when it is
+   * among them, else the first.
+   */
+  lostEntry(now: Date, wanted?: EntryRef): Trip | undefined {
+    const shown = this.underWay(now, wanted);
+    return (wanted === undefined ? undefined : shown.find((t) => t.is(wanted))) ?? shown[0];
+  }
+
   /** The first agency, in order, that holds a trip with this id. */
   private _of(tripId: string): AgencyTrips | undefined {
     return this.agencies.find((a) => a.trips.some((t) => t.id === tripId));

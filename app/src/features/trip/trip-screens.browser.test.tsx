@@ -157,7 +157,8 @@ describe('AnnouncementsScreen', () => {
         [
           announcementJson('a1', true, {
             can_reply: true,
-            reply: { kind: 'question', text: 'Which gate?', answered: false },
+            understood: true,
+            question: { text: 'Which gate?', asked_at: '2026-03-04T06:00:00Z', answered: false },
             replies: {
               understood: 3,
               questions: [
@@ -168,13 +169,30 @@ describe('AnnouncementsScreen', () => {
                   asked_at: '2026-03-04T06:01:02.123456Z',
                   answered: false,
                 },
-                { id: 'q2', name: 'Halima', text: 'Taxi?', asked_at: 'x', answered: true },
+                {
+                  id: 'q2',
+                  name: 'Halima',
+                  text: 'Taxi?',
+                  asked_at: 'x',
+                  answered: true,
+                  answer: 'The bus waits at gate 79.',
+                },
               ],
             },
           }),
           announcementJson('a2', true, {
             can_reply: true,
             reply: { kind: 'understood', answered: false },
+          }),
+          announcementJson('a3', true, {
+            can_reply: true,
+            understood: false,
+            question: {
+              text: 'Zamzam?',
+              asked_at: '2026-03-04T06:00:00Z',
+              answered: true,
+              answer: 'Yes, 5 litres each.\nBring your bottle.',
+            },
           }),
         ],
         { person: { name: 'Hamisi', role: 'leader' } },
@@ -185,22 +203,82 @@ describe('AnnouncementsScreen', () => {
     });
     await expect.element(screen.getByText('Said they understand: 3')).toBeVisible();
     await expect.element(screen.getByRole('button', { name: 'Write to the group' })).toBeVisible();
-    const [first, second] = [...document.querySelectorAll('.trip-announcement')];
+    const [first, second, third] = [...document.querySelectorAll('.trip-announcement')];
+    // "I understand" and a question, both kept: only the question button is left.
+    expect(first?.textContent).toContain('You answered: I understand');
     expect(first?.textContent).toContain('Your question: Which gate?');
     expect(first?.textContent).toContain('Waiting for an answer.');
+    expect(first?.querySelectorAll('.trip-own-reply ion-button')).toHaveLength(1);
     expect(first?.textContent).toContain('Questions waiting: 1');
     expect(first?.textContent).toContain('Has a question. They wrote no words.');
     expect(first?.textContent).toContain('Wed 4 Mar, 09:01');
-    // An "understood" reply leaves only the question button.
+    expect(first?.textContent).toContain('Answer: The bus waits at gate 79.');
+    // An "understood" reply (an older server's one reply) leaves only the question button.
     expect(second?.textContent).toContain('You answered: I understand');
     expect(second?.querySelectorAll('.trip-own-reply ion-button')).toHaveLength(1);
+    // The leader's written answer under the pilgrim's own question, its lines kept.
+    const answer = third?.querySelector<HTMLElement>('.trip-reply-answer');
+    expect(answer?.textContent).toBe('Answer: Yes, 5 litres each.\nBring your bottle.');
+    expect(answer?.innerText).toContain('\n');
+    expect(third?.textContent).toContain('Answered.');
 
+    // Marking: first the words of the answer (or none), then the mark with them.
     await screen.getByRole('button', { name: 'I have answered' }).click();
+    await expect
+      .element(screen.getByText('Only the person who asked sees it, under the question.'))
+      .toBeVisible();
+    await screen.getByRole('button', { name: 'Cancel' }).click();
+    expect(fake.calls.filter((c) => c[0] === 'markAnswered')).toEqual([]);
+    await screen.getByRole('button', { name: 'I have answered' }).click();
+    await screen.getByRole('textbox', { name: 'Write the answer (optional)' }).fill('Gate 79.');
+    await screen.getByRole('button', { name: 'Save' }).click();
     // The server's own text goes back, not a reformatted time.
     await expect
       .poll(() => fake.calls)
-      .toContainEqual(['markAnswered', 't', '2026-03-04T06:01:02.123456Z']);
+      .toContainEqual(['markAnswered', 't', '2026-03-04T06:01:02.123456Z', 'Gate 79.']);
   });
+
+  it.each([
+    ['en', 'Will be sent when you are online.'],
+    ['ar', 'سيُرسَل عند اتصالك بالإنترنت.'],
+  ] as const)(
+    'in %s, shows the replies that wait on the phone as waiting',
+    async (language, waits) => {
+      const { override } = fakeTrips(
+        tripWith([announcementJson('a1', false, { can_reply: true, body: 'Bus at 8' })]),
+      );
+      const waiting = [
+        {
+          agency: 'velmora-travel',
+          entry: { trip: 't' },
+          announcement: 'a1',
+          isQuestion: false,
+          clientKey: 'k1',
+        },
+        {
+          agency: 'velmora-travel',
+          entry: { trip: 't' },
+          announcement: 'a1',
+          isQuestion: true,
+          text: 'Gate?',
+          clientKey: 'k2',
+        },
+      ];
+      await renderTripScreen(<AnnouncementsScreen tripId="t" />, {
+        overrides: [override],
+        language,
+        settings: [['trip.outbox', JSON.stringify(waiting)]],
+      });
+      await expect
+        .poll(() => document.querySelectorAll('.trip-reply-said[data-waiting]').length)
+        .toBe(2);
+      const lines = [...document.querySelectorAll('.trip-reply-said[data-waiting]')];
+      for (const line of lines) expect(line.textContent).toContain(waits);
+      expect(lines[1]?.textContent).toContain('Gate?');
+      // Waiting "I understand" counts: its button is gone, the question button stays.
+      expect(document.querySelectorAll('.trip-own-reply ion-button')).toHaveLength(1);
+    },
+  );
 });
 
 describe('AnnounceScreen', () => {

@@ -74,8 +74,12 @@ export function _matches(member: GroupMember, filter: _Show, search: string): bo
   return `${member.name} ${member.roomNote ?? ''}`.toLowerCase().includes(q);
 }
 
-/** Whether the question screen starts with the pilgrim's earlier words. */
-export function earlierQuestion(a: TripAnnouncement): string {
-  const reply = a.reply;
-  return reply !== undefined && reply.isQuestion && !reply.answered ? (reply.text ?? '') : '';
+/**
+ * The words the question screen starts with: those of a question that waits on the phone, else
+ * those of an earlier question not yet answered.
+ */
+export function earlierQuestion(a: TripAnnouncement, waiting?: string): string {
+  if (waiting !== undefined) return waiting;
+  const question = a.reply.question;
+  return question !== undefined && !question.answered ? (question.text ?? '') : '';
 }

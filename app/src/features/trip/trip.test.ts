@@ -65,7 +65,7 @@ describe('reading a trips document', () => {
     ]);
     expect(a1?.waiting.map((q) => q.id)).toEqual(['q1']);
     expect(a2).toMatchObject({ from: undefined, canReply: false, understood: 0, questions: [] });
-    expect(a2?.reply).toEqual({ isQuestion: false, text: undefined, answered: false });
+    expect(a2?.reply).toEqual({ understood: true, question: undefined });
     // without a zone, "to local" is the phone's wall clock
     expect(a2?.sentAt.getHours()).toBe(10);
     expect(t.contacts).toEqual([{ name: 'Office', work: 'Bookings', phone: '+255700000004' }]);
@@ -95,10 +95,61 @@ describe('reading a trips document', () => {
     ['role Leader', (t) => (at(t, 'person').role = 'Leader'), (t) => t.isLeader, false],
     ['lists null', (t) => (t.leaders = t.flights = t.items = null), (t) => t.items, []],
     [
-      'reply kind question',
+      "an older server's one reply, a question",
       (t) => (at(t, 'announcements', 1).reply = { kind: 'question', text: 'Why?', answered: true }),
       (t) => t.announcements[1]?.reply,
-      { isQuestion: true, text: 'Why?', answered: true },
+      {
+        understood: false,
+        question: { text: 'Why?', askedAt: undefined, answered: true, answer: undefined },
+      },
+    ],
+    [
+      'an older server\'s one reply, "I understand"',
+      (t) =>
+        (at(t, 'announcements', 1).reply = { kind: 'understood', text: null, answered: false }),
+      (t) => t.announcements[1]?.reply,
+      { understood: true, question: undefined },
+    ],
+    [
+      '"I understand" and a question answered in words, over the one reply',
+      (t) =>
+        Object.assign(at(t, 'announcements', 1), {
+          reply: { kind: 'question', text: 'Wapi?', answered: true },
+          understood: true,
+          question: {
+            text: 'Wapi?',
+            asked_at: '2026-02-20T09:05:00Z',
+            answered: true,
+            answer: 'Mlango 79.\nBaada ya Isha.',
+          },
+        }),
+      (t) => t.announcements[1]?.reply,
+      {
+        understood: true,
+        question: {
+          text: 'Wapi?',
+          askedAt: '2026-02-20T09:05:00Z',
+          answered: true,
+          answer: 'Mlango 79.\nBaada ya Isha.',
+        },
+      },
+    ],
+    [
+      'only "I understand", with the older one reply beside it',
+      (t) =>
+        Object.assign(at(t, 'announcements', 1), {
+          reply: { kind: 'understood', text: null, answered: false },
+          understood: true,
+          question: null,
+        }),
+      (t) => t.announcements[1]?.reply,
+      { understood: true, question: undefined },
+    ],
+    [
+      'a leader sees the written answer',
+      (t) => (at(t, 'announcements', 0, 'replies', 'questions', 1).answer = 'Gate 79'),
+      (t) => t.announcements[0]?.questions.map((q) => q.answer),
+      [undefined, 'Gate 79'],
     ],
     [
       'replies without understood',
@@ -140,6 +191,13 @@ describe('reading a trips document', () => {
     ['can_reply a text', (t) => (at(t, 'announcements', 0).can_reply = 'true')],
     ['reply a text', (t) => (at(t, 'announcements', 1).reply = 'understood')],
     ['reply without answered', (t) => (at(t, 'announcements', 1).reply = { kind: 'question' })],
+    ['understood a text', (t) => (at(t, 'announcements', 1).understood = 'yes')],
+    [
+      'question without answered',
+      (t) =>
+        (at(t, 'announcements', 1).question = { text: null, asked_at: '2026-02-20T09:05:00Z' }),
+    ],
+    ['answer a number', (t) => (at(t, 'announcements', 0, 'replies', 'questions', 0).answer = 7)],
     ['replies a list', (t) => (at(t, 'announcements', 0).replies = [])],
     ['understood a fraction', (t) => (at(t, 'announcements', 0, 'replies').understood = 1.5)],
     [

@@ -3,20 +3,20 @@
  * All are immutable and read all or nothing (see json-reading.ts); the trips state replaces whole lists.
  */
 import type {
-  HajjTypeJson,
   AnnouncementJson,
   ContactJson,
   FlightJson,
   GroupMemberJson,
   LeaderJson,
+  OwnQuestionJson,
   PlanItemJson,
   QuestionJson,
-  ReplyJson,
   StayJson,
   TripJson,
   TripsJson,
 } from '@velmora/contract';
 import { ChecklistItem } from '../checklist/checklist-item';
+import { hajjTypes, type HajjType } from '../../core/guide-document';
 import { daysTo, parseLocal, WallTime } from '../../core/wall-time';
 import {
   elements,
@@ -149,18 +149,51 @@ export const TripItem = {
   }),
 } as const;
 
-/** The pilgrim's own reply to an announcement; "kind" is read as whether it asks. */
-export interface TripReply extends Mirrors<ReplyJson, 'kind'> {
-  readonly isQuestion: boolean;
+/** The pilgrim's own question to an announcement, with the leader's written answer. */
+export interface TripQuestion extends Mirrors<OwnQuestionJson> {
   readonly text: string | undefined;
+  /** None in a saved copy from a server that did not send it. */
+  readonly askedAt: string | undefined;
   readonly answered: boolean;
+  readonly answer: string | undefined;
+}
+export const TripQuestion = {
+  fromJson: (json: JsonOf<OwnQuestionJson>): TripQuestion => ({
+    text: optText(json, 'text'),
+    askedAt: optText(json, 'asked_at'),
+    answered: flag(json, 'answered'),
+    answer: optText(json, 'answer'),
+  }),
+} as const;
+
+/**
+ * What the pilgrim answered to an announcement: "I understand", a question, both or neither. Read
+ * from "understood" and "question"; a document without them (a saved copy from an older server)
+ * gives its one "reply" instead, whose "kind" says which of the two it is.
+ */
+export interface TripReply {
+  readonly understood: boolean;
+  readonly question: TripQuestion | undefined;
 }
 export const TripReply = {
-  fromJson: (json: JsonOf<ReplyJson>): TripReply => ({
-    isQuestion: json.kind === 'question',
-    text: optText(json, 'text'),
-    answered: flag(json, 'answered'),
-  }),
+  none: { understood: false, question: undefined } as TripReply,
+
+  fromJson(json: JsonOf<AnnouncementJson>): TripReply {
+    if (json.understood !== undefined || json.question !== undefined) {
+      const question = optObject(json, 'question');
+      return {
+        understood: optFlag(json, 'understood') ?? false,
+        question: question === undefined ? undefined : TripQuestion.fromJson(question),
+      };
+    }
+    const one = optObject(json, 'reply');
+    if (one === undefined) return TripReply.none;
+    const answered = flag(one, 'answered');
+    const text = optText(one, 'text');
+    return one.kind === 'question'
+      ? { understood: false, question: { text, askedAt: undefined, answered, answer: undefined } }
+      : { understood: true, question: undefined };
+  },
 } as const;
 
 /** A question of a group member, as a leader sees it. */
@@ -172,6 +205,8 @@ export interface GroupQuestion extends Mirrors<QuestionJson> {
   /** The server's text, sent back unchanged when the question is marked answered. */
   readonly askedAt: string;
   readonly answered: boolean;
+  /** What the leader (or the office) wrote when marking it answered. */
+  readonly answer: string | undefined;
 }
 export const GroupQuestion = {
   fromJson: (json: JsonOf<QuestionJson>): GroupQuestion => ({
@@ -181,6 +216,7 @@ export const GroupQuestion = {
     text: optText(json, 'text'),
     askedAt: text(json, 'asked_at'),
     answered: flag(json, 'answered'),
+    answer: optText(json, 'answer'),
   }),
 } as const;
 
@@ -209,8 +245,14 @@ export const GroupMember = {
   }),
 } as const;
 
-/** "replies" (leaders only) is read as `understood` and `questions`. */
-export class TripAnnouncement implements Mirrors<AnnouncementJson, 'replies'> {
+/**
+ * "replies" (leaders only) is read as `understood` and `questions`; the entry's own "reply",
+ * "understood" and "question" together as `reply`.
+ */
+export class TripAnnouncement implements Mirrors<
+  AnnouncementJson,
+  'replies' | 'understood' | 'question'
+> {
   constructor(
     readonly id: string,
     readonly body: string,
@@ -223,7 +265,8 @@ export class TripAnnouncement implements Mirrors<AnnouncementJson, 'replies'> {
     /** Sent by the leader whose entry this is: no news to him, and not his to answer. */
     readonly own: boolean,
     readonly canReply: boolean,
-    readonly reply: TripReply | undefined,
+    /** What this entry answered. */
+    readonly reply: TripReply,
     /** How many said they understand (leaders only). */
     readonly understood: number,
     readonly questions: readonly GroupQuestion[],
@@ -238,8 +281,7 @@ export class TripAnnouncement implements Mirrors<AnnouncementJson, 'replies'> {
     const seen = flag(json, 'seen');
     const own = optFlag(json, 'own') ?? false;
     const canReply = optFlag(json, 'can_reply') ?? false;
-    const replyJson = optObject(json, 'reply');
-    const reply = replyJson === undefined ? undefined : TripReply.fromJson(replyJson);
+    const reply = TripReply.fromJson(json);
     const replies = optObject(json, 'replies');
     const understood = replies === undefined ? 0 : (optInteger(replies, 'understood') ?? 0);
     const questions =
@@ -272,8 +314,6 @@ function updatedAt(json: JsonOf<TripJson>): Date | undefined {
 }
 
 export type TripKind = NonNullable<TripJson['kind']>;
-export const hajjTypes = ['tamattu', 'qiran', 'ifrad'] as const satisfies readonly HajjTypeJson[];
-export type HajjType = (typeof hajjTypes)[number];
 
 /** An entry's identity: a family travels on one trip, one code (and one entry) each. */
 export interface EntryRef {

@@ -10,7 +10,10 @@
  * - What a load means for the rest of the phone (seen marks, the open entry, ticks, agencies that
  *   are gone) is worked out in trips-reconcile.ts.
  * - Operations that change trips end in `#keep`: the server's answer becomes the agency's saved
- *   copy and replaces its trips. Nothing changes on the phone before the server answers.
+ *   copy and replaces its trips. Nothing changes on the phone before the server answers, except
+ *   for replies: they wait in the outbox (outbox.ts), shown as waiting, until the server has them.
+ * - The network's return loads the trips again (a saved copy shown offline gives way to the fresh
+ *   document at once), and every load ends by sending the replies that wait.
  * - Each rebuild makes a new state object; operations therefore always read and publish through the
  *   current one, and the explicit choice of an entry (`chosenEntryProvider`) is held beside it.
  */
@@ -20,12 +23,15 @@ import { ApiFailure, apiOf, type ApiClient, type JsonObject } from '../../core/a
 import { isJsonObject, optText, text, type JsonOf } from '../../core/json-reading';
 import { brandProvider, type Brand } from '../../core/brand';
 import { clockProvider } from '../../core/clock';
+import { platformProvider } from '../../core/platform';
+import { newUuid } from '../../core/uuid';
 import { openTripProvider, operatorProvider } from '../../core/open-trip';
 import { readerOf, type CachedReader } from '../../core/read-cache';
 import { AsyncNotifier, AsyncValue, computed, notifierProvider, type Ref } from '../../core/state';
 import { ownItemsProvider } from '../checklist/own-items';
 import { ticksProvider } from '../checklist/ticks';
 import { joinedAgenciesProvider } from './joined-agencies';
+import { outboxProvider, type WaitingReply } from './outbox';
 import { seenProvider } from './seen';
 import { readTrips, type EntryRef, type GroupQuestion, type Trip } from './trip';
 import { AgencyTrips, TripList } from './trip-list';
@@ -53,6 +59,11 @@ function stillKnown(fresh: Read, saved: Read): boolean {
   return fresh.dataId === undefined || saved.dataId === undefined || fresh.dataId === saved.dataId;
 }
 const segment = (id: string) => encodeURIComponent(id);
+
+/** Whether a reply the server did not take may go again later: no answer, or a passing refusal. */
+const mayWait = (e: ApiFailure) =>
+  e.status === undefined || e.status === 408 || e.status === 429 || e.status >= 500;
+
 const parse = (document: JsonOf<TripsJson>): Trip[] => readTrips(document);
 
 /** Work the trips state left running in the background: saved copies it puts right later. */
@@ -81,7 +92,12 @@ export class TripsNotifier extends AsyncNotifier<TripList> {
     ref.onForeground(() => {
       if (Math.abs(ref.read(clockProvider)().getTime() - builtAt) >= reloadAfterMs) {
         ref.invalidate(tripsProvider);
+      } else {
+        void this.#current.sendWaiting();
       }
+    });
+    ref.onOnline(() => {
+      ref.invalidate(tripsProvider);
     });
     const brand = ref.watch(brandProvider);
     const agencies = brand.independent ? unique(ref.read(joinedAgenciesProvider)) : [brand.slug];
@@ -121,6 +137,11 @@ export class TripsNotifier extends AsyncNotifier<TripList> {
     const current = () => !ref.disposed && this.state.status === 'loading';
     if (!current()) return value;
     await new TripsReconciler(ref).afterLoad(value, agencies, current);
+    // Replies that wait go once this load is the state (at start, and when the network is back).
+    if (ref.read(outboxProvider).length > 0) {
+      const send = () => (ref.disposed ? undefined : this.#current.sendWaiting());
+      this.future.then(send, () => undefined).catch(() => undefined);
+    }
     return value;
   }
 
@@ -320,24 +341,79 @@ export class TripsNotifier extends AsyncNotifier<TripList> {
     await this.#keep(agency, answer);
   }
 
-  /** "I understand" (no words), or a question with or without words, as the entry's person. */
-  reply(
+  /**
+   * "I understand" (no words), or a question with or without words, as the entry's person. The
+   * reply waits in the outbox (shown at once) and is sent with a new client key: 'sent' once the
+   * server has it, 'waiting' while there is no network (or the server cannot take it now) and it
+   * stays in the outbox for later. A refusal (the announcement is gone, replies are closed) drops
+   * it from the outbox and fails with the `ApiFailure`.
+   */
+  async reply(
     entry: EntryRef,
     announcementId: string,
     isQuestion: boolean,
     words: string | undefined,
-  ): Promise<void> {
-    return this.#change(entry.trip, `announcements/${segment(announcementId)}/reply`, {
-      reply: isQuestion ? 'question' : 'understood',
-      text: isQuestion ? (words ?? null) : null,
-      ...(entry.person === undefined ? {} : { person: entry.person }),
-    });
+  ): Promise<'sent' | 'waiting'> {
+    const waiting: WaitingReply = {
+      agency: this.#agencyFor(entry.trip),
+      entry: { trip: entry.trip, person: entry.person },
+      announcement: announcementId,
+      isQuestion,
+      text: isQuestion ? words : undefined,
+      clientKey: newUuid(),
+      waits: false,
+    };
+    await this.ref.notifier(outboxProvider).put(waiting);
+    return await this.#sendReply(waiting);
   }
 
-  /** Marks a question answered, sending back the server's own "asked_at" text. */
-  markAnswered(tripId: string, question: GroupQuestion): Promise<void> {
+  /** Sends the replies that wait in the outbox; background work: failures stay unreported. */
+  sendWaiting(): Promise<void> {
+    return this.ref.notifier(outboxProvider).sendAll((reply) => this.#sendReply(reply));
+  }
+
+  async #sendReply(reply: WaitingReply): Promise<'sent' | 'waiting'> {
+    const outbox = this.ref.notifier(outboxProvider);
+    const wait = async () => {
+      await outbox.waits(reply.clientKey);
+      return 'waiting' as const;
+    };
+    if (!this.ref.read(platformProvider).lifecycle.isOnline()) return await wait();
+    const { entry } = reply;
+    let answer: JsonObject;
+    try {
+      answer = await this.#api(reply.agency).postJson(
+        `${tripsPath}/${segment(entry.trip)}/announcements/${segment(reply.announcement)}/reply`,
+        {
+          reply: reply.isQuestion ? 'question' : 'understood',
+          text: reply.isQuestion ? (reply.text ?? null) : null,
+          client_key: reply.clientKey,
+          ...(entry.person === undefined ? {} : { person: entry.person }),
+        },
+        this.#account,
+      );
+    } catch (e) {
+      if (e instanceof ApiFailure && mayWait(e)) return await wait();
+      await outbox.remove(reply.clientKey);
+      throw e;
+    }
+    try {
+      await this.#keep(reply.agency, answer);
+    } finally {
+      await outbox.remove(reply.clientKey);
+    }
+    return 'sent';
+  }
+
+  /**
+   * Marks a question answered, sending back the server's own "asked_at" text, with the words the
+   * leader wrote for the asker (trimmed; none when empty).
+   */
+  markAnswered(tripId: string, question: GroupQuestion, answer?: string): Promise<void> {
+    const words = answer?.trim() ?? '';
     return this.#change(tripId, `replies/${segment(question.id)}/answered`, {
       asked_at: question.askedAt,
+      ...(words === '' ? {} : { answer: words }),
     });
   }
 

@@ -22,6 +22,10 @@ import type { Trip } from './trip';
 import { tripsProvider, type TripsNotifier } from './trips-notifier';
 
 const slug = 'velmora-travel';
+/** A version-4 UUID, as a reply's client key. */
+const anyUuid: unknown = expect.stringMatching(
+  /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+);
 const t1 = tripJson('t1', '2026-03-01', '2026-03-10', {
   announcements: [announcementJson('A'), announcementJson('B', true)],
 });
@@ -401,7 +405,7 @@ describe('announcements, replies and seen marks', () => {
     );
   }
 
-  it.each<[string, (s: TripsStore, trips: Trip[]) => Promise<void>, string, unknown]>([
+  it.each<[string, (s: TripsStore, trips: Trip[]) => Promise<unknown>, string, unknown]>([
     [
       'announce',
       (s) => s.trips().announce('t1', 'Bus at 8', 'c0ffee00-0000-4000-8000-000000000001', true),
@@ -412,7 +416,7 @@ describe('announcements, replies and seen marks', () => {
       'a question with words',
       (s) => s.trips().reply({ trip: 't1' }, 'A', true, 'Which gate?'),
       `/o/${slug}/trips/t1/announcements/A/reply`,
-      { reply: 'question', text: 'Which gate?' },
+      { reply: 'question', text: 'Which gate?', client_key: anyUuid },
     ],
     [
       'a reply as one person of a family',
@@ -442,9 +446,29 @@ describe('announcements, replies and seen marks', () => {
           text: undefined,
           askedAt: '2026-02-20T09:01:02.123456Z',
           answered: false,
+          answer: undefined,
         }),
       `/o/${slug}/trips/t1/replies/q%2F1/answered`,
       { asked_at: '2026-02-20T09:01:02.123456Z' },
+    ],
+    [
+      'an answered mark with the words of the answer',
+      (s) =>
+        s.trips().markAnswered(
+          't1',
+          {
+            id: 'q1',
+            name: 'Omar',
+            phone: undefined,
+            text: undefined,
+            askedAt: '2026-02-20T09:01:02Z',
+            answered: false,
+            answer: undefined,
+          },
+          '  Gate 79, after Isha.  ',
+        ),
+      `/o/${slug}/trips/t1/replies/q1/answered`,
+      { asked_at: '2026-02-20T09:01:02Z', answer: 'Gate 79, after Isha.' },
     ],
   ])('%s posts its body and adopts the answer', async (_n, act, path, body) => {
     const s = await withTwoTrips();
@@ -457,7 +481,7 @@ describe('announcements, replies and seen marks', () => {
       authorization: `Bearer ${account}`,
     });
     const held = AsyncValue.valueOf(s.state());
-    expect(held?.trips[0]?.announcements[0]?.reply?.text).toBe('Which gate?');
+    expect(held?.trips[0]?.announcements[0]?.reply.question?.text).toBe('Which gate?');
     expect(held?.savedAtOf('t1')).toBeUndefined();
     expect((await s.savedFiles())[tripsFile()]).toMatchObject({
       json: tripsDocument(withReply, t2),

@@ -7,6 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { AsyncValue } from '../../core/state';
 import { newUuid } from '../../core/uuid';
 import { tripsStore, type TripsStore } from './fixtures/trips-store';
+import { outboxProvider } from './outbox';
 import { seenProvider } from './seen';
 import type { Trip } from './trip';
 import type { TripList } from './trip-list';
@@ -118,27 +119,64 @@ describe('against the agency server', () => {
     expect(after.unseenCount(pilgrim.store.read(seenProvider))).toBe(0);
 
     // a question, which only the leader sees, marked answered with the server's own time text
-    await pilgrim.trips().reply(trip.entry, id, true, 'Which gate?');
-    expect(only(pilgrim).announcements.find((a) => a.id === id)?.reply).toEqual({
-      isQuestion: true,
-      text: 'Which gate?',
-      answered: false,
+    expect(await pilgrim.trips().reply(trip.entry, id, true, 'Which gate?')).toBe('sent');
+    expect(only(pilgrim).announcements.find((a) => a.id === id)?.reply).toMatchObject({
+      understood: false,
+      question: { text: 'Which gate?', answered: false, answer: undefined },
     });
     const mine = (await reload(leader)).trips[0]?.announcements.find((a) => a.id === id);
     const question = mine?.waiting.find((q) => q.text === 'Which gate?');
     expect(question).toBeDefined();
     if (!question) return;
-    await leader.trips().markAnswered(trip.id, question);
+    await leader.trips().markAnswered(trip.id, question, 'Gate 3, by the clock tower.');
     const marked = only(leader).announcements.find((a) => a.id === id);
     expect(marked?.waiting.some((q) => q.id === question.id)).toBe(false);
     expect(
-      (await reload(pilgrim)).trips[0]?.announcements.find((a) => a.id === id)?.reply?.answered,
-    ).toBe(true);
+      (await reload(pilgrim)).trips[0]?.announcements.find((a) => a.id === id)?.reply.question,
+    ).toMatchObject({ answered: true, answer: 'Gate 3, by the clock tower.' });
 
     // leaving: gone from the phone and from the server's list for this phone
     await pilgrim.trips().leave(trip.entry);
     expect(held(pilgrim).isEmpty).toBe(true);
     expect((await reload(pilgrim)).isEmpty).toBe(true);
+  });
+
+  it('offline, "I understand" and a question wait on the phone and go once the network is back', async () => {
+    const pilgrim = await phone();
+    const leader = await phone();
+    await pilgrim.trips().join(code('umrahCare'));
+    await leader.trips().join(code('umrahLeader'));
+    const clientKey = newUuid();
+    await leader
+      .trips()
+      .announce(only(leader).id, 'Zamzam at the gate after Asr', clientKey, false);
+    const id =
+      only(leader).announcements.find((a) => a.body === 'Zamzam at the gate after Asr')?.id ?? '';
+    await reload(pilgrim);
+    const entry = only(pilgrim).entry;
+
+    pilgrim.setOnline(false);
+    expect(await pilgrim.trips().reply(entry, id, false, undefined)).toBe('waiting');
+    expect(await pilgrim.trips().reply(entry, id, true, 'Can I bring a bottle?')).toBe('waiting');
+    expect(pilgrim.store.read(outboxProvider).map((w) => [w.isQuestion, w.text])).toEqual([
+      [false, undefined],
+      [true, 'Can I bring a bottle?'],
+    ]);
+    // They wait in the settings, so they outlive the app being closed.
+    expect(pilgrim.settings.data.get('trip.outbox')).toContain('Can I bring a bottle?');
+
+    // Back online: the trips load again and the replies go; the outbox empties.
+    pilgrim.setOnline(true);
+    await pilgrim.loaded();
+    await pilgrim.trips().sendWaiting();
+    expect(pilgrim.store.read(outboxProvider)).toEqual([]);
+    expect(only(pilgrim).announcements.find((a) => a.id === id)?.reply).toMatchObject({
+      understood: true,
+      question: { text: 'Can I bring a bottle?', answered: false },
+    });
+    const led = (await reload(leader)).trips[0]?.announcements.find((a) => a.id === id);
+    expect(led?.understood).toBe(1);
+    expect(led?.questions.map((q) => q.text)).toEqual(['Can I bring a bottle?']);
   });
 
   it('one phone joins two trips; leaving one keeps the other; forget clears the account', async () => {

@@ -1,35 +1,28 @@
-import { registerPlugin } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
+import { CapacitorCalendar, type CapacitorCalendarPlugin } from '@ebarooni/capacitor-calendar';
 import type { Calendar } from './index';
 
 /**
- * The shell's own calendar channel "tawaro/calendar", method "add": the title, the place, the
- * notes and the begin and end as milliseconds since the epoch. It answers whether the entry was
- * handed to a calendar; no answer counts as no, and so does a missing or failing channel.
+ * The phone's calendar through the calendar plug-in's prompt: the calendar app opens with the
+ * event filled in and the pilgrim saves it, so no calendar permission is asked for. iOS answers
+ * the new event's id (none when the pilgrim cancels); Android's calendar does not say, so a
+ * prompt that opened counts as handed over. A plug-in that fails answers false.
  */
-export interface CalendarPlugin {
-  add(options: {
-    title: string;
-    place: string;
-    notes: string;
-    begins: number;
-    ends: number;
-  }): Promise<{ added?: boolean | null } | null | undefined>;
-}
-
-const plugin = registerPlugin<CalendarPlugin>('TawaroCalendar');
-
-export function nativeCalendar(channel: CalendarPlugin = plugin): Calendar {
+export function nativeCalendar(
+  plugin: Pick<CapacitorCalendarPlugin, 'createEventWithPrompt'> = CapacitorCalendar,
+  platform: () => string = () => Capacitor.getPlatform(),
+): Calendar {
   return {
     async add(event) {
       try {
-        const answer = await channel.add({
+        const answer = await plugin.createEventWithPrompt({
           title: event.title,
-          place: event.place,
-          notes: event.notes,
-          begins: event.begins.getTime(),
-          ends: event.ends.getTime(),
+          location: event.place,
+          description: event.notes,
+          startDate: event.begins.getTime(),
+          endDate: event.ends.getTime(),
         });
-        return answer?.added === true;
+        return answer.id !== null || platform() === 'android';
       } catch {
         return false;
       }

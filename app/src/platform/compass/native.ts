@@ -1,27 +1,14 @@
-import { registerPlugin } from '@capacitor/core';
 import type { CompassDevice } from './index';
-import { orientationHeadings, withPermission } from './web';
-
-/** The app's own native compass channel ("tawaro/compass"): one method, "describe". */
-export interface TawaroCompassPlugin {
-  describe(options: { latitude: number; longitude: number }): Promise<Record<string, unknown>>;
-}
-
-const channel = registerPlugin<TawaroCompassPlugin>('TawaroCompass');
+import { webCompass } from './web';
 
 /**
- * The phone's compass in the app shell: whether there is a heading sensor and the declination
- * come from the native side; the heading events from the web view's orientation events.
+ * The phone's compass in the app shell: the web view's own orientation events
+ * (`deviceorientationabsolute` on Android, `webkitCompassHeading` on iOS) and the declination of
+ * the World Magnetic Model, as in the browser; no plug-in of the shell's own is needed.
  */
 export function nativeCompass(
   win: Window = window,
-  describeChannel: TawaroCompassPlugin = channel,
+  now: () => Date = () => new Date(),
 ): CompassDevice {
-  return {
-    async describe(latitude, longitude) {
-      return describeChannel.describe({ latitude, longitude });
-    },
-    headings: 'DeviceOrientationEvent' in win ? orientationHeadings(win) : undefined,
-    ...withPermission(win),
-  } satisfies CompassDevice;
+  return webCompass(win, now);
 }

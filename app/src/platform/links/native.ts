@@ -1,24 +1,39 @@
-import { registerPlugin } from '@capacitor/core';
-import type { LaunchMode, LinkOpener } from './index';
+import { AppLauncher, type AppLauncherPlugin } from '@capacitor/app-launcher';
+import { Browser, type BrowserPlugin } from '@capacitor/browser';
+import type { LinkOpener } from './index';
+
+const otherApps: ReadonlySet<string> = new Set(['tel:', 'mailto:', 'sms:']);
 
 /**
- * The shell's own link plug-in. Android starts the link's activity (with
- * FLAG_ACTIVITY_REQUIRE_NON_BROWSER in the non-browser mode); iOS opens it through
- * UIApplication (with universalLinksOnly in the non-browser mode). Both answer whether an app
- * took the link.
+ * The shell's link opener, through the launcher and browser plug-ins. The dialler, the mail app
+ * and SMS get their links from the launcher (an intent on Android, UIApplication on iOS). A web
+ * page opens in the system's in-app browser, except where an app should take it (WhatsApp's
+ * click-to-chat links): the launcher hands those to the phone, which opens WhatsApp when it is
+ * installed. A malformed link, another scheme or a plug-in that fails answers false.
  */
-export interface LinkOpenerPlugin {
-  open(options: { url: string; mode: LaunchMode }): Promise<{ opened: boolean }>;
-}
-
-const plugin = registerPlugin<LinkOpenerPlugin>('LinkOpener');
-
-export function nativeLinkOpener(channel: LinkOpenerPlugin = plugin): LinkOpener {
+export function nativeLinkOpener(
+  launcher: Pick<AppLauncherPlugin, 'openUrl'> = AppLauncher,
+  browser: Pick<BrowserPlugin, 'open'> = Browser,
+): LinkOpener {
   return async (link, mode) => {
+    let url: URL;
     try {
-      return (await channel.open({ url: link, mode })).opened;
+      url = new URL(link);
     } catch {
       return false;
     }
+    try {
+      const web = url.protocol === 'https:' || url.protocol === 'http:';
+      if (web && mode === 'externalApplication') {
+        await browser.open({ url: url.href });
+        return true;
+      }
+      if (web || otherApps.has(url.protocol)) {
+        return (await launcher.openUrl({ url: url.href })).completed;
+      }
+    } catch {
+      // a plug-in that throws counts as not opened
+    }
+    return false;
   };
 }

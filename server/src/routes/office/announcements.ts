@@ -1,9 +1,10 @@
 // Announcements from the office to a trip: written with the leaders' rules (a trimmed text of
 // 1 to 4000 characters, a client key that makes a retried send one announcement, the trip's
 // rate), and read back with who understood and the questions that wait.
+import type { AnsweredRequestJson } from '@velmora/contract';
 import type { FastifyInstance } from 'fastify';
 import { OfficeSendConflict } from '../../store/office-trips.ts';
-import { body, params, uuidParam } from '../schemas.ts';
+import { ANSWER, answerOf, body, CLIENT_KEY, params, uuidParam } from '../schemas.ts';
 import { actorOf, type OfficeContext } from './context.ts';
 import { OFFICE_API, OfficeError, sessionOf } from './session.ts';
 
@@ -41,7 +42,7 @@ export function officeAnnouncementRoutes(app: FastifyInstance, context: OfficeCo
       schema: {
         params: tripParams,
         body: body({
-          client_key: { type: 'string', pattern: '^[A-Za-z0-9-]{8,64}$' },
+          client_key: CLIENT_KEY,
           body: { type: 'string', minLength: 1, maxLength: 4000 },
           is_urgent: { type: 'boolean' },
           can_reply: { type: 'boolean' },
@@ -82,23 +83,26 @@ export function officeAnnouncementRoutes(app: FastifyInstance, context: OfficeCo
     },
   );
 
-  app.post<{ Params: { tripId: string; questionId: string }; Body: { asked_at: string } }>(
+  app.post<{ Params: { tripId: string; questionId: string }; Body: AnsweredRequestJson }>(
     `${OFFICE_API}/trips/:tripId/questions/:questionId/answered`,
     {
       config: { account: true },
       schema: {
         params: params({ tripId: uuidParam, questionId: uuidParam }),
-        body: body({ asked_at: { type: 'string', minLength: 1, maxLength: 64 } }),
+        body: body({ asked_at: { type: 'string', minLength: 1, maxLength: 64 }, answer: ANSWER }, [
+          'asked_at',
+        ]),
       },
     },
     async (request) => {
       const { agency } = sessionOf(request);
       const trip = await tripOf(agency.id, request.params.tripId);
       const outcome = await store.db.transaction(async () => {
-        const result = await store.announcements.markAnswered(
+        const { outcome: result } = await store.announcements.markAnswered(
           trip.id,
           request.params.questionId,
           request.body.asked_at,
+          answerOf(request.body.answer),
         );
         if (result === 'done')
           await audit(request, actorOf(request), 'question.answered', request.params.questionId, {

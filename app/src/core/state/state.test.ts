@@ -8,9 +8,11 @@ import {
   family,
   notifierProvider,
   overridable,
+  overrideAsync,
   overrideValue,
+  futureProvider,
   type Ref,
-} from './state';
+} from './index';
 
 /** A promise settled from outside, so a test decides when a build finishes. */
 function gate<T>() {
@@ -247,5 +249,77 @@ describe('state container', () => {
     });
     expect(() => createAppStore().read(required)).toThrow('required must be set at start');
     expect(createAppStore({ overrides: [overrideValue(required, 'x')] }).read(required)).toBe('x');
+  });
+
+  it('a watch after the first await fails the build with a message that says to read', async () => {
+    const late = futureProvider('late', async (ref) => {
+      await Promise.resolve();
+      return ref.watch(language);
+    });
+    const store = createAppStore();
+    await expect(store.future(late)).rejects.toThrow(
+      'watch(language) after the synchronous part of a build; use read',
+    );
+    expect(store.read(late)).toMatchObject({ status: 'error', hasValue: false });
+    // read is the way after an await.
+    const fine = futureProvider('fine', async (ref) => {
+      await Promise.resolve();
+      return ref.read(language);
+    });
+    await expect(createAppStore().future(fine)).resolves.toBe('sw');
+  });
+
+  it('entries that watch each other in a circle fail with the circle named, and so does each', () => {
+    // eslint-disable-next-line prefer-const -- the two entries name each other
+    let b: ReturnType<typeof computed<number>>;
+    const a = computed('a', (ref): number => ref.watch(b) + 1);
+    b = computed('b', (ref): number => ref.watch(a) + 1);
+    const self = computed('self', (ref): number => ref.read(self));
+    const store = createAppStore();
+    expect(() => store.read(a)).toThrow('a cycle of entries: a → b → a');
+    // b's build failed inside a's; read on its own it answers that failure.
+    expect(() => store.read(b)).toThrow('a cycle of entries: a → b → a');
+    expect(() => createAppStore().read(b)).toThrow('a cycle of entries: b → a → b');
+    expect(() => store.read(self)).toThrow('a cycle of entries: self → self');
+  });
+
+  it('an entry read while another is built, not by its own build, is no cycle', () => {
+    const count = overridable<number>('count', () => 1);
+    const doubled = computed('doubled', (ref) => ref.watch(count) * 2);
+    // Both read doubled; the second is built (and reads it) while the first is not in a build.
+    const sum = computed('sum', (ref) => ref.watch(doubled) + ref.watch(quadrupled));
+    const quadrupled = computed('quadrupled', (ref) => ref.watch(doubled) * 2);
+    expect(createAppStore().read(sum)).toBe(6);
+  });
+});
+
+describe('overrideAsync', () => {
+  const answer = futureProvider('answer', (): Promise<string> =>
+    Promise.resolve('from the server'),
+  );
+
+  it.each([
+    ['a value', 'fixed', { status: 'value', value: 'fixed' }],
+    ['a promise', Promise.resolve('later'), { status: 'value', value: 'later' }],
+    ['an error', new Error('offline'), { status: 'error', hasValue: false }],
+  ] as const)('sets the outcome of an async entry to %s', async (_, outcome, state) => {
+    const store = createAppStore({ overrides: [overrideAsync(answer, outcome)] });
+    await store.future(answer).catch(() => undefined);
+    expect(store.read(answer)).toMatchObject(state);
+  });
+
+  it('stays loading on a promise that never settles, and calls a function at every build', async () => {
+    const held = createAppStore({
+      overrides: [overrideAsync(answer, new Promise(() => undefined))],
+    });
+    expect(held.read(answer)).toEqual({ status: 'loading', hasValue: false });
+    let builds = 0;
+    const store = createAppStore({
+      overrides: [overrideAsync(answer, () => (++builds === 1 ? new Error('offline') : 'again'))],
+    });
+    await expect(store.future(answer)).rejects.toThrow('offline');
+    store.invalidate(answer);
+    await expect(store.future(answer)).resolves.toBe('again');
+    expect(builds).toBe(2);
   });
 });

@@ -9,7 +9,7 @@ import {
   notifierProvider,
   useNotifier,
   useWatch,
-} from './state';
+} from './index';
 
 describe('state under React.StrictMode', () => {
   it('starts one build for a screen that React renders and mounts twice', async () => {

@@ -1,0 +1,5 @@
+package travel.velmora.pilgrim;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
