@@ -90,7 +90,7 @@ export function checkGuideDocument(documentText: string, name = 'umrah'): void {
   if (!isObject(json) || json.format !== 1)
     throw new Error('a guide document must be a JSON object with "format": 1');
   const guide = json[name];
-  if (!isObject(guide)) fail(`the guide document named ${name} must hold its guide in "${name}"`);
+  if (!isObject(guide)) fail(`"${name}" is not an object`);
   objects(guide.duas, '"duas"').forEach(checkDua);
   objects(guide.steps, '"steps"').forEach(checkStep);
 }

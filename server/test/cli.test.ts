@@ -209,7 +209,7 @@ describe('office CLI', () => {
         '--version',
         '1',
       ),
-    ).toContain('"hajj"');
+    ).toContain('guide: "hajj" is not an object');
     expect(
       cliFails(
         'publish-guide',

@@ -624,7 +624,7 @@ describe('packages and guide', () => {
       [400, 'guide: step "ihram": "applies_to" is not a text'],
       [200, true],
       [200, true],
-      [400, 'guide: the guide document named hajj must hold its guide in "hajj"'],
+      [400, 'guide: "hajj" is not an object'],
       [400, expect.stringContaining('guide.name')],
     ]);
     expect((await office.call('GET', '/guide')).json).toMatchObject({

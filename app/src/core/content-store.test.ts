@@ -382,7 +382,7 @@ describe('updating from the agency server', () => {
   });
 
   it('refuses a verified download that does not parse, keeps the guide it had and asks again in 12 hours', async () => {
-    await publish('velmora-umrah-broken', 40, unparsable);
+    await publish('umrah', shipped.version + 40, unparsable);
     const p = await phone({ kept: wrap('umrah', 4, guideText('kept')) });
     expect(await p.content().update(pack('umrah', 4))).toBeUndefined();
     expect(await readFile(join(p.folder, 'guide-velmora-travel.json'), 'utf8')).toBe(
