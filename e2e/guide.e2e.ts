@@ -180,14 +180,23 @@ test('a guide that does not parse: the command refuses it; one slipped past the 
   const path = `/content/guides/${shipped.guide}/${shipped.version + 51}`;
   await page.route('**/content/manifest', async (route) => {
     const answer = await route.fetch();
-    const manifest = (await answer.json()) as { text: Record<string, unknown> };
+    const manifest = (await answer.json()) as {
+      text: Record<string, unknown>;
+      guides: { guide: string }[];
+    };
+    const offer = {
+      guide: shipped.guide,
+      version: shipped.version + 51,
+      format: 1,
+      text: { ...manifest.text, path, sha256: sha256Of(brokenText) },
+    };
+    // The Umrah guide's offer, in the manifest's own members and in its list of guides.
     await route.fulfill({
       response: answer,
       json: {
         ...manifest,
-        guide: shipped.guide,
-        version: shipped.version + 51,
-        text: { ...manifest.text, path, sha256: sha256Of(brokenText) },
+        ...offer,
+        guides: manifest.guides.map((g) => (g.guide === shipped.guide ? offer : g)),
       },
     });
   });
