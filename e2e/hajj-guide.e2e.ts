@@ -105,3 +105,31 @@ test('the Hajj group sees its way of Hajj; the Umrah group the Umrah guide, Hajj
   await umrah.screenshot({ path: testInfo.outputPath('guide-hajj-from-umrah-en.png') });
   await umrahPhone.close();
 });
+
+test('on the day of Arafah, home says so and opens the day of Arafah in the Hajj guide', async ({
+  browser,
+}, testInfo) => {
+  const context = await phone(browser);
+  const page = await context.newPage();
+  await join(page, DEMO_CODES.hajjPilgrim2);
+  // The demo's Hajj trip leaves on the next 2 Dhu al-Hijjah (Umm al-Qura) after the day the
+  // server loaded it, today: the day of Arafah is a week later.
+  const hijri = new Intl.DateTimeFormat('en-u-ca-islamic-umalqura-nu-latn', {
+    timeZone: 'UTC',
+    month: 'numeric',
+    day: 'numeric',
+  });
+  const today = Math.floor(Date.now() / 86_400_000) * 86_400_000;
+  let leaves = today + 86_400_000;
+  while (hijri.format(new Date(leaves)) !== '12/2') leaves += 86_400_000;
+  // 10:00 at Makkah on the day of Arafah.
+  const arafah = new Date(leaves + 7 * 86_400_000 + 7 * 3_600_000);
+  await page.clock.setFixedTime(arafah);
+  await page.goto('/');
+  const card = shown(page).locator('.app-link-card', { hasText: 'Today: Arafah' });
+  await expect(card).toContainText(titleOf('arafah', 'en'));
+  await page.screenshot({ path: testInfo.outputPath('home-today-arafah-en.png') });
+  await card.click();
+  await expect(shown(page).getByRole('heading', { name: titleOf('arafah', 'en') })).toBeVisible();
+  await context.close();
+});
