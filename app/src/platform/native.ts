@@ -11,9 +11,11 @@ import { nativeLocation } from './location/native';
 import type { Platform } from './platform';
 import { nativeSettingsStore } from './settings/native';
 import { nativeShareSheet } from './share/native';
+import { followSystemTextSize } from './text-zoom/native';
 
 /** The capabilities of the Capacitor shell: the phone's own services through the plug-ins. */
 export function nativePlatform(): Platform {
+  void followSystemTextSize();
   const calendar = nativeCalendar();
   return {
     settings: nativeSettingsStore(),

@@ -138,7 +138,7 @@ export function PackageDetailScreen(props: { readonly id: string }) {
         </div>
       ) : list === undefined ? (
         <div className="packages-spinner">
-          <IonSpinner />
+          <IonSpinner aria-label={title} />
         </div>
       ) : pkg === undefined ? (
         <div className="package-detail">
