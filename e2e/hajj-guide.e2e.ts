@@ -2,7 +2,7 @@
 // tab in every language, a pilgrim of the Umrah group the steps of Umrah, each with the other
 // guide one tap away. Screens of each language are kept in the test's output.
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/fixtures.ts';
 import { DEMO_CODES } from '../server/src/demo/codes.ts';
 import { join, phone, shown } from './phone.ts';
 
