@@ -167,6 +167,27 @@ const typed: { [T in keyof Database]: { [C in keyof Database[T]]-?: Kind<Databas
     at: 'required',
     taken: 'default',
   },
+  push_subscriptions: {
+    id: 'default',
+    account_id: 'required',
+    agency_id: 'required',
+    endpoint: 'required',
+    p256dh: 'required',
+    auth: 'required',
+    language: 'required',
+    announcements: 'required',
+    created_at: 'required',
+  },
+  push_outbox: {
+    id: 'default',
+    subscription_id: 'required',
+    payload: 'required',
+    urgency: 'required',
+    ttl: 'required',
+    attempts: 'default',
+    due_at: 'required',
+    expires_at: 'required',
+  },
   schema_migrations: { version: 'required', applied_at: 'required' },
 };
 

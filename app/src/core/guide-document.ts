@@ -22,7 +22,7 @@ import type {
   GuideStepJson,
   HajjTypeJson,
 } from '@velmora/contract';
-import type { Mirrors, Unchecked } from './json-reading';
+import { FormatError, type Mirrors, type Unchecked } from './json-reading';
 import { Words } from './locale';
 
 /** The guides an agency may publish, in the order the guide tab offers them. */
@@ -38,19 +38,12 @@ export type BlockType = (typeof blockTypes)[number];
 
 type JsonObject = Readonly<Record<string, unknown>>;
 
-class GuideFormatError extends Error {
-  constructor(message: string) {
-    super(`guide: ${message}`);
-    this.name = 'GuideFormatError';
-  }
-}
-
 function isObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function fail(message: string): never {
-  throw new GuideFormatError(message);
+  throw new FormatError(`guide: ${message}`);
 }
 
 function text(value: unknown, where: string): string {

@@ -89,6 +89,25 @@ describe.each<[string, () => Lifecycle]>([
     expect(calls).toBe(heard + 1);
   });
 
+  it('tells of the move to the background and knows where the app is', async () => {
+    const lifecycle = make();
+    let hidden = 0;
+    const stop = lifecycle.onBackground(() => {
+      hidden += 1;
+    });
+    await expect
+      .poll(() => {
+        setVisible(true);
+        setVisible(false);
+        return hidden;
+      })
+      .toBeGreaterThan(0);
+    expect(lifecycle.inForeground()).toBe(false);
+    setVisible(true);
+    expect(lifecycle.inForeground()).toBe(true);
+    stop();
+  });
+
   it('tells the network’s return until it stops listening, and says whether there is one', () => {
     const lifecycle = make();
     let calls = 0;

@@ -15,6 +15,7 @@ import { AppLocalizationsId } from '../../l10n/app-localizations-id';
 import { AppLocalizationsSw } from '../../l10n/app-localizations-sw';
 import { AppLocalizationsTr } from '../../l10n/app-localizations-tr';
 import { AppLocalizationsUr } from '../../l10n/app-localizations-ur';
+import { languageCodes } from '../../l10n/languages';
 
 // The starter guides that ship in the app package and that the server publishes: the Umrah guide
 // and the Hajj guide. Each is a wrapped document: {"guide", "version", "sha256", "text"}, where
@@ -28,7 +29,7 @@ const GUIDES = [
 ] as const;
 type GuideName = (typeof GUIDES)[number]['name'];
 
-const LANGUAGES = ['sw', 'en', 'ar', 'tr', 'ur', 'id'] as const;
+const LANGUAGES = languageCodes;
 const REQUIRED_LANGUAGES = ['sw', 'en'] as const;
 const RIGHT_TO_LEFT = new Set<string>(['ar', 'ur']);
 const BLOCK_TYPES = ['paragraph', 'list', 'numbered', 'note', 'warning'] as const;

@@ -5,7 +5,7 @@
  *   "guide.place.hajj" that of the Hajj guide.
  * - "guide.text_size" (shared by all servers): one of "1.0", "1.2", "1.4", "1.7".
  */
-import { preferencesProvider } from '../../core/preferences';
+import { preferencesProvider, type PreferenceKey } from '../../core/preferences';
 import { Notifier, notifierProvider, type Ref } from '../../core/state';
 import type { GuideName } from '../../core/content-store';
 import { shownGuideProvider } from './guide-choice';
@@ -14,7 +14,7 @@ const placeKey = 'guide.place';
 const sizeKey = 'guide.text_size';
 
 /** The setting of a guide's reading place. */
-const placeKeyOf = (guide: GuideName): string =>
+const placeKeyOf = (guide: GuideName): PreferenceKey =>
   guide === 'umrah' ? placeKey : `${placeKey}.${guide}`;
 
 /** The reading place of the guide shown: each guide keeps its own. */
@@ -62,14 +62,14 @@ export class GuideTextSizeNotifier extends Notifier<number> {
   }
 
   grow(): Promise<void> {
-    return this._step(1);
+    return this.#step(1);
   }
 
   shrink(): Promise<void> {
-    return this._step(-1);
+    return this.#step(-1);
   }
 
-  async _step(change: 1 | -1): Promise<void> {
+  async #step(change: 1 | -1): Promise<void> {
     const at = textSizes.findIndex((s) => s === this.state);
     const next = Math.min(textSizes.length - 1, Math.max(0, at + change));
     const size = textSizes[next] ?? 1.0;

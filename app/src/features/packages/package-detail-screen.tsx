@@ -19,7 +19,7 @@ import {
   roomName,
   type TravelPackage,
 } from './package-data';
-import { packagesPath } from './package-paths';
+import { packagesPath } from '../shared/paths';
 import { EnquiryButton, SeatsLabel } from './package-pieces';
 import { hotelDetails, hotelNightsText, nightsText } from './package-text';
 import { PullToRefresh } from '../shared/pull-to-refresh';

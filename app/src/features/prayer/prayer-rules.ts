@@ -124,19 +124,19 @@ export class PrayerRules {
   }
 
   /** Whether the calendar date of t falls within Ramadan as the rules give it (bounds included). */
-  _isRamadan(t: WallTime): boolean {
+  isRamadan(t: WallTime): boolean {
     if (this.ramadanFrom === undefined || this.ramadanTo === undefined) return false;
     const date = t.dateText;
     return this.ramadanFrom <= date && date <= this.ramadanTo;
   }
 
   /** The calculator settings for the day of t at place. */
-  _parameters(place: Place, t: WallTime): CalculationParameters {
+  parameters(place: Place, t: WallTime): CalculationParameters {
     if (inSaudiArea(place)) {
       const p = CalculationMethod.UmmAlQura();
       p.madhab = Madhab.Shafi;
       p.adjustments = { fajr: 0, sunrise: 0, dhuhr: 0, asr: 0, maghrib: 0, isha: 0 };
-      if (this._isRamadan(t)) p.adjustments.isha = 30;
+      if (this.isRamadan(t)) p.adjustments.isha = 30;
       return p;
     }
     const p = presetFor(this.method)();
@@ -162,7 +162,7 @@ export class PrayerRules {
     const times = new PrayerTimes(
       new Coordinates(place.latitude, place.longitude),
       day,
-      this._parameters(place, t),
+      this.parameters(place, t),
     );
     // The calculator rounds by whole seconds only: where a time comes from a fraction of the
     // night (far north in summer) the part of a second below that is left over. Drop it, so
