@@ -33,13 +33,13 @@ test('two people of one family on one trip: each chip shows its own person; remo
   // The code just joined is the entry shown.
   await join(page, DEMO_CODES.umrahWheelchair);
   await expect(header(page)).toContainText('Trip of Bi Zuhura Mussa');
-  await expect(header(page)).toContainText('Room: Chumba 1412 (wanawake) – karibu na lifti');
+  await expect(header(page)).toContainText('Room: 1412 (wanawake) – karibu na lifti');
 
   const chips = shown(page).locator('.trip-chips ion-chip');
   await expect(chips).toHaveText(['Bakari Said', 'Bi Zuhura Mussa']);
   await chips.filter({ hasText: 'Bakari Said' }).click();
   await expect(header(page)).toContainText('Trip of Bakari Said');
-  await expect(header(page)).toContainText('Room: Chumba 1408 (wanaume)');
+  await expect(header(page)).toContainText('Room: 1408 (wanaume)');
   await expect(chips.filter({ hasText: 'Bakari Said' })).toHaveAttribute('aria-pressed', 'true');
   await chips.filter({ hasText: 'Bi Zuhura Mussa' }).click();
   await expect(header(page)).toContainText('Trip of Bi Zuhura Mussa');

@@ -9,12 +9,29 @@ export interface Started {
   stop: () => Promise<void>;
 }
 
-/** Starts script with env and waits for it to print its http://127.0.0.1:PORT address. */
-export async function startScript(script: string, env: Record<string, string>): Promise<Started> {
-  const child = spawn(process.execPath, [script], {
-    env: { ...process.env, ...env, HOST: '127.0.0.1' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+/**
+ * Starts script with env and waits for it to print its http://127.0.0.1:PORT address; with
+ * `openFiles`, under that soft limit of open files (through the shell's ulimit).
+ */
+export async function startScript(
+  script: string,
+  env: Record<string, string>,
+  openFiles?: number,
+): Promise<Started> {
+  const child =
+    openFiles === undefined
+      ? spawn(process.execPath, [script], {
+          env: { ...process.env, ...env, HOST: '127.0.0.1' },
+          stdio: ['ignore', 'pipe', 'inherit'],
+        })
+      : spawn(
+          'sh',
+          ['-c', `ulimit -n ${String(openFiles)} && exec "$0" "$1"`, process.execPath, script],
+          {
+            env: { ...process.env, ...env, HOST: '127.0.0.1' },
+            stdio: ['ignore', 'pipe', 'inherit'],
+          },
+        );
   const base = await new Promise<URL>((resolve, reject) => {
     let out = '';
     child.stdout.on('data', (chunk: Buffer) => {
@@ -48,9 +65,10 @@ export function send(
   path: string,
   key?: string,
   body?: string,
+  extra: Record<string, string> = {},
 ): Promise<{ status: number; text: string }> {
   return new Promise((done, fail) => {
-    const headers: Record<string, string> = { accept: 'application/json' };
+    const headers: Record<string, string> = { accept: 'application/json', ...extra };
     if (key !== undefined) headers.authorization = `Bearer ${key}`;
     if (body !== undefined) {
       headers['content-type'] = 'application/json';

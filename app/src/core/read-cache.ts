@@ -51,10 +51,12 @@ export interface Cached<T> {
  * Why a saved copy answered: no answer came (offline, or a time limit ran out), the server failed
  * (5xx, 4xx for own documents), or its answer could not be read.
  */
-export type SavedBecause = 'offline' | 'server' | 'unreadable';
+export type SavedBecause = 'offline' | 'server' | 'unreadable' | 'key_refused';
 
 function becauseOf(failure: ApiFailure): SavedBecause {
-  return failure.status === undefined ? 'offline' : 'server';
+  if (failure.status === undefined) return 'offline';
+  // The server answered, and refused the phone's key: it did not fail, it does not know the key.
+  return failure.status === 401 ? 'key_refused' : 'server';
 }
 
 /** Turns the server's JSON object into a record; throws when the document has another form. */
@@ -200,6 +202,10 @@ export class CachedReader {
       answer = await this.api.getDocument(path, account, undefined, held?.tag);
     } catch (e) {
       if (held && e instanceof ApiFailure) return _cached(held, becauseOf(e));
+      // No answer, and the copy this phone saved is there but cannot be read: say that, not
+      // only that there is no internet.
+      if (e instanceof ApiFailure && becauseOf(e) !== 'key_refused' && (await this._damaged(key)))
+        throw await this.api.failureOf((l10n) => l10n.errorsSavedCopyUnreadable);
       throw e;
     }
     if (replaces !== undefined && held && !answer.notModified) {
@@ -283,6 +289,15 @@ export class CachedReader {
       await this.store.write(key, JSON.stringify(copy));
     } catch {
       // a full or read-only disk must not fail the read
+    }
+  }
+
+  /** Whether a saved copy is there under key that `_copy` could not use. */
+  private async _damaged(key: string): Promise<boolean> {
+    try {
+      return (await this.store.read(key)) !== undefined;
+    } catch {
+      return true;
     }
   }
 

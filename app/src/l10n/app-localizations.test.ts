@@ -191,6 +191,7 @@ const sameAsEnglish: Readonly<Record<string, readonly string[]>> = {
   id: [
     'contactWhatsapp',
     'serverPin',
+    'prayerAsrHanafi',
     'contactEmail',
     'packageUmrah',
     'packageCityMakkah',
@@ -207,12 +208,14 @@ const sameAsEnglish: Readonly<Record<string, readonly string[]>> = {
     'guideDayTarwiyah',
     'guideDayArafah',
   ],
+  // The name of the Hanafi school, and those of the ways of Hajj, are the same words in Kiswahili.
   sw: [
     'contactWhatsapp',
     'serverPin',
     'prayerIsha',
     'qiblaNorthLetter',
     'qiblaBearing',
+    'prayerAsrHanafi',
     'guideTamattu',
     'guideQiran',
     'guideIfrad',

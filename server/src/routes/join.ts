@@ -30,6 +30,12 @@ export function joinRoutes(app: FastifyInstance, { store }: Context): void {
     const code = readJoinCode(request.body.code);
     const target = code === undefined ? undefined : await store.accounts.target(code, agency?.id);
     if (target === undefined) throw new ApiError(404, 'code_unknown');
+    // A right code, but joined on so many phones today that it is not joined on another.
+    const busy = await store.joinLimiter.codeWait(target.personId, keyHash);
+    if (busy > 0) {
+      await store.joinLimiter.release(attempt.reservation);
+      throw new ApiError(429, 'code_busy', busy);
+    }
     // One commit for the link, the address's allowance and the attempt taken back.
     const accountId = await store.db.transaction(async () => {
       const id = await store.accounts.join(keyHash, target.personId);

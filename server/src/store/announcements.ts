@@ -227,38 +227,60 @@ export class Announcements {
     });
   }
 
-  /** Records that the account saw these announcements; ids outside its trips at the agency are passed over. */
+  /** How many trips the account holds at the agency: a phone holds at most so many announcements of each. */
+  async tripsHeld(accountId: number, agencyId: number): Promise<number> {
+    const row = await this.#db.q
+      .selectFrom('memberships as m')
+      .innerJoin('people as p', 'p.id', 'm.person_id')
+      .innerJoin('trips as t', 't.id', 'p.trip_id')
+      .select((eb) => eb.fn.count<number>('p.trip_id').distinct().as('n'))
+      .where('m.account_id', '=', accountId)
+      .where('t.agency_id', '=', agencyId)
+      .executeTakeFirst();
+    return row?.n ?? 0;
+  }
+
+  /**
+   * Records that the account saw these announcements, in one statement; ids outside its trips
+   * at the agency are passed over.
+   */
   async markSeen(accountId: number, ids: readonly string[], agencyId?: number): Promise<void> {
-    await this.#db.transaction(async () => {
-      const at = isoAt(this.#clock);
-      for (const id of new Set(ids)) {
-        let seen = this.#db.q
-          .selectFrom('announcements as a')
-          .innerJoin('trips as t', 't.id', 'a.trip_id')
-          .select((eb) => [
-            eb.cast<number>(eb.val(accountId), 'integer').as('account_id'),
-            'a.id',
-            eb.cast<string>(eb.val(at), 'text').as('at'),
-          ])
-          .where('a.id', '=', id)
-          .where((eb) =>
-            eb.exists(
-              eb
-                .selectFrom('memberships as m')
-                .innerJoin('people as p', 'p.id', 'm.person_id')
-                .select('m.account_id')
-                .where('m.account_id', '=', accountId)
-                .whereRef('p.trip_id', '=', 'a.trip_id'),
-            ),
-          );
-        if (agencyId !== undefined) seen = seen.where('t.agency_id', '=', agencyId);
-        await this.#db.q
-          .insertInto('seen')
-          .columns(['account_id', 'announcement_id', 'at'])
-          .expression(seen)
-          .onConflict((oc) => oc.doNothing())
-          .execute();
-      }
-    });
+    const unique = [...new Set(ids)];
+    if (unique.length === 0) return;
+    // A phone tells again what it told before (its outbox, a retried load): a read, not a write.
+    const known = await this.#db.q
+      .selectFrom('seen')
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .where('account_id', '=', accountId)
+      .where('announcement_id', 'in', unique)
+      .executeTakeFirst();
+    if ((known?.n ?? 0) >= unique.length) return;
+    const at = isoAt(this.#clock);
+    let seen = this.#db.q
+      .selectFrom('announcements as a')
+      .innerJoin('trips as t', 't.id', 'a.trip_id')
+      .select((eb) => [
+        eb.cast<number>(eb.val(accountId), 'integer').as('account_id'),
+        'a.id',
+        eb.cast<string>(eb.val(at), 'text').as('at'),
+      ])
+      .where('a.id', 'in', unique)
+      .where((eb) =>
+        eb.exists(
+          eb
+            .selectFrom('memberships as m')
+            .innerJoin('people as p', 'p.id', 'm.person_id')
+            .select('m.account_id')
+            .where('m.account_id', '=', accountId)
+            .whereRef('p.trip_id', '=', 'a.trip_id'),
+        ),
+      );
+    if (agencyId !== undefined) seen = seen.where('t.agency_id', '=', agencyId);
+    await this.#db.q
+      .insertInto('seen')
+      .columns(['account_id', 'announcement_id', 'at'])
+      .expression(seen)
+      .onConflict((oc) => oc.doNothing())
+      .execute();
   }
 }

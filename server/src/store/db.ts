@@ -3,7 +3,7 @@
 // the tables of `schema.ts` (see `Db.q`). SQL text is left for what the engines spell apart:
 // the migrations, locks and SQLite's pragmas.
 import { AsyncLocalStorage } from 'node:async_hooks';
-import { existsSync, mkdirSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, rmSync, statfsSync, statSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { DatabaseSync, type StatementSync } from 'node:sqlite';
 import {
@@ -32,6 +32,43 @@ export const isUniqueViolation = (error: unknown): boolean =>
   error instanceof Error &&
   ((error as { code?: unknown }).code === '23505' ||
     /UNIQUE constraint failed|PRIMARY KEY constraint failed/.test(error.message));
+
+/**
+ * A write refused because the disk (or the database's quota) is full, on either engine: SQLite's
+ * SQLITE_FULL, PostgreSQL's disk_full (53100), or the file system's ENOSPC.
+ */
+export const isDiskFull = (error: unknown): boolean => {
+  if (!(error instanceof Error)) return false;
+  const { code, errcode } = error as { code?: unknown; errcode?: unknown };
+  return (
+    code === '53100' ||
+    code === 'ENOSPC' ||
+    (typeof errcode === 'number' && (errcode & 0xff) === 13) ||
+    /database or disk is full|No space left on device/i.test(error.message)
+  );
+};
+
+/** Free bytes of the file system that holds `path`'s folder, or undefined where unknown. */
+const freeBytes = (path: string): number | undefined => {
+  try {
+    const fs = statfsSync(dirname(path));
+    return fs.bavail * fs.bsize;
+  } catch {
+    return undefined;
+  }
+};
+
+/**
+ * Whether SQLite's failure at `path` comes of a full disk: its own SQLITE_FULL, or an I/O error or
+ * a file it could not make (the -wal or -shm beside the database) where the disk has no room left.
+ */
+const isDiskFullAt = (path: string, error: unknown): boolean => {
+  if (isDiskFull(error)) return true;
+  const errcode = (error as { errcode?: unknown } | undefined)?.errcode;
+  if (typeof errcode !== 'number' || ![10, 14].includes(errcode & 0xff)) return false;
+  const free = freeBytes(path);
+  return free !== undefined && free < 1024 * 1024;
+};
 
 export const isPostgresUrl = (location: string): boolean => /^postgres(?:ql)?:\/\//.test(location);
 
@@ -121,8 +158,21 @@ export class Db {
     const db = isPostgresUrl(location)
       ? await Db.#openPostgres(location, options)
       : Db.#openSqlite(location);
-    await db.#migrate();
+    try {
+      await db.#migrate();
+    } catch (error) {
+      await db.close();
+      if (isPostgresUrl(location) ? isDiskFull(error) : isDiskFullAt(location, error))
+        throw Db.#diskFull(shownLocation(location), error);
+      throw error;
+    }
     return db;
+  }
+
+  static #diskFull(path: string, error: unknown): DataError {
+    return new DataError(
+      `the disk is full where the database ${path} is (${error instanceof Error ? error.message : String(error)}); free some space and start again: the database itself is not damaged`,
+    );
   }
 
   static #openSqlite(path: string): Db {
@@ -130,7 +180,9 @@ export class Db {
     if (existed && statSync(path).size === 0)
       throw new DataError(`the database ${path} is empty (0 bytes)`);
     if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
-    let sqlite: DatabaseSync;
+    // The files SQLite keeps beside the database: a refused file is left as it was found.
+    const beside = [`${path}-wal`, `${path}-shm`].filter((file) => !existsSync(file));
+    let sqlite: DatabaseSync | undefined;
     try {
       sqlite = new DatabaseSync(path, {
         timeout: 5000,
@@ -138,13 +190,20 @@ export class Db {
         defensive: true,
       });
       if (existed) Db.#check(sqlite, path);
+      sqlite.exec('PRAGMA journal_mode = WAL');
     } catch (error) {
+      try {
+        sqlite?.close();
+      } catch {
+        // Closing what could not be read may fail too; the files beside it go all the same.
+      }
+      if (path !== ':memory:') for (const file of beside) rmSync(file, { force: true });
       if (error instanceof DataError) throw error;
+      if (isDiskFullAt(path, error)) throw Db.#diskFull(path, error);
       throw new DataError(
         `the database ${path} cannot be read (${error instanceof Error ? error.message : String(error)})`,
       );
     }
-    sqlite.exec('PRAGMA journal_mode = WAL');
     // FULL: a commit is on disk before the call returns, so an answer never reports a lost write.
     sqlite.exec('PRAGMA synchronous = FULL');
     sqlite.exec('PRAGMA foreign_keys = ON');
@@ -177,13 +236,33 @@ export class Db {
     });
     // An idle connection the database dropped is only reported here; the pool makes a new one.
     pool.on('error', () => undefined);
+    let room: number;
     try {
       const client = await pool.connect();
-      client.release();
+      try {
+        // Connections for ordinary users: max_connections less those kept for superusers (and,
+        // from PostgreSQL 16, for roles with pg_use_reserved_connections).
+        const { rows } = await client.query<{ max: string; superuser: string; reserved: string }>(
+          `SELECT current_setting('max_connections') AS max,
+             current_setting('superuser_reserved_connections') AS superuser,
+             coalesce(current_setting('reserved_connections', true), '0') AS reserved`,
+        );
+        const row = rows[0];
+        room = Number(row?.max) - Number(row?.superuser) - Number(row?.reserved);
+      } finally {
+        client.release();
+      }
     } catch (error) {
       await pool.end();
       throw new DataError(
         `the database ${shownLocation(url)} cannot be reached (${error instanceof Error ? error.message : String(error)})`,
+      );
+    }
+    const poolSize = options.poolSize ?? 10;
+    if (Number.isFinite(room) && poolSize > room) {
+      await pool.end();
+      throw new DataError(
+        `the connection pool (DATABASE_POOL ${String(poolSize)}) is larger than the ${String(room)} connections ${shownLocation(url)} allows (max_connections less the reserved ones): lower DATABASE_POOL, or raise max_connections, counting every instance`,
       );
     }
     const writes = { n: 0 };
@@ -215,6 +294,11 @@ export class Db {
           (r) => r.version,
         ),
       );
+      const newest = Math.max(0, ...done);
+      if (newest > migrations.length)
+        throw new DataError(
+          `the database ${this.path} was written by a newer version of this server (its schema is at migration ${String(newest)}, this server knows ${String(migrations.length)}); start that version, or restore a backup made before it`,
+        );
       for (const [index, text] of migrations.entries()) {
         const version = index + 1;
         if (done.has(version)) continue;

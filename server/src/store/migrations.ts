@@ -350,6 +350,21 @@ export const migrations: readonly string[] = [
   CREATE INDEX push_outbox_subscription ON push_outbox(subscription_id);
   `,
   `
+  -- Package ids are the agency's own: two agencies may each have a package "umrah-ramadan".
+  CREATE TABLE packages_by_agency (
+    id TEXT NOT NULL,
+    agency_id INTEGER NOT NULL REFERENCES agencies(id) ON DELETE CASCADE,
+    position INTEGER NOT NULL,
+    doc TEXT NOT NULL,
+    PRIMARY KEY (agency_id, id)
+  ){{norowid}};
+  INSERT INTO packages_by_agency (id, agency_id, position, doc)
+    SELECT id, agency_id, position, doc FROM packages;
+  DROP TABLE packages;
+  ALTER TABLE packages_by_agency RENAME TO packages;
+  CREATE INDEX packages_agency ON packages(agency_id, position);
+  `,
+  `
   -- What a trip is for, and the way of Hajj its group follows when the agency says. Trips made
   -- before kinds existed are Hajj trips when their name says so.
   ALTER TABLE trips ADD COLUMN kind TEXT NOT NULL DEFAULT 'umrah' CHECK (kind IN ('umrah', 'hajj'));

@@ -13,6 +13,7 @@ import { newsOf, refreshNews } from '../news/news-feed';
 import { refreshPackages } from '../packages/package-data';
 import { LostButton } from '../trip/lost-button';
 import { TripCard } from '../trip/trip-card';
+import { CodeCard } from '../trip/code-card';
 import { tripsProvider } from '../trip/trips-notifier';
 import { useNow } from '../trip/use-trip-dates';
 import './home.css';
@@ -49,7 +50,7 @@ export function HomeNotice() {
 }
 
 /**
- * The home screen's cards: the next prayer, the trip, the ways to the checklist and the guide,
+ * The home screen's cards: the trip code while there is no trip, the next prayer, the trip, the ways to the checklist and the guide,
  * the agency's news, the next package departure and the office's phone.
  */
 export function HomeCards(props: { readonly onGuide: () => void }) {
@@ -63,6 +64,7 @@ export function HomeCards(props: { readonly onGuide: () => void }) {
   const onTrip = AsyncValue.valueOf(useWatch(tripsProvider))?.current(now) !== undefined;
   return (
     <>
+      <CodeCard />
       <NextPrayerCard />
       <HajjTodayCard now={now} />
       <TripCard />

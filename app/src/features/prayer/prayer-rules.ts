@@ -65,6 +65,40 @@ export function presetFor(method: string | undefined): Preset {
   }
 }
 
+/**
+ * The usual method of a country's mosques, for places outside the agency's own country: Karachi
+ * in South Asia, the Diyanet in Turkey, the 20°/18° rule of Indonesia, Malaysia, Singapore and
+ * Brunei, ISNA in North America, the Egyptian authority in Egypt, the Muslim World League
+ * elsewhere (East Africa among them).
+ */
+export function countryPreset(country: string | undefined): Preset {
+  switch (country) {
+    case 'PK':
+    case 'IN':
+    case 'BD':
+    case 'AF':
+      return CalculationMethod.Karachi;
+    case 'TR':
+      return CalculationMethod.Turkey;
+    case 'ID':
+    case 'MY':
+    case 'SG':
+    case 'BN':
+      return CalculationMethod.Singapore;
+    case 'US':
+    case 'CA':
+      return CalculationMethod.NorthAmerica;
+    case 'EG':
+      return CalculationMethod.Egyptian;
+    default:
+      return CalculationMethod.MuslimWorldLeague;
+  }
+}
+
+/** The Asr the pilgrim chose on the prayer screen: the majority (Shafi'i) school or Hanafi. */
+export const asrChoices = ['standard', 'hanafi'] as const;
+export type AsrChoice = (typeof asrChoices)[number];
+
 export class PrayerRules {
   readonly method: string | undefined;
   readonly hanafi: boolean;
@@ -72,6 +106,15 @@ export class PrayerRules {
   readonly adjustments: ReadonlyMap<Salat, number>;
   readonly ramadanFrom: string | undefined;
   readonly ramadanTo: string | undefined;
+  /**
+   * The agency's own country, where its method and corrections apply; elsewhere the country's
+   * usual method does. Absent: the agency's rules apply everywhere.
+   */
+  readonly homeCountry: string | undefined;
+  /** The country of a place that has none of its own ("here"): the phone's time zone's. */
+  readonly phoneCountry: string | undefined;
+  /** The pilgrim's own Asr choice; it wins over the agency's school outside the Saudi area. */
+  readonly asrChoice: AsrChoice | undefined;
 
   constructor(fields: {
     readonly method?: string | undefined;
@@ -79,12 +122,46 @@ export class PrayerRules {
     readonly adjustments?: ReadonlyMap<Salat, number>;
     readonly ramadanFrom?: string | undefined;
     readonly ramadanTo?: string | undefined;
+    readonly homeCountry?: string | undefined;
+    readonly phoneCountry?: string | undefined;
+    readonly asrChoice?: AsrChoice | undefined;
   }) {
     this.method = fields.method;
     this.hanafi = fields.hanafi ?? false;
     this.adjustments = fields.adjustments ?? new Map();
     this.ramadanFrom = fields.ramadanFrom;
     this.ramadanTo = fields.ramadanTo;
+    this.homeCountry = fields.homeCountry;
+    this.phoneCountry = fields.phoneCountry;
+    this.asrChoice = fields.asrChoice;
+  }
+
+  /** The same rules for that home country, phone country and Asr choice. */
+  withPlaceSettings(settings: {
+    readonly homeCountry: string | undefined;
+    readonly phoneCountry: string | undefined;
+    readonly asrChoice: AsrChoice | undefined;
+  }): PrayerRules {
+    return new PrayerRules({
+      method: this.method,
+      hanafi: this.hanafi,
+      adjustments: this.adjustments,
+      ramadanFrom: this.ramadanFrom,
+      ramadanTo: this.ramadanTo,
+      ...settings,
+    });
+  }
+
+  /** Whether the agency's method and corrections apply at place (its own country). */
+  appliesAt(place: Place): boolean {
+    const country = place.country ?? this.phoneCountry;
+    return this.homeCountry === undefined || country === undefined || country === this.homeCountry;
+  }
+
+  /** Whether Asr is by the Hanafi school at place: the pilgrim's choice, else the agency's. */
+  hanafiAt(place: Place): boolean {
+    if (inSaudiArea(place)) return false;
+    return this.asrChoice === undefined ? this.hanafi : this.asrChoice === 'hanafi';
   }
 
   /** The rules used when no metadata names any. */
@@ -118,9 +195,12 @@ export class PrayerRules {
     });
   }
 
-  /** Whether the times at place are only provisional: no method set, outside the Saudi area. */
+  /**
+   * Whether the times at place are only provisional: in the agency's own country with no method
+   * set, outside the Saudi area. Elsewhere the country's usual method is followed.
+   */
   isProvisionalFor(place: Place): boolean {
-    return this.method === undefined && !inSaudiArea(place);
+    return this.method === undefined && !inSaudiArea(place) && this.appliesAt(place);
   }
 
   /** Whether the calendar date of t falls within Ramadan as the rules give it (bounds included). */
@@ -139,9 +219,14 @@ export class PrayerRules {
       if (this.isRamadan(t)) p.adjustments.isha = 30;
       return p;
     }
-    const p = presetFor(this.method)();
-    p.madhab = this.hanafi ? Madhab.Hanafi : Madhab.Shafi;
-    const a = (s: Salat) => this.adjustments.get(s) ?? 0;
+    const own = this.appliesAt(place);
+    const p =
+      own && this.method !== undefined
+        ? presetFor(this.method)()
+        : countryPreset(place.country ?? this.phoneCountry)();
+    p.madhab = this.hanafiAt(place) ? Madhab.Hanafi : Madhab.Shafi;
+    // The agency's minute corrections are those of its own country's mosques.
+    const a = (s: Salat) => (own ? (this.adjustments.get(s) ?? 0) : 0);
     p.adjustments = {
       fajr: a('fajr'),
       sunrise: 0,

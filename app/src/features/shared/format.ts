@@ -5,7 +5,9 @@
  *   `Intl.DateTimeFormat` options, so each language orders and punctuates them its own way.
  * - Fixed patterns ("d MMM, HH:mm", "EEE d MMM, HH:mm") keep their order in every language and
  *   take only the pieces (day, month and weekday names, hours, minutes) from `formatToParts`.
- * - Digits are always 0–9 (`-u-nu-latn`), the clock always 24-hour.
+ * - Digits are always 0–9 (`-u-nu-latn`), the clock always 24-hour, and hours and minutes are
+ *   always parted by a colon: Indonesian's "16.45" would sit beside the "12:30" of prayer times,
+ *   tickets and the plan, which are written so in every language.
  * - `timeZone` (an IANA name such as "Africa/Nairobi") fixes the zone; without it the phone's.
  *   Times that must be shown as written (a ticket's local times kept as UTC wall-clock values,
  *   for instance) pass "UTC".
@@ -132,7 +134,8 @@ function literalBy(
 
 /**
  * date written in format in the UI language. The fixed patterns keep their order; the pieces and
- * the separators between them (the comma before the time, the time's colon) are the language's.
+ * the separators between them (the comma before the time) are the language's, the time's colon
+ * the same in every language.
  */
 export function formatDate(
   date: Date,
@@ -141,7 +144,10 @@ export function formatDate(
   options: FormatOptions = {},
 ): string {
   if (!isPattern(format)) {
-    return dateFormatter(language, skeletonOptions[format], format, options.timeZone).format(date);
+    const formatter = dateFormatter(language, skeletonOptions[format], format, options.timeZone);
+    if (format !== 'Hm') return formatter.format(date);
+    const hm = formatter.formatToParts(date);
+    return hm.map((p) => (p.type === 'literal' && p.value.trim() === '.' ? ':' : p.value)).join('');
   }
   const parts = dateFormatter(
     language,
@@ -150,7 +156,7 @@ export function formatDate(
     options.timeZone,
   ).formatToParts(date);
   const dayMonth = `${piece(parts, 'day')}${literalBy(parts, 'day', 'after', ' ')}${piece(parts, 'month')}`;
-  const time = `${piece(parts, 'hour')}${literalBy(parts, 'hour', 'after', ':')}${piece(parts, 'minute')}`;
+  const time = `${piece(parts, 'hour')}:${piece(parts, 'minute')}`;
   const dayAndTime = `${dayMonth}${literalBy(parts, 'hour', 'before', ', ')}${time}`;
   if (format === 'd MMM, HH:mm') return dayAndTime;
   const weekdayFirst = parts[0]?.type === 'weekday';

@@ -37,8 +37,20 @@ export function SavedCopyNotice(props: {
 }
 
 /** The message a user sees for error: the server's own for an `ApiFailure`, else the generic one. */
-export function failureMessage(error: unknown, l10n: { readonly errorsServer: string }): string {
-  return error instanceof ApiFailure ? error.message : l10n.errorsServer;
+export function failureMessage(
+  error: unknown,
+  l10n: { readonly errorsServer: string; readonly errorsStorageFull: string },
+): string {
+  if (error instanceof ApiFailure) return error.message;
+  return isStorageFull(error) ? l10n.errorsStorageFull : l10n.errorsServer;
+}
+
+/** Whether error is the phone refusing a write for want of room (localStorage, files, IndexedDB). */
+export function isStorageFull(error: unknown): boolean {
+  return (
+    error instanceof Error &&
+    (error.name === 'QuotaExceededError' || /quota|no space|disk is full/i.test(error.message))
+  );
 }
 
 /** A failed call: its message and a "Try again" button. */

@@ -119,7 +119,8 @@ export class TripsNotifier extends AsyncNotifier<TripList> {
             read.value.trips,
             read.at,
             read.because,
-            read.refused === true,
+            // Refused in favour of the saved copy, or the server refused the phone's key.
+            read.refused === true || read.because === 'key_refused',
           );
         } catch (e) {
           if (e instanceof ApiFailure) failure = e;
