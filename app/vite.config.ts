@@ -8,6 +8,8 @@ import { iconModules } from './build/icon-modules';
 import { licencesPlugin } from './build/licences';
 import { precompress } from './build/precompress';
 import { preactCompat } from './build/preact-compat';
+import { appTreeshake } from './build/treeshake';
+import { shellFirst } from './build/shell-first';
 import { worldCities, worldCitiesLicence } from './build/world-cities';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -95,6 +97,7 @@ export default defineConfig(({ mode }) => ({
         ],
       },
     }),
+    shellFirst(),
     mode === 'shell' ? [] : precompress(),
   ],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
@@ -103,20 +106,7 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
     outDir: mode === 'shell' ? 'dist-shell' : 'dist',
     rolldownOptions: {
-      treeshake: {
-        // Ionic's React wrappers are made by calls the bundler cannot see to be pure: unused
-        // ones (the nav control) would otherwise stay in the start-up bundle.
-        manualPureFunctions: ['createReactComponent', 'createForwardRef', 'createForwardRef$1'],
-        // A property read whose value is unused is dropped: Ionic's wrapper classes extend
-        // `React.Component`, a read that otherwise keeps every unused wrapper (and its control).
-        // Neither this code nor its libraries read a property for its side effect alone.
-        propertyReadSideEffects: false,
-        // Ionic's component modules are not marked side-effect free; without this the
-        // bundle carries every component.
-        moduleSideEffects: [
-          { test: /node_modules\/@ionic\/core\/components\/ion-[^/]+\.js$/, sideEffects: false },
-        ],
-      },
+      treeshake: appTreeshake,
     },
   },
   server: { host: '127.0.0.1' },

@@ -1,7 +1,7 @@
 // The office console's sign-in page when an account is locked: after five wrong passwords from
 // this browser's address it says so, and when to try again, in the console's language.
 import { execFileSync } from 'node:child_process';
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures.ts';
 
 const EMAIL = 'zawadi@velmora.example';
 

@@ -1,7 +1,7 @@
 // The phone's own storage failing under the app: a saved copy of the trips that cannot be read,
 // a full localStorage, and an account key damaged on the phone. Each time the app says what
 // happened on the phone rather than blaming the network or the server.
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './support/fixtures.ts';
 import { DEMO_CODES } from '../server/src/demo/codes.ts';
 import { join, phone, shown } from './phone.ts';
 

@@ -65,8 +65,12 @@ export function send(
   path: string,
   key?: string,
   body?: string,
-  extra: Record<string, string> = {},
-): Promise<{ status: number; text: string }> {
+  extra: Readonly<Record<string, string>> = {},
+): Promise<{
+  status: number;
+  text: string;
+  headers: Record<string, string | string[] | undefined>;
+}> {
   return new Promise((done, fail) => {
     const headers: Record<string, string> = { accept: 'application/json', ...extra };
     if (key !== undefined) headers.authorization = `Bearer ${key}`;
@@ -80,7 +84,11 @@ export function send(
         const chunks: Buffer[] = [];
         res.on('data', (chunk: Buffer) => chunks.push(chunk));
         res.on('end', () => {
-          done({ status: res.statusCode ?? 0, text: Buffer.concat(chunks).toString('utf8') });
+          done({
+            status: res.statusCode ?? 0,
+            text: Buffer.concat(chunks).toString('utf8'),
+            headers: res.headers,
+          });
         });
       },
     );
@@ -106,7 +114,13 @@ export async function load(options: {
   agents: readonly Agent[];
   seconds: number;
   maxRequests: number;
-  make: () => { method: string; path: string; key?: string; body?: string };
+  make: () => {
+    method: string;
+    path: string;
+    key?: string;
+    body?: string;
+    headers?: Readonly<Record<string, string>>;
+  };
   /** One server, or several that the agents take in turn (instances behind a balancer). */
   base: URL | readonly URL[];
   expected: number;
@@ -120,9 +134,9 @@ export async function load(options: {
     const base = bases[index % bases.length] ?? bases[0];
     if (base === undefined) throw new Error('no server to load');
     while (performance.now() < deadline && latencies.length < options.maxRequests) {
-      const { method, path, key, body } = options.make();
+      const { method, path, key, body, headers } = options.make();
       const t0 = performance.now();
-      const answer = await send(agent, base, method, path, key, body);
+      const answer = await send(agent, base, method, path, key, body, headers);
       latencies.push(performance.now() - t0);
       if (answer.status !== options.expected) failures++;
     }

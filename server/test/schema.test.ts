@@ -160,6 +160,7 @@ const typed: { [T in keyof Database]: { [C in keyof Database[T]]-?: Kind<Databas
     detail: 'default',
   },
   data_changes: { id: 'required', n: 'required' },
+  cache_scopes: { slot: 'required', n: 'required' },
   rate_buckets: {
     name: 'required',
     key: 'required',

@@ -129,7 +129,7 @@ export function announcementRoutes(app: FastifyInstance, context: Context): void
         speaker.id,
         request.body.reply,
         words === '' ? null : words,
-        clientKey === undefined ? { accountId } : { accountId, clientKey },
+        clientKey === undefined ? { accountId, tripId } : { accountId, tripId, clientKey },
       );
       await store.events.changed(tripId, 'leaders');
       return await store.trips.document(accountId, agency.id);

@@ -116,6 +116,49 @@ export interface DbOptions {
 // Keys of the transaction locks that instances sharing one database take (see `lock`).
 const MIGRATION_LOCK = 7261;
 
+/** How many slots the parts of the data are counted in (see `Db.touches`). */
+const SLOTS = 65_536;
+/** The slot that counts every scoped change (shared table only). */
+const EVERY_SLOT = -1;
+
+/** The slot of a part of the data: FNV-1a of its name. */
+export function slotOf(part: string): number {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < part.length; i++) {
+    h ^= part.charCodeAt(i);
+    h = Math.imul(h, 0x01000193);
+  }
+  return (h >>> 0) % SLOTS;
+}
+
+/** The writes of one transaction, when it names the parts of the data they change. */
+interface ScopedWrite {
+  readonly parts: Set<string>;
+  changed: boolean;
+}
+
+/** One `transaction` call: whether its writes count by part, and the outermost call's record. */
+interface WriteFrame {
+  readonly scoped: boolean;
+  readonly root: ScopedWrite;
+}
+
+/** The writes counted so far; `hear` is told of each change (see `ChangeCountOptions`). */
+interface Writes {
+  n: number;
+  hear: () => boolean;
+}
+
+/**
+ * What cached answers are checked against: `total` moves with every change of any kind (an
+ * answer made while it moved may rest on half of a change), `stamp` with the changes of the
+ * parts asked for and with every change that named no parts.
+ */
+export interface Versions {
+  readonly total: string;
+  readonly stamp: string;
+}
+
 export class Db {
   readonly engine: Engine;
   /** Where the data is, as shown in messages (a PostgreSQL password is left out). */
@@ -124,20 +167,25 @@ export class Db {
   readonly #sqlite: DatabaseSync | undefined;
   readonly #scope = new AsyncLocalStorage<Transaction<Database>>();
   readonly #afterCommit = new WeakMap<Transaction<Database>, (() => void)[]>();
-  readonly #writes: { n: number };
   /** The PostgreSQL address, for the connection that listens to notices (see `listen`). */
   readonly #url: string | undefined;
   readonly #listeners = new Map<string, Set<(payload: string) => void>>();
   #listening: Listening | undefined;
+  readonly #frames = new AsyncLocalStorage<WriteFrame>();
+  readonly #writes: Writes;
+  /** This process's count of every change, scoped or not. */
+  #total = 0;
+  /** This process's counts of the scoped changes, by slot. */
+  readonly #slots = new Uint32Array(SLOTS);
+  #bumpSlots: CompiledQuery | undefined;
   #dataVersion: StatementSync | undefined;
   #otherVersion: number | undefined;
-  #changeCount: CompiledQuery<{ n: number }> | undefined;
 
   private constructor(
     engine: Engine,
     path: string,
     kysely: Kysely<Database>,
-    writes: { n: number },
+    writes: Writes,
     sqlite?: DatabaseSync,
     url?: string,
   ) {
@@ -147,6 +195,19 @@ export class Db {
     this.#kysely = kysely;
     this.#writes = writes;
     this.#sqlite = sqlite;
+    writes.hear = () => this.#heard();
+  }
+
+  /** A change was written: scoped when the innermost transaction call names its parts. */
+  #heard(): boolean {
+    this.#total++;
+    const frame = this.#frames.getStore();
+    if (frame?.scoped === true) {
+      frame.root.changed = true;
+      return true;
+    }
+    this.#writes.n++;
+    return false;
   }
 
   /**
@@ -207,11 +268,9 @@ export class Db {
     // FULL: a commit is on disk before the call returns, so an answer never reports a lost write.
     sqlite.exec('PRAGMA synchronous = FULL');
     sqlite.exec('PRAGMA foreign_keys = ON');
-    const writes = { n: 0 };
+    const writes: Writes = { n: 0, hear: () => false };
     const dialect = new ChangeCountingDialect(new NodeSqliteDialect(sqlite), {
-      onChange: () => {
-        writes.n++;
-      },
+      onChange: () => writes.hear(),
     });
     return new Db('sqlite', path, new Kysely<Database>({ dialect }), writes, sqlite);
   }
@@ -265,11 +324,9 @@ export class Db {
         `the connection pool (DATABASE_POOL ${String(poolSize)}) is larger than the ${String(room)} connections ${shownLocation(url)} allows (max_connections less the reserved ones): lower DATABASE_POOL, or raise max_connections, counting every instance`,
       );
     }
-    const writes = { n: 0 };
+    const writes: Writes = { n: 0, hear: () => false };
     const dialect = new ChangeCountingDialect(new PostgresDialect({ pool }), {
-      onChange: () => {
-        writes.n++;
-      },
+      onChange: () => writes.hear(),
       bump: CompiledQuery.raw('UPDATE data_changes SET n = n + 1 WHERE id = 1'),
     });
     return new Db(
@@ -340,12 +397,16 @@ export class Db {
   }
 
   /**
-   * Changes whenever data that answers depend on may have changed. On SQLite: a write through
-   * this connection, or a commit by another one (the office CLI). On PostgreSQL, where other
-   * server instances write too: the change count that every writing transaction moves.
-   * Cached answers are keyed by it.
+   * The versions of the data that cached answers rest on (see `Versions`), for an answer that
+   * rests on parts (names given to `touches`). On SQLite: the writes through this connection,
+   * and any commit by another one (the office CLI) as a change of everything. On PostgreSQL,
+   * where other server instances write too: the counts that every writing transaction moves in
+   * its own commit (`data_changes` for changes that named no parts, `cache_scopes` by part), read
+   * in one round trip.
    */
-  async version(): Promise<string> {
+  async versions(parts: readonly string[] = []): Promise<Versions> {
+    const slots = parts.map(slotOf);
+    const mine = slots.map((slot) => String(this.#slots[slot] ?? 0));
     if (this.#sqlite !== undefined) {
       // Another connection's commit is looked for once per synchronous run (the lookups of
       // one request between two awaits); this connection's own writes count at once.
@@ -356,16 +417,62 @@ export class Db {
           this.#otherVersion = undefined;
         });
       }
-      return `${String(this.#writes.n)}:${String(this.#otherVersion)}`;
+      const other = String(this.#otherVersion);
+      return {
+        total: `${String(this.#total)}:${other}`,
+        stamp: `${String(this.#writes.n)}:${other}|${mine.join(',')}`,
+      };
     }
-    // Outside any transaction: the count as committed.
-    this.#changeCount ??= this.#kysely
-      .selectFrom('data_changes')
-      .select('n')
-      .where('id', '=', 1)
-      .compile();
-    const [row] = (await this.#kysely.executeQuery(this.#changeCount)).rows;
-    return `${String(this.#writes.n)}:${String(row?.n ?? 0)}`;
+    // Outside any transaction: the counts as committed.
+    const { rows } = await this.#kysely.executeQuery<{ slot: number; n: number }>(
+      CompiledQuery.raw(
+        'SELECT slot, n FROM cache_scopes WHERE slot = ANY($1) UNION ALL SELECT -2 AS slot, n FROM data_changes WHERE id = 1',
+        [[EVERY_SLOT, ...new Set(slots)]],
+      ),
+    );
+    const shared = new Map(rows.map((r) => [r.slot, String(r.n)]));
+    const every = shared.get(-2) ?? '0';
+    return {
+      total: `${String(this.#total)}:${every}:${shared.get(EVERY_SLOT) ?? '0'}`,
+      stamp:
+        `${String(this.#writes.n)}:${every}|` +
+        slots.map((slot, i) => `${mine[i] ?? '0'}:${shared.get(slot) ?? '0'}`).join(','),
+    };
+  }
+
+  /**
+   * Names parts of the data (an account, a trip's group, see `parts.ts`) that the writes of the
+   * calling transaction change, when it was opened with `{ scoped: true }`: their cached answers
+   * go, and the others stay. Without a scoped transaction it does nothing: the writes then count
+   * as changes of everything.
+   */
+  touches(...parts: readonly string[]): void {
+    const frame = this.#frames.getStore();
+    if (frame?.scoped !== true) return;
+    for (const part of parts) frame.root.parts.add(part);
+  }
+
+  /** Counts the changes of a scoped transaction that wrote, last in it, before its commit. */
+  async #countScoped(write: ScopedWrite): Promise<void> {
+    this.#total++;
+    const slots = [...new Set([...write.parts].map(slotOf))].sort((a, b) => a - b);
+    if (slots.length === 0) {
+      // Changes that named no part count as changes of everything.
+      this.#writes.n++;
+      if (this.engine === 'postgres')
+        await this.q.executeQuery(
+          CompiledQuery.raw('UPDATE data_changes SET n = n + 1 WHERE id = 1', []),
+        );
+      return;
+    }
+    for (const slot of slots) this.#slots[slot] = (this.#slots[slot] ?? 0) + 1;
+    if (this.engine !== 'postgres') return;
+    // In slot order, so that two transactions never wait for each other's rows in a circle.
+    this.#bumpSlots ??= CompiledQuery.raw(
+      'INSERT INTO cache_scopes (slot, n) SELECT unnest($1::integer[]), 1 ON CONFLICT (slot) DO UPDATE SET n = cache_scopes.n + 1',
+      [],
+    );
+    await this.q.executeQuery({ ...this.#bumpSlots, parameters: [[EVERY_SLOT, ...slots]] });
   }
 
   /**
@@ -406,14 +513,32 @@ export class Db {
     return this.#scope.getStore() !== undefined;
   }
 
-  /** Runs `work` inside one transaction (nested calls join the outer one); commits before returning. */
-  async transaction<T>(work: () => Promise<T>): Promise<T> {
-    if (this.#scope.getStore() !== undefined) return work();
+  /**
+   * Runs `work` inside one transaction (nested calls join the outer one); commits before
+   * returning. With `scoped`, its writes count as changes of the parts it names (`touches`),
+   * not of everything; a scoped call inside an outer call that is not scoped is not scoped, and
+   * writes of a call that is not scoped count as changes of everything wherever it runs.
+   */
+  async transaction<T>(work: () => Promise<T>, options: { scoped?: boolean } = {}): Promise<T> {
+    const outer = this.#frames.getStore();
+    if (this.#scope.getStore() !== undefined) {
+      const root = outer?.root ?? { parts: new Set<string>(), changed: false };
+      const scoped = options.scoped === true && outer?.scoped === true;
+      return this.#frames.run({ scoped, root }, work);
+    }
+    const root: ScopedWrite = { parts: new Set(), changed: false };
+    const frame: WriteFrame = { scoped: options.scoped === true, root };
     let done: (() => void)[] = [];
     const result = await this.#kysely.transaction().execute((trx) => {
       done = [];
       this.#afterCommit.set(trx, done);
-      return this.#scope.run(trx, work);
+      return this.#scope.run(trx, () =>
+        this.#frames.run(frame, async () => {
+          const answer = await work();
+          if (root.changed) await this.#countScoped(root);
+          return answer;
+        }),
+      );
     });
     for (const fn of done) fn();
     return result;

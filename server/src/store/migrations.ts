@@ -365,6 +365,13 @@ export const migrations: readonly string[] = [
   CREATE INDEX packages_agency ON packages(agency_id, position);
   `,
   `
+  -- Counts the changes of the parts of the data that cached answers depend on (an account, a
+  -- trip's group...), each part counted in one of 65,536 slots by a hash of its name, and -1
+  -- counting every such change; for servers that share one database with other instances: a
+  -- cached answer goes when the count of one of its parts moves (see store/cache.ts).
+  CREATE TABLE cache_scopes (slot INTEGER PRIMARY KEY, n {{ms}} NOT NULL);
+  `,
+  `
   -- What a trip is for, and the way of Hajj its group follows when the agency says. Trips made
   -- before kinds existed are Hajj trips when their name says so.
   ALTER TABLE trips ADD COLUMN kind TEXT NOT NULL DEFAULT 'umrah' CHECK (kind IN ('umrah', 'hajj'));

@@ -240,6 +240,11 @@ export interface DataChangesTable {
   n: number;
 }
 
+export interface CacheScopesTable {
+  slot: number;
+  n: number;
+}
+
 export interface RateBucketsTable {
   name: string;
   key: string;
@@ -276,6 +281,7 @@ export interface Database {
   office_sends: OfficeSendsTable;
   office_audit: OfficeAuditTable;
   data_changes: DataChangesTable;
+  cache_scopes: CacheScopesTable;
   rate_buckets: RateBucketsTable;
   push_subscriptions: PushSubscriptionsTable;
   push_outbox: PushOutboxTable;
@@ -297,5 +303,6 @@ export const UNCACHED_TABLES: ReadonlySet<keyof Database> = new Set<keyof Databa
   'data_changes',
   'push_subscriptions',
   'push_outbox',
+  'cache_scopes',
   'schema_migrations',
 ]);

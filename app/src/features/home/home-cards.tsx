@@ -44,9 +44,13 @@ export function HomeNotice() {
   const agency = useWatch(operatorProvider);
   const meta = useWatch(metaOf(agency));
   const news = useWatch(newsOf(agency));
-  const savedAt =
-    (news.hasValue ? news.value.at : undefined) ?? (meta.hasValue ? meta.value.at : undefined);
-  return savedAt === undefined ? null : <SavedCopyNotice at={savedAt} />;
+  const saved =
+    news.hasValue && news.value.at !== undefined
+      ? news.value
+      : meta.hasValue && meta.value.at !== undefined
+        ? meta.value
+        : undefined;
+  return saved?.at === undefined ? null : <SavedCopyNotice at={saved.at} because={saved.because} />;
 }
 
 /**

@@ -43,7 +43,7 @@ export function PackagesScreen(props: PackagesScreenProps) {
       fixed={<PullToRefresh onRefresh={() => refreshPackages(store)} />}
     >
       <div className="packages-column">
-        {list?.at === undefined ? null : <SavedCopyNotice at={list.at} />}
+        {list?.at === undefined ? null : <SavedCopyNotice at={list.at} because={list.because} />}
         {failed ? (
           <FailureNotice error={state.error} onRetry={() => void refreshPackages(store)} />
         ) : list === undefined ? (

@@ -87,15 +87,24 @@ const intlLocales: Readonly<Record<string, string>> = {
  * counts as "id") with Western digits. Unknown or malformed codes fall back to Kiswahili.
  */
 export function intlLocale(language: string): string {
-  const code = canonicalLanguageCode(language);
-  try {
-    return new Intl.Locale(intlLocales[code] ?? code, { numberingSystem: 'latn' }).toString();
-  } catch {
-    return 'sw-u-nu-latn';
+  let locale = locales.get(language);
+  if (locale === undefined) {
+    const code = canonicalLanguageCode(language);
+    try {
+      locale = new Intl.Locale(intlLocales[code] ?? code, { numberingSystem: 'latn' }).toString();
+    } catch {
+      locale = 'sw-u-nu-latn';
+    }
+    locales.set(language, locale);
   }
+  return locale;
 }
 
+// Made once per language (and format, zone) and then kept: making an `Intl` object costs far
+// more than using one, and screens format on every render.
+const locales = new Map<string, string>();
 const formatters = new Map<string, Intl.DateTimeFormat>();
+const numberFormats = new Map<string, Intl.NumberFormat>();
 
 function dateFormatter(
   language: string,
@@ -170,7 +179,14 @@ export function formatNumber(
   language: string,
   options: Intl.NumberFormatOptions = {},
 ): string {
-  return new Intl.NumberFormat(intlLocale(language), options).format(value);
+  const locale = intlLocale(language);
+  const id = `${locale}|${JSON.stringify(options)}`;
+  let f = numberFormats.get(id);
+  if (f === undefined) {
+    f = new Intl.NumberFormat(locale, options);
+    numberFormats.set(id, f);
+  }
+  return f.format(value);
 }
 
 /** A day of the Hijri calendar: the month is 1 (Muharram) to 12 (Dhu al-Hijjah). */
