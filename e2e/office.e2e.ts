@@ -97,7 +97,7 @@ test('the office sets up a trip, prints its codes and writes to it; a phone join
   );
   // The sheet names the button the app really has, and the camera for the QR code.
   await expect(cards.nth(0)).toContainText('tap "I have a trip code"');
-  await expect(cards.nth(0)).toContainText("Scan the QR code with your phone's camera");
+  await expect(cards.nth(0)).toContainText('Scan the QR code with the phone’s camera');
   await shown(desk).locator('ion-back-button').click();
 
   // Halima joins on her phone and sees the trip; the trip tab of a new phone has the sheet's
