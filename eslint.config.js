@@ -20,7 +20,8 @@ const src = 'app/src';
 const features = readdirSync(`${src}/features`, { withFileTypes: true })
   .filter((d) => d.isDirectory())
   .map((d) => d.name);
-const builtOn = { trip: ['checklist'] };
+// The guide follows the trip the phone shows (a Hajj trip opens the Hajj guide).
+const builtOn = { trip: ['checklist'], guide: ['trip'] };
 const tests = [
   '**/*.test.ts',
   '**/*.test.tsx',

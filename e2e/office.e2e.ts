@@ -65,6 +65,9 @@ test('the office sets up a trip, prints its codes and writes to it; a phone join
   await flight.getByLabel('To', { exact: true }).fill('Jeddah');
   await flight.getByLabel('Arrives (ticket time)').fill('2027-01-10T06:40');
   await flight.getByLabel('Arrival time zone').fill('Asia/Riyadh');
+  // The group goes for Hajj, by ifrad.
+  await shown(desk).getByLabel('Trip for').selectOption('hajj');
+  await shown(desk).getByLabel('Way of Hajj').selectOption('ifrad');
   await shown(desk).getByRole('button', { name: 'Save' }).click();
   // English dates in the order the pilgrims' app uses, day before month.
   await expect(shown(desk).getByText(/10 Jan 2027\s+– 20 Jan 2027/)).toBeVisible();
@@ -92,14 +95,31 @@ test('the office sets up a trip, prints its codes and writes to it; a phone join
     'aria-label',
     new RegExp(`/j#${halimaCode}$`),
   );
+  // The sheet names the button the app really has, and the camera for the QR code.
+  await expect(cards.nth(0)).toContainText('tap "I have a trip code"');
+  await expect(cards.nth(0)).toContainText('Scan the QR code with the phone’s camera');
   await shown(desk).locator('ion-back-button').click();
 
-  // Halima joins on her phone and sees the trip.
+  // Halima joins on her phone and sees the trip; the trip tab of a new phone has the sheet's
+  // button.
+  const newPhone = await phone(browser);
+  const first = await newPhone.newPage();
+  await first.goto('/trip');
+  await expect(shown(first).getByText('I have a trip code', { exact: true })).toBeVisible();
+  await newPhone.close();
   const pilgrimPhone = await phone(browser);
   const pilgrim = await pilgrimPhone.newPage();
   await join(pilgrim, halimaCode);
   await expect(shown(pilgrim).getByText('Umrah Rajab 1448')).toBeVisible();
   await expect(shown(pilgrim).getByText('SV 450')).toBeVisible();
+  // Her guide is the Hajj guide, marked for the group's way.
+  await pilgrim.goto('/');
+  await pilgrim.getByRole('tab', { name: 'Guide' }).click();
+  await expect(shown(pilgrim).getByText('Your group follows Ifrad.')).toBeVisible();
+  await expect(
+    shown(pilgrim).locator('.guide-step-row', { hasText: '8 Dhu al-Hijjah: ihram for Hajj' }),
+  ).toContainText("Not your group's way");
+  await pilgrim.goto('/trip');
 
   // The console sees who joined, and writes an urgent announcement.
   await desk.reload();

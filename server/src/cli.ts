@@ -32,9 +32,10 @@ const HELP = `Velmora office tools
                                         post an announcement from the office
   publish-news SLUG (--file POST.json | --title T --body B [--category C] [--language L]
                                         [--pinned] [--photo NAME]...)
-  publish-guide SLUG FILE [--name NAME --version N]
-                                        publish a guide: a wrapped guide file as the app ships it,
-                                        or a guide document with --name and --version
+  publish-guide SLUG FILE [--name umrah|hajj --version N]
+                                        publish a guide (the Umrah or the Hajj guide): a wrapped
+                                        guide file as the app ships it, or a guide document with
+                                        --name and --version
 
   office-user add EMAIL [--agency SLUG] [--ask] [--leader-of TRIP-ID]...
                                         make an office console account; prints a one-time

@@ -31,6 +31,8 @@ const typed: { [T in keyof Database]: { [C in keyof Database[T]]-?: Kind<Databas
     id: 'required',
     agency_id: 'required',
     name: 'required',
+    kind: 'default',
+    hajj_type: 'nullable',
     starts_on: 'required',
     ends_on: 'required',
     emergency_phone: 'nullable',

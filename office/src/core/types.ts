@@ -11,8 +11,14 @@ export type TripSummary = OfficeTripSummaryJson;
 
 export type Fields = Record<string, string>;
 
+export type TripKind = 'umrah' | 'hajj';
+export type HajjType = 'tamattu' | 'qiran' | 'ifrad';
+
 export interface TripPlan {
   name: string;
+  kind?: TripKind;
+  /** The way of Hajj the group follows; absent when the agency does not say. */
+  hajj_type?: HajjType;
   starts_on: string;
   ends_on: string;
   emergency_phone?: string;

@@ -383,4 +383,11 @@ export const migrations: readonly string[] = [
   ){{norowid}};
   CREATE INDEX office_user_trips_trip ON office_user_trips(trip_id);
   `,
+  `
+  -- What a trip is for, and the way of Hajj its group follows when the agency says. Trips made
+  -- before kinds existed are Hajj trips when their name says so.
+  ALTER TABLE trips ADD COLUMN kind TEXT NOT NULL DEFAULT 'umrah' CHECK (kind IN ('umrah', 'hajj'));
+  ALTER TABLE trips ADD COLUMN hajj_type TEXT CHECK (hajj_type IN ('tamattu', 'qiran', 'ifrad'));
+  UPDATE trips SET kind = 'hajj' WHERE lower(name) LIKE '%hajj%';
+  `,
 ];

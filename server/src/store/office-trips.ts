@@ -106,6 +106,7 @@ export class OfficeTrips {
     if (row === undefined) return undefined;
     const plan: TripPlan = {
       name: row.name,
+      kind: row.kind,
       starts_on: row.starts_on,
       ends_on: row.ends_on,
       flights: JSON.parse(row.flights) as TripPlan['flights'],
@@ -115,6 +116,7 @@ export class OfficeTrips {
       checklist: JSON.parse(row.checklist) as TripPlan['checklist'],
     };
     if (row.emergency_phone !== null) plan.emergency_phone = row.emergency_phone;
+    if (row.hajj_type !== null) plan.hajj_type = row.hajj_type;
     return plan;
   }
 

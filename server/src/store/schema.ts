@@ -27,6 +27,8 @@ export interface TripsTable {
   id: string;
   agency_id: number;
   name: string;
+  kind: Generated<'umrah' | 'hajj'>;
+  hajj_type: 'tamattu' | 'qiran' | 'ifrad' | null;
   starts_on: IsoText;
   ends_on: IsoText;
   emergency_phone: string | null;

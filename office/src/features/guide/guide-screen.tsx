@@ -1,5 +1,5 @@
-// Publishing a new guide version from a file: a wrapped guide file as the app ships it (which
-// names itself), or a bare guide document with its name and version.
+// Publishing a new version of the Umrah or the Hajj guide from a file: a wrapped guide file as
+// the app ships it (which names itself), or a bare guide document with its name and version.
 import { IonButton, IonInput } from '@ionic/react';
 import { type SyntheticEvent, useState } from 'react';
 import { api } from '../../core/api';
@@ -7,7 +7,7 @@ import { fill, useWords } from '../../l10n/words';
 import { Done, FailureNote, OfficePage, useChange, useLoad } from '../shared/page';
 
 interface Current {
-  guide: { name: string; version: number; sha256: string } | null;
+  guides: readonly { name: string; version: number; sha256: string }[];
 }
 
 export function GuideScreen() {
@@ -32,17 +32,19 @@ export function GuideScreen() {
       current.reload();
     });
   };
-  const guide = current.value?.guide;
+  const guides = current.value?.guides;
   return (
     <OfficePage title={words.guide}>
       <FailureNote failure={current.failure} />
-      <p className="text-body-medium">
-        {guide === undefined
-          ? ''
-          : guide === null
-            ? words.guideNone
-            : fill(words.guideCurrent, { name: guide.name, version: guide.version }, language)}
-      </p>
+      {guides === undefined ? null : guides.length === 0 ? (
+        <p className="text-body-medium">{words.guideNone}</p>
+      ) : (
+        guides.map((guide) => (
+          <p key={guide.name} className="text-body-medium">
+            {fill(words.guideCurrent, { name: guide.name, version: guide.version }, language)}
+          </p>
+        ))
+      )}
       <form className="office-card office-form" onSubmit={publish}>
         <label className="office-native">
           <span>{words.guideFile}</span>

@@ -83,6 +83,7 @@ function cleaned(rows: readonly Fields[], fields: readonly Field[]): Fields[] {
 
 export function planToSend(plan: TripPlan): Record<string, unknown> {
   const out: Record<string, unknown> = { ...plan, name: plan.name.trim() };
+  if (plan.kind !== 'hajj') delete out.hajj_type;
   const phone = (plan.emergency_phone ?? '').trim();
   if (phone === '') delete out.emergency_phone;
   else out.emergency_phone = phone;
@@ -158,6 +159,42 @@ export function PlanForm({
               set({ ends_on: e.detail.value ?? '' });
             }}
           />
+        </div>
+        <div className="office-pair">
+          <label className="office-native">
+            <span>{words.tripKind}</span>
+            <select
+              value={plan.kind ?? 'umrah'}
+              onChange={(e) => {
+                set({ kind: e.target.value === 'hajj' ? 'hajj' : 'umrah' });
+              }}
+            >
+              <option value="umrah">{words.kindUmrah}</option>
+              <option value="hajj">{words.kindHajj}</option>
+            </select>
+          </label>
+          {plan.kind === 'hajj' ? (
+            <label className="office-native">
+              <span>{words.hajjType}</span>
+              <select
+                value={plan.hajj_type ?? ''}
+                onChange={(e) => {
+                  const value = e.target.value;
+                  setPlan((p) => {
+                    const { hajj_type: _old, ...rest } = p;
+                    return value === 'tamattu' || value === 'qiran' || value === 'ifrad'
+                      ? { ...rest, hajj_type: value }
+                      : rest;
+                  });
+                }}
+              >
+                <option value="">{words.hajjTypeUnsaid}</option>
+                <option value="tamattu">{words.hajjTamattu}</option>
+                <option value="qiran">{words.hajjQiran}</option>
+                <option value="ifrad">{words.hajjIfrad}</option>
+              </select>
+            </label>
+          ) : null}
         </div>
         <IonInput
           label={words.emergencyPhone}

@@ -185,8 +185,8 @@ export function officeContentRoutes(app: FastifyInstance, context: OfficeContext
   );
 
   app.get(`${OFFICE_API}/guide`, { config: { account: true } }, async (request) => {
-    const current = await store.guides.current(sessionOf(request).agency.id);
-    return { guide: current ?? null };
+    // Every guide on offer, by name.
+    return { guides: await store.guides.offers(sessionOf(request).agency.id) };
   });
 
   app.post<{ Body: { file: string; name?: string; version?: number } }>(
