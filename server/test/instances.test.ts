@@ -28,7 +28,8 @@ interface Instance {
 /** Starts server/src/main.ts on a free loopback port and waits for the address it prints. */
 function startInstance(env: Record<string, string>): Promise<Instance> {
   const child = spawn(process.execPath, [mainPath], {
-    env: { ...process.env, ...env, HOST: '127.0.0.1', PORT: '0' },
+    // The cases join many phones of their own on the demo's codes.
+    env: { ...process.env, JOIN_ACCOUNTS_PER_CODE: '10000', ...env, HOST: '127.0.0.1', PORT: '0' },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   return new Promise((resolve, reject) => {

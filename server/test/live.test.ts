@@ -14,7 +14,7 @@ const at = (path: string) => agencyPath(DEMO_AGENCY, path);
 const streams: EventStream[] = [];
 
 beforeAll(async () => {
-  server = await startServer({ live: { quietMs: 50 } });
+  server = await startServer({ live: { quietMs: 50 }, joinLimits: { accountsPerCode: 10_000 } });
 });
 afterAll(async () => {
   for (const s of streams) s.close();
