@@ -24,6 +24,8 @@ import { packageRoutes } from './routes/packages.ts';
 import { pageRoutes } from './routes/pages.ts';
 import { appLinkRoutes, type AndroidAppLinks } from './routes/app-links.ts';
 import { photoRoutes } from './routes/photos.ts';
+import { prayerAlertRoutes } from './routes/prayer-alerts.ts';
+import { type PushDelivery, PrayerAlertSender } from './prayer/alert-sender.ts';
 import { tripRoutes } from './routes/trips.ts';
 import type { Clock } from './store/clock.ts';
 import type { JoinLimits } from './store/housekeeping.ts';
@@ -59,6 +61,10 @@ export interface AppOptions {
   connectionsPerAddress?: number;
   /** The Android app whose join and news links this server vouches for (none: not served). */
   androidAppLinks?: AndroidAppLinks | undefined;
+  /** The push transport prayer alerts are sent through (none: alerts are scheduled, not sent). */
+  prayerPush?: PushDelivery;
+  /** How often the due prayer alerts are looked for (default 5 s, well inside their minute). */
+  prayerAlertTickMs?: number;
 }
 
 export interface Timeouts {
@@ -131,7 +137,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   if (options.corsOrigins !== undefined && options.corsOrigins.length > 0) {
     await app.register(cors, {
       origin: [...options.corsOrigins],
-      methods: ['GET', 'HEAD', 'POST', 'DELETE'],
+      methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE'],
       allowedHeaders: [
         'Accept',
         'Accept-Language',
@@ -205,6 +211,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   packageRoutes(app, context);
   newsRoutes(app, context);
   photoRoutes(app, context);
+  prayerAlertRoutes(app, context, options.prayerPush);
   appLinkRoutes(app, options.androidAppLinks);
   await officeRoutes(app, {
     store,
@@ -238,11 +245,26 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   const pruneTimer = every(60_000, () => limits.prune(), report);
   await store.housekeeping();
   const houseTimer = every(HOUR_MS, () => store.housekeeping(), report);
+  const prayerPush = options.prayerPush;
+  const alertTimer =
+    prayerPush === undefined
+      ? undefined
+      : every(
+          options.prayerAlertTickMs ?? 5000,
+          () =>
+            new PrayerAlertSender(store, prayerPush, {
+              report: (error) => {
+                app.log.warn({ err: error }, 'a prayer alert was not sent');
+              },
+            }).sendDue(),
+          report,
+        );
 
   app.addHook('onClose', async () => {
     clearInterval(flushTimer);
     clearInterval(pruneTimer);
     clearInterval(houseTimer);
+    clearInterval(alertTimer);
     if (options.store === undefined || options.closeStore === true) await store.close();
     else await store.accessLog.flush();
   });

@@ -81,7 +81,7 @@ export type DocumentAnswer =
   | { readonly notModified: true };
 
 interface _Request {
-  readonly method: 'GET' | 'POST' | 'DELETE';
+  readonly method: 'GET' | 'POST' | 'PUT' | 'DELETE';
   readonly path: string;
   readonly account?: string | undefined;
   readonly query?: Query | undefined;
@@ -167,6 +167,11 @@ export class ApiClient {
   /** POST body to path; the answer's content is ignored. */
   async post(path: string, body: JsonObject, account?: string): Promise<void> {
     await this._try({ method: 'POST', path, account, body });
+  }
+
+  /** PUT body to path; the answer's content is ignored. */
+  async put(path: string, body: JsonObject, account?: string): Promise<void> {
+    await this._try({ method: 'PUT', path, account, body });
   }
 
   /** DELETE path. */

@@ -24,6 +24,8 @@ export class Place {
   readonly names: ReadonlyMap<string, string>;
   /** The place's fixed offset from UTC in seconds; absent for "here" (the phone's zone). */
   readonly offsetSeconds: number | undefined;
+  /** The place's IANA time zone (of that fixed offset); absent for "here" (the phone's zone). */
+  readonly zone: string | undefined;
 
   constructor(fields: {
     readonly key: string;
@@ -32,6 +34,7 @@ export class Place {
     readonly name?: string;
     readonly names?: ReadonlyMap<string, string>;
     readonly offsetSeconds?: number;
+    readonly zone?: string;
   }) {
     this.key = fields.key;
     this.latitude = fields.latitude;
@@ -39,6 +42,7 @@ export class Place {
     this.name = fields.name;
     this.names = fields.names ?? new Map();
     this.offsetSeconds = fields.offsetSeconds;
+    this.zone = fields.zone;
   }
 
   /** A located place: both coordinates rounded to the nearest hundredth. */
@@ -75,6 +79,8 @@ function city(
   longitude: number,
   names: readonly (readonly [string, string])[] = [],
 ): Place {
+  // Both countries keep UTC+3 all year.
+  const zone = latitude > 0 ? 'Asia/Riyadh' : 'Africa/Dar_es_Salaam';
   return new Place({
     key,
     name,
@@ -82,6 +88,7 @@ function city(
     longitude,
     names: new Map(names),
     offsetSeconds: eastAfrica,
+    zone,
   });
 }
 

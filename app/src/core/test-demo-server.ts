@@ -15,6 +15,7 @@ interface ServerModules {
       store: unknown;
       closeStore: boolean;
       newsPageSize?: number;
+      rates?: Readonly<Record<string, { burst: number; perMinute: number }>>;
     }): Promise<Listening>;
   };
   readonly store: {
@@ -35,7 +36,12 @@ const load = (path: string): Promise<unknown> => import(/* @vite-ignore */ serve
 
 /** Starts the demo agency's server; `clock` (milliseconds) fixes the server's "now". */
 export async function startDemoServer(
-  options: { readonly clock?: () => number; readonly newsPageSize?: number } = {},
+  options: {
+    readonly clock?: () => number;
+    readonly newsPageSize?: number;
+    /** Request rates per address (the server's `rates`), for tests that make many requests. */
+    readonly rates?: Readonly<Record<string, { burst: number; perMinute: number }>>;
+  } = {},
 ): Promise<DemoServer> {
   const m: ServerModules = {
     app: (await load('app.ts')) as ServerModules['app'],
@@ -52,6 +58,7 @@ export async function startDemoServer(
     store,
     closeStore: true,
     ...(options.newsPageSize === undefined ? {} : { newsPageSize: options.newsPageSize }),
+    ...(options.rates === undefined ? {} : { rates: options.rates }),
   });
   await server.listen({ host: '127.0.0.1', port: 0 });
   const address = server.server.address() as { port: number };

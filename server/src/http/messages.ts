@@ -24,6 +24,7 @@ export const FAILURES = [
   'post_gone',
   'bad_cursor',
   'guide_gone',
+  'push_unavailable',
   'server_error',
 ] as const;
 export type Failure = (typeof FAILURES)[number];
@@ -51,6 +52,7 @@ const texts: Record<Language, Record<Failure, string>> = {
     post_gone: 'This post is no longer available.',
     bad_cursor: 'This page of news is no longer available. Pull to refresh.',
     guide_gone: 'This version of the guide is not available.',
+    push_unavailable: 'Messages to phones cannot be sent from this server yet.',
     server_error: 'Something went wrong on our side. Try again in a little while.',
   },
   sw: {
@@ -75,6 +77,7 @@ const texts: Record<Language, Record<Failure, string>> = {
     post_gone: 'Habari hii haipatikani tena.',
     bad_cursor: 'Ukurasa huu wa habari haupatikani tena. Vuta chini kuonyesha upya.',
     guide_gone: 'Toleo hili la mwongozo halipatikani.',
+    push_unavailable: 'Seva hii bado haiwezi kutuma ujumbe kwa simu.',
     server_error: 'Kuna hitilafu upande wetu. Jaribu tena baada ya muda mfupi.',
   },
   ar: {
@@ -99,6 +102,7 @@ const texts: Record<Language, Record<Failure, string>> = {
     post_gone: 'هذا الخبر لم يعد متاحًا.',
     bad_cursor: 'هذه الصفحة من الأخبار لم تعد متاحة. اسحب للتحديث.',
     guide_gone: 'هذا الإصدار من الدليل غير متاح.',
+    push_unavailable: 'لا يستطيع هذا الخادم إرسال الرسائل إلى الهواتف بعد.',
     server_error: 'حدث خطأ من جهتنا. حاول مرة أخرى بعد قليل.',
   },
   tr: {
@@ -124,6 +128,7 @@ const texts: Record<Language, Record<Failure, string>> = {
     post_gone: 'Bu haber artık mevcut değil.',
     bad_cursor: 'Bu haber sayfası artık mevcut değil. Yenilemek için aşağı çekin.',
     guide_gone: 'Rehberin bu sürümü mevcut değil.',
+    push_unavailable: 'Bu sunucu henüz telefonlara bildirim gönderemiyor.',
     server_error: 'Bizim tarafımızda bir sorun oluştu. Biraz sonra tekrar deneyin.',
   },
   ur: {
@@ -149,6 +154,7 @@ const texts: Record<Language, Record<Failure, string>> = {
     post_gone: 'یہ خبر اب دستیاب نہیں۔',
     bad_cursor: 'خبروں کا یہ صفحہ اب دستیاب نہیں۔ تازہ کرنے کے لیے نیچے کھینچیں۔',
     guide_gone: 'رہنما کا یہ ورژن دستیاب نہیں۔',
+    push_unavailable: 'یہ سرور ابھی فونوں کو پیغام نہیں بھیج سکتا۔',
     server_error: 'ہماری طرف کچھ خرابی ہوئی۔ تھوڑی دیر بعد دوبارہ کوشش کریں۔',
   },
   id: {
@@ -174,6 +180,7 @@ const texts: Record<Language, Record<Failure, string>> = {
     post_gone: 'Berita ini tidak tersedia lagi.',
     bad_cursor: 'Halaman berita ini tidak tersedia lagi. Tarik untuk memuat ulang.',
     guide_gone: 'Versi panduan ini tidak tersedia.',
+    push_unavailable: 'Server ini belum dapat mengirim pesan ke ponsel.',
     server_error: 'Terjadi kesalahan di pihak kami. Coba lagi sebentar lagi.',
   },
 };

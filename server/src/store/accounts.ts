@@ -224,6 +224,11 @@ export class Accounts {
         .where('account_id', '=', accountId)
         .where('announcement_id', 'in', this.#announcementsOf(agencyId))
         .execute();
+      await this.#db.q
+        .deleteFrom('prayer_alerts')
+        .where('account_id', '=', accountId)
+        .where('agency_id', '=', agencyId)
+        .execute();
       await this.#dropIfEmpty(accountId);
     });
   }

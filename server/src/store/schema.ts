@@ -248,6 +248,26 @@ export interface Database {
   data_changes: DataChangesTable;
   rate_buckets: RateBucketsTable;
   schema_migrations: SchemaMigrationsTable;
+  prayer_alerts: PrayerAlertsTable;
+}
+
+export interface PrayerAlertsTable {
+  account_id: number;
+  agency_id: number;
+  language: string;
+  latitude: number;
+  longitude: number;
+  place_name: string | null;
+  zone: string;
+  /** The prayer settings object (JSON). */
+  rules: string;
+  /** The prayers alerted, a JSON list of names. */
+  prayers: string;
+  minutes_before: number;
+  next_salat: string | null;
+  next_prayer_at: Millis | null;
+  next_at: Millis | null;
+  updated_at: Millis;
 }
 
 /**
@@ -264,4 +284,5 @@ export const UNCACHED_TABLES: ReadonlySet<keyof Database> = new Set<keyof Databa
   'rate_buckets',
   'data_changes',
   'schema_migrations',
+  'prayer_alerts',
 ]);

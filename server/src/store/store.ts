@@ -11,6 +11,7 @@ import { AccessLog, defaultJoinLimits, type JoinLimits, JoinLimiter } from './ho
 import { Media } from './media.ts';
 import { OfficeAudit } from './office-audit.ts';
 import { OfficeTrips } from './office-trips.ts';
+import { PrayerAlerts } from './prayer-alerts.ts';
 import { OfficeUsers, type SessionTimes, type SignInLimits } from './office-users.ts';
 import { Trips } from './trips.ts';
 
@@ -35,6 +36,7 @@ export class Store {
   readonly officeUsers: OfficeUsers;
   readonly officeAudit: OfficeAudit;
   readonly officeTrips: OfficeTrips;
+  readonly prayerAlerts: PrayerAlerts;
   readonly #tripsTexts: VersionedCache<string | null>;
 
   private constructor(db: Db, options: StoreOptions) {
@@ -59,6 +61,7 @@ export class Store {
     );
     this.officeAudit = new OfficeAudit(this.db, this.clock);
     this.officeTrips = new OfficeTrips(this.db, this.clock, this.announcements);
+    this.prayerAlerts = new PrayerAlerts(this.db, this.clock);
     this.#tripsTexts = new VersionedCache(this.db);
   }
 

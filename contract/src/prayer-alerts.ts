@@ -1,0 +1,36 @@
+import type { PrayerJson } from './agency.ts';
+
+/** A prayer of the day by its name; "sunrise" is the sunrise warning. */
+export type SalatJson = 'fajr' | 'sunrise' | 'dhuhr' | 'asr' | 'maghrib' | 'isha';
+
+/** The prayer alerts a phone asks for: where, by which rules, which prayers, how early. */
+export interface PrayerAlertsJson {
+  /** Coordinates rounded to 0.01° on the phone; the name in the phone's language, or null. */
+  place: { latitude: number; longitude: number; name: string | null };
+  /** The agency's prayer settings as the phone holds them. */
+  rules: PrayerJson;
+  prayers: SalatJson[];
+  minutes_before: 0 | 5 | 10 | 15 | 30;
+  /** The place's IANA time zone ("Asia/Riyadh"). */
+  zone: string;
+}
+
+/** PUT /o/{agency}/push/prayer: the alerts (null: none) and the language they are written in. */
+export interface PrayerAlertsPutJson {
+  prayer: PrayerAlertsJson | null;
+  language: string;
+}
+
+/** The next alert the server will send. */
+export interface NextAlertJson {
+  salat: SalatJson;
+  /** The instant it is sent (ISO 8601). */
+  at: string;
+}
+
+/** GET /o/{agency}/push: what the server holds for this phone and what it sends next. */
+export interface PushStateJson {
+  prayer: PrayerAlertsJson | null;
+  language: string | null;
+  next_alert: NextAlertJson | null;
+}
