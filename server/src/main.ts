@@ -11,6 +11,8 @@
 //   ADDRESS_READS_PER_MINUTE, ADDRESS_WRITES_PER_MINUTE (requests one client address may make a
 //   minute, half of them at once; default 1200 GET and 120 others; the benchmarks raise them to
 //   measure throughput from few addresses).
+//   TEST_CLOCK_START (an ISO 8601 instant: the server's clock starts there and runs on; for tests
+//   that need the server at a chosen time, such as a minute before a prayer).
 // The demo agency is loaded on first start. A database file that is empty, damaged or missing
 // (where the folder held one) stops the start with one line and exit code 2.
 import { join, resolve } from 'node:path';
@@ -52,11 +54,15 @@ try {
 }
 
 const databaseUrl = env.DATABASE_URL === '' ? undefined : env.DATABASE_URL;
+const clockStart = env.TEST_CLOCK_START === undefined ? NaN : Date.parse(env.TEST_CLOCK_START);
+const startedAt = Date.now();
+const clock = Number.isNaN(clockStart) ? undefined : () => clockStart + (Date.now() - startedAt);
 const poolSize = Number(env.DATABASE_POOL ?? 10);
 let store: Store;
 try {
   store = await openData(dataDir, {
     databaseUrl,
+    ...(clock === undefined ? {} : { clock }),
     ...(Number.isInteger(poolSize) && poolSize > 0 ? { poolSize } : {}),
   });
 } catch (error) {

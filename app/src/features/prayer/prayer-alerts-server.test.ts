@@ -6,7 +6,6 @@ import { randomBytes } from 'node:crypto';
 import type { PushStateJson } from '@velmora/contract';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ApiClient } from '../../core/api-client';
-import type { JsonObject } from '../../core/json-reading';
 import { Place } from '../../core/place';
 import { Server } from '../../core/server';
 import { startDemoServer, type DemoServer } from '../../core/test-demo-server';
@@ -89,7 +88,7 @@ describe('the server alerts at the times the app shows', () => {
           'en',
           zone,
         );
-        await api.put('/push/prayer', { prayer, language: 'en' } as unknown as JsonObject, key);
+        await api.put('/push/prayer', { prayer, language: 'en' }, key);
         const alerts: { salat: string; at: number }[] = [];
         for (const time of shown) {
           const at = time.at.getTime() - minutesBefore * 60_000;
