@@ -57,7 +57,7 @@ test('the alerts are set, kept over a reload, and show the next alert of the ser
   await card(page).getByRole('button', { name: 'Turn on prayer alerts' }).click();
   await expect(card(page)).toContainText('Alerts follow Makkah, where your hotel is');
   await card(page).locator('ion-toggle', { hasText: 'Sunrise warning' }).click();
-  await card(page).locator('ion-segment-button', { hasText: '10 min before' }).click();
+  await card(page).getByRole('radio', { name: '10 min before' }).click();
 
   const next = card(page).locator('.prayer-alerts-next');
   const key = await accountKey(page);
@@ -99,8 +99,9 @@ test('the alerts are set, kept over a reload, and show the next alert of the ser
     'checked',
     true,
   );
-  await expect(card(page).locator('ion-segment-button', { hasText: '10 min before' })).toHaveClass(
-    /segment-button-checked/,
+  await expect(card(page).getByRole('radio', { name: '10 min before' })).toHaveAttribute(
+    'aria-checked',
+    'true',
   );
   await expect(next).toHaveText(line);
   await context.close();

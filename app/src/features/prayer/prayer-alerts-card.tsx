@@ -8,16 +8,7 @@ import type { Place } from '../../core/place';
 import { useNotifier, useWatch } from '../../core/state';
 import { useL10n } from '../../core/use-l10n';
 import type { AppLocalizations } from '../../l10n/app-localizations';
-import {
-  IonButton,
-  IonCard,
-  IonIcon,
-  IonItem,
-  IonList,
-  IonSegment,
-  IonSegmentButton,
-  IonToggle,
-} from '../shared/ionic-lazy';
+import { IonButton, IonCard, IonIcon, IonItem, IonList, IonToggle } from '../shared/ionic-lazy';
 import { failureMessage, Notice } from '../shared/notices';
 import { placeName } from '../shared/place-name';
 import { alertTransportProvider, type AlertReach } from './alert-reach';
@@ -160,22 +151,26 @@ export function PrayerAlertsCard(props: {
           {toggle('sunrise')}
         </IonList>
         <p className="text-title-small">{l10n.alertsMinutesBefore}</p>
-        <IonSegment
+        <div
           className="prayer-alerts-minutes"
-          scrollable
-          value={String(choice.minutesBefore)}
-          onIonChange={(e) => {
-            const m = Number(e.detail.value);
-            const minutes = alertMinutesBefore.find((x) => x === m);
-            if (minutes !== undefined) void choices.choose({ ...choice, minutesBefore: minutes });
-          }}
+          role="radiogroup"
+          aria-label={l10n.alertsMinutesBefore}
         >
           {alertMinutesBefore.map((m) => (
-            <IonSegmentButton key={m} value={String(m)}>
+            <button
+              key={m}
+              type="button"
+              className="prayer-alerts-minute text-label-large"
+              role="radio"
+              aria-checked={m === choice.minutesBefore}
+              onClick={() => {
+                void choices.choose({ ...choice, minutesBefore: m });
+              }}
+            >
               {m === 0 ? l10n.alertsAtTime : l10n.alertsMinutes(m)}
-            </IonSegmentButton>
+            </button>
           ))}
-        </IonSegment>
+        </div>
         <p className="text-title-medium prayer-alerts-next" aria-live="polite">
           {heard === undefined
             ? '\u00a0'
