@@ -122,6 +122,8 @@ export default tseslint.config(
       parserOptions: {
         projectService: {
           allowDefaultProject: ['eslint.config.js', 'scripts/*.mjs'],
+          // The scripts outside any tsconfig: more than the default eight.
+          maximumDefaultProjectFileMatchCount_THIS_WILL_SLOW_DOWN_LINTING: 32,
         },
         tsconfigRootDir: import.meta.dirname,
       },
@@ -137,6 +139,12 @@ export default tseslint.config(
         {
           selector: 'TSEnumDeclaration',
           message: 'Use an `as const` array and a union instead of an enum.',
+        },
+        {
+          // One private-member style: JavaScript's own (#name), which holds at run time too.
+          selector:
+            ':matches(PropertyDefinition, TSParameterProperty, MethodDefinition[kind!="constructor"])[accessibility="private"], :matches(PropertyDefinition, MethodDefinition)[key.name=/^_/]',
+          message: 'A private member is #name (not `private`, not a leading underscore).',
         },
       ],
       '@typescript-eslint/ban-ts-comment': [
@@ -255,8 +263,9 @@ export default tseslint.config(
   },
   {
     // The contract is types only, shared by server and app: it imports nothing but itself and
-    // declares nothing that would run.
+    // declares nothing that would run; the values all sides share live in `values/` alone.
     files: ['contract/**/*.ts'],
+    ignores: ['contract/src/values/**'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -273,7 +282,18 @@ export default tseslint.config(
     },
   },
   {
-    // Server and app use the contract's types; nothing of it exists at run time.
+    // The shared values (`@velmora/contract/values`): plain data and small checks, importing
+    // nothing but each other.
+    files: ['contract/src/values/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '^(?!\\./)', message: 'The contract imports nothing but itself.' }] },
+      ],
+    },
+  },
+  {
+    // Server and app use the contract's types; at run time only its `values` exist.
     files: [
       'app/**/*.{ts,tsx}',
       'server/**/*.ts',
@@ -289,7 +309,8 @@ export default tseslint.config(
             {
               name: '@velmora/contract',
               allowTypeImports: true,
-              message: 'The contract holds types only: import type.',
+              message:
+                'The contract holds types only: import type (values come from @velmora/contract/values).',
             },
           ],
         },
@@ -304,6 +325,15 @@ export default tseslint.config(
   {
     files: ['app/src/core/renderer.ts'],
     rules: { 'no-restricted-imports': ['error', { paths: [...jotaiPaths, ...preactGapPaths] }] },
+  },
+  {
+    // The service worker's own scripts, served as they are.
+    files: ['app/public/*.js'],
+    ...tseslint.configs.disableTypeChecked,
+    languageOptions: {
+      ...tseslint.configs.disableTypeChecked.languageOptions,
+      globals: { self: 'readonly', URL: 'readonly' },
+    },
   },
   {
     files: ['**/*.mjs', 'eslint.config.js'],

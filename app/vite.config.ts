@@ -54,6 +54,8 @@ export default defineConfig(({ mode }) => ({
           })),
       },
       workbox: {
+        // Shows the agency's push messages and opens their screens (see public/push-sw.js).
+        importScripts: ['/push-sw.js'],
         globPatterns: ['**/*.{js,css,html,woff2,svg,png,ico,webmanifest}', 'licences.json'],
         navigateFallback: '/index.html',
         navigateFallbackDenylist: [

@@ -1,46 +1,10 @@
 // An accessibility scan (axe-core) of the trip, announcements, group, prayer and Qibla screens, in
 // English and in Arabic (right to left): no serious or critical violation.
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from './support/fixtures.ts';
+import { violations } from './support/axe.ts';
 import { DEMO_CODES } from '../server/src/demo/codes.ts';
 import { join, phone, shown } from './phone.ts';
-
-/** The serious and critical violations on the page as it is shown, each with where it is. */
-async function violations(page: Page): Promise<string[]> {
-  // Colours are measured as painted: a page that is still coming in has too little contrast.
-  // Settled: one page in each outlet not hidden (the leaving one is hidden at the end of the
-  // transition), none waiting to come in, and no finite animation running.
-  await page.waitForFunction(
-    () =>
-      [...document.querySelectorAll('ion-router-outlet')].every(
-        (outlet) =>
-          [...outlet.children].filter(
-            (p) => p.classList.contains('ion-page') && !p.classList.contains('ion-page-hidden'),
-          ).length <= 1,
-      ) &&
-      document.querySelector('.ion-page-invisible') === null &&
-      // Nothing shown is faded: a page, sheet or card still coming in is drawn half transparent.
-      [
-        ...document.querySelectorAll(
-          'ion-router-outlet > .ion-page:not(.ion-page-hidden), ion-modal:not(.overlay-hidden), ion-alert:not(.overlay-hidden)',
-        ),
-      ].every((shownPage) => {
-        for (let e: Element | null = shownPage; e !== null; e = e.parentElement) {
-          if (getComputedStyle(e).opacity !== '1') return false;
-        }
-        return true;
-      }) &&
-      document
-        .getAnimations()
-        .every(
-          (a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity,
-        ),
-  );
-  const result = await new AxeBuilder({ page }).exclude('.ion-page-hidden').analyze();
-  return result.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
 
 for (const language of ['en', 'ar'] as const) {
   test(`the trip, announcements, group, prayer and Qibla screens pass axe in ${language}`, async ({

@@ -3,7 +3,7 @@
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { chromium, expect, test, type BrowserContext, type Page } from './support/fixtures.ts';
 import Fastify from 'fastify';
 import { DEMO_CODES } from '../server/src/demo/codes.ts';
 import { appRoutes } from '../server/src/routes/app-files.ts';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures.ts';
 
 // index.html paints a static brand shell before any script runs, so the brand's name on screen
 // proves nothing: the journey holds the app to having replaced it with its own first screen.

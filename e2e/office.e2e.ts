@@ -3,7 +3,7 @@
 // with one code, sees the announcement and says it understands; the console counts it.
 import { execFileSync } from 'node:child_process';
 import { encodePng } from '../server/src/demo/png.ts';
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './support/fixtures.ts';
 import { join, phone, shown } from './phone.ts';
 
 const EMAIL = 'rehema@velmora.example';

@@ -1,7 +1,7 @@
 // Journeys through the packages and the news: the built app against the real agency server, on a
 // phone. WhatsApp and the share sheet are the phone's: the opened link and the shared text are
 // caught at that edge.
-import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test, type Browser, type BrowserContext, type Page } from './support/fixtures.ts';
 import { phone as phoneWithLanguage } from './phone.ts';
 import { shown } from './support/pages.ts';
 

@@ -17,9 +17,9 @@ import { shown } from './support/pages.ts';
 
 export { shown };
 
-/** Types code on the join screen and opens the trip (by the button's place: any language). */
-export async function join(page: Page, code: string): Promise<void> {
-  await page.goto('/join');
+/** Types code on the join screen (of the server at origin, default the journeys' own) and opens the trip (by the button's place: any language). */
+export async function join(page: Page, code: string, origin = ''): Promise<void> {
+  await page.goto(`${origin}/join`);
   await shown(page).locator('.trip-code-field input').pressSequentially(code);
   await shown(page).locator('.trip-join ion-button').click();
   await expect(page).toHaveURL(/\/trip$/);

@@ -1,6 +1,6 @@
 // Replies without a network: a pilgrim's "I understand" and question wait on the phone, shown as
 // waiting, and go (once each) when the network returns; the leader then sees both.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/fixtures.ts';
 import { DEMO_CODES } from '../server/src/demo/codes.ts';
 import { join, phone, shown } from './phone.ts';
 

@@ -1,6 +1,6 @@
 // The hidden server screen of a tester's build: the PIN with its wait after five wrong tries, and
 // the switch to another server (its own trips, its own start gate) and back.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/fixtures.ts';
 import { rmSync } from 'node:fs';
 import { DEMO_CODES } from '../server/src/demo/codes.ts';
 import { buildApp, startServer, type ServerInstance } from './support/servers.ts';

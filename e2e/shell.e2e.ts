@@ -1,6 +1,6 @@
 // Journeys through the app's frame: the first start and the language, the update gate, the tabs
 // and their badge, links that open a screen, and the hidden server screen.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/fixtures.ts';
 import { DEMO_CODES } from '../server/src/demo/codes.ts';
 import { jsonFile, startServer } from './support/servers.ts';
 import { shown } from './support/pages.ts';

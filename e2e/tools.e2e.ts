@@ -1,5 +1,5 @@
 // The pilgrim's tools on the road: the card to show when lost, and the round counter of the rites.
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures.ts';
 import { DEMO_CODES } from '../server/src/demo/codes.ts';
 import { join, phone, shown } from './phone.ts';
 

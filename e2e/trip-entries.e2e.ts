@@ -1,6 +1,6 @@
 // Journeys of several entries on one phone, and of a server that fails: the built app against the
 // real agency server.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/fixtures.ts';
 import { DEMO_AGENCY, DEMO_CODES } from '../server/src/demo/codes.ts';
 import { join, phone, shown } from './phone.ts';
 

@@ -1,5 +1,5 @@
 // Journeys through the trip screens: the built app against the real agency server, on a phone.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/fixtures.ts';
 import { DEMO_CODES } from '../server/src/demo/codes.ts';
 import { join, phone, shown } from './phone.ts';
 

@@ -46,6 +46,8 @@ test('a server switch builds a fresh scope and keeps each server’s keys apart'
     appInfo: { version: () => Promise.resolve('1.0.0') },
     lifecycle: {
       onForeground: () => () => undefined,
+      onBackground: () => () => undefined,
+      inForeground: () => true,
       onOnline: () => () => undefined,
       isOnline: () => true,
     },

@@ -38,7 +38,10 @@ class ServerScopes {
   #scope: Scope;
   readonly #listeners = new Set<() => void>();
 
-  constructor(private readonly props: AppRootProps) {
+  readonly #props: AppRootProps;
+
+  constructor(props: AppRootProps) {
+    this.#props = props;
     this.#scope = this.#make(saved(props.preferences));
   }
 
@@ -50,18 +53,18 @@ class ServerScopes {
   };
 
   /** Makes server the server in use: stores the choice, then rebuilds the whole state. */
-  readonly _use = async (server: Server): Promise<void> => {
-    await server.save(this.props.preferences);
+  readonly #use = async (server: Server): Promise<void> => {
+    await server.save(this.#props.preferences);
     if (this.#scope.server.url === server.url) return;
     const old = this.#scope;
     this.#scope = this.#make(server);
-    this.props.onSwitch?.();
+    this.#props.onSwitch?.();
     for (const l of this.#listeners) l();
     old.store.dispose();
   };
 
   #make(server: Server): Scope {
-    const { preferences, serverPin, platform, overrides, clock } = this.props;
+    const { preferences, serverPin, platform, overrides, clock } = this.#props;
     const store = createAppStore({
       foreground: (listener) => platform.lifecycle.onForeground(listener),
       online: (listener) => platform.lifecycle.onOnline(listener),
@@ -72,7 +75,7 @@ class ServerScopes {
         ),
         overrideValue(serverProvider, server),
         overrideValue(serverPinProvider, serverPin),
-        overrideValue(useServerProvider, this._use),
+        overrideValue(useServerProvider, this.#use),
         overrideValue(platformProvider, platform),
         ...(clock ? [overrideValue(clockProvider, clock)] : []),
         ...appWiring(),

@@ -7,12 +7,13 @@ import { hasChosenLocale, localeProvider, offeredLanguagesProvider } from './cor
 import { metaOf } from './core/meta';
 import { preferencesProvider } from './core/preferences';
 import { cacheStoreProvider, pruneSavedCopies } from './core/read-cache';
-import { useAppStore, useWatch } from './core/state';
+import { AsyncValue, useAppStore, useWatch } from './core/state';
 import { FirstRunScreen } from './features/home/first-run-screen';
 import { HomeShell } from './features/home/home-shell';
 import { isExactPath, linkedScreen } from './features/home/linked-screen';
 import { CrashBoundary } from './features/shared/crash-boundary';
 import { InnerPages } from './features/shared/page-frame';
+import { tripsProvider } from './features/trip/trips-notifier';
 import { languageOf } from './l10n/languages';
 import { appRoutes } from './routes';
 import { NextStep } from './core/start-in-steps';
@@ -22,6 +23,8 @@ import { useAppTheme } from './theme/use-app-theme';
 const UpdateScreen = lazy(async () => ({
   default: (await import('./features/home/update-screen')).UpdateScreen,
 }));
+// Loaded once there are trips to keep fresh.
+const LiveTrips = lazy(() => import('./features/trip/live-trips'));
 const NewsDetailScreen = lazy(async () => ({
   default: (await import('./features/news/news-detail-screen')).NewsDetailScreen,
 }));
@@ -43,6 +46,17 @@ export function putStartGateUnderLink(): void {
   const here = pathname + search + hash;
   window.history.replaceState(null, '', '/');
   window.history.pushState(null, '', here);
+}
+
+/** While the phone holds trips, they stay fresh by themselves on every screen. */
+function LiveGate() {
+  const trips = AsyncValue.valueOf(useWatch(tripsProvider));
+  if (trips === undefined || trips.isEmpty) return null;
+  return (
+    <Suspense fallback={null}>
+      <LiveTrips />
+    </Suspense>
+  );
 }
 
 /** The app object: title, language and direction of the document, and the routes. */
@@ -72,6 +86,7 @@ export function PilgrimApp() {
   }, [brand.name, locale]);
   return (
     <IonApp>
+      <LiveGate />
       <NextStep>
         <IonReactRouter>
           <Suspense fallback={null}>

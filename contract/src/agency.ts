@@ -23,6 +23,8 @@ export interface MetaJson {
   locales: readonly string[];
   prayer?: PrayerJson;
   agency: AgencyJson;
+  /** The server's public key for Web Push (VAPID, base64url): phones subscribe with it. */
+  push_public_key?: string;
 }
 
 export interface OfficeContactsJson {

@@ -4,7 +4,8 @@
  * "none". The server's builders are typed with these shapes and the app's readers produce their
  * records from them, so a member renamed on one side fails the type check on the other.
  *
- * Types only: this package holds no code and imports nothing, and costs the app's bundle nothing.
+ * Types only: this entry holds no code and imports nothing, and costs the app's bundle nothing.
+ * The few values all sides share (the language table) are `@velmora/contract/values`.
  */
 export type * from './trips.ts';
 export type * from './agency.ts';

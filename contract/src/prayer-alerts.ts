@@ -28,9 +28,10 @@ export interface NextAlertJson {
   at: string;
 }
 
-/** GET /o/{agency}/push: what the server holds for this phone and what it sends next. */
+/** GET /o/{agency}/push: what this phone's subscription receives and the next prayer alert. */
 export interface PushStateJson {
+  announcements: 'urgent' | 'all' | 'none';
+  language: string;
   prayer: PrayerAlertsJson | null;
-  language: string | null;
   next_alert: NextAlertJson | null;
 }

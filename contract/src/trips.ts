@@ -122,6 +122,24 @@ export interface AnnouncementJson {
   question: OwnQuestionJson | null;
   /** The group's replies: leaders only. */
   replies?: GroupRepliesJson;
+  /** Who of the group's pilgrims saw it on a phone: leaders only, urgent announcements only. */
+  seen_by?: SeenByJson;
+}
+
+export interface SeenByJson {
+  seen: number;
+  /** The group's pilgrims. */
+  of: number;
+  /** Those who have not seen it yet, in the group's order, to be called. */
+  not_seen: readonly NotSeenJson[];
+}
+
+export interface NotSeenJson {
+  id: string;
+  name: string;
+  phone: string | null;
+  /** Whether a phone joined with the person's code at all. */
+  joined: boolean;
 }
 
 export type ReplyKindJson = 'understood' | 'question';

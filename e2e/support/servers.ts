@@ -18,6 +18,8 @@ export interface ServerOptions {
   /** The built app to serve; the repository's app/dist by default. */
   readonly appDist?: string;
   readonly corsOrigins?: readonly string[];
+  /** More settings of the server's environment (a shared DATABASE_URL, ...). */
+  readonly env?: Readonly<Record<string, string>>;
 }
 
 export async function startServer(options: ServerOptions = {}): Promise<ServerInstance> {
@@ -31,6 +33,7 @@ export async function startServer(options: ServerOptions = {}): Promise<ServerIn
       DATA_DIR: dataDir,
       CORS_ORIGINS: (options.corsOrigins ?? []).join(','),
       ...(options.appDist === undefined ? {} : { APP_DIST: options.appDist }),
+      ...options.env,
     },
   });
   const origin = await new Promise<string>((resolve, reject) => {

@@ -169,19 +169,19 @@ export class PrayerRules {
   }
 
   /** Whether the calendar date of t falls within Ramadan as the rules give it (bounds included). */
-  _isRamadan(t: PrayerDay): boolean {
+  isRamadan(t: PrayerDay): boolean {
     if (this.ramadanFrom === undefined || this.ramadanTo === undefined) return false;
     const date = t.dateText;
     return this.ramadanFrom <= date && date <= this.ramadanTo;
   }
 
   /** The calculator settings for the day of t at place. */
-  _parameters(place: PrayerPoint, t: PrayerDay): CalculationParameters {
+  parameters(place: PrayerPoint, t: PrayerDay): CalculationParameters {
     if (inSaudiArea(place)) {
       const p = CalculationMethod.UmmAlQura();
       p.madhab = Madhab.Shafi;
       p.adjustments = { fajr: 0, sunrise: 0, dhuhr: 0, asr: 0, maghrib: 0, isha: 0 };
-      if (this._isRamadan(t)) p.adjustments.isha = 30;
+      if (this.isRamadan(t)) p.adjustments.isha = 30;
       return p;
     }
     const p = presetFor(this.method)();
@@ -211,7 +211,7 @@ export class PrayerRules {
     const times = new PrayerTimes(
       new Coordinates(point.latitude, point.longitude),
       day,
-      this._parameters(place, t),
+      this.parameters(place, t),
     );
     // The calculator rounds by whole seconds only: where a time comes from a fraction of the
     // night (far north in summer) the part of a second below that is left over. Drop it, so

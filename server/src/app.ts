@@ -11,24 +11,31 @@ import type { Context } from './http/context.ts';
 import { jsonDelivery } from './http/delivery.ts';
 import { ApiError, errorHandler, failureBody } from './http/errors.ts';
 import { Limits, type Rates } from './http/limits.ts';
+import { LiveHub, type LiveOptions } from './live/hub.ts';
+import { type DeliveryOptions, PushDelivery } from './push/delivery.ts';
+import { PushOrigins } from './push/origins.ts';
 import { accountRoutes } from './routes/account.ts';
 import { announcementRoutes } from './routes/announcements.ts';
 import { appRoutes, isAppFileRequest, sendAppIndex } from './routes/app-files.ts';
 import { checklistRoutes } from './routes/checklist.ts';
 import { contentRoutes } from './routes/content.ts';
 import { joinRoutes } from './routes/join.ts';
+import { liveRoutes } from './routes/live.ts';
 import { metaRoutes } from './routes/meta.ts';
 import { newsRoutes } from './routes/news.ts';
 import { officeRoutes } from './routes/office/index.ts';
 import { packageRoutes } from './routes/packages.ts';
 import { pageRoutes } from './routes/pages.ts';
+import { pushRoutes } from './routes/push.ts';
 import { appLinkRoutes, type AndroidAppLinks } from './routes/app-links.ts';
 import { photoRoutes } from './routes/photos.ts';
 import { prayerAlertRoutes } from './routes/prayer-alerts.ts';
-import { type PushDelivery, PrayerAlertSender } from './prayer/alert-sender.ts';
+import { type PrayerPush, PrayerAlertSender } from './prayer/alert-sender.ts';
+import { OutboxPrayerPush } from './prayer/outbox-push.ts';
 import { tripRoutes } from './routes/trips.ts';
 import type { Clock } from './store/clock.ts';
 import type { JoinLimits } from './store/housekeeping.ts';
+import type { KeyPair } from './store/push.ts';
 import { Store } from './store/store.ts';
 
 export interface AppOptions {
@@ -59,12 +66,25 @@ export interface AppOptions {
   timeouts?: Partial<Timeouts>;
   /** Open connections one client address (an IPv6 /64) may hold; not counted behind a proxy. */
   connectionsPerAddress?: number;
+  /** The open phones' streams of trip changes. */
+  live?: Partial<LiveOptions>;
+  push?: PushOptions;
   /** The Android app whose join and news links this server vouches for (none: not served). */
   androidAppLinks?: AndroidAppLinks | undefined;
-  /** The push transport prayer alerts are sent through (none: alerts are scheduled, not sent). */
-  prayerPush?: PushDelivery;
+  /** Where prayer alerts are handed over (default: the Web Push outbox, sent by `push`). */
+  prayerPush?: PrayerPush;
   /** How often the due prayer alerts are looked for (default 5 s, well inside their minute). */
   prayerAlertTickMs?: number;
+}
+
+export interface PushOptions {
+  /** Origins of push services beyond the browsers' own (tests, a self-hosted service). */
+  allowedOrigins?: readonly string[];
+  /** The key pair for the push services; by default the one made at the first start and kept with the data. */
+  keys?: KeyPair;
+  /** The sender's contact for the push services ("mailto:..." or "https://..."). */
+  subject?: string;
+  delivery?: Partial<Omit<DeliveryOptions, 'keys' | 'subject'>>;
 }
 
 export interface Timeouts {
@@ -88,6 +108,8 @@ export const defaultTimeouts: Timeouts = {
 declare module 'fastify' {
   interface FastifyInstance {
     store: Store;
+    live: LiveHub;
+    push: PushDelivery;
   }
   interface FastifyContextConfig {
     /** Answers that belong to one account: never stored by caches. */
@@ -200,18 +222,52 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     newsPageSize: options.newsPageSize ?? 10,
     homeAgency: options.homeAgency ?? 'velmora-travel',
     limits,
+    pushPublicKey: async () => (await store.push.keys(options.push?.keys)).publicKey,
   };
   metaRoutes(app, context);
   tripRoutes(app, context);
   joinRoutes(app, context);
   accountRoutes(app, context);
+  const live = new LiveHub(store.events, options.live);
+  app.decorate('live', live);
+  // Streams end first, or closing would wait for phones that never hang up.
+  app.addHook('preClose', (done) => {
+    live.close();
+    done();
+  });
+  await store.events.listening();
+  liveRoutes(app, context, live);
+  const pushOptions = options.push ?? {};
+  const origins = new PushOrigins(pushOptions.allowedOrigins);
+  const delivery = new PushDelivery(
+    store.db,
+    store.push,
+    origins,
+    clock,
+    {
+      ...pushOptions.delivery,
+      ...(pushOptions.keys === undefined ? {} : { keys: pushOptions.keys }),
+      ...(pushOptions.subject === undefined ? {} : { subject: pushOptions.subject }),
+    },
+    (error) => {
+      app.log.warn({ err: error }, 'push delivery failed; it runs again at its next time');
+    },
+  );
+  app.decorate('push', delivery);
+  pushRoutes(app, context, {
+    origins,
+    kick: () => {
+      delivery.kick();
+    },
+  });
   announcementRoutes(app, context);
   checklistRoutes(app, context);
   contentRoutes(app, context);
   packageRoutes(app, context);
   newsRoutes(app, context);
   photoRoutes(app, context);
-  prayerAlertRoutes(app, context, options.prayerPush);
+  const prayerPush = options.prayerPush ?? new OutboxPrayerPush(store.push);
+  prayerAlertRoutes(app, context, prayerPush);
   appLinkRoutes(app, options.androidAppLinks);
   await officeRoutes(app, {
     store,
@@ -245,22 +301,19 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   const pruneTimer = every(60_000, () => limits.prune(), report);
   await store.housekeeping();
   const houseTimer = every(HOUR_MS, () => store.housekeeping(), report);
-  const prayerPush = options.prayerPush;
-  const alertTimer =
-    prayerPush === undefined
-      ? undefined
-      : every(
-          options.prayerAlertTickMs ?? 5000,
-          () =>
-            new PrayerAlertSender(store, prayerPush, {
-              report: (error) => {
-                app.log.warn({ err: error }, 'a prayer alert was not sent');
-              },
-            }).sendDue(),
-          report,
-        );
+  const alertSender = new PrayerAlertSender(store, prayerPush, {
+    report: (error) => {
+      app.log.warn({ err: error }, 'a prayer alert was not sent');
+    },
+  });
+  const alertTimer = every(options.prayerAlertTickMs ?? 5000, () => alertSender.sendDue(), report);
+
+  // The key pair is made (or read) before the first phone asks for it.
+  await store.push.keys(pushOptions.keys);
+  delivery.start();
 
   app.addHook('onClose', async () => {
+    await delivery.close();
     clearInterval(flushTimer);
     clearInterval(pruneTimer);
     clearInterval(houseTimer);

@@ -3,6 +3,7 @@
 import { existsSync, readFileSync, renameSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
+import { textLimits } from '@velmora/contract/values';
 import { readAgencyFile, readNewsPost, readTrip } from './agency-file.ts';
 import { databasePath, defaultDataDir } from './config.ts';
 import { loadDemo, resetDemo } from './demo/demo.ts';
@@ -262,7 +263,9 @@ try {
       const trip =
         (await store.trips.find(agencyId, tripId)) ?? fail(`no trip ${tripId} at ${args[0] ?? ''}`);
       const body = (values.body ?? fail('announce needs --body')).trim();
-      if (body === '' || body.length > 4000) fail('--body must have 1 to 4000 characters');
+      const most = textLimits.announcement;
+      if (body === '' || body.length > most)
+        fail(`--body must have 1 to ${String(most)} characters`);
       const id = await store.announcements.post({
         tripId: trip.id,
         body,

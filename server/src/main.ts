@@ -10,7 +10,11 @@
 //   RESET_DEMO=1 (put the demo agency back as first loaded at every start: for a public demo),
 //   ADDRESS_READS_PER_MINUTE, ADDRESS_WRITES_PER_MINUTE (requests one client address may make a
 //   minute, half of them at once; default 1200 GET and 120 others; the benchmarks raise them to
-//   measure throughput from few addresses).
+//   measure throughput from few addresses),
+//   PUSH_ALLOWED_ORIGINS (origins of push services beyond the browsers' own, comma-separated:
+//   a self-hosted push service), PUSH_VAPID_PUBLIC_KEY and PUSH_VAPID_PRIVATE_KEY (the key pair
+//   for the push services, base64url; by default one is made at the first start and kept with
+//   the data), PUSH_VAPID_SUBJECT (the sender's contact the push services see: mailto: or https:),
 //   TEST_CLOCK_START (an ISO 8601 instant: the server's clock starts there and runs on; for tests
 //   that need the server at a chosen time, such as a minute before a prayer).
 // The demo agency is loaded on first start. A database file that is empty, damaged or missing
@@ -52,6 +56,14 @@ try {
   console.error(`Velmora server not started: ${(error as Error).message}`);
   process.exit(2);
 }
+const vapidPublic = env.PUSH_VAPID_PUBLIC_KEY ?? '';
+const vapidPrivate = env.PUSH_VAPID_PRIVATE_KEY ?? '';
+if ((vapidPublic === '') !== (vapidPrivate === '')) {
+  console.error(
+    'Velmora server not started: set both PUSH_VAPID_PUBLIC_KEY and PUSH_VAPID_PRIVATE_KEY, or neither.',
+  );
+  process.exit(2);
+}
 
 const databaseUrl = env.DATABASE_URL === '' ? undefined : env.DATABASE_URL;
 const clockStart = env.TEST_CLOCK_START === undefined ? NaN : Date.parse(env.TEST_CLOCK_START);
@@ -86,6 +98,13 @@ const app = await buildApp({
     ? {}
     : { publicUrl: env.PUBLIC_URL.replace(/\/+$/, '') }),
   ...(androidAppLinks === undefined ? {} : { androidAppLinks }),
+  push: {
+    allowedOrigins: list(env.PUSH_ALLOWED_ORIGINS),
+    ...(vapidPublic === '' ? {} : { keys: { publicKey: vapidPublic, privateKey: vapidPrivate } }),
+    ...(env.PUSH_VAPID_SUBJECT === undefined || env.PUSH_VAPID_SUBJECT === ''
+      ? {}
+      : { subject: env.PUSH_VAPID_SUBJECT }),
+  },
   logger: { level: 'warn' },
   rates: {
     ...(addressReads === undefined ? {} : { addressReads }),

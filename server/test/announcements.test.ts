@@ -308,3 +308,52 @@ describe('"I understand" and a question', () => {
     }
   });
 });
+
+describe('who saw an urgent announcement', () => {
+  it('the leader sees the count and who of the pilgrims has not seen it yet', async () => {
+    const leader = await joined(DEMO_CODES.umrahLeader);
+    const pilgrim = await joined(DEMO_CODES.umrahPilgrim2);
+    const post = (body: string, urgent: boolean) =>
+      call(server.url, 'POST', at(`/trips/${tripId}/announcements`), {
+        key: leader,
+        body: { client_key: crypto.randomUUID(), body, is_urgent: urgent },
+      });
+    await post('Dinner at 20:00.', false);
+    const posted = await post('URGENT: the bus leaves at 07:30.', true);
+    const byBody = (doc: unknown, body: string) =>
+      announcementsOf(doc).find((a) => a.body === body) as
+        | (Json & {
+            seen_by?: {
+              seen: number;
+              of: number;
+              not_seen: { id: string; name: string; joined: boolean }[];
+            };
+          })
+        | undefined;
+    const before = byBody(posted.json, 'URGENT: the bus leaves at 07:30.')?.seen_by;
+    expect(before).toBeDefined();
+    expect((before?.seen ?? 0) + (before?.not_seen.length ?? 0)).toBe(before?.of);
+    const bakari = demoId('p-bakari');
+    expect(before?.not_seen.map((p) => p.id)).toContain(bakari);
+    // Mzee Rashidi never joined here: he is to be called, and the list says he has no phone in the app.
+    expect(before?.not_seen.find((p) => p.id === demoId('p-rashidi'))).toMatchObject({
+      joined: false,
+    });
+    expect(byBody(posted.json, 'Dinner at 20:00.')?.seen_by).toBeUndefined();
+
+    const urgentId = String(byBody(posted.json, 'URGENT: the bus leaves at 07:30.')?.id);
+    const marked = await call(server.url, 'POST', at('/announcements/seen'), {
+      key: pilgrim,
+      body: { ids: [urgentId] },
+    });
+    expect(marked.status).toBe(200);
+    // The pilgrim's own document carries no one's marks.
+    expect(byBody(marked.json, 'URGENT: the bus leaves at 07:30.')?.seen_by).toBeUndefined();
+    const after = byBody(
+      (await call(server.url, 'GET', at('/trips'), { key: leader })).json,
+      'URGENT: the bus leaves at 07:30.',
+    )?.seen_by;
+    expect(after?.seen).toBe((before?.seen ?? 0) + 1);
+    expect(after?.not_seen.map((p) => p.id)).not.toContain(bakari);
+  });
+});

@@ -8,6 +8,9 @@ import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_AGENCY, DEMO_CODES } from '../src/demo/codes.ts';
 import { demoId } from '../src/demo/velmora.ts';
+import { Store } from '../src/store/store.ts';
+import { openStream } from './events.ts';
+import { PushService } from './push-service.ts';
 import { newTestDatabase, type TestDatabase, testEngine } from './databases.ts';
 import { agencyPath, call, callFrom, newKey } from './helpers.ts';
 import { readTripsDocument } from './shapes.ts';
@@ -58,11 +61,17 @@ describe.runIf(testEngine === 'postgres')('two server instances on one database'
   let database: TestDatabase;
   let a: Instance;
   let b: Instance;
+  let service: PushService;
 
   beforeAll(async () => {
     dir = mkdtempSync(join(tmpdir(), 'velmora-instances-'));
     database = await newTestDatabase(dir);
-    const env = { ...database.env, APP_DIST: join(dir, 'no-app') };
+    service = await new PushService().start();
+    const env = {
+      ...database.env,
+      APP_DIST: join(dir, 'no-app'),
+      PUSH_ALLOWED_ORIGINS: service.origin,
+    };
     // Started together, as a deployment starts them: they migrate and load the demo once.
     [a, b] = await Promise.all([
       startInstance({ ...env, DATA_DIR: join(dir, 'a') }),
@@ -71,6 +80,7 @@ describe.runIf(testEngine === 'postgres')('two server instances on one database'
   });
   afterAll(async () => {
     await Promise.all([stop(a), stop(b)]);
+    await service.close();
     await database.drop();
     rmSync(dir, { recursive: true, force: true });
   });
@@ -174,5 +184,97 @@ describe.runIf(testEngine === 'postgres')('two server instances on one database'
       const doc = await call(instance.url, 'GET', at('/trips'), { key: leader });
       expect(announcementsOf(doc.json).filter((x) => x.body === body)).toHaveLength(1);
     }
+  });
+
+  it('a phone streaming from one hears of an announcement posted through the other', async () => {
+    const join = async (url: string, code: string) => {
+      const key = newKey();
+      expect((await call(url, 'POST', at('/join'), { key, body: { code } })).status).toBe(200);
+      return key;
+    };
+    const pilgrim = await openStream(
+      `${a.url}${at('/live')}`,
+      await join(a.url, DEMO_CODES.umrahPilgrim2),
+    );
+    try {
+      expect(await pilgrim.next()).toMatchObject({ event: 'ready' });
+      const leader = await join(b.url, DEMO_CODES.umrahLeader);
+      const posted = await call(b.url, 'POST', at(`/trips/${tripId}/announcements`), {
+        key: leader,
+        body: {
+          client_key: crypto.randomUUID(),
+          body: 'URGENT: 07:30, not 08:00.',
+          is_urgent: true,
+        },
+      });
+      expect(posted.status).toBe(200);
+      expect(await pilgrim.next()).toEqual({ event: 'trips', data: { trips: [tripId] } });
+    } finally {
+      pilgrim.close();
+    }
+  });
+
+  it('both send from one outbox, and each phone gets each message once', async () => {
+    const phones: { key: string; id: string; url: string }[] = [];
+    for (let i = 0; i < 24; i++) {
+      const url = i % 2 === 0 ? a.url : b.url;
+      const key = newKey();
+      const code = i % 3 === 0 ? DEMO_CODES.umrahPilgrim2 : DEMO_CODES.umrahWheelchair;
+      expect((await call(url, 'POST', at('/join'), { key, body: { code } })).status).toBe(200);
+      const sub = service.subscribe();
+      const put = await call(url, 'PUT', at('/push'), {
+        key,
+        body: {
+          subscription: { endpoint: sub.endpoint, keys: sub.keys },
+          language: 'en',
+          announcements: 'urgent',
+        },
+      });
+      expect(put.status).toBe(200);
+      phones.push({ key, id: sub.id, url });
+    }
+    const leader = newKey();
+    expect(
+      (
+        await call(a.url, 'POST', at('/join'), {
+          key: leader,
+          body: { code: DEMO_CODES.umrahLeader },
+        })
+      ).status,
+    ).toBe(200);
+    // Two urgent announcements, one through each, and every phone's test message through the
+    // other instance: both instances take rows of the same outbox at once.
+    const sends = [
+      call(a.url, 'POST', at(`/trips/${tripId}/announcements`), {
+        key: leader,
+        body: { client_key: crypto.randomUUID(), body: 'URGENT: one.', is_urgent: true },
+      }),
+      call(b.url, 'POST', at(`/trips/${tripId}/announcements`), {
+        key: leader,
+        body: { client_key: crypto.randomUUID(), body: 'URGENT: two.', is_urgent: true },
+      }),
+      ...phones.map((p) =>
+        call(p.url === a.url ? b.url : a.url, 'POST', at('/push/test'), { key: p.key }),
+      ),
+    ];
+    for (const answer of await Promise.all(sends)) expect(answer.status).toBeLessThan(300);
+    const bodies = (id: string) =>
+      service
+        .to(id)
+        .map((d) =>
+          (d.message as { body: string; kind: string }).kind === 'test'
+            ? 'test'
+            : (d.message as { body: string }).body,
+        )
+        .sort();
+    await service.until(() => phones.every((p) => service.to(p.id).length >= 3));
+    // Once the outbox is empty nothing more can come.
+    const store = await Store.open(database.location);
+    try {
+      await expect.poll(() => store.push.waiting()).toBe(0);
+    } finally {
+      await store.close();
+    }
+    for (const p of phones) expect(bodies(p.id)).toEqual(['URGENT: one.', 'URGENT: two.', 'test']);
   });
 });

@@ -10,7 +10,7 @@ import { PrayerRules, dateIn, type Salat } from '@velmora/prayer-times';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_AGENCY, DEMO_CODES } from '../src/demo/codes.ts';
 import {
-  type PushDelivery,
+  type PrayerPush,
   type PushOptions,
   type PushTarget,
   PrayerAlertSender,
@@ -20,6 +20,7 @@ import { hashKey } from '../src/store/accounts.ts';
 import { Store } from '../src/store/store.ts';
 import { newTestDatabase, testEngine } from './databases.ts';
 import { agencyPath, call, newKey, startServer, type TestServer } from './helpers.ts';
+import { PushService } from './push-service.ts';
 
 interface Delivered {
   to: PushTarget;
@@ -28,7 +29,7 @@ interface Delivered {
 }
 
 /** Records what it is given; accounts in `unsubscribed` have no subscription. */
-class RecordingPush implements PushDelivery {
+class RecordingPush implements PrayerPush {
   readonly delivered: Delivered[] = [];
   readonly unsubscribed = new Set<number>();
   send(to: PushTarget, message: PrayerMessage, options: PushOptions): Promise<boolean> {
@@ -70,20 +71,25 @@ const hhmm = (at: number) =>
 describe('prayer alerts over HTTP', () => {
   let server: TestServer;
   let push: RecordingPush;
+  // Where the phones' subscriptions point; the alerts themselves go to `push` in these tests.
+  let service: PushService;
   const path = (p: string) => agencyPath(DEMO_AGENCY, p);
 
   beforeAll(async () => {
     push = new RecordingPush();
+    service = await new PushService().start();
     // The tests move the server clock back and forth; requests are not limited here.
     const unlimited = { burst: 1_000_000, perMinute: 0 };
     server = await startServer({
       prayerPush: push,
+      push: { allowedOrigins: [service.origin] },
       prayerAlertTickMs: 20,
       rates: { addressReads: unlimited, addressWrites: unlimited },
     });
   });
   afterAll(async () => {
     await server.close();
+    await service.close();
   });
   afterEach(() => {
     push.delivered.length = 0;
@@ -98,6 +104,16 @@ describe('prayer alerts over HTTP', () => {
     expect([joinedNow.status, joinedNow.text.slice(0, 80)]).toEqual([200, expect.any(String)]);
     const accountId = await server.store.accounts.find(hashKey(key));
     if (accountId === undefined) throw new Error('no account');
+    const sub = service.subscribe();
+    const subscribedNow = await call(server.url, 'PUT', path('/push'), {
+      key,
+      body: {
+        subscription: { endpoint: sub.endpoint, keys: sub.keys },
+        language: 'en',
+        announcements: 'none',
+      },
+    });
+    expect(subscribedNow.status).toBe(200);
     return { key, accountId };
   }
 
@@ -194,12 +210,12 @@ describe('prayer alerts over HTTP', () => {
     await put(key, alerts({ prayers: [] }));
     expect((await state(key)).next_alert).toBeNull();
     await put(key, null);
-    expect(await state(key)).toEqual({ prayer: null, language: null, next_alert: null });
+    expect(await state(key)).toMatchObject({ prayer: null, next_alert: null });
   });
 
   it('answers nothing held for a phone that never set alerts, and refuses settings it cannot use', async () => {
     const { key } = await joined();
-    expect(await state(key)).toEqual({ prayer: null, language: null, next_alert: null });
+    expect(await state(key)).toMatchObject({ prayer: null, next_alert: null });
     const refused: [string, unknown][] = [
       ['an unknown zone', { prayer: alerts({ zone: 'Mars/Olympus' }), language: 'en' }],
       ['minutes not offered', { prayer: { ...alerts(), minutes_before: 7 }, language: 'en' }],
@@ -322,7 +338,7 @@ describe('the sender at scale', () => {
       let inFlight = 0;
       let most = 0;
       const seen: number[] = [];
-      const slow: PushDelivery = {
+      const slow: PrayerPush = {
         async send(to) {
           inFlight++;
           most = Math.max(most, inFlight);
@@ -341,5 +357,108 @@ describe('the sender at scale', () => {
       await store.close();
       await database.drop();
     }
+  });
+});
+
+describe('prayer alerts through Web Push to a local push service', () => {
+  let server: TestServer;
+  let service: PushService;
+  const path = (p: string) => agencyPath(DEMO_AGENCY, p);
+
+  beforeAll(async () => {
+    service = await new PushService().start();
+    const unlimited = { burst: 1_000_000, perMinute: 0 };
+    server = await startServer({
+      push: { allowedOrigins: [service.origin] },
+      prayerAlertTickMs: 20,
+      rates: { addressReads: unlimited, addressWrites: unlimited },
+    });
+  });
+  afterAll(async () => {
+    await server.close();
+    await service.close();
+  });
+
+  async function subscribed(prayer: PrayerAlertsJson, language: string) {
+    const key = newKey();
+    await call(server.url, 'POST', path('/join'), {
+      key,
+      body: { code: DEMO_CODES.umrahPilgrim2 },
+    });
+    const sub = service.subscribe();
+    const answer = await call(server.url, 'PUT', path('/push'), {
+      key,
+      body: {
+        subscription: { endpoint: sub.endpoint, keys: sub.keys },
+        language,
+        announcements: 'urgent',
+        prayer,
+      },
+    });
+    expect(answer.status).toBe(200);
+    return { key, sub };
+  }
+  const state = async (key: string) =>
+    (await call(server.url, 'GET', path('/push'), { key })).json as PushStateJson;
+
+  it('delivers exactly one Asr alert, decrypted, in the subscription’s language, and then Maghrib is next', async () => {
+    const asr = timeOf(server.clock.now, makkah, 'asr');
+    server.clock.now = asr - 60_000;
+    const { key, sub } = await subscribed(alerts({ place: { ...makkah, name: 'Makka' } }), 'sw');
+    expect(await state(key)).toMatchObject({
+      announcements: 'urgent',
+      language: 'sw',
+      next_alert: { salat: 'asr', at: new Date(asr).toISOString() },
+    });
+    server.clock.now = asr + 1000;
+    const [delivered] = await service.until(
+      () => service.to(sub.id).length > 0 && service.to(sub.id),
+    );
+    expect(delivered?.message).toEqual({
+      kind: 'prayer',
+      title: 'Alasiri',
+      body: `Alasiri huko Makka saa ${hhmm(asr)}`,
+      url: '/prayer',
+      tag: 'prayer',
+    });
+    expect(delivered?.urgency).toBe('high');
+    expect(delivered?.ttl).toBeGreaterThan(14 * 60);
+    expect(delivered?.ttl).toBeLessThanOrEqual(15 * 60);
+    await expect.poll(async () => (await state(key)).next_alert?.salat).toBe('maghrib');
+    expect(await server.store.push.waiting()).toBe(0);
+    expect(service.to(sub.id)).toHaveLength(1);
+  });
+
+  it('with ten minutes before, the alert arrives ten minutes earlier', async () => {
+    const asr = timeOf(server.clock.now + 86_400_000, makkah, 'asr');
+    server.clock.now = asr - 11 * 60_000;
+    const { sub } = await subscribed(alerts({ minutes_before: 10 }), 'en');
+    server.clock.now = asr - 10 * 60_000;
+    const [delivered] = await service.until(
+      () => service.to(sub.id).length > 0 && service.to(sub.id),
+    );
+    expect(delivered?.message).toMatchObject({
+      title: 'Asr',
+      body: `Asr in Makkah at ${hhmm(asr)}`,
+    });
+  });
+
+  it('a server stopped past the alert’s lifetime sends nothing late; a change of place reschedules', async () => {
+    const maghrib = timeOf(server.clock.now + 2 * 86_400_000, makkah, 'maghrib');
+    server.clock.now = maghrib - 60_000;
+    const { key, sub } = await subscribed(alerts({ prayers: ['maghrib'] }), 'en');
+    await call(server.url, 'PUT', path('/push/prayer'), {
+      key,
+      body: { prayer: alerts({ place: madinah, prayers: ['maghrib'] }), language: 'en' },
+    });
+    const madinahMaghrib = timeOf(server.clock.now, madinah, 'maghrib');
+    expect((await state(key)).next_alert?.at).toBe(new Date(madinahMaghrib).toISOString());
+    // Sixteen minutes after Madinah's Maghrib the alert is stale: dropped, not sent.
+    server.clock.now = madinahMaghrib + 16 * 60_000;
+    await expect
+      .poll(async () => (await state(key)).next_alert?.at)
+      .not.toBe(new Date(madinahMaghrib).toISOString());
+    expect(await server.store.push.waiting()).toBe(0);
+    expect(service.to(sub.id)).toEqual([]);
   });
 });

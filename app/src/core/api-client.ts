@@ -27,6 +27,7 @@ import { localeProvider } from './locale';
 import { serverProvider, type Server } from './server';
 import { computed, family } from './state';
 import type { FailureJson } from '@velmora/contract';
+import type { FailureCode } from '@velmora/contract/values';
 import { isJsonObject, type JsonObject, type Unchecked } from './json-reading';
 
 export type { JsonObject };
@@ -48,6 +49,11 @@ export class ApiFailure extends Error {
 
   get isOffline(): boolean {
     return this.status === undefined;
+  }
+
+  /** Whether the server refused with this code. */
+  is(code: FailureCode): boolean {
+    return this.code === code;
   }
 
   override toString(): string {
@@ -141,7 +147,7 @@ export class ApiClient {
 
   /** GET path; answers the answer's JSON object. */
   async getJson(path: string, account?: string, query?: Query): Promise<JsonObject> {
-    return this._json({ method: 'GET', path, account, query });
+    return this.#json({ method: 'GET', path, account, query });
   }
 
   /**
@@ -154,19 +160,24 @@ export class ApiClient {
     query?: Query,
     tag?: string,
   ): Promise<DocumentAnswer> {
-    const answer = await this._try({ method: 'GET', path, account, query, tag });
+    const answer = await this.#try({ method: 'GET', path, account, query, tag });
     if (answer.status === 304) return { notModified: true };
-    return { notModified: false, json: await this._body(answer), tag: answer.tag };
+    return { notModified: false, json: await this.#body(answer), tag: answer.tag };
   }
 
   /** POST body to path; answers the answer's JSON object. */
   async postJson(path: string, body: JsonObject, account?: string): Promise<JsonObject> {
-    return this._json({ method: 'POST', path, account, body });
+    return this.#json({ method: 'POST', path, account, body });
+  }
+
+  /** PUT body to path; answers the answer's JSON object. */
+  async putJson(path: string, body: JsonObject, account?: string): Promise<JsonObject> {
+    return this.#json({ method: 'PUT', path, account, body });
   }
 
   /** POST body to path; the answer's content is ignored. */
   async post(path: string, body: JsonObject, account?: string): Promise<void> {
-    await this._try({ method: 'POST', path, account, body });
+    await this.#try({ method: 'POST', path, account, body });
   }
 
   /** PUT body to path; the answer's content is ignored. */
@@ -176,18 +187,18 @@ export class ApiClient {
 
   /** DELETE path. */
   async delete(path: string, account?: string): Promise<void> {
-    await this._try({ method: 'DELETE', path, account });
+    await this.#try({ method: 'DELETE', path, account });
   }
 
   /** DELETE path; answers the answer's JSON object. */
   async deleteJson(path: string, account?: string, query?: Query): Promise<JsonObject> {
-    return this._json({ method: 'DELETE', path, account, query });
+    return this.#json({ method: 'DELETE', path, account, query });
   }
 
   /** GET path without account; the body decoded as UTF-8, malformed sequences replaced. */
   async getText(path: string): Promise<string> {
-    const answer = await this._try({ method: 'GET', path });
-    if (answer.bytes.length === 0) throw await this._offline();
+    const answer = await this.#try({ method: 'GET', path });
+    if (answer.bytes.length === 0) throw await this.#offline();
     return utf8.decode(answer.bytes);
   }
 
@@ -196,29 +207,29 @@ export class ApiClient {
     return this.baseUrl + relativeUri(path, query);
   }
 
-  private async _json(request: _Request): Promise<JsonObject> {
-    return this._body(await this._try(request));
+  async #json(request: _Request): Promise<JsonObject> {
+    return this.#body(await this.#try(request));
   }
 
-  private async _body(answer: _Answer): Promise<JsonObject> {
+  async #body(answer: _Answer): Promise<JsonObject> {
     const body = decodeJson(answer.bytes);
     // A 2xx answer that is not a JSON object counts as offline, so readers fall back to saved copies.
-    if (!isJsonObject(body)) throw await this._offline();
+    if (!isJsonObject(body)) throw await this.#offline();
     return body;
   }
 
   /** Extra headers of a request: "Authorization" only when account is given. */
-  private _as(account: string | undefined): [string, string][] {
+  #as(account: string | undefined): [string, string][] {
     return account === undefined ? [] : [['Authorization', `Bearer ${account}`]];
   }
 
   /** Sends request and maps every failure to an `ApiFailure`; other errors pass through. */
-  private async _try(request: _Request): Promise<_Answer> {
+  async #try(request: _Request): Promise<_Answer> {
     let answer: _Answer;
     try {
-      answer = await this._send(request);
+      answer = await this.#send(request);
     } catch (e) {
-      if (e instanceof _NoAnswer) throw await this._offline();
+      if (e instanceof _NoAnswer) throw await this.#offline();
       throw e;
     }
     if (answer.status >= 200 && answer.status <= 299) return answer;
@@ -228,16 +239,16 @@ export class ApiClient {
     const message =
       typeof body.message === 'string' && body.message !== ''
         ? body.message
-        : (await this._catalogue()).errorsServer;
+        : (await this.#messages()).errorsServer;
     const code = typeof body.code === 'string' ? body.code : undefined;
     throw new ApiFailure(message, answer.status, code);
   }
 
-  private async _offline(): Promise<ApiFailure> {
-    return new ApiFailure((await this._catalogue()).errorsNoConnection);
+  async #offline(): Promise<ApiFailure> {
+    return new ApiFailure((await this.#messages()).errorsNoConnection);
   }
 
-  private async _catalogue(): Promise<AppLocalizations> {
+  async #messages(): Promise<AppLocalizations> {
     if (this.#catalogue) return this.#catalogue;
     try {
       return lookupAppLocalizations(this.language);
@@ -252,12 +263,12 @@ export class ApiClient {
   }
 
   /** One exchange with the server; throws `_NoAnswer` when no whole answer came. */
-  private async _send(request: _Request): Promise<_Answer> {
+  async #send(request: _Request): Promise<_Answer> {
     const headers: [string, string][] = [
       ['Accept', 'application/json'],
       ['Accept-Language', this.language],
       ['X-App-Version', AppConfig.version],
-      ...this._as(request.account),
+      ...this.#as(request.account),
     ];
     if (request.tag !== undefined) headers.push(['If-None-Match', request.tag]);
     const init: RequestInit = { method: request.method, headers, redirect: 'follow' };

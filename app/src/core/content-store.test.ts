@@ -46,7 +46,7 @@ const unparsable = JSON.stringify({
   umrah: { steps: [{ key: 's', title: { en: 'T' }, blocks: { en: [] }, duas: [] }], duas: [] },
 });
 const wrap = (guide: string, version: number, text: string, digest = sha(text)) =>
-  ContentStore._wrap(guide, version, digest, text);
+  ContentStore.wrap(guide, version, digest, text);
 
 const appFolder = new URL('../../', import.meta.url).pathname;
 const shipped = JSON.parse(
@@ -228,17 +228,17 @@ describe('opening a wrapped document', () => {
     ['a JSON list', '[]', undefined],
   ];
   it.each(cases)('%s', (_name, wrapped, expected) => {
-    expect(ContentStore._open(wrapped)).toEqual(expected);
+    expect(ContentStore.open(wrapped)).toEqual(expected);
   });
 
   it('wraps with the members in order and no whitespace', () => {
-    expect(ContentStore._wrap('g', 2, 'ab', '{"format":1}')).toBe(
+    expect(ContentStore.wrap('g', 2, 'ab', '{"format":1}')).toBe(
       '{"guide":"g","version":2,"sha256":"ab","text":"{\\"format\\":1}"}',
     );
   });
 
   it('opens the guide the app ships', () => {
-    const opened = ContentStore._open(JSON.stringify(shipped));
+    const opened = ContentStore.open(JSON.stringify(shipped));
     expect(opened).toMatchObject({ guide: shipped.guide, version: shipped.version });
   });
 });

@@ -11,12 +11,12 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import type { GuideJson, GuideManifestJson, PackagedGuideJson } from '@velmora/contract';
 import type { PackagedAssets } from '../platform/assets';
-import { joinPath, type Files } from '../platform/files';
+import { filePath, type Files } from '../platform/files';
 import { apiOf, ApiFailure, type ApiClient } from './api-client';
 import { brandProvider, type Brand } from './brand';
 import { clockProvider, type Clock } from './clock';
 import { platformProvider } from './platform';
-import { preferencesProvider, type PreferenceStore } from './preferences';
+import { preferencesProvider, type PreferenceKey, type PreferenceStore } from './preferences';
 import { Guide } from './guide-document';
 import type { Unchecked } from './json-reading';
 import { serverFolderProvider } from './server';
@@ -64,17 +64,17 @@ export class PhoneContentFiles implements ContentFiles {
   }
 
   async read(agency: string): Promise<string | undefined> {
-    return this.files.readText(await this._file(agency));
+    return this.files.readText(await this.#file(agency));
   }
 
   async write(agency: string, text: string): Promise<void> {
     await this.files.ensureFolder(await this.folder());
     // Files.writeText writes the name + ".tmp", flushes it and renames it over the name.
-    await this.files.writeText(await this._file(agency), text);
+    await this.files.writeText(await this.#file(agency), text);
   }
 
-  async _file(agency: string): Promise<string> {
-    return joinPath(await this.folder(), `guide-${agency}.json`);
+  async #file(agency: string): Promise<string> {
+    return filePath(await this.folder(), `guide-${agency}.json`);
   }
 }
 
@@ -172,11 +172,11 @@ export class ContentStore {
   /** The document to show: the kept one, unless the starter is the same guide at least as new. */
   async load(): Promise<ContentPack> {
     // The starter is packaged with the app (and parsed by its tests): not parsed again here.
-    const starter = ContentStore._open(await this.files.starter(), false) ?? emptyPack;
+    const starter = ContentStore.open(await this.files.starter(), false) ?? emptyPack;
     let kept: ContentPack | undefined;
     try {
       const text = await this.files.read(this.agency);
-      kept = text === undefined ? undefined : ContentStore._open(text);
+      kept = text === undefined ? undefined : ContentStore.open(text);
     } catch (e) {
       if (isProgrammingError(e)) throw e;
       kept = undefined;
@@ -193,7 +193,7 @@ export class ContentStore {
    */
   async update(pack: ContentPack, options: UpdateOptions = {}): Promise<ContentPack | undefined> {
     const now = this.clock();
-    const asked = parseLocalIso(this.preferences.getString(this._askedKey) ?? '');
+    const asked = parseLocalIso(this.preferences.getString(this.#askedKey) ?? '');
     if (
       asked !== undefined &&
       asked.getTime() <= now.getTime() &&
@@ -214,27 +214,27 @@ export class ContentStore {
       manifest.format !== 1 ||
       !isObject(offered)
     ) {
-      await this._asked();
+      await this.#asked();
       return undefined;
     }
     const text: Unchecked<NonNullable<GuideManifestJson['text']>> = offered;
     const path = text.path;
     if (typeof path !== 'string') {
       // Not fetchable: counts as a manifest that offers nothing readable.
-      await this._asked();
+      await this.#asked();
       return undefined;
     }
     const body = await this.api.getText(path);
-    const wrapped = ContentStore._wrap(name, version, textOf(text.sha256), body);
-    const opened = ContentStore._open(wrapped);
+    const wrapped = ContentStore.wrap(name, version, textOf(text.sha256), body);
+    const opened = ContentStore.open(wrapped);
     if (opened === undefined) {
       // A document that does not verify is not kept and the check is not recorded: ask again
       // soon. One that verifies but does not parse is what the server holds: ask in 12 hours.
-      if (sha256Hex(body) === textOf(text.sha256)) await this._asked();
+      if (sha256Hex(body) === textOf(text.sha256)) await this.#asked();
       return undefined;
     }
     await this.files.write(this.agency, wrapped);
-    await this._asked();
+    await this.#asked();
     return opened;
   }
 
@@ -242,7 +242,7 @@ export class ContentStore {
    * Opens a wrapped document; undefined when it is not one, does not verify or (unless parse is
    * false) its document does not parse as a guide. Never throws.
    */
-  static _open(text: string, parse = true): ContentPack | undefined {
+  static open(text: string, parse = true): ContentPack | undefined {
     try {
       const value: unknown = JSON.parse(text);
       if (!isObject(value)) return undefined;
@@ -266,18 +266,18 @@ export class ContentStore {
   }
 
   /** The wrapped document, its members in this order, without whitespace. */
-  static _wrap(guide: string, version: number, sha256: string, text: string): string {
+  static wrap(guide: string, version: number, sha256: string, text: string): string {
     return JSON.stringify({ guide, version, sha256, text } satisfies PackagedGuideJson);
   }
 
-  get _askedKey(): string {
+  get #askedKey(): PreferenceKey {
     return `content.asked.${this.agency}`;
   }
 
   /** Records now as the time of the last completed manifest check. */
-  async _asked(): Promise<void> {
+  async #asked(): Promise<void> {
     try {
-      await this.preferences.setString(this._askedKey, localIso(this.clock()));
+      await this.preferences.setString(this.#askedKey, localIso(this.clock()));
     } catch {
       // the check simply runs again next time
     }
@@ -322,13 +322,13 @@ export class ContentNotifier extends AsyncNotifier<ContentPack> {
   async build(ref: Ref): Promise<ContentPack> {
     const store = ref.watch(contentStoreOf(this.agency));
     ref.onForeground(() => {
-      void this._look();
+      void this.#look();
     });
     const pack = await store.load();
     if (pack.version !== 0) {
       // Right after this build, in the background.
       setTimeout(() => {
-        if (!this.disposed) void this._look();
+        if (!this.disposed) void this.#look();
       }, 0);
       return pack;
     }
@@ -342,19 +342,19 @@ export class ContentNotifier extends AsyncNotifier<ContentPack> {
 
   /** Asks the server now, whatever the time of the last check; failures reach the caller. */
   refresh(): Promise<void> {
-    return this._update({ force: true });
+    return this.#update({ force: true });
   }
 
   /** The background check: failures are swallowed. */
-  async _look(): Promise<void> {
+  async #look(): Promise<void> {
     try {
-      await this._update();
+      await this.#update();
     } catch {
       // background work: the next occasion asks again
     }
   }
 
-  async _update(options: UpdateOptions = {}): Promise<void> {
+  async #update(options: UpdateOptions = {}): Promise<void> {
     const store = this.ref.read(contentStoreOf(this.agency));
     const current = this.state.hasValue ? this.state.value : emptyPack;
     const result = await store.update(current, options);

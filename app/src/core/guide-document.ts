@@ -13,7 +13,7 @@
  * Any fault fails the whole parse: no partial guide is ever shown.
  */
 import type { BlockJson, DuaJson, GuideJson, GuideStepJson } from '@velmora/contract';
-import type { Mirrors, Unchecked } from './json-reading';
+import { FormatError, type Mirrors, type Unchecked } from './json-reading';
 import { Words } from './locale';
 
 export const blockTypes = ['paragraph', 'list', 'numbered', 'note', 'warning'] as const;
@@ -21,19 +21,12 @@ export type BlockType = (typeof blockTypes)[number];
 
 type JsonObject = Readonly<Record<string, unknown>>;
 
-class GuideFormatError extends Error {
-  constructor(message: string) {
-    super(`guide: ${message}`);
-    this.name = 'GuideFormatError';
-  }
-}
-
 function isObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function fail(message: string): never {
-  throw new GuideFormatError(message);
+  throw new FormatError(`guide: ${message}`);
 }
 
 function text(value: unknown, where: string): string {

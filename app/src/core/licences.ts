@@ -24,9 +24,10 @@ const fonts = [
   ['IBM Plex Sans', 'OFL-ibmplexsans'],
   ['IBM Plex Sans Arabic', 'OFL-ibmplexsansarabic'],
   ['Amiri', 'OFL-amiri'],
+  ['Noto Nastaliq Urdu', 'OFL-notonastaliqurdu'],
 ] as const;
 
-/** Registers the licences of the app's three font families (each text loaded lazily, once). */
+/** Registers the licences of the app's font families (each text loaded lazily, once). */
 export function registerFontLicences(): void {
   for (const [packageName, asset] of fonts) {
     let cached: Promise<string> | undefined;

@@ -27,6 +27,7 @@ const full: JsonObject = {
   locales: ['sw', 'en', 'ar'],
   prayer: { method: 'MuslimWorldLeague', asr: 'shafi' },
   agency: { colour: '#0b6e4f' },
+  push_public_key: 'BKpublic-key',
   unknown: { ignored: true },
 };
 
@@ -45,6 +46,7 @@ describe('AppMeta.fromJson', () => {
       locales: ['sw', 'en', 'ar'],
       prayer: { method: 'MuslimWorldLeague', asr: 'shafi' },
       agencyJson: { colour: '#0b6e4f' },
+      pushPublicKey: 'BKpublic-key',
     });
   });
 
@@ -59,6 +61,7 @@ describe('AppMeta.fromJson', () => {
       locales: undefined,
       prayer: undefined,
       agencyJson: undefined,
+      pushPublicKey: undefined,
     });
   });
 

@@ -35,6 +35,8 @@ export class AppMeta {
   readonly prayer: JsonObject | undefined;
   /** "agency", unparsed, for the agency look. */
   readonly agencyJson: JsonObject | undefined;
+  /** The server's public key for Web Push (base64url), when it sends push messages. */
+  readonly pushPublicKey: string | undefined;
 
   private constructor(json: Unchecked<MetaJson>) {
     this.minAppVersion = optionalText(json.min_app_version, 'min_app_version');
@@ -54,6 +56,7 @@ export class AppMeta {
       : undefined;
     this.prayer = isJsonObject(json.prayer) ? json.prayer : undefined;
     this.agencyJson = isJsonObject(json.agency) ? json.agency : undefined;
+    this.pushPublicKey = optionalText(json.push_public_key, 'push_public_key');
   }
 
   /** Reads the document; throws when a text member holds another kind of value. */

@@ -48,7 +48,7 @@ export class OpenTripNotifier extends Notifier<OpenTrip | undefined> {
   async set(value: OpenTrip | undefined): Promise<void> {
     if (sameOpenTrip(value, this.state)) return;
     this.state = value;
-    this.ref.notifier(operatorProvider)._follow(value);
+    this.ref.notifier(operatorProvider).follow(value);
     const prefs = this.ref.read(preferencesProvider);
     if (value === undefined) await prefs.remove(openKey);
     else await prefs.setString(openKey, openTripText(value));
@@ -66,7 +66,7 @@ export class OperatorNotifier extends Notifier<string> {
   }
 
   /** Follows a newly opened trip (independent builds move between agencies this way). */
-  _follow(value: OpenTrip | undefined): void {
+  follow(value: OpenTrip | undefined): void {
     const brand = this.ref.read(brandProvider);
     this.state = value?.agency ?? brand.slug;
   }

@@ -11,7 +11,7 @@ describe('preferences', () => {
     const prefs = await Preferences.load(settings);
     const theirs = new ServerPreferences(prefs, other);
     await theirs.setString('account.key', 'other-key');
-    for (const key of ['locale', 'place', 'checklist.ticks', 'guide.text_size']) {
+    for (const key of ['locale', 'place', 'checklist.ticks', 'guide.text_size'] as const) {
       await theirs.setString(key, `${key}-value`);
     }
     expect(Object.fromEntries(settings.data)).toEqual({

@@ -1,18 +1,44 @@
 import type { SettingsStore } from '../platform/settings';
 import { overridable } from './state';
 
-/** The face of the settings store that state objects use: text values under dotted keys. */
-export interface PreferenceStore {
-  getString(key: string): string | undefined;
-  setString(key: string, value: string): Promise<void>;
-  remove(key: string): Promise<void>;
+/** Every key the app keeps a setting under (dotted by area); the last two carry a rite and an agency. */
+export type PreferenceKey =
+  | 'locale'
+  | 'languages'
+  | 'place'
+  | 'placeChosenAt'
+  | 'account.key'
+  | 'server.chosen'
+  | 'checklist.ticks'
+  | 'checklist.trip_ticks'
+  | 'checklist.own'
+  | 'trip.outbox'
+  | 'trip.seen'
+  | 'trip.agencies'
+  | 'trip.open'
+  | 'guide.place'
+  | 'guide.text_size'
+  | 'push.choice'
+  | 'push.offer'
+  | 'push.language'
+  | `guide.rounds.${string}`
+  | `content.asked.${string}`;
+
+/**
+ * The face of the settings store that state objects use: text values under the app's keys. The
+ * platform's store (`Preferences`) takes any stored name, such as another server's prefixed key.
+ */
+export interface PreferenceStore<Key extends string = PreferenceKey> {
+  getString(key: Key): string | undefined;
+  setString(key: Key, value: string): Promise<void>;
+  remove(key: Key): Promise<void>;
 }
 
 /**
  * The global settings store, read whole at start. Reads are answered from memory; writes go to
  * memory at once and to the platform store in call order.
  */
-export class Preferences implements PreferenceStore {
+export class Preferences implements PreferenceStore<string> {
   readonly #values: Map<string, string>;
   readonly #store: SettingsStore;
   #queue: Promise<unknown> = Promise.resolve();
@@ -63,7 +89,7 @@ export class Preferences implements PreferenceStore {
 }
 
 /** Keys that every server shares; every other key is kept apart per server. */
-export const globalKeys: ReadonlySet<string> = new Set([
+export const globalKeys: ReadonlySet<PreferenceKey> = new Set<PreferenceKey>([
   'locale',
   'place',
   'checklist.ticks',
@@ -73,25 +99,25 @@ export const globalKeys: ReadonlySet<string> = new Set([
 /** The settings of one server other than the built-in one: keys are stored under its prefix. */
 export class ServerPreferences implements PreferenceStore {
   constructor(
-    readonly base: PreferenceStore,
+    readonly base: PreferenceStore<string>,
     /** The server whose keys these are (a `Server`; only its id names the keys). */
     readonly server: { readonly id: string },
   ) {}
 
-  getString(key: string): string | undefined {
-    return this.base.getString(this._name(key));
+  getString(key: PreferenceKey): string | undefined {
+    return this.base.getString(this.#name(key));
   }
 
-  setString(key: string, value: string): Promise<void> {
-    return this.base.setString(this._name(key), value);
+  setString(key: PreferenceKey, value: string): Promise<void> {
+    return this.base.setString(this.#name(key), value);
   }
 
-  remove(key: string): Promise<void> {
-    return this.base.remove(this._name(key));
+  remove(key: PreferenceKey): Promise<void> {
+    return this.base.remove(this.#name(key));
   }
 
   /** The stored name of key. */
-  _name(key: string): string {
+  #name(key: PreferenceKey): string {
     return globalKeys.has(key) ? key : `server.${this.server.id}.${key}`;
   }
 }

@@ -21,7 +21,7 @@
  * A copy that cannot be used (unreadable, broken, of another form) counts as missing; a copy that
  * cannot be written never fails the read that made it.
  */
-import { joinPath, type Files } from '../platform/files';
+import { filePath, type Files } from '../platform/files';
 import {
   apiOf,
   relativeUri,
@@ -90,13 +90,13 @@ export class FileCacheStore implements CacheStore {
 
   /** The "saved" folder, created with its missing parents. */
   async savedFolder(): Promise<string> {
-    const folder = joinPath(await this.folder(), savedFolderName);
+    const folder = filePath(await this.folder(), savedFolderName);
     await this.files.ensureFolder(folder);
     return folder;
   }
 
   async fileOf(key: string): Promise<string> {
-    return joinPath(await this.savedFolder(), fileNameOf(key));
+    return filePath(await this.savedFolder(), fileNameOf(key));
   }
 
   async read(key: string): Promise<string | undefined> {
@@ -124,7 +124,7 @@ export class FileCacheStore implements CacheStore {
       if (entry.isFolder || entry.name.startsWith(ownPrefix)) continue;
       if (!(entry.modified.getTime() < cutOff)) continue;
       try {
-        await this.files.remove(joinPath(folder, entry.name));
+        await this.files.remove(filePath(folder, entry.name));
       } catch {
         // left for the next start
       }
@@ -162,7 +162,7 @@ export class CachedReader {
   /** An ordinary document, read without the account key, kept per language. */
   async get<T>(path: string, parse: Parse<T>, query?: Query): Promise<Cached<T>> {
     const key = `${this.api.agency} ${this.api.language} ${relativeUri(path, query)}`;
-    const held = await this._copy(key, parse);
+    const held = await this.#copy(key, parse);
     let answer: DocumentAnswer;
     try {
       answer = await this.api.getDocument(path, undefined, query, held?.tag);
@@ -172,13 +172,13 @@ export class CachedReader {
       }
       throw e;
     }
-    return this._fresh(key, parse, answer, held);
+    return this.#fresh(key, parse, answer, held);
   }
 
   /** The saved copy of an ordinary document, without asking the server; undefined without one. */
   async last<T>(path: string, parse: Parse<T>, query?: Query): Promise<Cached<T> | undefined> {
     const key = `${this.api.agency} ${this.api.language} ${relativeUri(path, query)}`;
-    const held = await this._copy(key, parse);
+    const held = await this.#copy(key, parse);
     return held && _cached(held);
   }
 
@@ -193,8 +193,8 @@ export class CachedReader {
     account: string,
     replaces?: (fresh: T, saved: T) => boolean,
   ): Promise<Cached<T>> {
-    const key = this._ownKey(path);
-    const held = await this._copy(key, parse);
+    const key = this.#ownKey(path);
+    const held = await this.#copy(key, parse);
     let answer: DocumentAnswer;
     try {
       answer = await this.api.getDocument(path, account, undefined, held?.tag);
@@ -207,17 +207,17 @@ export class CachedReader {
       try {
         value = parse(answer.json);
       } catch (e) {
-        return this._unreadable(key, held, e);
+        return this.#unreadable(key, held, e);
       }
       if (!replaces(value, held.value)) return { ..._cached(held), refused: true };
-      await this._keep(key, answer.json, answer.tag);
+      await this.#keep(key, answer.json, answer.tag);
       return { value };
     }
-    return this._fresh(key, parse, answer, held);
+    return this.#fresh(key, parse, answer, held);
   }
 
   /** The value of a successful answer; the copy under key is written anew either way. */
-  private async _fresh<T>(
+  async #fresh<T>(
     key: string,
     parse: Parse<T>,
     answer: DocumentAnswer,
@@ -226,7 +226,7 @@ export class CachedReader {
     if (answer.notModified) {
       // Only a held copy's tag is ever sent, so "not modified" speaks of that copy.
       if (!held) throw new Error(`not modified without a saved copy: ${key}`);
-      await this._keep(key, held.json, held.tag);
+      await this.#keep(key, held.json, held.tag);
       return { value: held.value };
     }
     let value: T;
@@ -234,14 +234,14 @@ export class CachedReader {
       value = parse(answer.json);
     } catch (e) {
       if (!held) throw e;
-      return this._unreadable(key, held, e);
+      return this.#unreadable(key, held, e);
     }
-    await this._keep(key, answer.json, answer.tag);
+    await this.#keep(key, answer.json, answer.tag);
     return { value };
   }
 
   /** The saved copy in place of an answer that could not be read; reported once per key. */
-  private _unreadable<T>(key: string, held: _Copy<T>, error: unknown): Cached<T> {
+  #unreadable<T>(key: string, held: _Copy<T>, error: unknown): Cached<T> {
     if (!this.#reported.has(key)) {
       this.#reported.add(key);
       console.error(
@@ -254,26 +254,26 @@ export class CachedReader {
 
   /** Keeps json as the saved copy of an own document read by the caller. */
   async keepOwn(path: string, json: JsonObject): Promise<void> {
-    await this._keep(this._ownKey(path), json);
+    await this.#keep(this.#ownKey(path), json);
   }
 
   /** The saved copy of an own document, without asking the server. */
   async lastOwn<T>(path: string, parse: Parse<T>): Promise<Cached<T> | undefined> {
-    const held = await this._copy(this._ownKey(path), parse);
+    const held = await this.#copy(this.#ownKey(path), parse);
     return held && _cached(held);
   }
 
   /** Removes the saved copy of an own document. */
   async forgetOwn(path: string): Promise<void> {
-    await this.store.remove(this._ownKey(path));
+    await this.store.remove(this.#ownKey(path));
   }
 
-  private _ownKey(path: string): string {
+  #ownKey(path: string): string {
     return `own ${this.api.agency} ${path}`;
   }
 
   /** Writes the copy, with the answer's tag when there is one; a file-system failure is ignored. */
-  private async _keep(key: string, json: JsonObject, tag?: string): Promise<void> {
+  async #keep(key: string, json: JsonObject, tag?: string): Promise<void> {
     const copy = {
       at: this.clock().toISOString(),
       json,
@@ -287,7 +287,7 @@ export class CachedReader {
   }
 
   /** The saved copy under key, or undefined when there is none or it cannot be used. */
-  private async _copy<T>(key: string, parse: Parse<T>): Promise<_Copy<T> | undefined> {
+  async #copy<T>(key: string, parse: Parse<T>): Promise<_Copy<T> | undefined> {
     try {
       const text = await this.store.read(key);
       if (text === undefined) return undefined;

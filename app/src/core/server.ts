@@ -1,6 +1,6 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import type { MetaJson } from '@velmora/contract';
-import { joinPath, type Files } from '../platform/files';
+import { filePath, type Files } from '../platform/files';
 import { brandProvider } from './brand';
 import { buildSettings } from './build-settings';
 import { isJsonObject, type Unchecked } from './json-reading';
@@ -153,7 +153,7 @@ export async function askServer(client: ProbeOptions, server: Server, slug: stri
 export async function folderFor(files: Files, server: Server): Promise<string> {
   const support = await files.supportFolder();
   if (server.isBuiltIn) return support;
-  const folder = joinPath(support, `server-${server.id}`);
+  const folder = filePath(support, `server-${server.id}`);
   await files.ensureFolder(folder);
   return folder;
 }

@@ -8,6 +8,7 @@ interface Listening {
   listen(options: { host: string; port: number }): Promise<string>;
   close(): Promise<void>;
   readonly server: { address(): unknown };
+  readonly live: { readonly size: number };
 }
 interface ServerModules {
   readonly app: {
@@ -27,6 +28,8 @@ interface ServerModules {
 export interface DemoServer {
   /** The server's API address, ending "/api/v1". */
   readonly url: string;
+  /** The live streams open on the server now. */
+  liveStreams(): number;
   close(): Promise<void>;
 }
 
@@ -64,6 +67,7 @@ export async function startDemoServer(
   const address = server.server.address() as { port: number };
   return {
     url: `http://127.0.0.1:${address.port}/api/v1`,
+    liveStreams: () => server.live.size,
     async close() {
       await server.close();
       await rm(dir, { recursive: true, force: true });

@@ -334,6 +334,24 @@ export class AppLocalizationsEn implements AppLocalizations {
     'If you type the code your office gave you, the app shows the trip the office wrote down: your name, group, room, flights, hotels and plan. A copy stays on your phone so you can read it without internet. Our server remembers that this phone opened the trip, and the office sees that you are in, which announcements you have opened and the answers you send. The group’s leader sees those answers too, but other pilgrims don’t. You can delete this at any time in My Trip. The office can also write down what helps it look after you on the trip: whether you are a woman or a man, a child, an adult or elderly, whether you need a wheelchair, and a short note about special care. The office’s staff see all of this. In the app, your group’s leader sees your name, phone and room, whether you are in the app, and whether you need a wheelchair or special care, but not the note. Other pilgrims don’t see this, and it is not on your card. You can ask the office to correct or remove it.';
   readonly privacyTripTitle = 'If you open your trip';
 
+  readonly pushAll = 'All announcements';
+  readonly pushDenied =
+    "Notifications are blocked for this app. Allow them in the browser's site settings, then try again.";
+  readonly pushFailed = 'Messages could not be turned on here. Check the connection and try again.';
+  readonly pushInstallFirst =
+    'On iPhone, messages reach only the installed app: tap Share, then "Add to Home Screen", and open the app from there.';
+  readonly pushNone = 'None';
+  readonly pushNotNow = 'Not now';
+  readonly pushOfferBody = "The leader's urgent announcements then reach this phone at once.";
+  readonly pushOfferTitle = 'Get urgent messages even when the app is closed';
+  readonly pushOn = 'Messages are on for this phone.';
+  readonly pushTest = 'Send me a test message';
+  readonly pushTestSent = 'A test message is on its way.';
+  readonly pushTitle = 'Messages when the app is closed';
+  readonly pushTurnOn = 'Turn on';
+  readonly pushUnsupported =
+    'This browser cannot receive messages while the app is closed. Open the app in Chrome, Firefox or Edge, or look at the announcements in the app.';
+  readonly pushUrgent = 'Urgent only';
   qiblaBearing(degrees: number, direction: string): string {
     return `${deg(degrees)}, ${direction}`;
   }
@@ -530,6 +548,10 @@ export class AppLocalizationsEn implements AppLocalizations {
   }
   tripSavedAt(time: string): string {
     return `Saved copy from ${time}. There may be newer changes.`;
+  }
+  readonly tripNotSeenYet = 'Not seen yet';
+  tripSeenCount(seen: number, of: number): string {
+    return `Seen: ${n(seen)} of ${n(of)}`;
   }
   readonly tripServerForgot =
     'The agency’s server no longer knows this phone. Your trips stay here as they were saved. Type your code again to get new changes.';

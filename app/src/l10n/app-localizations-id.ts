@@ -337,6 +337,24 @@ export class AppLocalizationsId implements AppLocalizations {
     'Jika Anda mengetik kode yang diberikan kantor Anda, aplikasi menampilkan perjalanan yang dicatat oleh kantor: nama, rombongan, kamar, penerbangan, hotel, dan jadwal Anda. Salinannya tersimpan di ponsel Anda agar dapat dibaca tanpa internet. Server kami mengingat bahwa ponsel ini telah membuka perjalanan tersebut, dan kantor melihat bahwa Anda sudah bergabung, pengumuman mana yang telah Anda buka, dan jawaban yang Anda kirim. Ketua rombongan juga melihat jawaban itu, tetapi jemaah lain tidak. Anda dapat menghapus ini kapan saja di “Perjalanan Saya”. Kantor juga dapat mencatat hal-hal yang membantunya melayani Anda selama perjalanan: apakah Anda perempuan atau laki-laki, anak-anak, dewasa, atau lansia, apakah Anda memerlukan kursi roda, dan catatan singkat tentang pendampingan khusus. Staf kantor melihat semua ini. Di aplikasi, ketua rombongan Anda melihat nama, nomor telepon, dan kamar Anda, apakah Anda sudah ada di aplikasi, dan apakah Anda memerlukan kursi roda atau pendampingan khusus, tetapi tidak melihat catatannya. Jemaah lain tidak melihat ini, dan hal ini tidak tercantum di kartu Anda. Anda dapat meminta kantor untuk memperbaiki atau menghapusnya.';
   readonly privacyTripTitle = 'Jika Anda membuka perjalanan Anda';
 
+  readonly pushAll = 'Semua pengumuman';
+  readonly pushDenied =
+    'Notifikasi diblokir untuk aplikasi ini. Izinkan di pengaturan situs peramban, lalu coba lagi.';
+  readonly pushFailed = 'Pesan tidak dapat diaktifkan di sini. Periksa koneksi lalu coba lagi.';
+  readonly pushInstallFirst =
+    'Di iPhone, pesan hanya sampai ke aplikasi yang terpasang: ketuk Bagikan, lalu "Tambahkan ke Layar Utama", dan buka aplikasi dari sana.';
+  readonly pushNone = 'Tidak ada';
+  readonly pushNotNow = 'Nanti saja';
+  readonly pushOfferBody = 'Pengumuman mendesak dari pemimpin langsung sampai ke ponsel ini.';
+  readonly pushOfferTitle = 'Terima pesan mendesak meski aplikasi tertutup';
+  readonly pushOn = 'Pesan aktif untuk ponsel ini.';
+  readonly pushTest = 'Kirimi saya pesan uji';
+  readonly pushTestSent = 'Pesan uji sedang dikirim.';
+  readonly pushTitle = 'Pesan saat aplikasi tertutup';
+  readonly pushTurnOn = 'Aktifkan';
+  readonly pushUnsupported =
+    'Peramban ini tidak dapat menerima pesan saat aplikasi tertutup. Buka aplikasi di Chrome, Firefox, atau Edge, atau lihat pengumuman di dalam aplikasi.';
+  readonly pushUrgent = 'Hanya yang mendesak';
   qiblaBearing(degrees: number, direction: string): string {
     return `${deg(degrees)}, ${direction}`;
   }
@@ -534,6 +552,10 @@ export class AppLocalizationsId implements AppLocalizations {
   }
   tripSavedAt(time: string): string {
     return `Salinan tersimpan dari ${time}. Mungkin sudah ada perubahan terbaru.`;
+  }
+  readonly tripNotSeenYet = 'Belum melihat';
+  tripSeenCount(seen: number, of: number): string {
+    return `Sudah melihat: ${n(seen)} dari ${n(of)}`;
   }
   readonly tripServerForgot =
     'Server agen tidak lagi mengenali ponsel ini. Perjalanan Anda tetap di sini seperti saat disimpan. Ketik kode Anda lagi untuk mendapat perubahan terbaru.';

@@ -334,6 +334,24 @@ export class AppLocalizationsSw implements AppLocalizations {
     'Ukiandika msimbo uliopewa na ofisi yako, programu inaonyesha safari ambayo ofisi iliiandika: jina lako, kundi, chumba, ndege, hoteli na ratiba. Nakala inabaki kwenye simu yako ili uweze kuisoma bila intaneti. Seva yetu inakumbuka kwamba simu hii ilifungua safari hiyo, na ofisi inaona kwamba umeingia, matangazo uliyoyafungua na majibu unayotuma. Kiongozi wa kundi naye anaona majibu hayo, lakini mahujaji wengine hawayaoni. Unaweza kufuta haya wakati wowote kwenye “Safari Yangu”. Ofisi inaweza pia kuandika kinachoisaidia kukuhudumia safarini: kama wewe ni mwanamke au mwanamume, mtoto, mtu mzima au mzee, kama unahitaji kiti cha magurudumu, na maelezo mafupi kuhusu uangalizi maalum. Wafanyakazi wa ofisi wanaona yote haya. Kwenye programu, kiongozi wa kundi lako anaona jina lako, simu yako na chumba chako, kama uko kwenye programu, na kama unahitaji kiti cha magurudumu au uangalizi maalum, lakini haoni yale maelezo. Mahujaji wengine hawaoni haya, na hayamo kwenye kadi yako. Unaweza kuiomba ofisi iyarekebishe au iyaondoe.';
   readonly privacyTripTitle = 'Ukifungua safari yako';
 
+  readonly pushAll = 'Matangazo yote';
+  readonly pushDenied =
+    'Arifa zimezuiwa kwa programu hii. Ziruhusu katika mipangilio ya tovuti ya kivinjari, kisha ujaribu tena.';
+  readonly pushFailed = 'Ujumbe haukuweza kuwashwa hapa. Angalia mtandao kisha ujaribu tena.';
+  readonly pushInstallFirst =
+    'Kwenye iPhone, ujumbe hufika tu kwenye programu iliyosakinishwa: gusa Shiriki, kisha "Ongeza kwenye Skrini ya Mwanzo", na ufungue programu kutoka hapo.';
+  readonly pushNone = 'Hakuna';
+  readonly pushNotNow = 'Si sasa';
+  readonly pushOfferBody = 'Matangazo ya dharura ya kiongozi yatafika kwenye simu hii mara moja.';
+  readonly pushOfferTitle = 'Pata ujumbe wa dharura hata programu ikiwa imefungwa';
+  readonly pushOn = 'Ujumbe umewashwa kwa simu hii.';
+  readonly pushTest = 'Nitumie ujumbe wa majaribio';
+  readonly pushTestSent = 'Ujumbe wa majaribio uko njiani.';
+  readonly pushTitle = 'Ujumbe programu ikiwa imefungwa';
+  readonly pushTurnOn = 'Washa';
+  readonly pushUnsupported =
+    'Kivinjari hiki hakiwezi kupokea ujumbe programu ikiwa imefungwa. Fungua programu kwenye Chrome, Firefox au Edge, au angalia matangazo ndani ya programu.';
+  readonly pushUrgent = 'Ya dharura tu';
   qiblaBearing(degrees: number, direction: string): string {
     return `${deg(degrees)}, ${direction}`;
   }
@@ -531,6 +549,10 @@ export class AppLocalizationsSw implements AppLocalizations {
   }
   tripSavedAt(time: string): string {
     return `Nakala iliyohifadhiwa ya ${time}. Huenda kuna mabadiliko mapya zaidi.`;
+  }
+  readonly tripNotSeenYet = 'Bado hawajaliona';
+  tripSeenCount(seen: number, of: number): string {
+    return `Wameliona: ${n(seen)} kati ya ${n(of)}`;
   }
   readonly tripServerForgot =
     'Seva ya wakala haiitambui tena simu hii. Safari zako zinabaki hapa kama zilivyohifadhiwa. Andika msimbo wako tena ili upate mabadiliko mapya.';

@@ -334,6 +334,24 @@ export class AppLocalizationsTr implements AppLocalizations {
     'Ofisin size verdiği kodu yazarsanız uygulama, ofisin kaydettiği seyahati gösterir: adınız, grubunuz, odanız, uçuşlarınız, otelleriniz ve programınız. İnternetsiz okuyabilmeniz için telefonunuzda bir kopyası kalır. Sunucumuz bu telefonun seyahati açtığını hatırlar; ofis de seyahate katıldığınızı, hangi duyuruları açtığınızı ve gönderdiğiniz cevapları görür. Grup başkanı da bu cevapları görür, ama diğer yolcular görmez. Bunu istediğiniz zaman “Seyahatim” bölümünden silebilirsiniz. Ofis, seyahatte sizinle iyi ilgilenebilmesi için işine yarayan bilgileri de yazabilir: kadın ya da erkek olduğunuz; çocuk, yetişkin veya yaşlı olduğunuz; tekerlekli sandalyeye ihtiyacınız olup olmadığı ve özel yardım hakkında kısa bir not. Ofis çalışanları bunların hepsini görür. Uygulamada grup başkanınız adınızı, telefonunuzu ve odanızı, uygulamada olup olmadığınızı, tekerlekli sandalyeye veya özel yardıma ihtiyacınız olup olmadığını görür, ama notu görmez. Diğer yolcular bunu görmez, kartınızda da yazmaz. Ofisten bunları düzeltmesini veya silmesini isteyebilirsiniz.';
   readonly privacyTripTitle = 'Seyahatinizi açarsanız';
 
+  readonly pushAll = 'Tüm duyurular';
+  readonly pushDenied =
+    'Bu uygulama için bildirimler engellendi. Tarayıcının site ayarlarından izin verin ve yeniden deneyin.';
+  readonly pushFailed = 'Mesajlar burada açılamadı. Bağlantıyı kontrol edip yeniden deneyin.';
+  readonly pushInstallFirst =
+    'iPhone\'da mesajlar yalnızca yüklü uygulamaya gelir: Paylaş\'a, ardından "Ana Ekrana Ekle"ye dokunun ve uygulamayı oradan açın.';
+  readonly pushNone = 'Hiçbiri';
+  readonly pushNotNow = 'Şimdi değil';
+  readonly pushOfferBody = 'Liderin acil duyuruları bu telefona hemen ulaşır.';
+  readonly pushOfferTitle = 'Uygulama kapalıyken de acil mesajları alın';
+  readonly pushOn = 'Bu telefon için mesajlar açık.';
+  readonly pushTest = 'Bana deneme mesajı gönder';
+  readonly pushTestSent = 'Deneme mesajı yolda.';
+  readonly pushTitle = 'Uygulama kapalıyken mesajlar';
+  readonly pushTurnOn = 'Aç';
+  readonly pushUnsupported =
+    'Bu tarayıcı, uygulama kapalıyken mesaj alamaz. Uygulamayı Chrome, Firefox veya Edge ile açın ya da duyuruları uygulamada takip edin.';
+  readonly pushUrgent = 'Yalnızca acil';
   qiblaBearing(degrees: number, direction: string): string {
     return `${deg(degrees)}, ${direction}`;
   }
@@ -531,6 +549,10 @@ export class AppLocalizationsTr implements AppLocalizations {
   }
   tripSavedAt(time: string): string {
     return `Kayıtlı kopya: ${time}. Daha yeni değişiklikler olabilir.`;
+  }
+  readonly tripNotSeenYet = 'Henüz görmeyenler';
+  tripSeenCount(seen: number, of: number): string {
+    return `Görenler: ${n(seen)} / ${n(of)}`;
   }
   readonly tripServerForgot =
     'Acentenin sunucusu bu telefonu artık tanımıyor. Seyahatleriniz kaydedildiği gibi burada kalıyor. Yeni değişiklikleri almak için kodunuzu yeniden yazın.';

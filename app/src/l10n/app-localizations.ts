@@ -15,11 +15,12 @@
  * - `privacySharedTripTitle`: the heading of the privacy section on opening a trip of the agency
  *   (what the phone then shares with it).
  */
+import { languageCodes, type LanguageCode } from '@velmora/contract/values';
 
 /** The UI languages in the order they are offered to the screen toolkit and compared in lookups. */
-export const supportedLocales = ['ar', 'en', 'id', 'sw', 'tr', 'ur'] as const;
+export const supportedLocales: readonly LanguageCode[] = [...languageCodes].sort();
 
-export type AppLocale = (typeof supportedLocales)[number];
+export type AppLocale = LanguageCode;
 
 export interface AppLocalizations {
   /** The canonical code of the catalogue's language. */
@@ -271,6 +272,21 @@ export interface AppLocalizations {
   readonly privacyTrip: string;
   readonly privacyTripTitle: string;
 
+  readonly pushAll: string;
+  readonly pushDenied: string;
+  readonly pushFailed: string;
+  readonly pushInstallFirst: string;
+  readonly pushNone: string;
+  readonly pushNotNow: string;
+  readonly pushOfferBody: string;
+  readonly pushOfferTitle: string;
+  readonly pushOn: string;
+  readonly pushTest: string;
+  readonly pushTestSent: string;
+  readonly pushTitle: string;
+  readonly pushTurnOn: string;
+  readonly pushUnsupported: string;
+  readonly pushUrgent: string;
   qiblaBearing(degrees: number, direction: string): string;
   readonly qiblaCalibrate: string;
   readonly qiblaE: string;
@@ -417,6 +433,8 @@ export interface AppLocalizations {
   tripRoom(room: string): string;
   tripSavedAt(time: string): string;
   /** The agency's server answered as if it never knew this phone; the saved copy was kept. */
+  readonly tripNotSeenYet: string;
+  tripSeenCount(seen: number, of: number): string;
   readonly tripServerForgot: string;
   tripStartsInDays(days: number): string;
   readonly tripStartsTomorrow: string;

@@ -9,6 +9,7 @@ import type { CalendarEvent } from './calendar';
 import { nativeCalendar } from './calendar/native';
 import { nativeCompass } from './compass/native';
 import { nativeLaunchLinks } from './launch-links/native';
+import { followSystemTextSize } from './text-zoom/native';
 import { webCalendar } from './calendar/web';
 import type { Lifecycle } from './lifecycle';
 import { nativeLifecycle } from './lifecycle/native';
@@ -86,6 +87,25 @@ describe.each<[string, () => Lifecycle]>([
     setVisible(false);
     setVisible(true);
     expect(calls).toBe(heard + 1);
+  });
+
+  it('tells of the move to the background and knows where the app is', async () => {
+    const lifecycle = make();
+    let hidden = 0;
+    const stop = lifecycle.onBackground(() => {
+      hidden += 1;
+    });
+    await expect
+      .poll(() => {
+        setVisible(true);
+        setVisible(false);
+        return hidden;
+      })
+      .toBeGreaterThan(0);
+    expect(lifecycle.inForeground()).toBe(false);
+    setVisible(true);
+    expect(lifecycle.inForeground()).toBe(true);
+    stop();
   });
 
   it('tells the network’s return until it stops listening, and says whether there is one', () => {
@@ -320,5 +340,37 @@ describe("the shell's plug-ins", () => {
     );
     stop?.();
     expect(seen).toEqual([{ heading: 270, accuracy: undefined }]);
+  });
+});
+
+describe("the shell's text size", () => {
+  it('follows the phone at start and on each return, and survives a plug-in that fails', async () => {
+    const set: number[] = [];
+    let preferred = 1.3;
+    let comeBack: () => void = () => undefined;
+    await followSystemTextSize(
+      {
+        getPreferred: () => Promise.resolve({ value: preferred }),
+        set: ({ value }) => {
+          set.push(value);
+          return Promise.resolve();
+        },
+      },
+      (listener) => {
+        comeBack = listener;
+      },
+    );
+    preferred = 2;
+    comeBack();
+    await expect.poll(() => set).toEqual([1.3, 2]);
+    await expect(
+      followSystemTextSize(
+        {
+          getPreferred: () => Promise.reject(new Error('no plug-in')),
+          set: () => Promise.resolve(),
+        },
+        () => undefined,
+      ),
+    ).resolves.toBeUndefined();
   });
 });

@@ -14,6 +14,8 @@ export function inertPlatform(
     appInfo: { version: () => Promise.resolve('1.0.0') },
     lifecycle: {
       onForeground: () => () => undefined,
+      onBackground: () => () => undefined,
+      inForeground: () => true,
       onOnline: () => () => undefined,
       isOnline: () => true,
     },
@@ -29,6 +31,11 @@ export function inertPlatform(
     links: none,
     share: () => Promise.resolve('failed'),
     haptics: { tap: () => undefined },
+    push: {
+      support: () => Promise.resolve('unsupported'),
+      subscribe: () => Promise.resolve({ refused: 'unsupported' }),
+      unsubscribe: () => Promise.resolve(),
+    },
     ...parts,
   };
 }

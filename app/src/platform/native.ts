@@ -9,11 +9,14 @@ import { nativeLaunchLinks } from './launch-links/native';
 import { nativeLinkOpener } from './links/native';
 import { nativeLocation } from './location/native';
 import type { Platform } from './platform';
+import { nativePush } from './push/native';
 import { nativeSettingsStore } from './settings/native';
 import { nativeShareSheet } from './share/native';
+import { followSystemTextSize } from './text-zoom/native';
 
 /** The capabilities of the Capacitor shell: the phone's own services through the plug-ins. */
 export function nativePlatform(): Platform {
+  void followSystemTextSize();
   const calendar = nativeCalendar();
   return {
     settings: nativeSettingsStore(),
@@ -28,5 +31,6 @@ export function nativePlatform(): Platform {
     launchLinks: nativeLaunchLinks(),
     share: nativeShareSheet(),
     haptics: nativeHaptics(),
+    push: nativePush(),
   };
 }

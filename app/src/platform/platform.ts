@@ -13,6 +13,7 @@ import type { Lifecycle } from './lifecycle';
 import type { LaunchLinks } from './launch-links';
 import type { LinkOpener } from './links';
 import type { Location } from './location';
+import type { Push } from './push';
 import type { SettingsStore } from './settings';
 import type { ShareSheet } from './share';
 
@@ -33,4 +34,5 @@ export interface Platform {
   readonly launchLinks?: LaunchLinks;
   readonly share: ShareSheet;
   readonly haptics: Haptics;
+  readonly push: Push;
 }

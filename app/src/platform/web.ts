@@ -8,6 +8,7 @@ import { webLifecycle } from './lifecycle/web';
 import { webLinkOpener } from './links/web';
 import { webLocation } from './location/web';
 import type { Platform } from './platform';
+import { webPush } from './push/web';
 import { webSettingsStore } from './settings/web';
 import { webShareSheet } from './share/web';
 
@@ -25,5 +26,6 @@ export function webPlatform(): Platform {
     links: webLinkOpener(),
     share: webShareSheet(),
     haptics: webHaptics(),
+    push: webPush(),
   };
 }

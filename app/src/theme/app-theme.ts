@@ -57,7 +57,7 @@ export const textStyleNames = [
 export type TextStyleName = (typeof textStyleNames)[number];
 
 export interface TextStyle {
-  /** Font size in CSS pixels. */
+  /** Font size in CSS pixels at the browser's default text size; set in rem, so the phone's text size scales it. */
   readonly size: number;
   readonly weight: number;
   readonly lineHeight: number;
@@ -139,7 +139,7 @@ export function buildAppTheme(independent: boolean): AppTheme {
   for (const name of textStyleNames) {
     const s = textStyles[name];
     const prefix = `--app-${textStyleClass(name)}`;
-    styleVariables[`${prefix}-size`] = `${s.size}px`;
+    styleVariables[`${prefix}-size`] = `${s.size / 16}rem`;
     styleVariables[`${prefix}-weight`] = String(s.weight);
     styleVariables[`${prefix}-line-height`] = String(s.lineHeight);
     styleVariables[`${prefix}-colour`] = s.colour;

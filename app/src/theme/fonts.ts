@@ -6,6 +6,8 @@
  * - IBM Plex Sans Arabic, the fallback for Arabic and Urdu script, is loaded when the UI language
  *   is written in that script or such text is shown (`useScriptFonts`, `loadFontsFor`).
  * - Amiri, for the Arabic text of duas, is loaded by `loadDuaFont`.
+ * - Noto Nastaliq Urdu, for Urdu as the UI language, is loaded once the first screen is drawn
+ *   (`loadUrduFont`).
  */
 import { useEffect } from 'react';
 import './fonts-latin.css';
@@ -15,6 +17,7 @@ export const duaFontFamily = "'Amiri', 'IBM Plex Sans Arabic', serif";
 
 let arabic: Promise<void> | undefined;
 let dua: Promise<void> | undefined;
+let urdu: Promise<void> | undefined;
 
 function once(load: () => Promise<unknown>): Promise<void> {
   return load().then(
@@ -35,6 +38,18 @@ export function loadDuaFont(): Promise<void> {
   return dua;
 }
 
+/** Loads the Urdu Nastaliq font (once), when the browser is next idle: not before the first screen. */
+export function loadUrduFont(): Promise<void> {
+  urdu ??= new Promise<void>((resolve) => {
+    const load = () => {
+      void once(() => import('./fonts-urdu.css')).then(resolve);
+    };
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 2000 });
+    else setTimeout(load, 500);
+  });
+  return urdu;
+}
+
 const arabicScript = /\p{Script=Arabic}/u;
 const arabicScriptLanguages: ReadonlySet<string> = new Set(['ar', 'ur', 'fa', 'ps', 'sd', 'ug']);
 
@@ -44,6 +59,7 @@ export function loadFontsFor(text: string, language?: string): void {
   if ((code !== undefined && arabicScriptLanguages.has(code)) || arabicScript.test(text)) {
     void loadArabicScriptFont();
   }
+  if (code === 'ur') void loadUrduFont();
 }
 
 /** Loads the fonts for text (or language) once the component is shown. */

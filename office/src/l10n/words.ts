@@ -1,20 +1,24 @@
 // The console's languages (English and Kiswahili, the agency's own, and Arabic, right to left)
 // and the hook that gives the screens the texts of the chosen one.
+import {
+  languageOf,
+  officeFailureCodes,
+  type LanguageCode,
+  type OfficeFailureCode,
+} from '@velmora/contract/values';
 import { createContext, useContext } from 'react';
 import { ar } from './ar';
 import { en, type Words } from './en';
 import { sw } from './sw';
 
-export const LANGUAGES = ['en', 'sw', 'ar'] as const;
+export const LANGUAGES = ['en', 'sw', 'ar'] as const satisfies readonly LanguageCode[];
 export type Language = (typeof LANGUAGES)[number];
 
 export const catalogues: Record<Language, Words> = { en, sw, ar };
-export const languageNames: Record<Language, string> = {
-  en: 'English',
-  sw: 'Kiswahili',
-  ar: 'العربية',
-};
-export const isRightToLeft = (language: Language): boolean => language === 'ar';
+export const languageNames = Object.fromEntries(
+  LANGUAGES.map((l) => [l, languageOf(l).nativeName]),
+) as Record<Language, string>;
+export const isRightToLeft = (language: Language): boolean => languageOf(language).rightToLeft;
 
 export const isLanguage = (value: unknown): value is Language =>
   typeof value === 'string' && (LANGUAGES as readonly string[]).includes(value);
@@ -49,8 +53,10 @@ export const fill = (
 
 /** A failure's text: the server's code read in the UI language. */
 export function failureText(words: Words, code: string): string {
-  const known = (words as Record<string, string | undefined>)[code];
-  return known ?? words.server_error;
+  // Every code of the console's API, and its own "offline", has a text in each catalogue.
+  const texts: Readonly<Record<OfficeFailureCode | 'offline', string>> = words;
+  const known = (officeFailureCodes as readonly string[]).includes(code) || code === 'offline';
+  return known ? texts[code as OfficeFailureCode | 'offline'] : words.server_error;
 }
 
 // English dates in British order (day before month, 24-hour clock), as the pilgrims' app writes them.

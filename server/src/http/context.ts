@@ -20,6 +20,8 @@ export interface Context {
   homeAgency: string;
   /** Request rates per account and trip (the per-address ones run before every route). */
   limits: Limits;
+  /** The server's public key for the push services (base64url), which phones subscribe with. */
+  pushPublicKey: () => Promise<string>;
 }
 
 /** The SHA-256 of the request's account key; 401 unless it is "Bearer " and 64 lowercase hex digits. */

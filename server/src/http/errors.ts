@@ -17,10 +17,7 @@ export class ApiError extends Error {
   }
 }
 
-export const failureBody = (
-  request: FastifyRequest,
-  failure: Failure,
-): FailureJson & { code: Failure } => ({
+export const failureBody = (request: FastifyRequest, failure: Failure): FailureJson => ({
   message: failureText(failure, pickLanguage(request.headers['accept-language'])),
   code: failure,
 });

@@ -1,33 +1,15 @@
 // Texts of the failures the app shows to the user as they stand, in the app's six languages.
-export const LANGUAGES = ['sw', 'en', 'ar', 'tr', 'ur', 'id'] as const;
-export type Language = (typeof LANGUAGES)[number];
+import {
+  isLanguageCode,
+  languageCodes,
+  type FailureCode,
+  type LanguageCode,
+} from '@velmora/contract/values';
 
-export const FAILURES = [
-  'unauthorized',
-  'bad_request',
-  'bad_text',
-  'too_large',
-  'request_timeout',
-  'unsupported_media_type',
-  'not_found',
-  'agency_unknown',
-  'code_unknown',
-  'too_many_joins',
-  'too_many_requests',
-  'trip_gone',
-  'leaders_only',
-  'announcement_gone',
-  'replies_closed',
-  'question_gone',
-  'question_changed',
-  'client_key_reused',
-  'post_gone',
-  'bad_cursor',
-  'guide_gone',
-  'push_unavailable',
-  'server_error',
-] as const;
-export type Failure = (typeof FAILURES)[number];
+export const LANGUAGES = languageCodes;
+export type Language = LanguageCode;
+
+export type Failure = FailureCode;
 
 const texts: Record<Language, Record<Failure, string>> = {
   en: {
@@ -49,10 +31,11 @@ const texts: Record<Language, Record<Failure, string>> = {
     question_gone: 'This question is no longer there.',
     question_changed: 'The question was asked again. Look at it once more.',
     client_key_reused: 'This was already sent with other words. Write it again as a new message.',
+    push_endpoint_refused: "This browser's message service is not one this server sends to.",
+    push_not_subscribed: 'This phone does not receive messages yet: turn them on first.',
     post_gone: 'This post is no longer available.',
     bad_cursor: 'This page of news is no longer available. Pull to refresh.',
     guide_gone: 'This version of the guide is not available.',
-    push_unavailable: 'Messages to phones cannot be sent from this server yet.',
     server_error: 'Something went wrong on our side. Try again in a little while.',
   },
   sw: {
@@ -74,10 +57,12 @@ const texts: Record<Language, Record<Failure, string>> = {
     question_gone: 'Swali hili halipo tena.',
     question_changed: 'Swali liliulizwa upya. Litazame tena.',
     client_key_reused: 'Ujumbe huu ulishatumwa kwa maneno mengine. Uandike tena kama ujumbe mpya.',
+    push_endpoint_refused:
+      'Huduma ya ujumbe ya kivinjari hiki si mojawapo ambayo seva hii hutumia.',
+    push_not_subscribed: 'Simu hii haipokei ujumbe bado: ziwashe kwanza.',
     post_gone: 'Habari hii haipatikani tena.',
     bad_cursor: 'Ukurasa huu wa habari haupatikani tena. Vuta chini kuonyesha upya.',
     guide_gone: 'Toleo hili la mwongozo halipatikani.',
-    push_unavailable: 'Seva hii bado haiwezi kutuma ujumbe kwa simu.',
     server_error: 'Kuna hitilafu upande wetu. Jaribu tena baada ya muda mfupi.',
   },
   ar: {
@@ -99,10 +84,12 @@ const texts: Record<Language, Record<Failure, string>> = {
     question_gone: 'هذا السؤال لم يعد موجودًا.',
     question_changed: 'طُرح السؤال من جديد. انظر إليه مرة أخرى.',
     client_key_reused: 'أُرسلت هذه الرسالة من قبل بكلمات أخرى. اكتبها من جديد كرسالة جديدة.',
+    push_endpoint_refused:
+      'خدمة الرسائل في هذا المتصفح ليست من الخدمات التي يرسل إليها هذا الخادم.',
+    push_not_subscribed: 'هذا الهاتف لا يستقبل الرسائل بعد: فعّلها أولًا.',
     post_gone: 'هذا الخبر لم يعد متاحًا.',
     bad_cursor: 'هذه الصفحة من الأخبار لم تعد متاحة. اسحب للتحديث.',
     guide_gone: 'هذا الإصدار من الدليل غير متاح.',
-    push_unavailable: 'لا يستطيع هذا الخادم إرسال الرسائل إلى الهواتف بعد.',
     server_error: 'حدث خطأ من جهتنا. حاول مرة أخرى بعد قليل.',
   },
   tr: {
@@ -125,10 +112,12 @@ const texts: Record<Language, Record<Failure, string>> = {
     question_changed: 'Soru yeniden soruldu. Bir kez daha bakın.',
     client_key_reused:
       'Bu mesaj daha önce başka sözlerle gönderildi. Yeni bir mesaj olarak yeniden yazın.',
+    push_endpoint_refused:
+      'Bu tarayıcının mesaj hizmeti, bu sunucunun gönderdiği hizmetlerden biri değil.',
+    push_not_subscribed: 'Bu telefon henüz mesaj almıyor: önce mesajları açın.',
     post_gone: 'Bu haber artık mevcut değil.',
     bad_cursor: 'Bu haber sayfası artık mevcut değil. Yenilemek için aşağı çekin.',
     guide_gone: 'Rehberin bu sürümü mevcut değil.',
-    push_unavailable: 'Bu sunucu henüz telefonlara bildirim gönderemiyor.',
     server_error: 'Bizim tarafımızda bir sorun oluştu. Biraz sonra tekrar deneyin.',
   },
   ur: {
@@ -151,10 +140,11 @@ const texts: Record<Language, Record<Failure, string>> = {
     question_changed: 'سوال دوبارہ پوچھا گیا۔ اسے ایک بار پھر دیکھیں۔',
     client_key_reused:
       'یہ پیغام پہلے دوسرے الفاظ کے ساتھ بھیجا جا چکا ہے۔ اسے نئے پیغام کے طور پر دوبارہ لکھیں۔',
+    push_endpoint_refused: 'اس براؤزر کی پیغام سروس اُن میں سے نہیں جن پر یہ سرور بھیجتا ہے۔',
+    push_not_subscribed: 'یہ فون ابھی پیغامات وصول نہیں کرتا: پہلے انہیں آن کریں۔',
     post_gone: 'یہ خبر اب دستیاب نہیں۔',
     bad_cursor: 'خبروں کا یہ صفحہ اب دستیاب نہیں۔ تازہ کرنے کے لیے نیچے کھینچیں۔',
     guide_gone: 'رہنما کا یہ ورژن دستیاب نہیں۔',
-    push_unavailable: 'یہ سرور ابھی فونوں کو پیغام نہیں بھیج سکتا۔',
     server_error: 'ہماری طرف کچھ خرابی ہوئی۔ تھوڑی دیر بعد دوبارہ کوشش کریں۔',
   },
   id: {
@@ -177,23 +167,21 @@ const texts: Record<Language, Record<Failure, string>> = {
     question_changed: 'Pertanyaan diajukan lagi. Lihat sekali lagi.',
     client_key_reused:
       'Pesan ini sudah dikirim dengan kata-kata lain. Tulis lagi sebagai pesan baru.',
+    push_endpoint_refused: 'Layanan pesan peramban ini bukan layanan yang dikirimi server ini.',
+    push_not_subscribed: 'Ponsel ini belum menerima pesan: aktifkan dulu.',
     post_gone: 'Berita ini tidak tersedia lagi.',
     bad_cursor: 'Halaman berita ini tidak tersedia lagi. Tarik untuk memuat ulang.',
     guide_gone: 'Versi panduan ini tidak tersedia.',
-    push_unavailable: 'Server ini belum dapat mengirim pesan ke ponsel.',
     server_error: 'Terjadi kesalahan di pihak kami. Coba lagi sebentar lagi.',
   },
 };
-
-const isLanguage = (code: string): code is Language =>
-  (LANGUAGES as readonly string[]).includes(code);
 
 /** The first supported language of a code such as "sw-TZ" (deprecated "in" reads as "id"). */
 export function languageOf(code: string | undefined): Language | undefined {
   if (code === undefined) return undefined;
   const base = code.trim().toLowerCase().split(/[-_]/)[0] ?? '';
   const current = base === 'in' ? 'id' : base;
-  return isLanguage(current) ? current : undefined;
+  return isLanguageCode(current) ? current : undefined;
 }
 
 /** The best supported language of an Accept-Language header, English when none fits. */

@@ -1,8 +1,8 @@
 // Sends the prayer alerts that are due: takes due rows in batches (each row's next alert is
 // scheduled in the same transaction), drops those more than the alert's lifetime late, and hands
 // the others to the push transport with the lifetime that is left, a bounded number at a time.
-// Each alert is taken once (at most once: one taken by an instance that then stops is lost, never
-// sent twice or hours late).
+// Each alert is taken once; with the push outbox as transport it is queued in the same
+// transaction, so that a stop never loses or doubles one.
 import type { Store } from '../store/store.ts';
 import type { TakenAlert } from '../store/prayer-alerts.ts';
 import { type PrayerMessage, prayerMessage } from './alert-text.ts';
@@ -27,7 +27,7 @@ export interface PushOptions {
  * Resolves true when the push service took it, false when there is no subscription to send to;
  * rejects when sending failed.
  */
-export interface PushDelivery {
+export interface PrayerPush {
   send(to: PushTarget, message: PrayerMessage, options: PushOptions): Promise<boolean>;
 }
 
@@ -61,12 +61,12 @@ async function pooled<T>(items: readonly T[], parallel: number, task: (item: T) 
 
 export class PrayerAlertSender {
   readonly #store: Store;
-  readonly #push: PushDelivery;
+  readonly #push: PrayerPush;
   readonly #batch: number;
   readonly #parallel: number;
   readonly #report: (error: unknown, alert: TakenAlert) => void;
 
-  constructor(store: Store, push: PushDelivery, options: SenderOptions = {}) {
+  constructor(store: Store, push: PrayerPush, options: SenderOptions = {}) {
     this.#store = store;
     this.#push = push;
     this.#batch = options.batch ?? 500;
@@ -94,18 +94,23 @@ export class PrayerAlertSender {
   async sendDue(): Promise<SendRound> {
     const round: SendRound = { sent: 0, unsubscribed: 0, failed: 0, dropped: 0 };
     for (;;) {
-      const { send, dropped } = await this.#store.prayerAlerts.takeDue(this.#batch, ALERT_TTL_MS);
-      round.dropped += dropped;
-      await pooled(send, this.#parallel, async (alert) => {
-        try {
-          if (await this.sendOne(alert, this.#store.clock())) round.sent++;
-          else round.unsubscribed++;
-        } catch (error) {
-          round.failed++;
-          this.#report(error, alert);
-        }
+      // One transaction a batch: the rows move on to their next alert exactly when their alerts
+      // are handed over (into the push outbox, when that is the transport).
+      const taken = await this.#store.db.transaction(async () => {
+        const { send, dropped } = await this.#store.prayerAlerts.takeDue(this.#batch, ALERT_TTL_MS);
+        round.dropped += dropped;
+        await pooled(send, this.#parallel, async (alert) => {
+          try {
+            if (await this.sendOne(alert, this.#store.clock())) round.sent++;
+            else round.unsubscribed++;
+          } catch (error) {
+            round.failed++;
+            this.#report(error, alert);
+          }
+        });
+        return send.length + dropped;
       });
-      if (send.length + dropped < this.#batch) return round;
+      if (taken < this.#batch) return round;
     }
   }
 }

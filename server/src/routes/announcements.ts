@@ -1,6 +1,7 @@
 // Announcements (leaders write to the group), replies and questions, answered marks, seen marks.
 // Each change answers the agency's whole trips document for the account.
 import type { AnsweredRequestJson, ReplyRequestJson } from '@velmora/contract';
+import { textLimits } from '@velmora/contract/values';
 import type { FastifyInstance } from 'fastify';
 import { AGENCY, type Context, accountKeyHash, agencyOf } from '../http/context.ts';
 import { ApiError } from '../http/errors.ts';
@@ -57,7 +58,7 @@ export function announcementRoutes(app: FastifyInstance, context: Context): void
         params: tripParams,
         body: body({
           client_key: CLIENT_KEY,
-          body: { type: 'string', minLength: 1, maxLength: 4000 },
+          body: { type: 'string', minLength: 1, maxLength: textLimits.announcement },
           is_urgent: { type: 'boolean' },
         }),
       },
@@ -98,7 +99,7 @@ export function announcementRoutes(app: FastifyInstance, context: Context): void
         body: body(
           {
             reply: { type: 'string', enum: ['question', 'understood'] },
-            text: { type: ['string', 'null'], maxLength: 1000 },
+            text: { type: ['string', 'null'], maxLength: textLimits.question },
             person: uuidParam,
             client_key: CLIENT_KEY,
           },
@@ -125,6 +126,7 @@ export function announcementRoutes(app: FastifyInstance, context: Context): void
         words === '' ? null : words,
         clientKey === undefined ? { accountId } : { accountId, clientKey },
       );
+      await store.events.changed(tripId, 'leaders');
       return await store.trips.document(accountId, agency.id);
     },
   );
@@ -170,8 +172,12 @@ export function announcementRoutes(app: FastifyInstance, context: Context): void
       const keyHash = accountKeyHash(request);
       const agency = await agencyOf(store, request.params.slug);
       const accountId = await store.accounts.find(keyHash);
-      if (accountId !== undefined)
+      if (accountId !== undefined && request.body.ids.length > 0) {
         await store.announcements.markSeen(accountId, request.body.ids, agency.id);
+        // The leaders' count of who saw an urgent announcement moves.
+        for (const { trip } of await store.trips.joinedTrips(accountId, agency.id))
+          await store.events.changed(trip, 'leaders');
+      }
       return await store.trips.document(accountId, agency.id);
     },
   );

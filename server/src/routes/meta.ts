@@ -7,7 +7,10 @@ import { LANGUAGES } from '../http/messages.ts';
 import { photoUrl } from './photos.ts';
 import { noQuery, params, type SlugParams, slugParam } from './schemas.ts';
 
-export function metaRoutes(app: FastifyInstance, { store, publicUrl }: Context): void {
+export function metaRoutes(
+  app: FastifyInstance,
+  { store, publicUrl, pushPublicKey }: Context,
+): void {
   app.get(
     `${API}/meta`,
     { config: { document: true }, schema: { querystring: noQuery } },
@@ -49,6 +52,7 @@ export function metaRoutes(app: FastifyInstance, { store, publicUrl }: Context):
               : { url: photoUrl(publicOrigin(request, publicUrl), agency.slug, logo) },
           colour: profile.colour ?? null,
         },
+        push_public_key: await pushPublicKey(),
       };
     },
   );

@@ -1,6 +1,7 @@
 // The server's web pages: "/privacy" and the update page ("/update", and "/" when asked with
 // "lang"), in the language of "lang". Plain HTML with a strict CSP, no scripts, no cookies.
 import { createHash } from 'node:crypto';
+import { languageOf as languageEntry } from '@velmora/contract/values';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Context } from '../http/context.ts';
 import { type Language, languageOf, pickLanguage } from '../http/messages.ts';
@@ -27,13 +28,11 @@ const escape = (text: string): string =>
     (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
   );
 
-const RTL: readonly Language[] = ['ar', 'ur'];
-
 // The app's icon, inline: the pages ask for no other file, also on a server without the app.
 const ICON = `data:image/svg+xml,%3Csvg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 64 64'%3E%3Crect width='64' height='64' rx='14' fill='%23040c5e'/%3E%3Cpath d='M38 14a20 20 0 1 0 12 34A16 16 0 1 1 38 14z' fill='%23ffffff'/%3E%3Cpath d='m46 20 1.8 4.2 4.5.4-3.4 3 1 4.4-3.9-2.3-3.9 2.3 1-4.4-3.4-3 4.5-.4z' fill='%23e8a15f'/%3E%3C/svg%3E`;
 
 function page(language: Language, title: string, content: string): string {
-  const dir = RTL.includes(language) ? 'rtl' : 'ltr';
+  const dir = languageEntry(language).rightToLeft ? 'rtl' : 'ltr';
   return `<!doctype html>
 <html lang="${language}" dir="${dir}"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1"><link rel="icon" href="${ICON}"><title>${escape(title)}</title>

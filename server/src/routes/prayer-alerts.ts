@@ -1,19 +1,21 @@
-// A phone's prayer alerts at an agency: GET /push gives what the server holds for the phone and
-// the next alert it will send (from the server's own schedule); PUT /push/prayer sets the alerts
-// (null: none); POST /push/prayer/test sends the next alert's message now, the way a real one goes.
+// A phone's prayer alerts at an agency: PUT /push/prayer sets the alerts (null: none), as PUT /push
+// does with its "prayer" member; GET /push gives them and the next alert of the server's own
+// schedule (`prayerState`); POST /push/prayer/test sends the next alert's message now, the way a
+// real one goes.
 import type { NextAlertJson, PrayerAlertsPutJson, PushStateJson } from '@velmora/contract';
 import { alertMinutesBefore, isTimeZone, salats } from '@velmora/prayer-times';
 import type { FastifyInstance } from 'fastify';
 import { AGENCY, type Context, accountKeyHash, agencyOf } from '../http/context.ts';
 import { ApiError } from '../http/errors.ts';
 import { LANGUAGES } from '../http/messages.ts';
-import { type PushDelivery, PrayerAlertSender } from '../prayer/alert-sender.ts';
+import { type PrayerPush, PrayerAlertSender } from '../prayer/alert-sender.ts';
 import { scheduleFor } from '../store/prayer-alerts.ts';
+import type { Store } from '../store/store.ts';
 import { body, params, type SlugParams, slugParam } from './schemas.ts';
 
 const date = { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}$' } as const;
 
-const prayerSchema = {
+export const prayerSchema = {
   type: ['object', 'null'],
   properties: {
     place: body({
@@ -57,46 +59,45 @@ const prayerSchema = {
   additionalProperties: false,
 } as const;
 
+/** The prayer alerts an account holds at an agency, and the next one from the server's schedule. */
+export async function prayerState(
+  store: Store,
+  now: number,
+  accountId: number,
+  agencyId: number,
+): Promise<Pick<PushStateJson, 'prayer' | 'next_alert'>> {
+  const held = await store.prayerAlerts.get(accountId, agencyId);
+  if (held === undefined) return { prayer: null, next_alert: null };
+  const p = held.settings.prayer;
+  // A schedule that fell behind (the sender did not run) is answered from now.
+  let next = held.next;
+  if (next !== undefined && next.at.getTime() <= now) {
+    next = scheduleFor(
+      {
+        latitude: p.place.latitude,
+        longitude: p.place.longitude,
+        zone: p.zone,
+        rules: JSON.stringify(p.rules),
+        prayers: JSON.stringify(p.prayers),
+        minutes_before: p.minutes_before,
+      },
+      now,
+    );
+  }
+  const nextAlert: NextAlertJson | null =
+    next === undefined ? null : { salat: next.salat, at: next.at.toISOString() };
+  return { prayer: p, next_alert: nextAlert };
+}
+
 export function prayerAlertRoutes(
   app: FastifyInstance,
   { store, clock }: Context,
-  push: PushDelivery | undefined,
+  push: PrayerPush,
 ): void {
   const accountAt = async (keyHash: string, slug: string) => {
     const agency = await agencyOf(store, slug);
     return { agency, accountId: await store.accounts.find(keyHash) };
   };
-
-  app.get<{ Params: SlugParams }>(
-    `${AGENCY}/push`,
-    { config: { account: true }, schema: { params: params(slugParam) } },
-    async (request): Promise<PushStateJson> => {
-      const { agency, accountId } = await accountAt(accountKeyHash(request), request.params.slug);
-      const held =
-        accountId === undefined ? undefined : await store.prayerAlerts.get(accountId, agency.id);
-      if (held === undefined) return { prayer: null, language: null, next_alert: null };
-      const { settings } = held;
-      // A schedule that fell behind (no sender ran) is answered from now.
-      let next = held.next;
-      if (next !== undefined && next.at.getTime() <= clock()) {
-        const p = settings.prayer;
-        next = scheduleFor(
-          {
-            latitude: p.place.latitude,
-            longitude: p.place.longitude,
-            zone: p.zone,
-            rules: JSON.stringify(p.rules),
-            prayers: JSON.stringify(p.prayers),
-            minutes_before: p.minutes_before,
-          },
-          clock(),
-        );
-      }
-      const nextAlert: NextAlertJson | null =
-        next === undefined ? null : { salat: next.salat, at: next.at.toISOString() };
-      return { prayer: settings.prayer, language: settings.language, next_alert: nextAlert };
-    },
-  );
 
   app.put<{ Params: SlugParams; Body: PrayerAlertsPutJson }>(
     `${AGENCY}/push/prayer`,
@@ -129,7 +130,6 @@ export function prayerAlertRoutes(
       const held =
         accountId === undefined ? undefined : await store.prayerAlerts.get(accountId, agency.id);
       if (accountId === undefined || held?.next === undefined) throw new ApiError(404, 'not_found');
-      if (push === undefined) throw new ApiError(503, 'push_unavailable');
       const now = clock();
       const sent = await new PrayerAlertSender(store, push).sendOne(
         {
@@ -144,7 +144,7 @@ export function prayerAlertRoutes(
         },
         now,
       );
-      if (!sent) throw new ApiError(404, 'not_found');
+      if (!sent) throw new ApiError(404, 'push_not_subscribed');
       return reply.code(204).send();
     },
   );

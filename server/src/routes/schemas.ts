@@ -1,5 +1,7 @@
 // JSON schemas shared by the routes. Every route declares its params, query and body; bodies
 // refuse members they do not know.
+import { textLimits } from '@velmora/contract/values';
+
 const SLUG = '^[a-z0-9](?:[a-z0-9-]{0,62}[a-z0-9])?$|^_server$';
 export const UUID = '^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$';
 
@@ -22,7 +24,7 @@ export const uuidParam = { type: 'string', pattern: UUID };
 export const CLIENT_KEY = { type: 'string', pattern: '^[A-Za-z0-9-]{8,64}$' } as const;
 
 /** A leader's written answer: at most 1,000 characters; empty (after trimming) or null is none. */
-export const ANSWER = { type: ['string', 'null'], maxLength: 1000 } as const;
+export const ANSWER = { type: ['string', 'null'], maxLength: textLimits.answer } as const;
 
 /** The answer kept: trimmed, and none when empty. */
 export const answerOf = (answer: string | null | undefined): string | null => {

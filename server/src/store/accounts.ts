@@ -159,6 +159,7 @@ export class Accounts {
           )
           .execute();
       }
+      await this.#unsubscribeIfNoTrips(accountId, agencyId);
       await this.#dropIfEmpty(accountId);
       return true;
     });
@@ -229,8 +230,27 @@ export class Accounts {
         .where('account_id', '=', accountId)
         .where('agency_id', '=', agencyId)
         .execute();
+      await this.#unsubscribeIfNoTrips(accountId, agencyId);
       await this.#dropIfEmpty(accountId);
     });
+  }
+
+  /** Push messages of an agency go only to an account that still holds a trip there. */
+  async #unsubscribeIfNoTrips(accountId: number, agencyId: number): Promise<void> {
+    const member = await this.#db.q
+      .selectFrom('memberships as m')
+      .innerJoin('people as p', 'p.id', 'm.person_id')
+      .innerJoin('trips as t', 't.id', 'p.trip_id')
+      .select('m.account_id')
+      .where('m.account_id', '=', accountId)
+      .where('t.agency_id', '=', agencyId)
+      .executeTakeFirst();
+    if (member === undefined)
+      await this.#db.q
+        .deleteFrom('push_subscriptions')
+        .where('account_id', '=', accountId)
+        .where('agency_id', '=', agencyId)
+        .execute();
   }
 
   /** The ids of the announcements of an agency's trips, as a subquery. */

@@ -2,6 +2,7 @@
 import { randomUUID } from 'node:crypto';
 import { type Clock, isoAt } from './clock.ts';
 import type { Db } from './db.ts';
+import type { TripEvents } from './trip-events.ts';
 
 export type ReplyKind = 'understood' | 'question';
 
@@ -20,10 +21,12 @@ export class ClientKeyConflict extends Error {
 export class Announcements {
   readonly #db: Db;
   readonly #clock: Clock;
+  readonly #events: TripEvents;
 
-  constructor(db: Db, clock: Clock) {
+  constructor(db: Db, clock: Clock, events: TripEvents) {
     this.#db = db;
     this.#clock = clock;
+    this.#events = events;
   }
 
   /**
@@ -100,10 +103,12 @@ export class Announcements {
           })
           .where('id', '=', id)
           .execute();
+        await this.#events.changed(input.tripId);
         return id;
       }
       await input.charge?.();
       if (input.accountId !== undefined) await this.markSeen(input.accountId, [id]);
+      await this.#events.announced(input.tripId, id);
       return id;
     });
   }
@@ -212,6 +217,7 @@ export class Announcements {
         .set({ answered: 1, answer })
         .where('id', '=', questionId)
         .execute();
+      await this.#events.answered(tripId, questionId);
       return {
         outcome: 'done',
         personId: question.person_id,

@@ -86,7 +86,12 @@ export class Db {
   readonly #kysely: Kysely<Database>;
   readonly #sqlite: DatabaseSync | undefined;
   readonly #scope = new AsyncLocalStorage<Transaction<Database>>();
+  readonly #afterCommit = new WeakMap<Transaction<Database>, (() => void)[]>();
   readonly #writes: { n: number };
+  /** The PostgreSQL address, for the connection that listens to notices (see `listen`). */
+  readonly #url: string | undefined;
+  readonly #listeners = new Map<string, Set<(payload: string) => void>>();
+  #listening: Listening | undefined;
   #dataVersion: StatementSync | undefined;
   #otherVersion: number | undefined;
   #changeCount: CompiledQuery<{ n: number }> | undefined;
@@ -97,8 +102,10 @@ export class Db {
     kysely: Kysely<Database>,
     writes: { n: number },
     sqlite?: DatabaseSync,
+    url?: string,
   ) {
     this.engine = engine;
+    this.#url = url;
     this.path = path;
     this.#kysely = kysely;
     this.#writes = writes;
@@ -186,7 +193,14 @@ export class Db {
       },
       bump: CompiledQuery.raw('UPDATE data_changes SET n = n + 1 WHERE id = 1'),
     });
-    return new Db('postgres', shownLocation(url), new Kysely<Database>({ dialect }), writes);
+    return new Db(
+      'postgres',
+      shownLocation(url),
+      new Kysely<Database>({ dialect }),
+      writes,
+      undefined,
+      url,
+    );
   }
 
   async #migrate(): Promise<void> {
@@ -311,10 +325,169 @@ export class Db {
   /** Runs `work` inside one transaction (nested calls join the outer one); commits before returning. */
   async transaction<T>(work: () => Promise<T>): Promise<T> {
     if (this.#scope.getStore() !== undefined) return work();
-    return this.#kysely.transaction().execute((trx) => this.#scope.run(trx, work));
+    let done: (() => void)[] = [];
+    const result = await this.#kysely.transaction().execute((trx) => {
+      done = [];
+      this.#afterCommit.set(trx, done);
+      return this.#scope.run(trx, work);
+    });
+    for (const fn of done) fn();
+    return result;
+  }
+
+  /** Runs fn once the calling transaction has committed (at once outside a transaction). */
+  afterCommit(fn: () => void): void {
+    const trx = this.#scope.getStore();
+    const queue = trx === undefined ? undefined : this.#afterCommit.get(trx);
+    if (queue === undefined) fn();
+    else queue.push(fn);
+  }
+
+  /**
+   * Tells every listener of channel, on every instance of this database, once the calling
+   * transaction commits (nothing when it rolls back). On PostgreSQL a `NOTIFY`; on SQLite, where
+   * this process is the only server, its own listeners.
+   */
+  async notify(channel: string, payload: string): Promise<void> {
+    if (this.engine === 'postgres') {
+      await sql`SELECT pg_notify(${channel}, ${payload})`.execute(this.q);
+      return;
+    }
+    this.afterCommit(() => {
+      this.#deliver(channel, payload);
+    });
+  }
+
+  /**
+   * Calls fn with the payload of each notice on channel (see `notify`); answers the function
+   * that stops it. On PostgreSQL one connection of its own per process listens to every channel;
+   * when it is lost it is made again, and each channel then hears `''` (notices may be missed).
+   */
+  listen(channel: string, fn: (payload: string) => void): () => void {
+    let set = this.#listeners.get(channel);
+    if (set === undefined) {
+      set = new Set();
+      this.#listeners.set(channel, set);
+    }
+    set.add(fn);
+    if (this.#url !== undefined) {
+      this.#listening ??= new Listening(this.#url, (c, p) => {
+        this.#deliver(c, p);
+      });
+      this.#listening.add(channel);
+    }
+    return () => {
+      set.delete(fn);
+    };
+  }
+
+  /** Resolves once notices sent from now on reach this process's listeners. */
+  async listening(): Promise<void> {
+    await this.#listening?.ready();
+  }
+
+  #deliver(channel: string, payload: string): void {
+    for (const fn of this.#listeners.get(channel) ?? []) {
+      try {
+        fn(payload);
+      } catch {
+        // A listener's fault is its own.
+      }
+    }
   }
 
   async close(): Promise<void> {
+    await this.#listening?.close();
     await this.#kysely.destroy();
   }
 }
+
+/**
+ * The connection of one process that listens to PostgreSQL notices, outside the pool (a pooled
+ * connection would lose its `LISTEN` when handed to a query). A lost connection is made again
+ * after a pause that doubles up to 30 s; every channel then hears `''`, since notices sent
+ * meanwhile are gone.
+ */
+class Listening {
+  readonly #url: string;
+  readonly #deliver: (channel: string, payload: string) => void;
+  readonly #channels = new Set<string>();
+  #client: pg.Client | undefined;
+  #connecting: Promise<void> | undefined;
+  #closed = false;
+  #pauseMs = 500;
+  #timer: NodeJS.Timeout | undefined;
+
+  constructor(url: string, deliver: (channel: string, payload: string) => void) {
+    this.#url = url;
+    this.#deliver = deliver;
+  }
+
+  add(channel: string): void {
+    if (this.#channels.has(channel)) return;
+    this.#channels.add(channel);
+    if (this.#client !== undefined) void this.#client.query(`LISTEN ${quoted(channel)}`);
+    else this.#connecting ??= this.#connect(false);
+  }
+
+  /** Resolves once the connection listens to every channel added so far (tests and start). */
+  async ready(): Promise<void> {
+    await this.#connecting;
+  }
+
+  async #connect(again: boolean): Promise<void> {
+    const client = new pg.Client({ connectionString: this.#url, types: pgTypes });
+    client.on('notification', (message) => {
+      this.#deliver(message.channel, message.payload ?? '');
+    });
+    client.on('error', () => {
+      this.#lost(client);
+    });
+    client.on('end', () => {
+      this.#lost(client);
+    });
+    try {
+      await client.connect();
+      for (const channel of this.#channels) await client.query(`LISTEN ${quoted(channel)}`);
+    } catch {
+      this.#connecting = undefined;
+      this.#lost(client);
+      return;
+    }
+    this.#connecting = undefined;
+    if (this.#closed) {
+      await client.end().catch(() => undefined);
+      return;
+    }
+    this.#client = client;
+    this.#pauseMs = 500;
+    if (again) for (const channel of this.#channels) this.#deliver(channel, '');
+  }
+
+  #lost(client: pg.Client): void {
+    if (this.#client === client) this.#client = undefined;
+    client.removeAllListeners('end');
+    void client.end().catch(() => undefined);
+    if (this.#closed || this.#timer !== undefined || this.#connecting !== undefined) return;
+    this.#timer = setTimeout(() => {
+      this.#timer = undefined;
+      this.#connecting ??= this.#connect(true);
+    }, this.#pauseMs);
+    this.#timer.unref();
+    this.#pauseMs = Math.min(this.#pauseMs * 2, 30_000);
+  }
+
+  async close(): Promise<void> {
+    this.#closed = true;
+    clearTimeout(this.#timer);
+    await this.#connecting;
+    const client = this.#client;
+    this.#client = undefined;
+    if (client !== undefined) {
+      client.removeAllListeners('end');
+      await client.end().catch(() => undefined);
+    }
+  }
+}
+
+const quoted = (name: string): string => `"${name.replace(/"/g, '""')}"`;

@@ -319,6 +319,37 @@ export const migrations: readonly string[] = [
     ON people (replace(replace(replace(code, 'O', '0'), 'I', '1'), 'L', '1'));
   `,
   `
+  -- Web Push: one subscription per account and agency (deleted with either), and the messages
+  -- waiting to be handed to the push services, tried again with growing pauses until sent or
+  -- out of date. The server's own key pair for the push services is kept in server_info.
+  CREATE TABLE push_subscriptions (
+    id {{id}},
+    account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+    agency_id INTEGER NOT NULL REFERENCES agencies(id) ON DELETE CASCADE,
+    endpoint TEXT NOT NULL,
+    p256dh TEXT NOT NULL,
+    auth TEXT NOT NULL,
+    language TEXT NOT NULL,
+    announcements TEXT NOT NULL CHECK (announcements IN ('urgent', 'all', 'none')),
+    created_at TEXT NOT NULL,
+    UNIQUE (account_id, agency_id)
+  );
+  CREATE INDEX push_subscriptions_agency ON push_subscriptions(agency_id);
+
+  CREATE TABLE push_outbox (
+    id {{id}},
+    subscription_id INTEGER NOT NULL REFERENCES push_subscriptions(id) ON DELETE CASCADE,
+    payload TEXT NOT NULL,
+    urgency TEXT NOT NULL CHECK (urgency IN ('high', 'normal')),
+    ttl INTEGER NOT NULL,
+    attempts INTEGER NOT NULL DEFAULT 0,
+    due_at {{ms}} NOT NULL,
+    expires_at {{ms}} NOT NULL
+  );
+  CREATE INDEX push_outbox_due ON push_outbox(due_at);
+  CREATE INDEX push_outbox_subscription ON push_outbox(subscription_id);
+  `,
+  `
   -- The prayer alerts a phone asked for at an agency (the place rounded to 0.01 degree, the
   -- agency's prayer rules as the phone holds them, the prayers and the minutes before, the
   -- place's time zone) and the next alert due, kept up to date after every send and change.

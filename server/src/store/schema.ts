@@ -205,6 +205,34 @@ export interface OfficeAuditTable {
   detail: Generated<string>;
 }
 
+export type PushChoice = 'urgent' | 'all' | 'none';
+
+export interface PushSubscriptionsTable {
+  id: Generated<number>;
+  account_id: number;
+  agency_id: number;
+  endpoint: string;
+  p256dh: string;
+  auth: string;
+  language: string;
+  announcements: PushChoice;
+  created_at: IsoText;
+}
+
+export interface PushOutboxTable {
+  id: Generated<number>;
+  subscription_id: number;
+  /** The message's JSON text, before encryption. */
+  payload: string;
+  urgency: 'high' | 'normal';
+  /** Seconds the push service keeps the message for a phone that is off. */
+  ttl: number;
+  attempts: Generated<number>;
+  due_at: Millis;
+  /** After this the message is worth nothing any more and is dropped unsent. */
+  expires_at: Millis;
+}
+
 export interface DataChangesTable {
   id: number;
   n: number;
@@ -247,6 +275,8 @@ export interface Database {
   office_audit: OfficeAuditTable;
   data_changes: DataChangesTable;
   rate_buckets: RateBucketsTable;
+  push_subscriptions: PushSubscriptionsTable;
+  push_outbox: PushOutboxTable;
   schema_migrations: SchemaMigrationsTable;
   prayer_alerts: PrayerAlertsTable;
 }
@@ -283,6 +313,8 @@ export const UNCACHED_TABLES: ReadonlySet<keyof Database> = new Set<keyof Databa
   'office_audit',
   'rate_buckets',
   'data_changes',
+  'push_subscriptions',
+  'push_outbox',
   'schema_migrations',
   'prayer_alerts',
 ]);

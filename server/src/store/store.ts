@@ -13,6 +13,8 @@ import { OfficeAudit } from './office-audit.ts';
 import { OfficeTrips } from './office-trips.ts';
 import { PrayerAlerts } from './prayer-alerts.ts';
 import { OfficeUsers, type SessionTimes, type SignInLimits } from './office-users.ts';
+import { PushStore } from './push.ts';
+import { TripEvents } from './trip-events.ts';
 import { Trips } from './trips.ts';
 
 export interface StoreOptions extends DbOptions {
@@ -36,16 +38,23 @@ export class Store {
   readonly officeUsers: OfficeUsers;
   readonly officeAudit: OfficeAudit;
   readonly officeTrips: OfficeTrips;
+  /** Changes of trips that phones hear of by themselves. */
+  readonly events: TripEvents;
+  /** Web Push subscriptions and the outbox of their messages. */
+  readonly push: PushStore;
   readonly prayerAlerts: PrayerAlerts;
   readonly #tripsTexts: VersionedCache<string | null>;
 
   private constructor(db: Db, options: StoreOptions) {
     this.clock = options.clock ?? systemClock;
     this.db = db;
+    this.events = new TripEvents(db);
+    this.push = new PushStore(db, this.clock);
+    this.events.sender = this.push;
     this.agencies = new Agencies(this.db, this.clock);
-    this.trips = new Trips(this.db, this.clock);
+    this.trips = new Trips(this.db, this.clock, this.events);
     this.accounts = new Accounts(this.db, this.clock);
-    this.announcements = new Announcements(this.db, this.clock);
+    this.announcements = new Announcements(this.db, this.clock, this.events);
     this.media = new Media(this.db);
     this.guides = new Guides(this.db, this.clock);
     this.joinLimiter = new JoinLimiter(this.db, this.clock, {

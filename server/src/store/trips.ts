@@ -6,6 +6,7 @@ import type {
   AnnouncementJson,
   GroupMemberJson,
   LeaderJson,
+  SeenByJson,
   TripJson,
   TripsJson,
 } from '@velmora/contract';
@@ -14,6 +15,7 @@ import { newJoinCode } from '../join-code.ts';
 import { type Clock, isoAt } from './clock.ts';
 import type { Db } from './db.ts';
 import type { Database } from './schema.ts';
+import type { TripEvents } from './trip-events.ts';
 
 /** The trip's plan as the phones show it, apart from its leaders. */
 export const PLAN_COLUMNS = [
@@ -165,6 +167,20 @@ const documentQueries = (db: Db) => ({
       .orderBy('p.id'),
   ),
 
+  /** Who of the trip's people saw each of its urgent announcements (on any phone holding them). */
+  seenUrgent: db.prepare((q, tripId: string) =>
+    q
+      .selectFrom('seen as s')
+      .innerJoin('announcements as a', 'a.id', 's.announcement_id')
+      .innerJoin('memberships as m', 'm.account_id', 's.account_id')
+      .innerJoin('people as p', 'p.id', 'm.person_id')
+      .select(['s.announcement_id', 'm.person_id'])
+      .distinct()
+      .where('a.trip_id', '=', tripId)
+      .where('a.is_urgent', '=', 1)
+      .whereRef('p.trip_id', '=', 'a.trip_id'),
+  ),
+
   leaders: db.prepare((q, tripId: string) =>
     q
       .selectFrom('people')
@@ -189,6 +205,8 @@ interface TripParts {
   olderAnnouncements: number;
   replies: ReplyRow[];
   group: MemberRow[] | undefined;
+  /** Announcement id → the people who saw it (urgent ones, for leaders). */
+  seenUrgent: Map<string, Set<string>> | undefined;
 }
 
 export class Trips {
@@ -197,9 +215,12 @@ export class Trips {
   readonly #queries: DocumentQueries;
   #dataId: string | undefined;
 
-  constructor(db: Db, clock: Clock) {
+  readonly #events: TripEvents;
+
+  constructor(db: Db, clock: Clock, events: TripEvents) {
     this.#db = db;
     this.#clock = clock;
+    this.#events = events;
     this.#queries = documentQueries(db);
   }
 
@@ -232,12 +253,21 @@ export class Trips {
           olderAnnouncements: total - announcements.length,
           replies: await this.#queries.replies(entry.trip_id),
           group: undefined,
+          seenUrgent: undefined,
         };
         parts.set(entry.trip_id, part);
       }
       const isLeader = entry.role === 'leader';
-      if (isLeader && part.group === undefined)
+      if (isLeader && part.group === undefined) {
         part.group = await this.#queries.group(entry.trip_id);
+        const seen = new Map<string, Set<string>>();
+        for (const row of await this.#queries.seenUrgent(entry.trip_id)) {
+          const people = seen.get(row.announcement_id) ?? new Set<string>();
+          people.add(row.person_id);
+          seen.set(row.announcement_id, people);
+        }
+        part.seenUrgent = seen;
+      }
       data.push(this.#entry(entry, part, isLeader));
     }
     return { data, data_id: await this.dataId() };
@@ -306,6 +336,7 @@ export class Trips {
             answer: q.answer,
           })),
         };
+        if (a.is_urgent === 1) out.seen_by = this.#seenBy(part, a.id);
       }
       return out;
     });
@@ -343,6 +374,23 @@ export class Trips {
         : null,
       checklist: JSON.parse(entry.checklist) as TripInput['checklist'],
       updated_at: entry.updated_at,
+    };
+  }
+
+  /** Who of the group's pilgrims saw an urgent announcement, and who is still to be called. */
+  #seenBy(part: TripParts, announcementId: string): SeenByJson {
+    const pilgrims = (part.group ?? []).filter((m) => m.role === 'pilgrim');
+    const seen = part.seenUrgent?.get(announcementId) ?? new Set<string>();
+    const notSeen = pilgrims.filter((m) => !seen.has(m.id));
+    return {
+      seen: pilgrims.length - notSeen.length,
+      of: pilgrims.length,
+      not_seen: notSeen.map((m) => ({
+        id: m.id,
+        name: m.name,
+        phone: m.phone,
+        joined: m.joined === 1,
+      })),
     };
   }
 
@@ -405,6 +453,7 @@ export class Trips {
         .execute();
       const people = [];
       for (const person of input.people) people.push(await this.addPerson(id, person));
+      await this.#events.changed(id);
       return { id, people };
     });
   }
@@ -504,6 +553,24 @@ export class Trips {
       .where('id', '=', tripId)
       .where('agency_id', '=', agencyId)
       .executeTakeFirst();
+  }
+
+  /** The trips the account joined at an agency, each with whether it leads it. */
+  async joinedTrips(
+    accountId: number,
+    agencyId: number,
+  ): Promise<{ trip: string; leads: boolean }[]> {
+    const rows = await this.#db.q
+      .selectFrom('memberships as m')
+      .innerJoin('people as p', 'p.id', 'm.person_id')
+      .innerJoin('trips as t', 't.id', 'p.trip_id')
+      .select(['t.id', 'p.role'])
+      .where('m.account_id', '=', accountId)
+      .where('t.agency_id', '=', agencyId)
+      .execute();
+    const trips = new Map<string, boolean>();
+    for (const row of rows) trips.set(row.id, trips.get(row.id) === true || row.role === 'leader');
+    return [...trips].map(([trip, leads]) => ({ trip, leads }));
   }
 
   /** The account's people on a trip of an agency, earliest joined first. */

@@ -6,6 +6,7 @@ import { AppLocalizationsId } from '../../l10n/app-localizations-id';
 import { AppLocalizationsSw } from '../../l10n/app-localizations-sw';
 import { AppLocalizationsTr } from '../../l10n/app-localizations-tr';
 import { AppLocalizationsUr } from '../../l10n/app-localizations-ur';
+import { languageCodes } from '../../l10n/languages';
 
 // The starter checklist that ships in the app package: {"items": [item, ...]}.
 const raw = readFileSync(
@@ -13,7 +14,7 @@ const raw = readFileSync(
   'utf8',
 );
 
-const LANGUAGES = ['sw', 'en', 'ar', 'tr', 'ur', 'id'] as const;
+const LANGUAGES = languageCodes;
 const REQUIRED_LANGUAGES = ['sw', 'en'] as const;
 const RIGHT_TO_LEFT = new Set<string>(['ar', 'ur']);
 const ARABIC_LETTER = /[\u0621-\u064A\u0671-\u06D3]/u;

@@ -175,6 +175,7 @@ function OwnItemDialog(props: {
     <ControllerModal
       ref={modal}
       className="checklist-dialog"
+      label={l10n.checklistOwnWhat}
       isOpen={props.text !== undefined}
       onWillPresent={() => {
         chosen.current = undefined;

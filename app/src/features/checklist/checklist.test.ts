@@ -203,11 +203,11 @@ describe('the agency list', () => {
     http.answer(json(200, answer));
     await p.store
       .notifier(checklistOf(slug))
-      ._look(p.store.read(apiOf(slug)), p.store.read(readerOf(slug)));
+      .look(p.store.read(apiOf(slug)), p.store.read(readerOf(slug)));
     expect(p.list()?.map((i) => i.key)).toEqual(['a']);
     const saved = await p.store
       .read(readerOf(slug))
-      .lastOwn('/checklist', (d) => ChecklistNotifier._parse(d));
+      .lastOwn('/checklist', (d) => ChecklistNotifier.parse(d));
     expect(saved?.value.map((i) => i.key)).toEqual(['a']);
   });
 

@@ -54,7 +54,7 @@ export class ChecklistNotifier extends AsyncNotifier<readonly ChecklistItem[]> {
   }
 
   /** The items of the server's answer: {"data": [item, ...]}. */
-  static _parse(answer: JsonObject): ChecklistItem[] {
+  static parse(answer: JsonObject): ChecklistItem[] {
     const json: JsonOf<ChecklistJson> = answer;
     return required(json, 'data', (item) => ChecklistItem.fromJson(item));
   }
@@ -67,7 +67,7 @@ export class ChecklistNotifier extends AsyncNotifier<readonly ChecklistItem[]> {
     const look = () => {
       if (ref.disposed) return;
       this.#lastLook = now();
-      void this._look(api, reader);
+      void this.look(api, reader);
     };
     ref.onForeground(() => {
       if (Math.abs(now() - this.#lastLook) >= lookAgainAfterMs) look();
@@ -75,15 +75,15 @@ export class ChecklistNotifier extends AsyncNotifier<readonly ChecklistItem[]> {
     const starter = ref.future(starterChecklistProvider);
     // A look runs right after every build, whatever the saved copy holds.
     queueMicrotask(look);
-    const saved = await reader.lastOwn(checklistPath, (json) => ChecklistNotifier._parse(json));
+    const saved = await reader.lastOwn(checklistPath, (json) => ChecklistNotifier.parse(json));
     return saved ? saved.value : await starter;
   }
 
   /** Reads the agency's list; keeps it only when it can be read. Never fails. */
-  async _look(api: ApiClient, reader: CachedReader): Promise<void> {
+  async look(api: ApiClient, reader: CachedReader): Promise<void> {
     try {
       const json = await api.getJson(checklistPath);
-      const list = ChecklistNotifier._parse(json);
+      const list = ChecklistNotifier.parse(json);
       await reader.keepOwn(checklistPath, json);
       if (!this.disposed) this.setValue(list);
     } catch {

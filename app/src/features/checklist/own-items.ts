@@ -82,39 +82,39 @@ export class OwnItemsNotifier extends Notifier<readonly OwnItem[]> {
     return ref.watch(ownItemsStoreProvider).read();
   }
 
-  private _now(): Date {
+  #now(): Date {
     return this.ref.read(clockProvider)();
   }
 
   /** Appends a new item with a new id. */
   add(itemText: string, trip: string | undefined): Promise<void> {
-    const item: OwnItem = { id: newUuid(), text: itemText, trip, changedAt: this._now() };
-    return this._keep([...this.state, item]);
+    const item: OwnItem = { id: newUuid(), text: itemText, trip, changedAt: this.#now() };
+    return this.#keep([...this.state, item]);
   }
 
   /** New text for an item, at the same place; its id (and so its tick) stays. */
   rename(id: string, itemText: string): Promise<void> {
-    const now = this._now();
-    return this._keep(
+    const now = this.#now();
+    return this.#keep(
       this.state.map((i) => (i.id === id ? { ...i, text: itemText, changedAt: now } : i)),
     );
   }
 
   remove(id: string): Promise<void> {
-    return this._keep(this.state.filter((i) => i.id !== id));
+    return this.#keep(this.state.filter((i) => i.id !== id));
   }
 
   /** Drops the items of a trip that was left; items without a trip stay. */
   forgetTrip(trip: string): Promise<void> {
-    return this._keep(this.state.filter((i) => i.trip !== trip));
+    return this.#keep(this.state.filter((i) => i.trip !== trip));
   }
 
   /** Keeps only the items without a trip. */
   forgetTrips(): Promise<void> {
-    return this._keep(this.state.filter((i) => i.trip === undefined));
+    return this.#keep(this.state.filter((i) => i.trip === undefined));
   }
 
-  private _keep(items: readonly OwnItem[]): Promise<void> {
+  #keep(items: readonly OwnItem[]): Promise<void> {
     this.state = items;
     return this.ref.read(ownItemsStoreProvider).write(items);
   }

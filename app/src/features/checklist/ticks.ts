@@ -57,7 +57,7 @@ export class TicksNotifier extends Notifier<Ticks> {
     return new Ticks(_split(prefs.getString(generalKey)), _readTrips(prefs.getString(tripsKey)));
   }
 
-  private get _prefs(): PreferenceStore {
+  get #prefs(): PreferenceStore {
     return this.ref.read(preferencesProvider);
   }
 
@@ -66,12 +66,12 @@ export class TicksNotifier extends Notifier<Ticks> {
     const set = new Set(this.state.of(trip));
     if (set.has(key)) set.delete(key);
     else set.add(key);
-    return this._keep(trip, set);
+    return this.#keep(trip, set);
   }
 
   /** Empties the set that applies; a trip keeps its (now empty) member. */
   clear(trip: string | undefined): Promise<void> {
-    return this._keep(trip, new Set());
+    return this.#keep(trip, new Set());
   }
 
   /** Carries the general ticks into each listed trip, then empties the general set. */
@@ -84,38 +84,38 @@ export class TicksNotifier extends Notifier<Ticks> {
       for (const key of general) set.add(key);
       trips.set(id, set);
     }
-    await this._keepTrips(trips);
-    await this._keepGeneral(new Set());
+    await this.#keepTrips(trips);
+    await this.#keepGeneral(new Set());
   }
 
   /** Drops the ticks of a trip that was left. */
   forgetTrip(trip: string): Promise<void> {
     const trips = new Map(this.state.trips);
     trips.delete(trip);
-    return this._keepTrips(trips);
+    return this.#keepTrips(trips);
   }
 
   /** Drops every trip's ticks; the general ones stay. */
   forgetTrips(): Promise<void> {
-    return this._keepTrips(new Map());
+    return this.#keepTrips(new Map());
   }
 
-  private _keep(trip: string | undefined, set: TickSet): Promise<void> {
-    if (trip === undefined) return this._keepGeneral(set);
+  #keep(trip: string | undefined, set: TickSet): Promise<void> {
+    if (trip === undefined) return this.#keepGeneral(set);
     const trips = new Map(this.state.trips);
     trips.set(trip, set);
-    return this._keepTrips(trips);
+    return this.#keepTrips(trips);
   }
 
-  private _keepGeneral(set: TickSet): Promise<void> {
+  #keepGeneral(set: TickSet): Promise<void> {
     this.state = new Ticks(set, this.state.trips);
-    return this._prefs.setString(generalKey, joined(set));
+    return this.#prefs.setString(generalKey, joined(set));
   }
 
-  private _keepTrips(trips: ReadonlyMap<string, TickSet>): Promise<void> {
+  #keepTrips(trips: ReadonlyMap<string, TickSet>): Promise<void> {
     this.state = new Ticks(this.state.general, trips);
     const json = Object.fromEntries([...trips].map(([trip, set]) => [trip, joined(set)]));
-    return this._prefs.setString(tripsKey, JSON.stringify(json));
+    return this.#prefs.setString(tripsKey, JSON.stringify(json));
   }
 }
 

@@ -14,13 +14,14 @@ import { AppLocalizationsId } from '../../l10n/app-localizations-id';
 import { AppLocalizationsSw } from '../../l10n/app-localizations-sw';
 import { AppLocalizationsTr } from '../../l10n/app-localizations-tr';
 import { AppLocalizationsUr } from '../../l10n/app-localizations-ur';
+import { languageCodes } from '../../l10n/languages';
 
 // The starter guide that ships in the app package and that the server publishes. It is a wrapped
 // document: {"guide", "version", "sha256", "text"}, where "text" is the guide document itself.
 const assetUrl = new URL('../../../assets/guides/velmora-travel.json', import.meta.url);
 const raw = readFileSync(assetUrl, 'utf8');
 
-const LANGUAGES = ['sw', 'en', 'ar', 'tr', 'ur', 'id'] as const;
+const LANGUAGES = languageCodes;
 const REQUIRED_LANGUAGES = ['sw', 'en'] as const;
 const RIGHT_TO_LEFT = new Set<string>(['ar', 'ur']);
 const BLOCK_TYPES = ['paragraph', 'list', 'numbered', 'note', 'warning'] as const;

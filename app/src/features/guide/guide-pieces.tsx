@@ -1,7 +1,7 @@
 /** The pieces of the guide's reading pages: blocks, duas, the text size and its buttons. */
 import { IonButtons } from '@ionic/react';
 import { IonButton, IonIcon } from '../shared/ionic-lazy';
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import { languageName, localeProvider } from '../../core/locale';
 import { useNotifier, useWatch } from '../../core/state';
 import { useL10n } from '../../core/use-l10n';
@@ -139,19 +139,12 @@ export function TextSizeButtons() {
   );
 }
 
-/** The system's text scale: the browser's root font size against 16 px. */
-function useSystemTextScale(): number {
-  const [scale] = useState(() => {
-    const root = Number.parseFloat(getComputedStyle(document.documentElement).fontSize);
-    return Number.isFinite(root) && root > 0 ? root / 16 : 1;
-  });
-  return scale;
-}
-
-/** Content laid out at the system's text scale times the guide's text size. */
+/**
+ * Content laid out at the guide's text size, on top of the phone's text size (the reading sizes
+ * are in rem).
+ */
 export function ReadingSize(props: { readonly children?: ReactNode }) {
-  const size = useWatch(guideTextSizeProvider);
-  const scale = useSystemTextScale() * size;
+  const scale = useWatch(guideTextSizeProvider);
   return (
     <div className="guide-reading" style={{ '--guide-scale': String(scale) } as CSSProperties}>
       {props.children}

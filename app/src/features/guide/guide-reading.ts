@@ -52,14 +52,14 @@ export class GuideTextSizeNotifier extends Notifier<number> {
   }
 
   grow(): Promise<void> {
-    return this._step(1);
+    return this.#step(1);
   }
 
   shrink(): Promise<void> {
-    return this._step(-1);
+    return this.#step(-1);
   }
 
-  async _step(change: 1 | -1): Promise<void> {
+  async #step(change: 1 | -1): Promise<void> {
     const at = textSizes.findIndex((s) => s === this.state);
     const next = Math.min(textSizes.length - 1, Math.max(0, at + change));
     const size = textSizes[next] ?? 1.0;

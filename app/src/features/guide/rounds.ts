@@ -7,7 +7,7 @@
  * ahead, after the phone's clock was put right) has been left behind: it reads as no round.
  */
 import { clockProvider } from '../../core/clock';
-import { preferencesProvider } from '../../core/preferences';
+import { preferencesProvider, type PreferenceKey } from '../../core/preferences';
 import { family, Notifier, notifierProvider, type Ref } from '../../core/state';
 
 export const rites = ['tawaf', 'sai'] as const;
@@ -74,7 +74,7 @@ export function countText(count: RoundCount): string {
   });
 }
 
-const keyOf = (rite: Rite) => `guide.rounds.${rite}`;
+const keyOf = (rite: Rite): PreferenceKey => `guide.rounds.${rite}`;
 
 export class RoundsNotifier extends Notifier<RoundCount | undefined> {
   constructor(readonly rite: Rite) {

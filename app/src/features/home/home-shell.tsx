@@ -34,6 +34,7 @@ import { InnerPages } from '../shared/page-frame';
 import { HomeScreen } from './home-screen';
 import { shownTab, tabsFor, type AppTab } from './tabs';
 import './home.css';
+import { useTabBarFit } from './tab-bar-fit';
 
 // Only independent builds show it.
 const WelcomeScreen = lazy(async () => ({
@@ -124,6 +125,7 @@ export function HomeShell() {
 
   if (!visited.has(shown)) setVisited(new Set([...visited, shown]));
   const tabsKey = tabs.join();
+  useTabBarFit(holder, tabs.map((tab) => looks[tab].label(l10n)).join());
 
   // The bar's selection follows the shown tab (joining turns packages into trip).
   useEffect(() => {

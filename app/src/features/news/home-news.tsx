@@ -38,7 +38,7 @@ export function HomeNews(props: { readonly onRetry?: (() => void) | undefined })
         />
       ) : !state.hasValue ? (
         <div className="news-spinner">
-          <IonSpinner />
+          <IonSpinner aria-label={l10n.newsTitle} />
         </div>
       ) : posts.length === 0 && showNews ? (
         <p className="text-body-medium">{l10n.newsEmpty}</p>

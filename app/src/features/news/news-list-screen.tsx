@@ -58,7 +58,7 @@ export function NewsListScreen() {
             />
           ) : feed === undefined ? (
             <div className="news-spinner">
-              <IonSpinner />
+              <IonSpinner aria-label={l10n.newsTitle} />
             </div>
           ) : null}
           {feed !== undefined && feed.posts.length === 0 ? (
@@ -79,7 +79,7 @@ export function NewsListScreen() {
               />
             ) : feed.loadingMore ? (
               <div className="news-spinner">
-                <IonSpinner />
+                <IonSpinner aria-label={l10n.newsTitle} />
               </div>
             ) : feed.nextCursor === undefined ? null : (
               <IonButton

@@ -40,11 +40,14 @@ function post(id: string, more: Record<string, unknown> = {}): NewsPost {
 /** A feed that holds the given value and counts the further pages asked for. */
 class HeldFeed extends NewsNotifier {
   loads = 0;
-  constructor(private readonly feed: NewsFeed) {
+  readonly #feed: NewsFeed;
+
+  constructor(feed: NewsFeed) {
     super(agency);
+    this.#feed = feed;
   }
   override build(): Promise<NewsFeed> {
-    return Promise.resolve(this.feed);
+    return Promise.resolve(this.#feed);
   }
   override loadMore(): Promise<void> {
     this.loads++;

@@ -19,7 +19,7 @@ import {
   roomName,
   type TravelPackage,
 } from './package-data';
-import { packagesPath } from './package-paths';
+import { packagesPath } from '../shared/paths';
 import { EnquiryButton, SeatsLabel } from './package-pieces';
 import { hotelDetails, hotelNightsText, nightsText } from './package-text';
 import { PullToRefresh } from '../shared/pull-to-refresh';
@@ -138,7 +138,7 @@ export function PackageDetailScreen(props: { readonly id: string }) {
         </div>
       ) : list === undefined ? (
         <div className="packages-spinner">
-          <IonSpinner />
+          <IonSpinner aria-label={title} />
         </div>
       ) : pkg === undefined ? (
         <div className="package-detail">

@@ -43,7 +43,7 @@ export function PackagesScreen(props: PackagesScreenProps) {
           <FailureNotice error={state.error} onRetry={() => void refreshPackages(store)} />
         ) : list === undefined ? (
           <div className="packages-spinner">
-            <IonSpinner />
+            <IonSpinner aria-label={l10n.appTabPackages} />
           </div>
         ) : packages.length === 0 ? (
           <p className="text-body-medium">{l10n.packageEmpty}</p>

@@ -97,14 +97,14 @@ describe('Ramadan', () => {
     ['2027-03-08', true],
     ['2027-03-09', false],
   ])('with the default dates %s is Ramadan: %s', (date, inside) => {
-    expect(PrayerRules.defaults._isRamadan(day(date))).toBe(inside);
+    expect(PrayerRules.defaults.isRamadan(day(date))).toBe(inside);
   });
 
   it('is never Ramadan when a bound is missing', () => {
     expect(
-      PrayerRules.fromJson({ ramadan: { from: '2027-02-08' } })._isRamadan(day('2027-02-10')),
+      PrayerRules.fromJson({ ramadan: { from: '2027-02-08' } }).isRamadan(day('2027-02-10')),
     ).toBe(false);
-    expect(PrayerRules.fromJson({})._isRamadan(day('2027-02-10'))).toBe(false);
+    expect(PrayerRules.fromJson({}).isRamadan(day('2027-02-10'))).toBe(false);
   });
 });
 
@@ -117,7 +117,7 @@ describe('calculator settings', () => {
   });
 
   it('gives Karachi with the Hanafi school and only the numeric corrections outside Saudi Arabia', () => {
-    const p = settings._parameters(dar, day('2026-05-01'));
+    const p = settings.parameters(dar, day('2026-05-01'));
     expect([p.method, p.fajrAngle, p.ishaAngle, p.madhab]).toEqual([
       'Karachi',
       18,
@@ -129,7 +129,7 @@ describe('calculator settings', () => {
   });
 
   it('gives Umm al-Qura in Makkah whatever the agency set, with 30 more minutes of Isha in Ramadan', () => {
-    const outside = settings._parameters(makkah, day('2027-02-07'));
+    const outside = settings.parameters(makkah, day('2027-02-07'));
     expect([outside.method, outside.madhab, outside.ishaInterval]).toEqual([
       'UmmAlQura',
       Madhab.Shafi,
@@ -145,7 +145,7 @@ describe('calculator settings', () => {
     });
     const noRamadan = new PrayerRules({ method: 'karachi' });
     for (const d of ['2027-02-08', '2027-03-08']) {
-      expect(settings._parameters(makkah, day(d)).adjustments.isha).toBe(30);
+      expect(settings.parameters(makkah, day(d)).adjustments.isha).toBe(30);
       const plain = byName(noRamadan.timesFor(makkah, day(d)));
       const t = byName(settings.timesFor(makkah, day(d)));
       expect(minutesBetween(t.maghrib, t.isha)).toBe(120);
@@ -165,7 +165,7 @@ describe('calculator settings', () => {
     ['mwl', 'MuslimWorldLeague', 18, 17],
     [undefined, 'MuslimWorldLeague', 18, 17],
   ])('method %s selects the %s preset', (method, preset, fajr, isha) => {
-    const p = new PrayerRules({ method })._parameters(dar, day('2026-05-01'));
+    const p = new PrayerRules({ method }).parameters(dar, day('2026-05-01'));
     expect([p.method, p.fajrAngle, p.ishaAngle]).toEqual([preset, fajr, isha]);
   });
 });

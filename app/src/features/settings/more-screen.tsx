@@ -15,6 +15,7 @@ import { useL10n } from '../../core/use-l10n';
 import { InfoCard, LinkCard } from '../shared/cards';
 import { OfficeContacts } from '../shared/office-contacts';
 import { PageFrame } from '../shared/page-frame';
+import { PushChoiceCard } from '../shared/push-pieces';
 import {
   aboutPath,
   joinPath,
@@ -66,6 +67,12 @@ export function MoreScreen(props: MoreScreenProps) {
       ) : null}
       <LinkCard icon={timeOutline} title={l10n.prayerTitle} onTap={go(prayerPath)} />
       <LinkCard icon={compassOutline} title={l10n.qiblaTitle} onTap={go(qiblaPath)} />
+      {hasTrips ? (
+        <>
+          <h2 className="text-title-large app-section-heading">{l10n.pushTitle}</h2>
+          <PushChoiceCard />
+        </>
+      ) : null}
       <h2 className="text-title-large app-section-heading">{l10n.languageTitle}</h2>
       <InfoCard>
         <LanguageChoice />

@@ -28,6 +28,8 @@ interface Events {
 
 export interface ControllerModalProps extends Events {
   readonly isOpen: boolean;
+  /** What a screen reader names the dialog or sheet. */
+  readonly label: string;
   readonly className?: string;
   /** A bottom sheet with these stops (fractions of the screen's height), opened at the initial one. */
   readonly breakpoints?: readonly number[];
@@ -43,6 +45,7 @@ export interface ControllerModalProps extends Events {
 
 export function ControllerModal({
   isOpen,
+  label,
   className,
   breakpoints,
   initialBreakpoint,
@@ -71,6 +74,7 @@ export function ControllerModal({
     void modalController
       .create({
         component: page,
+        htmlAttributes: { 'aria-label': label },
         ...(className === undefined ? {} : { cssClass: className }),
         ...(expandToScroll === undefined ? {} : { expandToScroll }),
         ...(stops === undefined
@@ -99,6 +103,6 @@ export function ControllerModal({
       setHost(undefined);
       void modal.current?.dismiss();
     };
-  }, [isOpen, className, stops, initialBreakpoint, expandToScroll]);
+  }, [isOpen, label, className, stops, initialBreakpoint, expandToScroll]);
   return host === undefined ? null : createPortal(children, host);
 }

@@ -73,6 +73,7 @@ export function PlaceRow(props: {
       </IonButton>
       <ControllerModal
         isOpen={open !== 0}
+        label={l10n.placeChoose}
         breakpoints={sheetStops}
         initialBreakpoint={0.7}
         expandToScroll={false}
@@ -157,7 +158,12 @@ function PlaceSheet(props: {
           }}
         >
           {busy ? (
-            <IonSpinner slot="start" name="circular" className="place-sheet-spinner" />
+            <IonSpinner
+              slot="start"
+              name="circular"
+              className="place-sheet-spinner"
+              aria-hidden="true"
+            />
           ) : (
             <IonIcon slot="start" icon={locateOutline} aria-hidden="true" />
           )}

@@ -30,12 +30,15 @@ import { languageDirection } from './direction';
 let ionic = false;
 
 class FixedLocale extends LocaleNotifier {
-  constructor(private readonly code: LanguageCode) {
+  readonly #code: LanguageCode;
+
+  constructor(code: LanguageCode) {
     super();
+    this.#code = code;
   }
 
   override build(): LanguageCode {
-    return this.code;
+    return this.#code;
   }
 }
 

@@ -6,6 +6,7 @@ import { useNotifier } from '../../core/state';
 import { useL10n } from '../../core/use-l10n';
 import { AsTyped, useBidi } from '../shared/direction';
 import { GroupReplies } from './group-replies';
+import { SeenBy } from './seen-by';
 import { OwnReply } from './own-reply';
 import { announcePath, tripPath } from './trip-routes';
 import { tripsProvider } from './trips-notifier';
@@ -79,6 +80,7 @@ export function AnnouncementsScreen(props: {
                   </div>
                 </IonCard>
                 <GroupReplies trip={trip} announcement={a} />
+                <SeenBy trip={trip} announcement={a} />
               </section>
             ))
           )}

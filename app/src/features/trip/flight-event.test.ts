@@ -14,7 +14,7 @@ function flight(from: string, departs: string, to: string, arrives: string): Tri
 }
 
 const at1430 = (city: string) =>
-  FlightEvent._moment(WallTime.of(2026, 3, 1, 14, 30), city).toISOString();
+  FlightEvent.moment(WallTime.of(2026, 3, 1, 14, 30), city).toISOString();
 
 describe('FlightEvent', () => {
   it.each([
@@ -42,13 +42,13 @@ describe('FlightEvent', () => {
     ['Jeddah', 'Asia/Nowhere', 2026, 3, '2026-03-01T11:30:00.000Z'],
   ])('14:30 at %s in the zone %s (%i-%i) begins at %s', (city, zone, year, month, utc) => {
     const ticket = WallTime.of(year, month, 1, 14, 30);
-    expect(FlightEvent._moment(ticket, city, zone).toISOString()).toBe(utc);
+    expect(FlightEvent.moment(ticket, city, zone).toISOString()).toBe(utc);
   });
 
   it('a time the clocks skip is read with the offset before the change', () => {
     // London went from 01:00 GMT to 02:00 BST on 29 March 2026.
     const skipped = WallTime.of(2026, 3, 29, 1, 30);
-    expect(FlightEvent._moment(skipped, 'London', 'Europe/London').toISOString()).toBe(
+    expect(FlightEvent.moment(skipped, 'London', 'Europe/London').toISOString()).toBe(
       '2026-03-29T01:30:00.000Z',
     );
   });

@@ -89,7 +89,7 @@ export class FlightEvent {
    * The instant of a ticket time at city: its fields to the minute, read in zone when it is a
    * known zone, else as UTC less the city's offset from the table.
    */
-  static _moment(ticket: WallTime, city: string, zone?: string): Date {
+  static moment(ticket: WallTime, city: string, zone?: string): Date {
     const asUtc = Date.UTC(ticket.year, ticket.month - 1, ticket.day, ticket.hour, ticket.minute);
     const inZone = zone === undefined ? undefined : wallTimeIn(asUtc, zone);
     return inZone ?? new Date(asUtc - FlightEvent.offsetOf(city) * hourMs);
@@ -97,8 +97,8 @@ export class FlightEvent {
 
   /** Departure to arrival; an arrival not after the departure ends one hour after it. */
   static of(flight: TripFlight): FlightEvent {
-    const begins = FlightEvent._moment(flight.departsAt, flight.from, flight.departsZone);
-    const arrives = FlightEvent._moment(flight.arrivesAt, flight.to, flight.arrivesZone);
+    const begins = FlightEvent.moment(flight.departsAt, flight.from, flight.departsZone);
+    const arrives = FlightEvent.moment(flight.arrivesAt, flight.to, flight.arrivesZone);
     const ends =
       arrives.getTime() > begins.getTime() ? arrives : new Date(begins.getTime() + hourMs);
     return new FlightEvent(begins, ends);

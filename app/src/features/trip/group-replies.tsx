@@ -1,6 +1,7 @@
 import { IonButton, IonIcon, IonTextarea } from '../shared/ionic-lazy';
 import { checkmarkOutline } from 'ionicons/icons';
 import { useState } from 'react';
+import { textLimits } from '@velmora/contract/values';
 import { useNotifier } from '../../core/state';
 import { useL10n } from '../../core/use-l10n';
 import { noticeBarProvider } from '../shared/notice-bar';
@@ -13,8 +14,8 @@ import { tripsProvider } from './trips-notifier';
 import { useTripDates } from './use-trip-dates';
 import { useBidi } from '../shared/direction';
 
-/** The most a written answer holds (the server's limit too). */
-const answerMaxLength = 1000;
+/** The most a written answer holds (the server's limit). */
+const answerMaxLength = textLimits.answer;
 
 /** Where the leader writes the answer to a question before marking it answered. */
 function AnswerForm(props: {

@@ -13,22 +13,22 @@ export class JoinedAgenciesNotifier extends Notifier<readonly string[]> {
   /** Appends agency unless it is already joined. */
   add(agency: string): Promise<void> {
     if (this.state.includes(agency)) return Promise.resolve();
-    return this._keep([...this.state, agency]);
+    return this.keep([...this.state, agency]);
   }
 
   /** Removes the first occurrence of agency. */
   remove(agency: string): Promise<void> {
     const at = this.state.indexOf(agency);
-    if (at < 0) return this._keep(this.state);
-    return this._keep([...this.state.slice(0, at), ...this.state.slice(at + 1)]);
+    if (at < 0) return this.keep(this.state);
+    return this.keep([...this.state.slice(0, at), ...this.state.slice(at + 1)]);
   }
 
   clear(): Promise<void> {
-    return this._keep([]);
+    return this.keep([]);
   }
 
   /** Replaces the list and stores it joined by "," (an empty list stores the empty text). */
-  _keep(agencies: readonly string[]): Promise<void> {
+  keep(agencies: readonly string[]): Promise<void> {
     this.state = agencies;
     return this.ref.read(preferencesProvider).setString(agenciesKey, agencies.join(','));
   }

@@ -8,6 +8,7 @@ import { agencyLookProvider, AgencyName } from '../shared/agency-name';
 import { LinkCard } from '../shared/cards';
 import { useBidi } from '../shared/direction';
 import { noticeBarProvider } from '../shared/notice-bar';
+import { PushOffer } from '../shared/push-pieces';
 import { failureMessage, FailureNotice, Notice } from '../shared/notices';
 import { AnnouncementsCard } from './announcements-card';
 import { RefreshablePage } from './entry-page';
@@ -25,7 +26,8 @@ import {
   TripSavedNotice,
 } from './trip-cards';
 import type { TripList } from './trip-list';
-import { groupPath, joinPath } from './trip-routes';
+import { joinPath } from '../shared/paths';
+import { groupPath } from './trip-routes';
 import { chipLabels } from './trip-text';
 import { tripsProvider } from './trips-notifier';
 import { LostButton } from './lost-button';
@@ -114,6 +116,7 @@ function TripSections(props: { readonly trip: Trip; readonly list: TripList; rea
       <TripHeader trip={trip} now={now} colour={look?.colour} />
       <LostButton />
       {trip.isLeader || trip.announcements.length > 0 ? <AnnouncementsCard trip={trip} /> : null}
+      <PushOffer />
       {group === undefined ? null : (
         <LinkCard
           icon={peopleOutline}

@@ -36,7 +36,7 @@ export function useShown(): () => boolean {
  * is no longer on the trip, or any other failure's message.
  */
 export function replyFailure(e: unknown, l10n: AppLocalizations): string {
-  return e instanceof ApiFailure && e.code === 'announcement_gone'
+  return e instanceof ApiFailure && e.is('announcement_gone')
     ? l10n.tripReplyGone
     : failureMessage(e, l10n);
 }

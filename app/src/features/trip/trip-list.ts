@@ -95,21 +95,21 @@ export class TripList {
   }
 
   /** The first agency, in order, that holds a trip with this id. */
-  private _of(tripId: string): AgencyTrips | undefined {
+  #of(tripId: string): AgencyTrips | undefined {
     return this.agencies.find((a) => a.trips.some((t) => t.id === tripId));
   }
 
   agencyOf(tripId: string): string | undefined {
-    return this._of(tripId)?.agency;
+    return this.#of(tripId)?.agency;
   }
 
   savedAtOf(tripId: string): Date | undefined {
-    return this._of(tripId)?.savedAt;
+    return this.#of(tripId)?.savedAt;
   }
 
   /** The saved copy the trip is shown from, or undefined when it is fresh. */
   savedCopyOf(tripId: string): SavedCopy | undefined {
-    const of = this._of(tripId);
+    const of = this.#of(tripId);
     return of?.savedAt === undefined ? undefined : { at: of.savedAt, because: of.savedBecause };
   }
 
@@ -120,7 +120,7 @@ export class TripList {
 
   /** Whether the server of the agency that holds the trip no longer knows this phone. */
   unknownPhoneOf(tripId: string): boolean {
-    return this._of(tripId)?.unknownPhone ?? false;
+    return this.#of(tripId)?.unknownPhone ?? false;
   }
 
   /** The other agencies in order, then the given one unless its trips are empty. */

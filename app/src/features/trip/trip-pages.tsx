@@ -1,6 +1,8 @@
 /** The trip screens' pages, each loaded when first opened. */
 import { lazy } from 'react';
 import type { AppRoute } from '../../core/app-route';
+import { joinPath } from '../shared/paths';
+import { lostPath, tripPath } from './trip-routes';
 
 const JoinRoute = lazy(() => import('./join-screen'));
 const MyTripScreen = lazy(() => import('./my-trip-screen'));
@@ -11,11 +13,11 @@ const QuestionRoute = lazy(() => import('./question-screen'));
 const LostScreen = lazy(() => import('./lost-screen'));
 
 export const tripRoutes: readonly AppRoute[] = [
-  { path: '/join', element: <JoinRoute /> },
+  { path: joinPath, element: <JoinRoute /> },
   // A join link: the code is the fragment ("/j#7KQ4M2XP").
   { path: '/j', element: <JoinRoute /> },
-  { path: '/trip', element: <MyTripScreen /> },
-  { path: '/trip/lost', element: <LostScreen /> },
+  { path: tripPath, element: <MyTripScreen /> },
+  { path: lostPath, element: <LostScreen /> },
   // Each trip screen also takes the person of the entry (a family shares one trip).
   { path: '/trip/announcements/:tripId', element: <AnnouncementsRoute /> },
   { path: '/trip/announcements/:tripId/:personId', element: <AnnouncementsRoute /> },

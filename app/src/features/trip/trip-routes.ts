@@ -1,7 +1,9 @@
-/** The paths of the trip screens (route names with their arguments as path segments). */
+/**
+ * The paths of the trip screens (route names with their arguments as path segments). The join
+ * screen's is `joinPath` of `shared/paths.ts`, which other features link to.
+ */
 const seg = (id: string) => encodeURIComponent(id);
 
-export const joinPath = '/join';
 export const tripPath = '/trip';
 /** "/" and the person's id, when the entry names its person (a family shares one trip). */
 const of = (personId: string | undefined) => (personId === undefined ? '' : `/${seg(personId)}`);

@@ -8,9 +8,11 @@ import type {
   FlightJson,
   GroupMemberJson,
   LeaderJson,
+  NotSeenJson,
   OwnQuestionJson,
   PlanItemJson,
   QuestionJson,
+  SeenByJson,
   StayJson,
   TripJson,
   TripsJson,
@@ -244,6 +246,36 @@ export const GroupMember = {
   }),
 } as const;
 
+/** A member of the group who has not seen an urgent announcement yet (leaders only). */
+export interface NotSeen extends Mirrors<NotSeenJson> {
+  readonly id: string;
+  readonly name: string;
+  readonly phone: string | undefined;
+  readonly joined: boolean;
+}
+export const NotSeen = {
+  fromJson: (json: JsonOf<NotSeenJson>): NotSeen => ({
+    id: text(json, 'id'),
+    name: text(json, 'name'),
+    phone: optText(json, 'phone'),
+    joined: flag(json, 'joined'),
+  }),
+} as const;
+
+/** Who of the group's pilgrims saw an urgent announcement (leaders only). */
+export interface SeenBy extends Mirrors<SeenByJson, 'not_seen'> {
+  readonly seen: number;
+  readonly of: number;
+  readonly notSeen: readonly NotSeen[];
+}
+export const SeenBy = {
+  fromJson: (json: JsonOf<SeenByJson>): SeenBy => ({
+    seen: optInteger(json, 'seen') ?? 0,
+    of: optInteger(json, 'of') ?? 0,
+    notSeen: list(json, 'not_seen', NotSeen.fromJson),
+  }),
+} as const;
+
 /**
  * "replies" (leaders only) is read as `understood` and `questions`; the entry's own "reply",
  * "understood" and "question" together as `reply`.
@@ -269,6 +301,8 @@ export class TripAnnouncement implements Mirrors<
     /** How many said they understand (leaders only). */
     readonly understood: number,
     readonly questions: readonly GroupQuestion[],
+    /** Urgent announcements, leaders only: who saw it. */
+    readonly seenBy: SeenBy | undefined,
   ) {}
 
   static fromJson(json: JsonOf<AnnouncementJson>): TripAnnouncement {
@@ -285,6 +319,7 @@ export class TripAnnouncement implements Mirrors<
     const understood = replies === undefined ? 0 : (optInteger(replies, 'understood') ?? 0);
     const questions =
       replies === undefined ? [] : list(replies, 'questions', GroupQuestion.fromJson);
+    const seenByJson = optObject(json, 'seen_by');
     return new TripAnnouncement(
       id,
       body,
@@ -297,6 +332,7 @@ export class TripAnnouncement implements Mirrors<
       reply,
       understood,
       questions,
+      seenByJson === undefined ? undefined : SeenBy.fromJson(seenByJson),
     );
   }
 

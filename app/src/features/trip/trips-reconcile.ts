@@ -64,7 +64,7 @@ export class TripsReconciler {
       const gone = fresh.filter((a) => a.trips.length === 0).map((a) => a.agency);
       if (gone.length > 0) {
         const joined = this.#ref.notifier(joinedAgenciesProvider);
-        await joined._keep(joined.state.filter((a) => !gone.includes(a)));
+        await joined.keep(joined.state.filter((a) => !gone.includes(a)));
         for (const agency of gone) await this.#ref.read(readerOf(agency)).forgetOwn(tripsPath);
       }
       await this.settleOpen(value, new Set(value.agencies.map((a) => a.agency)));

@@ -24,7 +24,7 @@ export interface Files {
 }
 
 /** Joins path pieces with "/", without doubling separators. */
-export function joinPath(...parts: readonly string[]): string {
+export function filePath(...parts: readonly string[]): string {
   return parts
     .filter((p) => p !== '')
     .map((p, i) => (i === 0 ? p.replace(/\/+$/, '') : p.replace(/^\/+|\/+$/g, '')))

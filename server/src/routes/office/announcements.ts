@@ -2,6 +2,7 @@
 // 1 to 4000 characters, a client key that makes a retried send one announcement, the trip's
 // rate), and read back with who understood and the questions that wait.
 import type { AnsweredRequestJson } from '@velmora/contract';
+import { textLimits } from '@velmora/contract/values';
 import type { FastifyInstance } from 'fastify';
 import { OfficeSendConflict } from '../../store/office-trips.ts';
 import { ANSWER, answerOf, body, CLIENT_KEY, params, uuidParam } from '../schemas.ts';
@@ -43,7 +44,7 @@ export function officeAnnouncementRoutes(app: FastifyInstance, context: OfficeCo
         params: tripParams,
         body: body({
           client_key: CLIENT_KEY,
-          body: { type: 'string', minLength: 1, maxLength: 4000 },
+          body: { type: 'string', minLength: 1, maxLength: textLimits.announcement },
           is_urgent: { type: 'boolean' },
           can_reply: { type: 'boolean' },
         }),

@@ -3,6 +3,7 @@
 // the server's own origin and carry the session's CSRF token. The token is derived from the
 // session token, so neither is in the database.
 import { createHash, timingSafeEqual } from 'node:crypto';
+import type { OfficeFailureCode } from '@velmora/contract/values';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Agency } from '../../store/agencies.ts';
 import type { OfficeUser } from '../../store/office-users.ts';
@@ -14,25 +15,7 @@ const COOKIE = 'velmora_office';
 const SECURE_COOKIE = `__Secure-${COOKIE}`;
 export const CSRF_HEADER = 'x-office-csrf';
 
-export const OFFICE_FAILURES = [
-  'signed_out',
-  'sign_in_failed',
-  'sign_in_locked',
-  'password_change_needed',
-  'password_weak',
-  'password_wrong',
-  'foreign_origin',
-  'csrf_token',
-  'not_found',
-  'invalid',
-  'client_key_reused',
-  'question_gone',
-  'question_changed',
-  'too_many_requests',
-  'bad_request',
-  'server_error',
-] as const;
-export type OfficeFailure = (typeof OFFICE_FAILURES)[number];
+export type OfficeFailure = OfficeFailureCode;
 
 /** A refusal of the console's API: a code the console shows in its own language, and a detail. */
 export class OfficeError extends Error {
