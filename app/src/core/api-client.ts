@@ -182,7 +182,7 @@ export class ApiClient {
 
   /** PUT body to path; the answer's content is ignored. */
   async put(path: string, body: JsonObject, account?: string): Promise<void> {
-    await this._try({ method: 'PUT', path, account, body });
+    await this.#try({ method: 'PUT', path, account, body });
   }
 
   /** DELETE path. */

@@ -21,6 +21,7 @@ export type PreferenceKey =
   | 'push.choice'
   | 'push.offer'
   | 'push.language'
+  | 'prayer.alerts'
   | `guide.rounds.${string}`
   | `content.asked.${string}`;
 

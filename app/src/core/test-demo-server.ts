@@ -17,6 +17,7 @@ interface ServerModules {
       closeStore: boolean;
       newsPageSize?: number;
       rates?: Readonly<Record<string, { burst: number; perMinute: number }>>;
+      push?: { allowedOrigins: readonly string[] };
     }): Promise<Listening>;
   };
   readonly store: {
@@ -44,6 +45,8 @@ export async function startDemoServer(
     readonly newsPageSize?: number;
     /** Request rates per address (the server's `rates`), for tests that make many requests. */
     readonly rates?: Readonly<Record<string, { burst: number; perMinute: number }>>;
+    /** Push services beyond the browsers' own that the server may post to. */
+    readonly pushOrigins?: readonly string[];
   } = {},
 ): Promise<DemoServer> {
   const m: ServerModules = {
@@ -62,6 +65,7 @@ export async function startDemoServer(
     closeStore: true,
     ...(options.newsPageSize === undefined ? {} : { newsPageSize: options.newsPageSize }),
     ...(options.rates === undefined ? {} : { rates: options.rates }),
+    ...(options.pushOrigins === undefined ? {} : { push: { allowedOrigins: options.pushOrigins } }),
   });
   await server.listen({ host: '127.0.0.1', port: 0 });
   const address = server.server.address() as { port: number };

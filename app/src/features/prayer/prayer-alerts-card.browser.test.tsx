@@ -7,13 +7,16 @@ import { overrideAsync, overrideValue } from '../../core/state';
 import type { LanguageCode } from '../../l10n/languages';
 import { memorySettingsStore } from '../../platform/settings/memory';
 import { renderInScope } from '../shared/test-support';
-import { alertTransportProvider, type AlertReach } from './alert-reach';
+import { platformProvider } from '../../core/platform';
+import type { PushSupport } from '../../platform/push';
+import { webPlatform } from '../../platform/web';
 import { PrayerScreen } from './prayer-screen';
 
 // The browser's push service is what this machine lacks: the tests say what the phone answers.
-const transport = (support: AlertReach, subscribe: AlertReach = support) => ({
+const transport = (support: PushSupport) => ({
   support: () => Promise.resolve(support),
-  subscribe: () => Promise.resolve(subscribe),
+  subscribe: () => Promise.resolve({ refused: 'failed' as const }),
+  unsubscribe: () => Promise.resolve(),
 });
 
 const joined: [string, string] = ['account.key', 'a'.repeat(64)];
@@ -33,7 +36,7 @@ async function show(
     [
       overrideValue(preferencesProvider, preferences),
       overrideValue(clockProvider, () => new Date('2026-05-01T06:00:00Z')),
-      overrideValue(alertTransportProvider, reach),
+      overrideValue(platformProvider, { ...webPlatform(), push: reach }),
       overrideAsync(metaOf('velmora-travel'), new Promise(() => undefined)),
     ],
   );
@@ -41,7 +44,7 @@ async function show(
 }
 
 describe('the Alerts of the prayer screen', () => {
-  it.each<[AlertReach, LanguageCode]>([
+  it.each<[PushSupport, LanguageCode]>([
     ['unsupported', 'en'],
     ['denied', 'ar'],
     ['installFirst', 'sw'],
@@ -63,19 +66,15 @@ describe('the Alerts of the prayer screen', () => {
     await expect.element(screen.getByText(l10n.alertsTurnOn)).not.toBeInTheDocument();
   });
 
-  it('turns on only when a subscription can be made; otherwise says why and stores nothing', async () => {
-    const { screen, l10n, settings } = await show(transport('available', 'failed'), [joined]);
-    await screen.getByRole('button', { name: l10n.alertsTurnOn }).click();
-    await expect.element(screen.getByText(l10n.alertsFailed)).toBeVisible();
-    expect(document.querySelectorAll('.prayer-alerts-card ion-toggle')).toHaveLength(0);
-    expect(settings.data.has('prayerAlerts')).toBe(false);
-  });
-
   it('keeps the choices as settings: the five on, no sunrise warning, at the time, until changed', async () => {
-    const { screen, l10n, settings } = await show(transport('available'), [joined]);
+    // A phone that receives messages already: turning alerts on needs no new subscription.
+    const { screen, l10n, settings } = await show(transport('available'), [
+      joined,
+      ['push.choice', 'urgent'],
+    ]);
     await screen.getByRole('button', { name: l10n.alertsTurnOn }).click();
     await expect.element(screen.getByText(l10n.alertsFollow('Makkah'))).toBeVisible();
-    const stored = () => JSON.parse(settings.data.get('prayerAlerts') ?? 'null') as unknown;
+    const stored = () => JSON.parse(settings.data.get('prayer.alerts') ?? 'null') as unknown;
     expect(stored()).toEqual({
       on: true,
       prayers: ['fajr', 'dhuhr', 'asr', 'maghrib', 'isha'],
@@ -84,13 +83,11 @@ describe('the Alerts of the prayer screen', () => {
     await screen.getByRole('switch', { name: l10n.alertsSunrise }).click();
     await screen.getByRole('switch', { name: l10n.prayerDhuhr }).click();
     await screen.getByRole('radio', { name: l10n.alertsMinutes(15) }).click();
-    await expect
-      .poll(stored)
-      .toEqual({
-        on: true,
-        prayers: ['fajr', 'sunrise', 'asr', 'maghrib', 'isha'],
-        minutesBefore: 15,
-      });
+    await expect.poll(stored).toEqual({
+      on: true,
+      prayers: ['fajr', 'sunrise', 'asr', 'maghrib', 'isha'],
+      minutesBefore: 15,
+    });
     await screen.getByRole('button', { name: l10n.alertsTurnOff }).click();
     await expect.poll(() => (stored() as { on: boolean }).on).toBe(false);
     await expect.element(screen.getByRole('button', { name: l10n.alertsTurnOn })).toBeVisible();

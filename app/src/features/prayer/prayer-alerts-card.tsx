@@ -5,13 +5,13 @@ import { accountKeyProvider } from '../../core/account';
 import { apiOf } from '../../core/api-client';
 import { operatorProvider } from '../../core/open-trip';
 import type { Place } from '../../core/place';
-import { useNotifier, useWatch } from '../../core/state';
+import { AsyncValue, useNotifier, useWatch } from '../../core/state';
 import { useL10n } from '../../core/use-l10n';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import { IonButton, IonCard, IonIcon, IonItem, IonList, IonToggle } from '../shared/ionic-lazy';
 import { failureMessage, Notice } from '../shared/notices';
 import { placeName } from '../shared/place-name';
-import { alertTransportProvider, type AlertReach } from './alert-reach';
+import { PushRefused, pushProvider, type PushProblem } from '../shared/push-state';
 import {
   alertChoiceProvider,
   alertMinutesBefore,
@@ -21,8 +21,8 @@ import {
 import { salats, type PrayerRules, type Salat } from './prayer-rules';
 import { salatName, timeAt } from './prayer-text';
 
-function unreachable(l10n: AppLocalizations, reach: Exclude<AlertReach, 'available'>): string {
-  switch (reach) {
+function unreachable(l10n: AppLocalizations, problem: PushProblem): string {
+  switch (problem) {
     case 'unsupported':
       return l10n.alertsUnsupported;
     case 'denied':
@@ -51,31 +51,24 @@ export function PrayerAlertsCard(props: {
   readonly rules: PrayerRules;
 }) {
   const l10n = useL10n();
-  const transport = useWatch(alertTransportProvider);
+  const pushState = AsyncValue.valueOf(useWatch(pushProvider));
+  const push = useNotifier(pushProvider);
   const choice = useWatch(alertChoiceProvider);
   const choices = useNotifier(alertChoiceProvider);
   const key = useWatch(accountKeyProvider);
   const api = useWatch(apiOf(useWatch(operatorProvider)));
-  const [reach, setReach] = useState<AlertReach | undefined>(undefined);
+  const [problem, setProblem] = useState<PushProblem | undefined>(undefined);
   const [answer, setHeard] = useState<Heard | undefined>(undefined);
   const [note, setNote] = useState<string | undefined>(undefined);
   const [busy, setBusy] = useState(false);
   const { place, atHotel, rules } = props;
   const language = l10n.localeName;
+  // On while the pilgrim keeps them on and this phone's subscription is held by the server.
+  const on = choice.on && pushState?.choice !== undefined;
   const sent =
-    choice.on && key !== undefined
+    on && key !== undefined
       ? JSON.stringify(prayerAlertsJson(place, rules, choice, language))
       : undefined;
-
-  useEffect(() => {
-    const run = { live: true };
-    void transport.support().then((r) => {
-      if (run.live) setReach(r);
-    });
-    return () => {
-      run.live = false;
-    };
-  }, [transport]);
 
   useEffect(() => {
     if (sent === undefined || key === undefined) return;
@@ -96,12 +89,14 @@ export function PrayerAlertsCard(props: {
 
   // What the server said about the settings on screen (an answer about earlier ones is not shown).
   const heard = answer?.about === sent ? answer : undefined;
-  if (reach === undefined) return null;
+  if (pushState === undefined) return null;
+  const reach: PushProblem | 'available' =
+    problem ?? (pushState.support === 'available' ? 'available' : pushState.support);
   const body = (() => {
     if (reach !== 'available')
       return <Notice icon={alertCircleOutline} message={unreachable(l10n, reach)} />;
     if (key === undefined) return <p className="text-body-medium">{l10n.alertsJoinFirst}</p>;
-    if (!choice.on)
+    if (!on)
       return (
         <>
           <p className="text-body-medium">{l10n.alertsIntro}</p>
@@ -109,15 +104,18 @@ export function PrayerAlertsCard(props: {
             disabled={busy}
             onClick={() => {
               setBusy(true);
-              void transport
-                .subscribe()
-                .then(async (r) => {
-                  if (r === 'available') await choices.choose({ ...choice, on: true });
-                  else setReach(r);
-                })
-                .finally(() => {
+              void (async () => {
+                try {
+                  // Alerts come by Web Push: a phone that receives no messages yet subscribes
+                  // (for urgent announcements too, which More can change).
+                  if (pushState.choice === undefined) await push.choose('urgent');
+                  await choices.choose({ ...choice, on: true });
+                } catch (error) {
+                  setProblem(error instanceof PushRefused ? error.problem : 'failed');
+                } finally {
                   setBusy(false);
-                });
+                }
+              })();
             }}
           >
             {l10n.alertsTurnOn}

@@ -1,5 +1,5 @@
 // The server's alert times against the app's prayer times: for every place and date of the
-// published timetables, the phone sends its alerts as the app does, and the next alert the real
+// published timetables, the phone subscribes with its alerts as the app builds them, and the next alert the real
 // server schedules is, prayer by prayer, at the minute the prayer screen shows (and within the
 // timetable's tolerance of the published time).
 import { randomBytes } from 'node:crypto';
@@ -19,12 +19,30 @@ let server: DemoServer;
 let api: ApiClient;
 const key = randomBytes(32).toString('hex');
 
+interface PushService {
+  origin: string;
+  start(): Promise<PushService>;
+  subscribe(): { endpoint: string; keys: { p256dh: string; auth: string } };
+  close(): Promise<void>;
+}
+let service: PushService;
+let subscription: { endpoint: string; keys: { p256dh: string; auth: string } };
+
 beforeAll(async () => {
   // Requests are not limited here: the clock jumps between years and back.
   const unlimited = { burst: 1_000_000, perMinute: 0 };
+  // A push service on 127.0.0.1 that the phone's subscription points to.
+  const services = new URL('../../../../server/test/push-service.ts', import.meta.url).href;
+  const { PushService: Service } = (await import(/* @vite-ignore */ services)) as {
+    PushService: new () => PushService;
+  };
+  service = await new Service().start();
+  const made = service.subscribe();
+  subscription = { endpoint: made.endpoint, keys: made.keys };
   server = await startDemoServer({
     clock: () => clock.now,
     rates: { addressReads: unlimited, addressWrites: unlimited },
+    pushOrigins: [service.origin],
   });
   const codes = new URL('../../../../server/src/demo/codes.ts', import.meta.url).href;
   const { DEMO_CODES } = (await import(/* @vite-ignore */ codes)) as {
@@ -35,6 +53,7 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   await server.close();
+  await service.close();
 });
 
 /** The IANA zone of a timetable's zone: a name, or a fixed "-04:00" offset. */
@@ -88,7 +107,12 @@ describe('the server alerts at the times the app shows', () => {
           'en',
           zone,
         );
-        await api.put('/push/prayer', { prayer, language: 'en' }, key);
+        // Sent as the subscription's "prayer", as the phone does when it subscribes.
+        await api.putJson(
+          '/push',
+          { subscription, language: 'en', announcements: 'none', prayer },
+          key,
+        );
         const alerts: { salat: string; at: number }[] = [];
         for (const time of shown) {
           const at = time.at.getTime() - minutesBefore * 60_000;

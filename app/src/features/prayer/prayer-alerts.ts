@@ -1,6 +1,6 @@
 /**
  * The pilgrim's prayer alerts: which prayers, how many minutes before, and whether they are on,
- * kept under the settings key "prayerAlerts"; and what the phone sends the server for them (the
+ * kept under the settings key "prayer.alerts"; and what the phone sends the server for them (the
  * place rounded to 0.01°, about 1 km, the rules in force, the place's time zone).
  */
 import type { PrayerAlertsJson, SalatJson } from '@velmora/contract';
@@ -60,7 +60,7 @@ export function withPrayer(choice: AlertChoice, salat: Salat, on: boolean): Aler
 
 export class AlertChoiceNotifier extends Notifier<AlertChoice> {
   build(ref: Ref): AlertChoice {
-    return alertChoiceFromStored(ref.watch(preferencesProvider).getString('prayerAlerts'));
+    return alertChoiceFromStored(ref.watch(preferencesProvider).getString('prayer.alerts'));
   }
 
   /** Shows the choice at once, then stores it; a failed write is passed on. */
@@ -68,7 +68,7 @@ export class AlertChoiceNotifier extends Notifier<AlertChoice> {
     this.state = choice;
     await this.ref
       .read(preferencesProvider)
-      .setString('prayerAlerts', storedAlertChoiceText(choice));
+      .setString('prayer.alerts', storedAlertChoiceText(choice));
   }
 }
 
