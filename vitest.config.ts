@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vitest/config';
 import { chromiumArgs, chromiumPath } from './scripts/chromium.ts';
 import { preactCompat } from './app/build/preact-compat.ts';
+import { worldCities } from './app/build/world-cities.ts';
 
 const appVersion = (
   JSON.parse(readFileSync(new URL('./app/package.json', import.meta.url), 'utf8')) as {
@@ -16,6 +17,7 @@ export default defineConfig({
     projects: [
       {
         define,
+        plugins: [worldCities()],
         test: {
           name: 'unit',
           root: './app',
@@ -33,6 +35,7 @@ export default defineConfig({
       },
       {
         define,
+        plugins: [worldCities()],
         // The screens run on what the app ships with (see app/build/preact-compat.ts).
         resolve: { alias: preactCompat },
         // Pre-bundled up front: found later, Vite re-optimises and reloads the page mid-run.

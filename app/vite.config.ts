@@ -8,6 +8,9 @@ import { iconModules } from './build/icon-modules';
 import { licencesPlugin } from './build/licences';
 import { precompress } from './build/precompress';
 import { preactCompat } from './build/preact-compat';
+import { appTreeshake } from './build/treeshake';
+import { shellFirst } from './build/shell-first';
+import { worldCities, worldCitiesLicence } from './build/world-cities';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -19,9 +22,10 @@ const DAY_S = 24 * 60 * 60;
 // from the app's own files, so it has no service worker and no precompressed copies.
 export default defineConfig(({ mode }) => ({
   plugins: [
+    worldCities(),
     iconModules(),
     react(),
-    licencesPlugin(),
+    licencesPlugin([], [worldCitiesLicence()]),
     brandIcons(),
     cataloguePreload(),
     // A service worker that keeps the app's own files (the shell, the starter assets, the fonts)
@@ -57,6 +61,8 @@ export default defineConfig(({ mode }) => ({
         // Shows the agency's push messages and opens their screens (see public/push-sw.js).
         importScripts: ['/push-sw.js'],
         globPatterns: ['**/*.{js,css,html,woff2,svg,png,ico,webmanifest}', 'licences.json'],
+        // The world's cities are fetched only when the city sheet is searched (kept below).
+        globIgnores: ['**/_virtual_world-cities-*.js'],
         navigateFallback: '/index.html',
         navigateFallbackDenylist: [
           /^\/api\//,
@@ -67,6 +73,17 @@ export default defineConfig(({ mode }) => ({
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         cleanupOutdatedCaches: true,
         runtimeCaching: [
+          {
+            // The world's cities, once searched: the sheet finds them again offline.
+            urlPattern: ({ url }) =>
+              /\/assets\/_virtual_world-cities-[^/]+\.js$/.test(url.pathname),
+            handler: 'CacheFirst',
+            options: {
+              cacheName: 'world-cities',
+              expiration: { maxEntries: 2, purgeOnQuotaError: true },
+              cacheableResponse: { statuses: [200] },
+            },
+          },
           {
             // Photos of packages and news: their addresses change with their content.
             urlPattern: ({ url }) => /\/api\/v1\/o\/[^/]+\/photos\/[^/]+$/.test(url.pathname),
@@ -80,6 +97,7 @@ export default defineConfig(({ mode }) => ({
         ],
       },
     }),
+    shellFirst(),
     mode === 'shell' ? [] : precompress(),
   ],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
@@ -88,20 +106,7 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
     outDir: mode === 'shell' ? 'dist-shell' : 'dist',
     rolldownOptions: {
-      treeshake: {
-        // Ionic's React wrappers are made by calls the bundler cannot see to be pure: unused
-        // ones (the nav control) would otherwise stay in the start-up bundle.
-        manualPureFunctions: ['createReactComponent', 'createForwardRef', 'createForwardRef$1'],
-        // A property read whose value is unused is dropped: Ionic's wrapper classes extend
-        // `React.Component`, a read that otherwise keeps every unused wrapper (and its control).
-        // Neither this code nor its libraries read a property for its side effect alone.
-        propertyReadSideEffects: false,
-        // Ionic's component modules are not marked side-effect free; without this the
-        // bundle carries every component.
-        moduleSideEffects: [
-          { test: /node_modules\/@ionic\/core\/components\/ion-[^/]+\.js$/, sideEffects: false },
-        ],
-      },
+      treeshake: appTreeshake,
     },
   },
   server: { host: '127.0.0.1' },

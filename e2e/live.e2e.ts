@@ -1,7 +1,7 @@
 // An announcement reaches an open phone by itself: the pilgrim's app stays on the trip screen,
 // the leader posts from another phone, and it shows without a reload, also when the two phones
 // are served by two server instances that share one PostgreSQL database.
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import { expect, test, type Browser, type Page } from './support/fixtures.ts';
 import { randomBytes } from 'node:crypto';
 import pg from 'pg';
 import { DEMO_CODES } from '../server/src/demo/codes.ts';

@@ -2,7 +2,7 @@
 // protocol, as a push service would): the notification shows the server's words in the phone's
 // language, with the brand's icon and one tag per announcement, and a tap on it opens the
 // announcement in the app window that is open.
-import { expect, test, type BrowserContext } from '@playwright/test';
+import { expect, test, type BrowserContext } from './support/fixtures.ts';
 import { randomBytes } from 'node:crypto';
 import { DEMO_AGENCY, DEMO_CODES } from '../server/src/demo/codes.ts';
 import { demoId } from '../server/src/demo/velmora.ts';

@@ -39,6 +39,17 @@ async function inEnglish(page: Page): Promise<void> {
   });
 }
 
+/**
+ * A phone whose prayer place was chosen: the prayer card opens the times (while the place is only
+ * guessed, its first tap opens the city sheet).
+ */
+async function placeChosen(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (localStorage.getItem('velmora:place') === null)
+      localStorage.setItem('velmora:place', 'dar');
+  });
+}
+
 async function joinWith(page: Page, code: string): Promise<void> {
   await shown(page).locator('.trip-code-field input').pressSequentially(code);
   await shown(page).getByRole('button', { name: 'Open my trip' }).click();
@@ -128,7 +139,8 @@ test('joining turns the packages tab into the trip tab; its badge counts the uns
   await expect(tab(page, 'Packages')).toBeVisible();
   await expect(tab(page, 'My trip')).toHaveCount(0);
   await tab(page, 'More').click();
-  await shown(page).getByText('I have a trip code').click();
+  // Home (under the More tab) has the same way to the code; this is the More tab's.
+  await page.getByRole('tabpanel', { name: 'More' }).getByText('I have a trip code').click();
   await joinWith(page, DEMO_CODES.umrahPilgrim2);
   await back(page);
   await expect(tab(page, 'My trip')).toBeVisible();
@@ -190,6 +202,7 @@ test('a step back leaves the page with its sheet or dialog: neither stays over t
   page,
 }) => {
   await inEnglish(page);
+  await placeChosen(page);
   await page.goto('/');
   await page.locator('.next-prayer-card').click();
   await shown(page).getByRole('button', { name: 'Change' }).click();
@@ -201,7 +214,7 @@ test('a step back leaves the page with its sheet or dialog: neither stays over t
     'More',
   );
 
-  await shown(page).getByText('I have a trip code').click();
+  await page.getByRole('tabpanel', { name: 'More' }).getByText('I have a trip code').click();
   await joinWith(page, DEMO_CODES.hajjPilgrim2);
   await shown(page).getByRole('button', { name: 'Remove this trip from this phone' }).click();
   await expect(page.getByRole('alertdialog')).toBeVisible();
@@ -231,6 +244,7 @@ test('the screens of the app are reached from the tab bar and the cards, and no 
     if (r.status() === 404) missing.push(r.url());
   });
   await inEnglish(page);
+  await placeChosen(page);
   await page.goto('/');
   const heading = (name: string) => shown(page).locator('ion-title', { hasText: name });
 
@@ -264,7 +278,10 @@ test('the screens of the app are reached from the tab bar and the cards, and no 
     ['I have a trip code', 'My trip'],
     ['Privacy', 'Privacy'],
   ] as const) {
-    await shown(page).locator('.app-link-card', { hasText: link }).click();
+    await page
+      .getByRole('tabpanel', { name: 'More' })
+      .locator('.app-link-card', { hasText: link })
+      .click();
     await expect(heading(title)).toBeVisible();
     await back(page);
     await expect(tab(page, 'More')).toBeVisible();

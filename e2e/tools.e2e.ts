@@ -54,21 +54,39 @@ test('the tawaf counter keeps its count across a reload, and sa’i says the hil
 }) => {
   const context = await phone(browser);
   const page = await context.newPage();
+  // A round takes minutes: the clock moves on between the taps (a second tap within 2 seconds
+  // is a double tap, not a round).
+  let at = Date.parse('2027-01-10T09:00:00Z');
+  const later = async () => {
+    at += 3 * 60_000;
+    await page.clock.setFixedTime(at);
+  };
+  await page.clock.setFixedTime(at);
   await page.goto('/guide/tawaf');
   const add = shown(page).getByRole('button', { name: /Round done/ });
   const status = shown(page).getByRole('status');
   await expect(status).toHaveText('0 of 7 rounds done.');
-  for (let i = 0; i < 3; i++) await add.click();
+  await add.click();
+  await expect(status).toHaveText('1 of 7 rounds done.');
+  // A double tap: the second tap 150 ms after the first is no round.
+  await page.clock.setFixedTime(at + 150);
+  await add.click();
+  for (let i = 1; i < 3; i++) {
+    await later();
+    await add.click();
+  }
   await expect(status).toHaveText('3 of 7 rounds done.');
 
   await page.reload();
   await expect(shown(page).getByRole('status')).toHaveText('3 of 7 rounds done.');
 
   // Four more: the seventh says what comes next, and the button leads there.
-  for (let i = 0; i < 4; i++)
+  for (let i = 0; i < 4; i++) {
+    await later();
     await shown(page)
       .getByRole('button', { name: /Round done/ })
       .click();
+  }
   await expect(shown(page).getByRole('status')).toHaveText(
     '7 of 7 rounds done. All seven rounds are done.',
   );

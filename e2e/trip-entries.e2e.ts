@@ -1,6 +1,7 @@
 // Journeys of several entries on one phone, and of a server that fails: the built app against the
 // real agency server.
-import { expect, test, type Page } from './support/fixtures.ts';
+import { randomBytes, randomUUID } from 'node:crypto';
+import { expect, test, type APIRequestContext, type Page, type Route } from './support/fixtures.ts';
 import { DEMO_AGENCY, DEMO_CODES } from '../server/src/demo/codes.ts';
 import { join, phone, shown } from './phone.ts';
 
@@ -33,13 +34,13 @@ test('two people of one family on one trip: each chip shows its own person; remo
   // The code just joined is the entry shown.
   await join(page, DEMO_CODES.umrahWheelchair);
   await expect(header(page)).toContainText('Trip of Bi Zuhura Mussa');
-  await expect(header(page)).toContainText('Room: Chumba 1412 (wanawake) – karibu na lifti');
+  await expect(header(page)).toContainText('Room: 1412 (wanawake) – karibu na lifti');
 
   const chips = shown(page).locator('.trip-chips ion-chip');
   await expect(chips).toHaveText(['Bakari Said', 'Bi Zuhura Mussa']);
   await chips.filter({ hasText: 'Bakari Said' }).click();
   await expect(header(page)).toContainText('Trip of Bakari Said');
-  await expect(header(page)).toContainText('Room: Chumba 1408 (wanaume)');
+  await expect(header(page)).toContainText('Room: 1408 (wanaume)');
   await expect(chips.filter({ hasText: 'Bakari Said' })).toHaveAttribute('aria-pressed', 'true');
   await chips.filter({ hasText: 'Bi Zuhura Mussa' }).click();
   await expect(header(page)).toContainText('Trip of Bi Zuhura Mussa');
@@ -122,6 +123,67 @@ test('a gateway that answers 503: the saved trip shows, saying the server did no
     ),
   ).toBeVisible();
   await expect(shown(page).getByText('No internet')).toHaveCount(0);
+  await context.close();
+});
+
+/** Posts an announcement to the Hajj group as its leader, through the API of a phone of his. */
+async function leaderPosts(request: APIRequestContext, body: string): Promise<void> {
+  const auth = { Authorization: `Bearer ${randomBytes(32).toString('hex')}` };
+  const joined = await request.post(`/api/v1/o/${DEMO_AGENCY}/join`, {
+    headers: auth,
+    data: { code: DEMO_CODES.hajjLeader },
+  });
+  expect(joined.status()).toBe(200);
+  const trip = ((await joined.json()) as { joined: string }).joined;
+  const posted = await request.post(`/api/v1/o/${DEMO_AGENCY}/trips/${trip}/announcements`, {
+    headers: auth,
+    data: { client_key: randomUUID(), body, is_urgent: false },
+  });
+  expect(posted.status()).toBe(200);
+}
+
+test('a server that takes every request and answers none: the saved trip shows at once, then the answer when it comes', async ({
+  browser,
+  request,
+}) => {
+  const context = await phone(browser);
+  const page = await context.newPage();
+  await join(page, DEMO_CODES.hajjPilgrim2);
+  await expect(header(page)).toContainText('Hajj 1448 – Kundi la Velmora');
+  await installed(page);
+  await page.goto('/');
+  const card = shown(page).locator('.app-link-card', { hasText: 'Hajj 1448' });
+  await expect(card).toContainText(/Announcements: New: \d+/);
+  const before = Number(/Announcements: New: (\d+)/.exec(await card.innerText())?.[1]);
+
+  // Every request to the agency's server is taken and held without an answer.
+  const held: Route[] = [];
+  let answering = false;
+  await context.route('**/api/v1/**', async (route) => {
+    if (answering) await route.continue();
+    else held.push(route);
+  });
+  await page.reload({ waitUntil: 'commit' });
+  const opened = Date.now();
+  await expect(card).toBeVisible();
+  expect(Date.now() - opened).toBeLessThan(2_000);
+  await expect(page.locator('ion-tab-button[tab=trip]')).toBeVisible();
+  await expect(
+    shown(page).getByText(/^Saved copy from .*There may be newer changes\.$/),
+  ).toBeVisible();
+  expect(held.length).toBeGreaterThan(0);
+  // A few seconds on, the notice says that the server did not answer; the card stays.
+  await expect(
+    shown(page).getByText(/^The agency's server did not answer\. Saved copy from /),
+  ).toBeVisible();
+  await expect(card).toContainText(`Announcements: New: ${String(before)}`);
+
+  // The server answers again, with a new announcement: it replaces the saved copy.
+  await leaderPosts(request, 'Basi linaondoka saa nane kamili.');
+  answering = true;
+  for (const route of held.splice(0)) await route.continue();
+  await expect(card).toContainText(`Announcements: New: ${String(before + 1)}`);
+  await expect(shown(page).getByText(/Saved copy from/)).toHaveCount(0);
   await context.close();
 });
 

@@ -1,12 +1,16 @@
 // The reference apps that the web benchmarks measure beside this app, built in the same run
 // with the same toolchain and delivery: a bare Ionic React tabs app (three tabs, a header and a
-// list-free page each) and a bare React page. They are written to app/.bench/ (not committed) so
-// that they resolve the app's own packages.
+// list-free page each) and a bare React page. The first two are built exactly as the app is (its
+// Preact alias and tree-shaking: the fair references); the last two as they used to be (react-dom,
+// one tree-shaking option), for comparison with earlier figures. They are written to app/.bench/
+// (not committed) so that they resolve the app's own packages.
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { precompress } from './precompress.ts';
+import { preactCompat } from './preact-compat.ts';
+import { appTreeshake } from './treeshake.ts';
 
 export const benchRoot = join(import.meta.dirname, '..', '.bench');
 
@@ -72,15 +76,18 @@ export interface Reference {
   readonly dist: string;
 }
 
-/** Builds the references; answers their names and built folders. */
-export async function buildReferences(): Promise<Reference[]> {
+/** Builds the references (the earlier two too with `earlier`); answers their names and folders. */
+export async function buildReferences(earlier = false): Promise<Reference[]> {
   rmSync(benchRoot, { recursive: true, force: true });
   const out: Reference[] = [];
-  for (const [name, source] of [
-    ['bare Ionic tabs', ionicTabs],
-    ['bare React page', plainPage],
+  for (const [name, source, asApp] of [
+    ['bare Ionic tabs', ionicTabs, true],
+    ['bare React page', plainPage, true],
+    ['bare Ionic tabs (react-dom)', ionicTabs, false],
+    ['bare React page (react-dom)', plainPage, false],
   ] as const) {
-    const root = join(benchRoot, name.replaceAll(' ', '-'));
+    if (!asApp && !earlier) continue;
+    const root = join(benchRoot, name.replaceAll(/[ ()]+/g, '-'));
     mkdirSync(root, { recursive: true });
     writeFileSync(join(root, 'index.html'), page(name));
     writeFileSync(join(root, 'main.tsx'), source);
@@ -89,19 +96,22 @@ export async function buildReferences(): Promise<Reference[]> {
       configFile: false,
       logLevel: 'warn',
       plugins: [react(), precompress()],
+      ...(asApp ? { resolve: { alias: preactCompat } } : {}),
       build: {
         outDir: join(root, 'dist'),
         emptyOutDir: true,
         target: 'es2022',
         rolldownOptions: {
-          treeshake: {
-            moduleSideEffects: [
-              {
-                test: /node_modules\/@ionic\/core\/components\/ion-[^/]+\.js$/,
-                sideEffects: false,
+          treeshake: asApp
+            ? appTreeshake
+            : {
+                moduleSideEffects: [
+                  {
+                    test: /node_modules\/@ionic\/core\/components\/ion-[^/]+\.js$/,
+                    sideEffects: false,
+                  },
+                ],
               },
-            ],
-          },
         },
       },
     });

@@ -45,7 +45,11 @@ function readLicence(folder: string): LibraryLicence | undefined {
 }
 
 /** Writes "licences.json" with the licence of every package whose code is in the bundle. */
-export function licencesPlugin(extraPackages: readonly string[] = []): Plugin {
+export function licencesPlugin(
+  extraPackages: readonly string[] = [],
+  /** Licences of data the build cuts from a package (the world's cities), listed as they are. */
+  extraLicences: readonly LibraryLicence[] = [],
+): Plugin {
   return {
     name: 'app-licences',
     apply: 'build',
@@ -71,6 +75,7 @@ export function licencesPlugin(extraPackages: readonly string[] = []): Plugin {
         if (licence === undefined || licence.name.startsWith('@fontsource/')) continue;
         byName.set(licence.name, licence);
       }
+      for (const licence of extraLicences) byName.set(licence.name, licence);
       const list = [...byName.values()].sort((a, b) => a.name.localeCompare(b.name, 'en'));
       this.emitFile({ type: 'asset', fileName: 'licences.json', source: JSON.stringify(list) });
     },

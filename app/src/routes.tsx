@@ -22,7 +22,7 @@ import { usePinScreenOpens, useServerScreenOpens } from './features/shared/serve
  */
 
 const PrayerScreen = lazy(async () => ({
-  default: (await import('./features/prayer/prayer-screen')).PrayerScreen,
+  default: (await import('./features/prayer/prayer-screen')).PrayerRoute,
 }));
 const ChecklistScreen = lazy(() => import('./features/checklist/checklist-screen'));
 const ChecklistCard = lazy(async () => ({

@@ -3,12 +3,24 @@ import type { PrayerJson } from './agency.ts';
 /** A prayer of the day by its name; "sunrise" is the sunrise warning. */
 export type SalatJson = 'fajr' | 'sunrise' | 'dhuhr' | 'asr' | 'maghrib' | 'isha';
 
+/**
+ * The rules as a phone sends them with its alerts: the agency's settings and the phone's own part
+ * (the agency's country, where its method applies; the phone's country; the pilgrim's Asr choice).
+ */
+export interface PrayerAlertRulesJson extends PrayerJson {
+  home_country?: string;
+  phone_country?: string;
+  asr_choice?: 'standard' | 'hanafi';
+}
+
 /** The prayer alerts a phone asks for: where, by which rules, which prayers, how early. */
 export interface PrayerAlertsJson {
-  /** Coordinates rounded to 0.01° on the phone; the name in the phone's language, or null. */
-  place: { latitude: number; longitude: number; name: string | null };
-  /** The agency's prayer settings as the phone holds them. */
-  rules: PrayerJson;
+  /**
+   * Coordinates rounded to 0.01° on the phone; the name in the phone's language, or null; the
+   * place's country (ISO 3166 alpha-2), or null for a located place.
+   */
+  place: { latitude: number; longitude: number; name: string | null; country: string | null };
+  rules: PrayerAlertRulesJson;
   prayers: SalatJson[];
   minutes_before: 0 | 5 | 10 | 15 | 30;
   /** The place's IANA time zone ("Asia/Riyadh"). */

@@ -31,6 +31,8 @@ export async function startServer(options: ServerOptions = {}): Promise<ServerIn
       HOST: '127.0.0.1',
       PORT: '0',
       DATA_DIR: dataDir,
+      // Journeys join many phones on one demo code in a day.
+      JOIN_ACCOUNTS_PER_CODE: '1000',
       CORS_ORIGINS: (options.corsOrigins ?? []).join(','),
       ...(options.appDist === undefined ? {} : { APP_DIST: options.appDist }),
       ...options.env,

@@ -5,11 +5,14 @@ export class OfficeFailure extends Error {
   override readonly name = 'OfficeFailure';
   readonly code: string;
   readonly detail: string | undefined;
+  /** Seconds until the server takes the request again (its Retry-After), when it said. */
+  readonly retryAfter: number | undefined;
 
-  constructor(code: string, detail?: string) {
+  constructor(code: string, detail?: string, retryAfter?: number) {
     super(code);
     this.code = code;
     this.detail = detail;
+    this.retryAfter = retryAfter;
   }
 }
 
@@ -61,7 +64,12 @@ export async function api<T>(method: string, path: string, body?: unknown): Prom
     const failure = json as { code?: unknown; detail?: unknown };
     const code = typeof failure.code === 'string' ? failure.code : 'server_error';
     if (code === 'signed_out' && path !== '/session') onSignedOut();
-    throw new OfficeFailure(code, typeof failure.detail === 'string' ? failure.detail : undefined);
+    const retryAfter = Number(response.headers.get('retry-after') ?? '');
+    throw new OfficeFailure(
+      code,
+      typeof failure.detail === 'string' ? failure.detail : undefined,
+      Number.isInteger(retryAfter) && retryAfter > 0 ? retryAfter : undefined,
+    );
   }
   return json as T;
 }

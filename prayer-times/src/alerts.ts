@@ -75,11 +75,13 @@ export class ZonedPlace implements PrayerPlace {
   readonly latitude: number;
   readonly longitude: number;
   readonly zone: string;
+  readonly country: string | undefined;
 
-  constructor(latitude: number, longitude: number, zone: string) {
+  constructor(latitude: number, longitude: number, zone: string, country?: string) {
     this.latitude = latitude;
     this.longitude = longitude;
     this.zone = zone;
+    this.country = country;
   }
 
   wallClock(instant: Date): CalendarDate {

@@ -14,7 +14,7 @@ import {
   PrayerTimes,
   type CalculationParameters,
 } from 'adhan';
-import type { PrayerJson } from '@velmora/contract';
+import type { PrayerAlertRulesJson, PrayerJson } from '@velmora/contract';
 
 export const salats = ['fajr', 'sunrise', 'dhuhr', 'asr', 'maghrib', 'isha'] as const;
 export type Salat = (typeof salats)[number];
@@ -29,6 +29,8 @@ export interface PrayerTime {
 export interface PrayerPoint {
   readonly latitude: number;
   readonly longitude: number;
+  /** The country (ISO 3166 alpha-2, "PK"), whose usual method applies outside the agency's. */
+  readonly country?: string | undefined;
 }
 
 /** A calendar date as read at some place (month 1–12). */
@@ -96,6 +98,49 @@ export function presetFor(method: string | undefined): Preset {
   }
 }
 
+/**
+ * The usual method of a country's mosques, for places outside the agency's own country: Karachi
+ * in South Asia, the Diyanet in Turkey, the 20°/18° rule of Indonesia, Malaysia, Singapore and
+ * Brunei, ISNA in North America, the Egyptian authority in Egypt, the Muslim World League
+ * elsewhere (East Africa among them).
+ */
+export function countryPreset(country: string | undefined): Preset {
+  switch (country) {
+    case 'PK':
+    case 'IN':
+    case 'BD':
+    case 'AF':
+      return CalculationMethod.Karachi;
+    case 'TR':
+      return CalculationMethod.Turkey;
+    case 'ID':
+    case 'MY':
+    case 'SG':
+    case 'BN':
+      return CalculationMethod.Singapore;
+    case 'US':
+    case 'CA':
+      return CalculationMethod.NorthAmerica;
+    case 'EG':
+      return CalculationMethod.Egyptian;
+    default:
+      return CalculationMethod.MuslimWorldLeague;
+  }
+}
+
+/** The Asr the pilgrim chose on the prayer screen: the majority (Shafi'i) school or Hanafi. */
+export const asrChoices = ['standard', 'hanafi'] as const;
+export type AsrChoice = (typeof asrChoices)[number];
+
+/**
+ * The rules as a phone sends them with its alerts: the agency's settings and the phone's own
+ * part (the agency's country, the phone's, the pilgrim's Asr choice).
+ */
+export type PrayerRulesJson = PrayerAlertRulesJson;
+
+const country = (v: unknown): string | undefined =>
+  typeof v === 'string' && /^[A-Z]{2}$/.test(v) ? v : undefined;
+
 export class PrayerRules {
   readonly method: string | undefined;
   readonly hanafi: boolean;
@@ -103,6 +148,15 @@ export class PrayerRules {
   readonly adjustments: ReadonlyMap<Salat, number>;
   readonly ramadanFrom: string | undefined;
   readonly ramadanTo: string | undefined;
+  /**
+   * The agency's own country, where its method and corrections apply; elsewhere the country's
+   * usual method does. Absent: the agency's rules apply everywhere.
+   */
+  readonly homeCountry: string | undefined;
+  /** The country of a place that has none of its own ("here"): the phone's time zone's. */
+  readonly phoneCountry: string | undefined;
+  /** The pilgrim's own Asr choice; it wins over the agency's school outside the Saudi area. */
+  readonly asrChoice: AsrChoice | undefined;
 
   constructor(fields: {
     readonly method?: string | undefined;
@@ -110,12 +164,46 @@ export class PrayerRules {
     readonly adjustments?: ReadonlyMap<Salat, number>;
     readonly ramadanFrom?: string | undefined;
     readonly ramadanTo?: string | undefined;
+    readonly homeCountry?: string | undefined;
+    readonly phoneCountry?: string | undefined;
+    readonly asrChoice?: AsrChoice | undefined;
   }) {
     this.method = fields.method;
     this.hanafi = fields.hanafi ?? false;
     this.adjustments = fields.adjustments ?? new Map();
     this.ramadanFrom = fields.ramadanFrom;
     this.ramadanTo = fields.ramadanTo;
+    this.homeCountry = fields.homeCountry;
+    this.phoneCountry = fields.phoneCountry;
+    this.asrChoice = fields.asrChoice;
+  }
+
+  /** The same rules for that home country, phone country and Asr choice. */
+  withPlaceSettings(settings: {
+    readonly homeCountry: string | undefined;
+    readonly phoneCountry: string | undefined;
+    readonly asrChoice: AsrChoice | undefined;
+  }): PrayerRules {
+    return new PrayerRules({
+      method: this.method,
+      hanafi: this.hanafi,
+      adjustments: this.adjustments,
+      ramadanFrom: this.ramadanFrom,
+      ramadanTo: this.ramadanTo,
+      ...settings,
+    });
+  }
+
+  /** Whether the agency's method and corrections apply at place (its own country). */
+  appliesAt(place: PrayerPoint): boolean {
+    const country = place.country ?? this.phoneCountry;
+    return this.homeCountry === undefined || country === undefined || country === this.homeCountry;
+  }
+
+  /** Whether Asr is by the Hanafi school at place: the pilgrim's choice, else the agency's. */
+  hanafiAt(place: PrayerPoint): boolean {
+    if (inSaudiArea(place)) return false;
+    return this.asrChoice === undefined ? this.hanafi : this.asrChoice === 'hanafi';
   }
 
   /** The rules used when no metadata names any. */
@@ -124,8 +212,11 @@ export class PrayerRules {
     ramadanTo: '2027-03-08',
   });
 
-  /** Reads the agency's settings object; fails when "method", "from" or "to" is not text. */
-  static fromJson(json: PrayerSettingsJson): PrayerRules {
+  /**
+   * Reads the agency's settings object (and the phone's part, when a phone sent it with its
+   * alerts); fails when "method", "from" or "to" is not text.
+   */
+  static fromJson(json: PrayerSettingsJson | Unchecked<PrayerRulesJson>): PrayerRules {
     const method = optionalText(json.method, 'method');
     const adjustments = new Map<Salat, number>();
     const given = json.adjustments;
@@ -146,12 +237,23 @@ export class PrayerRules {
       adjustments,
       ramadanFrom: ramadan && optionalText(ramadan.from, 'from'),
       ramadanTo: ramadan && optionalText(ramadan.to, 'to'),
+      // Only a phone's alerts carry these; the agency's metadata has none of them.
+      ...('home_country' in json || 'phone_country' in json || 'asr_choice' in json
+        ? {
+            homeCountry: country(json.home_country),
+            phoneCountry: country(json.phone_country),
+            asrChoice: asrChoices.find((c) => c === json.asr_choice),
+          }
+        : {}),
     });
   }
 
   /** The settings object these rules read back from (`fromJson(r.toJson())` gives equal rules). */
-  toJson(): PrayerJson {
-    const json: PrayerJson = { asr: this.hanafi ? 'hanafi' : 'shafi' };
+  toJson(): PrayerRulesJson {
+    const json: PrayerRulesJson = { asr: this.hanafi ? 'hanafi' : 'shafi' };
+    if (this.homeCountry !== undefined) json.home_country = this.homeCountry;
+    if (this.phoneCountry !== undefined) json.phone_country = this.phoneCountry;
+    if (this.asrChoice !== undefined) json.asr_choice = this.asrChoice;
     if (this.method !== undefined) json.method = this.method as NonNullable<PrayerJson['method']>;
     if (this.adjustments.size > 0) json.adjustments = Object.fromEntries(this.adjustments);
     if (this.ramadanFrom !== undefined || this.ramadanTo !== undefined) {
@@ -163,9 +265,12 @@ export class PrayerRules {
     return json;
   }
 
-  /** Whether the times at place are only provisional: no method set, outside the Saudi area. */
+  /**
+   * Whether the times at place are only provisional: in the agency's own country with no method
+   * set, outside the Saudi area. Elsewhere the country's usual method is followed.
+   */
   isProvisionalFor(place: PrayerPoint): boolean {
-    return this.method === undefined && !inSaudiArea(place);
+    return this.method === undefined && !inSaudiArea(place) && this.appliesAt(place);
   }
 
   /** Whether the calendar date of t falls within Ramadan as the rules give it (bounds included). */
@@ -184,9 +289,14 @@ export class PrayerRules {
       if (this.isRamadan(t)) p.adjustments.isha = 30;
       return p;
     }
-    const p = presetFor(this.method)();
-    p.madhab = this.hanafi ? Madhab.Hanafi : Madhab.Shafi;
-    const a = (s: Salat) => this.adjustments.get(s) ?? 0;
+    const own = this.appliesAt(place);
+    const p =
+      own && this.method !== undefined
+        ? presetFor(this.method)()
+        : countryPreset(place.country ?? this.phoneCountry)();
+    p.madhab = this.hanafiAt(place) ? Madhab.Hanafi : Madhab.Shafi;
+    // The agency's minute corrections are those of its own country's mosques.
+    const a = (s: Salat) => (own ? (this.adjustments.get(s) ?? 0) : 0);
     p.adjustments = {
       fajr: a('fajr'),
       sunrise: 0,
@@ -208,10 +318,11 @@ export class PrayerRules {
     // Worked out at the point rounded as it is sent to the server, so that an alert comes at the
     // minute the screen shows (a built-in city's exact point can differ in the last minute).
     const point = roundedPoint(place.latitude, place.longitude);
+    const located = { ...point, country: place.country };
     const times = new PrayerTimes(
       new Coordinates(point.latitude, point.longitude),
       day,
-      this.parameters(place, t),
+      this.parameters(located, t),
     );
     // The calculator rounds by whole seconds only: where a time comes from a fraction of the
     // night (far north in summer) the part of a second below that is left over. Drop it, so

@@ -1,10 +1,11 @@
 // What a first visit fetches before the first screen, read from a build: the index page's
 // scripts, module preloads and style sheets, the static imports of those scripts, and the
 // message catalogue that start-up awaits (the largest of them, so that the figure holds for
-// every language). Sizes are gzip at level 9, as the server's precompressed copies.
+// every language). Sizes are gzip at level 9, as the server's precompressed copies, and brotli:
+// the precompressed copy the server sends to browsers that take it (most phones).
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 export interface Startup {
   readonly js: readonly string[];
@@ -13,6 +14,8 @@ export interface Startup {
   readonly catalogue: string | undefined;
   readonly jsBytes: number;
   readonly cssBytes: number;
+  /** The brotli bytes of the start-up JavaScript and CSS together, as sent. */
+  readonly brBytes: number;
   /** The service worker's own scripts, fetched once the page has loaded. */
   readonly workerBytes: number;
   /** Every other script of the build, loaded when a screen needs it. */
@@ -24,6 +27,15 @@ export interface Startup {
 export const gzipSizeOf = (dist: string, file: string): number =>
   gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
 const gz = gzipSizeOf;
+
+/** The brotli size of a built file: its precompressed copy, or the file at the best quality. */
+export function brotliSizeOf(dist: string, file: string): number {
+  const copy = join(dist, `${file}.br`);
+  if (existsSync(copy)) return readFileSync(copy).length;
+  return brotliCompressSync(readFileSync(join(dist, file)), {
+    params: { [constants.BROTLI_PARAM_QUALITY]: 11 },
+  }).length;
+}
 
 const staticImports = /(?:^|[;\n}])\s*import\s*(?:[^'"()]*?from\s*)?["']\.\/([^"']+\.js)["']/g;
 
@@ -74,6 +86,7 @@ export function startupOf(dist: string): Startup {
     catalogue,
     jsBytes: sum(js),
     cssBytes: sum(css),
+    brBytes: [...js, ...css].reduce((n, f) => n + brotliSizeOf(dist, f), 0),
     workerBytes: sum(worker),
     lazyBytes: sum(lazy.map((f) => `assets/${f}`)),
     lazyFiles: lazy.length,

@@ -9,12 +9,29 @@ export interface Started {
   stop: () => Promise<void>;
 }
 
-/** Starts script with env and waits for it to print its http://127.0.0.1:PORT address. */
-export async function startScript(script: string, env: Record<string, string>): Promise<Started> {
-  const child = spawn(process.execPath, [script], {
-    env: { ...process.env, ...env, HOST: '127.0.0.1' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+/**
+ * Starts script with env and waits for it to print its http://127.0.0.1:PORT address; with
+ * `openFiles`, under that soft limit of open files (through the shell's ulimit).
+ */
+export async function startScript(
+  script: string,
+  env: Record<string, string>,
+  openFiles?: number,
+): Promise<Started> {
+  const child =
+    openFiles === undefined
+      ? spawn(process.execPath, [script], {
+          env: { ...process.env, ...env, HOST: '127.0.0.1' },
+          stdio: ['ignore', 'pipe', 'inherit'],
+        })
+      : spawn(
+          'sh',
+          ['-c', `ulimit -n ${String(openFiles)} && exec "$0" "$1"`, process.execPath, script],
+          {
+            env: { ...process.env, ...env, HOST: '127.0.0.1' },
+            stdio: ['ignore', 'pipe', 'inherit'],
+          },
+        );
   const base = await new Promise<URL>((resolve, reject) => {
     let out = '';
     child.stdout.on('data', (chunk: Buffer) => {
@@ -48,9 +65,14 @@ export function send(
   path: string,
   key?: string,
   body?: string,
-): Promise<{ status: number; text: string }> {
+  extra: Readonly<Record<string, string>> = {},
+): Promise<{
+  status: number;
+  text: string;
+  headers: Record<string, string | string[] | undefined>;
+}> {
   return new Promise((done, fail) => {
-    const headers: Record<string, string> = { accept: 'application/json' };
+    const headers: Record<string, string> = { accept: 'application/json', ...extra };
     if (key !== undefined) headers.authorization = `Bearer ${key}`;
     if (body !== undefined) {
       headers['content-type'] = 'application/json';
@@ -62,7 +84,11 @@ export function send(
         const chunks: Buffer[] = [];
         res.on('data', (chunk: Buffer) => chunks.push(chunk));
         res.on('end', () => {
-          done({ status: res.statusCode ?? 0, text: Buffer.concat(chunks).toString('utf8') });
+          done({
+            status: res.statusCode ?? 0,
+            text: Buffer.concat(chunks).toString('utf8'),
+            headers: res.headers,
+          });
         });
       },
     );
@@ -88,7 +114,13 @@ export async function load(options: {
   agents: readonly Agent[];
   seconds: number;
   maxRequests: number;
-  make: () => { method: string; path: string; key?: string; body?: string };
+  make: () => {
+    method: string;
+    path: string;
+    key?: string;
+    body?: string;
+    headers?: Readonly<Record<string, string>>;
+  };
   /** One server, or several that the agents take in turn (instances behind a balancer). */
   base: URL | readonly URL[];
   expected: number;
@@ -102,9 +134,9 @@ export async function load(options: {
     const base = bases[index % bases.length] ?? bases[0];
     if (base === undefined) throw new Error('no server to load');
     while (performance.now() < deadline && latencies.length < options.maxRequests) {
-      const { method, path, key, body } = options.make();
+      const { method, path, key, body, headers } = options.make();
       const t0 = performance.now();
-      const answer = await send(agent, base, method, path, key, body);
+      const answer = await send(agent, base, method, path, key, body, headers);
       latencies.push(performance.now() - t0);
       if (answer.status !== options.expected) failures++;
     }

@@ -6,7 +6,7 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { addressScopes } from './http/address.ts';
 import { jsonBodies } from './http/body.ts';
-import { capConnections, clientError } from './http/connections.ts';
+import { capConnections, clientError, connectionCeiling } from './http/connections.ts';
 import type { Context } from './http/context.ts';
 import { jsonDelivery } from './http/delivery.ts';
 import { ApiError, errorHandler, failureBody } from './http/errors.ts';
@@ -24,6 +24,8 @@ import { liveRoutes } from './routes/live.ts';
 import { metaRoutes } from './routes/meta.ts';
 import { newsRoutes } from './routes/news.ts';
 import { officeRoutes } from './routes/office/index.ts';
+import { OFFICE_API } from './routes/office/session.ts';
+import type { PasswordPoolSize } from './office/password.ts';
 import { packageRoutes } from './routes/packages.ts';
 import { pageRoutes } from './routes/pages.ts';
 import { pushRoutes } from './routes/push.ts';
@@ -64,11 +66,15 @@ export interface AppOptions {
   /** Request rates per address, account and trip (see `defaultRates`). */
   rates?: Partial<Rates>;
   timeouts?: Partial<Timeouts>;
+  /** Password checks of the office console at once, and waiting (see `PasswordPool`). */
+  passwordPool?: Partial<PasswordPoolSize>;
   /** Open connections one client address (an IPv6 /64) may hold; not counted behind a proxy. */
   connectionsPerAddress?: number;
   /** The open phones' streams of trip changes. */
   live?: Partial<LiveOptions>;
   push?: PushOptions;
+  /** Open connections in all (default: below the process's open-file limit, see `connectionCeiling`). */
+  connectionsTotal?: number;
   /** The Android app whose join and news links this server vouches for (none: not served). */
   androidAppLinks?: AndroidAppLinks | undefined;
   /** Where prayer alerts are handed over (default: the Web Push outbox, sent by `push`). */
@@ -110,6 +116,8 @@ declare module 'fastify' {
     store: Store;
     live: LiveHub;
     push: PushDelivery;
+    /** The most connections the server keeps open at once. */
+    connectionsTotal: number;
   }
   interface FastifyContextConfig {
     /** Answers that belong to one account: never stored by caches. */
@@ -150,8 +158,13 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
       errorHandler(error, request, reply);
     },
   });
-  if (options.trustProxy === undefined || options.trustProxy === false)
-    capConnections(app, options.connectionsPerAddress ?? 256);
+  const behindProxy = options.trustProxy !== undefined && options.trustProxy !== false;
+  const connectionsTotal = options.connectionsTotal ?? connectionCeiling();
+  capConnections(app, {
+    perAddress: behindProxy ? undefined : (options.connectionsPerAddress ?? 256),
+    total: connectionsTotal,
+  });
+  app.decorate('connectionsTotal', connectionsTotal);
 
   // Bodies are JSON in UTF-8 or nothing: every other media type is answered with 415.
   jsonBodies(app, bodyLimit);
@@ -193,7 +206,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   // The API's rates per address. The app's own files and pages are left out: a phone's first
   // visit fetches dozens of them, and a hotel's shared address may bring many phones at once.
   app.addHook('onRequest', async (request) => {
-    if (!request.url.startsWith('/api/')) return;
+    if (!request.url.startsWith('/api/') && !request.url.startsWith(OFFICE_API)) return;
     const scope = addressScopes(request.ip).own;
     const read = request.method === 'GET' || request.method === 'HEAD';
     const wait = read ? limits.addressReads.takeNow(scope) : await limits.addressWrites.take(scope);
@@ -273,6 +286,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     store,
     publicUrl: options.publicUrl,
     limits,
+    ...(options.passwordPool === undefined ? {} : { passwordPool: options.passwordPool }),
     ...(options.officeDist === undefined ? {} : { dist: options.officeDist }),
   });
   const dist = options.appDist;

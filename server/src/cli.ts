@@ -135,8 +135,10 @@ async function askPassword(): Promise<string> {
   }
 }
 
+/** The actor of the command line's changes in an agency's audit log. */
+const cli = (agencyId: number) => ({ agencyId, userId: null, name: 'command line' });
+
 async function officeUser([action, email]: string[]): Promise<void> {
-  const cli = (agencyId: number) => ({ agencyId, userId: null, name: 'command line' });
   if (action === 'list') {
     for (const u of await store.officeUsers.list())
       console.log(`${u.email}  ${u.agencySlug}${u.mustChange ? '  (one-time password)' : ''}`);
@@ -203,7 +205,7 @@ try {
       break;
     }
     case 'reset-demo': {
-      printTrips((await resetDemo(store)).trips);
+      printTrips((await resetDemo(store, { by: 'command line' })).trips);
       break;
     }
     case 'new-data': {
@@ -213,7 +215,12 @@ try {
     case 'add-trip': {
       const agencyId = await agencyIdOf(args[0]);
       const file = args[1] ?? fail('add-trip needs a trip file');
-      printTrips([await saveTrip(store, agencyId, readTrip(readJson(file)))]);
+      const saved = await saveTrip(store, agencyId, readTrip(readJson(file)));
+      await store.officeAudit.add(cli(agencyId), 'trip.create', saved.name, {
+        trip: saved.id,
+        people: saved.people.length,
+      });
+      printTrips([saved]);
       break;
     }
     case 'add-person': {
@@ -234,6 +241,7 @@ try {
         needs_care: values.care === true,
         ...(values.code === undefined ? {} : { code: values.code }),
       });
+      await store.officeAudit.add(cli(agencyId), 'person.add', person.name, { trip: trip.id });
       console.log(`${person.code}  ${person.role}  ${person.name}  (${trip.name})`);
       break;
     }
@@ -273,6 +281,10 @@ try {
         canReply: values['no-replies'] !== true,
         fromName: null,
       });
+      await store.officeAudit.add(cli(agencyId), 'announcement.send', trip.name, {
+        trip: trip.id,
+        announcement: id,
+      });
       console.log(`announcement ${id} posted to ${trip.name}`);
       break;
     }
@@ -294,7 +306,9 @@ try {
       for (const name of post.photos)
         if (!(await store.media.hasPhoto(agencyId, name)))
           fail(`no photo "${name}" at this agency`);
-      console.log(`news post ${await store.media.saveNews(agencyId, post)} published`);
+      const postId = await store.media.saveNews(agencyId, post);
+      await store.officeAudit.add(cli(agencyId), 'news.publish', post.title, { post: postId });
+      console.log(`news post ${postId} published`);
       break;
     }
     case 'publish-guide': {
@@ -312,6 +326,8 @@ try {
       if (!Number.isInteger(version) || version < 1) fail('--version is a whole number from 1');
       const document = wrapped ? String(parsed.text) : text;
       const result = await publishGuide(store, agencyId, { name, version, document });
+      if (result.published)
+        await store.officeAudit.add(cli(agencyId), 'guide.publish', name, { version });
       console.log(
         `${result.published ? 'published' : 'already published'} guide ${name} version ${version} (sha256 ${result.sha256})`,
       );

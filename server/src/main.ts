@@ -8,6 +8,8 @@
 //   reverse proxy whose X-Forwarded-For is believed, comma-separated), CORS_ORIGINS (comma-separated),
 //   HOME_AGENCY (the agency named on the privacy and update pages; default velmora-travel),
 //   RESET_DEMO=1 (put the demo agency back as first loaded at every start: for a public demo),
+//   JOIN_ACCOUNTS_PER_CODE (phones one join code may be joined on within a day; default 5; a
+//   public demo, whose codes everyone uses, raises it),
 //   ADDRESS_READS_PER_MINUTE, ADDRESS_WRITES_PER_MINUTE (requests one client address may make a
 //   minute, half of them at once; default 1200 GET and 120 others; the benchmarks raise them to
 //   measure throughput from few addresses),
@@ -21,6 +23,7 @@
 // (where the folder held one) stops the start with one line and exit code 2.
 import { join, resolve } from 'node:path';
 import { buildApp } from './app.ts';
+import { openFileLimit } from './http/connections.ts';
 import { defaultDataDir, repositoryRoot } from './config.ts';
 import { DEMO_AGENCY, DEMO_CODE_NOTES, DEMO_CODES } from './demo/codes.ts';
 import { ensureDemo, resetDemo } from './demo/demo.ts';
@@ -49,6 +52,7 @@ const perMinute = (value: string | undefined) => {
 const addressReads = perMinute(env.ADDRESS_READS_PER_MINUTE);
 const addressWrites = perMinute(env.ADDRESS_WRITES_PER_MINUTE);
 
+const accountsPerCode = Number(env.JOIN_ACCOUNTS_PER_CODE ?? 0);
 let androidAppLinks;
 try {
   androidAppLinks = androidAppLinksOf(env.ANDROID_PACKAGE, env.ANDROID_CERT_SHA256);
@@ -76,6 +80,9 @@ try {
     databaseUrl,
     ...(clock === undefined ? {} : { clock }),
     ...(Number.isInteger(poolSize) && poolSize > 0 ? { poolSize } : {}),
+    ...(Number.isInteger(accountsPerCode) && accountsPerCode > 0
+      ? { joinLimits: { accountsPerCode } }
+      : {}),
   });
 } catch (error) {
   if (!(error instanceof DataError)) throw error;
@@ -123,12 +130,25 @@ const note = reset
     ? ''
     : ' (demo agency loaded now)';
 console.log(`  data: ${databaseUrl === undefined ? dataDir : store.db.path}${note}`);
+const files = openFileLimit();
+console.log(
+  `  connections: at most ${String(app.connectionsTotal)} open (open-file limit ${files === undefined ? 'not known' : String(files)})`,
+);
 console.log(`  demo agency "${DEMO_AGENCY}", join codes:`);
 for (const [name, code] of Object.entries(DEMO_CODES))
   console.log(`    ${code}  ${DEMO_CODE_NOTES[name as keyof typeof DEMO_CODES]}`);
 
 const stop = () => {
-  void app.close().then(() => process.exit(0));
+  void app.close().then(
+    () => process.exit(0),
+    (error: unknown) => {
+      // The last write of the access log may fail (a full disk); what was acknowledged is kept.
+      console.error(
+        `Velmora server stopped: ${error instanceof Error ? error.message : String(error)}`,
+      );
+      process.exit(1);
+    },
+  );
 };
 process.on('SIGTERM', stop);
 process.on('SIGINT', stop);

@@ -50,6 +50,8 @@ const announcementId = demoId('a-umrah-ziyara');
 
 beforeAll(async () => {
   server = await startServer({
+    // Every cell of the tables joins a phone of its own with the same few codes.
+    joinLimits: { accountsPerCode: 10_000 },
     seed: async (store) => {
       await loadAgency(store, otherAgency);
     },

@@ -12,7 +12,8 @@ const tripId = demoId('trip-umrah');
 const at = (path: string) => agencyPath(DEMO_AGENCY, path);
 
 beforeAll(async () => {
-  server = await startServer();
+  // Each case joins phones of its own with the demo's few codes.
+  server = await startServer({ joinLimits: { accountsPerCode: 10_000 } });
 });
 afterAll(async () => {
   await server.close();

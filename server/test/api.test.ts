@@ -83,7 +83,7 @@ describe('trips, joining, leaving and forgetting', () => {
     const { id: personId, ...person } = trip.person as Json;
     expect(person).toEqual({
       name: 'Amina Juma',
-      room_note: 'Chumba 1412 (wanawake)',
+      room_note: '1412 (wanawake)',
       role: 'pilgrim',
     });
     expect(body.joined_person).toBe(personId);

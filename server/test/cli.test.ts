@@ -345,8 +345,9 @@ describe('office CLI', () => {
     }
   });
 
-  it('puts the demo agency back as first loaded', async () => {
+  it('puts the demo agency back as first loaded, keeping its office accounts and audit log', async () => {
     cli('load-demo');
+    cli('office-user', 'add', 'halima@velmora.example', '--agency', 'velmora-travel');
     const count = async () => {
       const store = await Store.open(database.location);
       try {
@@ -366,8 +367,28 @@ describe('office CLI', () => {
     const loaded = await count();
     const trip = /\(trip ([0-9a-f-]{36})\)/.exec(cli('codes', 'velmora-travel'))?.[1] ?? '';
     cli('announce', 'velmora-travel', trip, '--body', 'Tangazo la mtu yeyote.');
+    cli('add-person', 'velmora-travel', trip, '--name', 'Mwanaisha Ali');
+    cli('publish-news', 'velmora-travel', '--title', 'Visa tayari', '--body', 'Zichukue ofisini.');
     expect(await count()).toBe((loaded ?? 0) + 1);
     expect(cli('reset-demo')).toContain('UMRLEAD1');
     expect(await count()).toBe(loaded);
+    expect(cli('office-user', 'list')).toContain('halima@velmora.example');
+    const store = await Store.open(database.location);
+    try {
+      const agency = (await store.agencies.bySlug('velmora-travel'))?.id ?? 0;
+      const actions = (await store.officeAudit.latest(agency))
+        .filter((e) => e.actor === 'command line')
+        .map((e) => e.action)
+        .reverse();
+      expect(actions.slice(-5)).toEqual([
+        'office_user.add',
+        'announcement.send',
+        'person.add',
+        'news.publish',
+        'demo.reset',
+      ]);
+    } finally {
+      await store.close();
+    }
   });
 });

@@ -4,6 +4,7 @@
 import { connect, type Socket } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_AGENCY } from '../src/demo/codes.ts';
+import { openFileLimit } from '../src/http/connections.ts';
 import { agencyPath, call, startServer, type TestServer } from './helpers.ts';
 
 let server: TestServer;
@@ -101,6 +102,47 @@ describe('connections per address', () => {
     expect(fourth.after).toBeLessThan(timeouts.headersMs);
     expect((await call(server.url, 'GET', meta)).status).toBe(200);
     await Promise.all(held);
+  });
+});
+
+describe('connections in all', () => {
+  it('closes the connection idle longest when the ceiling is reached, so a phone is answered', async () => {
+    const ceiling = await startServer({ connectionsTotal: 20 });
+    const ceilingPort = Number(new URL(ceiling.url).port);
+    try {
+      const closed: number[] = [];
+      const idle = Array.from({ length: 20 }, (_, i) => {
+        const socket = connect({
+          host: '127.0.0.1',
+          port: ceilingPort,
+          localAddress: `127.0.4.${String(1 + (i % 4))}`,
+        });
+        socket.on('error', () => undefined);
+        socket.on('close', () => closed.push(i));
+        return socket;
+      });
+      const open = () =>
+        new Promise<number>((resolve, reject) => {
+          ceiling.app.server.getConnections((error, n) => {
+            if (error === null) resolve(n);
+            else reject(error);
+          });
+        });
+      await expect.poll(open).toBe(20);
+      // The honest phone's request takes the place of the connection idle longest.
+      const answer = await call(ceiling.url, 'GET', agencyPath(DEMO_AGENCY, '/meta'));
+      expect(answer.status).toBe(200);
+      await expect.poll(() => closed).toEqual([0]);
+      for (const socket of idle) socket.destroy();
+    } finally {
+      await ceiling.close();
+    }
+  });
+
+  it('keeps the ceiling below the open-file limit the process starts with', () => {
+    const files = openFileLimit();
+    expect(files).toBeGreaterThan(0);
+    expect(server.app.connectionsTotal).toBeLessThan(files ?? 0);
   });
 });
 

@@ -1,8 +1,17 @@
 // The server's data folder: a database file that is empty, damaged or foreign stops the start
 // with one line and exit code 2; a database that went missing is not replaced by an empty one
 // unless the office asks; the data's identity is made once and named in every trips document.
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { execFileSync, spawnSync } from 'node:child_process';
+import {
+  closeSync,
+  existsSync,
+  mkdtempSync,
+  openSync,
+  readdirSync,
+  rmSync,
+  writeFileSync,
+  writeSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { DatabaseSync } from 'node:sqlite';
@@ -14,6 +23,7 @@ import { DEMO_AGENCY, DEMO_CODES } from '../src/demo/codes.ts';
 import { loadDemo } from '../src/demo/demo.ts';
 import { markerPath, openData } from '../src/store/data-folder.ts';
 import { DataError } from '../src/store/db.ts';
+import { testEngine } from './databases.ts';
 import { agencyPath, call, newKey } from './helpers.ts';
 
 const mainPath = fileURLToPath(new URL('../src/main.ts', import.meta.url));
@@ -47,6 +57,15 @@ const broken = {
     const other = new DatabaseSync(path);
     other.exec('CREATE TABLE notes (text TEXT)');
     other.close();
+  },
+  'a damaged database in WAL mode (SQLite would leave -wal and -shm beside it)': async (
+    path: string,
+    dir: string,
+  ) => {
+    await (await openData(dir)).close();
+    const file = openSync(path, 'r+');
+    writeSync(file, Buffer.alloc(8192, 0x5a), 0, 8192, 4096);
+    closeSync(file);
   },
   'a missing file where the folder held one': async (path: string, dir: string) => {
     await (await openData(dir)).close();
@@ -87,6 +106,79 @@ describe('a database that cannot serve', () => {
     expect(await store.agencies.bySlug(DEMO_AGENCY)).toBeUndefined();
     await store.close();
   });
+});
+
+describe('a full disk', () => {
+  // A small file system of its own (tmpfs), so that the disk really fills; it needs the right to
+  // mount one (root), and is passed over without it.
+  const mounted = (dir: string): boolean => {
+    try {
+      execFileSync('mount', ['-t', 'tmpfs', '-o', 'size=4m', 'tmpfs', dir], { stdio: 'ignore' });
+      return true;
+    } catch {
+      return false;
+    }
+  };
+  const fill = (path: string) => {
+    const file = openSync(path, 'w');
+    try {
+      for (;;) writeSync(file, Buffer.alloc(16_384));
+    } catch {
+      // ENOSPC: the disk is full.
+    } finally {
+      closeSync(file);
+    }
+  };
+
+  it.runIf(testEngine === 'sqlite')(
+    'answers writes 503 while full, and a start on it says the disk is full, not that the file is unreadable',
+    async (context) => {
+      const disk = newDir();
+      if (!mounted(disk)) {
+        context.skip();
+        return;
+      }
+      try {
+        const dir = join(disk, 'data');
+        const filler = join(disk, 'filler');
+        const store = await openData(dir);
+        await loadDemo(store);
+        const app = await buildApp({ store, closeStore: true });
+        await app.listen({ host: '127.0.0.1', port: 0 });
+        const address = app.server.address();
+        const url = `http://127.0.0.1:${String(typeof address === 'object' && address !== null ? address.port : 0)}`;
+        const joinNow = () =>
+          call(url, 'POST', agencyPath(DEMO_AGENCY, '/join'), {
+            key: newKey(),
+            body: { code: DEMO_CODES.umrahPilgrim },
+          });
+        try {
+          fill(filler);
+          const full = await joinNow();
+          expect(full.status).toBe(503);
+          expect(full.json).toMatchObject({ code: 'server_error' });
+          expect(full.headers.get('retry-after')).toBe('60');
+          // Reads go on.
+          expect((await call(url, 'GET', agencyPath(DEMO_AGENCY, '/meta'))).status).toBe(200);
+          rmSync(filler);
+          expect((await joinNow()).status).toBe(200);
+        } finally {
+          await app.close();
+        }
+        fill(filler);
+        const before = readdirSync(dir).sort();
+        const started = run(mainPath, dir);
+        expect(started.status).toBe(2);
+        expect(started.stderr.trim()).toMatch(
+          /^Velmora server not started: the disk is full where the database .*velmora\.sqlite is/,
+        );
+        expect(readdirSync(dir).sort()).toEqual(before);
+      } finally {
+        // Lazily: a file a failed step left open must not keep the file system mounted.
+        execFileSync('umount', ['--lazy', disk]);
+      }
+    },
+  );
 });
 
 describe('the data identity', () => {

@@ -18,6 +18,8 @@ export interface TestServer {
   store: Store;
   demo: LoadResult;
   dir: string;
+  /** The database as `Store.open` takes it (a second instance opens the same one). */
+  location: string;
   /** The app clock of the server: tests move it instead of waiting. */
   clock: { now: number };
   close: () => Promise<void>;
@@ -51,6 +53,7 @@ export async function startServer(
     store,
     demo,
     dir,
+    location: database.location,
     clock,
     close: async () => {
       await app.close();
@@ -142,7 +145,8 @@ export function callFrom(
           const text = Buffer.concat(chunks).toString('utf8');
           const responseHeaders = new Headers();
           for (const [name, value] of Object.entries(res.headers))
-            if (typeof value === 'string') responseHeaders.set(name, value);
+            for (const one of typeof value === 'string' ? [value] : (value ?? []))
+              responseHeaders.append(name, one);
           let json: unknown;
           try {
             json = text === '' ? undefined : JSON.parse(text);

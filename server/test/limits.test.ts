@@ -170,6 +170,109 @@ describe('request rates per address', () => {
   });
 });
 
+describe('phones per code', () => {
+  it('joins one code on five phones a day, answers a sixth with 429 until a day has passed, and lets a joined phone join again', async () => {
+    const s = (server = await startServer());
+    const keys = Array.from({ length: 6 }, () => newKey());
+    const joinWith = (key: string, from: string) =>
+      callFrom(from, s.url, 'POST', joinPath, { key, body: { code: DEMO_CODES.umrahPilgrim } });
+    for (const [i, key] of keys.slice(0, 5).entries()) {
+      expect((await joinWith(key, `127.4.0.${String(i + 1)}`)).status).toBe(200);
+      s.clock.now += 60_000;
+    }
+    const sixth = await joinWith(keys[5] ?? '', '127.4.0.9');
+    expect(sixth.status).toBe(429);
+    expect(sixth.json).toEqual({
+      message:
+        'This code was joined on too many phones today. Try again tomorrow, or ask your agency.',
+      code: 'code_busy',
+    });
+    // The first of the five leaves the day in 24 hours less the 5 minutes gone.
+    expect(Number(sixth.headers.get('retry-after'))).toBe(DAY_MS / 1000 - 5 * 60);
+    // A phone that holds the code joins it again; another code is not held back.
+    expect((await joinWith(keys[0] ?? '', '127.4.0.1')).status).toBe(200);
+    expect(
+      (
+        await callFrom('127.4.0.9', s.url, 'POST', joinPath, {
+          key: keys[5] ?? '',
+          body: { code: DEMO_CODES.umrahPilgrim2 },
+        })
+      ).status,
+    ).toBe(200);
+    // A right code held back is not a wrong one: the address is not nearer its join limit.
+    for (let i = 0; i < 12; i++) expect((await joinWith(newKey(), '127.4.0.10')).status).toBe(429);
+    expect((await joinWith(newKey(), '127.4.0.10')).json).toMatchObject({ code: 'code_busy' });
+    s.clock.now += DAY_MS;
+    expect((await joinWith(keys[5] ?? '', '127.4.0.9')).status).toBe(200);
+  });
+});
+
+describe('seen marks priced by their size', () => {
+  const seenPath = agencyPath(DEMO_AGENCY, '/announcements/seen');
+  const fakeIds = (n: number) => Array.from({ length: n }, () => crypto.randomUUID());
+
+  it('takes no more ids than the phone holds, and counts a large request as many', async () => {
+    const s = (server = await startServer({
+      rates: { addressWrites: { burst: 30, perMinute: 30 } },
+    }));
+    const phone = newKey();
+    expect(
+      (
+        await call(s.url, 'POST', joinPath, {
+          key: phone,
+          body: { code: DEMO_CODES.umrahPilgrim2 },
+        })
+      ).status,
+    ).toBe(200);
+    const trips = await call(s.url, 'GET', agencyPath(DEMO_AGENCY, '/trips'), { key: phone });
+    const held = (
+      (trips.json as { data: { announcements: { id: string; seen: boolean }[] }[] }).data[0]
+        ?.announcements ?? []
+    ).map((a) => a.id);
+    expect(held.length).toBeGreaterThan(0);
+    // What the phone holds (one trip: its 20 latest announcements at most) is taken in one request.
+    const marked = await call(s.url, 'POST', seenPath, { key: phone, body: { ids: held } });
+    expect(marked.status).toBe(200);
+    const after = (marked.json as { data: { announcements: { seen: boolean }[] }[] }).data[0];
+    expect(after?.announcements.every((a) => a.seen)).toBe(true);
+    // More ids than one trip shows are more than this phone can hold.
+    const many = await call(s.url, 'POST', seenPath, { key: phone, body: { ids: fakeIds(21) } });
+    expect(many.status).toBe(400);
+    // 200 ids cost ten requests each: three of them spend the address's burst of 30.
+    const fromElsewhere = '127.2.0.1';
+    const large = () =>
+      callFrom(fromElsewhere, s.url, 'POST', seenPath, {
+        key: newKey(),
+        body: { ids: fakeIds(200) },
+      });
+    expect((await large()).status).toBe(200);
+    expect((await large()).status).toBe(200);
+    expect((await large()).status).toBe(200);
+    const next = await large();
+    expect(next.status).toBe(429);
+    expect((next.json as { code: string }).code).toBe('too_many_requests');
+    expect(Number(next.headers.get('retry-after'))).toBeGreaterThan(0);
+    // Other addresses go on.
+    expect((await call(s.url, 'POST', seenPath, { key: phone, body: { ids: held } })).status).toBe(
+      200,
+    );
+    // One phone's key sent from many addresses meets the phone's own rate: 30 at once, of which
+    // the three requests above took three.
+    const answers: number[] = [];
+    for (let i = 0; i < 30; i++)
+      answers.push(
+        (
+          await callFrom(`127.2.1.${String(i + 1)}`, s.url, 'POST', seenPath, {
+            key: phone,
+            body: { ids: held },
+          })
+        ).status,
+      );
+    expect(answers.slice(0, 27).every((status) => status === 200)).toBe(true);
+    expect(answers.slice(27)).toEqual([429, 429, 429]);
+  });
+});
+
 describe('access log', () => {
   const hours = (s: TestServer) =>
     s.store.db.q

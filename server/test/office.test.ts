@@ -5,6 +5,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { crc32 } from 'node:zlib';
+import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../src/app.ts';
 import { newTestDatabase } from './databases.ts';
@@ -306,6 +308,36 @@ describe('sessions and changes', () => {
     expect(mine.find((e) => e.action === 'person.remove')?.target).toBe(zainab?.id);
   });
 
+  it('logs who read and exported the codes, failed to sign in and signed out', async () => {
+    await addUser(
+      server.store,
+      (await server.store.agencies.bySlug('velmora-travel'))?.id ?? 0,
+      'audited@velmora.example',
+    );
+    expect((await signInAs('audited@velmora.example', 'not-it')).status).toBe(401);
+    const office = await consoleOf('audited@velmora.example');
+    const trips = (await office.call('GET', '/trips')).json as { trips: { id: string }[] };
+    const trip = trips.trips[0]?.id ?? '';
+    expect((await office.call('GET', `/trips/${trip}`)).status).toBe(200);
+    expect((await office.call('GET', `/trips/${trip}/codes.csv`)).status).toBe(200);
+    expect((await office.call('POST', '/sign-out')).status).toBe(200);
+    const reader = await consoleOf('amina@velmora.example');
+    const audit = (await reader.call('GET', '/audit')).json as {
+      entries: { actor: string; action: string; target: string | null }[];
+    };
+    const theirs = audit.entries
+      .filter((e) => e.actor === 'audited@velmora.example')
+      .map((e) => [e.action, e.target])
+      .reverse();
+    expect(theirs).toEqual([
+      ['sign_in_failed', null],
+      ['sign_in', null],
+      ['codes.read', trip],
+      ['codes.export', trip],
+      ['sign_out', null],
+    ]);
+  });
+
   it('refuses a plan the agency file would refuse, naming the place', async () => {
     const office = await consoleOf('amina@velmora.example');
     const plan = tripPlan('Umrah Zones');
@@ -506,6 +538,114 @@ describe('photos for the news', () => {
   });
 });
 
+describe('photos decoded, not trusted', () => {
+  const picture = (width: number, height: number) =>
+    sharp({ create: { width, height, channels: 3, background: '#2a6f97' } });
+  const base64 = (bytes: Uint8Array) => Buffer.from(bytes).toString('base64');
+
+  it.each([
+    [
+      'a PNG header followed by HTML',
+      async () =>
+        Buffer.concat([
+          // The signature and the IHDR chunk of a real 640 × 360 PNG.
+          Buffer.from(await picture(640, 360).png().toBuffer()).subarray(0, 33),
+          Buffer.from('<html><script>alert(1)</script></html>'),
+        ]),
+      'not a picture',
+    ],
+    [
+      'a 45-byte PNG that claims 640 × 2,147,483,647 pixels',
+      async () => {
+        const png = Buffer.from(await picture(640, 1).png().toBuffer());
+        png.writeUInt32BE(2_147_483_647, 20);
+        return png.subarray(0, 45);
+      },
+      'not a picture',
+    ],
+    [
+      'a valid 1280 × 60,000 PNG',
+      async () => await picture(1280, 60_000).png({ compressionLevel: 1 }).toBuffer(),
+      'more than 6553600 pixels',
+    ],
+    [
+      'a GIF',
+      async () => await picture(320, 180).gif().toBuffer(),
+      'not a PNG, JPEG or WebP picture',
+    ],
+  ])('refuses %s', async (_name, make, detail) => {
+    const office = await consoleOf('amina@velmora.example');
+    const good = base64(await picture(320, 180).png().toBuffer());
+    const answer = await office.call('POST', '/photos', {
+      name: `refused-${crypto.randomUUID().slice(0, 8)}`,
+      small: good,
+      medium: base64(await make()),
+      large: good,
+    });
+    expect(answer.status).toBe(400);
+    expect(answer.json).toEqual({ code: 'invalid', detail: `photo.medium: ${detail}` });
+  });
+
+  it('takes JPEG and WebP as well as PNG, and serves each size drawn again as a PNG without text', async () => {
+    const office = await consoleOf('amina@velmora.example');
+    const withText = await picture(2000, 1000)
+      .png()
+      .withMetadata()
+      .toBuffer()
+      .then((png) => {
+        // A tEXt chunk after IHDR, as an editor leaves one (here holding markup).
+        const text = Buffer.from('Comment\0<script>alert(1)</script>', 'latin1');
+        const chunk = Buffer.alloc(12 + text.length);
+        chunk.writeUInt32BE(text.length, 0);
+        chunk.write('tEXt', 4, 'ascii');
+        text.copy(chunk, 8);
+        chunk.writeUInt32BE(crc32(chunk.subarray(4, 8 + text.length)), 8 + text.length);
+        return Buffer.concat([png.subarray(0, 33), chunk, png.subarray(33)]);
+      });
+    const answer = await office.call('POST', '/photos', {
+      name: 'three-formats',
+      small: base64(await picture(400, 200).jpeg().toBuffer()),
+      medium: base64(await picture(800, 400).webp().toBuffer()),
+      large: base64(withText),
+    });
+    expect(answer.status).toBe(200);
+    await office.call('POST', '/news', {
+      category: 'trip',
+      title: 'Three formats',
+      body: 'Each size is a PNG now.',
+      language: 'en',
+      is_pinned: false,
+      photos: ['three-formats'],
+    });
+    const news = (await call(server.url, 'GET', agencyPath('velmora-travel', '/news'))).json as {
+      data: {
+        title: string;
+        photos: Record<
+          'small' | 'medium' | 'large',
+          { url: string; width: number; height: number }
+        >[];
+      }[];
+    };
+    const photo = news.data.find((p) => p.title === 'Three formats')?.photos[0];
+    expect(photo).toBeDefined();
+    for (const [size, width] of [
+      ['small', 320],
+      ['medium', 640],
+      ['large', 1280],
+    ] as const) {
+      const shown = photo?.[size];
+      expect([shown?.width, shown?.height]).toEqual([width, width / 2]);
+      const file = await fetch(shown?.url ?? '');
+      expect(file.headers.get('content-type')).toBe('image/png');
+      const bytes = Buffer.from(await file.arrayBuffer());
+      const meta = await sharp(bytes).metadata();
+      expect([meta.format, meta.width, meta.height]).toEqual(['png', width, width / 2]);
+      expect(bytes.includes('tEXt')).toBe(false);
+      expect(bytes.includes('<script>')).toBe(false);
+    }
+  });
+});
+
 describe('packages and guide', () => {
   it('saves a package list the agency file would take, and refuses one naming the place of the fault', async () => {
     const office = await consoleOf('amina@velmora.example');
@@ -528,6 +668,35 @@ describe('packages and guide', () => {
       data: { title: string }[];
     };
     expect(phones.data[0]?.title).toBe('Umrah Ramadhani 1448');
+  });
+
+  it('lets another agency use the same package ids, and refuses an id used twice in one list', async () => {
+    const velmora = await consoleOf('amina@velmora.example');
+    const { packages } = (await velmora.call('GET', '/packages')).json as {
+      packages: { id: string; photos: string[] }[];
+    };
+    const theirs = packages.map((p) => ({ ...p, photos: [] }));
+    const pwani = await consoleOf('juma@pwani.example');
+    const saved = await pwani.call('PUT', '/packages', { packages: theirs });
+    expect(saved.status).toBe(200);
+    expect((saved.json as { packages: { id: string }[] }).packages.map((p) => p.id)).toEqual(
+      packages.map((p) => p.id),
+    );
+    // Both lists stand.
+    const phones = (slug: string) =>
+      call(server.url, 'GET', agencyPath(slug, '/packages')).then(
+        (a) => (a.json as { data: { id: string }[] }).data.length,
+      );
+    expect(await phones('velmora-travel')).toBe(packages.length);
+    expect(await phones('pwani-hajj')).toBe(packages.length);
+    const twice = await pwani.call('PUT', '/packages', {
+      packages: [theirs[0], theirs[0]],
+    });
+    expect(twice.status).toBe(400);
+    expect(twice.json).toEqual({
+      code: 'invalid',
+      detail: `packages[1].id: "${packages[0]?.id ?? ''}" is used twice`,
+    });
   });
 
   it('publishes a guide file with the checks of the command line', async () => {

@@ -39,8 +39,8 @@ class RecordingPush implements PrayerPush {
   }
 }
 
-const makkah = { latitude: 21.4225, longitude: 39.8262, name: 'Makkah' };
-const madinah = { latitude: 24.4672, longitude: 39.6111, name: 'Madinah' };
+const makkah = { latitude: 21.4225, longitude: 39.8262, name: 'Makkah', country: 'SA' };
+const madinah = { latitude: 24.4672, longitude: 39.6111, name: 'Madinah', country: 'SA' };
 const rules = PrayerRules.fromJson({ method: 'umm_al_qura' });
 
 const alerts = (over: Partial<PrayerAlertsJson> = {}): PrayerAlertsJson => ({
@@ -131,7 +131,12 @@ describe('prayer alerts over HTTP', () => {
     expect((await put(key, alerts(), 'en')).status).toBe(204);
     const before = await state(key);
     expect(before.next_alert).toEqual({ salat: 'asr', at: new Date(asr).toISOString() });
-    expect(before.prayer?.place).toEqual({ latitude: 21.42, longitude: 39.83, name: 'Makkah' });
+    expect(before.prayer?.place).toEqual({
+      latitude: 21.42,
+      longitude: 39.83,
+      name: 'Makkah',
+      country: 'SA',
+    });
 
     // A minute before: nothing goes, however often the sender looks.
     const sender = new PrayerAlertSender(server.store, push);

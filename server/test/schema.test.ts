@@ -158,6 +158,7 @@ const typed: { [T in keyof Database]: { [C in keyof Database[T]]-?: Kind<Databas
     detail: 'default',
   },
   data_changes: { id: 'required', n: 'required' },
+  cache_scopes: { slot: 'required', n: 'required' },
   rate_buckets: {
     name: 'required',
     key: 'required',
@@ -194,6 +195,7 @@ const typed: { [T in keyof Database]: { [C in keyof Database[T]]-?: Kind<Databas
     latitude: 'required',
     longitude: 'required',
     place_name: 'nullable',
+    country: 'nullable',
     zone: 'required',
     rules: 'required',
     prayers: 'required',

@@ -8,10 +8,13 @@ export class AccountKeyNotifier extends Notifier<string | undefined> {
     return ref.watch(preferencesProvider).getString('account.key');
   }
 
-  /** The existing key, or a new one, stored before it is used. */
+  /**
+   * The existing key, or a new one, stored before it is used. A stored key that is not one this
+   * app makes (64 hex digits: damaged on the phone) is replaced, so that joining again works.
+   */
   async ensure(): Promise<string> {
     const current = this.state;
-    if (current !== undefined) return current;
+    if (current !== undefined && /^[0-9a-f]{64}$/.test(current)) return current;
     const key = toHex(randomBytes(32));
     await this.ref.read(preferencesProvider).setString('account.key', key);
     this.state = key;

@@ -244,6 +244,11 @@ export class ApiClient {
     throw new ApiFailure(message, answer.status, code);
   }
 
+  /** A failure of this phone, not of the server, with a message of the client's language. */
+  async failureOf(message: (l10n: AppLocalizations) => string): Promise<ApiFailure> {
+    return new ApiFailure(message(await this.#messages()));
+  }
+
   async #offline(): Promise<ApiFailure> {
     return new ApiFailure((await this.#messages()).errorsNoConnection);
   }

@@ -7,6 +7,11 @@ export interface Brand {
   readonly slug: string;
   /** Serves pilgrims of every agency on the server instead of one agency's. */
   readonly independent: boolean;
+  /**
+   * The agency's own country (ISO 3166 alpha-2), where its prayer method and corrections apply;
+   * elsewhere the prayer times follow the country's usual method.
+   */
+  readonly homeCountry?: string;
 }
 
 export const velmoraBrand: Brand = {
@@ -14,6 +19,7 @@ export const velmoraBrand: Brand = {
   legalName: 'Velmora Travel & Tours Ltd',
   slug: 'velmora-travel',
   independent: false,
+  homeCountry: 'TZ',
 };
 
 export const brandProvider = overridable<Brand>('brandProvider', () => velmoraBrand);

@@ -10,7 +10,7 @@
 import type { MetaJson, OfficeContactsJson } from '@velmora/contract';
 import type { JsonObject } from './api-client';
 import { AppConfig, isOlderVersion } from './config';
-import { readerOf, type Cached } from './read-cache';
+import { follow, readerOf, type Cached } from './read-cache';
 import { futureProvider, family } from './state';
 import { isJsonObject, type Unchecked } from './json-reading';
 
@@ -70,12 +70,14 @@ export class AppMeta {
 
 /**
  * The metadata of one agency ("_server" for the server's own), read once per scope through its
- * reader. A failed read stays failed until the entry is invalidated; a new reader (another
- * language, server or clock) reads again.
+ * reader (a saved copy first when the server is slow, then its answer). A failed read stays failed
+ * until the entry is invalidated; a new reader (another language, server or clock) reads again.
  */
 export const metaOf = family((agency: string) =>
-  futureProvider(`metaOf(${agency})`, (ref): Promise<Cached<AppMeta>> => {
+  futureProvider(`metaOf(${agency})`, async (ref, later): Promise<Cached<AppMeta>> => {
     const reader = ref.watch(readerOf(agency));
-    return reader.get('/meta', AppMeta.fromJson);
+    const read = await reader.get('/meta', AppMeta.fromJson);
+    follow(read, ref.signal, later);
+    return read;
   }),
 );

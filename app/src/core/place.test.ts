@@ -17,10 +17,15 @@ import {
   placeFromStored,
   placeInForceProvider,
   placeMatches,
+  placeGuessedProvider,
   placeProvider,
+  phoneZoneProvider,
+  guessedPlace,
   stayPlaceSourceProvider,
   storedPlaceText,
+  worldPlace,
 } from './place';
+import { loadWorldCities } from './world-cities';
 import { Preferences, preferencesProvider } from './preferences';
 import { clockProvider } from './clock';
 import { computed, createAppStore, overrideValue } from './state';
@@ -333,5 +338,122 @@ describe('locate', () => {
     const f = fakeLocation({});
     f.location.checkPermission = () => Promise.reject(new Error('no service'));
     expect(await problemOf(run(f.location))).toBe('failed');
+  });
+});
+
+describe('the place guessed from the phone’s time zone', () => {
+  it.each([
+    ['Asia/Karachi', 'Karachi', 'PK', 'کراچی'],
+    ['Asia/Jakarta', 'Jakarta', 'ID', 'جکارتہ'],
+    ['Europe/Istanbul', 'Istanbul', 'TR', 'اسطنبول'],
+    ['Africa/Nairobi', 'Nairobi', 'KE', 'نایروبی'],
+    ['Asia/Riyadh', 'Riyadh', 'SA', 'ریاض'],
+    // Chromium names some zones by their older spelling.
+    ['Asia/Calcutta', 'Mumbai', 'IN', 'بمبے'],
+  ])('%s gives %s', (zone, name, country, urdu) => {
+    const p = guessedPlace(zone);
+    expect([p?.name, p?.country, p?.nameIn('ur'), p?.key.startsWith('gn:')]).toEqual([
+      name,
+      country,
+      urdu,
+      true,
+    ]);
+  });
+
+  it('gives the built-in city where the zone’s city is one, and nothing for an unknown zone', () => {
+    expect(guessedPlace('Africa/Dar_es_Salaam')?.key).toBe('dar');
+    expect(guessedPlace('UTC')).toBeUndefined();
+    expect(guessedPlace(undefined)).toBeUndefined();
+  });
+
+  it('is the place until one is chosen, then the choice is kept as a city of the list', async () => {
+    const settings = memorySettingsStore();
+    const store = createAppStore({
+      overrides: [
+        overrideValue(preferencesProvider, await Preferences.load(settings)),
+        overrideValue(phoneZoneProvider, 'Asia/Karachi'),
+      ],
+    });
+    expect([store.read(placeProvider).name, store.read(placeGuessedProvider)]).toEqual([
+      'Karachi',
+      true,
+    ]);
+    const lahore = (await loadWorldCities()).search('Lahore', 1)[0] as Place;
+    await store.notifier(placeProvider).choose(lahore);
+    expect(store.read(placeGuessedProvider)).toBe(false);
+    const stored = settings.data.get('place') ?? '';
+    expect(stored.startsWith('city:')).toBe(true);
+    const back = placeFromStored(stored);
+    expect([
+      back.key,
+      back.name,
+      back.latitude,
+      back.longitude,
+      back.country,
+      back.timeZone,
+    ]).toEqual([lahore.key, 'Lahore', lahore.latitude, lahore.longitude, 'PK', 'Asia/Karachi']);
+    expect([back.nameIn('ur'), back.nameIn('ar'), back.nameIn('id')]).toEqual([
+      'لاہور',
+      'لاهور',
+      'Lahore',
+    ]);
+  });
+
+  it.each([
+    'city:[1,"X",1,2,"PK","Asia/Karachi","",""', // not JSON
+    'city:[1,"X",91,2,"PK","Asia/Karachi","",""]', // off the globe
+    'city:[1,"X",1,2,"PK","Mars/Olympus","",""]', // no such zone
+    'city:["1","X",1,2,"PK","Asia/Karachi","",""]', // id not a number
+    'city:[1,"X",1,2,"PK","Asia/Karachi",""]', // a field short
+  ])('reads an unreadable stored city %s as Dar es Salaam', (text) => {
+    expect(placeFromStored(text).key).toBe('dar');
+  });
+
+  it('reads the clock of a city of the list in its own zone, summer time included', () => {
+    const newYork = worldPlace({
+      id: 5128581,
+      name: 'New York City',
+      latitude: 40.714,
+      longitude: -74.006,
+      country: 'US',
+      timeZone: 'America/New_York',
+      arabic: '',
+      urdu: '',
+    });
+    const at = (iso: string) => {
+      const t = newYork.wallClock(new Date(iso));
+      return [t.dateText, t.hour, t.minute];
+    };
+    expect(at('2027-01-15T12:00:00Z')).toEqual(['2027-01-15', 7, 0]);
+    expect(at('2027-07-01T12:30:00Z')).toEqual(['2027-07-01', 8, 30]);
+    expect(at('2027-07-01T03:00:00Z')).toEqual(['2027-06-30', 23, 0]);
+  });
+});
+
+describe('the world list', () => {
+  it.each([
+    ['Lahore', 'Lahore'],
+    ['لاہور', 'Lahore'],
+    ['لاهور', 'Lahore'],
+    ['lahore', 'Lahore'],
+    ['كراتشي', 'Karachi'],
+    ['Cakarta', 'Jakarta'], // the Turkish name
+    ['istanbul', 'Istanbul'],
+    ['Kuala Lumpur', 'Kuala Lumpur'],
+    ['ممباسا', 'Mombasa'],
+  ])('finds %s as %s first', async (search, name) => {
+    const found = (await loadWorldCities()).search(search, 5);
+    expect(found[0]?.name).toBe(name);
+  });
+
+  it('holds cities of every continent, none of the built-in places, each with its zone', async () => {
+    const world = await loadWorldCities();
+    expect(world.search('Dar es Salaam', 5)).toEqual([]);
+    expect(world.search('Makkah', 5)).toEqual([]);
+    for (const name of ['Toronto', 'Lagos', 'London', 'Sydney', 'São Paulo', 'Dhaka']) {
+      const c = world.search(name, 1)[0];
+      expect(c?.timeZone, name).toMatch(/^[A-Z][a-z]+\//);
+    }
+    expect(world.search('', 5)).toEqual([]);
   });
 });

@@ -10,6 +10,7 @@ import { preferencesProvider } from './preferences';
 import { clockProvider } from './clock';
 import { computed, Notifier, notifierProvider, overridable, type Entry, type Ref } from './state';
 import { WallTime } from './wall-time';
+import { zoneAliases, zoneCities } from 'virtual:zone-cities';
 
 // Adding 0 turns a negative zero into zero, so it is never stored as "-0.0".
 const hundredth = (x: number): number => Number(x.toFixed(2)) + 0;
@@ -24,8 +25,10 @@ export class Place {
   readonly names: ReadonlyMap<string, string>;
   /** The place's fixed offset from UTC in seconds; absent for "here" (the phone's zone). */
   readonly offsetSeconds: number | undefined;
-  /** The place's IANA time zone (of that fixed offset); absent for "here" (the phone's zone). */
-  readonly zone: string | undefined;
+  /** The IANA time zone of a city of the world list ("Asia/Karachi"); its clock follows it. */
+  readonly timeZone: string | undefined;
+  /** The country (ISO 3166 alpha-2, "PK") of a city; absent for "here". */
+  readonly country: string | undefined;
 
   constructor(fields: {
     readonly key: string;
@@ -34,7 +37,8 @@ export class Place {
     readonly name?: string;
     readonly names?: ReadonlyMap<string, string>;
     readonly offsetSeconds?: number;
-    readonly zone?: string;
+    readonly timeZone?: string;
+    readonly country?: string;
   }) {
     this.key = fields.key;
     this.latitude = fields.latitude;
@@ -42,7 +46,8 @@ export class Place {
     this.name = fields.name;
     this.names = fields.names ?? new Map();
     this.offsetSeconds = fields.offsetSeconds;
-    this.zone = fields.zone;
+    this.timeZone = fields.timeZone;
+    this.country = fields.country;
   }
 
   /** A located place: both coordinates rounded to the nearest hundredth. */
@@ -63,14 +68,22 @@ export class Place {
     return this.names.get(language) ?? this.name;
   }
 
-  /** The clock time at the place: UTC plus the fixed offset, or the phone's own zone for "here". */
+  /**
+   * The clock time at the place: UTC plus the fixed offset, the city's own time zone, or the
+   * phone's own zone for "here".
+   */
   wallClock(instant: Date): WallTime {
-    if (this.offsetSeconds === undefined) return WallTime.local(instant);
+    if (this.offsetSeconds === undefined) {
+      return this.timeZone === undefined
+        ? WallTime.local(instant)
+        : WallTime.inZone(instant, this.timeZone);
+    }
     return WallTime.ofUtcFields(new Date(instant.getTime() + this.offsetSeconds * 1000));
   }
 }
 
 const eastAfrica = 3 * 3600;
+const holyCities: ReadonlySet<string> = new Set(['makkah', 'madinah', 'jeddah']);
 
 function city(
   key: string,
@@ -79,8 +92,6 @@ function city(
   longitude: number,
   names: readonly (readonly [string, string])[] = [],
 ): Place {
-  // Both countries keep UTC+3 all year.
-  const zone = latitude > 0 ? 'Asia/Riyadh' : 'Africa/Dar_es_Salaam';
   return new Place({
     key,
     name,
@@ -88,7 +99,7 @@ function city(
     longitude,
     names: new Map(names),
     offsetSeconds: eastAfrica,
-    zone,
+    country: holyCities.has(key) ? 'SA' : 'TZ',
   });
 }
 
@@ -142,17 +153,18 @@ export const builtInPlaces: readonly Place[] = [
 ];
 
 /**
- * Text folded for matching a search: lower case, without accents or Arabic vowel marks, with the
- * letters that Arabic and Urdu write differently (alef forms, yeh, heh, teh marbuta, kaf) made one.
+ * Text folded for matching a search: lower case, without accents, Arabic vowel and Qur'anic marks
+ * or invisible format characters (ZWNJ, marks of direction), with the letters that Arabic and Urdu
+ * write differently (alef and hamza forms, yeh, heh, teh marbuta, kaf) made one.
  */
 export function searchFolded(text: string): string {
   return text
     .normalize('NFKD')
-    .replace(/[\u0300-\u036f\u064b-\u065f\u0670\u0640]/g, '')
+    .replace(/[\p{M}\p{Cf}\u0640]/gu, '')
     .toLocaleLowerCase('en')
     .replace(/ı/g, 'i')
     .replace(/[أإآٱ]/g, 'ا')
-    .replace(/[ىیيئ]/g, 'ي')
+    .replace(/[ىیيئے]/g, 'ي')
     .replace(/[ةہھه]/g, 'ه')
     .replace(/[کك]/g, 'ك')
     .replace(/گ/g, 'غ')
@@ -170,6 +182,109 @@ export function placeMatches(place: Place, search: string): boolean {
 
 export const defaultPlace = builtInPlaces[0] as Place;
 
+/** A city of the world list: its GeoNames id, names, position, country and time zone. */
+export interface WorldCity {
+  readonly id: number;
+  readonly name: string;
+  readonly latitude: number;
+  readonly longitude: number;
+  readonly country: string;
+  readonly timeZone: string;
+  /** Its names in Arabic and in Urdu, "" where the gazetteer has none. */
+  readonly arabic: string;
+  readonly urdu: string;
+}
+
+/** The place of a city of the world list; its key is "gn:" and its GeoNames id. */
+export function worldPlace(c: WorldCity): Place {
+  const names: [string, string][] = [];
+  if (c.arabic !== '') names.push(['ar', c.arabic]);
+  if (c.urdu !== '') names.push(['ur', c.urdu]);
+  return new Place({
+    key: `gn:${String(c.id)}`,
+    name: c.name,
+    latitude: c.latitude,
+    longitude: c.longitude,
+    names: new Map(names),
+    timeZone: c.timeZone,
+    country: c.country,
+  });
+}
+
+/** The city a stored "city:" text holds, or undefined when it cannot be read. */
+function storedWorldCity(json: string): Place | undefined {
+  let v: unknown;
+  try {
+    v = JSON.parse(json);
+  } catch {
+    return undefined;
+  }
+  if (!Array.isArray(v) || v.length !== 8) return undefined;
+  const [id, name, latitude, longitude, country, timeZone, arabic, urdu] = v as unknown[];
+  const texts = [name, country, timeZone, arabic, urdu];
+  if (typeof id !== 'number' || typeof latitude !== 'number' || typeof longitude !== 'number') {
+    return undefined;
+  }
+  if (!texts.every((t) => typeof t === 'string') || Math.abs(latitude) > 90) return undefined;
+  if (Math.abs(longitude) > 180 || !knownZone(timeZone as string)) return undefined;
+  return worldPlace({
+    id,
+    name: name as string,
+    latitude,
+    longitude,
+    country: country as string,
+    timeZone: timeZone as string,
+    arabic: arabic as string,
+    urdu: urdu as string,
+  });
+}
+
+function knownZone(zone: string): boolean {
+  try {
+    new Intl.DateTimeFormat('en', { timeZone: zone });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// The place guessed from the phone's time zone, until the user chooses one
+
+/** The phone's IANA time zone, as the browser (or the shell) reports it; tests put their own. */
+export const phoneZoneProvider = overridable<string | undefined>(
+  'phoneZoneProvider',
+  () => Intl.DateTimeFormat().resolvedOptions().timeZone,
+);
+
+type ZoneRow = (typeof zoneCities)[number];
+
+function zoneRow(zone: string | undefined): ZoneRow | undefined {
+  if (zone === undefined) return undefined;
+  const wanted = zoneAliases[zone] ?? zone;
+  return zoneCities.find((r) => r[0] === wanted || r[0] === zone);
+}
+
+/** The country of the phone's time zone (its most populous city's), if the list knows it. */
+export function zoneCountry(zone: string | undefined): string | undefined {
+  return zoneRow(zone)?.[5];
+}
+
+/**
+ * The most populous city of the phone's time zone (Asia/Karachi gives Karachi); a built-in place
+ * where the city is one (Africa/Dar_es_Salaam gives Dar es Salaam); undefined for a zone the
+ * list does not know.
+ */
+export function guessedPlace(zone: string | undefined): Place | undefined {
+  const row = zoneRow(zone);
+  if (row === undefined) return undefined;
+  const [timeZone, id, name, latitude, longitude, country, arabic, urdu] = row;
+  const near = builtInPlaces.find(
+    (p) => Math.abs(p.latitude - latitude) < 0.15 && Math.abs(p.longitude - longitude) < 0.15,
+  );
+  return near ?? worldPlace({ id, name, latitude, longitude, country, timeZone, arabic, urdu });
+}
+
 /** The built-in city with that key. */
 export function builtInPlace(key: string): Place | undefined {
   return builtInPlaces.find((p) => p.key === key);
@@ -181,11 +296,27 @@ export function shortestDecimal(x: number): string {
   return /^-?\d+$/.test(s) ? `${s}.0` : s;
 }
 
-/** The stored form of a place: its key, or "here:" latitude "," longitude. */
+/**
+ * The stored form of a place: its key, "here:" latitude "," longitude, or for a city of the world
+ * list "city:" and its fields (the list itself is loaded only when the sheet is searched).
+ */
 export function storedPlaceText(place: Place): string {
-  return place.isHere
-    ? `here:${shortestDecimal(place.latitude)},${shortestDecimal(place.longitude)}`
-    : place.key;
+  if (place.isHere) {
+    return `here:${shortestDecimal(place.latitude)},${shortestDecimal(place.longitude)}`;
+  }
+  if (place.key.startsWith('gn:')) {
+    return `city:${JSON.stringify([
+      Number(place.key.slice(3)),
+      place.name ?? '',
+      place.latitude,
+      place.longitude,
+      place.country ?? '',
+      place.timeZone ?? '',
+      place.names.get('ar') ?? '',
+      place.names.get('ur') ?? '',
+    ])}`;
+  }
+  return place.key;
 }
 
 const decimal = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
@@ -199,6 +330,7 @@ function numberOf(text: string): number | undefined {
 /** The place a stored text names; anything unreadable is Dar es Salaam. */
 export function placeFromStored(text: string | undefined): Place {
   if (text === undefined) return defaultPlace;
+  if (text.startsWith('city:')) return storedWorldCity(text.slice('city:'.length)) ?? defaultPlace;
   if (text.startsWith('here:')) {
     const pieces = text.slice('here:'.length).split(',').map(numberOf);
     const [latitude, longitude] = pieces;
@@ -237,10 +369,15 @@ export const placeChosenAtProvider = notifierProvider(
   () => new PlaceChosenAtNotifier(),
 );
 
-/** The chosen place, kept under the settings key "place". */
+/**
+ * The chosen place, kept under the settings key "place"; until the user chooses, the place guessed
+ * from the phone's time zone (Dar es Salaam for a zone the list does not know).
+ */
 export class PlaceNotifier extends Notifier<Place> {
   build(ref: Ref): Place {
-    return placeFromStored(ref.watch(preferencesProvider).getString('place'));
+    const stored = ref.watch(preferencesProvider).getString('place');
+    if (stored === undefined) return guessedPlace(ref.watch(phoneZoneProvider)) ?? defaultPlace;
+    return placeFromStored(stored);
   }
 
   /** Shows place at once, then stores it and when it was chosen; a failed write is passed on. */
@@ -255,6 +392,15 @@ export class PlaceNotifier extends Notifier<Place> {
 }
 
 export const placeProvider = notifierProvider('placeProvider', () => new PlaceNotifier());
+
+/** Whether the place is still the one guessed from the phone's time zone (nothing chosen yet). */
+export const placeGuessedProvider = computed(
+  'placeGuessedProvider',
+  // A choice is marked with its time at once, before the stored place is written.
+  (ref) =>
+    ref.watch(placeChosenAtProvider) === undefined &&
+    ref.watch(preferencesProvider).getString('place') === undefined,
+);
 
 // ---------------------------------------------------------------------------------------------
 // The place in force: the hotel's city while a trip is under way

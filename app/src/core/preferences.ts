@@ -7,6 +7,7 @@ export type PreferenceKey =
   | 'languages'
   | 'place'
   | 'placeChosenAt'
+  | 'prayer.asr'
   | 'account.key'
   | 'server.chosen'
   | 'checklist.ticks'
@@ -93,6 +94,7 @@ export class Preferences implements PreferenceStore<string> {
 export const globalKeys: ReadonlySet<PreferenceKey> = new Set<PreferenceKey>([
   'locale',
   'place',
+  'prayer.asr',
   'checklist.ticks',
   'guide.text_size',
 ]);

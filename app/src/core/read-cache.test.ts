@@ -18,12 +18,16 @@ import {
   FileCacheStore,
   fileNameOf,
   pruneSavedCopies,
+  follow,
+  lastOf,
   readerOf,
   type Cached,
+  type ReaderTimes,
 } from './read-cache';
 import { Server, serverProvider } from './server';
 import { createAppStore, overrideValue } from './state';
-import { json, refusedUrl, startTestHttp, type TestHttp } from './test-http';
+import { json, refusedUrl, startTestHttp, type Handler, type TestHttp } from './test-http';
+import type { ServerResponse } from 'node:http';
 
 interface Meta {
   readonly phone: string;
@@ -77,11 +81,20 @@ afterEach(async () => {
 
 const saved = (name = '') => join(root, 'support', 'saved', name);
 
-function reader(online: boolean, locale = 'en', s: FileCacheStore = store): CachedReader {
+/** Waits long enough for any answer of this machine's server: the copy never answers first. */
+const patient: ReaderTimes = { graceMs: 60_000, silentMs: 120_000 };
+
+function reader(
+  online: boolean,
+  locale = 'en',
+  s: FileCacheStore = store,
+  times = patient,
+): CachedReader {
   return new CachedReader(
     new ApiClient(new Server(online ? http.url : offUrl), agency, locale),
     s,
     clock,
+    times,
   );
 }
 
@@ -385,4 +398,136 @@ it('readerOf follows the server, the language and the app clock of its store', a
   await second.get('/meta', parseMeta);
   expect((await readdir(folder)).sort()).toEqual([metaFile, 'velmora-travel%20sw%20%2Fmeta.json']);
   app.dispose();
+});
+
+describe('a server that takes the request and does not answer', () => {
+  const account = 'c0ffee'.repeat(10) + 'abcd';
+  const fresh = { phone: '+255 700 000 222' };
+
+  /** Holds every request unanswered until answered with handler. */
+  function holdAll(): { answer: (handler: Handler) => void } {
+    const held: [Parameters<Handler>[0], ServerResponse][] = [];
+    http.answer((req, res) => {
+      held.push([req, res]);
+    });
+    return {
+      answer(handler) {
+        http.answer(handler);
+        for (const [req, res] of held.splice(0)) handler(req, res);
+      },
+    };
+  }
+
+  const reads = {
+    ordinary: (r: CachedReader) => r.get('/meta', parseMeta),
+    own: (r: CachedReader) => r.getOwn('/meta', parseMeta, account),
+  } as const;
+
+  it.each(Object.entries(reads))(
+    'an %s document: the copy answers at once, says the server is silent, then gives way to the answer',
+    async (_kind, read) => {
+      await read(reader(true));
+      const server = holdAll();
+      const asked = http.seen.length;
+      const slow = reader(true, 'en', store, { graceMs: 20, silentMs: 150 });
+      const first = await read(slow);
+      expect([first.value, first.at?.getTime(), first.because]).toEqual([
+        { phone: '+255 700 000 111' },
+        writtenAt.getTime(),
+        'waiting',
+      ]);
+      const seen: Cached<Meta>[] = [];
+      follow(first, new AbortController().signal, (next) => seen.push(next));
+      const silent = await first.next;
+      expect([silent?.value, silent?.because]).toEqual([{ phone: '+255 700 000 111' }, 'server']);
+      expect(http.seen.length).toBe(asked + 1);
+
+      server.answer(json(200, fresh));
+      const answered = await silent?.next;
+      expect(answered).toEqual({ value: fresh });
+      await lastOf(first);
+      expect(seen.map((c) => c.because)).toEqual(['server', undefined]);
+      const kept = (await readdir(saved())).find((n) => n.endsWith('%2Fmeta.json')) ?? '';
+      expect((await savedCopy(kept)).json).toEqual(fresh);
+    },
+  );
+
+  it.each([
+    ['a server error', json(503, {}), 'server'],
+    ['a refusal', json(404, { message: 'No such agency' }), 'server'],
+    ['an answer that cannot be read', json(200, { phone: 7 }), 'unreadable'],
+    [
+      'a connection cut off',
+      ((_req, res) => {
+        res.socket?.destroy();
+      }) satisfies Handler,
+      'offline',
+    ],
+  ] as const)(
+    'after the copy answered, %s leaves the copy, saying why',
+    async (_name, handler, because) => {
+      await reader(true).get('/meta', parseMeta);
+      const server = holdAll();
+      const first = await reader(true, 'en', store, { graceMs: 20, silentMs: 120_000 }).get(
+        '/meta',
+        parseMeta,
+      );
+      expect(first.because).toBe('waiting');
+      const original = console.error;
+      console.error = () => undefined;
+      try {
+        server.answer(handler);
+        const last = await first.next;
+        expect([last?.value, last?.because, last?.next]).toEqual([
+          { phone: '+255 700 000 111' },
+          because,
+          undefined,
+        ]);
+      } finally {
+        console.error = original;
+      }
+    },
+  );
+
+  it('a connection cut off after the silence still says the server did not answer', async () => {
+    await reader(true).get('/meta', parseMeta);
+    const server = holdAll();
+    const first = await reader(true, 'en', store, { graceMs: 20, silentMs: 60 }).get(
+      '/meta',
+      parseMeta,
+    );
+    const silent = await first.next;
+    server.answer((_req, res) => {
+      res.socket?.destroy();
+    });
+    const last = await silent?.next;
+    expect([last?.because, last?.next]).toEqual(['server', undefined]);
+  });
+
+  it('without a copy the read waits for the answer; a superseded follower hears nothing', async () => {
+    const server = holdAll();
+    let settled = false;
+    const read = reader(true, 'en', store, { graceMs: 20, silentMs: 60 })
+      .get('/meta', parseMeta)
+      .finally(() => {
+        settled = true;
+      });
+    await expect.poll(() => http.seen.length).toBeGreaterThan(0);
+    expect(settled).toBe(false);
+    server.answer(json(200, fresh));
+    expect(await read).toEqual({ value: fresh });
+
+    const again = holdAll();
+    const first = await reader(true, 'en', store, { graceMs: 20, silentMs: 120_000 }).get(
+      '/meta',
+      parseMeta,
+    );
+    const stop = new AbortController();
+    const heard: unknown[] = [];
+    follow(first, stop.signal, (next) => heard.push(next));
+    stop.abort();
+    again.answer(json(200, { phone: '3' }));
+    await lastOf(first);
+    expect(heard).toEqual([]);
+  });
 });

@@ -12,6 +12,12 @@
  * - A fresh answer that cannot be read (a format error) answers the copy too, and is reported once
  *   per reader and document; without a copy its error fails the read. It is never kept.
  * - `because` says why a copy answered, so that screens can say it rightly.
+ * - A slow server never holds a saved copy back: when the server has not answered within
+ *   `graceMs` of the read, the usable copy answers at once (`because` "waiting"), and its `next`
+ *   settles with what follows. That is the read's own outcome when it comes within `silentMs`;
+ *   otherwise first the copy again with "server" (the agency's server did not answer), and then
+ *   the outcome, whenever the answer comes. Once a copy was handed back, any failure of the
+ *   server (a refusal too) leaves the copy, with why; only errors of the code itself reject.
  *
  * Saved copy files live in the folder "saved" of the server's folder, named by the key as a URI
  * component plus ".json", and hold {"at": time of writing in UTC, "json": the answer as received,
@@ -45,16 +51,70 @@ export interface Cached<T> {
   readonly because?: SavedBecause;
   /** The server answered, but `replaces` refused its answer: this is the saved copy instead. */
   readonly refused?: boolean;
+  /**
+   * Present while the server's answer is still awaited behind this saved copy: settles with what
+   * replaces it (see `follow`).
+   */
+  readonly next?: Promise<Cached<T>>;
 }
 
 /**
- * Why a saved copy answered: no answer came (offline, or a time limit ran out), the server failed
- * (5xx, 4xx for own documents), or its answer could not be read.
+ * Calls publish with each value that replaces read, in order, while signal is not aborted (a
+ * superseded build publishes nothing). An error of the code itself is reported, never thrown.
  */
-export type SavedBecause = 'offline' | 'server' | 'unreadable';
+export function follow<T>(
+  read: Cached<T>,
+  signal: AbortSignal,
+  publish: (next: Cached<T>) => void,
+): void {
+  let next = read.next;
+  if (next === undefined) return;
+  void (async () => {
+    while (next !== undefined) {
+      const value: Cached<T> = await next;
+      if (signal.aborted) return;
+      publish(value);
+      next = value.next;
+    }
+  })().catch((e: unknown) => {
+    console.error('A saved copy could not be replaced by the answer that followed it.', e);
+  });
+}
+
+/** Settles once nothing more follows read: the last value that replaces it came, or one failed. */
+export async function lastOf<T>(read: Cached<T>): Promise<void> {
+  let next = read.next;
+  while (next !== undefined) {
+    try {
+      next = (await next).next;
+    } catch {
+      return;
+    }
+  }
+}
+
+/** How long a read with a usable saved copy waits for the server. */
+export interface ReaderTimes {
+  /** Until the copy answers (with "waiting") in place of an answer not yet come. */
+  readonly graceMs: number;
+  /** From the start of the read until the copy says the agency's server did not answer. */
+  readonly silentMs: number;
+}
+
+export const defaultReaderTimes: ReaderTimes = { graceMs: 500, silentMs: 3_000 };
+
+/**
+ * Why a saved copy answered: no answer came (offline, or a time limit ran out), the server failed
+ * (5xx, 4xx for own documents) or did not answer within a few seconds, its answer could not be
+ * read, or the answer is still awaited (the first moments of a slow read); or the server answered
+ * that it does not know the phone's key.
+ */
+export type SavedBecause = 'offline' | 'server' | 'unreadable' | 'waiting' | 'key_refused';
 
 function becauseOf(failure: ApiFailure): SavedBecause {
-  return failure.status === undefined ? 'offline' : 'server';
+  if (failure.status === undefined) return 'offline';
+  // The server answered, and refused the phone's key: it did not fail, it does not know the key.
+  return failure.status === 401 ? 'key_refused' : 'server';
 }
 
 /** Turns the server's JSON object into a record; throws when the document has another form. */
@@ -157,22 +217,26 @@ export class CachedReader {
     readonly api: ApiClient,
     readonly store: CacheStore,
     readonly clock: Clock = systemClock,
+    readonly times: ReaderTimes = defaultReaderTimes,
   ) {}
 
   /** An ordinary document, read without the account key, kept per language. */
   async get<T>(path: string, parse: Parse<T>, query?: Query): Promise<Cached<T>> {
     const key = `${this.api.agency} ${this.api.language} ${relativeUri(path, query)}`;
     const held = await this.#copy(key, parse);
-    let answer: DocumentAnswer;
-    try {
-      answer = await this.api.getDocument(path, undefined, query, held?.tag);
-    } catch (e) {
-      if (held && e instanceof ApiFailure && (e.status === undefined || e.status >= 500)) {
-        return _cached(held, becauseOf(e));
+    const outcome = (async (): Promise<Cached<T>> => {
+      let answer: DocumentAnswer;
+      try {
+        answer = await this.api.getDocument(path, undefined, query, held?.tag);
+      } catch (e) {
+        if (held && e instanceof ApiFailure && (e.status === undefined || e.status >= 500)) {
+          return _cached(held, becauseOf(e));
+        }
+        throw e;
       }
-      throw e;
-    }
-    return this.#fresh(key, parse, answer, held);
+      return this.#fresh(key, parse, answer, held);
+    })();
+    return this.#waitOrCopy(outcome, held);
   }
 
   /** The saved copy of an ordinary document, without asking the server; undefined without one. */
@@ -195,25 +259,67 @@ export class CachedReader {
   ): Promise<Cached<T>> {
     const key = this.#ownKey(path);
     const held = await this.#copy(key, parse);
-    let answer: DocumentAnswer;
-    try {
-      answer = await this.api.getDocument(path, account, undefined, held?.tag);
-    } catch (e) {
-      if (held && e instanceof ApiFailure) return _cached(held, becauseOf(e));
-      throw e;
-    }
-    if (replaces !== undefined && held && !answer.notModified) {
-      let value: T;
+    const outcome = (async (): Promise<Cached<T>> => {
+      let answer: DocumentAnswer;
       try {
-        value = parse(answer.json);
+        answer = await this.api.getDocument(path, account, undefined, held?.tag);
       } catch (e) {
-        return this.#unreadable(key, held, e);
+        if (held && e instanceof ApiFailure) return _cached(held, becauseOf(e));
+        // No answer, and the copy this phone saved is there but cannot be read: say that, not
+        // only that there is no internet.
+        if (e instanceof ApiFailure && becauseOf(e) !== 'key_refused' && (await this.#damaged(key)))
+          throw await this.api.failureOf((l10n) => l10n.errorsSavedCopyUnreadable);
+        throw e;
       }
-      if (!replaces(value, held.value)) return { ..._cached(held), refused: true };
-      await this.#keep(key, answer.json, answer.tag);
-      return { value };
-    }
-    return this.#fresh(key, parse, answer, held);
+      if (replaces !== undefined && held && !answer.notModified) {
+        let value: T;
+        try {
+          value = parse(answer.json);
+        } catch (e) {
+          return this.#unreadable(key, held, e);
+        }
+        if (!replaces(value, held.value)) return { ..._cached(held), refused: true };
+        await this.#keep(key, answer.json, answer.tag);
+        return { value };
+      }
+      return this.#fresh(key, parse, answer, held);
+    })();
+    return this.#waitOrCopy(outcome, held);
+  }
+
+  /**
+   * The read's outcome when it comes within the grace time (or there is no copy to show);
+   * otherwise the copy, "waiting", followed by what comes (see the module's notes).
+   */
+  async #waitOrCopy<T>(
+    outcome: Promise<Cached<T>>,
+    held: _Copy<T> | undefined,
+  ): Promise<Cached<T>> {
+    if (!held) return outcome;
+    const startedAt = performance.now();
+    const settled: Promise<_Settled<T>> = outcome.then(
+      (value) => ({ value }),
+      (error: unknown) => ({ error }),
+    );
+    const first = await _within(settled, this.times.graceMs);
+    if (first !== undefined) return _unbox(first);
+    // After the copy was shown, a failure of the server leaves it, saying why.
+    // A request that ends without an answer after the silence is the server's silence still.
+    const last = (s: _Settled<T>, silent: boolean): Cached<T> => {
+      let c: Cached<T>;
+      if ('error' in s) {
+        if (!(s.error instanceof ApiFailure)) throw s.error;
+        c = _cached(held, becauseOf(s.error));
+      } else c = s.value;
+      return silent && c.because === 'offline' ? { ...c, because: 'server' } : c;
+    };
+    const next = (async (): Promise<Cached<T>> => {
+      const left = this.times.silentMs - (performance.now() - startedAt);
+      const soon = await _within(settled, left);
+      if (soon !== undefined) return last(soon, false);
+      return { ..._cached(held, 'server'), next: settled.then((s) => last(s, true)) };
+    })();
+    return { ..._cached(held, 'waiting'), next };
   }
 
   /** The value of a successful answer; the copy under key is written anew either way. */
@@ -286,6 +392,15 @@ export class CachedReader {
     }
   }
 
+  /** Whether a saved copy is there under key that `#copy` could not use. */
+  async #damaged(key: string): Promise<boolean> {
+    try {
+      return (await this.store.read(key)) !== undefined;
+    } catch {
+      return true;
+    }
+  }
+
   /** The saved copy under key, or undefined when there is none or it cannot be used. */
   async #copy<T>(key: string, parse: Parse<T>): Promise<_Copy<T> | undefined> {
     try {
@@ -302,6 +417,29 @@ export class CachedReader {
     } catch {
       return undefined;
     }
+  }
+}
+
+type _Settled<T> = { readonly value: Cached<T> } | { readonly error: unknown };
+
+function _unbox<T>(s: _Settled<T>): Cached<T> {
+  if ('error' in s) throw s.error;
+  return s.value;
+}
+
+/** What settled holds when it settles within ms, or undefined once ms have passed. */
+async function _within<S>(settled: Promise<S>, ms: number): Promise<S | undefined> {
+  if (ms <= 0) return Promise.race([settled, Promise.resolve(undefined)]);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<undefined>((resolve) => {
+    timer = setTimeout(() => {
+      resolve(undefined);
+    }, ms);
+  });
+  try {
+    return await Promise.race([settled, late]);
+  } finally {
+    clearTimeout(timer);
   }
 }
 

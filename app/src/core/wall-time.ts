@@ -68,6 +68,27 @@ function clockMs(f: Fields): number {
   return ((f.hour * 60 + f.minute) * 60 + f.second) * 1000 + f.ms;
 }
 
+const zoneFormats = new Map<string, Intl.DateTimeFormat>();
+
+/** A formatter of a zone's wall-clock fields, made once per zone. */
+function zoneFormat(zone: string): Intl.DateTimeFormat {
+  let f = zoneFormats.get(zone);
+  if (f === undefined) {
+    f = new Intl.DateTimeFormat('en-US-u-nu-latn-ca-gregory', {
+      timeZone: zone,
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+      hour: 'numeric',
+      minute: 'numeric',
+      second: 'numeric',
+    });
+    zoneFormats.set(zone, f);
+  }
+  return f;
+}
+
 /** A wall time, held as the instant whose UTC fields are its own fields. */
 export class WallTime {
   /** The instant whose UTC fields are this value's fields (for `Intl` with the time zone "UTC"). */
@@ -98,6 +119,22 @@ export class WallTime {
             date.getMilliseconds(),
         ),
       ),
+    );
+  }
+
+  /** The wall-clock fields of an instant in an IANA time zone ("Asia/Karachi"). */
+  static inZone(date: Date, zone: string): WallTime {
+    const parts = zoneFormat(zone).formatToParts(date);
+    const n = (type: Intl.DateTimeFormatPartTypes) =>
+      Number(parts.find((p) => p.type === type)?.value ?? 0);
+    return WallTime.of(
+      n('year'),
+      n('month'),
+      n('day'),
+      n('hour') % 24,
+      n('minute'),
+      n('second'),
+      date.getUTCMilliseconds(),
     );
   }
 

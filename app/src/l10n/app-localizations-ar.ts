@@ -123,7 +123,11 @@ export class AppLocalizationsAr implements AppLocalizations {
 
   readonly errorsNoConnection = 'لا يوجد اتصال بالإنترنت. تحقق من اتصالك، ثم حاول مرة أخرى.';
   readonly errorsNotFound = 'لم نعثر على ما طلبته.';
+  readonly errorsSavedCopyUnreadable =
+    'تعذّرت قراءة النسخة المحفوظة على هذا الهاتف. اتصل بالإنترنت لتحصل على رحلاتك من جديد.';
   readonly errorsServer = 'حدث خطأ من جهتنا. حاول مرة أخرى بعد قليل.';
+  readonly errorsStorageFull =
+    'مساحة التخزين في هذا الهاتف ممتلئة، فلم يُحفظ هذا. أفرغ بعض المساحة، ثم حاول مرة أخرى.';
 
   readonly guideAllDuas = 'كل الأدعية';
   readonly guideBeingPrepared = 'دليل العمرة قيد الإعداد، وسيظهر هنا.';
@@ -215,6 +219,8 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly packageCityMadinah = 'المدينة المنورة';
   readonly packageCityMakkah = 'مكة المكرمة';
   readonly packageDepartures = 'مواعيد السفر';
+  readonly packageCodeWhere =
+    'هل حجزت معنا؟ اكتب الرمز الذي أعطاك إياه المكتب في «لدي رمز رحلة» أعلى الصفحة الرئيسية.';
   readonly packageEmpty = 'لا توجد باقات بعد. تواصل معنا لمعرفة المواعيد القادمة.';
   readonly packageFewLeft = 'بقيت مقاعد قليلة';
   packageFrom(price: string): string {
@@ -277,16 +283,25 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly placeHere = 'موقعي الحالي';
   readonly placeOff = 'شغّل خدمة الموقع في هاتفك، ثم حاول مرة أخرى.';
   readonly placePrivacy = 'موقعك لا يغادر هذا الهاتف أبدًا.';
+  readonly placeGuessed = 'حُدِّد تقديرًا من المنطقة الزمنية لهاتفك';
+  readonly placeGuessedWhy =
+    'تختلف مواقيت الصلاة من مدينة إلى أخرى، وبموقعك الحالي تكون صحيحة للمكان الذي أنت فيه.';
+  readonly placeWorldFailed =
+    'تعذّر تحميل قائمة مدن العالم. اتصل بالإنترنت مرة واحدة ثم ابحث مجددًا.';
+  readonly placeWorldLoading = 'جارٍ البحث في مدن العالم…';
   readonly placeSearch = 'ابحث عن مدينة';
   readonly placeNoMatch = 'لا توجد مدينة بهذا الاسم.';
   readonly placeUseHere = 'استخدم موقعي الحالي';
 
   readonly prayerAsr = 'العصر';
+  readonly prayerAsrHanafi = 'الحنفي';
+  readonly prayerAsrSchool = 'وقت العصر';
+  readonly prayerAsrStandard = 'الجمهور';
   readonly prayerDhuhr = 'الظهر';
   readonly prayerFajr = 'الفجر';
   readonly prayerFollowMosque = 'تُحسب المواقيت على هذا الهاتف. إذا اختلف مسجدك عنها، فاتبع المسجد.';
   prayerInHours(hours: number, minutes: number): string {
-    return `بعد ${n(hours)} س و${n(minutes)} د`;
+    return minutes === 0 ? `بعد ${n(hours)} س` : `بعد ${n(hours)} س و${n(minutes)} د`;
   }
   prayerInMinutes(minutes: number): string {
     return `بعد ${n(minutes)} د`;
@@ -530,7 +545,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly tripNeedsCare = 'بحاجة إلى رعاية خاصة';
   readonly tripNeedsWheelchair = 'بحاجة إلى كرسي متحرك';
   tripNewCount(count: number): string {
-    return `جديد: ${n(count)}`;
+    return `${n(count)} جديدة`;
   }
   readonly tripNoAnnouncements = 'لا توجد إعلانات بعد.';
   readonly tripNoPhone = 'لا يوجد رقم هاتف هنا';

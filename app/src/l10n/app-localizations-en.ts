@@ -120,7 +120,11 @@ export class AppLocalizationsEn implements AppLocalizations {
 
   readonly errorsNoConnection = 'No internet. Check your connection, then try again.';
   readonly errorsNotFound = "We couldn't find that.";
+  readonly errorsSavedCopyUnreadable =
+    'The copy saved on this phone could not be read. Connect to the internet to get your trips again.';
   readonly errorsServer = 'Something went wrong on our side. Try again in a little while.';
+  readonly errorsStorageFull =
+    "This phone's storage is full, so this was not saved. Free some space, then try again.";
 
   readonly guideAllDuas = 'All duas';
   readonly guideBeingPrepared = 'The Umrah guide is being prepared and will appear here.';
@@ -208,6 +212,8 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly packageCityMadinah = 'Madinah';
   readonly packageCityMakkah = 'Makkah';
   readonly packageDepartures = 'Departures';
+  readonly packageCodeWhere =
+    'Already booked with us? The code from the office goes under "I have a trip code", at the top of Home.';
   readonly packageEmpty = 'No packages yet. Contact us about coming dates.';
   readonly packageFewLeft = 'Few seats left';
   packageFrom(price: string): string {
@@ -261,17 +267,26 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly placeHere = 'Where I am';
   readonly placeOff = 'Turn on location on your phone, then try again.';
   readonly placePrivacy = 'Your location never leaves this phone.';
+  readonly placeGuessed = 'Guessed from your time zone';
+  readonly placeGuessedWhy =
+    'Prayer times change from town to town: with where you are, they are right for the place you are in.';
+  readonly placeWorldFailed =
+    'The list of the world’s cities could not be loaded. Connect to the internet once and search again.';
+  readonly placeWorldLoading = 'Looking in the world’s cities…';
   readonly placeSearch = 'Search for a city';
   readonly placeNoMatch = 'No city has that name.';
   readonly placeUseHere = 'Use where I am';
 
   readonly prayerAsr = 'Asr';
+  readonly prayerAsrHanafi = 'Hanafi';
+  readonly prayerAsrSchool = 'Asr time';
+  readonly prayerAsrStandard = 'Standard';
   readonly prayerDhuhr = 'Dhuhr';
   readonly prayerFajr = 'Fajr';
   readonly prayerFollowMosque =
     'The times are worked out on this phone. If your mosque differs, follow the mosque.';
   prayerInHours(hours: number, minutes: number): string {
-    return `in ${n(hours)} h ${n(minutes)} min`;
+    return minutes === 0 ? `in ${n(hours)} h` : `in ${n(hours)} h ${n(minutes)} min`;
   }
   prayerInMinutes(minutes: number): string {
     return `in ${n(minutes)} min`;
@@ -519,7 +534,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly tripNeedsCare = 'Needs special care';
   readonly tripNeedsWheelchair = 'Needs a wheelchair';
   tripNewCount(count: number): string {
-    return `New: ${n(count)}`;
+    return `${n(count)} new`;
   }
   readonly tripNoAnnouncements = 'No announcements yet.';
   readonly tripNoPhone = 'No phone number here';

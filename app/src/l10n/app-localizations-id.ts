@@ -122,7 +122,11 @@ export class AppLocalizationsId implements AppLocalizations {
 
   readonly errorsNoConnection = 'Tidak ada internet. Periksa koneksi Anda, lalu coba lagi.';
   readonly errorsNotFound = 'Kami tidak dapat menemukannya.';
+  readonly errorsSavedCopyUnreadable =
+    'Salinan yang tersimpan di ponsel ini tidak dapat dibaca. Sambungkan ke internet untuk mendapatkan perjalanan Anda lagi.';
   readonly errorsServer = 'Terjadi kesalahan di pihak kami. Silakan coba lagi beberapa saat lagi.';
+  readonly errorsStorageFull =
+    'Penyimpanan ponsel ini penuh, jadi ini tidak tersimpan. Kosongkan sebagian ruang, lalu coba lagi.';
 
   readonly guideAllDuas = 'Semua doa';
   readonly guideBeingPrepared = 'Panduan umrah sedang disiapkan dan akan muncul di sini.';
@@ -211,6 +215,8 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly packageCityMadinah = 'Madinah';
   readonly packageCityMakkah = 'Makkah';
   readonly packageDepartures = 'Jadwal keberangkatan';
+  readonly packageCodeWhere =
+    'Sudah memesan dengan kami? Ketik kode dari kantor di "Saya punya kode perjalanan", paling atas di Beranda.';
   readonly packageEmpty = 'Belum ada paket. Hubungi kami untuk jadwal mendatang.';
   readonly packageFewLeft = 'Kursi tinggal sedikit';
   packageFrom(price: string): string {
@@ -264,17 +270,26 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly placeHere = 'Lokasi saya';
   readonly placeOff = 'Nyalakan lokasi di ponsel Anda, lalu coba lagi.';
   readonly placePrivacy = 'Lokasi Anda tidak pernah keluar dari ponsel ini.';
+  readonly placeGuessed = 'Ditebak dari zona waktu ponsel Anda';
+  readonly placeGuessedWhy =
+    'Waktu salat berbeda dari kota ke kota: dengan lokasi Anda, waktunya tepat untuk tempat Anda berada.';
+  readonly placeWorldFailed =
+    'Daftar kota dunia tidak dapat dimuat. Sambungkan ke internet sekali, lalu cari lagi.';
+  readonly placeWorldLoading = 'Mencari di kota-kota dunia…';
   readonly placeSearch = 'Cari kota';
   readonly placeNoMatch = 'Tidak ada kota dengan nama itu.';
   readonly placeUseHere = 'Gunakan lokasi saya';
 
   readonly prayerAsr = 'Asar';
+  readonly prayerAsrHanafi = 'Hanafi';
+  readonly prayerAsrSchool = 'Waktu Asar';
+  readonly prayerAsrStandard = 'Standar (Syafi’i)';
   readonly prayerDhuhr = 'Zuhur';
   readonly prayerFajr = 'Subuh';
   readonly prayerFollowMosque =
     'Waktu salat dihitung di ponsel ini. Jika jadwal masjid Anda berbeda, ikutilah masjid.';
   prayerInHours(hours: number, minutes: number): string {
-    return `${n(hours)} jam ${n(minutes)} menit lagi`;
+    return minutes === 0 ? `${n(hours)} jam lagi` : `${n(hours)} jam ${n(minutes)} menit lagi`;
   }
   prayerInMinutes(minutes: number): string {
     return `${n(minutes)} menit lagi`;
@@ -523,7 +538,7 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly tripNeedsCare = 'Perlu pendampingan khusus';
   readonly tripNeedsWheelchair = 'Perlu kursi roda';
   tripNewCount(count: number): string {
-    return `Baru: ${n(count)}`;
+    return `${n(count)} baru`;
   }
   readonly tripNoAnnouncements = 'Belum ada pengumuman.';
   readonly tripNoPhone = 'Tidak ada nomor telepon';

@@ -121,7 +121,11 @@ export class AppLocalizationsSw implements AppLocalizations {
 
   readonly errorsNoConnection = 'Hakuna intaneti. Angalia muunganisho wako, kisha ujaribu tena.';
   readonly errorsNotFound = 'Hatukukipata.';
+  readonly errorsSavedCopyUnreadable =
+    'Nakala iliyohifadhiwa kwenye simu hii haikuweza kusomwa. Unganisha intaneti ili kupata safari zako tena.';
   readonly errorsServer = 'Kuna tatizo upande wetu. Jaribu tena baada ya muda mfupi.';
+  readonly errorsStorageFull =
+    'Hifadhi ya simu hii imejaa, kwa hiyo hiki hakikuhifadhiwa. Futa baadhi ya vitu, kisha ujaribu tena.';
 
   readonly guideAllDuas = 'Dua zote';
   readonly guideBeingPrepared = 'Mwongozo wa Umra unaandaliwa na utaonekana hapa.';
@@ -209,6 +213,8 @@ export class AppLocalizationsSw implements AppLocalizations {
   readonly packageCityMadinah = 'Madina';
   readonly packageCityMakkah = 'Makka';
   readonly packageDepartures = 'Tarehe za kuondoka';
+  readonly packageCodeWhere =
+    'Tayari umesajiliwa nasi? Msimbo uliopewa na ofisi unaandikwa kwenye "Nina msimbo wa safari", juu kabisa ya Mwanzo.';
   readonly packageEmpty = 'Bado hakuna vifurushi. Wasiliana nasi kuhusu tarehe zijazo.';
   readonly packageFewLeft = 'Nafasi zimebaki chache';
   packageFrom(price: string): string {
@@ -261,17 +267,28 @@ export class AppLocalizationsSw implements AppLocalizations {
   readonly placeHere = 'Mahali nilipo';
   readonly placeOff = 'Washa huduma ya mahali kwenye simu yako, kisha ujaribu tena.';
   readonly placePrivacy = 'Taarifa za mahali ulipo hazitoki kamwe kwenye simu hii.';
+  readonly placeGuessed = 'Imekisiwa kutoka saa za eneo la simu yako';
+  readonly placeGuessedWhy =
+    'Nyakati za swala hubadilika kutoka mji hadi mji: ukitumia mahali ulipo, zitakuwa sahihi kwa mahali ulipo hasa.';
+  readonly placeWorldFailed =
+    'Orodha ya miji ya dunia haikuweza kupakiwa. Unganisha intaneti mara moja kisha utafute tena.';
+  readonly placeWorldLoading = 'Inatafuta katika miji ya dunia…';
   readonly placeSearch = 'Tafuta mji';
   readonly placeNoMatch = 'Hakuna mji wenye jina hilo.';
   readonly placeUseHere = 'Tumia mahali nilipo';
 
   readonly prayerAsr = 'Alasiri';
+  readonly prayerAsrHanafi = 'Hanafi';
+  readonly prayerAsrSchool = 'Wakati wa Alasiri';
+  readonly prayerAsrStandard = 'Kawaida';
   readonly prayerDhuhr = 'Adhuhuri';
   readonly prayerFajr = 'Alfajiri';
   readonly prayerFollowMosque =
     'Nyakati zinahesabiwa kwenye simu hii. Msikiti wako ukitofautiana, fuata msikiti.';
   prayerInHours(hours: number, minutes: number): string {
-    return `baada ya saa ${n(hours)} na dakika ${n(minutes)}`;
+    return minutes === 0
+      ? `baada ya saa ${n(hours)}`
+      : `baada ya saa ${n(hours)} na dakika ${n(minutes)}`;
   }
   prayerInMinutes(minutes: number): string {
     return `baada ya dakika ${n(minutes)}`;
@@ -520,7 +537,7 @@ export class AppLocalizationsSw implements AppLocalizations {
   readonly tripNeedsCare = 'Anahitaji uangalizi maalum';
   readonly tripNeedsWheelchair = 'Anahitaji kiti cha magurudumu';
   tripNewCount(count: number): string {
-    return `Mapya: ${n(count)}`;
+    return `mapya ${n(count)}`;
   }
   readonly tripNoAnnouncements = 'Bado hakuna matangazo.';
   readonly tripNoPhone = 'Hakuna namba ya simu hapa';

@@ -120,7 +120,11 @@ export class AppLocalizationsTr implements AppLocalizations {
 
   readonly errorsNoConnection = 'İnternet yok. Bağlantınızı kontrol edip tekrar deneyin.';
   readonly errorsNotFound = 'Aradığınızı bulamadık.';
+  readonly errorsSavedCopyUnreadable =
+    'Bu telefonda kayıtlı kopya okunamadı. Yolculuklarınızı yeniden almak için internete bağlanın.';
   readonly errorsServer = 'Bizim tarafımızda bir sorun oluştu. Biraz sonra tekrar deneyin.';
+  readonly errorsStorageFull =
+    'Bu telefonun depolama alanı dolu, bu yüzden bu kaydedilemedi. Biraz yer açıp tekrar deneyin.';
 
   readonly guideAllDuas = 'Tüm dualar';
   readonly guideBeingPrepared = 'Umre rehberi hazırlanıyor; hazır olunca burada görünecek.';
@@ -208,6 +212,8 @@ export class AppLocalizationsTr implements AppLocalizations {
   readonly packageCityMadinah = 'Medine';
   readonly packageCityMakkah = 'Mekke';
   readonly packageDepartures = 'Hareket tarihleri';
+  readonly packageCodeWhere =
+    'Bizden rezervasyon yaptırdınız mı? Ofisin verdiği kodu Ana sayfanın en üstündeki "Seyahat kodum var" kısmına yazın.';
   readonly packageEmpty = 'Henüz paket yok. Yaklaşan tarihler için bize ulaşın.';
   readonly packageFewLeft = 'Az yer kaldı';
   packageFrom(price: string): string {
@@ -261,17 +267,26 @@ export class AppLocalizationsTr implements AppLocalizations {
   readonly placeHere = 'Bulunduğum yer';
   readonly placeOff = 'Telefonunuzda konumu açın, sonra tekrar deneyin.';
   readonly placePrivacy = 'Konumunuz bu telefondan hiçbir zaman dışarı çıkmaz.';
+  readonly placeGuessed = 'Telefonunuzun saat diliminden tahmin edildi';
+  readonly placeGuessedWhy =
+    'Namaz vakitleri şehirden şehre değişir: bulunduğunuz yeri kullanırsanız vakitler tam bulunduğunuz yere göre olur.';
+  readonly placeWorldFailed =
+    'Dünya şehirleri listesi yüklenemedi. Bir kez internete bağlanın ve yeniden arayın.';
+  readonly placeWorldLoading = 'Dünya şehirlerinde aranıyor…';
   readonly placeSearch = 'Şehir ara';
   readonly placeNoMatch = 'Bu adda bir şehir yok.';
   readonly placeUseHere = 'Bulunduğum yeri kullan';
 
   readonly prayerAsr = 'İkindi';
+  readonly prayerAsrHanafi = 'Hanefi';
+  readonly prayerAsrSchool = 'İkindi vakti';
+  readonly prayerAsrStandard = 'Standart';
   readonly prayerDhuhr = 'Öğle';
   readonly prayerFajr = 'İmsak';
   readonly prayerFollowMosque =
     'Vakitler bu telefonda hesaplanır. Caminiz farklı bir vakit bildiriyorsa camiye uyun.';
   prayerInHours(hours: number, minutes: number): string {
-    return `${n(hours)} saat ${n(minutes)} dakika sonra`;
+    return minutes === 0 ? `${n(hours)} saat sonra` : `${n(hours)} saat ${n(minutes)} dakika sonra`;
   }
   prayerInMinutes(minutes: number): string {
     return `${n(minutes)} dakika sonra`;
@@ -520,7 +535,7 @@ export class AppLocalizationsTr implements AppLocalizations {
   readonly tripNeedsCare = 'Özel yardıma ihtiyacı var';
   readonly tripNeedsWheelchair = 'Tekerlekli sandalyeye ihtiyacı var';
   tripNewCount(count: number): string {
-    return `Yeni: ${n(count)}`;
+    return `${n(count)} yeni`;
   }
   readonly tripNoAnnouncements = 'Henüz duyuru yok.';
   readonly tripNoPhone = 'Telefon numarası yok';

@@ -124,7 +124,11 @@ export class AppLocalizationsUr implements AppLocalizations {
 
   readonly errorsNoConnection = 'انٹرنیٹ نہیں ہے۔ اپنا کنکشن دیکھیں، پھر دوبارہ کوشش کریں۔';
   readonly errorsNotFound = 'ہمیں یہ نہیں ملا۔';
+  readonly errorsSavedCopyUnreadable =
+    'اس فون پر محفوظ نقل پڑھی نہ جا سکی۔ اپنے سفر دوبارہ لینے کے لیے انٹرنیٹ سے جڑیں۔';
   readonly errorsServer = 'ہماری طرف کچھ خرابی ہو گئی۔ تھوڑی دیر بعد دوبارہ کوشش کریں۔';
+  readonly errorsStorageFull =
+    'اس فون کی اسٹوریج بھر گئی ہے، اس لیے یہ محفوظ نہ ہو سکا۔ کچھ جگہ خالی کریں، پھر دوبارہ کوشش کریں۔';
 
   readonly guideAllDuas = 'تمام دعائیں';
   readonly guideBeingPrepared = 'عمرہ کی رہنمائی تیار کی جا رہی ہے اور یہاں نظر آئے گی۔';
@@ -212,6 +216,8 @@ export class AppLocalizationsUr implements AppLocalizations {
   readonly packageCityMadinah = 'مدینہ منورہ';
   readonly packageCityMakkah = 'مکہ مکرمہ';
   readonly packageDepartures = 'روانگی کی تاریخیں';
+  readonly packageCodeWhere =
+    'کیا آپ ہمارے ساتھ بکنگ کروا چکے ہیں؟ دفتر کا دیا ہوا کوڈ ہوم کے سب سے اوپر «میرے پاس سفر کا کوڈ ہے» میں لکھیں۔';
   readonly packageEmpty = 'ابھی کوئی پیکج نہیں۔ آنے والی تاریخوں کے بارے میں ہم سے رابطہ کریں۔';
   readonly packageFewLeft = 'چند نشستیں باقی ہیں';
   packageFrom(price: string): string {
@@ -268,17 +274,26 @@ export class AppLocalizationsUr implements AppLocalizations {
   readonly placeHere = 'میرا موجودہ مقام';
   readonly placeOff = 'اپنے فون میں مقام کی سروس آن کریں، پھر دوبارہ کوشش کریں۔';
   readonly placePrivacy = 'آپ کا مقام کبھی اس فون سے باہر نہیں جاتا۔';
+  readonly placeGuessed = 'آپ کے فون کے ٹائم زون سے اندازہ لگایا گیا';
+  readonly placeGuessedWhy =
+    'نماز کے اوقات ہر شہر میں مختلف ہوتے ہیں: موجودہ مقام استعمال کرنے سے اوقات بالکل اسی جگہ کے ہوں گے جہاں آپ ہیں۔';
+  readonly placeWorldFailed =
+    'دنیا کے شہروں کی فہرست لوڈ نہیں ہو سکی۔ ایک بار انٹرنیٹ سے جڑیں اور دوبارہ تلاش کریں۔';
+  readonly placeWorldLoading = 'دنیا کے شہروں میں تلاش ہو رہی ہے…';
   readonly placeSearch = 'شہر تلاش کریں';
   readonly placeNoMatch = 'اس نام کا کوئی شہر نہیں۔';
   readonly placeUseHere = 'میرا موجودہ مقام استعمال کریں';
 
   readonly prayerAsr = 'عصر';
+  readonly prayerAsrHanafi = 'حنفی';
+  readonly prayerAsrSchool = 'عصر کا وقت';
+  readonly prayerAsrStandard = 'شافعی (جمہور)';
   readonly prayerDhuhr = 'ظہر';
   readonly prayerFajr = 'فجر';
   readonly prayerFollowMosque =
     'اوقات اسی فون پر نکالے جاتے ہیں۔ اگر آپ کی مسجد کے اوقات مختلف ہوں تو مسجد کی پیروی کریں۔';
   prayerInHours(hours: number, minutes: number): string {
-    return `${n(hours)} گھنٹے ${n(minutes)} منٹ میں`;
+    return minutes === 0 ? `${n(hours)} گھنٹے میں` : `${n(hours)} گھنٹے ${n(minutes)} منٹ میں`;
   }
   prayerInMinutes(minutes: number): string {
     return `${n(minutes)} منٹ میں`;
@@ -530,7 +545,7 @@ export class AppLocalizationsUr implements AppLocalizations {
   readonly tripNeedsCare = 'خاص دیکھ بھال کی ضرورت ہے';
   readonly tripNeedsWheelchair = 'وہیل چیئر کی ضرورت ہے';
   tripNewCount(count: number): string {
-    return `نئے: ${n(count)}`;
+    return `${n(count)} نئے`;
   }
   readonly tripNoAnnouncements = 'ابھی کوئی اعلان نہیں۔';
   readonly tripNoPhone = 'یہاں کوئی فون نمبر نہیں';

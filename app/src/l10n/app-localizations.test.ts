@@ -191,6 +191,7 @@ const sameAsEnglish: Readonly<Record<string, readonly string[]>> = {
   id: [
     'contactWhatsapp',
     'serverPin',
+    'prayerAsrHanafi',
     'contactEmail',
     'packageUmrah',
     'packageCityMakkah',
@@ -200,7 +201,15 @@ const sameAsEnglish: Readonly<Record<string, readonly string[]>> = {
     'roundsMarwah',
     'roundsSafa',
   ],
-  sw: ['contactWhatsapp', 'serverPin', 'prayerIsha', 'qiblaNorthLetter', 'qiblaBearing'],
+  // The name of the Hanafi school is the same word in Kiswahili and Indonesian.
+  sw: [
+    'contactWhatsapp',
+    'serverPin',
+    'prayerIsha',
+    'qiblaNorthLetter',
+    'qiblaBearing',
+    'prayerAsrHanafi',
+  ],
   tr: ['contactWhatsapp', 'serverPin', 'qiblaBearing', 'roundsSafa'],
   ur: ['contactWhatsapp', 'serverPin'],
 };

@@ -109,7 +109,9 @@ export interface AppLocalizations {
 
   readonly errorsNoConnection: string;
   readonly errorsNotFound: string;
+  readonly errorsSavedCopyUnreadable: string;
   readonly errorsServer: string;
+  readonly errorsStorageFull: string;
 
   readonly guideAllDuas: string;
   readonly guideBeingPrepared: string;
@@ -182,6 +184,7 @@ export interface AppLocalizations {
   readonly packageCityMadinah: string;
   readonly packageCityMakkah: string;
   readonly packageDepartures: string;
+  readonly packageCodeWhere: string;
   readonly packageEmpty: string;
   readonly packageFewLeft: string;
   packageFrom(price: string): string;
@@ -219,12 +222,20 @@ export interface AppLocalizations {
   readonly placeOff: string;
   readonly placePrivacy: string;
   /** The city sheet's search field. */
+  readonly placeGuessed: string;
+  /** Why the place sheet offers the phone's position while the place is only guessed. */
+  readonly placeGuessedWhy: string;
+  readonly placeWorldFailed: string;
+  readonly placeWorldLoading: string;
   readonly placeSearch: string;
   /** No city's name, in any language, holds the search text. */
   readonly placeNoMatch: string;
   readonly placeUseHere: string;
 
   readonly prayerAsr: string;
+  readonly prayerAsrHanafi: string;
+  readonly prayerAsrSchool: string;
+  readonly prayerAsrStandard: string;
   readonly prayerDhuhr: string;
   readonly prayerFajr: string;
   readonly prayerFollowMosque: string;

@@ -30,7 +30,7 @@ export function inertPlatform(
     calendar: () => ({ add: none }),
     links: none,
     share: () => Promise.resolve('failed'),
-    haptics: { tap: () => undefined },
+    haptics: { tap: () => undefined, refuse: () => undefined },
     push: {
       support: () => Promise.resolve('unsupported'),
       subscribe: () => Promise.resolve({ refused: 'unsupported' }),

@@ -14,6 +14,7 @@ export const failureCodes = [
   'agency_unknown',
   'code_unknown',
   'too_many_joins',
+  'code_busy',
   'too_many_requests',
   'trip_gone',
   'leaders_only',
@@ -47,6 +48,10 @@ export const officeFailureCodes = [
   'question_changed',
   'too_many_requests',
   'bad_request',
+  'bad_text',
+  'too_large',
+  'unsupported_media_type',
+  'busy',
   'server_error',
 ] as const;
 export type OfficeFailureCode = (typeof officeFailureCodes)[number];

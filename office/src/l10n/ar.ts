@@ -4,6 +4,8 @@ import type { Words } from './en';
 export const ar: Words = {
   brand: 'مكتب Velmora Travel',
   signInTitle: 'تسجيل الدخول',
+  signInAccount:
+    'ليس لديك حساب بعد؟ حسابات الموظفين ينشئها مسؤول هذا الخادم، فاطلب منه حسابًا (الأمر office-user add في ملف README للخادم).',
   email: 'البريد الإلكتروني',
   password: 'كلمة المرور',
   signIn: 'دخول',
@@ -95,7 +97,8 @@ export const ar: Words = {
   noAnnouncements: 'لا إعلانات بعد.',
   sheetTitle: 'رموز الانضمام',
   print: 'طباعة',
-  sheetHint: 'افتح تطبيق Velmora Travel واختر الانضمام إلى رحلة ثم امسح هذا الرمز أو اكتبه.',
+  sheetHint:
+    'امسح رمز QR بكاميرا الهاتف فيُفتح تطبيق Velmora Travel والرمز مكتوب فيه. أو افتح التطبيق واضغط «لدي رمز رحلة» في الصفحة الرئيسية واكتب الرمز.',
   office: 'المكتب',
   publish: 'نشر',
   body: 'النص',
@@ -121,7 +124,8 @@ export const ar: Words = {
   offline: 'لا اتصال بالخادم. حاول مجددًا.',
   signed_out: 'لقد خرجت. سجّل الدخول مجددًا.',
   sign_in_failed: 'البريد الإلكتروني أو كلمة المرور غير صحيحة.',
-  sign_in_locked: 'محاولات دخول فاشلة كثيرة. انتظر بضع دقائق ثم حاول.',
+  sign_in_locked: 'محاولات دخول فاشلة كثيرة.',
+  tryAgainIn: 'حاول مرة أخرى بعد {time}.',
   password_change_needed: 'اختر كلمة مرور خاصة بك أولًا.',
   password_weak: 'اختر كلمة مرور أطول: اثنا عشر حرفًا على الأقل، وليست القديمة.',
   password_wrong: 'كلمة المرور الحالية غير صحيحة.',
@@ -134,5 +138,9 @@ export const ar: Words = {
   question_changed: 'طُرح السؤال مجددًا. انظر إليه مرة أخرى.',
   too_many_requests: 'إرسال كثير. انتظر قليلًا ثم حاول.',
   bad_request: 'تعذّرت قراءة الطلب.',
+  bad_text: 'بعض الحروف في النص لا يمكن حفظها. احذفها ثم حاول مرة أخرى.',
+  too_large: 'هذا أكبر من أن يُرسل.',
+  unsupported_media_type: 'تعذّرت قراءة الطلب.',
+  busy: 'الخادم مشغول. حاول مرة أخرى بعد قليل.',
   server_error: 'حدث خطأ في الخادم. حاول مجددًا.',
 };

@@ -2,6 +2,8 @@
 export const en = {
   brand: 'Velmora Travel office',
   signInTitle: 'Sign in',
+  signInAccount:
+    'No account yet? Staff accounts are made by the administrator of this server: ask them for one (the command is office-user add, in the server’s README).',
   email: 'Email',
   password: 'Password',
   signIn: 'Sign in',
@@ -93,7 +95,8 @@ export const en = {
   noAnnouncements: 'No announcements yet.',
   sheetTitle: 'Join codes',
   print: 'Print',
-  sheetHint: 'Open the Velmora Travel app, choose "Join a trip" and scan or type this code.',
+  sheetHint:
+    'Scan the QR code with the phone’s camera: the Velmora Travel app opens with the code filled in. Or open the app, tap "I have a trip code" on Home and type the code.',
   office: 'Office',
   publish: 'Publish',
   body: 'Text',
@@ -119,7 +122,8 @@ export const en = {
   offline: 'No connection to the server. Try again.',
   signed_out: 'You are signed out. Sign in again.',
   sign_in_failed: 'Wrong email or password.',
-  sign_in_locked: 'Too many failed sign-ins. Wait a few minutes and try again.',
+  sign_in_locked: 'Too many failed sign-ins.',
+  tryAgainIn: 'Try again in {time}.',
   password_change_needed: 'Choose your own password first.',
   password_weak: 'Choose a longer password: at least 12 characters, not the old one.',
   password_wrong: 'The current password is wrong.',
@@ -132,6 +136,10 @@ export const en = {
   question_changed: 'The question was asked again. Look at it once more.',
   too_many_requests: 'Too many sends. Wait a little and try again.',
   bad_request: 'The request could not be read.',
+  bad_text: 'Some characters in the text cannot be saved. Remove them and try again.',
+  too_large: 'This is too large to send.',
+  unsupported_media_type: 'The request could not be read.',
+  busy: 'The server is busy. Try again in a moment.',
   server_error: 'Something went wrong on the server. Try again.',
 };
 

@@ -4,6 +4,8 @@ import type { Words } from './en';
 export const sw: Words = {
   brand: 'Ofisi ya Velmora Travel',
   signInTitle: 'Ingia',
+  signInAccount:
+    'Bado huna akaunti? Akaunti za wafanyakazi hufunguliwa na msimamizi wa seva hii: mwombe akufungulie (amri ni office-user add, kwenye README ya seva).',
   email: 'Barua pepe',
   password: 'Nenosiri',
   signIn: 'Ingia',
@@ -96,7 +98,7 @@ export const sw: Words = {
   sheetTitle: 'Misimbo ya kujiunga',
   print: 'Chapisha',
   sheetHint:
-    'Fungua programu ya Velmora Travel, chagua "Jiunge na safari" kisha skani au andika msimbo huu.',
+    'Skani msimbo wa QR kwa kamera ya simu: programu ya Velmora Travel itafunguka na msimbo ukiwa umeshaandikwa. Au fungua programu, gusa "Nina msimbo wa safari" kwenye Mwanzo kisha uandike msimbo.',
   office: 'Ofisi',
   publish: 'Chapisha',
   body: 'Maandishi',
@@ -122,7 +124,8 @@ export const sw: Words = {
   offline: 'Hakuna muunganisho na seva. Jaribu tena.',
   signed_out: 'Umetoka. Ingia tena.',
   sign_in_failed: 'Barua pepe au nenosiri si sahihi.',
-  sign_in_locked: 'Majaribio mengi mno ya kuingia yameshindwa. Subiri dakika chache kisha ujaribu.',
+  sign_in_locked: 'Majaribio mengi mno ya kuingia yameshindwa.',
+  tryAgainIn: 'Jaribu tena baada ya {time}.',
   password_change_needed: 'Kwanza chagua nenosiri lako.',
   password_weak: 'Chagua nenosiri refu zaidi: angalau herufi 12, lisiwe la zamani.',
   password_wrong: 'Nenosiri la sasa si sahihi.',
@@ -135,5 +138,9 @@ export const sw: Words = {
   question_changed: 'Swali liliulizwa upya. Litazame tena.',
   too_many_requests: 'Umetuma mara nyingi mno. Subiri kidogo kisha ujaribu tena.',
   bad_request: 'Ombi halikuweza kusomwa.',
+  bad_text: 'Maandishi yana herufi zisizoweza kuhifadhiwa. Ziondoe kisha ujaribu tena.',
+  too_large: 'Hiki ni kikubwa mno kutumwa.',
+  unsupported_media_type: 'Ombi halikuweza kusomwa.',
+  busy: 'Seva ina shughuli nyingi. Jaribu tena baada ya muda mfupi.',
   server_error: 'Kuna hitilafu kwenye seva. Jaribu tena.',
 };

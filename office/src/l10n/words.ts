@@ -59,6 +59,16 @@ export function failureText(words: Words, code: string): string {
   return known ? texts[code as OfficeFailureCode | 'offline'] : words.server_error;
 }
 
+/** A wait of so many seconds in words: seconds under two minutes, else whole minutes (rounded up). */
+export function waitText(seconds: number, language: Language): string {
+  const [value, unit] = seconds < 120 ? [seconds, 'second'] : [Math.ceil(seconds / 60), 'minute'];
+  return new Intl.NumberFormat(`${language}-u-nu-latn`, {
+    style: 'unit',
+    unit,
+    unitDisplay: 'long',
+  }).format(value);
+}
+
 // English dates in British order (day before month, 24-hour clock), as the pilgrims' app writes them.
 const dateLocale = (language: Language): string =>
   `${language === 'en' ? 'en-GB' : language}-u-nu-latn`;

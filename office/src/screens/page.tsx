@@ -14,7 +14,7 @@ import {
 } from '@ionic/react';
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { api, OfficeFailure } from '../api';
-import { failureText, useWords } from '../l10n/words';
+import { failureText, fill, useWords, waitText } from '../l10n/words';
 
 export function OfficePage({
   title,
@@ -46,13 +46,17 @@ export function OfficePage({
 }
 
 export function FailureNote({ failure }: { failure: unknown }) {
-  const { words } = useWords();
+  const { words, language } = useWords();
   if (failure === undefined || failure === null) return null;
   const code = failure instanceof OfficeFailure ? failure.code : 'server_error';
   const detail = failure instanceof OfficeFailure ? failure.detail : undefined;
+  const wait = failure instanceof OfficeFailure ? failure.retryAfter : undefined;
   return (
     <p className="office-failure" role="alert">
       {failureText(words, code)}
+      {wait === undefined
+        ? null
+        : ` ${fill(words.tryAgainIn, { time: waitText(wait, language) }, language)}`}
       {detail === undefined ? null : (
         <>
           {' '}

@@ -48,6 +48,7 @@ export function SignInScreen({ onSignedIn }: { onSignedIn: (session: Session) =>
           <IonButton type="submit" expand="block" disabled={change.busy}>
             {words.signIn}
           </IonButton>
+          <p className="text-body-small">{words.signInAccount}</p>
           <IonSelect
             label={words.language}
             value={language}

@@ -86,11 +86,16 @@ export async function ensureDemo(
  */
 export async function resetDemo(
   store: Store,
-  options: { guideFile?: string } = {},
+  options: { guideFile?: string; by?: string } = {},
 ): Promise<LoadResult> {
   return await store.db.transaction(async () => {
     const q = store.db.q;
-    await q.deleteFrom('agencies').where('slug', '=', DEMO_AGENCY).execute();
+    // The agency row stays, and with it its office accounts, their sessions and the audit log:
+    // what goes is what the demo loads (and what phones added to it).
+    const agency = await store.agencies.bySlug(DEMO_AGENCY);
+    if (agency !== undefined)
+      for (const table of ['trips', 'photos', 'packages', 'news', 'guides'] as const)
+        await q.deleteFrom(table).where('agency_id', '=', agency.id).execute();
     // Phones left without any trip lose their account; what they sent stays, without their key.
     const unjoined = q
       .selectFrom('accounts as a')
@@ -111,6 +116,14 @@ export async function resetDemo(
       .where('account_id', 'in', unjoined)
       .execute();
     await q.deleteFrom('accounts').where('id', 'in', unjoined).execute();
-    return await loadDemo(store, options);
+    const loaded = await loadDemo(store, options);
+    const id = (await store.agencies.bySlug(DEMO_AGENCY))?.id;
+    if (id !== undefined)
+      await store.officeAudit.add(
+        { agencyId: id, userId: null, name: options.by ?? 'server start' },
+        'demo.reset',
+        DEMO_AGENCY,
+      );
+    return loaded;
   });
 }

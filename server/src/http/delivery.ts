@@ -1,9 +1,9 @@
 // How JSON answers travel: a strong ETag on documents, so that a phone that holds the current
 // copy gets a 304 without a body, and brotli or gzip for answers over 1 KiB when the client
 // takes them. Static files are served precompressed by the app routes instead.
-import { hash } from 'node:crypto';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { type KeptText, tagOf } from '../store/kept-text.ts';
 
 declare module 'fastify' {
   interface FastifyContextConfig {
@@ -48,10 +48,7 @@ export function chooseEncoding(header: string | undefined): Encoding | undefined
   return best;
 }
 
-/** The strong tag of a body: its SHA-256, quoted. */
-export function tagOf(body: string | Buffer): string {
-  return `"${hash('sha256', body, 'base64url').slice(0, 32)}"`;
-}
+export { tagOf };
 
 /** The tag without its encoding suffix and weak mark, so that any representation matches. */
 function baseTag(tag: string): string {
@@ -113,6 +110,42 @@ function addVary(reply: FastifyReply): void {
     void reply.header('vary', `${String(vary)}, Accept-Encoding`);
 }
 
+/** Replies answered by `sendKept`: the JSON step leaves them as they are. */
+const answeredKept = new WeakSet<FastifyReply>();
+
+/** The ETag of a document in the encoding it travels in. */
+const tagIn = (tag: string, encoding: Encoding | undefined): string =>
+  encoding === undefined ? tag : `${tag.slice(0, -1)}${suffix[encoding]}"`;
+
+/**
+ * Answers a document kept by the cache as the JSON step would (its tag, 304 when the copy is
+ * current, compressed when the client takes it), without hashing it again, and compressing it
+ * once per encoding: the compressed bytes stay with the kept text.
+ */
+export function sendKept(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  kept: KeptText,
+): FastifyReply {
+  answeredKept.add(reply);
+  void reply.type('application/json; charset=utf-8');
+  const large = kept.bytes.length >= COMPRESS_FROM_BYTES;
+  const encoding = large ? chooseEncoding(request.headers['accept-encoding']) : undefined;
+  if (large) addVary(reply);
+  void reply.header('etag', tagIn(kept.tag, encoding));
+  if (matchesTag(request.headers['if-none-match'], kept.tag)) {
+    reply.removeHeader('content-type');
+    return reply.code(304).send('');
+  }
+  if (encoding === undefined) return reply.send(kept.bytes);
+  let packed = kept.packed.get(encoding);
+  if (packed === undefined) {
+    packed = compress(kept.bytes, encoding);
+    kept.packed.set(encoding, packed);
+  }
+  return reply.header('content-encoding', encoding).send(packed);
+}
+
 /** Registers the ETag and compression step for every JSON answer of app. */
 export function jsonDelivery(app: FastifyInstance, cacheEntries = 512): void {
   const cache = new CompressedCache(cacheEntries);
@@ -120,6 +153,7 @@ export function jsonDelivery(app: FastifyInstance, cacheEntries = 512): void {
     'onSend',
     (request: FastifyRequest, reply: FastifyReply, payload: unknown, done): void => {
       if (
+        answeredKept.has(reply) ||
         reply.statusCode !== 200 ||
         (typeof payload !== 'string' && !Buffer.isBuffer(payload)) ||
         !isJson(reply)
@@ -134,10 +168,7 @@ export function jsonDelivery(app: FastifyInstance, cacheEntries = 512): void {
       if (large) addVary(reply);
       if (tag !== undefined) {
         // Each encoding is its own representation with its own tag; any of them matches.
-        void reply.header(
-          'etag',
-          encoding === undefined ? tag : `${tag.slice(0, -1)}${suffix[encoding]}"`,
-        );
+        void reply.header('etag', tagIn(tag, encoding));
         if (matchesTag(request.headers['if-none-match'], tag)) {
           void reply.code(304);
           reply.removeHeader('content-type');

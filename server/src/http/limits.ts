@@ -18,14 +18,17 @@ interface Bucket {
 }
 
 export interface Buckets {
-  /** Takes one request from the key's bucket: 0 when it fits, else the seconds to wait. */
-  take(key: string): Promise<number>;
+  /**
+   * Takes a request of `cost` (1 for most; a request that does the work of many counts as
+   * many) from the key's bucket: 0 when it fits, else the seconds to wait.
+   */
+  take(key: string, cost?: number): Promise<number>;
   /** Drops the buckets that have filled up again: they hold nothing a fresh one would not. */
   prune(): Promise<void>;
 }
 
-const waitFor = (tokens: number, perMinute: number): number =>
-  Math.max(1, Math.ceil(((1 - tokens) * 60) / perMinute));
+const waitFor = (tokens: number, cost: number, perMinute: number): number =>
+  Math.max(1, Math.ceil(((cost - tokens) * 60) / perMinute));
 
 export class MemoryBuckets implements Buckets {
   readonly #rate: Rate;
@@ -37,25 +40,24 @@ export class MemoryBuckets implements Buckets {
     this.#clock = clock;
   }
 
-  take(key: string): Promise<number> {
-    return Promise.resolve(this.takeNow(key));
+  take(key: string, cost = 1): Promise<number> {
+    return Promise.resolve(this.takeNow(key, cost));
   }
 
-  takeNow(key: string): number {
+  takeNow(key: string, cost = 1): number {
     const now = this.#clock();
     const { burst, perMinute } = this.#rate;
-    const bucket = this.#entries.get(key);
-    if (bucket === undefined) {
-      this.#entries.set(key, { tokens: burst - 1, at: now });
-      return 0;
-    }
+    // A request dearer than the whole bucket costs the whole bucket (it could never fit else).
+    const price = Math.min(cost, burst);
+    const bucket = this.#entries.get(key) ?? { tokens: burst, at: now };
+    this.#entries.set(key, bucket);
     bucket.tokens = Math.min(burst, bucket.tokens + ((now - bucket.at) * perMinute) / 60_000);
     bucket.at = now;
-    if (bucket.tokens >= 1) {
-      bucket.tokens -= 1;
+    if (bucket.tokens >= price) {
+      bucket.tokens -= price;
       return 0;
     }
-    return waitFor(bucket.tokens, perMinute);
+    return waitFor(bucket.tokens, price, perMinute);
   }
 
   prune(): Promise<void> {
@@ -84,6 +86,12 @@ export interface Rates {
   /** Replies and questions of one account, and of one trip. */
   accountReplies: Rate;
   tripReplies: Rate;
+  /** Seen marks of one account: a phone tells them when it loads its trips. */
+  accountSeen: Rate;
+  /** Every GET and HEAD of one signed-in session of the office console. */
+  officeReads: Rate;
+  /** Every other request of one signed-in session of the office console. */
+  officeWrites: Rate;
 }
 
 /**
@@ -97,6 +105,11 @@ export const defaultRates: Rates = {
   tripAnnouncements: { burst: 20, perMinute: 2 },
   accountReplies: { burst: 30, perMinute: 6 },
   tripReplies: { burst: 600, perMinute: 120 },
+  accountSeen: { burst: 30, perMinute: 30 },
+  // A member of staff pastes a plan, posts news and answers questions: a few changes a minute,
+  // a burst of a few dozen when a trip is set up.
+  officeReads: { burst: 300, perMinute: 600 },
+  officeWrites: { burst: 30, perMinute: 30 },
 };
 
 /**
@@ -116,21 +129,22 @@ export class SharedBuckets implements Buckets {
     this.#clock = clock;
   }
 
-  async take(key: string): Promise<number> {
+  async take(key: string, cost = 1): Promise<number> {
     const { burst, perMinute } = this.#rate;
+    const price = Math.min(cost, burst);
     const now = this.#clock();
     // The bucket refilled up to now; every SET expression reads the row as it was, so the
     // refill is worked out in each. The arithmetic is PostgreSQL's (the only engine shared
     // buckets run on), in floating point.
     const refilled = sql<number>`least(CAST(${burst} AS DOUBLE PRECISION), rate_buckets.tokens
       + greatest(0, excluded.at - rate_buckets.at) * CAST(${perMinute} AS DOUBLE PRECISION) / 60000.0)`;
-    const fits = sql<number>`CASE WHEN ${refilled} >= 1 THEN 1 ELSE 0 END`;
+    const fits = sql<number>`CASE WHEN ${refilled} >= ${price} THEN 1 ELSE 0 END`;
     const row = await this.#db.q
       .insertInto('rate_buckets')
-      .values({ name: this.#name, key, tokens: burst - 1, at: now, taken: 1 })
+      .values({ name: this.#name, key, tokens: burst - price, at: now, taken: 1 })
       .onConflict((oc) =>
         oc.columns(['name', 'key']).doUpdateSet((eb) => ({
-          tokens: sql<number>`${refilled} - ${fits}`,
+          tokens: sql<number>`${refilled} - ${fits} * ${price}`,
           taken: fits,
           at: eb.fn<number>('greatest', ['rate_buckets.at', 'excluded.at']),
         })),
@@ -138,7 +152,7 @@ export class SharedBuckets implements Buckets {
       .returning(['tokens', 'taken'])
       .executeTakeFirst();
     if (row === undefined || row.taken === 1) return 0;
-    return waitFor(row.tokens, perMinute);
+    return waitFor(row.tokens, price, perMinute);
   }
 
   async prune(): Promise<void> {
@@ -158,6 +172,9 @@ export class Limits {
   readonly tripAnnouncements: Buckets;
   readonly accountReplies: Buckets;
   readonly tripReplies: Buckets;
+  readonly accountSeen: Buckets;
+  readonly officeReads: MemoryBuckets;
+  readonly officeWrites: Buckets;
 
   /**
    * With a shared database (`db` on PostgreSQL) the write rates live there. The read rate of an
@@ -176,6 +193,9 @@ export class Limits {
     this.tripAnnouncements = make('tripAnnouncements');
     this.accountReplies = make('accountReplies');
     this.tripReplies = make('tripReplies');
+    this.accountSeen = make('accountSeen');
+    this.officeReads = new MemoryBuckets(r.officeReads, clock);
+    this.officeWrites = make('officeWrites');
   }
 
   async prune(): Promise<void> {
@@ -186,6 +206,9 @@ export class Limits {
       this.tripAnnouncements,
       this.accountReplies,
       this.tripReplies,
+      this.accountSeen,
+      this.officeReads,
+      this.officeWrites,
     ])
       await buckets.prune();
   }

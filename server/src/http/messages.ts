@@ -23,6 +23,8 @@ const texts: Record<Language, Record<Failure, string>> = {
     agency_unknown: 'This agency is not on this server.',
     code_unknown: 'This code is not known. Check it with your agency and try again.',
     too_many_joins: 'Too many wrong codes. Wait a little and try again.',
+    code_busy:
+      'This code was joined on too many phones today. Try again tomorrow, or ask your agency.',
     too_many_requests: 'Too many requests. Wait a little and try again.',
     trip_gone: 'This trip is no longer available.',
     leaders_only: "Only the group's leaders can do this.",
@@ -49,6 +51,8 @@ const texts: Record<Language, Record<Failure, string>> = {
     agency_unknown: 'Wakala huyu hayupo kwenye seva hii.',
     code_unknown: 'Msimbo huu haujulikani. Uhakiki na wakala wako kisha ujaribu tena.',
     too_many_joins: 'Misimbo mingi isiyo sahihi. Subiri kidogo kisha ujaribu tena.',
+    code_busy:
+      'Msimbo huu umetumika kwenye simu nyingi mno leo. Jaribu tena kesho, au uliza wakala wako.',
     too_many_requests: 'Maombi mengi mno. Subiri kidogo kisha ujaribu tena.',
     trip_gone: 'Safari hii haipatikani tena.',
     leaders_only: 'Viongozi wa kikundi pekee ndio wanaweza kufanya hivi.',
@@ -76,6 +80,7 @@ const texts: Record<Language, Record<Failure, string>> = {
     agency_unknown: 'هذه الوكالة غير موجودة على هذا الخادم.',
     code_unknown: 'هذا الرمز غير معروف. تحقّق منه مع وكالتك وحاول مرة أخرى.',
     too_many_joins: 'رموز خاطئة كثيرة. انتظر قليلًا ثم حاول مرة أخرى.',
+    code_busy: 'استُخدم هذا الرمز على هواتف كثيرة جدًا اليوم. حاول مرة أخرى غدًا، أو اسأل وكالتك.',
     too_many_requests: 'طلبات كثيرة جدًا. انتظر قليلًا ثم حاول مرة أخرى.',
     trip_gone: 'هذه الرحلة لم تعد متاحة.',
     leaders_only: 'قادة المجموعة فقط يمكنهم فعل ذلك.',
@@ -103,6 +108,8 @@ const texts: Record<Language, Record<Failure, string>> = {
     agency_unknown: 'Bu acente bu sunucuda yok.',
     code_unknown: 'Bu kod tanınmıyor. Acentenizle kontrol edip tekrar deneyin.',
     too_many_joins: 'Çok fazla yanlış kod. Biraz bekleyip tekrar deneyin.',
+    code_busy:
+      'Bu kod bugün çok fazla telefonda kullanıldı. Yarın tekrar deneyin veya acentenize sorun.',
     too_many_requests: 'Çok fazla istek. Biraz bekleyip tekrar deneyin.',
     trip_gone: 'Bu yolculuk artık mevcut değil.',
     leaders_only: 'Bunu yalnızca grup liderleri yapabilir.',
@@ -131,6 +138,8 @@ const texts: Record<Language, Record<Failure, string>> = {
     agency_unknown: 'یہ ایجنسی اس سرور پر موجود نہیں۔',
     code_unknown: 'یہ کوڈ معلوم نہیں۔ اپنی ایجنسی سے تصدیق کریں اور دوبارہ کوشش کریں۔',
     too_many_joins: 'بہت زیادہ غلط کوڈ۔ تھوڑا انتظار کریں اور دوبارہ کوشش کریں۔',
+    code_busy:
+      'یہ کوڈ آج بہت زیادہ فونز پر استعمال ہو چکا ہے۔ کل دوبارہ کوشش کریں، یا اپنی ایجنسی سے پوچھیں۔',
     too_many_requests: 'بہت زیادہ درخواستیں۔ تھوڑا انتظار کریں اور دوبارہ کوشش کریں۔',
     trip_gone: 'یہ سفر اب دستیاب نہیں۔',
     leaders_only: 'یہ صرف گروپ کے رہنما کر سکتے ہیں۔',
@@ -158,6 +167,8 @@ const texts: Record<Language, Record<Failure, string>> = {
     agency_unknown: 'Agen ini tidak ada di server ini.',
     code_unknown: 'Kode ini tidak dikenal. Periksa dengan agen Anda lalu coba lagi.',
     too_many_joins: 'Terlalu banyak kode yang salah. Tunggu sebentar lalu coba lagi.',
+    code_busy:
+      'Kode ini sudah dipakai di terlalu banyak ponsel hari ini. Coba lagi besok, atau tanyakan agen Anda.',
     too_many_requests: 'Terlalu banyak permintaan. Tunggu sebentar lalu coba lagi.',
     trip_gone: 'Perjalanan ini tidak tersedia lagi.',
     leaders_only: 'Hanya pemimpin rombongan yang dapat melakukan ini.',

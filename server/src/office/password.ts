@@ -63,3 +63,55 @@ export function oneTimePassword(): string {
 /** What a new password must be: 12 to 200 characters, not only one kind of character. */
 export const isStrongEnough = (password: string): boolean =>
   password.length >= 12 && password.length <= 200 && new Set(password).size >= 6;
+
+/** A password check or hash refused because the pool's queue is full. */
+export class PasswordPoolBusy extends Error {
+  constructor() {
+    super('password checks are queued to capacity');
+  }
+}
+
+export interface PasswordPoolSize {
+  /** Checks and hashes that run at once. scrypt runs on libuv's thread pool (4 threads unless
+   * UV_THREADPOOL_SIZE says otherwise), which also reads every file the server sends: keep this
+   * under it, or a flood of sign-ins stalls the app's files and the phone API. */
+  running: number;
+  /** Checks waiting for their turn; one more is refused with `PasswordPoolBusy`. */
+  queued: number;
+}
+
+export const defaultPasswordPoolSize: PasswordPoolSize = { running: 2, queued: 64 };
+
+/** Password checks and hashes of the server, a bounded number at a time with a bounded queue. */
+export class PasswordPool {
+  readonly #size: PasswordPoolSize;
+  #running = 0;
+  readonly #waiting: (() => void)[] = [];
+
+  constructor(size: Partial<PasswordPoolSize> = {}) {
+    this.#size = { ...defaultPasswordPoolSize, ...size };
+  }
+
+  async #run<T>(work: () => Promise<T>): Promise<T> {
+    if (this.#running >= this.#size.running) {
+      if (this.#waiting.length >= this.#size.queued) throw new PasswordPoolBusy();
+      await new Promise<void>((resolve) => this.#waiting.push(resolve));
+    } else this.#running++;
+    try {
+      return await work();
+    } finally {
+      // The slot passes to the next one waiting, or is given back.
+      const next = this.#waiting.shift();
+      if (next === undefined) this.#running--;
+      else next();
+    }
+  }
+
+  verify(password: string, stored: string | undefined): Promise<boolean> {
+    return this.#run(() => verifyPassword(password, stored));
+  }
+
+  hash(password: string): Promise<string> {
+    return this.#run(() => hashPassword(password));
+  }
+}

@@ -6,7 +6,9 @@ import type { FastifyInstance } from 'fastify';
 import { AGENCY, type Context, accountKeyHash, agencyOf } from '../http/context.ts';
 import { ApiError } from '../http/errors.ts';
 import type { Buckets } from '../http/limits.ts';
+import { addressScopes } from '../http/address.ts';
 import { ClientKeyConflict } from '../store/announcements.ts';
+import { ANNOUNCEMENTS_SHOWN } from '../store/trips.ts';
 import { leaderAccess, tripAccess } from './access.ts';
 import {
   ANSWER,
@@ -33,6 +35,9 @@ type AnsweredBody = AnsweredRequestJson;
 interface SeenBody {
   ids: string[];
 }
+
+/** The most ids one request may mark seen: the announcements shown of ten trips. */
+const SEEN_IDS_MAX = 10 * ANNOUNCEMENTS_SHOWN;
 
 const tripParams = params({ ...slugParam, tripId: uuidParam });
 
@@ -124,7 +129,7 @@ export function announcementRoutes(app: FastifyInstance, context: Context): void
         speaker.id,
         request.body.reply,
         words === '' ? null : words,
-        clientKey === undefined ? { accountId } : { accountId, clientKey },
+        clientKey === undefined ? { accountId, tripId } : { accountId, tripId, clientKey },
       );
       await store.events.changed(tripId, 'leaders');
       return await store.trips.document(accountId, agency.id);
@@ -164,16 +169,35 @@ export function announcementRoutes(app: FastifyInstance, context: Context): void
       schema: {
         params: params(slugParam),
         body: body({
-          ids: { type: 'array', maxItems: 500, items: { type: 'string', pattern: UUID } },
+          ids: {
+            type: 'array',
+            maxItems: SEEN_IDS_MAX,
+            items: { type: 'string', pattern: UUID },
+          },
         }),
       },
     },
     async (request) => {
       const keyHash = accountKeyHash(request);
+      const { ids } = request.body;
+      // A request counts in the address's write rate by its size: one more for every batch of
+      // ids beyond the first (the request itself was counted when it came in).
+      const extra = Math.ceil(ids.length / ANNOUNCEMENTS_SHOWN) - 1;
+      if (extra > 0) {
+        const wait = await limits.addressWrites.take(addressScopes(request.ip).own, extra);
+        if (wait > 0) throw new ApiError(429, 'too_many_requests', wait);
+      }
       const agency = await agencyOf(store, request.params.slug);
       const accountId = await store.accounts.find(keyHash);
-      if (accountId !== undefined && request.body.ids.length > 0) {
-        await store.announcements.markSeen(accountId, request.body.ids, agency.id);
+      if (accountId !== undefined && ids.length > 0) {
+        // One phone's marks, from however many addresses it is sent.
+        const wait = await limits.accountSeen.take(String(accountId));
+        if (wait > 0) throw new ApiError(429, 'too_many_requests', wait);
+        // No phone holds more ids than the announcements its trips show.
+        const held = await store.announcements.tripsHeld(accountId, agency.id);
+        if (ids.length > Math.max(1, held) * ANNOUNCEMENTS_SHOWN)
+          throw new ApiError(400, 'bad_request');
+        await store.announcements.markSeen(accountId, ids, agency.id);
         // The leaders' count of who saw an urgent announcement moves.
         for (const { trip } of await store.trips.joinedTrips(accountId, agency.id))
           await store.events.changed(trip, 'leaders');

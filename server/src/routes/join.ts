@@ -23,20 +23,35 @@ export function joinRoutes(app: FastifyInstance, { store }: Context): void {
     const keyHash = accountKeyHash(request);
     const agency = slug === undefined ? undefined : await agencyOf(store, slug);
     const address = request.ip;
-    // The attempt counts as a wrong code until the code is found right.
-    const attempt = await store.joinLimiter.reserve(address);
-    if ('wait' in attempt) throw new ApiError(429, 'too_many_joins', attempt.wait);
     // As typed: with an Arabic keyboard's digits, full-width forms, lower case, a dash.
     const code = readJoinCode(request.body.code);
-    const target = code === undefined ? undefined : await store.accounts.target(code, agency?.id);
-    if (target === undefined) throw new ApiError(404, 'code_unknown');
-    // One commit for the link, the address's allowance and the attempt taken back.
-    const accountId = await store.db.transaction(async () => {
-      const id = await store.accounts.join(keyHash, target.personId);
-      await store.joinLimiter.joined(address, target.personId);
-      await store.joinLimiter.release(attempt.reservation);
-      return id;
-    });
+    // One commit for the attempt, and with a right code the link, the address's allowance and
+    // the attempt taken back. The attempt counts as a wrong code until the code is found right;
+    // a refusal is answered after the commit, so that the attempt stays counted.
+    const outcome = await store.db.transaction(
+      async () => {
+        const attempt = await store.joinLimiter.reserve(address);
+        if ('wait' in attempt) return attempt;
+        const target =
+          code === undefined ? undefined : await store.accounts.target(code, agency?.id);
+        if (target === undefined) return { unknown: true } as const;
+        // A right code, but joined on so many phones today that it is not joined on another.
+        const busy = await store.joinLimiter.codeWait(target.personId, keyHash);
+        if (busy > 0) {
+          await store.joinLimiter.release(attempt.reservation);
+          return { busy } as const;
+        }
+        const accountId = await store.accounts.join(keyHash, target.personId);
+        await store.joinLimiter.joined(address, target.personId);
+        await store.joinLimiter.release(attempt.reservation);
+        return { target, accountId };
+      },
+      { scoped: true },
+    );
+    if ('wait' in outcome) throw new ApiError(429, 'too_many_joins', outcome.wait);
+    if ('unknown' in outcome) throw new ApiError(404, 'code_unknown');
+    if ('busy' in outcome) throw new ApiError(429, 'code_busy', outcome.busy);
+    const { target, accountId } = outcome;
     const operator = agency ?? (await store.agencies.byId(target.agencyId));
     if (operator === undefined) throw new Error('trip without agency');
     return {

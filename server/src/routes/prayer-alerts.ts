@@ -22,6 +22,7 @@ export const prayerSchema = {
       latitude: { type: 'number', minimum: -90, maximum: 90 },
       longitude: { type: 'number', minimum: -180, maximum: 180 },
       name: { type: ['string', 'null'], maxLength: 80 },
+      country: { type: ['string', 'null'], pattern: '^[A-Z]{2}$' },
     }),
     rules: {
       type: 'object',
@@ -43,6 +44,9 @@ export const prayerSchema = {
           additionalProperties: { type: 'integer', minimum: -60, maximum: 60 },
         },
         ramadan: body({ from: date, to: date }, []),
+        home_country: { type: 'string', pattern: '^[A-Z]{2}$' },
+        phone_country: { type: 'string', pattern: '^[A-Z]{2}$' },
+        asr_choice: { type: 'string', enum: ['standard', 'hanafi'] },
       },
       additionalProperties: false,
     },
@@ -76,6 +80,7 @@ export async function prayerState(
       {
         latitude: p.place.latitude,
         longitude: p.place.longitude,
+        country: p.place.country,
         zone: p.zone,
         rules: JSON.stringify(p.rules),
         prayers: JSON.stringify(p.prayers),

@@ -1,6 +1,7 @@
 // GET /trips: the account's trips document at the agency; DELETE /trips/{id}: leave a trip.
 import type { FastifyInstance } from 'fastify';
 import { AGENCY, type Context, accountKeyHash } from '../http/context.ts';
+import { sendKept } from '../http/delivery.ts';
 import { ApiError } from '../http/errors.ts';
 import { tripAccess } from './access.ts';
 import { params, type SlugParams, slugParam, type TripParams, uuidParam } from './schemas.ts';
@@ -12,9 +13,9 @@ export function tripRoutes(app: FastifyInstance, context: Context): void {
     `${AGENCY}/trips`,
     { config: { account: true, document: true }, schema: { params: params(slugParam) } },
     async (request, reply) => {
-      const text = await store.tripsText(accountKeyHash(request), request.params.slug);
-      if (text === undefined) throw new ApiError(404, 'agency_unknown');
-      return reply.type('application/json; charset=utf-8').send(text);
+      const kept = await store.tripsText(accountKeyHash(request), request.params.slug);
+      if (kept === undefined) throw new ApiError(404, 'agency_unknown');
+      return sendKept(request, reply, kept);
     },
   );
 

@@ -5,6 +5,7 @@ import { type Kysely, sql } from 'kysely';
 import { foldedCode } from '../join-code.ts';
 import { type Clock, isoAt } from './clock.ts';
 import { VersionedCache } from './cache.ts';
+import { parts } from './parts.ts';
 import type { Db } from './db.ts';
 import type { Database } from './schema.ts';
 
@@ -54,6 +55,9 @@ const accountQueries = (db: Db) => {
         .values({ key_hash: keyHash, created_at: now })
         .onConflict((oc) => oc.column('key_hash').doNothing()),
     ),
+    tripOf: db.prepare((q, personId: string) =>
+      q.selectFrom('people').select('trip_id').where('id', '=', personId),
+    ),
     addMembership: db.prepare((q, accountId: number, personId: string, now: string) =>
       q
         .insertInto('memberships')
@@ -79,10 +83,10 @@ export class Accounts {
   /** The account id of a key hash, without creating one. */
   async find(keyHash: string): Promise<number | undefined> {
     return (
-      (await this.#cache.get(
-        keyHash,
-        async () => (await this.#queries.byKeyHash(keyHash))[0]?.id ?? null,
-      )) ?? undefined
+      (await this.#cache.get(keyHash, async () => ({
+        value: (await this.#queries.byKeyHash(keyHash))[0]?.id ?? null,
+        parts: [parts.key(keyHash)],
+      }))) ?? undefined
     );
   }
 
@@ -109,14 +113,21 @@ export class Accounts {
 
   /** Links the key's account (made on first join) to the person; joining twice changes nothing. */
   async join(keyHash: string, personId: string): Promise<number> {
-    return await this.#db.transaction(async () => {
-      const now = isoAt(this.#clock);
-      await this.#queries.addAccount(keyHash, now);
-      const accountId = await this.find(keyHash);
-      if (accountId === undefined) throw new Error('account not saved');
-      await this.#queries.addMembership(accountId, personId, now);
-      return accountId;
-    });
+    return await this.#db.transaction(
+      async () => {
+        const now = isoAt(this.#clock);
+        await this.#queries.addAccount(keyHash, now);
+        const accountId = await this.find(keyHash);
+        if (accountId === undefined) throw new Error('account not saved');
+        await this.#queries.addMembership(accountId, personId, now);
+        // Who joined shows in the group of the person's trip.
+        const [person] = await this.#queries.tripOf(personId);
+        this.#db.touches(parts.key(keyHash), parts.account(accountId));
+        if (person !== undefined) this.#db.touches(parts.group(person.trip_id));
+        return accountId;
+      },
+      { scoped: true },
+    );
   }
 
   /**

@@ -44,7 +44,12 @@ export class Agencies {
   }
 
   async bySlug(slug: string): Promise<Agency | undefined> {
-    return (await this.#cache.get(slug, async () => (await this.#read(slug)) ?? null)) ?? undefined;
+    return (
+      (await this.#cache.get(slug, async () => ({
+        value: (await this.#read(slug)) ?? null,
+        parts: [],
+      }))) ?? undefined
+    );
   }
 
   async #read(slug: string): Promise<Agency | undefined> {

@@ -1,6 +1,6 @@
 // Counts the writes that cached answers depend on, below the query builder: every insert, update
 // or delete that changes rows of a table outside `UNCACHED_TABLES` is a change. `onChange` hears
-// of each one at once. With a `bump` statement (PostgreSQL, where other instances write too) the
+// of each one at once (and says whether its transaction counts it by scope instead). With a `bump` statement (PostgreSQL, where other instances write too) the
 // shared change count moves in the same commit: last in a transaction that changed something, so
 // that its row is locked only for the commit itself, and around a lone write in a transaction of
 // its own.
@@ -26,7 +26,12 @@ import {
 import { UNCACHED_TABLES } from './schema.ts';
 
 export interface ChangeCountOptions {
-  onChange: () => void;
+  /**
+   * Hears of each change at once, in the async context of the write; answers true when the
+   * write's transaction counts it by the parts of the data it names (a scoped write, see
+   * `Db.touches`), which then leaves the shared change count alone.
+   */
+  onChange: () => boolean;
   bump?: CompiledQuery;
 }
 
@@ -74,10 +79,7 @@ class CountingConnection implements DatabaseConnection {
     const { bump, onChange } = this.#options;
     if (this.inTransaction || bump === undefined) {
       const result = await this.inner.executeQuery<R>(query);
-      if (changedRows(result) > 0n) {
-        this.changed = true;
-        onChange();
-      }
+      if (changedRows(result) > 0n && !onChange()) this.changed = true;
       return result;
     }
     await this.inner.executeQuery(CompiledQuery.raw('begin'));

@@ -3,7 +3,7 @@
 // the tables of `schema.ts` (see `Db.q`). SQL text is left for what the engines spell apart:
 // the migrations, locks and SQLite's pragmas.
 import { AsyncLocalStorage } from 'node:async_hooks';
-import { existsSync, mkdirSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, rmSync, statfsSync, statSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { DatabaseSync, type StatementSync } from 'node:sqlite';
 import {
@@ -32,6 +32,43 @@ export const isUniqueViolation = (error: unknown): boolean =>
   error instanceof Error &&
   ((error as { code?: unknown }).code === '23505' ||
     /UNIQUE constraint failed|PRIMARY KEY constraint failed/.test(error.message));
+
+/**
+ * A write refused because the disk (or the database's quota) is full, on either engine: SQLite's
+ * SQLITE_FULL, PostgreSQL's disk_full (53100), or the file system's ENOSPC.
+ */
+export const isDiskFull = (error: unknown): boolean => {
+  if (!(error instanceof Error)) return false;
+  const { code, errcode } = error as { code?: unknown; errcode?: unknown };
+  return (
+    code === '53100' ||
+    code === 'ENOSPC' ||
+    (typeof errcode === 'number' && (errcode & 0xff) === 13) ||
+    /database or disk is full|No space left on device/i.test(error.message)
+  );
+};
+
+/** Free bytes of the file system that holds `path`'s folder, or undefined where unknown. */
+const freeBytes = (path: string): number | undefined => {
+  try {
+    const fs = statfsSync(dirname(path));
+    return fs.bavail * fs.bsize;
+  } catch {
+    return undefined;
+  }
+};
+
+/**
+ * Whether SQLite's failure at `path` comes of a full disk: its own SQLITE_FULL, or an I/O error or
+ * a file it could not make (the -wal or -shm beside the database) where the disk has no room left.
+ */
+const isDiskFullAt = (path: string, error: unknown): boolean => {
+  if (isDiskFull(error)) return true;
+  const errcode = (error as { errcode?: unknown } | undefined)?.errcode;
+  if (typeof errcode !== 'number' || ![10, 14].includes(errcode & 0xff)) return false;
+  const free = freeBytes(path);
+  return free !== undefined && free < 1024 * 1024;
+};
 
 export const isPostgresUrl = (location: string): boolean => /^postgres(?:ql)?:\/\//.test(location);
 
@@ -79,6 +116,49 @@ export interface DbOptions {
 // Keys of the transaction locks that instances sharing one database take (see `lock`).
 const MIGRATION_LOCK = 7261;
 
+/** How many slots the parts of the data are counted in (see `Db.touches`). */
+const SLOTS = 65_536;
+/** The slot that counts every scoped change (shared table only). */
+const EVERY_SLOT = -1;
+
+/** The slot of a part of the data: FNV-1a of its name. */
+export function slotOf(part: string): number {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < part.length; i++) {
+    h ^= part.charCodeAt(i);
+    h = Math.imul(h, 0x01000193);
+  }
+  return (h >>> 0) % SLOTS;
+}
+
+/** The writes of one transaction, when it names the parts of the data they change. */
+interface ScopedWrite {
+  readonly parts: Set<string>;
+  changed: boolean;
+}
+
+/** One `transaction` call: whether its writes count by part, and the outermost call's record. */
+interface WriteFrame {
+  readonly scoped: boolean;
+  readonly root: ScopedWrite;
+}
+
+/** The writes counted so far; `hear` is told of each change (see `ChangeCountOptions`). */
+interface Writes {
+  n: number;
+  hear: () => boolean;
+}
+
+/**
+ * What cached answers are checked against: `total` moves with every change of any kind (an
+ * answer made while it moved may rest on half of a change), `stamp` with the changes of the
+ * parts asked for and with every change that named no parts.
+ */
+export interface Versions {
+  readonly total: string;
+  readonly stamp: string;
+}
+
 export class Db {
   readonly engine: Engine;
   /** Where the data is, as shown in messages (a PostgreSQL password is left out). */
@@ -87,20 +167,25 @@ export class Db {
   readonly #sqlite: DatabaseSync | undefined;
   readonly #scope = new AsyncLocalStorage<Transaction<Database>>();
   readonly #afterCommit = new WeakMap<Transaction<Database>, (() => void)[]>();
-  readonly #writes: { n: number };
   /** The PostgreSQL address, for the connection that listens to notices (see `listen`). */
   readonly #url: string | undefined;
   readonly #listeners = new Map<string, Set<(payload: string) => void>>();
   #listening: Listening | undefined;
+  readonly #frames = new AsyncLocalStorage<WriteFrame>();
+  readonly #writes: Writes;
+  /** This process's count of every change, scoped or not. */
+  #total = 0;
+  /** This process's counts of the scoped changes, by slot. */
+  readonly #slots = new Uint32Array(SLOTS);
+  #bumpSlots: CompiledQuery | undefined;
   #dataVersion: StatementSync | undefined;
   #otherVersion: number | undefined;
-  #changeCount: CompiledQuery<{ n: number }> | undefined;
 
   private constructor(
     engine: Engine,
     path: string,
     kysely: Kysely<Database>,
-    writes: { n: number },
+    writes: Writes,
     sqlite?: DatabaseSync,
     url?: string,
   ) {
@@ -110,6 +195,19 @@ export class Db {
     this.#kysely = kysely;
     this.#writes = writes;
     this.#sqlite = sqlite;
+    writes.hear = () => this.#heard();
+  }
+
+  /** A change was written: scoped when the innermost transaction call names its parts. */
+  #heard(): boolean {
+    this.#total++;
+    const frame = this.#frames.getStore();
+    if (frame?.scoped === true) {
+      frame.root.changed = true;
+      return true;
+    }
+    this.#writes.n++;
+    return false;
   }
 
   /**
@@ -121,8 +219,21 @@ export class Db {
     const db = isPostgresUrl(location)
       ? await Db.#openPostgres(location, options)
       : Db.#openSqlite(location);
-    await db.#migrate();
+    try {
+      await db.#migrate();
+    } catch (error) {
+      await db.close();
+      if (isPostgresUrl(location) ? isDiskFull(error) : isDiskFullAt(location, error))
+        throw Db.#diskFull(shownLocation(location), error);
+      throw error;
+    }
     return db;
+  }
+
+  static #diskFull(path: string, error: unknown): DataError {
+    return new DataError(
+      `the disk is full where the database ${path} is (${error instanceof Error ? error.message : String(error)}); free some space and start again: the database itself is not damaged`,
+    );
   }
 
   static #openSqlite(path: string): Db {
@@ -130,7 +241,9 @@ export class Db {
     if (existed && statSync(path).size === 0)
       throw new DataError(`the database ${path} is empty (0 bytes)`);
     if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
-    let sqlite: DatabaseSync;
+    // The files SQLite keeps beside the database: a refused file is left as it was found.
+    const beside = [`${path}-wal`, `${path}-shm`].filter((file) => !existsSync(file));
+    let sqlite: DatabaseSync | undefined;
     try {
       sqlite = new DatabaseSync(path, {
         timeout: 5000,
@@ -138,21 +251,26 @@ export class Db {
         defensive: true,
       });
       if (existed) Db.#check(sqlite, path);
+      sqlite.exec('PRAGMA journal_mode = WAL');
     } catch (error) {
+      try {
+        sqlite?.close();
+      } catch {
+        // Closing what could not be read may fail too; the files beside it go all the same.
+      }
+      if (path !== ':memory:') for (const file of beside) rmSync(file, { force: true });
       if (error instanceof DataError) throw error;
+      if (isDiskFullAt(path, error)) throw Db.#diskFull(path, error);
       throw new DataError(
         `the database ${path} cannot be read (${error instanceof Error ? error.message : String(error)})`,
       );
     }
-    sqlite.exec('PRAGMA journal_mode = WAL');
     // FULL: a commit is on disk before the call returns, so an answer never reports a lost write.
     sqlite.exec('PRAGMA synchronous = FULL');
     sqlite.exec('PRAGMA foreign_keys = ON');
-    const writes = { n: 0 };
+    const writes: Writes = { n: 0, hear: () => false };
     const dialect = new ChangeCountingDialect(new NodeSqliteDialect(sqlite), {
-      onChange: () => {
-        writes.n++;
-      },
+      onChange: () => writes.hear(),
     });
     return new Db('sqlite', path, new Kysely<Database>({ dialect }), writes, sqlite);
   }
@@ -177,20 +295,38 @@ export class Db {
     });
     // An idle connection the database dropped is only reported here; the pool makes a new one.
     pool.on('error', () => undefined);
+    let room: number;
     try {
       const client = await pool.connect();
-      client.release();
+      try {
+        // Connections for ordinary users: max_connections less those kept for superusers (and,
+        // from PostgreSQL 16, for roles with pg_use_reserved_connections).
+        const { rows } = await client.query<{ max: string; superuser: string; reserved: string }>(
+          `SELECT current_setting('max_connections') AS max,
+             current_setting('superuser_reserved_connections') AS superuser,
+             coalesce(current_setting('reserved_connections', true), '0') AS reserved`,
+        );
+        const row = rows[0];
+        room = Number(row?.max) - Number(row?.superuser) - Number(row?.reserved);
+      } finally {
+        client.release();
+      }
     } catch (error) {
       await pool.end();
       throw new DataError(
         `the database ${shownLocation(url)} cannot be reached (${error instanceof Error ? error.message : String(error)})`,
       );
     }
-    const writes = { n: 0 };
+    const poolSize = options.poolSize ?? 10;
+    if (Number.isFinite(room) && poolSize > room) {
+      await pool.end();
+      throw new DataError(
+        `the connection pool (DATABASE_POOL ${String(poolSize)}) is larger than the ${String(room)} connections ${shownLocation(url)} allows (max_connections less the reserved ones): lower DATABASE_POOL, or raise max_connections, counting every instance`,
+      );
+    }
+    const writes: Writes = { n: 0, hear: () => false };
     const dialect = new ChangeCountingDialect(new PostgresDialect({ pool }), {
-      onChange: () => {
-        writes.n++;
-      },
+      onChange: () => writes.hear(),
       bump: CompiledQuery.raw('UPDATE data_changes SET n = n + 1 WHERE id = 1'),
     });
     return new Db(
@@ -215,6 +351,11 @@ export class Db {
           (r) => r.version,
         ),
       );
+      const newest = Math.max(0, ...done);
+      if (newest > migrations.length)
+        throw new DataError(
+          `the database ${this.path} was written by a newer version of this server (its schema is at migration ${String(newest)}, this server knows ${String(migrations.length)}); start that version, or restore a backup made before it`,
+        );
       for (const [index, text] of migrations.entries()) {
         const version = index + 1;
         if (done.has(version)) continue;
@@ -256,12 +397,16 @@ export class Db {
   }
 
   /**
-   * Changes whenever data that answers depend on may have changed. On SQLite: a write through
-   * this connection, or a commit by another one (the office CLI). On PostgreSQL, where other
-   * server instances write too: the change count that every writing transaction moves.
-   * Cached answers are keyed by it.
+   * The versions of the data that cached answers rest on (see `Versions`), for an answer that
+   * rests on parts (names given to `touches`). On SQLite: the writes through this connection,
+   * and any commit by another one (the office CLI) as a change of everything. On PostgreSQL,
+   * where other server instances write too: the counts that every writing transaction moves in
+   * its own commit (`data_changes` for changes that named no parts, `cache_scopes` by part), read
+   * in one round trip.
    */
-  async version(): Promise<string> {
+  async versions(parts: readonly string[] = []): Promise<Versions> {
+    const slots = parts.map(slotOf);
+    const mine = slots.map((slot) => String(this.#slots[slot] ?? 0));
     if (this.#sqlite !== undefined) {
       // Another connection's commit is looked for once per synchronous run (the lookups of
       // one request between two awaits); this connection's own writes count at once.
@@ -272,16 +417,62 @@ export class Db {
           this.#otherVersion = undefined;
         });
       }
-      return `${String(this.#writes.n)}:${String(this.#otherVersion)}`;
+      const other = String(this.#otherVersion);
+      return {
+        total: `${String(this.#total)}:${other}`,
+        stamp: `${String(this.#writes.n)}:${other}|${mine.join(',')}`,
+      };
     }
-    // Outside any transaction: the count as committed.
-    this.#changeCount ??= this.#kysely
-      .selectFrom('data_changes')
-      .select('n')
-      .where('id', '=', 1)
-      .compile();
-    const [row] = (await this.#kysely.executeQuery(this.#changeCount)).rows;
-    return `${String(this.#writes.n)}:${String(row?.n ?? 0)}`;
+    // Outside any transaction: the counts as committed.
+    const { rows } = await this.#kysely.executeQuery<{ slot: number; n: number }>(
+      CompiledQuery.raw(
+        'SELECT slot, n FROM cache_scopes WHERE slot = ANY($1) UNION ALL SELECT -2 AS slot, n FROM data_changes WHERE id = 1',
+        [[EVERY_SLOT, ...new Set(slots)]],
+      ),
+    );
+    const shared = new Map(rows.map((r) => [r.slot, String(r.n)]));
+    const every = shared.get(-2) ?? '0';
+    return {
+      total: `${String(this.#total)}:${every}:${shared.get(EVERY_SLOT) ?? '0'}`,
+      stamp:
+        `${String(this.#writes.n)}:${every}|` +
+        slots.map((slot, i) => `${mine[i] ?? '0'}:${shared.get(slot) ?? '0'}`).join(','),
+    };
+  }
+
+  /**
+   * Names parts of the data (an account, a trip's group, see `parts.ts`) that the writes of the
+   * calling transaction change, when it was opened with `{ scoped: true }`: their cached answers
+   * go, and the others stay. Without a scoped transaction it does nothing: the writes then count
+   * as changes of everything.
+   */
+  touches(...parts: readonly string[]): void {
+    const frame = this.#frames.getStore();
+    if (frame?.scoped !== true) return;
+    for (const part of parts) frame.root.parts.add(part);
+  }
+
+  /** Counts the changes of a scoped transaction that wrote, last in it, before its commit. */
+  async #countScoped(write: ScopedWrite): Promise<void> {
+    this.#total++;
+    const slots = [...new Set([...write.parts].map(slotOf))].sort((a, b) => a - b);
+    if (slots.length === 0) {
+      // Changes that named no part count as changes of everything.
+      this.#writes.n++;
+      if (this.engine === 'postgres')
+        await this.q.executeQuery(
+          CompiledQuery.raw('UPDATE data_changes SET n = n + 1 WHERE id = 1', []),
+        );
+      return;
+    }
+    for (const slot of slots) this.#slots[slot] = (this.#slots[slot] ?? 0) + 1;
+    if (this.engine !== 'postgres') return;
+    // In slot order, so that two transactions never wait for each other's rows in a circle.
+    this.#bumpSlots ??= CompiledQuery.raw(
+      'INSERT INTO cache_scopes (slot, n) SELECT unnest($1::integer[]), 1 ON CONFLICT (slot) DO UPDATE SET n = cache_scopes.n + 1',
+      [],
+    );
+    await this.q.executeQuery({ ...this.#bumpSlots, parameters: [[EVERY_SLOT, ...slots]] });
   }
 
   /**
@@ -322,14 +513,32 @@ export class Db {
     return this.#scope.getStore() !== undefined;
   }
 
-  /** Runs `work` inside one transaction (nested calls join the outer one); commits before returning. */
-  async transaction<T>(work: () => Promise<T>): Promise<T> {
-    if (this.#scope.getStore() !== undefined) return work();
+  /**
+   * Runs `work` inside one transaction (nested calls join the outer one); commits before
+   * returning. With `scoped`, its writes count as changes of the parts it names (`touches`),
+   * not of everything; a scoped call inside an outer call that is not scoped is not scoped, and
+   * writes of a call that is not scoped count as changes of everything wherever it runs.
+   */
+  async transaction<T>(work: () => Promise<T>, options: { scoped?: boolean } = {}): Promise<T> {
+    const outer = this.#frames.getStore();
+    if (this.#scope.getStore() !== undefined) {
+      const root = outer?.root ?? { parts: new Set<string>(), changed: false };
+      const scoped = options.scoped === true && outer?.scoped === true;
+      return this.#frames.run({ scoped, root }, work);
+    }
+    const root: ScopedWrite = { parts: new Set(), changed: false };
+    const frame: WriteFrame = { scoped: options.scoped === true, root };
     let done: (() => void)[] = [];
     const result = await this.#kysely.transaction().execute((trx) => {
       done = [];
       this.#afterCommit.set(trx, done);
-      return this.#scope.run(trx, work);
+      return this.#scope.run(trx, () =>
+        this.#frames.run(frame, async () => {
+          const answer = await work();
+          if (root.changed) await this.#countScoped(root);
+          return answer;
+        }),
+      );
     });
     for (const fn of done) fn();
     return result;

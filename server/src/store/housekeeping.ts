@@ -21,6 +21,11 @@ export interface JoinLimits {
   perJoined: number;
   /** Wrong codes a whole IPv6 /48 may send within a day, beside the limits of each /64 in it. */
   sitePerDay: number;
+  /**
+   * Phones (accounts) one code may be joined on within a day: a pilgrim's own phone, a new one,
+   * a reinstall. A phone that holds the code already joins it again whatever the count.
+   */
+  accountsPerCode: number;
 }
 
 /**
@@ -34,6 +39,7 @@ export const defaultJoinLimits: JoinLimits = {
   perDay: 50,
   perJoined: 3,
   sitePerDay: 500,
+  accountsPerCode: 5,
 };
 
 /** A join attempt counted before its code is looked up (see `JoinLimiter.reserve`). */
@@ -165,6 +171,29 @@ export class JoinLimiter {
     const [row] = await this.#queries.failureAt(scope, since, limit - 1);
     if (row === undefined) return 0;
     return Math.max(1, Math.ceil((row.at + span - now) / 1000));
+  }
+
+  /**
+   * Seconds until the code's person may be joined on another phone: 0 when this key may join it
+   * now (it holds the person already, or fewer than `accountsPerCode` phones joined it in the
+   * last day).
+   */
+  async codeWait(personId: string, keyHash: string): Promise<number> {
+    const now = this.#clock();
+    const since = new Date(now - DAY_MS).toISOString();
+    const rows = await this.#db.q
+      .selectFrom('memberships as m')
+      .innerJoin('accounts as a', 'a.id', 'm.account_id')
+      .select(['m.joined_at', 'a.key_hash'])
+      .where('m.person_id', '=', personId)
+      .where('m.joined_at', '>', since)
+      .orderBy('m.joined_at', 'desc')
+      .limit(this.#limits.accountsPerCode + 1)
+      .execute();
+    if (rows.length < this.#limits.accountsPerCode) return 0;
+    if (rows.some((r) => r.key_hash === keyHash)) return 0;
+    const freeing = rows[this.#limits.accountsPerCode - 1]?.joined_at ?? since;
+    return Math.max(1, Math.ceil((Date.parse(freeing) + DAY_MS - now) / 1000));
   }
 
   /** Records a code joined from the address: it widens the address's allowance for a day. */

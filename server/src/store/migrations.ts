@@ -350,6 +350,28 @@ export const migrations: readonly string[] = [
   CREATE INDEX push_outbox_subscription ON push_outbox(subscription_id);
   `,
   `
+  -- Package ids are the agency's own: two agencies may each have a package "umrah-ramadan".
+  CREATE TABLE packages_by_agency (
+    id TEXT NOT NULL,
+    agency_id INTEGER NOT NULL REFERENCES agencies(id) ON DELETE CASCADE,
+    position INTEGER NOT NULL,
+    doc TEXT NOT NULL,
+    PRIMARY KEY (agency_id, id)
+  ){{norowid}};
+  INSERT INTO packages_by_agency (id, agency_id, position, doc)
+    SELECT id, agency_id, position, doc FROM packages;
+  DROP TABLE packages;
+  ALTER TABLE packages_by_agency RENAME TO packages;
+  CREATE INDEX packages_agency ON packages(agency_id, position);
+  `,
+  `
+  -- Counts the changes of the parts of the data that cached answers depend on (an account, a
+  -- trip's group...), each part counted in one of 65,536 slots by a hash of its name, and -1
+  -- counting every such change; for servers that share one database with other instances: a
+  -- cached answer goes when the count of one of its parts moves (see store/cache.ts).
+  CREATE TABLE cache_scopes (slot INTEGER PRIMARY KEY, n {{ms}} NOT NULL);
+  `,
+  `
   -- The prayer alerts a phone asked for at an agency (the place rounded to 0.01 degree, the
   -- agency's prayer rules as the phone holds them, the prayers and the minutes before, the
   -- place's time zone) and the next alert due, kept up to date after every send and change.
@@ -360,6 +382,8 @@ export const migrations: readonly string[] = [
     latitude {{real}} NOT NULL,
     longitude {{real}} NOT NULL,
     place_name TEXT,
+    -- The place's country (ISO 3166 alpha-2), whose usual method applies outside the agency's.
+    country TEXT,
     zone TEXT NOT NULL,
     rules TEXT NOT NULL,
     prayers TEXT NOT NULL,

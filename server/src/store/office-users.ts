@@ -23,18 +23,55 @@ export interface SessionTimes {
 }
 
 export interface SignInLimits {
-  /** Failed sign-ins of one account within `windowMs` that lock it. */
-  perAccount: number;
+  /** Failed sign-ins of one account from one address within `windowMs` that lock that pair. */
+  perAccountAddress: number;
   /** Failed sign-ins from one address within `windowMs` that lock the address. */
   perAddress: number;
+  /**
+   * Failed sign-ins of one account from all addresses within `windowMs` before the account is
+   * slowed down: each further attempt waits `slowMs`, doubled for every failure beyond, at most
+   * `slowCapMs`, after the last one. The right password is never refused outright from an
+   * address that is not locked; it waits its turn.
+   */
+  perAccount: number;
+  slowMs: number;
+  slowCapMs: number;
   windowMs: number;
 }
 
 export const defaultSessionTimes: SessionTimes = { idleMs: 30 * 60_000, maxMs: 12 * 3_600_000 };
 export const defaultSignInLimits: SignInLimits = {
-  perAccount: 5,
+  perAccountAddress: 5,
   perAddress: 20,
+  perAccount: 5,
+  slowMs: 1000,
+  slowCapMs: 60_000,
   windowMs: 15 * 60_000,
+};
+
+/** A sign-in attempt counted before its password is checked (see `OfficeUsers.reserveSignIn`). */
+export interface SignInReservation {
+  readonly id: number;
+  readonly email: string;
+  readonly address: string;
+  /** What this attempt, left a failure, starts: a lock of the address or of the account there,
+   * or the slowing down of the account. */
+  readonly starts: 'lock' | 'slowing' | undefined;
+}
+
+/** Why an attempt was refused before its password was checked, and for how many seconds. */
+export interface SignInRefusal {
+  wait: number;
+  /** `locked`: this address (or this account from this address); `slowed`: the account's turn. */
+  reason: 'locked' | 'slowed';
+}
+
+// Sign-in attempts for one account take one transaction lock in turn (see `Db.lock`). Keys lie
+// above 2^33, apart from the join attempts' and the fixed lock keys.
+const signInLock = (email: string): number => {
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < email.length; i++) hash = Math.imul(hash ^ email.charCodeAt(i), 0x01000193);
+  return 2 ** 33 + (hash >>> 0);
 };
 
 const USER_COLUMNS = ['id', 'agency_id', 'email', 'password_hash', 'must_change'] as const;
@@ -184,50 +221,87 @@ export class OfficeUsers {
   }
 
   /**
-   * Seconds until a sign-in for this email from this address may be tried again: 0 when it may
-   * be tried now. Counts the failures inside the window.
+   * Reserves a sign-in attempt: it is counted as a failure before the password is checked, so
+   * attempts in flight together (on this instance or another one on the same database) can never
+   * pass the limits between them. Answers the refusal when the attempt may not be checked now
+   * (nothing is kept then), or the reservation, which stays counted as a failure unless
+   * `releaseSignIn` is called when the password turns out right.
    */
-  async lockedFor(email: string, address: string): Promise<number> {
-    const now = this.#clock();
-    const since = now - this.limits.windowMs;
-    const wait = (rows: { at: number }[], limit: number): number => {
-      if (rows.length < limit) return 0;
-      // The oldest failure that still counts toward the limit leaves the window at this time.
-      const freeing = rows[rows.length - limit]?.at ?? now;
-      return Math.max(1, Math.ceil((freeing + this.limits.windowMs - now) / 1000));
-    };
-    const byAccount = await this.#db.q
-      .selectFrom('office_sign_in_failures')
-      .select('at')
-      .where('email', '=', normalEmail(email))
-      .where('at', '>', since)
-      .orderBy('at')
-      .execute();
-    const byAddress = await this.#db.q
-      .selectFrom('office_sign_in_failures')
-      .select('at')
-      .where('address', '=', address)
-      .where('at', '>', since)
-      .orderBy('at')
-      .execute();
-    return Math.max(
-      wait(byAccount, this.limits.perAccount),
-      wait(byAddress, this.limits.perAddress),
-    );
+  async reserveSignIn(
+    email: string,
+    address: string,
+  ): Promise<SignInRefusal | { reservation: SignInReservation }> {
+    const key = normalEmail(email).slice(0, 320);
+    const { perAccountAddress, perAddress, perAccount, slowMs, slowCapMs, windowMs } = this.limits;
+    return this.#db.transaction(async () => {
+      await this.#db.lock(signInLock(key));
+      const now = this.#clock();
+      const since = now - windowMs;
+      const failures = (where: { email?: string; address?: string }) => {
+        let query = this.#db.q
+          .selectFrom('office_sign_in_failures')
+          .select('at')
+          .where('at', '>', since);
+        if (where.email !== undefined) query = query.where('email', '=', where.email);
+        if (where.address !== undefined) query = query.where('address', '=', where.address);
+        return query.orderBy('at').orderBy('id').execute();
+      };
+      // The oldest failure that still counts toward a limit leaves the window at this time.
+      const lockedFor = (rows: { at: number }[], limit: number): number => {
+        if (rows.length < limit) return 0;
+        const freeing = rows[rows.length - limit]?.at ?? now;
+        return Math.max(1, Math.ceil((freeing + windowMs - now) / 1000));
+      };
+      const ofPair = await failures({ email: key, address });
+      const ofAddress = await failures({ address });
+      const locked = Math.max(
+        lockedFor(ofPair, perAccountAddress),
+        lockedFor(ofAddress, perAddress),
+      );
+      if (locked > 0) return { wait: locked, reason: 'locked' as const };
+      const ofAccount = await failures({ email: key });
+      if (ofAccount.length >= perAccount) {
+        const delay = Math.min(slowCapMs, slowMs * 2 ** (ofAccount.length - perAccount));
+        const last = ofAccount[ofAccount.length - 1]?.at ?? now;
+        if (now < last + delay)
+          return {
+            wait: Math.max(1, Math.ceil((last + delay - now) / 1000)),
+            reason: 'slowed' as const,
+          };
+      }
+      const row = await this.#db.q
+        .insertInto('office_sign_in_failures')
+        .values({ email: key, address, at: now })
+        .returning('id')
+        .executeTakeFirst();
+      if (row === undefined) throw new Error('sign-in attempt not counted');
+      const starts =
+        ofPair.length + 1 === perAccountAddress || ofAddress.length + 1 === perAddress
+          ? ('lock' as const)
+          : ofAccount.length + 1 === perAccount
+            ? ('slowing' as const)
+            : undefined;
+      return { reservation: { id: row.id, email: key, address, starts } };
+    });
   }
 
-  async recordFailure(email: string, address: string): Promise<void> {
-    await this.#db.q
-      .insertInto('office_sign_in_failures')
-      .values({ email: normalEmail(email).slice(0, 320), address, at: this.#clock() })
-      .execute();
-  }
-
-  /** A good sign-in forgets the account's failures (those of the address stay). */
-  async clearFailures(email: string): Promise<void> {
+  /** The password could not be checked (the server was busy): the attempt is not counted. */
+  async cancelSignIn(reservation: SignInReservation): Promise<void> {
     await this.#db.q
       .deleteFrom('office_sign_in_failures')
-      .where('email', '=', normalEmail(email))
+      .where('id', '=', reservation.id)
+      .execute();
+  }
+
+  /**
+   * The password was right: the attempt is taken back, and the account's failures from this
+   * address are forgotten (those from elsewhere stay, and keep their locks).
+   */
+  async releaseSignIn(reservation: SignInReservation): Promise<void> {
+    await this.#db.q
+      .deleteFrom('office_sign_in_failures')
+      .where('email', '=', reservation.email)
+      .where('address', '=', reservation.address)
       .execute();
   }
 

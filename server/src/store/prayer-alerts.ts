@@ -2,7 +2,7 @@
 // The row is scheduled again when its settings change and after each alert is taken for sending;
 // the sender takes due rows in batches, and on PostgreSQL several instances take different rows
 // (FOR UPDATE SKIP LOCKED), so that an alert is taken once.
-import type { PrayerAlertsJson, PrayerJson } from '@velmora/contract';
+import type { PrayerAlertRulesJson, PrayerAlertsJson } from '@velmora/contract';
 import {
   nextAlert,
   PrayerRules,
@@ -51,6 +51,7 @@ interface Row {
   latitude: number;
   longitude: number;
   place_name: string | null;
+  country: string | null;
   zone: string;
   rules: string;
   prayers: string;
@@ -62,14 +63,17 @@ interface Row {
 
 /** The next alert after an instant for stored settings, or undefined when no prayer is chosen. */
 export function scheduleFor(
-  row: Pick<Row, 'latitude' | 'longitude' | 'zone' | 'rules' | 'prayers' | 'minutes_before'>,
+  row: Pick<
+    Row,
+    'latitude' | 'longitude' | 'country' | 'zone' | 'rules' | 'prayers' | 'minutes_before'
+  >,
   after: number,
 ): ScheduledAlert | undefined {
-  const rules = PrayerRules.fromJson(JSON.parse(row.rules) as PrayerJson);
+  const rules = PrayerRules.fromJson(JSON.parse(row.rules) as PrayerAlertRulesJson);
   const prayers = JSON.parse(row.prayers) as Salat[];
   return nextAlert(
     rules,
-    new ZonedPlace(row.latitude, row.longitude, row.zone),
+    new ZonedPlace(row.latitude, row.longitude, row.zone, row.country ?? undefined),
     prayers,
     row.minutes_before,
     new Date(after),
@@ -111,6 +115,7 @@ export class PrayerAlerts {
     const row = {
       latitude: point.latitude,
       longitude: point.longitude,
+      country: prayer.place.country,
       zone: prayer.zone,
       rules: JSON.stringify(PrayerRules.fromJson(prayer.rules).toJson()),
       prayers: JSON.stringify([...new Set(prayer.prayers)]),
@@ -146,8 +151,13 @@ export class PrayerAlerts {
       settings: {
         language: row.language,
         prayer: {
-          place: { latitude: row.latitude, longitude: row.longitude, name: row.place_name },
-          rules: JSON.parse(row.rules) as PrayerJson,
+          place: {
+            latitude: row.latitude,
+            longitude: row.longitude,
+            name: row.place_name,
+            country: row.country,
+          },
+          rules: JSON.parse(row.rules) as PrayerAlertRulesJson,
           prayers: JSON.parse(row.prayers) as Salat[],
           minutes_before: row.minutes_before as PrayerAlertsJson['minutes_before'],
           zone: row.zone,

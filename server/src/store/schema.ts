@@ -238,6 +238,11 @@ export interface DataChangesTable {
   n: number;
 }
 
+export interface CacheScopesTable {
+  slot: number;
+  n: number;
+}
+
 export interface RateBucketsTable {
   name: string;
   key: string;
@@ -274,6 +279,7 @@ export interface Database {
   office_sends: OfficeSendsTable;
   office_audit: OfficeAuditTable;
   data_changes: DataChangesTable;
+  cache_scopes: CacheScopesTable;
   rate_buckets: RateBucketsTable;
   push_subscriptions: PushSubscriptionsTable;
   push_outbox: PushOutboxTable;
@@ -288,6 +294,7 @@ export interface PrayerAlertsTable {
   latitude: number;
   longitude: number;
   place_name: string | null;
+  country: string | null;
   zone: string;
   /** The prayer settings object (JSON). */
   rules: string;
@@ -315,6 +322,7 @@ export const UNCACHED_TABLES: ReadonlySet<keyof Database> = new Set<keyof Databa
   'data_changes',
   'push_subscriptions',
   'push_outbox',
+  'cache_scopes',
   'schema_migrations',
   'prayer_alerts',
 ]);

@@ -7,6 +7,8 @@ import { Announcements } from './announcements.ts';
 import { type Clock, systemClock } from './clock.ts';
 import { Db, type DbOptions } from './db.ts';
 import { Guides } from './guides.ts';
+import { KeptText } from './kept-text.ts';
+import { parts } from './parts.ts';
 import { AccessLog, defaultJoinLimits, type JoinLimits, JoinLimiter } from './housekeeping.ts';
 import { Media } from './media.ts';
 import { OfficeAudit } from './office-audit.ts';
@@ -43,7 +45,7 @@ export class Store {
   /** Web Push subscriptions and the outbox of their messages. */
   readonly push: PushStore;
   readonly prayerAlerts: PrayerAlerts;
-  readonly #tripsTexts: VersionedCache<string | null>;
+  readonly #tripsTexts: VersionedCache<KeptText | null>;
 
   private constructor(db: Db, options: StoreOptions) {
     this.clock = options.clock ?? systemClock;
@@ -75,18 +77,26 @@ export class Store {
   }
 
   /**
-   * The trips document of a phone's key at an agency as JSON text (undefined for an agency that
-   * is not here), kept until any data under it changes: a repeated read costs one look at the
-   * change count, which on a shared database is one round trip.
+   * The trips document of a phone's key at an agency as JSON text with its tag (undefined for an
+   * agency that is not here), kept until the data under it changes: its key and account, its
+   * trips, and the groups it shows as a leader (see parts.ts). A repeated read costs one look at
+   * their counts, which on a shared database is one round trip.
    */
-  async tripsText(keyHash: string, slug: string): Promise<string | undefined> {
-    const text = await this.#tripsTexts.get(`${slug}/${keyHash}`, async () => {
+  async tripsText(keyHash: string, slug: string): Promise<KeptText | undefined> {
+    const kept = await this.#tripsTexts.get(`${slug}/${keyHash}`, async () => {
       const agency = await this.agencies.bySlug(slug);
-      if (agency === undefined) return null;
+      if (agency === undefined) return { value: null, parts: [] };
       const accountId = await this.accounts.find(keyHash);
-      return JSON.stringify(await this.trips.document(accountId, agency.id));
+      const document = await this.trips.document(accountId, agency.id);
+      const on = [parts.key(keyHash)];
+      if (accountId !== undefined) on.push(parts.account(accountId));
+      for (const entry of document.data) {
+        on.push(parts.trip(entry.id), parts.person(entry.person.id));
+        if (entry.group !== null) on.push(parts.group(entry.id));
+      }
+      return { value: new KeptText(JSON.stringify(document)), parts: [...new Set(on)] };
     });
-    return text ?? undefined;
+    return kept ?? undefined;
   }
 
   /** Opens the store at location: a SQLite file (":memory:" for a throw-away one) or a `postgres://` address. */

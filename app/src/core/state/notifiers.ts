@@ -142,14 +142,19 @@ export function notifierProvider<N extends Notifier<unknown> | AsyncNotifier<unk
   return entry;
 }
 
-/** An async value without operations. */
+/**
+ * An async value without operations. The build may call `later` with a value that replaces the
+ * one it answered (a fresh answer behind a saved copy); ignored once the build is superseded.
+ */
 export function futureProvider<T>(
   name: string,
-  build: (ref: Ref) => Promise<T>,
+  build: (ref: Ref, later: (value: T) => void) => Promise<T>,
 ): NotifierEntry<AsyncNotifier<T>, AsyncValue<T>> {
   class Future extends AsyncNotifier<T> {
     build(ref: Ref): Promise<T> {
-      return build(ref);
+      return build(ref, (value) => {
+        if (!ref.disposed) this.setValue(value);
+      });
     }
   }
   return notifierProvider(name, () => new Future());

@@ -20,6 +20,8 @@ import { checklistLists, type ChecklistItem, type LanguageTexts } from './checkl
 import { progress, useChecklist } from './checklist-view';
 import { ownItemsProvider, type OwnItem } from './own-items';
 import { ticksProvider } from './ticks';
+import { noticeBarProvider } from '../shared/notice-bar';
+import { failureMessage } from '../shared/notices';
 import './checklist.css';
 
 /** Longest text of an own item. */
@@ -247,6 +249,15 @@ export function ChecklistScreen() {
   const { done, total } = progress(view);
   const trip = view.trip;
   const tripName = view.tripName === undefined ? undefined : bidi.embedded(view.tripName);
+  const bar = useNotifier(noticeBarProvider);
+  // A tick the phone could not store goes back, and the screen says why.
+  const toggle = async (key: string) => {
+    try {
+      await ticks.toggle(key, trip);
+    } catch (e) {
+      await bar.show({ message: failureMessage(e, l10n) });
+    }
+  };
 
   const _write = (text = '') =>
     new Promise<string | undefined>((resolve) => {
@@ -301,7 +312,7 @@ export function ChecklistScreen() {
                       item={item}
                       language={language}
                       ticked={view.ticks.has(item.key)}
-                      onToggle={() => void ticks.toggle(item.key, trip)}
+                      onToggle={() => void toggle(item.key)}
                     />
                   ))}
                 </IonList>
@@ -323,7 +334,7 @@ export function ChecklistScreen() {
                     key={item.id}
                     item={item}
                     ticked={view.ticks.has(item.id)}
-                    onToggle={() => void ticks.toggle(item.id, trip)}
+                    onToggle={() => void toggle(item.id)}
                     onRename={() => void _rename(item)}
                     onRemove={() => void _remove(item)}
                   />

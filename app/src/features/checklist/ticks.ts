@@ -109,13 +109,30 @@ export class TicksNotifier extends Notifier<Ticks> {
 
   #keepGeneral(set: TickSet): Promise<void> {
     this.state = new Ticks(set, this.state.trips);
-    return this.#prefs.setString(generalKey, joined(set));
+    return this.#stored(this.#prefs.setString(generalKey, joined(set)));
   }
 
   #keepTrips(trips: ReadonlyMap<string, TickSet>): Promise<void> {
     this.state = new Ticks(this.state.general, trips);
     const json = Object.fromEntries([...trips].map(([trip, set]) => [trip, joined(set)]));
-    return this.#prefs.setString(tripsKey, JSON.stringify(json));
+    return this.#stored(this.#prefs.setString(tripsKey, JSON.stringify(json)));
+  }
+
+  /**
+   * The write of a change; when the phone refuses it (its storage is full), the ticks go back to
+   * what is stored, so that nothing shows ticked that a reload would lose, and the caller hears.
+   */
+  async #stored(write: Promise<void>): Promise<void> {
+    try {
+      await write;
+    } catch (e) {
+      const prefs = this.#prefs;
+      this.state = new Ticks(
+        _split(prefs.getString(generalKey)),
+        _readTrips(prefs.getString(tripsKey)),
+      );
+      throw e;
+    }
   }
 }
 

@@ -12,7 +12,8 @@ import { allRounds, hillOf, roundsNow, roundsOf, type Hill, type Rite } from './
 import './rounds.css';
 
 /**
- * The counter on the tawaf and sa'i steps: one big button adds a round, with a short vibration;
+ * The counter on the tawaf and sa'i steps: one big button adds a round, with a short vibration
+ * (a second tap within 2 seconds adds none, and two quick pulses say so);
  * undo; start again after asking. The count is announced to screen readers as it changes.
  */
 export function RoundCounter(props: {
@@ -57,8 +58,14 @@ export function RoundCounter(props: {
         disabled={done}
         aria-describedby={`rounds-status-${props.rite}`}
         onClick={() => {
-          haptics.tap();
-          void counter.add().catch(() => undefined);
+          // A second tap within 2 seconds is not a round: two quick pulses say so.
+          void counter.add().then(
+            (counted) => {
+              if (counted) haptics.tap();
+              else haptics.refuse();
+            },
+            () => undefined,
+          );
         }}
       >
         <span className="rounds-number" aria-hidden="true">

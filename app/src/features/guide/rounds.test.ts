@@ -32,7 +32,10 @@ describe('the round counter', () => {
     const tawaf = p.counter();
     await tawaf.undo();
     expect(tawaf.rounds).toBe(0);
-    for (let i = 0; i < 9; i++) await tawaf.add();
+    for (let i = 0; i < 9; i++) {
+      p.at(minutes(5 * i));
+      await tawaf.add();
+    }
     expect(tawaf.rounds).toBe(7);
     await tawaf.undo();
     expect(tawaf.rounds).toBe(6);
@@ -43,7 +46,10 @@ describe('the round counter', () => {
 
   it('keeps each rite’s count when the app starts again, and the day-old count starts again', async () => {
     const first = await phone();
-    for (let i = 0; i < 3; i++) await first.counter('tawaf').add();
+    for (let i = 0; i < 3; i++) {
+      first.at(minutes(-6 + 3 * i));
+      await first.counter('tawaf').add();
+    }
     await first.counter('sai').add();
 
     const again = await phone(first.settings);
@@ -57,6 +63,30 @@ describe('the round counter', () => {
     expect(again.counter('tawaf').rounds).toBe(0);
     await again.counter('tawaf').add();
     expect(again.counter('tawaf').rounds).toBe(1);
+  });
+
+  it('takes a second tap within 2 seconds for a double tap, not a round; undo clears the wait', async () => {
+    const p = await phone();
+    const tawaf = p.counter();
+    const at = (ms: number) => {
+      p.at(new Date(start.getTime() + ms));
+    };
+    expect(await tawaf.add()).toBe(true);
+    at(150);
+    expect(await tawaf.add()).toBe(false);
+    at(1999);
+    expect(await tawaf.add()).toBe(false);
+    expect(tawaf.rounds).toBe(1);
+    at(2000);
+    expect(await tawaf.add()).toBe(true);
+    expect(tawaf.rounds).toBe(2);
+    // The sa'i counter keeps its own time.
+    expect(await p.counter('sai').add()).toBe(true);
+    // A round undone by mistake is tapped again at once.
+    at(2500);
+    await tawaf.undo();
+    expect(await tawaf.add()).toBe(true);
+    expect(tawaf.rounds).toBe(2);
   });
 
   it.each([

@@ -15,6 +15,8 @@ export type Rite = (typeof rites)[number];
 
 /** The rounds of either rite. */
 export const allRounds = 7;
+/** A second tap within this time is a double tap, not a round: a round takes minutes. */
+export const doubleTapMs = 2000;
 const dayMs = 24 * 60 * 60 * 1000;
 
 /** The rite whose rounds a guide step counts, by the step's key. */
@@ -90,11 +92,24 @@ export class RoundsNotifier extends Notifier<RoundCount | undefined> {
     return roundsNow(this.state, this.#now());
   }
 
-  add(): Promise<void> {
-    return this.#keep(added(this.state, this.#now()));
+  // When a tap last added a round here, kept while the app runs.
+  #lastAdded = Number.NEGATIVE_INFINITY;
+
+  /**
+   * One more round; false (nothing changes) for a second tap within 2 seconds of the one that
+   * added the last round.
+   */
+  async add(): Promise<boolean> {
+    const now = this.#now();
+    if (Math.abs(now.getTime() - this.#lastAdded) < doubleTapMs) return false;
+    this.#lastAdded = now.getTime();
+    await this.#keep(added(this.state, now));
+    return true;
   }
 
   undo(): Promise<void> {
+    // A round undone by mistake can be tapped again at once.
+    this.#lastAdded = Number.NEGATIVE_INFINITY;
     return this.#keep(undone(this.state, this.#now()));
   }
 

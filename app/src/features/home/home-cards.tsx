@@ -13,6 +13,7 @@ import { newsOf, refreshNews } from '../news/news-feed';
 import { refreshPackages } from '../packages/package-data';
 import { LostButton } from '../trip/lost-button';
 import { TripCard } from '../trip/trip-card';
+import { CodeCard } from '../trip/code-card';
 import { tripsProvider } from '../trip/trips-notifier';
 import { useNow } from '../trip/use-trip-dates';
 import './home.css';
@@ -43,13 +44,17 @@ export function HomeNotice() {
   const agency = useWatch(operatorProvider);
   const meta = useWatch(metaOf(agency));
   const news = useWatch(newsOf(agency));
-  const savedAt =
-    (news.hasValue ? news.value.at : undefined) ?? (meta.hasValue ? meta.value.at : undefined);
-  return savedAt === undefined ? null : <SavedCopyNotice at={savedAt} />;
+  const saved =
+    news.hasValue && news.value.at !== undefined
+      ? news.value
+      : meta.hasValue && meta.value.at !== undefined
+        ? meta.value
+        : undefined;
+  return saved?.at === undefined ? null : <SavedCopyNotice at={saved.at} because={saved.because} />;
 }
 
 /**
- * The home screen's cards: the next prayer, the trip, the ways to the checklist and the guide,
+ * The home screen's cards: the trip code while there is no trip, the next prayer, the trip, the ways to the checklist and the guide,
  * the agency's news, the next package departure and the office's phone.
  */
 export function HomeCards(props: { readonly onGuide: () => void }) {
@@ -63,6 +68,7 @@ export function HomeCards(props: { readonly onGuide: () => void }) {
   const onTrip = AsyncValue.valueOf(useWatch(tripsProvider))?.current(now) !== undefined;
   return (
     <>
+      <CodeCard />
       <NextPrayerCard />
       <TripCard />
       {onTrip ? <LostButton /> : null}

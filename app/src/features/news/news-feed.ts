@@ -6,7 +6,13 @@ import { ApiFailure } from '../../core/api-client';
 import { brandProvider } from '../../core/brand';
 import { metaOf } from '../../core/meta';
 import { operatorProvider } from '../../core/open-trip';
-import { readerOf, type CachedReader } from '../../core/read-cache';
+import {
+  follow,
+  readerOf,
+  type Cached,
+  type CachedReader,
+  type SavedBecause,
+} from '../../core/read-cache';
 import {
   AsyncNotifier,
   family,
@@ -23,6 +29,8 @@ export interface NewsFeed {
   readonly nextCursor?: string | undefined;
   /** The time of the saved copy the first page came from; absent when it was fresh. */
   readonly at?: Date | undefined;
+  /** Why the first page's saved copy answered (with `at`). */
+  readonly because?: SavedBecause | undefined;
   /** A further page is being read. */
   readonly loadingMore: boolean;
   /**
@@ -33,16 +41,19 @@ export interface NewsFeed {
 }
 
 /** One page of the feed: the first without a cursor. */
-async function _page(
-  reader: CachedReader,
-  cursor?: string,
-): Promise<{ readonly page: NewsPage; readonly at?: Date | undefined }> {
-  const read = await reader.get(
-    '/news',
-    readNewsPage,
-    cursor === undefined ? undefined : { cursor },
-  );
-  return { page: read.value, at: read.at };
+function _page(reader: CachedReader, cursor?: string): Promise<Cached<NewsPage>> {
+  return reader.get('/news', readNewsPage, cursor === undefined ? undefined : { cursor });
+}
+
+/** The feed of a first page. */
+function _feed(read: Cached<NewsPage>): NewsFeed {
+  return {
+    posts: read.value.posts,
+    nextCursor: read.value.nextCursor,
+    at: read.at,
+    because: read.because,
+    loadingMore: false,
+  };
 }
 
 export class NewsNotifier extends AsyncNotifier<NewsFeed> {
@@ -53,11 +64,22 @@ export class NewsNotifier extends AsyncNotifier<NewsFeed> {
     super();
   }
 
+  /**
+   * The first page; a saved copy shown while the server is slow gives way to its answer, unless
+   * the feed changed meanwhile (a further page was read).
+   */
   async build(ref: Ref): Promise<NewsFeed> {
     this.#cursors = new Set();
     const reader = ref.watch(readerOf(this.agency));
-    const { page, at } = await _page(reader);
-    return { posts: page.posts, nextCursor: page.nextCursor, at, loadingMore: false };
+    const read = await _page(reader);
+    let shown = _feed(read);
+    follow(read, ref.signal, (next) => {
+      const now = this.state;
+      if (now.hasValue && now.value !== shown) return;
+      shown = _feed(next);
+      this.setValue(shown);
+    });
+    return shown;
   }
 
   /**
@@ -78,7 +100,7 @@ export class NewsNotifier extends AsyncNotifier<NewsFeed> {
     };
     const cursors = this.#cursors;
     try {
-      const { page } = await _page(this.ref.read(readerOf(this.agency)), old.nextCursor);
+      const { value: page } = await _page(this.ref.read(readerOf(this.agency)), old.nextCursor);
       if (!stillOurs()) return;
       const shown = new Set(old.posts.map((p) => p.id));
       cursors.add(old.nextCursor);
@@ -144,7 +166,7 @@ export async function refreshNews(ref: StateAccess): Promise<void> {
  * The screen discards the value when it closes.
  */
 export const newsPostProvider = family((id: string) =>
-  futureProvider(`newsPostProvider(${id})`, async (ref): Promise<NewsPost> => {
+  futureProvider(`newsPostProvider(${id})`, async (ref, later): Promise<NewsPost> => {
     const brand = ref.watch(brandProvider);
     const agency = ref.read(operatorProvider);
     const reader = ref.watch(readerOf(brand.independent ? '_server' : brand.slug));
@@ -156,6 +178,10 @@ export const newsPostProvider = family((id: string) =>
       const kept = saved?.value.posts.find((p) => p.id === id);
       if (kept) return kept;
     }
-    return (await reader.get(`/news/${encodeURIComponent(id)}`, readSinglePost)).value;
+    const read = await reader.get(`/news/${encodeURIComponent(id)}`, readSinglePost);
+    follow(read, ref.signal, (next) => {
+      later(next.value);
+    });
+    return read.value;
   }),
 );

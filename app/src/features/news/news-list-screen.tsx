@@ -48,7 +48,7 @@ export function NewsListScreen() {
     >
       <div className="news-column">
         <div className="news-top">
-          {feed?.at === undefined ? null : <SavedCopyNotice at={feed.at} />}
+          {feed?.at === undefined ? null : <SavedCopyNotice at={feed.at} because={feed.because} />}
           {state.status === 'error' ? (
             <FailureNotice
               error={state.error}

@@ -28,7 +28,7 @@ import {
 import { clockProvider } from '../../core/clock';
 import { metaOf } from '../../core/meta';
 import { operatorProvider } from '../../core/open-trip';
-import { readerOf } from '../../core/read-cache';
+import { follow, readerOf, type Cached, type SavedBecause } from '../../core/read-cache';
 import { family, futureProvider, type Ref } from '../../core/state';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import { formatDate } from '../shared/format';
@@ -170,6 +170,8 @@ export interface PackageList {
   readonly packages: readonly TravelPackage[];
   /** The time of the saved copy the list came from; absent when fresh. */
   readonly at?: Date | undefined;
+  /** Why the saved copy answered (with `at`). */
+  readonly because?: SavedBecause | undefined;
   /** The saved copy is more than 24 hours old: seat counts may be out of date. */
   readonly stale: boolean;
 }
@@ -181,13 +183,23 @@ export const PackageList = {
    * The list as read at now: departures before the start of today (local midnight) dropped, a
    * package left without departures kept; stale when the copy is more than a day old.
    */
-  of(packages: readonly TravelPackage[], at: Date | undefined, now: Date): PackageList {
+  of(
+    packages: readonly TravelPackage[],
+    at: Date | undefined,
+    now: Date,
+    because?: SavedBecause,
+  ): PackageList {
     const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
     const kept = packages.map((p) => {
       const departures = p.departures.filter((d) => d.departsOn.getTime() >= today.getTime());
       return departures.length === p.departures.length ? p : { ...p, departures };
     });
-    return { packages: kept, at, stale: at !== undefined && now.getTime() - at.getTime() > dayMs };
+    return {
+      packages: kept,
+      at,
+      because,
+      stale: at !== undefined && now.getTime() - at.getTime() > dayMs,
+    };
   },
   /** The earliest departure that is not full, in list order among equal dates; or none. */
   next(
@@ -212,11 +224,16 @@ const packageAgencies = new Set<string>();
 /** Each agency's package list, read once per scope through its reader (saved copy when offline). */
 export const packagesOf = family((agency: string) => {
   packageAgencies.add(agency);
-  return futureProvider(`packagesOf(${agency})`, async (ref): Promise<PackageList> => {
-    const now = ref.watch(clockProvider)();
+  return futureProvider(`packagesOf(${agency})`, async (ref, later): Promise<PackageList> => {
+    const clock = ref.watch(clockProvider);
     const reader = ref.watch(readerOf(agency));
+    const listOf = (read: Cached<readonly TravelPackage[]>) =>
+      PackageList.of(read.value, read.at, clock(), read.because);
     const read = await reader.get('/packages', readPackages);
-    return PackageList.of(read.value, read.at, now);
+    follow(read, ref.signal, (next) => {
+      later(listOf(next));
+    });
+    return listOf(read);
   });
 });
 

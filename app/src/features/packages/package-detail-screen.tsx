@@ -147,7 +147,7 @@ export function PackageDetailScreen(props: { readonly id: string }) {
       ) : (
         <>
           <div className="package-detail">
-            {list.at === undefined ? null : <SavedCopyNotice at={list.at} />}
+            {list.at === undefined ? null : <SavedCopyNotice at={list.at} because={list.because} />}
             <InLanguage language={pkg.language}>
               <h1 className="text-headline-medium">{pkg.title}</h1>
             </InLanguage>

@@ -1,9 +1,13 @@
+import { useIonRouter } from '@ionic/react';
+import { ticketOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { operatorProvider } from '../../core/open-trip';
 import { useAppStore, useWatch } from '../../core/state';
 import { useL10n } from '../../core/use-l10n';
 import { IonSegment, IonSegmentButton, IonSpinner } from '../shared/ionic-lazy';
+import { LinkCard } from '../shared/cards';
 import { FailureNotice, SavedCopyNotice } from '../shared/notices';
+import { joinPath } from '../shared/paths';
 import { PageFrame } from '../shared/page-frame';
 import { packagesOf, refreshPackages } from './package-data';
 import { PackageCard } from './package-pieces';
@@ -21,6 +25,7 @@ export interface PackagesScreenProps {
 /** The agency's Umrah and Hajj packages as cards, with a choice of type when both exist. */
 export function PackagesScreen(props: PackagesScreenProps) {
   const l10n = useL10n();
+  const router = useIonRouter();
   const store = useAppStore();
   const state = useWatch(packagesOf(useWatch(operatorProvider)));
   const [picked, setPicked] = useState<ListedType | undefined>(undefined);
@@ -38,7 +43,7 @@ export function PackagesScreen(props: PackagesScreenProps) {
       fixed={<PullToRefresh onRefresh={() => refreshPackages(store)} />}
     >
       <div className="packages-column">
-        {list?.at === undefined ? null : <SavedCopyNotice at={list.at} />}
+        {list?.at === undefined ? null : <SavedCopyNotice at={list.at} because={list.because} />}
         {failed ? (
           <FailureNotice error={state.error} onRetry={() => void refreshPackages(store)} />
         ) : list === undefined ? (
@@ -46,7 +51,17 @@ export function PackagesScreen(props: PackagesScreenProps) {
             <IonSpinner aria-label={l10n.appTabPackages} />
           </div>
         ) : packages.length === 0 ? (
-          <p className="text-body-medium">{l10n.packageEmpty}</p>
+          <>
+            <p className="text-body-medium">{l10n.packageEmpty}</p>
+            <p className="text-body-medium">{l10n.packageCodeWhere}</p>
+            <LinkCard
+              icon={ticketOutline}
+              title={l10n.tripHaveCode}
+              onTap={() => {
+                router.push(joinPath);
+              }}
+            />
+          </>
         ) : null}
         {offered.length === 2 ? (
           <IonSegment

@@ -66,6 +66,7 @@ async function render(
       <IonReactMemoryRouter initialEntries={['/']}>
         <IonRouterOutlet>
           <Route path="/" element={element} />
+          <Route path="/join" element={<p>The join screen</p>} />
         </IonRouterOutlet>
       </IonReactMemoryRouter>
     </IonApp>,
@@ -104,11 +105,16 @@ describe('PackagesScreen', () => {
     await expect.poll(() => texts('.package-card h2')).toEqual(['Title h']);
   });
 
-  it('says so when there are no packages', async () => {
+  it('says so when there are no packages, and where a trip code goes', async () => {
     const { screen } = await render(<PackagesScreen />, listOf(false));
     await expect
       .element(screen.getByText('No packages yet. Contact us about coming dates.'))
       .toBeVisible();
+    await expect
+      .element(screen.getByText('Already booked with us?', { exact: false }))
+      .toBeVisible();
+    await screen.getByText('I have a trip code').click();
+    await expect.element(screen.getByText('The join screen')).toBeVisible();
   });
 });
 

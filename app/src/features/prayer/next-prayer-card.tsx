@@ -1,12 +1,17 @@
 import { IonCard } from '../shared/ionic-lazy';
 import { useIonRouter } from '@ionic/react';
-import { placeInForceProvider } from '../../core/place';
-import { useWatch } from '../../core/state';
+import { placeGuessedProvider, placeInForceProvider } from '../../core/place';
+import { useNotifier, useWatch } from '../../core/state';
 import { useL10n } from '../../core/use-l10n';
 import { EveryMinute } from './every-minute';
 import { hijriOf } from './hijri-text';
 import { formatDate } from '../shared/format';
-import { prayerRoutePath, rulesInForceProvider } from './prayer-state';
+import {
+  placeOfferedProvider,
+  prayerChoosePath,
+  prayerRoutePath,
+  rulesInForceProvider,
+} from './prayer-state';
 import { placeName } from '../shared/place-name';
 import { salatName, timeAt, waiting } from './prayer-text';
 import './prayer.css';
@@ -17,11 +22,15 @@ export function NextPrayerCard() {
   const placeAt = useWatch(placeInForceProvider);
   const { rules } = useWatch(rulesInForceProvider);
   const router = useIonRouter();
+  const guessed = useWatch(placeGuessedProvider);
+  const offered = useWatch(placeOfferedProvider);
+  const offer = useNotifier(placeOfferedProvider);
   if (!rules) return null;
   return (
     <EveryMinute
       builder={(now) => {
-        const { place } = placeAt(now);
+        const { place, atHotel } = placeAt(now);
+        const isGuess = guessed && !atHotel;
         const next = rules.nextAfter(now, place);
         const today = place.wallClock(now);
         const hijri = hijriOf(l10n, today);
@@ -33,7 +42,13 @@ export function NextPrayerCard() {
             className="next-prayer-card"
             button
             onClick={() => {
-              router.push(prayerRoutePath);
+              // The first tap on a guessed place offers where the phone is, and why.
+              if (isGuess && !offered) {
+                offer.mark();
+                router.push(prayerChoosePath);
+              } else {
+                router.push(prayerRoutePath);
+              }
             }}
           >
             <p className="text-body-medium next-prayer-card-line next-prayer-card-date">
@@ -49,6 +64,12 @@ export function NextPrayerCard() {
             <p className="text-body-medium next-prayer-card-line">
               {waiting(l10n, next.at.getTime() - now.getTime())}
             </p>
+            {isGuess ? (
+              <p className="text-body-small next-prayer-card-line next-prayer-card-guessed">
+                {l10n.placeGuessed} ·{' '}
+                <span className="next-prayer-card-change">{l10n.placeChange}</span>
+              </p>
+            ) : null}
           </IonCard>
         );
       }}

@@ -17,7 +17,7 @@ describe('what leaves the phone', () => {
   it('is the place rounded to 0.01°, named in the alerts’ language, with the city’s zone', () => {
     const json = prayerAlertsJson(makkah, PrayerRules.fromJson({ asr: 'hanafi' }), on, 'ar');
     expect(json).toEqual({
-      place: { latitude: 21.42, longitude: 39.83, name: 'مكة المكرمة' },
+      place: { latitude: 21.42, longitude: 39.83, name: 'مكة المكرمة', country: 'SA' },
       rules: { asr: 'hanafi' },
       prayers: ['fajr', 'asr'],
       minutes_before: 10,
@@ -29,10 +29,24 @@ describe('what leaves the phone', () => {
     const here = new Place({ key: 'here', latitude: -6.81234, longitude: 39.28765 });
     const json = prayerAlertsJson(here, PrayerRules.defaults, on, 'en', 'Africa/Nairobi');
     expect([json.place, json.zone]).toEqual([
-      { latitude: -6.81, longitude: 39.29, name: null },
+      { latitude: -6.81, longitude: 39.29, name: null, country: null },
       'Africa/Nairobi',
     ]);
     expect(json.rules).toEqual({ asr: 'shafi', ramadan: { from: '2027-02-08', to: '2027-03-08' } });
+  });
+
+  it('carries the phone’s part of the rules, read back by the server as the same rules', () => {
+    const rules = PrayerRules.fromJson({
+      method: 'egyptian',
+      adjustments: { fajr: 2 },
+    }).withPlaceSettings({
+      homeCountry: 'TZ',
+      phoneCountry: 'PK',
+      asrChoice: 'hanafi',
+    });
+    const json = prayerAlertsJson(makkah, rules, on, 'en').rules;
+    expect(json).toMatchObject({ home_country: 'TZ', phone_country: 'PK', asr_choice: 'hanafi' });
+    expect(PrayerRules.fromJson(json)).toEqual(rules);
   });
 });
 

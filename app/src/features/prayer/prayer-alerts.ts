@@ -77,6 +77,17 @@ export const alertChoiceProvider = notifierProvider(
   () => new AlertChoiceNotifier(),
 );
 
+/**
+ * The IANA zone of a place's clock: a world city's own; the built-in cities keep UTC+3 all year
+ * (Saudi Arabia's and Tanzania's zones); "here" the phone's.
+ */
+export function zoneOf(place: Place): string {
+  if (place.timeZone !== undefined) return place.timeZone;
+  if (place.offsetSeconds !== undefined)
+    return place.country === 'SA' ? 'Asia/Riyadh' : 'Africa/Dar_es_Salaam';
+  return phoneZone();
+}
+
 /** The phone's own IANA time zone. */
 export const phoneZone = (): string => Intl.DateTimeFormat().resolvedOptions().timeZone;
 
@@ -90,11 +101,11 @@ export function prayerAlertsJson(
   rules: PrayerRules,
   choice: AlertChoice,
   language: string,
-  zone: string = place.zone ?? phoneZone(),
+  zone: string = zoneOf(place),
 ): PrayerAlertsJson {
   const point = roundedPoint(place.latitude, place.longitude);
   return {
-    place: { ...point, name: place.nameIn(language) ?? null },
+    place: { ...point, name: place.nameIn(language) ?? null, country: place.country ?? null },
     rules: rules.toJson(),
     prayers: choice.prayers.filter((s): s is SalatJson => isSalat(s)),
     minutes_before: choice.minutesBefore,

@@ -1,6 +1,6 @@
 import { Madhab } from 'adhan';
 import { describe, expect, it } from 'vitest';
-import { builtInPlace, Place } from '../../core/place';
+import { builtInPlace, Place, worldPlace } from '../../core/place';
 import { WallTime } from '../../core/wall-time';
 import { inSaudiArea, PrayerRules, salats, type PrayerTime, type Salat } from './prayer-rules';
 import timetables from './testdata/published-timetables.json';
@@ -313,5 +313,103 @@ describe('nextAfter far from the phone’s own time zone', () => {
       if (zone === undefined) delete process.env.TZ;
       else process.env.TZ = zone;
     }
+  });
+});
+
+describe('the place’s country and the pilgrim’s Asr', () => {
+  const city = (name: string, country: string, timeZone: string, lat: number, lon: number) =>
+    worldPlace({
+      id: 1,
+      name,
+      latitude: lat,
+      longitude: lon,
+      country,
+      timeZone,
+      arabic: '',
+      urdu: '',
+    });
+  const lahore = city('Lahore', 'PK', 'Asia/Karachi', 31.558, 74.351);
+  const karachi = city('Karachi', 'PK', 'Asia/Karachi', 24.8607, 67.0011);
+  // The demo agency's rules: Tanzanian, Muslim World League, Shafi'i Asr, a correction.
+  const agency = PrayerRules.fromJson({
+    method: 'egyptian',
+    asr: 'shafi',
+    adjustments: { fajr: 2 },
+  }).withPlaceSettings({ homeCountry: 'TZ', phoneCountry: undefined, asrChoice: undefined });
+  const t = day('2027-01-15');
+
+  it.each<[string, Place, string]>([
+    ['Lahore', lahore, 'Karachi'],
+    ['Delhi', city('Delhi', 'IN', 'Asia/Kolkata', 28.65, 77.23), 'Karachi'],
+    ['Istanbul', city('Istanbul', 'TR', 'Europe/Istanbul', 41.01, 28.95), 'Turkey'],
+    ['Jakarta', city('Jakarta', 'ID', 'Asia/Jakarta', -6.21, 106.85), 'Singapore'],
+    ['Kuala Lumpur', city('Kuala Lumpur', 'MY', 'Asia/Kuala_Lumpur', 3.14, 101.69), 'Singapore'],
+    ['Nairobi', city('Nairobi', 'KE', 'Africa/Nairobi', -1.28, 36.82), 'MuslimWorldLeague'],
+    ['London', city('London', 'GB', 'Europe/London', 51.51, -0.13), 'MuslimWorldLeague'],
+    ['Toronto', city('Toronto', 'CA', 'America/Toronto', 43.7, -79.42), 'NorthAmerica'],
+    ['Riyadh (Saudi area)', city('Riyadh', 'SA', 'Asia/Riyadh', 24.69, 46.72), 'UmmAlQura'],
+    ['Makkah', makkah, 'UmmAlQura'],
+    ['Dar es Salaam (the agency’s own)', dar, 'Egyptian'],
+  ])('%s follows %s', (_, at, method) => {
+    expect(agency.parameters(at, t).method).toBe(method);
+  });
+
+  it('keeps the agency’s corrections for its own country and not elsewhere', () => {
+    expect(agency.parameters(dar, t).adjustments.fajr).toBe(2);
+    expect(agency.parameters(lahore, t).adjustments.fajr).toBe(0);
+    expect(agency.isProvisionalFor(lahore)).toBe(false);
+  });
+
+  it('follows the phone’s zone’s country for a located place', () => {
+    const here = Place.here(31.56, 74.35);
+    const inPakistan = agency.withPlaceSettings({
+      homeCountry: 'TZ',
+      phoneCountry: 'PK',
+      asrChoice: undefined,
+    });
+    expect(inPakistan.parameters(here, t).method).toBe('Karachi');
+  });
+
+  it.each<[string, 'standard' | 'hanafi' | undefined, boolean, Place, string]>([
+    ['the agency’s school without a choice', undefined, true, lahore, Madhab.Hanafi],
+    ['the choice over the agency’s Hanafi', 'standard', true, lahore, Madhab.Shafi],
+    ['the choice over the agency’s Shafi’i', 'hanafi', false, lahore, Madhab.Hanafi],
+    ['the choice at home too', 'hanafi', false, dar, Madhab.Hanafi],
+    ['never in the Saudi area', 'hanafi', true, makkah, Madhab.Shafi],
+  ])('takes %s', (_, asrChoice, hanafi, at, madhab) => {
+    const rules = PrayerRules.fromJson({
+      method: 'muslim_world_league',
+      asr: hanafi ? 'hanafi' : 'shafi',
+    }).withPlaceSettings({ homeCountry: 'TZ', phoneCountry: undefined, asrChoice });
+    expect(rules.parameters(at, t).madhab).toBe(madhab);
+  });
+
+  /** The clock time at Pakistan's UTC+5 as HH:mm. */
+  const pkt = (d: Date) => new Date(d.getTime() + 5 * 3600_000).toISOString().slice(11, 16);
+  const minutes = (hhmm: string) => Number(hhmm.slice(0, 2)) * 60 + Number(hhmm.slice(3, 5));
+
+  it('gives the Hanafi Asr of the published Karachi timetable by the country’s rules and the choice', () => {
+    // Reference data: Karachi, 27 December 2026, Karachi method, Hanafi Asr 16:15 (± 3 min).
+    const rules = agency.withPlaceSettings({
+      homeCountry: 'TZ',
+      phoneCountry: undefined,
+      asrChoice: 'hanafi',
+    });
+    const times = byName(rules.timesFor(karachi, day('2026-12-27')));
+    expect(Math.abs(minutes(pkt(times.asr)) - minutes('16:15'))).toBeLessThanOrEqual(2);
+    // Its Fajr and Isha (± 1 min): the Karachi method, not the agency's.
+    expect(Math.abs(minutes(pkt(times.fajr)) - minutes('05:53'))).toBeLessThanOrEqual(1);
+    expect(Math.abs(minutes(pkt(times.isha)) - minutes('19:12'))).toBeLessThanOrEqual(1);
+  });
+
+  it('gives Lahore’s Hanafi Asr of 15 January 2027 within 2 minutes of 15:44', () => {
+    // 15:44 is the shadow rule worked with NOAA's solar equations, which give 16:15 for the
+    // published Karachi case above; the Shafi'i Asr of the same day comes out at 15:02.
+    const rules = (asrChoice: 'standard' | 'hanafi') =>
+      agency.withPlaceSettings({ homeCountry: 'TZ', phoneCountry: undefined, asrChoice });
+    const hanafi = byName(rules('hanafi').timesFor(lahore, t)).asr;
+    const standard = byName(rules('standard').timesFor(lahore, t)).asr;
+    expect(Math.abs(minutes(pkt(hanafi)) - minutes('15:44'))).toBeLessThanOrEqual(2);
+    expect(Math.abs(minutes(pkt(standard)) - minutes('15:02'))).toBeLessThanOrEqual(2);
   });
 });

@@ -3,10 +3,13 @@
  * alerts follow the times this screen shows); the app imports it from here.
  */
 export {
+  asrChoices,
+  countryPreset,
   inSaudiArea,
   presetFor,
   PrayerRules,
   salats,
+  type AsrChoice,
   type PrayerSettingsJson,
   type PrayerTime,
   type Salat,

@@ -2,7 +2,12 @@ import { IonApp } from '@ionic/react';
 import { describe, expect, it } from 'vitest';
 import { clockProvider } from '../../core/clock';
 import { metaOf } from '../../core/meta';
-import { builtInPlace, locationProvider, stayPlaceSourceProvider } from '../../core/place';
+import {
+  builtInPlace,
+  locationProvider,
+  phoneZoneProvider,
+  stayPlaceSourceProvider,
+} from '../../core/place';
 import { Preferences, preferencesProvider } from '../../core/preferences';
 import { computed, overrideAsync, overrideValue } from '../../core/state';
 import type { LanguageCode } from '../../l10n/languages';
@@ -61,6 +66,7 @@ async function show(
       overrideValue(preferencesProvider, preferences),
       overrideValue(clockProvider, () => now),
       overrideValue(locationProvider, location),
+      overrideValue(phoneZoneProvider, 'Africa/Dar_es_Salaam'),
       // Metadata that stays loading: the default rules are in force.
       overrideAsync(metaOf('velmora-travel'), new Promise(() => undefined)),
       ...(hotelCity === undefined
@@ -189,7 +195,7 @@ describe('PrayerScreen', () => {
     },
   );
 
-  it('says so when no city has the searched name, and shows them all again when cleared', async () => {
+  it('finds the world’s cities by search, says so when no city has the name, and shows the built-in ones again when cleared', async () => {
     const { screen, l10n } = await show(
       browserLocation('granted', () => Promise.reject(new Error('unused'))),
       'sw',
@@ -198,11 +204,61 @@ describe('PrayerScreen', () => {
     const search = screen.getByPlaceholder(l10n.placeSearch);
     await search.fill('مكة');
     await expect.element(screen.getByRole('button', { name: 'Makka' })).toBeInTheDocument();
+    // The world's cities, with their country in the UI language.
     await search.fill('Nairobi');
+    await expect.element(screen.getByRole('button', { name: 'Nairobi Kenya' })).toBeVisible();
+    await search.fill('Qwxzq');
     await expect.element(screen.getByText(l10n.placeNoMatch)).toBeVisible();
     await search.fill('');
     await expect
       .poll(() => document.querySelectorAll('.place-sheet-list ion-item').length)
       .toBe(15);
+  });
+
+  it('says when the place is only guessed, and the sheet then says why to use the position', async () => {
+    const { screen, l10n } = await show(
+      browserLocation('granted', () => Promise.reject(new Error('unused'))),
+    );
+    await expect.element(screen.getByText(l10n.placeGuessed)).toBeVisible();
+    await screen.getByRole('button', { name: l10n.placeChange }).click();
+    await expect.element(screen.getByText(l10n.placeGuessedWhy)).toBeVisible();
+  });
+
+  it('says nothing of a guess once a place was chosen', async () => {
+    const { screen, l10n } = await show(
+      browserLocation('granted', () => Promise.reject(new Error('unused'))),
+      'en',
+      [['place', 'dar']],
+    );
+    await screen.getByRole('button', { name: l10n.placeChange }).click();
+    await expect.element(screen.getByText(l10n.placeUseHere)).toBeVisible();
+    expect(document.body.textContent).not.toContain(l10n.placeGuessed);
+    expect(document.body.textContent).not.toContain(l10n.placeGuessedWhy);
+  });
+});
+
+describe('the Asr choice', () => {
+  const unused = browserLocation('granted', () => Promise.reject(new Error('unused')));
+  const asrTime = () =>
+    document.querySelectorAll('.prayer-time-row')[3]?.querySelector('.prayer-time-value')
+      ?.textContent;
+
+  it('moves Asr to the Hanafi time and keeps the choice', async () => {
+    const { screen, l10n, settings } = await show(unused, 'en', [['place', 'dar']]);
+    await expect.element(screen.getByText(l10n.prayerAsrSchool)).toBeVisible();
+    const standard = asrTime();
+    await screen.getByText(l10n.prayerAsrHanafi).click();
+    await expect.poll(asrTime).not.toBe(standard);
+    // The later shadow: about an hour later in Dar es Salaam.
+    const minutes = (t: string | null | undefined) =>
+      Number(t?.slice(0, 2)) * 60 + Number(t?.slice(3, 5));
+    expect(minutes(asrTime()) - minutes(standard)).toBeGreaterThan(45);
+    expect(settings.data.get('prayer.asr')).toBe('hanafi');
+  });
+
+  it('is not offered in the Saudi area', async () => {
+    const { screen, l10n } = await show(unused, 'en', [['place', 'makkah']]);
+    await expect.element(screen.getByText('Makkah')).toBeVisible();
+    expect(document.body.textContent).not.toContain(l10n.prayerAsrSchool);
   });
 });

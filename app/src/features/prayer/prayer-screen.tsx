@@ -1,9 +1,10 @@
-import { IonButton, IonCard, IonIcon } from '../shared/ionic-lazy';
+import { IonButton, IonCard, IonIcon, IonSegment, IonSegmentButton } from '../shared/ionic-lazy';
 import { PageFrame } from '../shared/page-frame';
 import { chevronBack, chevronForward, informationCircleOutline } from 'ionicons/icons';
 import { useState } from 'react';
+import { useLocation } from 'react-router-dom';
 import { placeInForceProvider, type Place } from '../../core/place';
-import { useWatch } from '../../core/state';
+import { useNotifier, useWatch } from '../../core/state';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import { useL10n } from '../../core/use-l10n';
 import { formatDate } from '../shared/format';
@@ -12,7 +13,8 @@ import { EveryMinute } from './every-minute';
 import { PrayerAlertsCard } from './prayer-alerts-card';
 import { hijriOf } from './hijri-text';
 import { PlaceRow } from '../shared/place-row';
-import type { PrayerRules } from './prayer-rules';
+import { inSaudiArea, type PrayerRules } from './prayer-rules';
+import { asrChoiceProvider } from './prayer-rules-provider';
 import { rulesInForceProvider } from './prayer-state';
 export { prayerRoutePath } from './prayer-state';
 import { salatName, timeAt, waiting } from './prayer-text';
@@ -123,18 +125,51 @@ function DayTimes(props: {
   );
 }
 
+/**
+ * The pilgrim's own Asr: the majority school or the Hanafi one. Not offered in the Saudi area,
+ * where the Umm al-Qura times are followed as they are.
+ */
+function AsrChoice(props: { readonly place: Place; readonly rules: PrayerRules }) {
+  const l10n = useL10n();
+  const notifier = useNotifier(asrChoiceProvider);
+  if (inSaudiArea(props.place)) return null;
+  const value = props.rules.hanafiAt(props.place) ? 'hanafi' : 'standard';
+  return (
+    <div className="prayer-asr">
+      <p className="text-title-small" id="prayer-asr-label">
+        {l10n.prayerAsrSchool}
+      </p>
+      <IonSegment
+        value={value}
+        aria-labelledby="prayer-asr-label"
+        onIonChange={(e) => {
+          const v = e.detail.value;
+          if (v === 'standard' || v === 'hanafi') void notifier.choose(v);
+        }}
+      >
+        <IonSegmentButton value="standard">{l10n.prayerAsrStandard}</IonSegmentButton>
+        <IonSegmentButton value="hanafi">{l10n.prayerAsrHanafi}</IonSegmentButton>
+      </IonSegment>
+    </div>
+  );
+}
+
 /** The prayer times page: a day's six times at the place in force, day by day. */
-export function PrayerScreen() {
+export function PrayerScreen(props: {
+  /** Opens the city sheet at once (home's prayer card, while the place is only guessed). */
+  readonly choose?: boolean;
+}) {
   const l10n = useL10n();
   const placeAt = useWatch(placeInForceProvider);
   const inForce = useWatch(rulesInForceProvider);
   const [dayOffset, setDayOffset] = useState(0);
+  const choose = props.choose === true;
   return (
     <PageFrame title={l10n.prayerTitle} className="prayer-page">
       <EveryMinute
         builder={(now) => (
           <div className="prayer-page-body">
-            <PlaceRow now={now} />
+            <PlaceRow now={now} openAtStart={choose} />
             {inForce.rules === undefined ? (
               <Notice icon={informationCircleOutline} message={l10n.errorsServer} />
             ) : (
@@ -153,9 +188,17 @@ export function PrayerScreen() {
                 />
               </>
             )}
+            {inForce.rules === undefined ? null : (
+              <AsrChoice place={placeAt(now).place} rules={inForce.rules} />
+            )}
           </div>
         )}
       />
     </PageFrame>
   );
+}
+
+/** The page at its route: "?choose" opens the city sheet at once. */
+export function PrayerRoute() {
+  return <PrayerScreen choose={useLocation().search === '?choose'} />;
 }

@@ -1,4 +1,4 @@
-import { computed } from '../../core/state';
+import { computed, Notifier, notifierProvider } from '../../core/state';
 import type { PrayerRules } from './prayer-rules';
 import { prayerRulesProvider } from './prayer-rules-provider';
 
@@ -17,3 +17,25 @@ export const rulesInForceProvider = computed('rulesInForceProvider', (ref): Rule
 
 /** The route of the prayer times page ("prayer"). */
 export const prayerRoutePath = '/prayer';
+
+/** The address that opens the prayer times with the city sheet open. */
+export const prayerChoosePath = '/prayer?choose';
+
+/**
+ * Whether home's prayer card has offered the place sheet yet while the place is only guessed:
+ * its first tap opens the sheet, later taps the times. Kept while the app runs.
+ */
+export class PlaceOfferedNotifier extends Notifier<boolean> {
+  build(): boolean {
+    return false;
+  }
+
+  mark(): void {
+    this.state = true;
+  }
+}
+
+export const placeOfferedProvider = notifierProvider(
+  'placeOfferedProvider',
+  () => new PlaceOfferedNotifier(),
+);

@@ -17,12 +17,17 @@ describe('prayer texts', () => {
     [500, 'now'],
     [0, 'now'],
     [-30_000, 'now'],
-    [60 * 60_000, 'in 1 h 0 min'],
+    [60 * 60_000, 'in 1 h'],
     [61.5 * 60_000, 'in 1 h 2 min'],
-    [59 * 60_000 + 1_000, 'in 1 h 0 min'],
-    [25 * 3600_000, 'in 25 h 0 min'],
+    [59 * 60_000 + 1_000, 'in 1 h'],
+    [25 * 3600_000, 'in 25 h'],
   ])('%i ms left reads %s', (ms, text) => {
     expect(waiting(en, ms)).toBe(text);
+  });
+
+  it('says whole hours without "and 0 minutes" in Kiswahili too', () => {
+    expect(waiting(sw, 3 * 3600_000)).toBe('baada ya saa 3');
+    expect(waiting(sw, 3 * 3600_000 + 60_000)).toBe('baada ya saa 3 na dakika 1');
   });
 
   it('writes the clock time at the place, whatever the phone zone', () => {

@@ -77,7 +77,7 @@ describe('PhoneCompass', () => {
     },
   );
 
-  it('adds the declination, drops headings that are absent or not finite, and judges accuracy', async () => {
+  it('adds the declination, drops headings that are absent or not finite, and judges accuracy (none given is unknown, not poor)', async () => {
     const p = plugIn();
     const { d, asked } = device({ hasCompass: true, declination: -2.5 }, p.stream);
     const readings = await new PhoneCompass(d).open(dar);
@@ -95,7 +95,7 @@ describe('PhoneCompass', () => {
       { heading: 358.5, accurate: true },
       { heading: 177.5, accurate: false },
       { heading: 356.5, accurate: true },
-      { heading: 87.5, accurate: false },
+      { heading: 87.5, accurate: undefined },
     ]);
   });
 
@@ -161,7 +161,7 @@ describe('headingStream', () => {
     expect(seen).toHaveLength(2);
     p.send(100);
     vi.advanceTimersByTime(20000);
-    expect(seen.slice(2)).toEqual([{ heading: 100, accurate: false }]);
+    expect(seen.slice(2)).toEqual([{ heading: 100, accurate: undefined }]);
   });
 
   it('turns a compass error into no reading and goes on smoothing from where it was', async () => {
@@ -174,9 +174,9 @@ describe('headingStream', () => {
     p.fail(new Error('sensor'));
     p.send(40);
     expect(seen).toEqual([
-      { heading: 0, accurate: false },
+      { heading: 0, accurate: undefined },
       undefined,
-      { heading: 10, accurate: false },
+      { heading: 10, accurate: undefined },
     ]);
   });
 
@@ -227,8 +227,8 @@ describe('headingProvider', () => {
       [-6.7924, 39.2083],
       [10, 20],
     ]);
-    expect(first.seen).toEqual([{ heading: 300, accurate: false }]);
-    expect(second.seen).toEqual([{ heading: 20, accurate: false }]);
+    expect(first.seen).toEqual([{ heading: 300, accurate: undefined }]);
+    expect(second.seen).toEqual([{ heading: 20, accurate: undefined }]);
   });
 });
 

@@ -14,8 +14,11 @@ import { mod360, turnTo } from './qibla';
 export interface CompassReading {
   /** Degrees clockwise from true north, in [0, 360). */
   readonly heading: number;
-  /** The sensor reported an accuracy better than 40 degrees. */
-  readonly accurate: boolean;
+  /**
+   * The sensor reported an accuracy better than 40 degrees (true), a worse one (false), or none
+   * at all (undefined: Chrome on Android gives none, which says nothing of the compass).
+   */
+  readonly accurate: boolean | undefined;
 }
 
 export interface Compass {
@@ -44,7 +47,7 @@ export class PhoneCompass implements Compass {
           if (h === undefined || !Number.isFinite(h)) return;
           onData({
             heading: mod360(h + declination + 360),
-            accurate: e.accuracy !== undefined && e.accuracy < 40,
+            accurate: e.accuracy === undefined ? undefined : e.accuracy < 40,
           });
         }, onError);
       },

@@ -18,6 +18,7 @@ const dar = { latitude: -6.7924, longitude: 39.2083 };
 function countingHaptics() {
   const h = {
     taps: 0,
+    refuse: () => undefined,
     tap: () => {
       h.taps += 1;
     },
@@ -82,7 +83,10 @@ describe('QiblaScreen', () => {
     const declination = await declinationAt(dar.latitude, dar.longitude, new Date());
     const bearing = qiblaBearing(dar.latitude, dar.longitude);
     await expect.element(screen.getByText(l10n.qiblaBearing(1, l10n.qiblaN))).toBeVisible();
-    // Before the first reading the screen waits: the no-compass help does not flash up.
+    // Before the first reading: the dial and the way from north at once, and no "no compass"
+    // flashing up while the compass may still answer.
+    expect(document.querySelector('.qibla-dial-arrow')).not.toBeNull();
+    expect(screen.getByText(l10n.qiblaNorthThenRight(1)).query()).not.toBeNull();
     expect(screen.getByText(l10n.qiblaNoCompass).query()).toBeNull();
 
     // Facing east (true): the Qibla lies to the left.
@@ -91,7 +95,9 @@ describe('QiblaScreen', () => {
       .element(screen.getByRole('status').filter({ hasText: l10n.qiblaTurnLeft }))
       .toBeVisible();
     expect(rotationOf('.qibla-dial-face')).toBeCloseTo(-90, 6);
-    await expect.element(screen.getByText(l10n.qiblaCalibrate)).toBeVisible();
+    // Chrome's absolute orientation gives no accuracy: unknown, so no "the compass is unsure".
+    await expect.element(screen.getByText(l10n.qiblaFlat)).toBeVisible();
+    expect(screen.getByText(l10n.qiblaCalibrate).query()).toBeNull();
     expect(haptics.taps).toBe(0);
 
     // Turning to the Qibla: the smoothed heading closes in, a quarter of the way per reading.
@@ -121,6 +127,20 @@ describe('QiblaScreen', () => {
       })
       .toBe(true);
     await expect.element(screen.getByText(l10n.qiblaTurnRight)).toBeVisible();
+  });
+
+  it('says the compass is unsure when it reports a poor accuracy', async () => {
+    const { screen, l10n } = await show();
+    await expect
+      .poll(() => {
+        const e = new DeviceOrientationEvent('deviceorientation', { alpha: 10, absolute: false });
+        Object.defineProperty(e, 'webkitCompassHeading', { value: 200 });
+        Object.defineProperty(e, 'webkitCompassAccuracy', { value: 60 });
+        window.dispatchEvent(e);
+        return document.body.textContent.includes(l10n.qiblaCalibrate);
+      })
+      .toBe(true);
+    expect(screen.getByText(l10n.qiblaFlat).query()).toBeNull();
   });
 
   it('without orientation events shows the no-compass help with the north instruction', async () => {

@@ -1,5 +1,5 @@
 import { PageFrame } from '../shared/page-frame';
-import { IonButton, IonSpinner } from '../shared/ionic-lazy';
+import { IonButton } from '../shared/ionic-lazy';
 import { informationCircleOutline, syncOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { clockProvider } from '../../core/clock';
@@ -111,17 +111,14 @@ export function QiblaScreen() {
         ) : (
           <>
             <div className="qibla-dial-box">
-              {waiting ? (
-                <IonSpinner name="circular" aria-label={l10n.qiblaTitle} />
-              ) : (
-                <QiblaDial
-                  dialAngle={radians(-(reading?.heading ?? 0))}
-                  arrowAngle={radians(turn ?? bearing)}
-                  facing={facing}
-                  northLetter={l10n.qiblaNorthLetter}
-                  fontFamily={appFontFamily}
-                />
-              )}
+              {/* At once, before the compass answers: the arrow shows the bearing from north. */}
+              <QiblaDial
+                dialAngle={radians(-(reading?.heading ?? 0))}
+                arrowAngle={radians(turn ?? bearing)}
+                facing={facing}
+                northLetter={l10n.qiblaNorthLetter}
+                fontFamily={appFontFamily}
+              />
             </div>
             <p
               className={`text-headline-medium qibla-turn${facing ? ' is-facing' : ''}`}
@@ -140,12 +137,14 @@ export function QiblaScreen() {
               {l10n.qiblaBearing(degrees, _direction(l10n, bearing))}
             </p>
             {reading ? (
-              reading.accurate ? (
-                <p className="text-body-small qibla-hint">{l10n.qiblaFlat}</p>
-              ) : (
+              // A compass that gives no accuracy (Chrome on Android) is not taken for a poor one.
+              reading.accurate === false ? (
                 <Notice icon={syncOutline} message={l10n.qiblaCalibrate} />
+              ) : (
+                <p className="text-body-small qibla-hint">{l10n.qiblaFlat}</p>
               )
-            ) : waiting ? null : (
+            ) : (
+              // The way by north is there at once; "no compass" only once the wait is over.
               <InfoCard>
                 <div className="qibla-no-compass">
                   {askCompass ? (
@@ -153,7 +152,7 @@ export function QiblaScreen() {
                       {l10n.qiblaUseCompass}
                     </IonButton>
                   ) : null}
-                  <p className="text-body-small">{l10n.qiblaNoCompass}</p>
+                  {waiting ? null : <p className="text-body-small">{l10n.qiblaNoCompass}</p>}
                   <p className="text-title-medium">{northInstruction}</p>
                   <p className="text-body-medium">{l10n.qiblaFindNorth}</p>
                 </div>

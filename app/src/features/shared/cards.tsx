@@ -17,12 +17,20 @@ export interface LinkCardProps {
   readonly title: string;
   readonly subtitle?: string | undefined;
   readonly onTap: () => void;
+  /** A class of its own, for a card that stands out (the trip code on home). */
+  readonly className?: string;
 }
 
 /** A card that is one tappable row: icon, title and subtitle, and a chevron in reading direction. */
 export function LinkCard(props: LinkCardProps) {
   return (
-    <IonCard className="app-link-card" button onClick={props.onTap}>
+    <IonCard
+      className={
+        props.className === undefined ? 'app-link-card' : `app-link-card ${props.className}`
+      }
+      button
+      onClick={props.onTap}
+    >
       <div className="app-link-card-row">
         <IonIcon className="app-link-card-icon" icon={props.icon} aria-hidden="true" />
         <div className="app-link-card-texts">

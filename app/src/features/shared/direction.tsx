@@ -123,15 +123,22 @@ export function InLanguage(props: DirectedProps & { readonly language: string })
  * Content laid out in the direction of text (a name or message whose language the app cannot
  * tell); shows text itself when no children are given.
  */
-export function AsTyped(props: DirectedProps & { readonly text: string }) {
+export function AsTyped(
+  props: DirectedProps & {
+    readonly text: string;
+    /** A block that lines up with the page (a name under a label), not with its own direction. */
+    readonly withPage?: boolean;
+  },
+) {
   const place = useDirection();
   useScriptFonts(props.text);
+  const dir = _directionOf(place, props.text);
+  const className =
+    props.withPage === true && dir !== place
+      ? `${props.className ?? ''} app-with-page`.trim()
+      : props.className;
   return (
-    <Directed
-      dir={_directionOf(place, props.text)}
-      inline={props.inline}
-      className={props.className}
-    >
+    <Directed dir={dir} inline={props.inline} className={className}>
       {props.children ?? props.text}
     </Directed>
   );

@@ -14,6 +14,7 @@ const table: Record<string, Record<DateFormat, string>> = {
     MMMMEEEEd: 'Jumatatu, 3 Machi',
     yMMMMEEEEd: 'Jumatatu, 3 Machi 2025',
     yMMMMd: '3 Machi 2025',
+    // Not the language's "21.05": prayer times, tickets and the plan write "21:05" beside it.
     Hm: '21:05',
     'd MMM, HH:mm': '3 Mac, 21:05',
     'EEE d MMM, HH:mm': 'Jumatatu, 3 Mac, 21:05',
@@ -24,6 +25,7 @@ const table: Record<string, Record<DateFormat, string>> = {
     MMMMEEEEd: 'Monday 3 March',
     yMMMMEEEEd: 'Monday, 3 March 2025',
     yMMMMd: '3 March 2025',
+    // Not the language's "21.05": prayer times, tickets and the plan write "21:05" beside it.
     Hm: '21:05',
     'd MMM, HH:mm': '3 Mar, 21:05',
     'EEE d MMM, HH:mm': 'Mon 3 Mar, 21:05',
@@ -34,6 +36,7 @@ const table: Record<string, Record<DateFormat, string>> = {
     MMMMEEEEd: 'الاثنين، 3 مارس',
     yMMMMEEEEd: 'الاثنين، 3 مارس 2025',
     yMMMMd: '3 مارس 2025',
+    // Not the language's "21.05": prayer times, tickets and the plan write "21:05" beside it.
     Hm: '21:05',
     'd MMM, HH:mm': '3 مارس، 21:05',
     'EEE d MMM, HH:mm': 'الاثنين، 3 مارس، 21:05',
@@ -44,6 +47,7 @@ const table: Record<string, Record<DateFormat, string>> = {
     MMMMEEEEd: '3 Mart Pazartesi',
     yMMMMEEEEd: '3 Mart 2025 Pazartesi',
     yMMMMd: '3 Mart 2025',
+    // Not the language's "21.05": prayer times, tickets and the plan write "21:05" beside it.
     Hm: '21:05',
     'd MMM, HH:mm': '3 Mar 21:05',
     'EEE d MMM, HH:mm': 'Pzt 3 Mar 21:05',
@@ -54,6 +58,7 @@ const table: Record<string, Record<DateFormat, string>> = {
     MMMMEEEEd: 'پیر، 3 مارچ',
     yMMMMEEEEd: 'پیر، 3 مارچ، 2025',
     yMMMMd: '3 مارچ، 2025',
+    // Not the language's "21.05": prayer times, tickets and the plan write "21:05" beside it.
     Hm: '21:05',
     'd MMM, HH:mm': '3 مارچ، 21:05',
     'EEE d MMM, HH:mm': 'پیر، 3 مارچ، 21:05',
@@ -64,9 +69,10 @@ const table: Record<string, Record<DateFormat, string>> = {
     MMMMEEEEd: 'Senin, 3 Maret',
     yMMMMEEEEd: 'Senin, 3 Maret 2025',
     yMMMMd: '3 Maret 2025',
-    Hm: '21.05',
-    'd MMM, HH:mm': '3 Mar, 21.05',
-    'EEE d MMM, HH:mm': 'Sen, 3 Mar, 21.05',
+    // Not the language's "21.05": prayer times, tickets and the plan write "21:05" beside it.
+    Hm: '21:05',
+    'd MMM, HH:mm': '3 Mar, 21:05',
+    'EEE d MMM, HH:mm': 'Sen, 3 Mar, 21:05',
   },
 };
 

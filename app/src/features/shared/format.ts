@@ -5,7 +5,9 @@
  *   `Intl.DateTimeFormat` options, so each language orders and punctuates them its own way.
  * - Fixed patterns ("d MMM, HH:mm", "EEE d MMM, HH:mm") keep their order in every language and
  *   take only the pieces (day, month and weekday names, hours, minutes) from `formatToParts`.
- * - Digits are always 0–9 (`-u-nu-latn`), the clock always 24-hour.
+ * - Digits are always 0–9 (`-u-nu-latn`), the clock always 24-hour, and hours and minutes are
+ *   always parted by a colon: Indonesian's "16.45" would sit beside the "12:30" of prayer times,
+ *   tickets and the plan, which are written so in every language.
  * - `timeZone` (an IANA name such as "Africa/Nairobi") fixes the zone; without it the phone's.
  *   Times that must be shown as written (a ticket's local times kept as UTC wall-clock values,
  *   for instance) pass "UTC".
@@ -85,15 +87,24 @@ const intlLocales: Readonly<Record<string, string>> = {
  * counts as "id") with Western digits. Unknown or malformed codes fall back to Kiswahili.
  */
 export function intlLocale(language: string): string {
-  const code = canonicalLanguageCode(language);
-  try {
-    return new Intl.Locale(intlLocales[code] ?? code, { numberingSystem: 'latn' }).toString();
-  } catch {
-    return 'sw-u-nu-latn';
+  let locale = locales.get(language);
+  if (locale === undefined) {
+    const code = canonicalLanguageCode(language);
+    try {
+      locale = new Intl.Locale(intlLocales[code] ?? code, { numberingSystem: 'latn' }).toString();
+    } catch {
+      locale = 'sw-u-nu-latn';
+    }
+    locales.set(language, locale);
   }
+  return locale;
 }
 
+// Made once per language (and format, zone) and then kept: making an `Intl` object costs far
+// more than using one, and screens format on every render.
+const locales = new Map<string, string>();
 const formatters = new Map<string, Intl.DateTimeFormat>();
+const numberFormats = new Map<string, Intl.NumberFormat>();
 
 function dateFormatter(
   language: string,
@@ -132,7 +143,8 @@ function literalBy(
 
 /**
  * date written in format in the UI language. The fixed patterns keep their order; the pieces and
- * the separators between them (the comma before the time, the time's colon) are the language's.
+ * the separators between them (the comma before the time) are the language's, the time's colon
+ * the same in every language.
  */
 export function formatDate(
   date: Date,
@@ -141,7 +153,10 @@ export function formatDate(
   options: FormatOptions = {},
 ): string {
   if (!isPattern(format)) {
-    return dateFormatter(language, skeletonOptions[format], format, options.timeZone).format(date);
+    const formatter = dateFormatter(language, skeletonOptions[format], format, options.timeZone);
+    if (format !== 'Hm') return formatter.format(date);
+    const hm = formatter.formatToParts(date);
+    return hm.map((p) => (p.type === 'literal' && p.value.trim() === '.' ? ':' : p.value)).join('');
   }
   const parts = dateFormatter(
     language,
@@ -150,7 +165,7 @@ export function formatDate(
     options.timeZone,
   ).formatToParts(date);
   const dayMonth = `${piece(parts, 'day')}${literalBy(parts, 'day', 'after', ' ')}${piece(parts, 'month')}`;
-  const time = `${piece(parts, 'hour')}${literalBy(parts, 'hour', 'after', ':')}${piece(parts, 'minute')}`;
+  const time = `${piece(parts, 'hour')}:${piece(parts, 'minute')}`;
   const dayAndTime = `${dayMonth}${literalBy(parts, 'hour', 'before', ', ')}${time}`;
   if (format === 'd MMM, HH:mm') return dayAndTime;
   const weekdayFirst = parts[0]?.type === 'weekday';
@@ -164,7 +179,14 @@ export function formatNumber(
   language: string,
   options: Intl.NumberFormatOptions = {},
 ): string {
-  return new Intl.NumberFormat(intlLocale(language), options).format(value);
+  const locale = intlLocale(language);
+  const id = `${locale}|${JSON.stringify(options)}`;
+  let f = numberFormats.get(id);
+  if (f === undefined) {
+    f = new Intl.NumberFormat(locale, options);
+    numberFormats.set(id, f);
+  }
+  return f.format(value);
 }
 
 /** A day of the Hijri calendar: the month is 1 (Muharram) to 12 (Dhu al-Hijjah). */

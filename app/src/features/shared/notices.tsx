@@ -19,7 +19,8 @@ export function Notice(props: { readonly icon: string; readonly message: string 
 
 /**
  * The notice that the screen shows a saved copy, with the copy's date and time in the UI
- * language, and why: no internet, or the server did not answer (`because` "server").
+ * language, and why: no internet, the server did not answer (`because` "server"), or that newer
+ * changes may follow while its answer is awaited ("waiting").
  * `timeZone` fixes the zone; by default the store's (the phone's own).
  */
 export function SavedCopyNotice(props: {
@@ -32,13 +33,30 @@ export function SavedCopyNotice(props: {
   const time = formatDate(props.at, 'd MMM, HH:mm', l10n.localeName, {
     timeZone: props.timeZone ?? storeZone,
   });
-  const message = props.because === 'server' ? l10n.appServerSavedAt(time) : l10n.appSavedAt(time);
+  const message =
+    props.because === 'server'
+      ? l10n.appServerSavedAt(time)
+      : props.because === 'waiting'
+        ? l10n.tripSavedAt(time)
+        : l10n.appSavedAt(time);
   return <Notice icon={cloudOfflineOutline} message={message} />;
 }
 
 /** The message a user sees for error: the server's own for an `ApiFailure`, else the generic one. */
-export function failureMessage(error: unknown, l10n: { readonly errorsServer: string }): string {
-  return error instanceof ApiFailure ? error.message : l10n.errorsServer;
+export function failureMessage(
+  error: unknown,
+  l10n: { readonly errorsServer: string; readonly errorsStorageFull: string },
+): string {
+  if (error instanceof ApiFailure) return error.message;
+  return isStorageFull(error) ? l10n.errorsStorageFull : l10n.errorsServer;
+}
+
+/** Whether error is the phone refusing a write for want of room (localStorage, files, IndexedDB). */
+export function isStorageFull(error: unknown): boolean {
+  return (
+    error instanceof Error &&
+    (error.name === 'QuotaExceededError' || /quota|no space|disk is full/i.test(error.message))
+  );
 }
 
 /** A failed call: its message and a "Try again" button. */

@@ -3,13 +3,14 @@ import { IonButton, IonIcon, IonItem, IonLabel, IonList, IonSpinner } from './io
 import { ControllerModal } from './controller-modal';
 import { SearchField } from './search-field';
 import { checkmark, locateOutline, locationOutline } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { clockProvider } from '../../core/clock';
 import {
   builtInPlaces,
   LocateProblem,
   locateProvider,
   placeInForceProvider,
+  placeGuessedProvider,
   placeMatches,
   placeProvider,
   type LocateProblemKind,
@@ -18,6 +19,7 @@ import {
 import { useNotifier, useWatch } from '../../core/state';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import { useL10n } from '../../core/use-l10n';
+import { loadWorldCities, type WorldCities } from '../../core/world-cities';
 import { placeName } from './place-name';
 import './place-row.css';
 
@@ -31,10 +33,13 @@ export function PlaceRow(props: {
   readonly now?: Date;
   /** The row of the Qibla screen, which shows a direction rather than times. */
   readonly forQibla?: boolean;
+  /** Opens the city sheet as the row first shows (home's prayer card asked for it). */
+  readonly openAtStart?: boolean;
 }) {
   const l10n = useL10n();
   const clock = useWatch(clockProvider);
   const { place, atHotel } = useWatch(placeInForceProvider)(props.now ?? clock());
+  const guessed = useWatch(placeGuessedProvider) && !atHotel;
   const name = placeName(l10n, place);
   // The number of the sheet on screen (each opening gets a new one), 0 while none is open.
   const [open, setOpen] = useState(0);
@@ -46,6 +51,15 @@ export function PlaceRow(props: {
     showing.current = 0;
     setOpen(0);
   };
+  const openSheet = () => {
+    opened.current += 1;
+    showing.current = opened.current;
+    setOpen(opened.current);
+  };
+  const openAtStart = props.openAtStart === true;
+  useEffect(() => {
+    if (openAtStart) openSheet();
+  }, [openAtStart]);
   return (
     <div className="place-row">
       <div className="place-row-name">
@@ -55,20 +69,17 @@ export function PlaceRow(props: {
             {props.forQibla === true ? l10n.placeHotelCity(name) : l10n.placeAtHotel(name)}
           </span>
         ) : (
-          <span className="text-title-medium" dir="auto">
-            {name}
+          <span className="place-row-texts">
+            <span className="text-title-medium" dir="auto">
+              {name}
+            </span>
+            {guessed ? (
+              <span className="text-body-small place-row-guessed">{l10n.placeGuessed}</span>
+            ) : null}
           </span>
         )}
       </div>
-      <IonButton
-        fill="outline"
-        size="small"
-        onClick={() => {
-          opened.current += 1;
-          showing.current = opened.current;
-          setOpen(opened.current);
-        }}
-      >
+      <IonButton fill="outline" size="small" onClick={openSheet}>
         {l10n.placeChange}
       </IonButton>
       <ControllerModal
@@ -83,6 +94,7 @@ export function PlaceRow(props: {
           <PlaceSheet
             key={open}
             shown={place}
+            guessed={guessed}
             isOpen={() => showing.current === open}
             close={close}
           />
@@ -109,6 +121,8 @@ function problemText(l10n: AppLocalizations, problem: LocateProblemKind | undefi
 function PlaceSheet(props: {
   /** The place the row shows (the hotel's city may stand in for the user's choice). */
   readonly shown: Place;
+  /** The place is only guessed from the phone's time zone: the sheet says why to locate. */
+  readonly guessed: boolean;
   readonly isOpen: () => boolean;
   readonly close: () => void;
 }) {
@@ -119,7 +133,11 @@ function PlaceSheet(props: {
   const [busy, setBusy] = useState(false);
   const [problem, setProblem] = useState<LocateProblemKind | undefined>(undefined);
   const [search, setSearch] = useState('');
-  const shownPlaces = builtInPlaces.filter((p) => placeMatches(p, search));
+  const world = useWorldCities(search.trim() !== '');
+  const builtIns = builtInPlaces.filter((p) => placeMatches(p, search));
+  const shownPlaces =
+    world.cities === undefined ? builtIns : [...builtIns, ...world.cities.search(search, 60)];
+  const regions = useRegionNames(l10n.localeName);
 
   const choose = async (place: Place) => {
     try {
@@ -169,6 +187,9 @@ function PlaceSheet(props: {
           )}
           {l10n.placeUseHere}
         </IonButton>
+        {props.guessed && problem === undefined ? (
+          <p className="text-body-medium place-sheet-why">{l10n.placeGuessedWhy}</p>
+        ) : null}
         <p
           className={`text-body-small ${problem === undefined ? 'place-sheet-privacy' : 'place-sheet-problem'}`}
           role="status"
@@ -183,8 +204,20 @@ function PlaceSheet(props: {
         />
       </div>
       <IonContent className="place-sheet">
+        {world.state === 'loading' ? (
+          <p className="text-body-small place-sheet-world" role="status">
+            <IonSpinner name="circular" className="place-sheet-spinner" />
+            {l10n.placeWorldLoading}
+          </p>
+        ) : world.state === 'failed' ? (
+          <p className="text-body-small place-sheet-problem" role="status">
+            {l10n.placeWorldFailed}
+          </p>
+        ) : null}
         {shownPlaces.length === 0 ? (
-          <p className="text-body-medium place-sheet-none">{l10n.placeNoMatch}</p>
+          world.state === 'loading' ? null : (
+            <p className="text-body-medium place-sheet-none">{l10n.placeNoMatch}</p>
+          )
         ) : (
           <IonList className="place-sheet-list">
             {shownPlaces.map((p) => {
@@ -199,7 +232,16 @@ function PlaceSheet(props: {
                     void choose(p);
                   }}
                 >
-                  <IonLabel dir="auto">{placeName(l10n, p)}</IonLabel>
+                  <IonLabel>
+                    <span className="place-sheet-name" dir="auto">
+                      {placeName(l10n, p)}
+                    </span>
+                    {p.country === undefined || !p.key.startsWith('gn:') ? null : (
+                      <span className="text-body-small place-sheet-country">
+                        {regions(p.country)}
+                      </span>
+                    )}
+                  </IonLabel>
                   {selected ? <IonIcon slot="end" icon={checkmark} aria-hidden="true" /> : null}
                 </IonItem>
               );
@@ -209,4 +251,50 @@ function PlaceSheet(props: {
       </IonContent>
     </>
   );
+}
+
+/** The world's cities once the sheet is searched: not asked for before, kept once loaded. */
+function useWorldCities(wanted: boolean): {
+  readonly state: 'idle' | 'loading' | 'ready' | 'failed';
+  readonly cities: WorldCities | undefined;
+} {
+  const [cities, setCities] = useState<WorldCities | undefined>(undefined);
+  // The last load failed; a new search (after the field was emptied) tries again.
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    if (!wanted || cities !== undefined) return;
+    let live = true;
+    loadWorldCities().then(
+      (loaded) => {
+        if (live) setCities(loaded);
+      },
+      () => {
+        if (live) setFailed(true);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [wanted, cities]);
+  if (cities !== undefined) return { state: 'ready', cities };
+  if (!wanted) return { state: 'idle', cities };
+  return { state: failed ? 'failed' : 'loading', cities };
+}
+
+/** A country's name in the UI language ("PK" is "Pakistan"), the code where none is known. */
+function useRegionNames(language: string): (code: string) => string {
+  const [names] = useState(() => {
+    try {
+      return new Intl.DisplayNames([language], { type: 'region' });
+    } catch {
+      return undefined;
+    }
+  });
+  return (code) => {
+    try {
+      return names?.of(code) ?? code;
+    } catch {
+      return code;
+    }
+  };
 }

@@ -30,20 +30,28 @@ const defaultOffset = 3;
 
 const hourMs = 3_600_000;
 
+/** The clock of each time zone asked about, made once (an unknown zone makes none). */
+const zoneClocks = new Map<string, Intl.DateTimeFormat>();
+
 /** How far zone's clocks are ahead of UTC at the instant ms, or undefined for an unknown zone. */
 function offsetIn(ms: number, zone: string): number | undefined {
   let parts: Intl.DateTimeFormatPart[];
   try {
-    parts = new Intl.DateTimeFormat('en-US-u-nu-latn', {
-      timeZone: zone,
-      hourCycle: 'h23',
-      year: 'numeric',
-      month: 'numeric',
-      day: 'numeric',
-      hour: 'numeric',
-      minute: 'numeric',
-      second: 'numeric',
-    }).formatToParts(new Date(ms));
+    let clock = zoneClocks.get(zone);
+    if (clock === undefined) {
+      clock = new Intl.DateTimeFormat('en-US-u-nu-latn', {
+        timeZone: zone,
+        hourCycle: 'h23',
+        year: 'numeric',
+        month: 'numeric',
+        day: 'numeric',
+        hour: 'numeric',
+        minute: 'numeric',
+        second: 'numeric',
+      });
+      zoneClocks.set(zone, clock);
+    }
+    parts = clock.formatToParts(new Date(ms));
   } catch {
     return undefined;
   }

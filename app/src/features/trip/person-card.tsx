@@ -33,11 +33,11 @@ export function PersonCard(props: PersonCardProps) {
   return (
     <IonCard className="trip-card trip-person">
       <div className="trip-card-content">
-        <AsTyped text={props.name} className="text-title-medium">
+        <AsTyped text={props.name} className="text-title-medium" withPage>
           {props.name}
         </AsTyped>
         {props.subtitle === undefined ? null : (
-          <AsTyped text={props.subtitle} className="text-body-large trip-person-subtitle">
+          <AsTyped text={props.subtitle} className="text-body-large trip-person-subtitle" withPage>
             {props.subtitle}
           </AsTyped>
         )}

@@ -5,7 +5,7 @@ import { useL10n } from '../../core/use-l10n';
 import { LinkCard } from '../shared/cards';
 import { useBidi } from '../shared/direction';
 import { seenProvider } from './seen';
-import type { Trip } from './trip';
+import type { Trip, TripItem } from './trip';
 import { tripPath } from './trip-routes';
 import { tripStatus } from './trip-text';
 import { tripsProvider } from './trips-notifier';
@@ -13,7 +13,33 @@ import { useTripsUnderWay } from './shown-trip';
 import { useNow } from './use-trip-dates';
 import './trip.css';
 
-/** One trip's card: status, new announcements, today's first item; a tap opens that trip. */
+const shortLine = 80;
+
+/** The first line of a text, cut at a word before 80 characters. */
+function firstLine(text: string): string {
+  const line = text.trim().split('\n')[0] ?? '';
+  if (line.length <= shortLine) return line;
+  const cut = line.slice(0, shortLine);
+  const space = cut.lastIndexOf(' ');
+  return `${(space > 40 ? cut.slice(0, space) : cut).trimEnd()}…`;
+}
+
+/**
+ * The plan's next item of today: the first whose time is not past on the phone's clock; on a day
+ * whose items have no time, the first of them. None once the day's times are past.
+ */
+function nextToday(items: readonly TripItem[], now: Date): TripItem | undefined {
+  const timed = items.filter((i) => i.time !== undefined);
+  if (timed.length === 0) return items[0];
+  const two = (n: number) => String(n).padStart(2, '0');
+  const clock = `${two(now.getHours())}:${two(now.getMinutes())}`;
+  return timed.find((i) => (i.time ?? '') >= clock);
+}
+
+/**
+ * One trip's card: status, an unread urgent announcement, the count of new ones, today's next
+ * item; a tap opens that trip.
+ */
 function OneTripCard(props: { readonly trip: Trip; readonly now: Date }) {
   const l10n = useL10n();
   const router = useIonRouter();
@@ -22,9 +48,16 @@ function OneTripCard(props: { readonly trip: Trip; readonly now: Date }) {
   const seen = useWatch(seenProvider);
   const { trip, now } = props;
   const lines = [tripStatus(l10n, trip, now)];
-  const unseen = trip.unseen(seen).length;
-  if (unseen > 0) lines.push(`${l10n.tripAnnouncements}: ${l10n.tripNewCount(unseen)}`);
-  const today = trip.on(now)[0];
+  const unseen = trip.unseen(seen);
+  // An urgent announcement not yet read is shown itself, not only counted.
+  const urgent = unseen.find((a) => a.isUrgent);
+  if (urgent !== undefined) {
+    lines.push(`${l10n.tripUrgent}: ${bidi.embedded(firstLine(urgent.body))}`);
+  }
+  if (unseen.length > 0) {
+    lines.push(`${l10n.tripAnnouncements}: ${l10n.tripNewCount(unseen.length)}`);
+  }
+  const today = nextToday(trip.on(now), now);
   if (today !== undefined) {
     const what = [today.time, bidi.embedded(today.title)].filter((s) => s !== undefined).join(' ');
     lines.push(`${l10n.tripToday}: ${what}`);

@@ -79,7 +79,7 @@ export function TripChoice(props: {
               <IonRadio value={t.key} justify="space-between">
                 <IonLabel>
                   <span className="text-title-medium">{t.personName}</span>
-                  <AsTyped text={t.name} className="text-body-small">
+                  <AsTyped text={t.name} className="text-body-small" withPage>
                     {t.name}
                   </AsTyped>
                 </IonLabel>
@@ -105,7 +105,7 @@ export function TripItems(props: { readonly items: readonly TripItem[] }) {
             </AsTyped>
           </p>
           {item.detail === '' ? null : (
-            <AsTyped text={item.detail} className="text-body-small">
+            <AsTyped text={item.detail} className="text-body-small" withPage>
               {item.detail}
             </AsTyped>
           )}
@@ -152,7 +152,7 @@ export function StayCard(props: { readonly stay: TripStay }) {
   return (
     <IonCard className="trip-card">
       <div className="trip-card-content">
-        <AsTyped text={stay.name} className="text-title-medium">
+        <AsTyped text={stay.name} className="text-title-medium" withPage>
           {stay.name}
         </AsTyped>
         <p className="text-body-medium">

@@ -219,11 +219,12 @@ describe('TripCard', () => {
       announcements: [announcementJson(`${name}-1`, false), announcementJson(`${name}-2`, true)],
       items: [
         { day: '2026-03-05', time: '09:00', title: 'Ziyarah', detail: '' },
+        { day: '2026-03-05', time: '15:30', title: 'Lecture', detail: '' },
         { day: '2026-03-05', title: 'Talk', detail: '' },
       ],
     });
 
-  it('shows the current trip with its status, new announcements and the first item of today', async () => {
+  it('shows the current trip with its status, new announcements and the next item of today', async () => {
     const { override } = fakeTrips(
       tripsOf(
         tripsDocument(
@@ -234,7 +235,31 @@ describe('TripCard', () => {
     );
     const { screen } = await renderTripScreen(<TripCard />, { overrides: [override] });
     await expect.element(screen.getByText('Umrah March')).toBeVisible();
-    expect(cardSubtitle()).toBe('Day 5 of 10\nAnnouncements: New: 1\nToday: 09:00 Ziyarah');
+    // At 12:00 the morning's Ziyarah is past.
+    expect(cardSubtitle()).toBe('Day 5 of 10\nAnnouncements: 1 new\nToday: 15:30 Lecture');
+  });
+
+  it('shows no item of today once its times are past, and an urgent announcement itself', async () => {
+    const { override } = fakeTrips(
+      tripsOf(
+        tripsDocument(
+          tripJson('Umrah March', '2026-03-01', '2026-03-10', {
+            name: 'Umrah March',
+            announcements: [
+              announcementJson('a', false, {
+                is_urgent: true,
+                body: 'Bus leaves at 16:00\nDetails',
+              }),
+              announcementJson('b', false),
+            ],
+            items: [{ day: '2026-03-05', time: '09:00', title: 'Ziyarah', detail: '' }],
+          }),
+        ),
+      ),
+    );
+    const { screen } = await renderTripScreen(<TripCard />, { overrides: [override] });
+    await expect.element(screen.getByText('Umrah March')).toBeVisible();
+    expect(cardSubtitle()).toBe('Day 5 of 10\nUrgent: Bus leaves at 16:00\nAnnouncements: 2 new');
   });
 
   it('is absent when every trip is over', async () => {

@@ -34,9 +34,12 @@ const previewLength = 100;
 
 /** User-perceived characters of text. */
 function graphemes(text: string): string[] {
-  const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+  segmenter ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
   return Array.from(segmenter.segment(text), (s) => s.segment);
 }
+
+// Made on first use, then kept.
+let segmenter: Intl.Segmenter | undefined;
 
 /** An announcement body on one line: runs of white space as one space, cut at 100 characters. */
 export function previewOf(body: string): string {

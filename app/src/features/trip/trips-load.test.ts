@@ -324,3 +324,60 @@ describe('loading in an independent build', () => {
     expect(s.store.read(openTripProvider)).toEqual({ agency: 'nuru', trip: 'past' });
   });
 });
+
+describe('a server that is slow to answer', () => {
+  /** Holds the GET of the trips until released with its reply; other requests answer at once. */
+  function holdTrips(other: (path: string) => Reply = () => ok({})) {
+    let release: (reply: Reply) => void = () => undefined;
+    const answer = new Promise<Reply>((resolve) => {
+      release = resolve;
+    });
+    agency.route((r) => (r.method === 'GET' && r.path.endsWith('/trips') ? answer : other(r.path)));
+    return release;
+  }
+  const copyAt = '2026-03-04T09:00:00.000Z';
+
+  it('shows the saved copy at once, then the answer, which is kept and reconciled', async () => {
+    const s = await open({ settings: [keyed, ['trip.seen', 'A']] });
+    await s.writeSaved(tripsFile(), { at: copyAt, json: tripsDocument(today) });
+    const release = holdTrips();
+    const first = await s.loaded();
+    expect(first.trips.map((t) => t.id)).toEqual(['today']);
+    expect(first.savedCopyOf('today')).toEqual({ at: new Date(copyAt), because: 'waiting' });
+
+    const answered = tripsDocument(
+      today,
+      tripJson('coming', '2026-04-01', '2026-04-10', { announcements: [announcementJson('A')] }),
+    );
+    release(ok(answered));
+    await vi.waitFor(() => {
+      const now = s.state();
+      expect(now.hasValue && now.value.trips.map((t) => t.id)).toEqual(['today', 'coming']);
+    });
+    const now = s.state();
+    expect(now.hasValue && now.value.savedCopyOf('today')).toBeUndefined();
+    // The catch-up of a fresh load: the seen mark the server lacks is told.
+    await vi.waitFor(() => {
+      expect(agency.count('POST', '/announcements/seen')).toBe(1);
+    });
+    expect((await s.savedFiles())[tripsFile()]).toMatchObject({ json: answered });
+  });
+
+  it('an operation while the answer is awaited wins over it, on screen and in the saved copy', async () => {
+    const s = await open({ settings: [keyed] });
+    await s.writeSaved(tripsFile(), { at: copyAt, json: tripsDocument(today) });
+    const release = holdTrips((path) =>
+      path.endsWith('/join') ? ok(tripsDocument(today, coming)) : ok({}),
+    );
+    expect((await s.loaded()).savedCopyOf('today')?.because).toBe('waiting');
+    await s.trips().join('7KQ4M2XP');
+    release(ok(tripsDocument(over)));
+    await s.trips().settled();
+    expect(s.state()).toMatchObject({ status: 'value' });
+    const now = s.state();
+    expect(now.hasValue && now.value.trips.map((t) => t.id)).toEqual(['today', 'coming']);
+    expect((await s.savedFiles())[tripsFile()]).toMatchObject({
+      json: tripsDocument(today, coming),
+    });
+  });
+});

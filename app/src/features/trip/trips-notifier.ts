@@ -26,7 +26,7 @@ import { clockProvider } from '../../core/clock';
 import { platformProvider } from '../../core/platform';
 import { newUuid } from '../../core/uuid';
 import { openTripProvider, operatorProvider } from '../../core/open-trip';
-import { readerOf, type CachedReader } from '../../core/read-cache';
+import { follow, lastOf, readerOf, type Cached, type CachedReader } from '../../core/read-cache';
 import { AsyncNotifier, AsyncValue, computed, notifierProvider, type Ref } from '../../core/state';
 import { ownItemsProvider } from '../checklist/own-items';
 import { ticksProvider } from '../checklist/ticks';
@@ -105,21 +105,14 @@ export class TripsNotifier extends AsyncNotifier<TripList> {
 
     let failure: ApiFailure | undefined;
     let broken: { readonly error: unknown } | undefined;
-    const results = await Promise.all(
-      readers.map(async (reader, i) => {
+    const reads = await Promise.all(
+      readers.map(async (reader) => {
         try {
-          const read = await reader.getOwn(
+          return await reader.getOwn(
             tripsPath,
             (d: JsonOf<TripsJson>) => ({ trips: parse(d), dataId: optText(d, 'data_id') }),
             account,
             stillKnown,
-          );
-          return new AgencyTrips(
-            agencies[i] ?? '',
-            read.value.trips,
-            read.at,
-            read.because,
-            read.refused === true,
           );
         } catch (e) {
           if (e instanceof ApiFailure) failure = e;
@@ -129,9 +122,19 @@ export class TripsNotifier extends AsyncNotifier<TripList> {
       }),
     );
     if (broken) throw broken.error;
-    const got = results.filter((r) => r !== undefined);
+    const ofAgency = (i: number, read: Cached<Read>) =>
+      new AgencyTrips(
+        agencies[i] ?? '',
+        read.value.trips,
+        read.at,
+        read.because,
+        // Refused in favour of the saved copy, or the server refused the phone's key.
+        read.refused === true || read.because === 'key_refused',
+      );
+    const got = reads.flatMap((r, i) => (r === undefined ? [] : [ofAgency(i, r)]));
     if (got.length === 0 && failure) throw failure;
     const value = new TripList(got);
+    this.#followLater(ref, reads, ofAgency, value, agencies);
 
     // A superseded build, or one whose value an operation has already replaced, publishes nothing.
     const current = () => !ref.disposed && this.state.status === 'loading';
@@ -143,6 +146,55 @@ export class TripsNotifier extends AsyncNotifier<TripList> {
       this.future.then(send, () => undefined).catch(() => undefined);
     }
     return value;
+  }
+
+  /**
+   * Saved copies that answered while the server was slow give way to what follows them, agency by
+   * agency, each followed by the reconciliation of a load, unless an operation replaced the trips
+   * meanwhile (its answer is the newer). `#later` settles when every one has come.
+   */
+  #followLater(
+    ref: Ref,
+    reads: readonly (Cached<Read> | undefined)[],
+    ofAgency: (i: number, read: Cached<Read>) => AgencyTrips,
+    first: TripList,
+    agencies: readonly string[],
+  ): void {
+    let shown = first;
+    const ours = () => {
+      const now = this.state;
+      return now.status === 'loading' || (now.hasValue && now.value === shown);
+    };
+    const ends: Promise<void>[] = [];
+    reads.forEach((read, i) => {
+      if (read?.next === undefined) return;
+      follow(read, ref.signal, (next) => {
+        if (!ours()) return;
+        shown = shown.replace(ofAgency(i, next));
+        const published = shown;
+        this.setValue(published);
+        const current = () =>
+          !ref.disposed && this.state.hasValue && this.state.value === published;
+        new TripsReconciler(ref).afterLoad(published, agencies, current).catch(() => undefined);
+      });
+      ends.push(lastOf(read));
+    });
+    if (ends.length === 0) return;
+    const later = Promise.all(ends).then(() => undefined);
+    this.#later = later;
+    void later.then(() => {
+      if (this.#later === later) this.#later = undefined;
+    });
+  }
+
+  /** The answers still to come behind saved copies this state shows (see `#followLater`). */
+  #later: Promise<void> | undefined;
+
+  /** A load under way (its first values, or answers still to come behind its saved copies). */
+  get #loading(): Promise<unknown> | undefined {
+    const under = [this.state.status === 'loading' ? this.future : undefined, this.#later];
+    const parts = under.filter((p) => p !== undefined);
+    return parts.length === 0 ? undefined : Promise.allSettled(parts);
   }
 
   // -------------------------------------------------------------------------------------------
@@ -204,7 +256,7 @@ export class TripsNotifier extends AsyncNotifier<TripList> {
    */
   #publish(next: TripList, again: () => Promise<void>): void {
     const target = this.#current;
-    const overtaken = target.state.status === 'loading' ? target.future : undefined;
+    const overtaken = target.#loading;
     target.setValue(next);
     if (overtaken === undefined) return;
     const redo = () => {
@@ -314,9 +366,8 @@ export class TripsNotifier extends AsyncNotifier<TripList> {
       for (const agency of agencies) await this.#reader(agency).forgetOwn(tripsPath);
     };
     // A load under way keeps its answer as a saved copy when it ends: remove that one too.
-    const current = this.#current;
-    if (current.state.status === 'loading')
-      current.future.then(forgetCopies, forgetCopies).catch(() => undefined);
+    const loading = this.#current.#loading;
+    if (loading !== undefined) loading.then(forgetCopies, forgetCopies).catch(() => undefined);
     await forgetCopies();
     await this.ref.notifier(ownItemsProvider).forgetTrips();
     await this.ref.notifier(ticksProvider).forgetTrips();

@@ -4,7 +4,7 @@
 import type { FastifyInstance } from 'fastify';
 import { PHOTO_NAME, readNewsPost, travelPackage } from '../../agency-file.ts';
 import { publishGuide } from '../../demo/loader.ts';
-import { pngSize } from '../../demo/png.ts';
+import { PhotoRefused, photoFile } from '../../office/photo-files.ts';
 import { PHOTO_SIZES, type PhotoFile } from '../../store/media.ts';
 import { isObject, list } from '../../validate.ts';
 import { body, params, uuidParam } from '../schemas.ts';
@@ -13,8 +13,6 @@ import { OFFICE_API, OfficeError, sessionOf } from './session.ts';
 
 const readPackages = list(travelPackage, 500);
 
-/** The widest a photo of each size may be (the console scales to 320, 640 and 1280). */
-const MAX_WIDTH = { small: 640, medium: 1280, large: 2560 } as const;
 const BASE64 = '^[A-Za-z0-9+/]+={0,2}$';
 
 export function officeContentRoutes(app: FastifyInstance, context: OfficeContext): void {
@@ -73,13 +71,16 @@ export function officeContentRoutes(app: FastifyInstance, context: OfficeContext
       const { name } = request.body;
       if (await store.media.hasPhoto(agency.id, name))
         throw new OfficeError(400, 'invalid', `photo: the name "${name}" is taken`);
-      const files: PhotoFile[] = PHOTO_SIZES.map((size) => {
-        const bytes = Buffer.from(request.body[size], 'base64');
-        const dims = pngSize(bytes);
-        if (dims === undefined || dims.width < 1 || dims.height < 1 || dims.width > MAX_WIDTH[size])
-          throw new OfficeError(400, 'invalid', `photo.${size}: must be a PNG picture`);
-        return { size, ...dims, bytes };
-      });
+      const files: PhotoFile[] = [];
+      // One at a time: each is decoded whole.
+      for (const size of PHOTO_SIZES) {
+        try {
+          files.push(await photoFile(size, Buffer.from(request.body[size], 'base64')));
+        } catch (error) {
+          if (!(error instanceof PhotoRefused)) throw error;
+          throw new OfficeError(400, 'invalid', `photo.${size}: ${error.message}`);
+        }
+      }
       await store.db.transaction(async () => {
         await store.media.savePhoto(agency.id, name, files);
         await audit(request, actorOf(request), 'photo.add', name, {
@@ -125,6 +126,16 @@ export function officeContentRoutes(app: FastifyInstance, context: OfficeContext
     async (request) => {
       const { agency } = sessionOf(request);
       const packages = readPackages(request.body.packages, 'packages');
+      const ids = new Set<string>();
+      for (const [index, p] of packages.entries()) {
+        if (ids.has(p.id))
+          throw new OfficeError(
+            400,
+            'invalid',
+            `packages[${String(index)}].id: "${p.id}" is used twice`,
+          );
+        ids.add(p.id);
+      }
       for (const name of packages.flatMap((p) => p.photos)) {
         if (!(await store.media.hasPhoto(agency.id, name)))
           throw new OfficeError(400, 'invalid', `packages: no photo "${name}" at this agency`);

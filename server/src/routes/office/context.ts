@@ -2,6 +2,7 @@
 // audit helper that writes who changed what.
 import type { FastifyRequest } from 'fastify';
 import type { Limits } from '../../http/limits.ts';
+import type { PasswordPool } from '../../office/password.ts';
 import type { Actor } from '../../store/office-audit.ts';
 import type { Store } from '../../store/store.ts';
 import { sessionOf } from './session.ts';
@@ -10,6 +11,8 @@ export interface OfficeContext {
   store: Store;
   publicUrl: string | undefined;
   limits: Limits;
+  /** Every password check and hash of the console's routes. */
+  passwords: PasswordPool;
   audit: (
     request: FastifyRequest,
     actor: Actor,

@@ -2,7 +2,9 @@
 // packages, guide, audit) and its built page under /office. The phone API never reads the
 // console's cookie, and the console never takes a phone's key.
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { refusalOf } from '../../http/errors.ts';
 import type { Limits } from '../../http/limits.ts';
+import { PasswordPool, PasswordPoolBusy, type PasswordPoolSize } from '../../office/password.ts';
 import type { Store } from '../../store/store.ts';
 import { FormatError } from '../../validate.ts';
 import { officeAnnouncementRoutes } from './announcements.ts';
@@ -12,6 +14,18 @@ import { officeFiles } from './files.ts';
 import { OFFICE_API, OfficeError, requireSession } from './session.ts';
 import { signInRoutes } from './sign-in.ts';
 import { officeTripRoutes } from './trips.ts';
+
+// The phone API's refusals of a request the console's routes meet too (a body that cannot be
+// read, a rate), with the same status and code.
+const PHONE_REFUSALS = new Set<string>([
+  'bad_request',
+  'bad_text',
+  'too_large',
+  'unsupported_media_type',
+  'too_many_requests',
+  'not_found',
+  'server_error',
+]);
 
 function officeErrors(
   error: FastifyError | Error,
@@ -26,27 +40,40 @@ function officeErrors(
   }
   if (error instanceof FormatError)
     return reply.code(400).send({ code: 'invalid', detail: error.message });
-  const status =
-    'statusCode' in error && typeof error.statusCode === 'number' ? error.statusCode : 500;
-  if (status === 413) return reply.code(413).send({ code: 'bad_request', detail: 'too large' });
-  if (status >= 400 && status < 500) return reply.code(400).send({ code: 'bad_request' });
+  if (error instanceof PasswordPoolBusy)
+    return reply.code(503).header('retry-after', '5').send({ code: 'busy' });
+  const refusal = refusalOf(error);
+  if (refusal?.status === 503) request.log.error({ err: error }, 'the disk is full');
+  if (refusal !== undefined) {
+    if (refusal.retryAfter !== undefined)
+      void reply.header('retry-after', String(refusal.retryAfter));
+    const code = PHONE_REFUSALS.has(refusal.failure) ? refusal.failure : 'bad_request';
+    return reply.code(refusal.status).send({ code });
+  }
   request.log.error({ err: error }, 'office request failed');
   return reply.code(500).send({ code: 'server_error' });
 }
 
 export async function officeRoutes(
   app: FastifyInstance,
-  options: { store: Store; publicUrl: string | undefined; limits: Limits; dist?: string },
+  options: {
+    store: Store;
+    publicUrl: string | undefined;
+    limits: Limits;
+    passwordPool?: Partial<PasswordPoolSize>;
+    dist?: string;
+  },
 ): Promise<void> {
   const context: OfficeContext = {
     store: options.store,
     publicUrl: options.publicUrl,
     limits: options.limits,
+    passwords: new PasswordPool(options.passwordPool),
     audit: makeAudit(options.store),
   };
   await app.register((api, _opts, done) => {
     api.setErrorHandler(officeErrors);
-    const check = requireSession(options.store, options.publicUrl);
+    const check = requireSession(options.store, options.publicUrl, options.limits);
     api.addHook('preHandler', async (request, reply) => {
       if (request.routeOptions.url === `${OFFICE_API}/sign-in`) return;
       await check(request, reply);

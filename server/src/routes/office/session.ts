@@ -7,6 +7,8 @@ import type { OfficeFailureCode } from '@velmora/contract/values';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Agency } from '../../store/agencies.ts';
 import type { OfficeUser } from '../../store/office-users.ts';
+import type { Limits } from '../../http/limits.ts';
+import { hashToken } from '../../store/office-users.ts';
 import type { Store } from '../../store/store.ts';
 
 export const OFFICE = '/office';
@@ -122,9 +124,9 @@ const BEFORE_PASSWORD = new Set([
 
 /**
  * The check in front of every console route but sign-in: a live session (renewed now), the
- * Origin and CSRF token on changes, and a changed one-time password.
+ * Origin and CSRF token on changes, a changed one-time password, and the session's rate.
  */
-export function requireSession(store: Store, publicUrl: string | undefined) {
+export function requireSession(store: Store, publicUrl: string | undefined, limits: Limits) {
   return async (request: FastifyRequest, reply: FastifyReply): Promise<void> => {
     const secure = isSecure(request, publicUrl);
     if (isChange(request)) checkOrigin(request, publicUrl);
@@ -142,6 +144,11 @@ export function requireSession(store: Store, publicUrl: string | undefined) {
     }
     if (user.mustChange && !BEFORE_PASSWORD.has(request.routeOptions.url ?? ''))
       throw new OfficeError(403, 'password_change_needed');
+    const key = hashToken(token);
+    const wait = isChange(request)
+      ? await limits.officeWrites.take(key)
+      : limits.officeReads.takeNow(key);
+    if (wait > 0) throw new OfficeError(429, 'too_many_requests', undefined, wait);
     sessions.set(request, { user, agency, token });
     setSessionCookie(reply, token, secure, Math.floor(store.officeUsers.times.idleMs / 1000));
     return Promise.resolve();

@@ -108,8 +108,14 @@ export function officeTripRoutes(app: FastifyInstance, context: OfficeContext): 
   app.get<{ Params: { tripId: string } }>(
     `${OFFICE_API}/trips/:tripId`,
     { config: { account: true }, schema: { params: tripParams } },
-    async (request) =>
-      await tripAnswer(sessionOf(request).agency.id, request.params.tripId, today()),
+    async (request) => {
+      const answer = await tripAnswer(sessionOf(request).agency.id, request.params.tripId, today());
+      // The answer holds every person's join code: who read them is in the audit log.
+      await audit(request, actorOf(request), 'codes.read', request.params.tripId, {
+        name: answer.trip.name,
+      });
+      return answer;
+    },
   );
 
   app.put<{ Params: { tripId: string }; Body: unknown }>(
@@ -212,6 +218,10 @@ export function officeTripRoutes(app: FastifyInstance, context: OfficeContext): 
         ]),
       ];
       const file = `codes-${trip.starts_on}.csv`;
+      await audit(request, actorOf(request), 'codes.export', trip.id, {
+        name: trip.name,
+        people: rows.length - 1,
+      });
       return reply
         .type('text/csv; charset=utf-8')
         .header('content-disposition', `attachment; filename="${file}"`)
