@@ -85,6 +85,8 @@ describe('prayer alerts over HTTP', () => {
       push: { allowedOrigins: [service.origin] },
       prayerAlertTickMs: 20,
       rates: { addressReads: unlimited, addressWrites: unlimited },
+      // Each case joins phones of its own on the demo's codes.
+      joinLimits: { accountsPerCode: 10_000 },
     });
   });
   afterAll(async () => {
@@ -377,6 +379,8 @@ describe('prayer alerts through Web Push to a local push service', () => {
       push: { allowedOrigins: [service.origin] },
       prayerAlertTickMs: 20,
       rates: { addressReads: unlimited, addressWrites: unlimited },
+      // Each case joins phones of its own on the demo's codes.
+      joinLimits: { accountsPerCode: 10_000 },
     });
   });
   afterAll(async () => {

@@ -19,7 +19,11 @@ beforeAll(async () => {
   service = await new PushService().start();
   // Another local service, not allowed: nothing may reach it.
   elsewhere = await new PushService().start();
-  server = await startServer({ push: { allowedOrigins: [service.origin] } });
+  server = await startServer({
+    push: { allowedOrigins: [service.origin] },
+    // Each case joins phones of its own on the demo's codes.
+    joinLimits: { accountsPerCode: 10_000 },
+  });
 });
 afterAll(async () => {
   await server.close();
