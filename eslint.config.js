@@ -20,7 +20,8 @@ const src = 'app/src';
 const features = readdirSync(`${src}/features`, { withFileTypes: true })
   .filter((d) => d.isDirectory())
   .map((d) => d.name);
-const builtOn = { trip: ['checklist'] };
+// The guide follows the trip the phone shows (a Hajj trip opens the Hajj guide).
+const builtOn = { trip: ['checklist'], guide: ['trip'] };
 const tests = [
   '**/*.test.ts',
   '**/*.test.tsx',
@@ -66,6 +67,36 @@ const implementationZones = ['web', 'native', 'node'].map((impl) => ({
   from: [`${src}/platform/*/${impl}.ts`],
   message: `Only start-up picks a ${impl}.ts implementation: use the capability through the platform.`,
 }));
+
+/**
+ * The office console's layers (`office/src`): `l10n/` imports only itself; `core/` (the API
+ * client, the session, the API's records) imports `l10n/` and itself; a feature imports `core/`,
+ * `l10n/`, `features/shared/` and its own folder; `features/shared/` imports no other feature.
+ */
+const officeSrc = 'office/src';
+const officeFeatures = readdirSync(`${officeSrc}/features`, { withFileTypes: true })
+  .filter((d) => d.isDirectory())
+  .map((d) => d.name);
+const officeZones = [
+  {
+    target: `${officeSrc}/l10n`,
+    from: officeSrc,
+    except: ['./l10n'],
+    message: 'l10n/ imports nothing of the console but itself.',
+  },
+  {
+    target: `${officeSrc}/core`,
+    from: officeSrc,
+    except: ['./core', './l10n'],
+    message: 'core/ imports l10n/ and itself only.',
+  },
+  ...officeFeatures.map((feature) => ({
+    target: `${officeSrc}/features/${feature}`,
+    from: officeSrc,
+    except: [...new Set(['./core', './l10n', './features/shared', `./features/${feature}`])],
+    message: 'A feature imports core/, l10n/, features/shared/ and its own folder only.',
+  })),
+];
 
 const jotaiPaths = ['jotai', 'jotai/utils', 'jotai/vanilla', 'jotai/react'].map((name) => ({
   name,
@@ -206,7 +237,13 @@ export default tseslint.config(
   {
     files: ['office/src/**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks },
-    rules: reactHooks.configs.recommended.rules,
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      'import-x/no-restricted-paths': [
+        'error',
+        { basePath: import.meta.dirname, zones: officeZones },
+      ],
+    },
   },
   {
     files: ['app/src/**/*.{ts,tsx}'],

@@ -51,7 +51,7 @@ function publish(version: number, firstTitle: string): void {
 async function openGuide(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByRole('tab', { name: 'Guide' }).click();
-  await expect(shown(page).getByText('Steps of Umrah')).toBeVisible();
+  await expect(shown(page).getByRole('heading', { name: 'Steps of Umrah' })).toBeVisible();
 }
 
 /** Pulls the list down with a finger-like drag until the refresher lets go again. */
@@ -180,14 +180,23 @@ test('a guide that does not parse: the command refuses it; one slipped past the 
   const path = `/content/guides/${shipped.guide}/${shipped.version + 51}`;
   await page.route('**/content/manifest', async (route) => {
     const answer = await route.fetch();
-    const manifest = (await answer.json()) as { text: Record<string, unknown> };
+    const manifest = (await answer.json()) as {
+      text: Record<string, unknown>;
+      guides: { guide: string }[];
+    };
+    const offer = {
+      guide: shipped.guide,
+      version: shipped.version + 51,
+      format: 1,
+      text: { ...manifest.text, path, sha256: sha256Of(brokenText) },
+    };
+    // The Umrah guide's offer, in the manifest's own members and in its list of guides.
     await route.fulfill({
       response: answer,
       json: {
         ...manifest,
-        guide: shipped.guide,
-        version: shipped.version + 51,
-        text: { ...manifest.text, path, sha256: sha256Of(brokenText) },
+        ...offer,
+        guides: manifest.guides.map((g) => (g.guide === shipped.guide ? offer : g)),
       },
     });
   });
@@ -233,7 +242,7 @@ test('the whole guide works without a connection after one visit', async ({ page
   await page.reload();
   await page.getByRole('tab', { name: 'Guide' }).click();
   await shown(page).getByText("Sa'i between Safa and Marwah").click();
-  await expect(shown(page).locator('.guide-arabic')).toHaveText(arabicOf('safa-marwah'));
+  await expect(shown(page).locator('.guide-arabic').first()).toHaveText(arabicOf('safa-marwah'));
   await shown(page).locator('ion-back-button').click();
   await shown(page).getByText('All duas').click();
   await shown(page).getByText("Surah Al-Ikhlas (second rak'ah)").click();

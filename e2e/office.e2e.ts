@@ -65,6 +65,9 @@ test('the office sets up a trip, prints its codes and writes to it; a phone join
   await flight.getByLabel('To', { exact: true }).fill('Jeddah');
   await flight.getByLabel('Arrives (ticket time)').fill('2027-01-10T06:40');
   await flight.getByLabel('Arrival time zone').fill('Asia/Riyadh');
+  // The group goes for Hajj, by ifrad.
+  await shown(desk).getByLabel('Trip for').selectOption('hajj');
+  await shown(desk).getByLabel('Way of Hajj').selectOption('ifrad');
   await shown(desk).getByRole('button', { name: 'Save' }).click();
   // English dates in the order the pilgrims' app uses, day before month.
   await expect(shown(desk).getByText(/10 Jan 2027\s+– 20 Jan 2027/)).toBeVisible();
@@ -92,14 +95,31 @@ test('the office sets up a trip, prints its codes and writes to it; a phone join
     'aria-label',
     new RegExp(`/j#${halimaCode}$`),
   );
+  // The sheet names the button the app really has, and the camera for the QR code.
+  await expect(cards.nth(0)).toContainText('tap "I have a trip code"');
+  await expect(cards.nth(0)).toContainText('Scan the QR code with the phone’s camera');
   await shown(desk).locator('ion-back-button').click();
 
-  // Halima joins on her phone and sees the trip.
+  // Halima joins on her phone and sees the trip; the trip tab of a new phone has the sheet's
+  // button.
+  const newPhone = await phone(browser);
+  const first = await newPhone.newPage();
+  await first.goto('/trip');
+  await expect(shown(first).getByText('I have a trip code', { exact: true })).toBeVisible();
+  await newPhone.close();
   const pilgrimPhone = await phone(browser);
   const pilgrim = await pilgrimPhone.newPage();
   await join(pilgrim, halimaCode);
   await expect(shown(pilgrim).getByText('Umrah Rajab 1448')).toBeVisible();
   await expect(shown(pilgrim).getByText('SV 450')).toBeVisible();
+  // Her guide is the Hajj guide, marked for the group's way.
+  await pilgrim.goto('/');
+  await pilgrim.getByRole('tab', { name: 'Guide' }).click();
+  await expect(shown(pilgrim).getByText('Your group follows Ifrad.')).toBeVisible();
+  await expect(
+    shown(pilgrim).locator('.guide-step-row', { hasText: '8 Dhu al-Hijjah: ihram for Hajj' }),
+  ).toContainText("Not your group's way");
+  await pilgrim.goto('/trip');
 
   // The console sees who joined, and writes an urgent announcement.
   await desk.reload();
@@ -119,6 +139,9 @@ test('the office sets up a trip, prints its codes and writes to it; a phone join
   const sent = shown(desk).locator('.office-announcement', { hasText: body });
   await expect(sent).toContainText('Urgent');
   await expect(sent.getByTestId('understood')).toHaveText('Understood 0');
+  // Who has seen it, and who has not with a number to call.
+  await expect(sent.getByTestId('seen').locator('summary')).toHaveText('Seen by 0 of 2');
+  await expect(shown(desk).getByTestId('seen')).toHaveCount(1);
 
   // The phone shows it and says "I understand"; the console counts it.
   await pilgrim.reload();
@@ -131,12 +154,20 @@ test('the office sets up a trip, prints its codes and writes to it; a phone join
   await desk.reload();
   await tab(desk, 'Announcements').click();
   await expect(sent.getByTestId('understood')).toHaveText('Understood 1: Halima Said');
+  await expect(sent.getByTestId('seen').locator('summary')).toHaveText('Seen by 1 of 2');
+  await sent.getByTestId('seen').locator('summary').click();
+  await expect(sent.getByTestId('seen').locator('.office-phones').first()).toHaveText(
+    'Bakari Omari · Not yet joined',
+  );
+  await tab(desk, 'People').click();
+  await expect(shown(desk).getByTestId('not-joined')).toContainText('Not joined yet: 1 of 2');
+  await expect(shown(desk).getByTestId('not-joined')).toContainText('Bakari Omari');
 
   await office.close();
   await pilgrimPhone.close();
 });
 
-test('the office publishes a news post with a photo it picks; the phone shows it, then no longer', async ({
+test('the office publishes a news post with a photo it picks, corrects it; the phone shows it, then no longer', async ({
   browser,
 }) => {
   const office = await browser.newContext({
@@ -162,8 +193,13 @@ test('the office publishes a news post with a photo it picks; the phone shows it
       mimeType: 'image/png',
       buffer: Buffer.from(encodePng(1600, 900, pixels)),
     });
-  await expect(shown(desk).locator('ion-checkbox', { hasText: /^ihram-desk-/ })).toHaveClass(
-    /checkbox-checked/,
+  // The new photo is chosen at once, and the card as the phone shows it has it.
+  await expect(
+    shown(desk).getByRole('button', { name: /^ihram-desk-/, pressed: true }),
+  ).toBeVisible();
+  await expect(shown(desk).locator('.office-phone-card img')).toHaveAttribute(
+    'src',
+    /ihram-desk-[0-9a-f]{6}-small-\w+\.png$/,
   );
   await shown(desk).getByRole('button', { name: 'Publish' }).click();
   await expect(shown(desk).getByRole('status')).toHaveText('Published.');
@@ -180,15 +216,45 @@ test('the office publishes a news post with a photo it picks; the phone shows it
     /ihram-desk-[0-9a-f]{6}-small-\w+\.png 320w/,
   );
 
+  // A correction: the same post (same link) with another title and category.
+  await card.click();
+  await expect(page).toHaveURL(/\/news\/[0-9a-f-]{36}$/);
+  const link = page.url();
   await shown(desk)
-    .locator('.office-person', { hasText: title })
+    .locator('.office-post', { hasText: title })
+    .getByRole('button', { name: 'Edit' })
+    .click();
+  const corrected = 'Ihram cloths at the office from Tuesday';
+  const form = shown(desk).locator('.office-post-form', {
+    has: desk.getByRole('button', { name: 'Cancel' }),
+  });
+  await form.getByLabel('Title').fill(corrected);
+  await form.locator('ion-select', { hasText: 'Category' }).click();
+  await desk.getByRole('alertdialog').getByRole('radio', { name: 'Offer' }).click();
+  await desk.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+  await expect(form.locator('.office-phone-card')).toContainText('Offer');
+  await form.getByRole('button', { name: 'Save' }).click();
+  await expect(shown(desk).getByRole('status')).toHaveText(
+    'Saved. Phones show it at their next load.',
+  );
+  await expect(shown(desk).locator('.office-post', { hasText: corrected })).toContainText('Offer');
+  // The phone's next read of the news has the corrected post, at the same link.
+  await page.goto('/news');
+  await expect(shown(page).locator('.news-card', { hasText: title })).toHaveCount(0);
+  await shown(page).locator('.news-card', { hasText: corrected }).click();
+  await expect(page).toHaveURL(link);
+  await expect(shown(page).getByRole('heading', { name: corrected })).toBeVisible();
+  await page.goto('/news');
+
+  await shown(desk)
+    .locator('.office-person', { hasText: corrected })
     .getByRole('button', { name: 'Withdraw' })
     .click();
   await desk.getByRole('alertdialog').getByRole('button', { name: 'Withdraw' }).click();
-  await expect(shown(desk).locator('.office-person', { hasText: title })).toHaveCount(0);
+  await expect(shown(desk).locator('.office-person', { hasText: corrected })).toHaveCount(0);
   await page.reload();
   await expect(shown(page).locator('.news-card').first()).toBeVisible();
-  await expect(shown(page).locator('.news-card', { hasText: title })).toHaveCount(0);
+  await expect(shown(page).locator('.news-card', { hasText: corrected })).toHaveCount(0);
 
   await office.close();
   await reader.close();

@@ -4,7 +4,7 @@ import { DEMO_CODES } from '../server/src/demo/codes.ts';
 import { join, phone, shown } from './phone.ts';
 
 const forPasserBy =
-  'أنا من الحجاج والمعتمرين، وقد ضللتُ طريقي. الرجاء مساعدتي على الوصول إلى هذا الفندق أو الاتصال بهذا الرقم.';
+  'أنا من الحجاج والمعتمرين، وقد ضللتُ طريقي. الرجاء الاتصال بمشرف المجموعة أو مساعدتي على الوصول إلى فندقي، والأرقام مكتوبة أدناه.';
 
 test('the lost card opens from home without a network, with the Arabic sentence and the hotel of today', async ({
   browser,
@@ -26,7 +26,7 @@ test('the lost card opens from home without a network, with the Arabic sentence 
   await expect(card.getByText(forPasserBy)).toHaveAttribute('lang', 'ar');
   await expect(
     card.getByText(
-      'I am a pilgrim and I am lost. Please help me reach this hotel or call this number.',
+      'I am a pilgrim and I am lost. Please call my group leader or help me reach my hotel; the numbers are below.',
     ),
   ).toBeVisible();
   // Day 4 of the demo Umrah: the group sleeps in Makkah.
@@ -37,10 +37,14 @@ test('the lost card opens from home without a network, with the Arabic sentence 
   await expect(card.getByText('Amina Juma')).toBeVisible();
   await expect(card.getByText('Umrah ya Kundi A – Makkah na Madinah')).toBeVisible();
   await expect(
-    card.getByRole('button', { name: /Call the group leader: Ustadh Hamisi/ }),
+    card.getByRole('button', { name: /^مشرف المجموعة\s*Call the group leader: Ustadh Hamisi/ }),
   ).toBeVisible();
+  // Each number says whose it is in Arabic too, for the passer-by.
+  await expect(card.getByRole('button', { name: /^رقم الفندق\s*Call the hotel/ })).toBeVisible();
   await expect(
-    card.getByRole('button', { name: /Call the office emergency number.*\+255 754 100 200/ }),
+    card.getByRole('button', {
+      name: /^طوارئ الوكالة\s*Call the office emergency number.*\+255 754 100 200/,
+    }),
   ).toBeVisible();
   // The QR code's own piece of the app comes from the phone too.
   await expect(card.getByRole('img', { name: 'Scan to call the group leader' })).toBeVisible();

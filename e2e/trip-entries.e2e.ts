@@ -82,7 +82,7 @@ test('leaving one of two trips, then going offline: the other trip still shows a
   await expect(header(page)).toContainText('Umrah ya Kundi A');
   // A second code opens the trip just joined, not the one under way.
   await join(page, DEMO_CODES.hajjPilgrim);
-  await expect(header(page)).toContainText('Hajj 1448 – Kundi la Velmora');
+  await expect(header(page)).toContainText(/Hajj 14\d\d – Kundi la Velmora/u);
   await installed(page);
 
   await shown(page).getByRole('button', { name: 'Remove this trip from this phone' }).click();
@@ -107,7 +107,7 @@ test('a gateway that answers 503: the saved trip shows, saying the server did no
   const context = await phone(browser);
   const page = await context.newPage();
   await join(page, DEMO_CODES.hajjLeader);
-  await expect(header(page)).toContainText('Hajj 1448 – Kundi la Velmora');
+  await expect(header(page)).toContainText(/Hajj 14\d\d – Kundi la Velmora/u);
   await context.route(`**/api/v1/o/${DEMO_AGENCY}/**`, (route) =>
     route.fulfill({
       status: 503,
@@ -116,7 +116,7 @@ test('a gateway that answers 503: the saved trip shows, saying the server did no
     }),
   );
   await page.reload();
-  await expect(header(page)).toContainText('Hajj 1448 – Kundi la Velmora');
+  await expect(header(page)).toContainText(/Hajj 14\d\d – Kundi la Velmora/u);
   await expect(
     shown(page).getByText(
       /^The agency's server did not answer\. Saved copy from \d{1,2} \w{3}, \d\d:\d\d\.$/,

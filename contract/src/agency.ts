@@ -168,10 +168,19 @@ export interface SinglePostJson {
 }
 
 /** GET /o/{agency}/content/manifest: the guide on offer, with the SHA-256 of its bytes. */
-export interface GuideManifestJson {
+/** One guide on offer: its name, version and where its bytes are, with their SHA-256. */
+export interface GuideOfferJson {
   /** The guide's name; "" when the agency publishes none. */
   guide: string;
   version: number;
   format: 1;
   text: { path: string; sha256: string } | null;
+}
+
+/**
+ * GET /content/manifest. The members of the offer itself name the Umrah guide (what apps that
+ * know one guide read); "guides" lists the latest version of every guide the agency publishes.
+ */
+export interface GuideManifestJson extends GuideOfferJson {
+  guides: readonly GuideOfferJson[];
 }

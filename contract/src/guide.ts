@@ -1,13 +1,28 @@
 /**
- * The guide document (format 1): the steps of Umrah in order, each with its texts per language
- * and the duas said during it, and the list of every dua. It travels as the bytes the manifest
- * names, and ships in the app as a wrapped copy (`PackagedGuideJson`).
+ * A guide document (format 1): the steps of one rite in order, each with its texts per language
+ * and the duas said during it, and the list of every dua. An agency publishes one document per
+ * guide name ("umrah", "hajj"), and the document holds its guide under the member of that name.
+ * It travels as the bytes the manifest names, and ships in the app as a wrapped copy
+ * (`PackagedGuideJson`).
  */
 import type { TextsJson } from './agency.ts';
 
+/** The guides an agency may publish, each a document of its own. */
+export type GuideNameJson = 'umrah' | 'hajj';
+
+/** The ways of performing Hajj. */
+export type HajjTypeJson = 'tamattu' | 'qiran' | 'ifrad';
+
+export interface GuideBodyJson {
+  steps: readonly GuideStepJson[];
+  duas: readonly DuaJson[];
+}
+
+/** The document of the guide named "umrah" holds "umrah"; that of "hajj" holds "hajj". */
 export interface GuideJson {
   format: 1;
-  umrah: { steps: readonly GuideStepJson[]; duas: readonly DuaJson[] };
+  umrah?: GuideBodyJson;
+  hajj?: GuideBodyJson;
 }
 
 export type AppliesToJson = 'all' | 'men' | 'women';
@@ -20,6 +35,10 @@ export interface GuideStepJson {
   blocks: Record<string, readonly BlockJson[]>;
   /** Keys of the duas said during the step. */
   duas: readonly string[];
+  /** The ways of Hajj the step belongs to; absent: every way. */
+  hajj_types?: readonly HajjTypeJson[];
+  /** The days of Dhu al-Hijjah (8–13) whose rites the step tells. */
+  days?: readonly number[];
 }
 
 export type BlockTypeJson = 'paragraph' | 'list' | 'numbered' | 'note' | 'warning';

@@ -5,6 +5,7 @@
  * ("2026-03-01T02:15"), read in its zone when the office gave one; instants are UTC ISO texts.
  */
 import type { ChecklistItemJson } from './agency.ts';
+import type { HajjTypeJson } from './guide.ts';
 
 export interface TripsJson {
   data: readonly TripJson[];
@@ -22,11 +23,17 @@ export interface JoinJson extends TripsJson {
 
 export type RoleJson = 'pilgrim' | 'leader';
 
+export type TripKindJson = 'umrah' | 'hajj';
+
 export interface TripJson {
   id: string;
   /** The person whose entry this is. */
   person: TripPersonJson;
   name: string;
+  /** What the trip is for; absent from older servers (read as "umrah"). */
+  kind?: TripKindJson;
+  /** The way of Hajj the group follows, when the agency says; null when it does not. */
+  hajj_type?: HajjTypeJson | null;
   starts_on: string;
   ends_on: string;
   emergency_phone: string | null;

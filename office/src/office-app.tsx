@@ -1,41 +1,45 @@
 // The console: the language, the session (signed out, a one-time password to change, signed
 // in), and the pages of a signed-in office user inside a side menu (beside the page on a wide
 // screen, behind the menu button on a phone).
+import type { OfficeAccessJson } from '@velmora/contract';
 import { IonApp, IonRouterOutlet, IonSplitPane, IonSpinner } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { lazy, type ReactNode, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import { useAppTheme } from '../../app/src/theme/use-app-theme';
-import { api, type Session, useSessionToken } from './api';
+import { api, type Session, useSessionToken } from './core/api';
 import { catalogues, isLanguage, isRightToLeft, type Language, WordsContext } from './l10n/words';
-import { OfficeMenu } from './screens/office-menu';
-import { Loading } from './screens/page';
-import { PasswordScreen } from './screens/password-screen';
-import { SessionContext } from './screens/session';
-import { SignInScreen } from './screens/sign-in-screen';
-import { TripsScreen } from './screens/trips-screen';
+import { OfficeMenu } from './features/shared/office-menu';
+import { Loading } from './features/shared/page';
+import { PasswordScreen } from './features/session/password-screen';
+import { SessionContext } from './core/session';
+import { SignInScreen } from './features/session/sign-in-screen';
+import { TripsScreen } from './features/trips/trips-screen';
 
 // Pages other than the trips list are fetched when first opened.
 const AuditScreen = lazy(async () => ({
-  default: (await import('./screens/audit-screen')).AuditScreen,
+  default: (await import('./features/audit/audit-screen')).AuditScreen,
 }));
 const CodeSheetScreen = lazy(async () => ({
-  default: (await import('./screens/code-sheet-screen')).CodeSheetScreen,
+  default: (await import('./features/trips/code-sheet-screen')).CodeSheetScreen,
 }));
 const GuideScreen = lazy(async () => ({
-  default: (await import('./screens/guide-screen')).GuideScreen,
+  default: (await import('./features/guide/guide-screen')).GuideScreen,
 }));
 const NewsScreen = lazy(async () => ({
-  default: (await import('./screens/news-screen')).NewsScreen,
+  default: (await import('./features/news/news-screen')).NewsScreen,
 }));
 const PackagesScreen = lazy(async () => ({
-  default: (await import('./screens/packages-screen')).PackagesScreen,
+  default: (await import('./features/packages/packages-screen')).PackagesScreen,
+}));
+const AccountsScreen = lazy(async () => ({
+  default: (await import('./features/accounts/accounts-screen')).AccountsScreen,
 }));
 const TripScreen = lazy(async () => ({
-  default: (await import('./screens/trip-screen')).TripScreen,
+  default: (await import('./features/trips/trip-screen')).TripScreen,
 }));
 const NewTripScreen = lazy(async () => ({
-  default: (await import('./screens/trip-screen')).NewTripScreen,
+  default: (await import('./features/trips/trip-screen')).NewTripScreen,
 }));
 
 const later = (page: ReactNode) => <Suspense fallback={<Loading />}>{page}</Suspense>;
@@ -78,7 +82,25 @@ export function OfficeApp() {
     () => ({ language, words: catalogues[language], setLanguage }),
     [language, setLanguage],
   );
-  const sessionValue = useMemo(() => (session ? { session, setSession } : undefined), [session]);
+  // What the account may reach, read once it is signed in with its own password.
+  const [access, setAccess] = useState<{ email: string; value: OfficeAccessJson } | undefined>();
+  const signedInAs = session && !session.must_change ? session.email : undefined;
+  useEffect(() => {
+    if (signedInAs === undefined) return;
+    api<OfficeAccessJson>('GET', '/access').then(
+      (value) => {
+        setAccess({ email: signedInAs, value });
+      },
+      () => {
+        setAccess({ email: signedInAs, value: { role: 'leader', trips: [] } });
+      },
+    );
+  }, [signedInAs]);
+  const accessNow = access?.email === signedInAs ? access?.value : undefined;
+  const sessionValue = useMemo(
+    () => (session && accessNow ? { session, setSession, access: accessNow } : undefined),
+    [session, accessNow],
+  );
 
   return (
     <WordsContext.Provider value={words}>
@@ -91,6 +113,10 @@ export function OfficeApp() {
           <SignInScreen onSignedIn={setSession} />
         ) : session.must_change ? (
           <PasswordScreen session={session} onChanged={setSession} />
+        ) : sessionValue === undefined ? (
+          <div className="office-centre">
+            <IonSpinner />
+          </div>
         ) : (
           <SessionContext.Provider value={sessionValue}>
             <IonReactRouter basename="/office">
@@ -106,6 +132,7 @@ export function OfficeApp() {
                   <Route path="/packages" element={later(<PackagesScreen />)} />
                   <Route path="/guide" element={later(<GuideScreen />)} />
                   <Route path="/audit" element={later(<AuditScreen />)} />
+                  <Route path="/accounts" element={later(<AccountsScreen />)} />
                   <Route path="*" element={<Navigate to="/trips" replace />} />
                 </IonRouterOutlet>
               </IonSplitPane>

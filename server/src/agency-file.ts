@@ -236,14 +236,25 @@ export const trip = record(
     checklist: list(checklistItem),
     people: list(person),
   },
-  { id, emergency_phone: phone, announcements: list(announcement) },
+  {
+    id,
+    // An Umrah trip unless the office says Hajj; the way of Hajj only when the agency names it.
+    kind: oneOf(['umrah', 'hajj'] as const),
+    hajj_type: oneOf(['tamattu', 'qiran', 'ifrad'] as const),
+    emergency_phone: phone,
+    announcements: list(announcement),
+  },
 );
 export type TripInput = Out<typeof trip>;
 
+/** The guides an agency publishes; each document holds its guide under the member of its name. */
+export const GUIDE_NAMES = ['umrah', 'hajj'] as const;
+
 export const guide = record({
-  name: text({ pattern: /^[a-z0-9][a-z0-9-]{0,62}$/ }),
+  name: oneOf(GUIDE_NAMES),
   version: integer({ min: 1 }),
-  document: text({ min: 2 }),
+  // A guide in six languages is some 100,000 characters; the office console takes up to 3 MB.
+  document: text({ min: 2, max: 2_000_000 }),
 });
 export type GuideInput = Out<typeof guide>;
 
@@ -255,7 +266,9 @@ export const agencyFile = record(
     packages: list(travelPackage),
     news: list(newsPost),
     trips: list(trip),
+    // One document per guide name; "guide" alone is the older form of the same list.
     guide,
+    guides: list(guide),
   },
 );
 export type AgencyFile = Out<typeof agencyFile>;

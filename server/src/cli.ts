@@ -32,13 +32,18 @@ const HELP = `Velmora office tools
                                         post an announcement from the office
   publish-news SLUG (--file POST.json | --title T --body B [--category C] [--language L]
                                         [--pinned] [--photo NAME]...)
-  publish-guide SLUG FILE [--name NAME --version N]
-                                        publish a guide: a wrapped guide file as the app ships it,
-                                        or a guide document with --name and --version
+  publish-guide SLUG FILE [--name umrah|hajj --version N]
+                                        publish a guide (the Umrah or the Hajj guide): a wrapped
+                                        guide file as the app ships it, or a guide document with
+                                        --name and --version
 
-  office-user add EMAIL [--agency SLUG] [--ask]
+  office-user add EMAIL [--agency SLUG] [--ask] [--leader-of TRIP-ID]...
                                         make an office console account; prints a one-time
-                                        password (--ask: type one instead), changed at first sign-in
+                                        password (--ask: type one instead), changed at first sign-in;
+                                        office staff, or with --leader-of the leader of those trips
+                                        (their people and announcements only)
+  office-user role EMAIL (--staff | --leader-of TRIP-ID...)
+                                        make the account office staff, or the leader of those trips
   office-user reset EMAIL [--ask]       a new one-time password; the account's sessions end
   office-user remove EMAIL              the account goes, with its sessions
   office-user list                      every office account with its agency
@@ -69,6 +74,8 @@ const { values, positionals } = parseArgs({
     version: { type: 'string' },
     agency: { type: 'string' },
     ask: { type: 'boolean' },
+    'leader-of': { type: 'string', multiple: true },
+    staff: { type: 'boolean' },
   },
 });
 
@@ -140,8 +147,16 @@ const cli = (agencyId: number) => ({ agencyId, userId: null, name: 'command line
 
 async function officeUser([action, email]: string[]): Promise<void> {
   if (action === 'list') {
-    for (const u of await store.officeUsers.list())
-      console.log(`${u.email}  ${u.agencySlug}${u.mustChange ? '  (one-time password)' : ''}`);
+    for (const u of await store.officeUsers.list()) {
+      const access = await store.officeRoles.accessOf(u.id);
+      const role =
+        access.role === 'staff'
+          ? 'office staff'
+          : `leader of ${access.trips.join(', ') || 'no trip'}`;
+      console.log(
+        `${u.email}  ${u.agencySlug}  ${role}${u.mustChange ? '  (one-time password)' : ''}`,
+      );
+    }
     return;
   }
   if (email === undefined || !EMAIL.test(email) || email.length > 320)
@@ -158,9 +173,16 @@ async function officeUser([action, email]: string[]): Promise<void> {
       fail(`an office account ${address} is already there`);
     const password = values.ask === true ? await askPassword() : oneTimePassword();
     const hash = await hashPassword(password);
+    const leaderOf = values['leader-of'] ?? [];
+    const role = leaderOf.length > 0 ? 'leader' : 'staff';
     await store.db.transaction(async () => {
       const user = await store.officeUsers.add(agencyId, address, hash);
-      await store.officeAudit.add(cli(agencyId), 'office_user.add', user.email);
+      if (!(await store.officeRoles.set(user.id, role, leaderOf)))
+        fail(`not trips of ${slug}: ${leaderOf.join(', ')}`);
+      await store.officeAudit.add(cli(agencyId), 'office_user.add', user.email, {
+        role,
+        ...(role === 'leader' ? { trips: leaderOf } : {}),
+      });
     });
     console.log(`office account ${address.toLowerCase()} at ${slug}`);
     if (values.ask !== true) console.log(`one-time password: ${password}`);
@@ -179,6 +201,24 @@ async function officeUser([action, email]: string[]): Promise<void> {
     console.log(`the sessions of ${user.email} ended; the password is to be changed at sign-in`);
     return;
   }
+  if (action === 'role') {
+    const leaderOf = values['leader-of'] ?? [];
+    if ((values.staff === true) === leaderOf.length > 0)
+      fail('office-user role needs --staff or --leader-of TRIP-ID');
+    const role = leaderOf.length > 0 ? 'leader' : 'staff';
+    await store.db.transaction(async () => {
+      if (!(await store.officeRoles.set(user.id, role, leaderOf)))
+        fail(`not trips of the account's agency: ${leaderOf.join(', ')}`);
+      await store.officeAudit.add(cli(user.agencyId), 'office_user.role', user.email, {
+        role,
+        ...(role === 'leader' ? { trips: leaderOf } : {}),
+      });
+    });
+    console.log(
+      `${user.email} is ${role === 'staff' ? 'office staff' : `the leader of ${leaderOf.join(', ')}`}`,
+    );
+    return;
+  }
   if (action === 'remove') {
     await store.db.transaction(async () => {
       await store.officeUsers.remove(user.id);
@@ -187,7 +227,7 @@ async function officeUser([action, email]: string[]): Promise<void> {
     console.log(`office account ${user.email} removed`);
     return;
   }
-  fail('office-user is followed by add, reset, remove or list');
+  fail('office-user is followed by add, reset, role, remove or list');
 }
 
 try {

@@ -2,7 +2,7 @@
 // reader, with its messages, so that a document the app cannot read is refused here and never
 // reaches a phone.
 //
-// {"format": 1, "umrah": {"steps": [step...], "duas": [dua...]}}
+// {"format": 1, "umrah": {"steps": [step...], "duas": [dua...]}}; the Hajj guide holds "hajj".
 
 type JsonObject = Readonly<Record<string, unknown>>;
 
@@ -74,18 +74,23 @@ function checkStep(json: JsonObject): void {
   if (!Array.isArray(json.duas)) fail(`${where}: "duas" is not a list`);
   requiredWords(json.title, `${where} title`);
   text(json.applies_to, `${where}: "applies_to"`);
+  if (json.hajj_types !== undefined && !Array.isArray(json.hajj_types))
+    fail(`${where}: "hajj_types" is not a list`);
+  const days = json.days ?? [];
+  if (!Array.isArray(days) || !days.every((d) => Number.isSafeInteger(d)))
+    fail(`${where}: "days" is not a list of days`);
 }
 
 /**
- * Throws an Error whose message says the first fault of the guide document text (JSON's own
- * SyntaxError for text that is not JSON); else nothing.
+ * Throws an Error whose message says the first fault of the guide document text of the guide
+ * `name` (JSON's own SyntaxError for text that is not JSON); else nothing.
  */
-export function checkGuideDocument(documentText: string): void {
+export function checkGuideDocument(documentText: string, name = 'umrah'): void {
   const json: unknown = JSON.parse(documentText);
   if (!isObject(json) || json.format !== 1)
     throw new Error('a guide document must be a JSON object with "format": 1');
-  const umrah = json.umrah;
-  if (!isObject(umrah)) fail('"umrah" is not an object');
-  objects(umrah.duas, '"duas"').forEach(checkDua);
-  objects(umrah.steps, '"steps"').forEach(checkStep);
+  const guide = json[name];
+  if (!isObject(guide)) fail(`"${name}" is not an object`);
+  objects(guide.duas, '"duas"').forEach(checkDua);
+  objects(guide.steps, '"steps"').forEach(checkStep);
 }

@@ -17,6 +17,8 @@ afterAll(async () => {
 
 type Json = Record<string, unknown>;
 
+/** The demo's Hajj trip is named after the year of the next Hajj. */
+const hajjTrip = /^Hajj 14\d\d – Kundi la Velmora$/u;
 describe('metadata', () => {
   it('answers the probe at the agency path and the server path', async () => {
     const agency = await call(server.url, 'GET', at('/meta'));
@@ -105,7 +107,7 @@ describe('trips, joining, leaving and forgetting', () => {
     const both = readTripsDocument(second.json);
     expect(both.map((t) => t.name)).toEqual([
       'Umrah ya Kundi A – Makkah na Madinah',
-      'Hajj 1448 – Kundi la Velmora',
+      expect.stringMatching(hajjTrip),
     ]);
     expect((second.json as Json).joined).toBe(both[1]?.id);
 
@@ -120,7 +122,7 @@ describe('trips, joining, leaving and forgetting', () => {
     });
     expect(answer.status).toBe(200);
     expect((answer.json as Json).operator).toBe(DEMO_AGENCY);
-    expect(readTripsDocument(answer.json)[0]?.name).toBe('Hajj 1448 – Kundi la Velmora');
+    expect(readTripsDocument(answer.json)[0]?.name).toMatch(hajjTrip);
   });
 
   it('gives leaders the group, with who joined and who needs help', async () => {
@@ -171,7 +173,7 @@ describe('trips, joining, leaving and forgetting', () => {
     const left = await call(server.url, 'DELETE', at(`/trips/${String(umrah?.id)}`), { key });
     expect(left.status).toBe(200);
     expect(readTripsDocument(left.json).map((t) => t.name)).toEqual([
-      'Hajj 1448 – Kundi la Velmora',
+      expect.stringMatching(hajjTrip),
     ]);
     const again = await call(server.url, 'DELETE', at(`/trips/${String(umrah?.id)}`), { key });
     expect(again.status).toBe(404);
@@ -398,20 +400,27 @@ describe('agency content', () => {
     expect(missing).toEqual([]);
   });
 
-  it('names the guide in the manifest with the SHA-256 of the bytes it serves', async () => {
+  it('names every guide in the manifest with the SHA-256 of the bytes it serves', async () => {
     const manifest = (await call(server.url, 'GET', at('/content/manifest'))).json as Json;
-    expect(manifest).toMatchObject({ format: 1 });
-    expect(Number.isInteger(manifest.version) && (manifest.version as number) > 0).toBe(true);
-    const text = manifest.text as { path: string; sha256: string };
-    const response = await fetch(`${server.url}${at(text.path)}`);
-    const bytes = new Uint8Array(await response.arrayBuffer());
-    expect(createHash('sha256').update(bytes).digest('hex')).toBe(text.sha256);
-    const document = JSON.parse(new TextDecoder().decode(bytes)) as {
-      format: number;
-      umrah: { steps: unknown[] };
-    };
-    expect(document.format).toBe(1);
-    expect(document.umrah.steps.length).toBeGreaterThan(0);
+    const guides = manifest.guides as Json[];
+    expect(guides.map((g) => g.guide)).toEqual(['hajj', 'umrah']);
+    // The manifest's own members name the Umrah guide, for apps that know only that one.
+    const { guides: _all, ...own } = manifest;
+    expect(own).toEqual(guides.find((g) => g.guide === 'umrah'));
+    for (const offer of guides) {
+      expect(offer).toMatchObject({ format: 1 });
+      expect(Number.isInteger(offer.version) && (offer.version as number) > 0).toBe(true);
+      const text = offer.text as { path: string; sha256: string };
+      const response = await fetch(`${server.url}${at(text.path)}`);
+      const bytes = new Uint8Array(await response.arrayBuffer());
+      expect(createHash('sha256').update(bytes).digest('hex')).toBe(text.sha256);
+      const document = JSON.parse(new TextDecoder().decode(bytes)) as Record<
+        string,
+        { steps: unknown[] }
+      > & { format: number };
+      expect(document.format).toBe(1);
+      expect(document[String(offer.guide)]?.steps.length).toBeGreaterThan(0);
+    }
   });
 
   it('lists packages with departures, hotels and prices in TZS and USD, photos served here', async () => {

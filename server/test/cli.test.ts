@@ -162,7 +162,7 @@ describe('office CLI', () => {
         'pwani-hajj',
         join(dir, 'guide.json'),
         '--name',
-        'pwani-umrah',
+        'umrah',
         '--version',
         '2',
       ),
@@ -173,12 +173,13 @@ describe('office CLI', () => {
         'pwani-hajj',
         join(dir, 'guide.json'),
         '--name',
-        'pwani-umrah',
+        'umrah',
         '--version',
         '1',
       ),
     ).toContain('already at version 2');
-    // The name goes into the guide's address: one the server would not serve is refused.
+    // The name says which guide it is: only the Umrah and the Hajj guide exist, and a document
+    // holds its guide under its name.
     expect(
       cliFails(
         'publish-guide',
@@ -202,9 +203,20 @@ describe('office CLI', () => {
       cliFails(
         'publish-guide',
         'pwani-hajj',
+        join(dir, 'guide.json'),
+        '--name',
+        'hajj',
+        '--version',
+        '1',
+      ),
+    ).toContain('guide: "hajj" is not an object');
+    expect(
+      cliFails(
+        'publish-guide',
+        'pwani-hajj',
         join(dir, 'broken-guide.json'),
         '--name',
-        'pwani-umrah',
+        'umrah',
         '--version',
         '3',
       ),
@@ -243,11 +255,16 @@ describe('office CLI', () => {
       expect(news.data[0]?.title).toBe('Semina ya Umrah');
       expect(news.data[0]?.photos[0]?.small.width).toBe(40);
       const manifest = (await call(url, 'GET', '/api/v1/o/pwani-hajj/content/manifest')).json as {
+        guides: unknown[];
         guide: string;
         version: number;
         text: { sha256: string };
       };
-      expect(manifest).toMatchObject({ guide: 'pwani-umrah', version: 2 });
+      expect(manifest).toMatchObject({
+        guide: 'umrah',
+        version: 2,
+        guides: [{ guide: 'umrah', version: 2 }],
+      });
       expect(manifest.text.sha256).toBe(
         createHash('sha256')
           .update(JSON.stringify({ format: 1, umrah: { steps: [], duas: [] } }))

@@ -308,6 +308,57 @@ describe('sessions and changes', () => {
     expect(mine.find((e) => e.action === 'person.remove')?.target).toBe(zainab?.id);
   });
 
+  it('says whether a trip is for Umrah or Hajj, and the way of Hajj; the joined phone sees both', async () => {
+    const office = await consoleOf('amina@velmora.example');
+    const created = await office.call('POST', '/trips', {
+      ...tripPlan('Hajj 1448 – Kundi B'),
+      kind: 'hajj',
+      hajj_type: 'qiran',
+      people: [{ name: 'Hamida Juma', role: 'pilgrim' }],
+    });
+    expect(created.status).toBe(200);
+    const tripId = (created.json as { trip: { id: string } }).trip.id;
+    const read = (await office.call('GET', `/trips/${tripId}`)).json as {
+      plan: Record<string, unknown>;
+      people: { code: string }[];
+    };
+    expect(read.plan).toMatchObject({ kind: 'hajj', hajj_type: 'qiran' });
+    const key = newKey();
+    const joined = await call(server.url, 'POST', agencyPath('velmora-travel', '/join'), {
+      key,
+      body: { code: read.people[0]?.code },
+    });
+    expect((joined.json as { data: unknown[] }).data).toEqual([
+      expect.objectContaining({ kind: 'hajj', hajj_type: 'qiran' }),
+    ]);
+    // The way of Hajj is the office's to leave unsaid, and an Umrah trip has none.
+    const changes: [Record<string, unknown>, Record<string, unknown>][] = [
+      [{ kind: 'hajj' }, { kind: 'hajj', hajj_type: null }],
+      [
+        { kind: 'umrah', hajj_type: 'ifrad' },
+        { kind: 'umrah', hajj_type: null },
+      ],
+      [{}, { kind: 'umrah', hajj_type: null }],
+    ];
+    for (const [change, seen] of changes) {
+      expect(
+        (await office.call('PUT', `/trips/${tripId}`, { ...tripPlan('Kundi B'), ...change }))
+          .status,
+      ).toBe(200);
+      const trips = await call(server.url, 'GET', agencyPath('velmora-travel', '/trips'), { key });
+      expect([change, (trips.json as { data: unknown[] }).data[0]]).toEqual([
+        change,
+        expect.objectContaining(seen),
+      ]);
+    }
+    const refused = await office.call('PUT', `/trips/${tripId}`, {
+      ...tripPlan('Kundi B'),
+      kind: 'hajj',
+      hajj_type: 'tamatu',
+    });
+    expect(refused.status).toBe(400);
+  });
+
   it('logs who read and exported the codes, failed to sign in and signed out', async () => {
     await addUser(
       server.store,
@@ -701,8 +752,10 @@ describe('packages and guide', () => {
 
   it('publishes a guide file with the checks of the command line', async () => {
     const office = await consoleOf('amina@velmora.example');
-    const doc = (title: string) =>
-      JSON.stringify({ format: 1, title, umrah: { steps: [], duas: [] } });
+    const doc = (title: string, name = 'umrah') =>
+      JSON.stringify({ format: 1, title, [name]: { steps: [], duas: [] } });
+    const wrapped = (version: number, title: string, name = 'umrah') =>
+      JSON.stringify({ guide: name, version, text: doc(title, name) });
     // A step without "applies_to": the app could not read it.
     const broken = JSON.stringify({
       format: 1,
@@ -711,8 +764,6 @@ describe('packages and guide', () => {
         duas: [],
       },
     });
-    const wrapped = (version: number, title: string) =>
-      JSON.stringify({ guide: 'umrah', version, text: doc(title) });
     const outcomes = [];
     for (const body of [
       { file: wrapped(40, 'first') },
@@ -723,6 +774,10 @@ describe('packages and guide', () => {
       { file: 'not json' },
       { file: broken, name: 'umrah', version: 41 },
       { file: doc('bare'), name: 'umrah', version: 41 },
+      // The Hajj guide is a guide of its own, with versions of its own.
+      { file: wrapped(2, 'hajj', 'hajj') },
+      { file: doc('holds umrah'), name: 'hajj', version: 3 },
+      { file: doc('another rite', 'ziyarah'), name: 'ziyarah', version: 1 },
     ]) {
       const answer = await office.call('POST', '/guide', body);
       const json = answer.json as { published?: boolean; detail?: string };
@@ -737,9 +792,15 @@ describe('packages and guide', () => {
       [400, 'guide: the file is not JSON'],
       [400, 'guide: step "ihram": "applies_to" is not a text'],
       [200, true],
+      [200, true],
+      [400, 'guide: "hajj" is not an object'],
+      [400, expect.stringContaining('guide.name')],
     ]);
     expect((await office.call('GET', '/guide')).json).toMatchObject({
-      guide: { name: 'umrah', version: 41 },
+      guides: [
+        { name: 'hajj', version: 2 },
+        { name: 'umrah', version: 41 },
+      ],
     });
   });
 });

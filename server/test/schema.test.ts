@@ -31,6 +31,8 @@ const typed: { [T in keyof Database]: { [C in keyof Database[T]]-?: Kind<Databas
     id: 'required',
     agency_id: 'required',
     name: 'required',
+    kind: 'default',
+    hajj_type: 'nullable',
     starts_on: 'required',
     ends_on: 'required',
     emergency_phone: 'nullable',
@@ -128,6 +130,7 @@ const typed: { [T in keyof Database]: { [C in keyof Database[T]]-?: Kind<Databas
     password_hash: 'required',
     must_change: 'default',
     created_at: 'required',
+    role: 'default',
   },
   office_sessions: {
     token_hash: 'required',
@@ -157,6 +160,7 @@ const typed: { [T in keyof Database]: { [C in keyof Database[T]]-?: Kind<Databas
     target: 'nullable',
     detail: 'default',
   },
+  office_user_trips: { user_id: 'required', trip_id: 'required' },
   data_changes: { id: 'required', n: 'required' },
   cache_scopes: { slot: 'required', n: 'required' },
   rate_buckets: {

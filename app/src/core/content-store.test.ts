@@ -315,24 +315,24 @@ describe('the 12-hour rule', () => {
 describe('updating from the agency server', () => {
   it('adopts a verified download, keeps it as a wrapped file by rename and notes the time', async () => {
     const text = guideText('Published with the office command');
-    await publish('velmora-umrah-test', 2, text);
+    await publish('umrah', shipped.version + 1, text);
     const p = await phone();
     const adopted = await p.content().update(pack(shipped.guide, shipped.version));
-    expect(adopted).toEqual(pack('velmora-umrah-test', 2, text));
+    expect(adopted).toEqual(pack('umrah', shipped.version + 1, text));
     expect(await p.files()).toEqual(['guide-velmora-travel.json']);
     const kept = await readFile(join(p.folder, 'guide-velmora-travel.json'), 'utf8');
-    expect(kept).toBe(wrap('velmora-umrah-test', 2, text));
+    expect(kept).toBe(wrap('umrah', shipped.version + 1, text));
     expect(p.settings.data.get('content.asked.velmora-travel')).toBe('2026-03-05T12:00:00.000');
     // The next start loads the kept guide, and within 12 hours does not ask again.
     const again = await phone({ now: hoursFrom(start, 1) });
     await mkdir(again.folder, { recursive: true });
     await writeFile(join(again.folder, 'guide-velmora-travel.json'), kept);
-    expect((await again.content().load()).guide).toBe('velmora-umrah-test');
+    expect(await again.content().load()).toEqual(pack('umrah', shipped.version + 1, text));
   });
 
   it('writes the kept file under ".tmp" first and then renames it; a left-over ".tmp" is ignored', async () => {
     const text = guideText('Written by rename');
-    await publish('velmora-umrah-rename', 3, text);
+    await publish('umrah', shipped.version + 2, text);
     const p = await phone({ kept: wrap('umrah', 1, guideText('old')) });
     await writeFile(join(p.folder, 'guide-velmora-travel.json.tmp'), '{"half-writ');
     expect((await p.content().load()).guide).toBe('umrah');
@@ -349,7 +349,7 @@ describe('updating from the agency server', () => {
     expect(seen[0]).toBe('guide-velmora-travel.json.tmp');
     expect(await p.files()).toEqual(['guide-velmora-travel.json']);
     expect(await readFile(join(p.folder, 'guide-velmora-travel.json'), 'utf8')).toBe(
-      wrap('velmora-umrah-rename', 3, text),
+      wrap('umrah', shipped.version + 2, text),
     );
   });
 
@@ -382,7 +382,7 @@ describe('updating from the agency server', () => {
   });
 
   it('refuses a verified download that does not parse, keeps the guide it had and asks again in 12 hours', async () => {
-    await publish('velmora-umrah-broken', 40, unparsable);
+    await publish('umrah', shipped.version + 40, unparsable);
     const p = await phone({ kept: wrap('umrah', 4, guideText('kept')) });
     expect(await p.content().update(pack('umrah', 4))).toBeUndefined();
     expect(await readFile(join(p.folder, 'guide-velmora-travel.json'), 'utf8')).toBe(
@@ -437,6 +437,126 @@ describe('updating from the agency server', () => {
     const p = await phone({ url: bare.url });
     await expect(p.content().update(pack('umrah', 4))).rejects.toBeInstanceOf(ApiFailure);
     expect(p.settings.data.has('content.asked.velmora-travel')).toBe(false);
+  });
+});
+
+describe('the Umrah and the Hajj guide', () => {
+  const hajjText = (title: string) =>
+    JSON.stringify({
+      format: 1,
+      hajj: {
+        steps: [
+          { key: 'h', title: { en: title }, applies_to: 'all', blocks: { en: [] }, duas: [] },
+        ],
+        duas: [],
+      },
+    });
+  const manifestOf = (...guides: [string, number, string][]) => {
+    const offers = guides.map(([guide, version, text]) => ({
+      guide,
+      version,
+      format: 1,
+      text: { path: `/content/guides/${guide}/${version}`, sha256: sha(text) },
+    }));
+    const umrah = offers.find((o) => o.guide === 'umrah');
+    return { ...umrah, guides: offers };
+  };
+
+  it('keeps the single guide an older app kept as the Umrah guide, and downloads only the Hajj guide', async () => {
+    // What the app kept when it had one guide: the Umrah guide in "guide-velmora-travel.json",
+    // newer than the one this app ships, and the time of its last check.
+    const umrah = guideText('Umrah, downloaded by the older app');
+    const oldFile = wrap('umrah', shipped.version + 10, umrah);
+    const hajj = hajjText('Hajj, published since');
+    bare.answer((req, res) => {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.end(
+        req.url?.endsWith('/content/manifest')
+          ? JSON.stringify(manifestOf(['umrah', shipped.version + 10, umrah], ['hajj', 1000, hajj]))
+          : req.url?.endsWith('/content/guides/hajj/1000')
+            ? hajj
+            : umrah,
+      );
+    });
+    const p = await phone({ url: bare.url, kept: oldFile, asked: hoursFrom(start, -13) });
+    // Offline first: both guides are there at once, the kept one and the shipped Hajj guide.
+    const forUmrah = p.store.read(contentStoreOf('velmora-travel', 'umrah'));
+    const forHajj = p.store.read(contentStoreOf('velmora-travel', 'hajj'));
+    expect(await forUmrah.load()).toEqual(pack('umrah', shipped.version + 10, umrah));
+    expect(await forHajj.load()).toMatchObject({ guide: 'hajj', version: 1 });
+
+    expect(await forUmrah.update(await forUmrah.load())).toBeUndefined();
+    expect(await forHajj.update(await forHajj.load())).toEqual(pack('hajj', 1000, hajj));
+    expect(bare.seen).toEqual([
+      '/api/v1/o/velmora-travel/content/manifest',
+      '/api/v1/o/velmora-travel/content/manifest',
+      '/api/v1/o/velmora-travel/content/guides/hajj/1000',
+    ]);
+    // The old file is the Umrah guide's, untouched; the Hajj guide has a file and a check of its own.
+    expect(await p.files()).toEqual([
+      'guide-velmora-travel-hajj.json',
+      'guide-velmora-travel.json',
+    ]);
+    expect(await readFile(join(p.folder, 'guide-velmora-travel.json'), 'utf8')).toBe(oldFile);
+    expect(p.settings.data.get('content.asked.velmora-travel.hajj')).toBe(localIso(start));
+    // Within 12 hours neither asks again.
+    bare.seen.length = 0;
+    expect(await forUmrah.update(await forUmrah.load())).toBeUndefined();
+    expect(await forHajj.update(await forHajj.load())).toBeUndefined();
+    expect(bare.seen).toEqual([]);
+  });
+
+  it('finds each guide in the manifest by name; a server with one guide offers only the Umrah guide', async () => {
+    const umrah = guideText('u');
+    const hajj = hajjText('h');
+    const cases: [string, Record<string, unknown>, 'umrah' | 'hajj', string | undefined][] = [
+      ['Hajj, listed', manifestOf(['umrah', 50, umrah], ['hajj', 50, hajj]), 'hajj', hajj],
+      ['Hajj, not published', manifestOf(['umrah', 50, umrah]), 'hajj', undefined],
+      [
+        'Hajj, from a server of one guide',
+        { guide: 'umrah', version: 50, format: 1, text: { path: '/g', sha256: sha(umrah) } },
+        'hajj',
+        undefined,
+      ],
+      [
+        'Umrah, from a server of one guide',
+        { guide: 'umrah', version: 50, format: 1, text: { path: '/g', sha256: sha(umrah) } },
+        'umrah',
+        umrah,
+      ],
+      [
+        'Umrah, listed after Hajj',
+        manifestOf(['hajj', 60, hajj], ['umrah', 50, umrah]),
+        'umrah',
+        umrah,
+      ],
+    ];
+    for (const [what, manifest, name, adopted] of cases) {
+      bare.answer((req, res) => {
+        res.writeHead(200, { 'content-type': 'application/json' });
+        res.end(
+          req.url?.endsWith('/content/manifest')
+            ? JSON.stringify(manifest)
+            : req.url?.includes('hajj')
+              ? hajj
+              : umrah,
+        );
+      });
+      const p = await phone({ url: bare.url });
+      const result = await p.store
+        .read(contentStoreOf('velmora-travel', name))
+        .update(pack(name, 2));
+      expect([what, result?.text]).toEqual([what, adopted]);
+    }
+  });
+
+  it('shows the Hajj guide from the agency server beside the Umrah guide', async () => {
+    const p = await phone();
+    const hajj = await p.store.future(contentOf('velmora-travel', 'hajj'));
+    const umrah = await p.store.future(contentOf('velmora-travel'));
+    expect([hajj.guide, umrah.guide]).toEqual(['hajj', 'umrah']);
+    expect(JSON.parse(hajj.text)).toHaveProperty('hajj.steps');
+    expect(JSON.parse(umrah.text)).toHaveProperty('umrah.steps');
   });
 });
 

@@ -1,15 +1,24 @@
 /**
- * The guide document of each agency, kept verified on the phone.
+ * The guide documents of each agency, one per guide name ("umrah", "hajj"), kept verified on the
+ * phone.
  *
- * A starter copy ships in the app package; the agency's server names its current document in
- * "/content/manifest" (name, version, path and SHA-256). The store asks the manifest at most once
- * every 12 hours (unless forced), downloads a newer document, checks its digest and only then keeps
- * it, once its digest verifies and the document parses as a guide, as a wrapped document {"guide",
- * "version", "sha256", "text"} in "guide-{agency}.json" of the server's folder (written as ".tmp",
- * then renamed over the old file). A kept file that does not parse is passed over for the starter.
+ * A starter copy of each ships in the app package; the agency's server lists its current
+ * documents in "/content/manifest" (name, version, path and SHA-256 of each). The store of one
+ * guide asks the manifest at most once every 12 hours (unless forced), downloads a newer document
+ * of its name, and keeps it once its digest verifies and the document parses as that guide, as a
+ * wrapped document {"guide",
+ * "version", "sha256", "text"} in the server's folder (written as ".tmp", then renamed over the
+ * old file). The Umrah guide keeps the file and the setting that the app used when it had one
+ * guide ("guide-{agency}.json", "content.asked.{agency}"), so a phone that kept it keeps it; the
+ * other guides have "guide-{agency}-{name}.json" and "content.asked.{agency}.{name}".
  */
 import { sha256 } from '@noble/hashes/sha2.js';
-import type { GuideJson, GuideManifestJson, PackagedGuideJson } from '@velmora/contract';
+import type {
+  GuideJson,
+  GuideManifestJson,
+  GuideOfferJson,
+  PackagedGuideJson,
+} from '@velmora/contract';
 import type { PackagedAssets } from '../platform/assets';
 import { filePath, type Files } from '../platform/files';
 import { apiOf, ApiFailure, type ApiClient } from './api-client';
@@ -17,7 +26,7 @@ import { brandProvider, type Brand } from './brand';
 import { clockProvider, type Clock } from './clock';
 import { platformProvider } from './platform';
 import { preferencesProvider, type PreferenceKey, type PreferenceStore } from './preferences';
-import { Guide } from './guide-document';
+import { Guide, guideNames, type GuideName } from './guide-document';
 import type { Unchecked } from './json-reading';
 import { serverFolderProvider } from './server';
 import { AsyncNotifier, computed, family, notifierProvider, type Ref } from './state';
@@ -33,6 +42,11 @@ export interface ContentPack {
   readonly text: string;
 }
 
+export { guideNames, type GuideName };
+
+/** The guide the app had before there were several: its file and setting keep their names. */
+const firstGuide: GuideName = 'umrah';
+
 /** No guide yet: the guide screen says it is being prepared. */
 export const emptyPack: ContentPack = Object.freeze({
   guide: '',
@@ -40,14 +54,14 @@ export const emptyPack: ContentPack = Object.freeze({
   text: '{"format":1,"umrah":{"steps":[],"duas":[]}}',
 });
 
-/** The file side of the content store. */
+/** The file side of the content store; `name` is the guide's ("umrah" when not given). */
 export interface ContentFiles {
   /** The starter copy packaged with the app; fails when the asset is missing. */
-  starter(): Promise<string>;
-  /** The kept file of agency, or undefined when there is none. */
-  read(agency: string): Promise<string | undefined>;
-  /** Writes "guide-{agency}.json.tmp", then renames it over "guide-{agency}.json". */
-  write(agency: string, text: string): Promise<void>;
+  starter(name?: GuideName): Promise<string>;
+  /** The kept file of agency's guide, or undefined when there is none. */
+  read(agency: string, name?: GuideName): Promise<string | undefined>;
+  /** Writes the kept file's name + ".tmp", then renames it over the kept file. */
+  write(agency: string, text: string, name?: GuideName): Promise<void>;
 }
 
 export class PhoneContentFiles implements ContentFiles {
@@ -59,22 +73,25 @@ export class PhoneContentFiles implements ContentFiles {
     readonly assets: PackagedAssets,
   ) {}
 
-  starter(): Promise<string> {
-    return this.assets.readText(`assets/guides/${this.brand.slug}.json`);
+  /** "assets/guides/{slug}.json" for the Umrah guide, "assets/guides/{slug}-{name}.json" else. */
+  starter(name: GuideName = firstGuide): Promise<string> {
+    const file = name === firstGuide ? this.brand.slug : `${this.brand.slug}-${name}`;
+    return this.assets.readText(`assets/guides/${file}.json`);
   }
 
-  async read(agency: string): Promise<string | undefined> {
-    return this.files.readText(await this.#file(agency));
+  async read(agency: string, name: GuideName = firstGuide): Promise<string | undefined> {
+    return this.files.readText(await this.#file(agency, name));
   }
 
-  async write(agency: string, text: string): Promise<void> {
+  async write(agency: string, text: string, name: GuideName = firstGuide): Promise<void> {
     await this.files.ensureFolder(await this.folder());
     // Files.writeText writes the name + ".tmp", flushes it and renames it over the name.
-    await this.files.writeText(await this.#file(agency), text);
+    await this.files.writeText(await this.#file(agency, name), text);
   }
 
-  async #file(agency: string): Promise<string> {
-    return filePath(await this.folder(), `guide-${agency}.json`);
+  async #file(agency: string, name: GuideName): Promise<string> {
+    const file = name === firstGuide ? `guide-${agency}.json` : `guide-${agency}-${name}.json`;
+    return filePath(await this.folder(), file);
   }
 }
 
@@ -155,7 +172,21 @@ export interface UpdateOptions {
   readonly force?: boolean;
 }
 
-/** The kept guide of one agency: load, and update from the agency's server. */
+/**
+ * The offer of the guide `name` in a manifest: its entry in "guides"; a server that sends no
+ * "guides" (from before there were several) offers the Umrah guide in the manifest's own members.
+ */
+function offerOf(
+  manifest: Unchecked<GuideManifestJson>,
+  name: GuideName,
+): Unchecked<GuideOfferJson> {
+  const guides = manifest.guides;
+  if (!Array.isArray(guides)) return name === firstGuide ? manifest : {};
+  const found: unknown = guides.find((g: unknown) => isObject(g) && g.guide === name);
+  return isObject(found) ? found : {};
+}
+
+/** The kept guide of one agency and name: load, and update from the agency's server. */
 export class ContentStore {
   constructor(
     readonly files: ContentFiles,
@@ -163,6 +194,7 @@ export class ContentStore {
     readonly api: ApiClient,
     readonly preferences: PreferenceStore,
     readonly clock: Clock,
+    readonly name: GuideName = firstGuide,
   ) {}
 
   get agency(): string {
@@ -172,10 +204,10 @@ export class ContentStore {
   /** The document to show: the kept one, unless the starter is the same guide at least as new. */
   async load(): Promise<ContentPack> {
     // The starter is packaged with the app (and parsed by its tests): not parsed again here.
-    const starter = ContentStore.open(await this.files.starter(), false) ?? emptyPack;
+    const starter = ContentStore.open(await this.files.starter(this.name), false) ?? emptyPack;
     let kept: ContentPack | undefined;
     try {
-      const text = await this.files.read(this.agency);
+      const text = await this.files.read(this.agency, this.name);
       kept = text === undefined ? undefined : ContentStore.open(text);
     } catch (e) {
       if (isProgrammingError(e)) throw e;
@@ -204,20 +236,21 @@ export class ContentStore {
       return undefined;
     }
     const manifest: Unchecked<GuideManifestJson> = await this.api.getJson('/content/manifest');
-    const name = textOf(manifest.guide);
-    const version = manifest.version;
-    const offered = manifest.text;
+    const offer = offerOf(manifest, this.name);
+    const name = textOf(offer.guide);
+    const version = offer.version;
+    const offered = offer.text;
     if (
       typeof version !== 'number' ||
       !Number.isSafeInteger(version) ||
       !(name !== pack.guide || version > pack.version) ||
-      manifest.format !== 1 ||
+      offer.format !== 1 ||
       !isObject(offered)
     ) {
       await this.#asked();
       return undefined;
     }
-    const text: Unchecked<NonNullable<GuideManifestJson['text']>> = offered;
+    const text: Unchecked<NonNullable<GuideOfferJson['text']>> = offered;
     const path = text.path;
     if (typeof path !== 'string') {
       // Not fetchable: counts as a manifest that offers nothing readable.
@@ -233,7 +266,7 @@ export class ContentStore {
       if (sha256Hex(body) === textOf(text.sha256)) await this.#asked();
       return undefined;
     }
-    await this.files.write(this.agency, wrapped);
+    await this.files.write(this.agency, wrapped, this.name);
     await this.#asked();
     return opened;
   }
@@ -258,7 +291,9 @@ export class ContentStore {
       const { guide, version } = json;
       if (typeof guide !== 'string') return undefined;
       if (typeof version !== 'number' || !Number.isSafeInteger(version)) return undefined;
-      if (parse) Guide.parse(inner);
+      // A document checks as the guide of its name (one of another name, kept by an older app,
+      // as the Umrah guide it stood for).
+      if (parse) Guide.parse(inner, guideNames.find((n) => n === guide) ?? firstGuide);
       return { guide, version, text: inner };
     } catch {
       return undefined;
@@ -271,7 +306,8 @@ export class ContentStore {
   }
 
   get #askedKey(): PreferenceKey {
-    return `content.asked.${this.agency}`;
+    const base = `content.asked.${this.agency}` as const;
+    return this.name === firstGuide ? base : `${base}.${this.name}`;
   }
 
   /** Records now as the time of the last completed manifest check. */
@@ -299,28 +335,44 @@ export const contentFilesProvider = computed('contentFilesProvider', (ref): Cont
   );
 });
 
-/** The content store of one agency key; a new one with a new server, language or clock. */
-export const contentStoreOf = family((agency: string) =>
-  computed(
-    `contentStoreOf(${agency})`,
+/** A family member's key: the agency key and the guide name (agency keys hold no space). */
+const guideKey = (agency: string, name: GuideName): string => `${agency} ${name}`;
+const splitKey = (key: string): [string, GuideName] => {
+  const at = key.lastIndexOf(' ');
+  const name = key.slice(at + 1);
+  return [key.slice(0, at), guideNames.find((n) => n === name) ?? firstGuide];
+};
+
+const contentStores = family((key: string) => {
+  const [agency, name] = splitKey(key);
+  return computed(
+    `contentStoreOf(${key})`,
     (ref) =>
       new ContentStore(
         ref.watch(contentFilesProvider),
         ref.watch(apiOf(agency)),
         ref.watch(preferencesProvider),
         ref.watch(clockProvider),
+        name,
       ),
-  ),
-);
+  );
+});
 
-/** The guide document of one agency key: loaded from the phone, then kept up to date. */
+/** The content store of one agency key's guide; a new one with a new server, language or clock. */
+export const contentStoreOf = (agency: string, name: GuideName = firstGuide) =>
+  contentStores(guideKey(agency, name));
+
+/** One guide document of one agency key: loaded from the phone, then kept up to date. */
 export class ContentNotifier extends AsyncNotifier<ContentPack> {
-  constructor(readonly agency: string) {
+  constructor(
+    readonly agency: string,
+    readonly name: GuideName = firstGuide,
+  ) {
     super();
   }
 
   async build(ref: Ref): Promise<ContentPack> {
-    const store = ref.watch(contentStoreOf(this.agency));
+    const store = ref.watch(contentStoreOf(this.agency, this.name));
     ref.onForeground(() => {
       void this.#look();
     });
@@ -355,13 +407,17 @@ export class ContentNotifier extends AsyncNotifier<ContentPack> {
   }
 
   async #update(options: UpdateOptions = {}): Promise<void> {
-    const store = this.ref.read(contentStoreOf(this.agency));
+    const store = this.ref.read(contentStoreOf(this.agency, this.name));
     const current = this.state.hasValue ? this.state.value : emptyPack;
     const result = await store.update(current, options);
     if (result !== undefined && !this.disposed) this.setValue(result);
   }
 }
 
-export const contentOf = family((agency: string) =>
-  notifierProvider(`contentOf(${agency})`, () => new ContentNotifier(agency)),
+const contents = family((key: string) =>
+  notifierProvider(`contentOf(${key})`, () => new ContentNotifier(...splitKey(key))),
 );
+
+/** The guide `name` ("umrah" when not given) of one agency key. */
+export const contentOf = (agency: string, name: GuideName = firstGuide) =>
+  contents(guideKey(agency, name));

@@ -1,10 +1,11 @@
 /**
- * The guide document: the steps of Umrah in order, each with its title, its text blocks per
- * language and the duas said during it, and the list of every dua.
+ * A guide document: the steps of one rite (Umrah or Hajj) in order, each with its title, its text
+ * blocks per language and the duas said during it, and the list of every dua.
  *
- * {"format": 1, "umrah": {"steps": [step...], "duas": [dua...]}}
+ * {"format": 1, "umrah": {"steps": [step...], "duas": [dua...]}}; the Hajj guide holds "hajj".
  * - step: "key", "title" (texts per language), "applies_to" ("all", "men", "women"), "blocks"
- *   (language code → blocks), "duas" (dua keys; unknown keys are skipped)
+ *   (language code → blocks), "duas" (dua keys; unknown keys are skipped), "hajj_types" (the
+ *   ways of Hajj the step belongs to; absent: all), "days" (the days of Dhu al-Hijjah it tells)
  * - block: "type" (paragraph, list, numbered, note, warning; anything else is a paragraph), and
  *   "items" (texts) or "text"
  * - dua: "key", "title", "arabic", "transliteration", "transliteration_in", "meaning", "when",
@@ -12,9 +13,25 @@
  *
  * Any fault fails the whole parse: no partial guide is ever shown.
  */
-import type { BlockJson, DuaJson, GuideJson, GuideStepJson } from '@velmora/contract';
+import type {
+  BlockJson,
+  DuaJson,
+  GuideBodyJson,
+  GuideJson,
+  GuideNameJson,
+  GuideStepJson,
+  HajjTypeJson,
+} from '@velmora/contract';
 import { FormatError, type Mirrors, type Unchecked } from './json-reading';
 import { Words } from './locale';
+
+/** The guides an agency may publish, in the order the guide tab offers them. */
+export const guideNames = ['umrah', 'hajj'] as const satisfies readonly GuideNameJson[];
+export type GuideName = (typeof guideNames)[number];
+
+/** The ways of performing Hajj. */
+export const hajjTypes = ['tamattu', 'qiran', 'ifrad'] as const satisfies readonly HajjTypeJson[];
+export type HajjType = (typeof hajjTypes)[number];
 
 export const blockTypes = ['paragraph', 'list', 'numbered', 'note', 'warning'] as const;
 export type BlockType = (typeof blockTypes)[number];
@@ -124,10 +141,19 @@ export interface GuideStep extends Mirrors<GuideStepJson> {
   readonly appliesTo: string;
   readonly blocks: Words<readonly Block[]>;
   readonly duas: readonly Dua[];
+  /** The ways of Hajj the step belongs to; every way when the document names none. */
+  readonly hajjTypes: readonly HajjType[];
+  /** The days of Dhu al-Hijjah whose rites the step tells. */
+  readonly days: readonly number[];
 }
 
-/** The document's "umrah": its steps and every dua. */
-export interface Guide extends Mirrors<GuideJson['umrah']> {
+/** Whether a step applies to a group following `hajjType` (every step when it is not said). */
+export function appliesToHajjType(step: GuideStep, hajjType: HajjType | undefined): boolean {
+  return hajjType === undefined || step.hajjTypes.includes(hajjType);
+}
+
+/** The document's guide ("umrah" or "hajj"): its steps and every dua. */
+export interface Guide extends Mirrors<GuideBodyJson> {
   readonly steps: readonly GuideStep[];
   /** Every dua of the document, in order, duplicates included. */
   readonly duas: readonly Dua[];
@@ -149,18 +175,25 @@ function parseStep(json: Unchecked<GuideStepJson>, lookup: ReadonlyMap<string, D
     const dua = typeof k === 'string' ? lookup.get(k) : undefined;
     return dua === undefined ? [] : [dua];
   });
+  const types = json.hajj_types ?? [...hajjTypes];
+  if (!Array.isArray(types)) fail(`${where}: "hajj_types" is not a list`);
+  const days = json.days ?? [];
+  if (!Array.isArray(days) || !days.every((d) => Number.isSafeInteger(d)))
+    fail(`${where}: "days" is not a list of days`);
   return {
     key,
     title: requiredWords(json.title, `${where} title`),
     appliesTo: text(json.applies_to, `${where}: "applies_to"`),
     blocks: new Words(blocks),
     duas,
+    hajjTypes: hajjTypes.filter((t) => types.includes(t)),
+    days: days.map(Number),
   };
 }
 
 export const Guide = {
-  /** Parses a guide document; throws on any fault. */
-  parse(documentText: string): Guide {
+  /** Parses the guide `name` ("umrah" when not given) of a guide document; throws on any fault. */
+  parse(documentText: string, name: GuideName = 'umrah'): Guide {
     let json: unknown;
     try {
       json = JSON.parse(documentText);
@@ -169,9 +202,9 @@ export const Guide = {
     }
     if (!isObject(json)) fail('not an object');
     const document: Unchecked<GuideJson> = json;
-    const found = document.umrah;
-    if (!isObject(found)) fail('"umrah" is not an object');
-    const umrah: Unchecked<GuideJson['umrah']> = found;
+    const found = document[name];
+    if (!isObject(found)) fail(`"${name}" is not an object`);
+    const umrah: Unchecked<GuideBodyJson> = found;
     const duas = objects(umrah.duas, '"duas"').map((d) => Dua.fromJson(d));
     const lookup = new Map<string, Dua>();
     for (const dua of duas) lookup.set(dua.key, dua);

@@ -18,6 +18,7 @@ export type PreferenceKey =
   | 'trip.agencies'
   | 'trip.open'
   | 'guide.place'
+  | 'guide.place.hajj'
   | 'guide.text_size'
   | 'push.choice'
   | 'push.offer'

@@ -161,6 +161,31 @@ export class AppLocalizationsAr implements AppLocalizations {
     });
   }
   readonly guideWarning = 'تنبيه';
+  readonly guideChoice = 'الأدلة';
+  readonly guideUmrah = 'العمرة';
+  readonly guideHajj = 'الحج';
+  readonly guideStepsHajj = 'خطوات الحج';
+  readonly guideBeingPreparedHajj = 'دليل الحج قيد الإعداد، وسيظهر هنا.';
+  readonly guideTamattu = 'التمتع';
+  readonly guideQiran = 'القِران';
+  readonly guideIfrad = 'الإفراد';
+  guideForWays(ways: string): string {
+    return `لنسك ${v(ways)} فقط`;
+  }
+  guideGroupWay(way: string): string {
+    return `تتبع مجموعتك نسك ${v(way)}.`;
+  }
+  readonly guideYourWay = 'نسك مجموعتك';
+  readonly guideNotYourWay = 'ليس نسك مجموعتك';
+  guideToday(day: string): string {
+    return `اليوم: ${v(day)}`;
+  }
+  readonly guideDayTarwiyah = 'يوم التروية';
+  readonly guideDayArafah = 'يوم عرفة';
+  readonly guideDaySacrifice = 'يوم النحر';
+  guideDayTashreeq(day: number): string {
+    return `اليوم ${n(day)} من أيام التشريق`;
+  }
 
   readonly hijriArafah = 'يوم عرفة';
   readonly hijriEid = 'يوم عيد الأضحى';
@@ -197,7 +222,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly lostNoTrip = 'أضف رمز رحلتك، وسيُحفظ هنا فندقك ورقم مشرف مجموعتك.';
   readonly lostOpen = 'ضللتُ الطريق';
   readonly lostSentence =
-    'أنا من الحجاج والمعتمرين، وقد ضللتُ طريقي. الرجاء مساعدتي على الوصول إلى هذا الفندق أو الاتصال بهذا الرقم.';
+    'أنا من الحجاج والمعتمرين، وقد ضللتُ طريقي. الرجاء الاتصال بمشرف المجموعة أو مساعدتي على الوصول إلى فندقي، والأرقام مكتوبة أدناه.';
   readonly lostShowThis = 'اعرض هذه الشاشة على رجل أمن أو صاحب متجر أو سائق.';
 
   readonly newsAll = 'كل الأخبار';

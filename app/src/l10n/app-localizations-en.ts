@@ -153,6 +153,31 @@ export class AppLocalizationsEn implements AppLocalizations {
     return plural(count, { one: (c) => `${c} time`, other: (c) => `${c} times` });
   }
   readonly guideWarning = 'Take care';
+  readonly guideChoice = 'Guides';
+  readonly guideUmrah = 'Umrah';
+  readonly guideHajj = 'Hajj';
+  readonly guideStepsHajj = 'Steps of Hajj';
+  readonly guideBeingPreparedHajj = 'The Hajj guide is being prepared and will appear here.';
+  readonly guideTamattu = "Tamattu'";
+  readonly guideQiran = 'Qiran';
+  readonly guideIfrad = 'Ifrad';
+  guideForWays(ways: string): string {
+    return `For ${ways} only`;
+  }
+  guideGroupWay(way: string): string {
+    return `Your group follows ${way}.`;
+  }
+  readonly guideYourWay = "Your group's way";
+  readonly guideNotYourWay = "Not your group's way";
+  guideToday(day: string): string {
+    return `Today: ${day}`;
+  }
+  readonly guideDayTarwiyah = 'Tarwiyah';
+  readonly guideDayArafah = 'Arafah';
+  readonly guideDaySacrifice = 'the day of sacrifice';
+  guideDayTashreeq(day: number): string {
+    return `day ${n(day)} of Tashreeq`;
+  }
 
   readonly hijriArafah = 'The day of Arafah';
   readonly hijriEid = 'The day of Eid al-Adha';
@@ -190,7 +215,7 @@ export class AppLocalizationsEn implements AppLocalizations {
     "Add your trip code, and your hotel and your leader's number will be kept here.";
   readonly lostOpen = 'I am lost';
   readonly lostSentence =
-    'I am a pilgrim and I am lost. Please help me reach this hotel or call this number.';
+    'I am a pilgrim and I am lost. Please call my group leader or help me reach my hotel; the numbers are below.';
   readonly lostShowThis = 'Show this screen to a guard, a shopkeeper or a driver.';
 
   readonly newsAll = 'All news';

@@ -155,6 +155,31 @@ export class AppLocalizationsId implements AppLocalizations {
     return `${n(count)} kali`;
   }
   readonly guideWarning = 'Perhatian';
+  readonly guideChoice = 'Panduan';
+  readonly guideUmrah = 'Umrah';
+  readonly guideHajj = 'Haji';
+  readonly guideStepsHajj = 'Tata cara haji';
+  readonly guideBeingPreparedHajj = 'Panduan haji sedang disiapkan dan akan muncul di sini.';
+  readonly guideTamattu = "Tamattu'";
+  readonly guideQiran = 'Qiran';
+  readonly guideIfrad = 'Ifrad';
+  guideForWays(ways: string): string {
+    return `Khusus ${ways}`;
+  }
+  guideGroupWay(way: string): string {
+    return `Rombongan Anda melakukan haji ${way}.`;
+  }
+  readonly guideYourWay = 'Cara haji rombongan Anda';
+  readonly guideNotYourWay = 'Bukan cara haji rombongan Anda';
+  guideToday(day: string): string {
+    return `Hari ini: ${day}`;
+  }
+  readonly guideDayTarwiyah = 'Tarwiyah';
+  readonly guideDayArafah = 'Arafah';
+  readonly guideDaySacrifice = 'hari penyembelihan';
+  guideDayTashreeq(day: number): string {
+    return `hari Tasyrik ke-${n(day)}`;
+  }
 
   readonly hijriArafah = 'Hari Arafah';
   readonly hijriEid = 'Hari Iduladha';
@@ -192,7 +217,7 @@ export class AppLocalizationsId implements AppLocalizations {
     'Tambahkan kode perjalanan Anda, maka hotel Anda dan nomor ketua rombongan akan tersimpan di sini.';
   readonly lostOpen = 'Saya tersesat';
   readonly lostSentence =
-    'Saya seorang jemaah dan saya tersesat. Tolong bantu saya sampai ke hotel ini atau telepon nomor ini.';
+    'Saya seorang jemaah dan saya tersesat. Tolong telepon ketua rombongan saya atau bantu saya sampai ke hotel saya; nomornya ada di bawah.';
   readonly lostShowThis = 'Tunjukkan layar ini kepada petugas, penjaga toko, atau sopir.';
 
   readonly newsAll = 'Semua berita';

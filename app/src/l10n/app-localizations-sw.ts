@@ -154,6 +154,31 @@ export class AppLocalizationsSw implements AppLocalizations {
     return `Mara ${n(count)}`;
   }
   readonly guideWarning = 'Tahadhari';
+  readonly guideChoice = 'Miongozo';
+  readonly guideUmrah = 'Umra';
+  readonly guideHajj = 'Hija';
+  readonly guideStepsHajj = 'Hatua za Hija';
+  readonly guideBeingPreparedHajj = 'Mwongozo wa Hija unaandaliwa na utaonekana hapa.';
+  readonly guideTamattu = "Tamattu'";
+  readonly guideQiran = 'Qiran';
+  readonly guideIfrad = 'Ifrad';
+  guideForWays(ways: string): string {
+    return `Kwa ${ways} tu`;
+  }
+  guideGroupWay(way: string): string {
+    return `Kundi lako linafuata ${way}.`;
+  }
+  readonly guideYourWay = 'Njia ya kundi lako';
+  readonly guideNotYourWay = 'Si njia ya kundi lako';
+  guideToday(day: string): string {
+    return `Leo: ${day}`;
+  }
+  readonly guideDayTarwiyah = 'Tarwiya';
+  readonly guideDayArafah = 'Arafa';
+  readonly guideDaySacrifice = 'siku ya kuchinja';
+  guideDayTashreeq(day: number): string {
+    return `siku ya ${n(day)} ya Tashriq`;
+  }
 
   readonly hijriArafah = 'Siku ya Arafa';
   readonly hijriEid = 'Siku ya Idd al-Adha';
@@ -191,7 +216,7 @@ export class AppLocalizationsSw implements AppLocalizations {
     'Weka namba ya safari yako, na hoteli yako na namba ya kiongozi wako zitakaa hapa.';
   readonly lostOpen = 'Nimepotea';
   readonly lostSentence =
-    'Mimi ni hujaji na nimepotea. Tafadhali nisaidie kufika hoteli hii au piga simu namba hii.';
+    'Mimi ni hujaji na nimepotea. Tafadhali mpigie simu kiongozi wa kundi langu au nisaidie kufika hoteli yangu; namba ziko hapa chini.';
   readonly lostShowThis = 'Mwonyeshe skrini hii askari, mwenye duka au dereva.';
 
   readonly newsAll = 'Habari zote';

@@ -153,6 +153,31 @@ export class AppLocalizationsTr implements AppLocalizations {
     return `${n(count)} kez`;
   }
   readonly guideWarning = 'Dikkat';
+  readonly guideChoice = 'Rehberler';
+  readonly guideUmrah = 'Umre';
+  readonly guideHajj = 'Hac';
+  readonly guideStepsHajj = 'Haccın adımları';
+  readonly guideBeingPreparedHajj = 'Hac rehberi hazırlanıyor; hazır olunca burada görünecek.';
+  readonly guideTamattu = 'Temettu';
+  readonly guideQiran = 'Kıran';
+  readonly guideIfrad = 'İfrad';
+  guideForWays(ways: string): string {
+    return `Yalnız ${ways} için`;
+  }
+  guideGroupWay(way: string): string {
+    return `Grubunuz ${way} haccı yapıyor.`;
+  }
+  readonly guideYourWay = 'Grubunuzun haccı';
+  readonly guideNotYourWay = 'Grubunuzun haccı değil';
+  guideToday(day: string): string {
+    return `Bugün: ${day}`;
+  }
+  readonly guideDayTarwiyah = 'Terviye';
+  readonly guideDayArafah = 'Arefe';
+  readonly guideDaySacrifice = 'kurban günü';
+  guideDayTashreeq(day: number): string {
+    return `teşrikin ${n(day)}. günü`;
+  }
 
   readonly hijriArafah = 'Arefe günü';
   readonly hijriEid = 'Kurban Bayramı günü';
@@ -190,7 +215,7 @@ export class AppLocalizationsTr implements AppLocalizations {
     'Yolculuk kodunuzu ekleyin; otelinizi ve grup başkanınızın numarasını burada tutalım.';
   readonly lostOpen = 'Kayboldum';
   readonly lostSentence =
-    'Ben bir hacıyım ve kayboldum. Lütfen bu otele ulaşmama yardım edin ya da bu numarayı arayın.';
+    'Ben bir hacıyım ve kayboldum. Lütfen grup başkanımı arayın ya da otelime ulaşmama yardım edin; numaralar aşağıda.';
   readonly lostShowThis = 'Bu ekranı bir görevliye, bir esnafa ya da bir şoföre gösterin.';
 
   readonly newsAll = 'Tüm haberler';

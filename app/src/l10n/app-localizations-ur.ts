@@ -157,6 +157,31 @@ export class AppLocalizationsUr implements AppLocalizations {
     return `${n(count)} بار`;
   }
   readonly guideWarning = 'احتیاط';
+  readonly guideChoice = 'رہنمائیاں';
+  readonly guideUmrah = 'عمرہ';
+  readonly guideHajj = 'حج';
+  readonly guideStepsHajj = 'حج کے مراحل';
+  readonly guideBeingPreparedHajj = 'حج کی رہنمائی تیار کی جا رہی ہے اور یہاں نظر آئے گی۔';
+  readonly guideTamattu = 'تمتع';
+  readonly guideQiran = 'قران';
+  readonly guideIfrad = 'افراد';
+  guideForWays(ways: string): string {
+    return `صرف ${v(ways)} کے لیے`;
+  }
+  guideGroupWay(way: string): string {
+    return `آپ کا گروپ حجِ ${v(way)} کرتا ہے۔`;
+  }
+  readonly guideYourWay = 'آپ کے گروپ کا طریقہ';
+  readonly guideNotYourWay = 'آپ کے گروپ کا طریقہ نہیں';
+  guideToday(day: string): string {
+    return `آج: ${v(day)}`;
+  }
+  readonly guideDayTarwiyah = 'یومِ ترویہ';
+  readonly guideDayArafah = 'یومِ عرفہ';
+  readonly guideDaySacrifice = 'قربانی کا دن';
+  guideDayTashreeq(day: number): string {
+    return `ایامِ تشریق کا ${n(day)} دن`;
+  }
 
   readonly hijriArafah = 'یومِ عرفہ';
   readonly hijriEid = 'عید الاضحیٰ کا دن';
@@ -194,7 +219,7 @@ export class AppLocalizationsUr implements AppLocalizations {
     'اپنے سفر کا کوڈ شامل کریں، پھر آپ کا ہوٹل اور گروپ لیڈر کا نمبر یہاں محفوظ رہے گا۔';
   readonly lostOpen = 'اگر میں کھو جاؤں';
   readonly lostSentence =
-    'میں ایک زائر ہوں اور مجھے راستہ نہیں مل رہا۔ براہِ کرم اس ہوٹل تک پہنچنے میں میری مدد کریں یا اس نمبر پر فون کریں۔';
+    'میں ایک زائر ہوں اور مجھے راستہ نہیں مل رہا۔ براہِ کرم میرے گروپ لیڈر کو فون کریں یا میرے ہوٹل تک پہنچنے میں میری مدد کریں؛ نمبر نیچے لکھے ہیں۔';
   readonly lostShowThis = 'یہ اسکرین کسی محافظ، دکاندار یا ڈرائیور کو دکھائیں۔';
 
   readonly newsAll = 'تمام خبریں';

@@ -200,8 +200,15 @@ const sameAsEnglish: Readonly<Record<string, readonly string[]>> = {
     'qiblaBearing',
     'roundsMarwah',
     'roundsSafa',
+    // The names of the rite, of the ways of Hajj and of its days are the same words.
+    'guideUmrah',
+    'guideTamattu',
+    'guideQiran',
+    'guideIfrad',
+    'guideDayTarwiyah',
+    'guideDayArafah',
   ],
-  // The name of the Hanafi school is the same word in Kiswahili and Indonesian.
+  // The name of the Hanafi school, and those of the ways of Hajj, are the same words in Kiswahili.
   sw: [
     'contactWhatsapp',
     'serverPin',
@@ -209,6 +216,9 @@ const sameAsEnglish: Readonly<Record<string, readonly string[]>> = {
     'qiblaNorthLetter',
     'qiblaBearing',
     'prayerAsrHanafi',
+    'guideTamattu',
+    'guideQiran',
+    'guideIfrad',
   ],
   tr: ['contactWhatsapp', 'serverPin', 'qiblaBearing', 'roundsSafa'],
   ur: ['contactWhatsapp', 'serverPin'],

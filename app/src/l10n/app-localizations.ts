@@ -132,6 +132,29 @@ export interface AppLocalizations {
   readonly guideSteps: string;
   guideTimes(count: number): string;
   readonly guideWarning: string;
+  /** The guide tab's choice between the agency's guides: "Guides", then "Umrah" and "Hajj". */
+  readonly guideChoice: string;
+  readonly guideUmrah: string;
+  readonly guideHajj: string;
+  readonly guideStepsHajj: string;
+  readonly guideBeingPreparedHajj: string;
+  /** The ways of Hajj. */
+  readonly guideTamattu: string;
+  readonly guideQiran: string;
+  readonly guideIfrad: string;
+  /** A step of some ways of Hajj only; ways: their names, already joined. */
+  guideForWays(ways: string): string;
+  /** The way of Hajj the open trip's group follows. */
+  guideGroupWay(way: string): string;
+  readonly guideYourWay: string;
+  readonly guideNotYourWay: string;
+  /** Home during 8 to 13 Dhu al-Hijjah on a Hajj trip: "Today: Arafah". */
+  guideToday(day: string): string;
+  readonly guideDayTarwiyah: string;
+  readonly guideDayArafah: string;
+  readonly guideDaySacrifice: string;
+  /** day: 1 to 3 (11 to 13 Dhu al-Hijjah). */
+  guideDayTashreeq(day: number): string;
 
   /** The days of Hajj named beside the Hijri date (8 to 13 Dhu al-Hijjah). */
   readonly hijriArafah: string;

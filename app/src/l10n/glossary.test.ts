@@ -126,22 +126,30 @@ interface Guide {
       readonly key: string;
       readonly title: Texts;
       readonly meaning: Texts;
-      readonly when: Texts;
+      readonly when?: Texts;
     }[];
   };
 }
 
-const guide = JSON.parse(
-  (JSON.parse(read('../../assets/guides/velmora-travel.json')) as { text: string }).text,
-) as Guide;
+/** The body of a shipped guide: the Umrah guide's "umrah", the Hajj guide's "hajj". */
+const shippedGuide = (file: string, name: 'umrah' | 'hajj'): Guide['umrah'] =>
+  (
+    JSON.parse(
+      (JSON.parse(read(`../../assets/guides/${file}`)) as { text: string }).text,
+    ) as Record<string, Guide['umrah']>
+  )[name] ?? { steps: [], duas: [] };
+const guides = [
+  shippedGuide('velmora-travel.json', 'umrah'),
+  shippedGuide('velmora-travel-hajj.json', 'hajj'),
+];
 
 function guidePlaces(language: Language): Place[] {
   const places: Place[] = [];
-  const add = (where: string, texts: Texts) => {
-    const [en, text] = [texts.en, texts[language]];
+  const add = (where: string, texts: Texts | undefined) => {
+    const [en, text] = [texts?.en, texts?.[language]];
     if (en !== undefined && text !== undefined) places.push({ where, english: en, text });
   };
-  for (const step of guide.umrah.steps) {
+  for (const step of guides.flatMap((g) => g.steps)) {
     add(`step ${step.key} title`, step.title);
     const lines = (b: Block | undefined) => b?.items ?? (b?.text === undefined ? [] : [b.text]);
     (step.blocks.en ?? []).forEach((block, i) => {
@@ -154,7 +162,7 @@ function guidePlaces(language: Language): Place[] {
       });
     });
   }
-  for (const dua of guide.umrah.duas) {
+  for (const dua of guides.flatMap((g) => g.duas)) {
     add(`dua ${dua.key} title`, dua.title);
     add(`dua ${dua.key} meaning`, dua.meaning);
     add(`dua ${dua.key} when`, dua.when);
@@ -194,7 +202,7 @@ describe('the glossary', () => {
     expect(misnamed(cataloguePlaces(language), language)).toEqual([]);
   });
 
-  it.each(languages)('the starter guide keeps to the glossary in %s', (language) => {
+  it.each(languages)('the starter guides keep to the glossary in %s', (language) => {
     expect(misnamed(guidePlaces(language), language)).toEqual([]);
   });
 

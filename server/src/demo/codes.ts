@@ -30,7 +30,7 @@ export const DEMO_CODE_NOTES: Record<keyof typeof DEMO_CODES, string> = {
   umrahWheelchair: 'Umrah, under way: a pilgrim who needs a wheelchair',
   umrahCare: 'Umrah, under way: a pilgrim who needs care',
   umrahPilgrim3: 'Umrah, under way: a pilgrim who has not joined yet',
-  hajjLeader: 'Hajj, leaves in 45 days: the group leader',
-  hajjPilgrim: 'Hajj, leaves in 45 days: the same pilgrim as UMRAMINA',
-  hajjPilgrim2: 'Hajj, leaves in 45 days: a pilgrim',
+  hajjLeader: 'Hajj, at the next Hajj: the group leader',
+  hajjPilgrim: 'Hajj, at the next Hajj: the same pilgrim as UMRAMINA',
+  hajjPilgrim2: 'Hajj, at the next Hajj: a pilgrim',
 };

@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { GuideJson, PackagedGuideJson } from '@velmora/contract';
-import type { GuideInput } from '../agency-file.ts';
+import type { GUIDE_NAMES, GuideInput } from '../agency-file.ts';
 import { sha256Hex } from '../store/guides.ts';
 import type { Store } from '../store/store.ts';
 import { isObject } from '../validate.ts';
@@ -11,24 +11,24 @@ import { fallbackGuide } from './fallback-guide.ts';
 import { loadAgency, type LoadResult } from './loader.ts';
 import { velmoraAgency } from './velmora.ts';
 
-/** The guide the app ships with: the demo publishes the same document. */
-export const APP_GUIDE_FILE = fileURLToPath(
-  new URL('../../../app/assets/guides/velmora-travel.json', import.meta.url),
-);
+/** The guides the app ships with: the demo publishes the same documents. */
+export const APP_GUIDE_FILES = {
+  umrah: fileURLToPath(new URL('../../../app/assets/guides/velmora-travel.json', import.meta.url)),
+  hajj: fileURLToPath(
+    new URL('../../../app/assets/guides/velmora-travel-hajj.json', import.meta.url),
+  ),
+} as const satisfies Record<(typeof GUIDE_NAMES)[number], string>;
+export const APP_GUIDE_FILE = APP_GUIDE_FILES.umrah;
 
-/**
- * The guide to publish: the document inside the app's packaged guide file (a wrapped document
- * with "guide", "version", "sha256" and "text") when it is there and verifies, else the built-in one.
- */
-export function demoGuide(file = APP_GUIDE_FILE): GuideInput & { from: 'app' | 'built-in' } {
+/** The document inside a packaged guide file of that name, when it is there and verifies. */
+function packagedGuide(name: GuideInput['name'], file: string): GuideInput | undefined {
   try {
     const read: unknown = JSON.parse(readFileSync(file, 'utf8'));
     const wrapped: { readonly [K in keyof PackagedGuideJson]?: unknown } = isObject(read)
       ? read
       : {};
     if (
-      typeof wrapped.guide === 'string' &&
-      /^[a-z0-9][a-z0-9-]{0,62}$/.test(wrapped.guide) &&
+      wrapped.guide === name &&
       typeof wrapped.version === 'number' &&
       Number.isInteger(wrapped.version) &&
       wrapped.version > 0 &&
@@ -37,32 +37,47 @@ export function demoGuide(file = APP_GUIDE_FILE): GuideInput & { from: 'app' | '
     ) {
       const inner: unknown = JSON.parse(wrapped.text);
       const document: { readonly [K in keyof GuideJson]?: unknown } = isObject(inner) ? inner : {};
-      if (document.format === 1) {
-        return {
-          name: wrapped.guide,
-          version: wrapped.version,
-          document: wrapped.text,
-          from: 'app',
-        };
+      if (document.format === 1 && isObject(document[name])) {
+        return { name, version: wrapped.version, document: wrapped.text };
       }
     }
   } catch {
-    // Missing or unreadable: the built-in guide stands in.
+    // Missing or unreadable: see the caller.
   }
-  return {
-    name: 'velmora-umrah',
-    version: 1,
-    document: JSON.stringify(fallbackGuide),
-    from: 'built-in',
-  };
+  return undefined;
+}
+
+/**
+ * The Umrah guide to publish: the document inside the app's packaged guide file (a wrapped
+ * document with "guide", "version", "sha256" and "text") when it is there and verifies, else the
+ * built-in one.
+ */
+export function demoGuide(file: string = APP_GUIDE_FILES.umrah): GuideInput & {
+  from: 'app' | 'built-in';
+} {
+  const packaged = packagedGuide('umrah', file);
+  if (packaged !== undefined) return { ...packaged, from: 'app' };
+  return { name: 'umrah', version: 1, document: JSON.stringify(fallbackGuide), from: 'built-in' };
+}
+
+/** Every guide the demo publishes: the Umrah guide, and the Hajj guide when the app ships one. */
+export function demoGuides(files: { umrah?: string; hajj?: string } = {}): GuideInput[] {
+  const { from: _from, ...umrah } = demoGuide(files.umrah);
+  const hajj = packagedGuide('hajj', files.hajj ?? APP_GUIDE_FILES.hajj);
+  return hajj === undefined ? [umrah] : [umrah, hajj];
 }
 
 export async function loadDemo(
   store: Store,
   options: { guideFile?: string } = {},
 ): Promise<LoadResult> {
-  const { from: _from, ...guide } = demoGuide(options.guideFile);
-  return await loadAgency(store, velmoraAgency(store.clock(), guide));
+  return await loadAgency(
+    store,
+    velmoraAgency(
+      store.clock(),
+      demoGuides(options.guideFile === undefined ? {} : { umrah: options.guideFile }),
+    ),
+  );
 }
 
 const DEMO_LOCK = 7262;

@@ -28,7 +28,7 @@ export interface LoadResult {
     name: string;
     people: { id: string; name: string; role: string; code: string }[];
   }[];
-  guide?: { name: string; version: number; sha256: string; published: boolean };
+  guides: { name: string; version: number; sha256: string; published: boolean }[];
 }
 
 function photoFiles(input: PhotoInput, baseDir: string): PhotoFile[] {
@@ -48,15 +48,19 @@ function photoFiles(input: PhotoInput, baseDir: string): PhotoFile[] {
   });
 }
 
-/** Publishes a guide document; one the app's guide reader would refuse is refused here. */
+/**
+ * Publishes a guide document; one the app's guide reader would refuse is refused here, as is one
+ * that does not hold its guide under the member of its name ("umrah" or "hajj").
+ */
 export async function publishGuide(
   store: Store,
   agencyId: number,
-  input: GuideInput,
+  /** As the office gave it: the name is checked here. */
+  input: Omit<GuideInput, 'name'> & { name: string },
 ): Promise<{ sha256: string; published: boolean }> {
   // The name and version make the guide's address, so they are checked here for every caller.
   const guide = guideInput(input, 'guide');
-  checkGuideDocument(guide.document);
+  checkGuideDocument(guide.document, guide.name);
   return await store.guides.publish(
     agencyId,
     guide.name,
@@ -138,10 +142,13 @@ export async function loadAgency(
     const trips = [];
     for (const input of file.trips ?? []) trips.push(await saveTrip(store, agencyId, input));
 
-    const result: LoadResult = { agencyId, trips };
-    if (file.guide !== undefined) {
-      const published = await publishGuide(store, agencyId, file.guide);
-      result.guide = { name: file.guide.name, version: file.guide.version, ...published };
+    const result: LoadResult = { agencyId, trips, guides: [] };
+    for (const guide of [
+      ...(file.guide === undefined ? [] : [file.guide]),
+      ...(file.guides ?? []),
+    ]) {
+      const published = await publishGuide(store, agencyId, guide);
+      result.guides.push({ name: guide.name, version: guide.version, ...published });
     }
     return result;
   });

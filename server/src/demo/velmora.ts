@@ -1,7 +1,7 @@
 // The demo agency "Velmora Travel": an Umrah group under way and a Hajj group coming, with
 // flights Dar es Salaam – Jeddah via Dubai, hotels in Makkah and Madinah, a plan day by day,
 // announcements with replies and questions, packages, news and the office's contacts.
-// All dates are counted from the day the demo is loaded.
+// All dates are counted from the day the demo is loaded (the Hajj group's from the next Hajj).
 import { createHash } from 'node:crypto';
 import type {
   AgencyFile,
@@ -13,6 +13,7 @@ import type {
 } from '../agency-file.ts';
 import { DAY_MS } from '../store/clock.ts';
 import { DEMO_AGENCY, DEMO_CODES as C } from './codes.ts';
+import { daysToNextDhuAlHijjah, umalquraDate } from './hijri.ts';
 
 /** A fixed id in UUID form for a demo record, so loading the demo again updates instead of adding. */
 export function demoId(label: string): string {
@@ -54,12 +55,12 @@ const checklist: ChecklistItem[] = [
       id: 'Sertifikat vaksinasi meningitis',
     },
     help: {
-      sw: 'Chanjo iwe imetolewa angalau siku 10 kabla ya kuondoka.',
-      en: 'Vaccinated at least 10 days before departure.',
-      ar: 'يكون التطعيم قبل السفر بعشرة أيام على الأقل.',
-      tr: 'Aşı, yola çıkmadan en az 10 gün önce yapılmış olmalıdır.',
-      ur: 'ویکسین روانگی سے کم از کم 10 دن پہلے لگی ہو۔',
-      id: 'Vaksin diberikan paling lambat 10 hari sebelum berangkat.',
+      sw: 'Chanjo ya ACWY iwe imetolewa angalau siku 10 kabla ya kuwasili; ya aina ya conjugate inadumu miaka 5, ya polysaccharide miaka 3.',
+      en: 'ACWY, given at least 10 days before arrival; the conjugate vaccine is valid for 5 years, the polysaccharide vaccine for 3.',
+      ar: 'لقاح ACWY قبل الوصول بعشرة أيام على الأقل؛ واللقاح المقترن صالح خمس سنوات، وعديد السكاريد ثلاث سنوات.',
+      tr: 'ACWY aşısı, varıştan en az 10 gün önce yapılmış olmalıdır; konjuge aşı 5 yıl, polisakkarit aşı 3 yıl geçerlidir.',
+      ur: 'ACWY ویکسین پہنچنے سے کم از کم 10 دن پہلے لگی ہو؛ کونجوگیٹ ویکسین 5 سال اور پولی سیکرائیڈ ویکسین 3 سال کے لیے معتبر ہے۔',
+      id: 'Vaksin ACWY diberikan paling lambat 10 hari sebelum tiba; vaksin konjugasi berlaku 5 tahun, vaksin polisakarida 3 tahun.',
     },
   },
   {
@@ -110,12 +111,20 @@ const checklist: ChecklistItem[] = [
     key: 'velmora-sandals',
     list: 'packing',
     label: {
-      sw: 'Makubazi mepesi yanayoacha kisigino wazi',
-      en: 'Light sandals that leave the heel free',
-      ar: 'نعال خفيفة',
-      tr: 'Topuğu açıkta bırakan hafif sandalet',
-      ur: 'ہلکی چپل جس میں ایڑی کھلی رہے',
-      id: 'Sandal ringan yang tidak menutup tumit',
+      sw: 'Makubadhi mepesi yanayoacha vifundo vya miguu wazi',
+      en: 'Light sandals that leave the ankles uncovered',
+      ar: 'نعال خفيفة تكشف الكعبين',
+      tr: 'Ayak bileklerini açıkta bırakan hafif sandalet',
+      ur: 'ہلکی چپل جس میں ٹخنے کھلے رہیں',
+      id: 'Sandal ringan yang tidak menutup mata kaki',
+    },
+    help: {
+      sw: 'Kwa wanaume katika ihram; katika madhehebu ya Hanafi, sehemu ya juu ya mguu pia ibaki wazi.',
+      en: 'For men in ihram; in the Hanafi school the top of the foot must stay uncovered too.',
+      ar: 'للرجال في الإحرام، ويجب عند الحنفية أن يبقى ظاهر القدم مكشوفًا أيضًا.',
+      tr: 'İhramlı erkekler için; Hanefî mezhebinde ayağın üstü de açık kalmalıdır.',
+      ur: 'احرام والے مردوں کے لیے؛ حنفی مذہب میں پاؤں کا اوپر والا حصہ بھی کھلا رہے۔',
+      id: 'Bagi laki-laki yang berihram; menurut mazhab Hanafi punggung kaki juga harus terbuka.',
     },
   },
   {
@@ -130,12 +139,12 @@ const checklist: ChecklistItem[] = [
       id: 'Obat harian Anda untuk setiap hari perjalanan',
     },
     help: {
-      sw: 'Beba nakala ya maelekezo ya daktari kwenye mzigo wa mkononi.',
-      en: "Carry a copy of the doctor's prescription in your hand luggage.",
-      ar: 'احمل نسخة من وصفة الطبيب في حقيبة اليد.',
-      tr: 'Doktor reçetesinin bir kopyasını el bagajınızda taşıyın.',
-      ur: 'ڈاکٹر کے نسخے کی ایک کاپی دستی سامان میں رکھیں۔',
-      id: 'Bawa salinan resep dokter di tas jinjing Anda.',
+      sw: 'Beba nakala ya maelekezo ya daktari kwenye mzigo wa mkononi. Dawa zinazodhibitiwa (baadhi ya dawa kali za maumivu, za usingizi na za afya ya akili) lazima ziambatane na maagizo yake; uliza ofisi kwanza.',
+      en: "Carry a copy of the doctor's prescription in your hand luggage. Controlled medicines (some strong painkillers, sleeping and mental-health medicines) must travel with their prescription; ask the office first.",
+      ar: 'احمل نسخة من وصفة الطبيب في حقيبة اليد. والأدوية الخاضعة للرقابة (بعض المسكنات القوية وأدوية النوم والصحة النفسية) لا بد أن تصحبها وصفتها، فاسأل المكتب أولًا.',
+      tr: 'Doktor reçetesinin bir kopyasını el bagajınızda taşıyın. Kontrole tabi ilaçlar (bazı güçlü ağrı kesiciler, uyku ve ruh sağlığı ilaçları) reçeteleriyle birlikte taşınmalıdır; önce ofise sorun.',
+      ur: 'ڈاکٹر کے نسخے کی ایک کاپی دستی سامان میں رکھیں۔ کنٹرول شدہ دوائیں (بعض تیز درد کش، نیند اور ذہنی صحت کی دوائیں) اپنے نسخے کے ساتھ ہی لے جائی جائیں؛ پہلے دفتر سے پوچھیں۔',
+      id: 'Bawa salinan resep dokter di tas jinjing Anda. Obat yang diawasi (sebagian obat pereda nyeri keras, obat tidur, dan obat kesehatan jiwa) harus dibawa bersama resepnya; tanyakan ke kantor lebih dulu.',
     },
   },
   {
@@ -168,7 +177,7 @@ const checklist: ChecklistItem[] = [
 const MAKKAH_HOTEL_AR = 'شارع أجياد، حي أجياد، مكة المكرمة، قرب باب الملك عبد العزيز';
 const MADINAH_HOTEL_AR = 'المنطقة المركزية الشمالية، المدينة المنورة، قرب البوابة 25 للمسجد النبوي';
 
-export function velmoraAgency(now: number, guide: GuideInput): AgencyFile {
+export function velmoraAgency(now: number, guides: readonly GuideInput[]): AgencyFile {
   const today = Math.floor(now / DAY_MS) * DAY_MS;
   const day = (offset: number): string =>
     new Date(today + offset * DAY_MS).toISOString().slice(0, 10);
@@ -181,6 +190,7 @@ export function velmoraAgency(now: number, guide: GuideInput): AgencyFile {
   const umrah: TripInput = {
     id: demoId('trip-umrah'),
     name: 'Umrah ya Kundi A – Makkah na Madinah',
+    kind: 'umrah',
     starts_on: day(u0),
     ends_on: day(u0 + 11),
     emergency_phone: '+255 754 100 200',
@@ -441,11 +451,15 @@ export function velmoraAgency(now: number, guide: GuideInput): AgencyFile {
     ],
   };
 
-  // The Hajj group: leaves in six weeks.
-  const h0 = 45;
+  // The Hajj group: leaves at the next Hajj, on 2 Dhu al-Hijjah by Umm al-Qura, so that its
+  // days of Mina, Arafah and the Eid fall on 8, 9 and 10 Dhu al-Hijjah; back on the 22nd.
+  const h0 = daysToNextDhuAlHijjah(today, 2);
+  const hajjYear = umalquraDate(today + (h0 + 7) * DAY_MS).year;
   const hajj: TripInput = {
     id: demoId('trip-hajj'),
-    name: 'Hajj 1448 – Kundi la Velmora',
+    name: `Hajj ${hajjYear} – Kundi la Velmora`,
+    kind: 'hajj',
+    hajj_type: 'tamattu',
     starts_on: day(h0),
     ends_on: day(h0 + 20),
     emergency_phone: '+255 754 100 200',
@@ -547,20 +561,20 @@ export function velmoraAgency(now: number, guide: GuideInput): AgencyFile {
         key: 'hajj-permit',
         list: 'documents',
         label: {
-          sw: 'Kibali cha Hija (Nusuk)',
-          en: 'Hajj permit (Nusuk card)',
-          ar: 'تصريح الحج (بطاقة نسك)',
-          tr: 'Hac izni (Nusuk kartı)',
-          ur: 'حج کا اجازت نامہ (نسک کارڈ)',
-          id: 'Izin haji (kartu Nusuk)',
+          sw: 'Viza ya Hija na kibali cha Hija (Nusuk)',
+          en: 'Hajj visa and Hajj permit (Nusuk card)',
+          ar: 'تأشيرة الحج وتصريح الحج (بطاقة نسك)',
+          tr: 'Hac vizesi ve hac izni (Nusuk kartı)',
+          ur: 'حج کا ویزا اور حج کا اجازت نامہ (نسک کارڈ)',
+          id: 'Visa haji dan izin haji (kartu Nusuk)',
         },
         help: {
-          sw: 'Kitatolewa Makkah; usikipoteze – kinahitajika Mina na Arafah.',
-          en: 'Given out in Makkah; keep it safe – it is checked in Mina and Arafah.',
-          ar: 'يُسلَّم في مكة؛ احفظه جيدًا، فهو يُطلب في منى وعرفة.',
-          tr: "Mekke'de verilir; iyi saklayın, Mina'da ve Arafat'ta kontrol edilir.",
-          ur: 'یہ مکہ میں دیا جائے گا؛ اسے سنبھال کر رکھیں، منیٰ اور عرفات میں اس کی جانچ ہوتی ہے۔',
-          id: 'Dibagikan di Makkah; simpan baik-baik, kartu ini diperiksa di Mina dan Arafah.',
+          sw: 'Bila kibali, hakuna Hija: viza ya kutembelea au ya Umra hairuhusu Hija. Kibali kitatolewa Makkah; usikipoteze – kinahitajika Mina na Arafah.',
+          en: 'No permit, no Hajj: a visit or Umrah visa does not allow Hajj. The permit is given out in Makkah; keep it safe – it is checked in Mina and Arafah.',
+          ar: 'لا حج بلا تصريح، وتأشيرة الزيارة أو العمرة لا تجيز الحج. يُسلَّم التصريح في مكة؛ احفظه جيدًا، فهو يُطلب في منى وعرفة.',
+          tr: "İzin yoksa hac yok: ziyaret veya umre vizesi hacca izin vermez. İzin Mekke'de verilir; iyi saklayın, Mina'da ve Arafat'ta kontrol edilir.",
+          ur: 'اجازت نامہ نہیں تو حج نہیں: وزٹ یا عمرہ ویزا پر حج کی اجازت نہیں۔ اجازت نامہ مکہ میں دیا جائے گا؛ اسے سنبھال کر رکھیں، منیٰ اور عرفات میں اس کی جانچ ہوتی ہے۔',
+          id: 'Tanpa izin, tidak ada haji: visa kunjungan atau visa umrah tidak membolehkan haji. Izin dibagikan di Makkah; simpan baik-baik, kartu ini diperiksa di Mina dan Arafah.',
         },
       },
     ],
@@ -958,6 +972,6 @@ export function velmoraAgency(now: number, guide: GuideInput): AgencyFile {
     packages,
     news,
     trips: [umrah, hajj],
-    guide,
+    guides: [...guides],
   };
 }

@@ -1,6 +1,6 @@
-// GET /content/manifest names the guide on offer with the SHA-256 of its bytes;
-// GET /content/guides/{name}/{version} serves exactly those bytes.
-import type { GuideManifestJson } from '@velmora/contract';
+// GET /content/manifest names every guide on offer (the latest version of each name) with the
+// SHA-256 of its bytes; GET /content/guides/{name}/{version} serves exactly those bytes.
+import type { GuideManifestJson, GuideOfferJson } from '@velmora/contract';
 import type { FastifyInstance } from 'fastify';
 import { AGENCY, type Context, agencyOf } from '../http/context.ts';
 import { ApiError } from '../http/errors.ts';
@@ -15,14 +15,20 @@ export function contentRoutes(app: FastifyInstance, { store }: Context): void {
     { schema: { params: params(slugParam) } },
     async (request): Promise<GuideManifestJson> => {
       const agency = await agencyOf(store, request.params.slug);
-      const guide = await store.guides.current(agency.id);
-      if (guide === undefined) return { guide: '', version: 0, format: 1, text: null };
-      return {
+      const guides = (await store.guides.offers(agency.id)).map((guide): GuideOfferJson => ({
         guide: guide.name,
         version: guide.version,
         format: 1,
         text: { path: guidePath(guide.name, guide.version), sha256: guide.sha256 },
+      }));
+      // The offer's own members are the Umrah guide's, for apps that know only that one.
+      const umrah = guides.find((g) => g.guide === 'umrah') ?? {
+        guide: '',
+        version: 0,
+        format: 1,
+        text: null,
       };
+      return { ...umrah, guides };
     },
   );
 

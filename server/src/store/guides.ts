@@ -22,15 +22,34 @@ export class Guides {
     this.#clock = clock;
   }
 
-  /** The guide on offer: the one published last. */
-  async current(agencyId: number): Promise<GuideVersion | undefined> {
+  /** The guide of that name on offer: its version published last. */
+  async current(agencyId: number, name: string): Promise<GuideVersion | undefined> {
     return await this.#db.q
       .selectFrom('guides')
       .select(['name', 'version', 'sha256'])
       .where('agency_id', '=', agencyId)
+      .where('name', '=', name)
       .orderBy('id', 'desc')
       .limit(1)
       .executeTakeFirst();
+  }
+
+  /** Every guide on offer, the version of each published last, by name. */
+  async offers(agencyId: number): Promise<GuideVersion[]> {
+    const rows = await this.#db.q
+      .selectFrom('guides')
+      .select(['name', 'version', 'sha256'])
+      .where('agency_id', '=', agencyId)
+      .where('id', 'in', (eb) =>
+        eb
+          .selectFrom('guides')
+          .select((e) => e.fn.max('id').as('id'))
+          .where('agency_id', '=', agencyId)
+          .groupBy('name'),
+      )
+      .orderBy('name')
+      .execute();
+    return rows;
   }
 
   async bytes(agencyId: number, name: string, version: number): Promise<Uint8Array | undefined> {
@@ -47,8 +66,8 @@ export class Guides {
 
   /**
    * Publishes a guide document. A version already published with the same bytes is left as it
-   * is; the same name and version with other bytes, or an older version of the guide on offer,
-   * is refused (phones that kept the old one would never see the change).
+   * is; the same name and version with other bytes, or a version older than that guide's on
+   * offer, is refused (phones that kept the old one would never see the change).
    */
   async publish(
     agencyId: number,
@@ -70,8 +89,8 @@ export class Guides {
           throw new Error(`guide ${name} version ${version} is already published with other text`);
         return { published: false, sha256 };
       }
-      const current = await this.current(agencyId);
-      if (current !== undefined && current.name === name && current.version > version) {
+      const current = await this.current(agencyId, name);
+      if (current !== undefined && current.version > version) {
         throw new Error(`guide ${name} is already at version ${current.version}`);
       }
       await this.#db.q

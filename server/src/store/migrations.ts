@@ -372,6 +372,25 @@ export const migrations: readonly string[] = [
   CREATE TABLE cache_scopes (slot INTEGER PRIMARY KEY, n {{ms}} NOT NULL);
   `,
   `
+  -- An office account is office staff (everything of its agency) or the leader of given trips
+  -- (their people and announcements only).
+  ALTER TABLE office_users ADD COLUMN role TEXT NOT NULL DEFAULT 'staff'
+    CHECK (role IN ('staff', 'leader'));
+  CREATE TABLE office_user_trips (
+    user_id INTEGER NOT NULL REFERENCES office_users(id) ON DELETE CASCADE,
+    trip_id TEXT NOT NULL REFERENCES trips(id) ON DELETE CASCADE,
+    PRIMARY KEY (user_id, trip_id)
+  ){{norowid}};
+  CREATE INDEX office_user_trips_trip ON office_user_trips(trip_id);
+  `,
+  `
+  -- What a trip is for, and the way of Hajj its group follows when the agency says. Trips made
+  -- before kinds existed are Hajj trips when their name says so.
+  ALTER TABLE trips ADD COLUMN kind TEXT NOT NULL DEFAULT 'umrah' CHECK (kind IN ('umrah', 'hajj'));
+  ALTER TABLE trips ADD COLUMN hajj_type TEXT CHECK (hajj_type IN ('tamattu', 'qiran', 'ifrad'));
+  UPDATE trips SET kind = 'hajj' WHERE lower(name) LIKE '%hajj%';
+  `,
+  `
   -- The prayer alerts a phone asked for at an agency (the place rounded to 0.01 degree, the
   -- agency's prayer rules as the phone holds them, the prayers and the minutes before, the
   -- place's time zone) and the next alert due, kept up to date after every send and change.

@@ -106,6 +106,7 @@ export class OfficeTrips {
     if (row === undefined) return undefined;
     const plan: TripPlan = {
       name: row.name,
+      kind: row.kind,
       starts_on: row.starts_on,
       ends_on: row.ends_on,
       flights: JSON.parse(row.flights) as TripPlan['flights'],
@@ -115,6 +116,7 @@ export class OfficeTrips {
       checklist: JSON.parse(row.checklist) as TripPlan['checklist'],
     };
     if (row.emergency_phone !== null) plan.emergency_phone = row.emergency_phone;
+    if (row.hajj_type !== null) plan.hajj_type = row.hajj_type;
     return plan;
   }
 
@@ -217,6 +219,35 @@ export class OfficeTrips {
   }
 
   /**
+   * The urgent announcements with who of the trip has seen each (a phone joined with their code
+   * showed it) and who has not, in the trip's order.
+   */
+  async seenBy(tripId: string, list: OfficeAnnouncement[]): Promise<OfficeAnnouncement[]> {
+    const urgent = list.filter((a) => a.is_urgent).map((a) => a.id);
+    if (urgent.length === 0) return list;
+    const people = await this.people(tripId);
+    const rows = await this.#db.q
+      .selectFrom('seen as s')
+      .innerJoin('memberships as m', 'm.account_id', 's.account_id')
+      .select(['s.announcement_id', 'm.person_id'])
+      .distinct()
+      .where('s.announcement_id', 'in', urgent)
+      .execute();
+    return list.map((a) => {
+      if (!a.is_urgent) return a;
+      const seen = new Set(rows.filter((r) => r.announcement_id === a.id).map((r) => r.person_id));
+      const shown = (p: OfficePerson) => ({ name: p.name, phone: p.phone, joined: p.joined });
+      return {
+        ...a,
+        seen: {
+          seen: people.filter((p) => seen.has(p.id)).map(shown),
+          not_seen: people.filter((p) => !seen.has(p.id)).map(shown),
+        },
+      };
+    });
+  }
+
+  /**
    * Posts an announcement from the office. The same (user, trip, client key) again answers the
    * first one and adds nothing; with other words or urgency it throws `ClientKeyConflict`.
    */
@@ -287,6 +318,7 @@ export class OfficeTrips {
       id: string;
       category: string;
       title: string;
+      body: string;
       language: string;
       is_pinned: boolean;
       published_at: string;
@@ -296,7 +328,8 @@ export class OfficeTrips {
     return (
       await this.#db.q
         .selectFrom('news')
-        .select(['id', 'category', 'title', 'language', 'is_pinned', 'published_at', 'photos'])
+        .select(['id', 'category', 'title', 'body', 'language', 'is_pinned', 'published_at'])
+        .select('photos')
         .where('agency_id', '=', agencyId)
         .orderBy('published_at', 'desc')
         .orderBy('id', 'desc')

@@ -27,6 +27,8 @@ export interface TripsTable {
   id: string;
   agency_id: number;
   name: string;
+  kind: Generated<'umrah' | 'hajj'>;
+  hajj_type: 'tamattu' | 'qiran' | 'ifrad' | null;
   starts_on: IsoText;
   ends_on: IsoText;
   emergency_phone: string | null;
@@ -170,6 +172,15 @@ export interface OfficeUsersTable {
   password_hash: string;
   must_change: Generated<Flag>;
   created_at: IsoText;
+  role: Generated<OfficeRole>;
+}
+
+/** Office staff see and change everything of their agency; a leader, their trips' people and announcements. */
+export type OfficeRole = 'staff' | 'leader';
+
+export interface OfficeUserTripsTable {
+  user_id: number;
+  trip_id: string;
 }
 
 export interface OfficeSessionsTable {
@@ -278,6 +289,7 @@ export interface Database {
   office_sign_in_failures: OfficeSignInFailuresTable;
   office_sends: OfficeSendsTable;
   office_audit: OfficeAuditTable;
+  office_user_trips: OfficeUserTripsTable;
   data_changes: DataChangesTable;
   cache_scopes: CacheScopesTable;
   rate_buckets: RateBucketsTable;

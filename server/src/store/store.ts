@@ -14,6 +14,7 @@ import { Media } from './media.ts';
 import { OfficeAudit } from './office-audit.ts';
 import { OfficeTrips } from './office-trips.ts';
 import { PrayerAlerts } from './prayer-alerts.ts';
+import { OfficeRoles } from './office-roles.ts';
 import { OfficeUsers, type SessionTimes, type SignInLimits } from './office-users.ts';
 import { PushStore } from './push.ts';
 import { TripEvents } from './trip-events.ts';
@@ -40,6 +41,7 @@ export class Store {
   readonly officeUsers: OfficeUsers;
   readonly officeAudit: OfficeAudit;
   readonly officeTrips: OfficeTrips;
+  readonly officeRoles: OfficeRoles;
   /** Changes of trips that phones hear of by themselves. */
   readonly events: TripEvents;
   /** Web Push subscriptions and the outbox of their messages. */
@@ -73,6 +75,7 @@ export class Store {
     this.officeAudit = new OfficeAudit(this.db, this.clock);
     this.officeTrips = new OfficeTrips(this.db, this.clock, this.announcements);
     this.prayerAlerts = new PrayerAlerts(this.db, this.clock);
+    this.officeRoles = new OfficeRoles(this.db);
     this.#tripsTexts = new VersionedCache(this.db);
   }
 

@@ -20,6 +20,8 @@ import type { TripEvents } from './trip-events.ts';
 /** The trip's plan as the phones show it, apart from its leaders. */
 export const PLAN_COLUMNS = [
   'name',
+  'kind',
+  'hajj_type',
   'starts_on',
   'ends_on',
   'emergency_phone',
@@ -67,6 +69,8 @@ const documentQueries = (db: Db) => ({
         'p.room_note',
         't.id as trip_id',
         't.name',
+        't.kind',
+        't.hajj_type',
         't.starts_on',
         't.ends_on',
         't.emergency_phone',
@@ -349,6 +353,8 @@ export class Trips {
         role: entry.role,
       },
       name: entry.name,
+      kind: entry.kind,
+      hajj_type: entry.kind === 'hajj' ? entry.hajj_type : null,
       starts_on: entry.starts_on,
       ends_on: entry.ends_on,
       emergency_phone: entry.emergency_phone,
@@ -414,6 +420,8 @@ export class Trips {
           id,
           agency_id: agencyId,
           name: input.name,
+          kind: input.kind ?? 'umrah',
+          hajj_type: input.kind === 'hajj' ? (input.hajj_type ?? null) : null,
           starts_on: input.starts_on,
           ends_on: input.ends_on,
           emergency_phone: input.emergency_phone ?? null,
@@ -427,6 +435,8 @@ export class Trips {
         .onConflict((oc) =>
           oc.column('id').doUpdateSet((eb) => ({
             name: eb.ref('excluded.name'),
+            kind: eb.ref('excluded.kind'),
+            hajj_type: eb.ref('excluded.hajj_type'),
             starts_on: eb.ref('excluded.starts_on'),
             ends_on: eb.ref('excluded.ends_on'),
             emergency_phone: eb.ref('excluded.emergency_phone'),

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import type {
   BlockJson,
   DuaJson,
+  GuideBodyJson,
   GuideJson,
   GuideStepJson,
   PackagedGuideJson,
@@ -16,10 +17,17 @@ import { AppLocalizationsTr } from '../../l10n/app-localizations-tr';
 import { AppLocalizationsUr } from '../../l10n/app-localizations-ur';
 import { languageCodes } from '../../l10n/languages';
 
-// The starter guide that ships in the app package and that the server publishes. It is a wrapped
-// document: {"guide", "version", "sha256", "text"}, where "text" is the guide document itself.
-const assetUrl = new URL('../../../assets/guides/velmora-travel.json', import.meta.url);
-const raw = readFileSync(assetUrl, 'utf8');
+// The starter guides that ship in the app package and that the server publishes: the Umrah guide
+// and the Hajj guide. Each is a wrapped document: {"guide", "version", "sha256", "text"}, where
+// "text" is the guide document itself, holding its guide under the member of its name.
+const GUIDES = [
+  { name: 'umrah', url: new URL('../../../assets/guides/velmora-travel.json', import.meta.url) },
+  {
+    name: 'hajj',
+    url: new URL('../../../assets/guides/velmora-travel-hajj.json', import.meta.url),
+  },
+] as const;
+type GuideName = (typeof GUIDES)[number]['name'];
 
 const LANGUAGES = languageCodes;
 const REQUIRED_LANGUAGES = ['sw', 'en'] as const;
@@ -27,61 +35,49 @@ const RIGHT_TO_LEFT = new Set<string>(['ar', 'ur']);
 const BLOCK_TYPES = ['paragraph', 'list', 'numbered', 'note', 'warning'] as const;
 const SINGLE_TEXT_TYPES = new Set<string>(['paragraph', 'note', 'warning']);
 const APPLIES_TO = ['all', 'men', 'women'] as const;
+const HAJJ_TYPES = ['tamattu', 'qiran', 'ifrad'] as const;
+const DAYS_OF_HAJJ = [8, 9, 10, 11, 12, 13] as const;
 // Keys end up in route names ("guide/{key}", "duas/{key}").
 const KEY_PATTERN = /^[a-z0-9]+(?:-[a-z0-9]+)*$/;
 const ARABIC_LETTER = /[\u0621-\u064A\u0671-\u06D3]/u;
 const LATIN_LETTER = /[A-Za-z]/;
 
-// Verbatim Arabic of the verses and hadith the guide may quote: Tanzil Quran Text (Simple, Version 1.1),
-// Copyright (C) 2007-2024 Tanzil Project, CC BY 3.0, tanzil.net; the hadith duas from the open-hadith-json
-// dataset (CC BY-SA 4.0). Ayah 1 of surahs 106, 109 and 112 is stored without the basmala.
-const QURAN: Readonly<Record<string, string>> = {
-  '2:125':
-    'وَإِذْ جَعَلْنَا الْبَيْتَ مَثَابَةً لِّلنَّاسِ وَأَمْنًا وَاتَّخِذُوا مِن مَّقَامِ إِبْرَاهِيمَ مُصَلًّى ۖ وَعَهِدْنَا إِلَىٰ إِبْرَاهِيمَ وَإِسْمَاعِيلَ أَن طَهِّرَا بَيْتِيَ لِلطَّائِفِينَ وَالْعَاكِفِينَ وَالرُّكَّعِ السُّجُودِ',
-  '2:127': 'وَإِذْ يَرْفَعُ إِبْرَاهِيمُ الْقَوَاعِدَ مِنَ الْبَيْتِ وَإِسْمَاعِيلُ رَبَّنَا تَقَبَّلْ مِنَّا ۖ إِنَّكَ أَنتَ السَّمِيعُ الْعَلِيمُ',
-  '2:128':
-    'رَبَّنَا وَاجْعَلْنَا مُسْلِمَيْنِ لَكَ وَمِن ذُرِّيَّتِنَا أُمَّةً مُّسْلِمَةً لَّكَ وَأَرِنَا مَنَاسِكَنَا وَتُبْ عَلَيْنَا ۖ إِنَّكَ أَنتَ التَّوَّابُ الرَّحِيمُ',
-  '2:158':
-    'إِنَّ الصَّفَا وَالْمَرْوَةَ مِن شَعَائِرِ اللَّهِ ۖ فَمَنْ حَجَّ الْبَيْتَ أَوِ اعْتَمَرَ فَلَا جُنَاحَ عَلَيْهِ أَن يَطَّوَّفَ بِهِمَا ۚ وَمَن تَطَوَّعَ خَيْرًا فَإِنَّ اللَّهَ شَاكِرٌ عَلِيمٌ',
-  '2:196':
-    'وَأَتِمُّوا الْحَجَّ وَالْعُمْرَةَ لِلَّهِ ۚ فَإِنْ أُحْصِرْتُمْ فَمَا اسْتَيْسَرَ مِنَ الْهَدْيِ ۖ وَلَا تَحْلِقُوا رُءُوسَكُمْ حَتَّىٰ يَبْلُغَ الْهَدْيُ مَحِلَّهُ ۚ فَمَن كَانَ مِنكُم مَّرِيضًا أَوْ بِهِ أَذًى مِّن رَّأْسِهِ فَفِدْيَةٌ مِّن صِيَامٍ أَوْ صَدَقَةٍ أَوْ نُسُكٍ ۚ فَإِذَا أَمِنتُمْ فَمَن تَمَتَّعَ بِالْعُمْرَةِ إِلَى الْحَجِّ فَمَا اسْتَيْسَرَ مِنَ الْهَدْيِ ۚ فَمَن لَّمْ يَجِدْ فَصِيَامُ ثَلَاثَةِ أَيَّامٍ فِي الْحَجِّ وَسَبْعَةٍ إِذَا رَجَعْتُمْ ۗ تِلْكَ عَشَرَةٌ كَامِلَةٌ ۗ ذَٰلِكَ لِمَن لَّمْ يَكُنْ أَهْلُهُ حَاضِرِي الْمَسْجِدِ الْحَرَامِ ۚ وَاتَّقُوا اللَّهَ وَاعْلَمُوا أَنَّ اللَّهَ شَدِيدُ الْعِقَابِ',
-  '2:197':
-    'الْحَجُّ أَشْهُرٌ مَّعْلُومَاتٌ ۚ فَمَن فَرَضَ فِيهِنَّ الْحَجَّ فَلَا رَفَثَ وَلَا فُسُوقَ وَلَا جِدَالَ فِي الْحَجِّ ۗ وَمَا تَفْعَلُوا مِنْ خَيْرٍ يَعْلَمْهُ اللَّهُ ۗ وَتَزَوَّدُوا فَإِنَّ خَيْرَ الزَّادِ التَّقْوَىٰ ۚ وَاتَّقُونِ يَا أُولِي الْأَلْبَابِ',
-  '2:201': 'وَمِنْهُم مَّن يَقُولُ رَبَّنَا آتِنَا فِي الدُّنْيَا حَسَنَةً وَفِي الْآخِرَةِ حَسَنَةً وَقِنَا عَذَابَ النَّارِ',
-  '2:203':
-    'وَاذْكُرُوا اللَّهَ فِي أَيَّامٍ مَّعْدُودَاتٍ ۚ فَمَن تَعَجَّلَ فِي يَوْمَيْنِ فَلَا إِثْمَ عَلَيْهِ وَمَن تَأَخَّرَ فَلَا إِثْمَ عَلَيْهِ ۚ لِمَنِ اتَّقَىٰ ۗ وَاتَّقُوا اللَّهَ وَاعْلَمُوا أَنَّكُمْ إِلَيْهِ تُحْشَرُونَ',
-  '3:96': 'إِنَّ أَوَّلَ بَيْتٍ وُضِعَ لِلنَّاسِ لَلَّذِي بِبَكَّةَ مُبَارَكًا وَهُدًى لِّلْعَالَمِينَ',
-  '3:97':
-    'فِيهِ آيَاتٌ بَيِّنَاتٌ مَّقَامُ إِبْرَاهِيمَ ۖ وَمَن دَخَلَهُ كَانَ آمِنًا ۗ وَلِلَّهِ عَلَى النَّاسِ حِجُّ الْبَيْتِ مَنِ اسْتَطَاعَ إِلَيْهِ سَبِيلًا ۚ وَمَن كَفَرَ فَإِنَّ اللَّهَ غَنِيٌّ عَنِ الْعَالَمِينَ',
-  '22:26':
-    'وَإِذْ بَوَّأْنَا لِإِبْرَاهِيمَ مَكَانَ الْبَيْتِ أَن لَّا تُشْرِكْ بِي شَيْئًا وَطَهِّرْ بَيْتِيَ لِلطَّائِفِينَ وَالْقَائِمِينَ وَالرُّكَّعِ السُّجُودِ',
-  '22:27': 'وَأَذِّن فِي النَّاسِ بِالْحَجِّ يَأْتُوكَ رِجَالًا وَعَلَىٰ كُلِّ ضَامِرٍ يَأْتِينَ مِن كُلِّ فَجٍّ عَمِيقٍ',
-  '22:28':
-    'لِّيَشْهَدُوا مَنَافِعَ لَهُمْ وَيَذْكُرُوا اسْمَ اللَّهِ فِي أَيَّامٍ مَّعْلُومَاتٍ عَلَىٰ مَا رَزَقَهُم مِّن بَهِيمَةِ الْأَنْعَامِ ۖ فَكُلُوا مِنْهَا وَأَطْعِمُوا الْبَائِسَ الْفَقِيرَ',
-  '22:29': 'ثُمَّ لْيَقْضُوا تَفَثَهُمْ وَلْيُوفُوا نُذُورَهُمْ وَلْيَطَّوَّفُوا بِالْبَيْتِ الْعَتِيقِ',
-  '48:27':
-    'لَّقَدْ صَدَقَ اللَّهُ رَسُولَهُ الرُّؤْيَا بِالْحَقِّ ۖ لَتَدْخُلُنَّ الْمَسْجِدَ الْحَرَامَ إِن شَاءَ اللَّهُ آمِنِينَ مُحَلِّقِينَ رُءُوسَكُمْ وَمُقَصِّرِينَ لَا تَخَافُونَ ۖ فَعَلِمَ مَا لَمْ تَعْلَمُوا فَجَعَلَ مِن دُونِ ذَٰلِكَ فَتْحًا قَرِيبًا',
-  '106:1': 'لِإِيلَافِ قُرَيْشٍ',
-  '106:2': 'إِيلَافِهِمْ رِحْلَةَ الشِّتَاءِ وَالصَّيْفِ',
-  '106:3': 'فَلْيَعْبُدُوا رَبَّ هَـٰذَا الْبَيْتِ',
-  '106:4': 'الَّذِي أَطْعَمَهُم مِّن جُوعٍ وَآمَنَهُم مِّنْ خَوْفٍ',
-  '112:1': 'قُلْ هُوَ اللَّهُ أَحَدٌ',
-  '112:2': 'اللَّهُ الصَّمَدُ',
-  '112:3': 'لَمْ يَلِدْ وَلَمْ يُولَدْ',
-  '112:4': 'وَلَمْ يَكُن لَّهُ كُفُوًا أَحَدٌ',
-  '109:1': 'قُلْ يَا أَيُّهَا الْكَافِرُونَ',
-  '109:2': 'لَا أَعْبُدُ مَا تَعْبُدُونَ',
-  '109:3': 'وَلَا أَنتُمْ عَابِدُونَ مَا أَعْبُدُ',
-  '109:4': 'وَلَا أَنَا عَابِدٌ مَّا عَبَدتُّمْ',
-  '109:5': 'وَلَا أَنتُمْ عَابِدُونَ مَا أَعْبُدُ',
-  '109:6': 'لَكُمْ دِينُكُمْ وَلِيَ دِينِ',
-};
-
-const HADITH: Readonly<Record<string, string>> = {
-  'Sahih al-Bukhari 1549':
-    'لَبَّيْكَ اللَّهُمَّ لَبَّيْكَ، لَبَّيْكَ لاَ شَرِيكَ لَكَ لَبَّيْكَ، إِنَّ الْحَمْدَ وَالنِّعْمَةَ لَكَ وَالْمُلْكَ، لاَ شَرِيكَ لَكَ',
-  'Sahih Muslim 713': 'اللَّهُمَّ افْتَحْ لِي أَبْوَابَ رَحْمَتِكَ',
-};
+// The published texts a dua's Arabic must be found in, letter for letter (fixtures/README.md):
+// the Tanzil Qur'an text (Simple) and the hadith records, each with its full text and excerpts.
+interface VerseRecord {
+  surah: number;
+  ayah: number;
+  text_with_diacritics: string;
+}
+interface HadithRecord {
+  collection: string;
+  number: number;
+  arabic_full: string;
+  dua_excerpt: string;
+  more_excerpts?: { arabic: string }[];
+}
+const readFixture = (name: string): unknown =>
+  JSON.parse(readFileSync(new URL(`./fixtures/${name}`, import.meta.url), 'utf8'));
+const QURAN = new Map(
+  (readFixture('quran-reference.json') as VerseRecord[]).map((v) => [
+    `${v.surah}:${v.ayah}`,
+    v.text_with_diacritics,
+  ]),
+);
+const HADITH = new Map(
+  (readFixture('hadith-reference.json') as HadithRecord[]).map((h) => [
+    `${h.collection} ${h.number}`,
+    [h.arabic_full, h.dua_excerpt, ...(h.more_excerpts ?? []).map((m) => m.arabic)],
+  ]),
+);
+const COLLECTIONS = [
+  'Sahih al-Bukhari',
+  'Sahih Muslim',
+  'Sunan Abi Dawud',
+  "Jami' at-Tirmidhi",
+  "Sunan an-Nasa'i",
+  'Sunan Ibn Majah',
+] as const;
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 type JsonObject = { [key: string]: Json };
@@ -96,14 +92,14 @@ function isWordAligned(part: string, whole: string): boolean {
   return part.length > 0 && ` ${whole} `.includes(` ${part} `);
 }
 
-/** The reference text that a dua's source cites, or a reason why there is none. */
-function citedText(source: string): { text: string } | { problem: string } {
+/** The reference texts that a dua's source cites, or a reason why there is none. */
+function citedTexts(source: string): { texts: string[] } | { problem: string } {
   const verse = /^Qur'an (\d+):(\d+)(?:[-–](\d+))?\b/u.exec(source);
   if (verse) {
     const [surah, first, last] = [Number(verse[1]), Number(verse[2]), Number(verse[3] ?? verse[2])];
     const texts: string[] = [];
     for (let ayah = first; ayah <= last; ayah++) {
-      const text = QURAN[`${surah}:${ayah}`];
+      const text = QURAN.get(`${surah}:${ayah}`);
       if (text === undefined)
         return { problem: `cites ${surah}:${ayah}, which is not in the reference texts` };
       texts.push(text);
@@ -114,10 +110,13 @@ function citedText(source: string): { text: string } | { problem: string } {
         problem: "quotes the Qur'an without the Tanzil credit (Tanzil Quran Text, CC BY 3.0)",
       };
     }
-    return { text: texts.join(' ') };
+    return { texts: [texts.join(' ')] };
   }
-  const text = HADITH[source.trim()];
-  if (text !== undefined) return { text };
+  const collection = COLLECTIONS.find((c) => source.startsWith(c));
+  if (collection !== undefined && !/^\s*\d+$/u.test(source.slice(collection.length)))
+    return { problem: `source "${source}" gives no hadith number` };
+  const texts = HADITH.get(source.trim());
+  if (texts !== undefined) return { texts };
   return { problem: `source "${source}" names no reference text` };
 }
 
@@ -174,14 +173,14 @@ function blockShape(value: Json, where: string, problems: string[]): string {
 }
 
 /** Every fault of a guide document that the app would refuse or show wrongly. */
-function guideProblems(value: Json): string[] {
+function guideProblems(value: Json, name: GuideName): string[] {
   const problems: string[] = [];
   if (!isObject(value)) return ['document: must be an object'];
   const document: Shaped<GuideJson> = value;
   if (document.format !== 1) problems.push('document: "format" must be 1');
-  const found = document.umrah;
-  if (!isObject(found)) return [...problems, 'document: "umrah" must be an object'];
-  const umrah: Shaped<GuideJson['umrah']> = found;
+  const found = document[name];
+  if (!isObject(found)) return [...problems, `document: "${name}" must be an object`];
+  const umrah: Shaped<GuideBodyJson> = found;
   const { steps, duas } = umrah;
   if (!Array.isArray(duas)) problems.push('umrah: "duas" must be an array');
   if (!Array.isArray(steps) || steps.length === 0)
@@ -239,9 +238,9 @@ function guideProblems(value: Json): string[] {
     } else if (typeof arabic !== 'string' || arabic === '') {
       problems.push(`dua ${name}: "arabic" must be a non-empty text`);
     } else {
-      const cited = citedText(source);
+      const cited = citedTexts(source);
       if ('problem' in cited) problems.push(`dua ${name}: ${cited.problem}`);
-      else if (!isWordAligned(arabic, cited.text)) {
+      else if (!cited.texts.some((text) => isWordAligned(arabic, text))) {
         problems.push(`dua ${name}: Arabic differs from the reference text of ${source}`);
       }
     }
@@ -261,6 +260,24 @@ function guideProblems(value: Json): string[] {
     else if (stepKeys.has(key)) problems.push(`${where}: key is used twice`);
     else stepKeys.add(key);
     problems.push(...wordsProblems(step.title, `${where} title`));
+    const types = step.hajj_types;
+    if (
+      types !== undefined &&
+      !(
+        Array.isArray(types) &&
+        types.length > 0 &&
+        types.every((t) => (HAJJ_TYPES as readonly Json[]).includes(t))
+      )
+    ) {
+      problems.push(`${where}: "hajj_types" must name some of ${HAJJ_TYPES.join(', ')}`);
+    }
+    const days = step.days;
+    if (
+      days !== undefined &&
+      !(Array.isArray(days) && days.every((d) => (DAYS_OF_HAJJ as readonly Json[]).includes(d)))
+    ) {
+      problems.push(`${where}: "days" must be days of Hajj (8 to 13 Dhu al-Hijjah)`);
+    }
     const appliesTo = step.applies_to;
     if (typeof appliesTo !== 'string' || !(APPLIES_TO as readonly string[]).includes(appliesTo)) {
       problems.push(`${where}: "applies_to" must be one of ${APPLIES_TO.join(', ')}`);
@@ -311,87 +328,145 @@ function sha256Hex(text: string): string {
   return createHash('sha256').update(Buffer.from(text, 'utf8')).digest('hex');
 }
 
-const wrapped = JSON.parse(raw) as Json;
-const wrappedObject: Shaped<PackagedGuideJson> & JsonObject = isObject(wrapped) ? wrapped : {};
-const innerText = typeof wrappedObject.text === 'string' ? wrappedObject.text : '';
-const guide = JSON.parse(innerText) as Json;
+interface Shipped {
+  readonly name: GuideName;
+  readonly raw: string;
+  readonly wrapped: Shaped<PackagedGuideJson> & JsonObject;
+  readonly innerText: string;
+  readonly document: Json;
+}
 
-describe('the starter guide as shipped', () => {
-  it('is a compact wrapped document with its members in order', () => {
-    expect(isObject(wrapped)).toBe(true);
-    expect(Object.keys(wrappedObject)).toEqual(['guide', 'version', 'sha256', 'text']);
-    expect(raw.trimEnd()).toBe(JSON.stringify(wrapped));
-  });
+const shipped: readonly Shipped[] = GUIDES.map(({ name, url }) => {
+  const raw = readFileSync(url, 'utf8');
+  const read = JSON.parse(raw) as Json;
+  const wrapped: Shaped<PackagedGuideJson> & JsonObject = isObject(read) ? read : {};
+  const innerText = typeof wrapped.text === 'string' ? wrapped.text : '';
+  return { name, raw, wrapped, innerText, document: JSON.parse(innerText) as Json };
+});
+const shippedGuide = (name: GuideName): Shipped => {
+  const found = shipped.find((g) => g.name === name);
+  if (found === undefined) throw new Error(`no shipped ${name} guide`);
+  return found;
+};
+/** The steps of a guide document, with their keys and duas. */
+function stepsOf(document: Json): JsonObject[] {
+  const body = isObject(document)
+    ? Object.values(document).find((v): v is JsonObject => isObject(v))
+    : undefined;
+  return body !== undefined && Array.isArray(body.steps) ? body.steps.filter(isObject) : [];
+}
 
-  it('names its guide, has a real version and the digest of its text', () => {
-    expect(wrappedObject.guide).toEqual(expect.stringMatching(/\S/u));
-    expect(Number.isSafeInteger(wrappedObject.version) && Number(wrappedObject.version) > 0).toBe(
-      true,
-    );
-    expect(wrappedObject.sha256).toMatch(/^[0-9a-f]{64}$/u);
-    expect(wrappedObject.sha256).toBe(sha256Hex(innerText));
-  });
-
-  it('holds a guide document without faults', () => {
-    expect(guideProblems(guide)).toEqual([]);
-  });
-
-  it('gives every text of the guide in all six languages', () => {
-    const missing: string[] = [];
-    const visit = (value: Json, path: string): void => {
-      if (Array.isArray(value))
-        value.forEach((v, i) => {
-          visit(v, `${path}[${i}]`);
-        });
-      else if (isObject(value)) {
-        const perLanguage = ['title', 'meaning', 'when', 'blocks'];
-        for (const [key, child] of Object.entries(value)) {
-          if (perLanguage.includes(key) && isObject(child)) {
-            for (const language of LANGUAGES)
-              if (!(language in child)) missing.push(`${path}.${key}.${language}`);
-          }
-          visit(child, `${path}.${key}`);
-        }
-      }
-    };
-    visit(guide, 'guide');
-    expect(missing).toEqual([]);
-  });
-
-  it('cites every hadith by its collection and number', () => {
-    // "as Abu Dawud reports", "(al-Bukhari and Muslim)": a pilgrim cannot look these up.
-    const collection =
-      /\b(?:Sahih al-Bukhari|Sahih Muslim|Sunan Abi Dawud|Jami' at-Tirmidhi|Sunan an-Nasa'i|Sunan Ibn Majah)\b/u;
-    const named = /\b(?:Bukhari|Muslim|Abu Dawud|Tirmidhi|Nasa'i|Ibn Majah)\b/u;
-    const vague = textsBeside(guide, 'en').flatMap(({ where, english }) => {
-      const mentions = english.match(new RegExp(named.source, 'gu')) ?? [];
-      const cited = english.match(new RegExp(`${collection.source} \\d+`, 'gu')) ?? [];
-      return cited.length < mentions.length ? [`${where}: ${english}`] : [];
+describe.each(shipped.map((g) => [g.name, g] as const))(
+  'the starter %s guide as shipped',
+  (name, { raw, wrapped, innerText, document }) => {
+    it('is a compact wrapped document with its members in order', () => {
+      expect(Object.keys(wrapped)).toEqual(['guide', 'version', 'sha256', 'text']);
+      expect(raw.trimEnd()).toBe(JSON.stringify(wrapped));
     });
-    expect(vague).toEqual([]);
+
+    it('names its guide, has a real version and the digest of its text', () => {
+      expect(wrapped.guide).toBe(name);
+      expect(Number.isSafeInteger(wrapped.version) && Number(wrapped.version) > 0).toBe(true);
+      expect(wrapped.sha256).toMatch(/^[0-9a-f]{64}$/u);
+      expect(wrapped.sha256).toBe(sha256Hex(innerText));
+    });
+
+    it('holds a guide document without faults, every dua as its reference text has it', () => {
+      expect(guideProblems(document, name)).toEqual([]);
+    });
+
+    it('gives every text of the guide in all six languages', () => {
+      const missing: string[] = [];
+      const visit = (value: Json, path: string): void => {
+        if (Array.isArray(value))
+          value.forEach((v, i) => {
+            visit(v, `${path}[${i}]`);
+          });
+        else if (isObject(value)) {
+          const perLanguage = ['title', 'meaning', 'when', 'blocks'];
+          for (const [key, child] of Object.entries(value)) {
+            if (perLanguage.includes(key) && isObject(child)) {
+              for (const language of LANGUAGES)
+                if (!(language in child)) missing.push(`${path}.${key}.${language}`);
+            }
+            visit(child, `${path}.${key}`);
+          }
+        }
+      };
+      visit(document, 'guide');
+      expect(missing).toEqual([]);
+    });
+
+    it('cites every hadith by its collection and number', () => {
+      // "as Abu Dawud reports", "(al-Bukhari and Muslim)": a pilgrim cannot look these up.
+      const collection = new RegExp(`\\b(?:${COLLECTIONS.join('|')})\\b`, 'u');
+      const named = /\b(?:Bukhari|Muslim|Abu Dawud|Tirmidhi|Nasa'i|Ibn Majah)\b/u;
+      const vague = textsBeside(document, 'en').flatMap(({ where, english }) => {
+        const mentions = english.match(new RegExp(named.source, 'gu')) ?? [];
+        const cited = english.match(new RegExp(`${collection.source} \\d+`, 'gu')) ?? [];
+        return cited.length < mentions.length ? [`${where}: ${english}`] : [];
+      });
+      expect(vague).toEqual([]);
+    });
+  },
+);
+
+describe('the rites each guide covers', () => {
+  /** Keys in order, each with dua keys its step must carry. */
+  const rites: [GuideName, [string, string[]][], string[]][] = [
+    [
+      'umrah',
+      [
+        ['ihram-men', []],
+        ['talbiyah', ['talbiyah']],
+        ['entering-masjid', []],
+        ['tawaf', ['rabbana-atina']],
+        ['maqam-ibrahim', []],
+        ['sai', ['safa-marwah', 'abdau-bima-badaa', 'safa-dhikr']],
+        ['leaving-ihram', []],
+      ],
+      ['ihram-women', 'zamzam'],
+    ],
+    [
+      'hajj',
+      [
+        ['ways-of-hajj', []],
+        ['ihram-hajj', ['talbiyah']],
+        ['mina-tarwiyah', []],
+        ['arafah', ['arafah']],
+        ['muzdalifah', ['mashar-haram']],
+        ['jamrat-aqabah', ['takbir-pebble', 'takbir-jabir']],
+        ['tawaf-ifadah', []],
+        ['sai-hajj', ['safa-dhikr']],
+        ['tashreeq', ['jamarat-dua', 'days-counted']],
+        ['farewell-tawaf', []],
+      ],
+      ['shaving-men', 'cutting-women', 'sacrifice', 'hajj-crowd'],
+    ],
+  ];
+
+  it.each(rites)('%s: the rites in order, with the duas they need', (name, order, beside) => {
+    const steps = stepsOf(shippedGuide(name).document);
+    const keys = steps.map((step) => step.key);
+    const at = order.map(([key]) => keys.indexOf(key));
+    expect(at.every((i) => i >= 0)).toBe(true);
+    expect(at).toEqual([...at].sort((a, b) => a - b));
+    expect(keys).toEqual(expect.arrayContaining(beside));
+    for (const [key, duas] of order) {
+      expect(steps.find((step) => step.key === key)?.duas).toEqual(expect.arrayContaining(duas));
+    }
   });
 
-  it('covers the rites of Umrah in order, with the duas they need', () => {
-    const umrah = isObject(guide) && isObject(guide.umrah) ? guide.umrah : {};
-    const steps = Array.isArray(umrah.steps) ? umrah.steps.filter(isObject) : [];
-    const keys = steps.map((step) => step.key);
-    const order = [
-      'ihram-men',
-      'talbiyah',
-      'entering-masjid',
-      'tawaf',
-      'maqam-ibrahim',
-      'sai',
-      'leaving-ihram',
-    ];
-    expect(order.map((key) => keys.indexOf(key))).toEqual(
-      [...order.map((key) => keys.indexOf(key))].sort((a, b) => a - b),
-    );
-    expect(keys).toEqual(expect.arrayContaining([...order, 'ihram-women', 'zamzam']));
-    const duasOf = (key: string): Json | undefined => steps.find((step) => step.key === key)?.duas;
-    expect(duasOf('talbiyah')).toContain('talbiyah');
-    expect(duasOf('tawaf')).toContain('rabbana-atina');
-    expect(duasOf('sai')).toContain('safa-marwah');
+  it('marks the Hajj steps of one way and the days of Dhu al-Hijjah they tell', () => {
+    const steps = stepsOf(shippedGuide('hajj').document);
+    const byKey = new Map(steps.map((s) => [s.key, s]));
+    expect(byKey.get('ihram-hajj')?.hajj_types).toEqual(['tamattu']);
+    expect(byKey.get('arrival-tawaf')?.hajj_types).toEqual(['qiran', 'ifrad']);
+    expect(byKey.get('sacrifice')?.hajj_types).toEqual(['tamattu', 'qiran']);
+    // Every day of Hajj leads somewhere: the home screen links the day's first step.
+    const days = new Set(steps.flatMap((s) => (Array.isArray(s.days) ? s.days : [])));
+    expect([...DAYS_OF_HAJJ].filter((d) => !days.has(d))).toEqual([]);
+    expect(steps.find((s) => Array.isArray(s.days) && s.days.includes(9))?.key).toBe('arafah');
   });
 });
 
@@ -408,8 +483,10 @@ function textsBeside(
   const words = (where: string, value: Json | undefined): void => {
     if (isObject(value)) add(where, value.en, value[language]);
   };
-  const umrah = isObject(document) && isObject(document.umrah) ? document.umrah : {};
-  for (const step of Array.isArray(umrah.steps) ? umrah.steps.filter(isObject) : []) {
+  const body = isObject(document)
+    ? (Object.values(document).find((v): v is JsonObject => isObject(v)) ?? {})
+    : {};
+  for (const step of Array.isArray(body.steps) ? body.steps.filter(isObject) : []) {
     const where = `step ${JSON.stringify(step.key)}`;
     words(`${where} title`, step.title);
     const blocks = isObject(step.blocks) ? step.blocks : {};
@@ -425,7 +502,7 @@ function textsBeside(
       });
     });
   }
-  for (const dua of Array.isArray(umrah.duas) ? umrah.duas.filter(isObject) : []) {
+  for (const dua of Array.isArray(body.duas) ? body.duas.filter(isObject) : []) {
     for (const member of ['title', 'meaning', 'when'])
       words(`dua ${JSON.stringify(dua.key)} ${member}`, dua[member]);
   }
@@ -452,36 +529,44 @@ describe('the guide in the words of the app', () => {
     '%s names the group leader and the checklist as the app does',
     (language, l10n) => {
       const lower = (text: string): string => text.toLocaleLowerCase(language);
-      const misnamed = textsBeside(guide, language).flatMap(({ where, english, text }) =>
-        terms
-          .filter(
-            ([pattern, term]) => pattern.test(english) && !lower(text).includes(lower(term(l10n))),
-          )
-          .map(([, term]) => `${where}: does not say "${term(l10n)}"`),
-      );
+      const misnamed = shipped
+        .flatMap((g) => textsBeside(g.document, language))
+        .flatMap(({ where, english, text }) =>
+          terms
+            .filter(
+              ([pattern, term]) =>
+                pattern.test(english) && !lower(text).includes(lower(term(l10n))),
+            )
+            .map(([, term]) => `${where}: does not say "${term(l10n)}"`),
+        );
       expect(misnamed).toEqual([]);
     },
   );
 
   // Where the English gives the words of the intention, a pilgrim reading another language gets
   // them too (Arabic says them in its own sentence), followed by their meaning in brackets.
-  const intention: [string, RegExp][] = [
-    ['sw', /“Labbayka 'umrah” \([^)]+\)/u],
-    ['tr', /“Lebbeyk umreten” \([^)]+\)/u],
-    ['ur', /لَبَّيْكَ عُمْرَةً \([^)]+\)/u],
-    ['id', /“Labbaika 'umratan” \([^)]+\)/u],
+  const intention: [string, RegExp, RegExp][] = [
+    ['sw', /“Labbayka 'umrah” \([^)]+\)/u, /“Labbayka hajjan” \([^)]+\)/u],
+    ['tr', /“Lebbeyk umreten” \([^)]+\)/u, /“Lebbeyk haccen” \([^)]+\)/u],
+    ['ur', /لَبَّيْكَ عُمْرَةً \([^)]+\)/u, /لَبَّيْكَ حَجًّا \([^)]+\)/u],
+    ['id', /“Labbaika 'umratan” \([^)]+\)/u, /“Labbaika hajjan” \([^)]+\)/u],
   ];
   it.each(intention)(
     '%s gives the words of the intention beside their meaning',
-    (language, words) => {
-      const places = textsBeside(guide, language).filter(({ english }) =>
-        english.includes("Labbayka 'umrah"),
-      );
-      expect(places.map(({ where }) => where)).toEqual([
+    (language, umrah, hajj) => {
+      const places = (name: GuideName, english: string) =>
+        textsBeside(shippedGuide(name).document, language).filter((t) =>
+          t.english.includes(english),
+        );
+      const forUmrah = places('umrah', "Labbayka 'umrah");
+      expect(forUmrah.map(({ where }) => where)).toEqual([
         'step "ihram-men" block 1 text 4',
         'step "ihram-women" block 1 text 3',
       ]);
-      expect(places.filter(({ text }) => !words.test(text))).toEqual([]);
+      expect(forUmrah.filter(({ text }) => !umrah.test(text))).toEqual([]);
+      const forHajj = places('hajj', 'Labbayka hajjan');
+      expect(forHajj.map(({ where }) => where)).toEqual(['step "ihram-hajj" block 1 text 1']);
+      expect(forHajj.filter(({ text }) => !hajj.test(text))).toEqual([]);
     },
   );
 });
@@ -567,7 +652,14 @@ describe('the checks of the guide document', () => {
       (d) => {
         dua(d, 'rabbana-atina').source = "Qur'an 2:202 (Tanzil Quran Text, CC BY 3.0, tanzil.net)";
       },
-      /not in the reference texts/u,
+      /differs from the reference text of Qur'an 2:202/u,
+    ],
+    [
+      'a verse the references do not hold',
+      (d) => {
+        dua(d, 'rabbana-atina').source = "Qur'an 2:204 (Tanzil Quran Text, CC BY 3.0, tanzil.net)";
+      },
+      /cites 2:204, which is not in the reference texts/u,
     ],
     [
       'a quote cut mid-word',
@@ -600,9 +692,61 @@ describe('the checks of the guide document', () => {
   ];
 
   it.each(broken)('finds %s', (_name, breakIt, message) => {
-    const document = JSON.parse(innerText) as JsonObject;
+    const document = JSON.parse(shippedGuide('umrah').innerText) as JsonObject;
     breakIt(document);
-    expect(guideProblems(document).join('\n')).toMatch(message);
+    expect(guideProblems(document, 'umrah').join('\n')).toMatch(message);
+  });
+
+  // The Hajj guide's own marks and hadith, broken the same way.
+  const brokenHajj: [string, (document: JsonObject) => void, RegExp][] = [
+    [
+      'a hadith cited without its number',
+      (d) => {
+        dua(d, 'arafah').source = "Jami' at-Tirmidhi";
+      },
+      /gives no hadith number/u,
+    ],
+    [
+      'a hadith under the number of another',
+      (d) => {
+        dua(d, 'arafah').source = 'Sahih al-Bukhari 1750';
+      },
+      /differs from the reference text of Sahih al-Bukhari 1750/u,
+    ],
+    [
+      'the dhikr of Safa with one letter changed',
+      (d) => {
+        dua(d, 'safa-dhikr').arabic = textOf(dua(d, 'safa-dhikr').arabic).replace('أَنْجَزَ', 'أَنْجَذَ');
+      },
+      /differs from the reference text of Sahih Muslim 1218/u,
+    ],
+    [
+      'the verse of the counted days without its Tanzil credit',
+      (d) => {
+        dua(d, 'days-counted').source = "Qur'an 2:203";
+      },
+      /without the Tanzil credit/u,
+    ],
+    [
+      'a way of Hajj that does not exist',
+      (d) => {
+        step(d, 0).hajj_types = ['tamattu', 'umrah'];
+      },
+      /"hajj_types" must name some of/u,
+    ],
+    [
+      'a day outside the days of Hajj',
+      (d) => {
+        step(d, 0).days = [14];
+      },
+      /"days" must be days of Hajj/u,
+    ],
+  ];
+
+  it.each(brokenHajj)('finds in the Hajj guide %s', (_name, breakIt, message) => {
+    const document = JSON.parse(shippedGuide('hajj').innerText) as JsonObject;
+    breakIt(document);
+    expect(guideProblems(document, 'hajj').join('\n')).toMatch(message);
   });
 });
 
@@ -612,11 +756,17 @@ interface StepJson {
   applies_to: Json;
   duas: Json;
   blocks: JsonObject;
+  hajj_types?: Json;
+  days?: Json;
+}
+
+/** The guide a document holds (under "umrah" or "hajj"). */
+function bodyOf(document: JsonObject): JsonObject {
+  return (document.umrah ?? document.hajj) as JsonObject;
 }
 
 function step(document: JsonObject, index: number): StepJson {
-  const umrah = document.umrah as JsonObject;
-  return (umrah.steps as Json[])[index] as unknown as StepJson;
+  return (bodyOf(document).steps as Json[])[index] as unknown as StepJson;
 }
 
 function blocksOf(document: JsonObject, language: string): JsonObject[] {
@@ -630,8 +780,7 @@ function firstBlock(document: JsonObject): JsonObject {
 }
 
 function dua(document: JsonObject, key: string): JsonObject {
-  const umrah = document.umrah as JsonObject;
-  const found = (umrah.duas as JsonObject[]).find((d) => d.key === key);
+  const found = (bodyOf(document).duas as JsonObject[]).find((d) => d.key === key);
   if (found === undefined) throw new Error(`no dua ${key}`);
   return found;
 }

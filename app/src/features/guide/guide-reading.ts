@@ -1,25 +1,35 @@
 /**
  * Where the pilgrim stopped reading, and the text size of the reading pages.
  *
- * - "guide.place" (per server): the key of the step last opened.
+ * - "guide.place" (per server): the key of the step of the Umrah guide last opened;
+ *   "guide.place.hajj" that of the Hajj guide.
  * - "guide.text_size" (shared by all servers): one of "1.0", "1.2", "1.4", "1.7".
  */
-import { preferencesProvider } from '../../core/preferences';
+import { preferencesProvider, type PreferenceKey } from '../../core/preferences';
 import { Notifier, notifierProvider, type Ref } from '../../core/state';
+import type { GuideName } from '../../core/content-store';
+import { shownGuideProvider } from './guide-choice';
 
 const placeKey = 'guide.place';
 const sizeKey = 'guide.text_size';
 
+/** The setting of a guide's reading place. */
+const placeKeyOf = (guide: GuideName): PreferenceKey =>
+  guide === 'umrah' ? placeKey : `${placeKey}.${guide}`;
+
+/** The reading place of the guide shown: each guide keeps its own. */
 export class GuidePlaceNotifier extends Notifier<string | undefined> {
   build(ref: Ref): string | undefined {
-    return ref.watch(preferencesProvider).getString(placeKey);
+    return ref.watch(preferencesProvider).getString(placeKeyOf(ref.watch(shownGuideProvider)));
   }
 
-  /** Makes key the reading place, and stores it, when it is not already. */
+  /** Makes key the reading place of the guide shown now, and stores it, when it is not already. */
   async remember(key: string): Promise<void> {
-    if (key === this.state) return;
+    const setting = placeKeyOf(this.ref.read(shownGuideProvider));
+    const prefs = this.ref.read(preferencesProvider);
+    if (key === this.state && key === prefs.getString(setting)) return;
     this.state = key;
-    await this.ref.read(preferencesProvider).setString(placeKey, key);
+    await prefs.setString(setting, key);
   }
 }
 

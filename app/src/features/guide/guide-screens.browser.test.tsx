@@ -1,4 +1,4 @@
-import { IonApp, IonRouterOutlet } from '@ionic/react';
+import { IonApp, IonContent, IonPage, IonRouterOutlet } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { Route } from 'react-router-dom';
 import { describe, expect, it } from 'vitest';
@@ -12,6 +12,11 @@ import { renderInScope } from '../shared/test-support';
 import { DuaRoute, DuasScreen } from './duas-screen';
 import { guidePlaceProvider, guideTextSizeProvider } from './guide-reading';
 import { GuideScreen } from './guide-screen';
+import { HajjTodayCard } from './guide-card';
+import { guideTripProvider, shownGuideProvider } from './guide-choice';
+import { fakeTrips, tripsOf } from '../trip/fixtures/screens';
+import { tripJson, tripsDocument } from '../trip/fixtures/build';
+import { clockProvider } from '../../core/clock';
 import StepRoute from './step-screen';
 
 type Json = Record<string, unknown>;
@@ -50,18 +55,37 @@ const packOf = (steps: Json[], duas: Json[] = [talbiyah]): ContentPack => ({
 
 interface Options {
   readonly pack?: ContentPack;
+  /** The Hajj guide; without one, the Hajj guide is the shipped one's stand-in below. */
+  readonly hajjPack?: ContentPack;
   readonly language?: LanguageCode;
   readonly settings?: [string, string][];
   readonly refresh?: () => Promise<void>;
+  /** The trips the phone holds (none without). */
+  readonly trips?: Json[];
+  readonly now?: Date;
 }
+
+const hajjSteps = [
+  step('ways'),
+  step('ihram-hajj', { hajj_types: ['tamattu'], days: [8] }),
+  step('arrival-tawaf', { hajj_types: ['qiran', 'ifrad'] }),
+  step('arafah', { days: [9] }),
+  step('tashreeq', { days: [11, 12, 13] }),
+];
+const hajjPackOf = (steps: Json[]): ContentPack => ({
+  guide: 'hajj',
+  version: 1,
+  text: JSON.stringify({ format: 1, hajj: { steps, duas: [] } }),
+});
 
 async function renderGuide(at: string, options: Options = {}) {
   const settings = memorySettingsStore(options.settings ?? []);
   const prefs = await Preferences.load(settings);
   const pack = options.pack ?? packOf(fiveSteps);
+  const hajjPack = options.hajjPack ?? hajjPackOf(hajjSteps);
   class FixedContent extends ContentNotifier {
     override build(): Promise<ContentPack> {
-      return Promise.resolve(pack);
+      return Promise.resolve(this.name === 'hajj' ? hajjPack : pack);
     }
     override refresh(): Promise<void> {
       return options.refresh?.() ?? Promise.resolve();
@@ -72,6 +96,17 @@ async function renderGuide(at: string, options: Options = {}) {
       <IonReactMemoryRouter initialEntries={[at]}>
         <IonRouterOutlet>
           <Route path="/guide" element={<GuideScreen />} />
+          <Route
+            path="/home"
+            element={
+              <IonPage>
+                <IonContent>
+                  <HajjTodayCard now={options.now ?? new Date()} />
+                  <p>Home</p>
+                </IonContent>
+              </IonPage>
+            }
+          />
           <Route path="/guide/:key" element={<StepRoute />} />
           <Route path="/duas" element={<DuasScreen />} />
           <Route path="/duas/:key" element={<DuaRoute />} />
@@ -82,6 +117,12 @@ async function renderGuide(at: string, options: Options = {}) {
     [
       overrideValue(preferencesProvider, prefs),
       overrideNotifier(contentOf('velmora-travel'), () => new FixedContent('velmora-travel')),
+      overrideNotifier(
+        contentOf('velmora-travel', 'hajj'),
+        () => new FixedContent('velmora-travel', 'hajj'),
+      ),
+      fakeTrips(tripsOf(tripsDocument(...(options.trips ?? [])))).override,
+      overrideValue(clockProvider, () => options.now ?? new Date()),
     ],
   );
   return { ...rendered, settings };
@@ -128,6 +169,111 @@ describe('the guide tab', () => {
     await expect.element(screen.getByText('No connection. Try again later.')).toBeVisible();
     expect(store.read(guidePlaceProvider)).toBeUndefined();
     await expect.element(screen.getByText('Title one')).toBeVisible();
+  });
+});
+
+describe('the guide that fits the trip', () => {
+  const hajjTrip = (hajjType?: string, from = '2027-05-08', to = '2027-05-28') =>
+    tripJson('hajj-trip', from, to, {
+      kind: 'hajj',
+      ...(hajjType === undefined ? {} : { hajj_type: hajjType }),
+    });
+  const umrahTrip = tripJson('umrah-trip', '2027-05-01', '2027-05-30', { kind: 'umrah' });
+  const pressed = () =>
+    [...document.querySelectorAll('.guide-choice-button[aria-pressed="true"]')].map(
+      (b) => b.textContent,
+    );
+
+  it('opens the Hajj guide on a Hajj trip, marks the steps of its way, and the Umrah guide is a tap away', async () => {
+    const { screen } = await renderGuide('/guide', {
+      trips: [hajjTrip('tamattu')],
+      now: new Date('2027-05-01T09:00:00Z'),
+    });
+    await expect.element(screen.getByRole('heading', { name: 'Steps of Hajj' })).toBeVisible();
+    await expect.element(screen.getByText("Your group follows Tamattu'.")).toBeVisible();
+    const rows = [...document.querySelectorAll('.guide-step-row')].map((r) => r.textContent);
+    expect(rows).toEqual([
+      '1Title ways',
+      "2Title ihram-hajjFor Tamattu' only · Your group's way",
+      "3Title arrival-tawafFor Qiran and Ifrad only · Not your group's way",
+      '4Title arafah',
+      '5Title tashreeq',
+    ]);
+    expect(pressed()).toEqual(['Hajj']);
+    await screen.getByRole('button', { name: 'Umrah' }).click();
+    await expect.element(screen.getByRole('heading', { name: 'Steps of Umrah' })).toBeVisible();
+    await expect.element(screen.getByText('Title five')).toBeVisible();
+    expect(pressed()).toEqual(['Umrah']);
+    // The reading place is each guide's own.
+    await screen.getByText('Title one').click();
+    await expect.element(screen.getByText('Step 1 of 5')).toBeVisible();
+  });
+
+  it('opens the Umrah guide on an Umrah trip and without trips; the Hajj guide is a tap away', async () => {
+    for (const trips of [[umrahTrip], []]) {
+      const { screen } = await renderGuide('/guide', {
+        trips,
+        now: new Date('2027-05-01T09:00:00Z'),
+      });
+      await expect.element(screen.getByRole('heading', { name: 'Steps of Umrah' })).toBeVisible();
+      await screen.getByRole('button', { name: 'Hajj' }).click();
+      await expect.element(screen.getByRole('heading', { name: 'Steps of Hajj' })).toBeVisible();
+      // Without a way said, the steps of some ways say so, and nothing of the group.
+      expect(text()).toContain("For Tamattu' only");
+      expect(text()).not.toContain("group's way");
+      await screen.unmount();
+    }
+  });
+
+  it('opens a link to a step of the other guide, which the tab then shows', async () => {
+    const { screen, store } = await renderGuide('/guide/arafah', { trips: [umrahTrip] });
+    await expect.element(screen.getByText('Step 4 of 5')).toBeVisible();
+    await expect.element(screen.getByRole('heading', { name: 'Title arafah' })).toBeVisible();
+    await expect.poll(() => store.read(shownGuideProvider)).toBe('hajj');
+    await expect.poll(() => store.read(guidePlaceProvider)).toBe('arafah');
+    // The Umrah guide's own reading place is untouched.
+    expect(store.read(preferencesProvider).getString('guide.place')).toBeUndefined();
+    expect(store.read(preferencesProvider).getString('guide.place.hajj')).toBe('arafah');
+  });
+
+  // 9 Dhu al-Hijjah 1448 begins at midnight in Makkah: 21:00 UTC on 14 May 2027.
+  const days: [string, string | undefined, string, Json[]][] = [
+    ['the eve of Arafah at Makkah', 'Today: Tarwiyah', '2027-05-14T20:30:00Z', [hajjTrip()]],
+    ['Arafah just after midnight at Makkah', 'Today: Arafah', '2027-05-14T21:30:00Z', [hajjTrip()]],
+    ['the 13th', 'Today: day 3 of Tashreeq', '2027-05-19T12:00:00Z', [hajjTrip()]],
+    ['the 14th', undefined, '2027-05-20T12:00:00Z', [hajjTrip()]],
+    ['Arafah on an Umrah trip', undefined, '2027-05-15T12:00:00Z', [umrahTrip]],
+    [
+      'Arafah before the Hajj trip leaves',
+      undefined,
+      '2027-05-15T12:00:00Z',
+      [hajjTrip(undefined, '2028-05-01', '2028-05-20')],
+    ],
+    // The guide follows the trip that starts first, the Umrah trip: no day of Hajj on it.
+    ['Arafah with an Umrah trip first', undefined, '2027-05-15T12:00:00Z', [umrahTrip, hajjTrip()]],
+  ];
+  it.each(days)('on %s, home says %s', async (_name, expected, at, trips) => {
+    const { screen, store } = await renderGuide('/home', { trips, now: new Date(at) });
+    await expect.element(screen.getByText('Home')).toBeVisible();
+    if (expected === undefined) {
+      // Once the trip and the Hajj guide are there, the card would be too.
+      await expect.poll(() => store.read(guideTripProvider)?.id).toBe(String(trips[0]?.id));
+      await store.future(contentOf('velmora-travel', 'hajj'));
+      await expect.element(screen.getByText('Home')).toBeVisible();
+      expect(document.body.textContent).not.toContain('Today:');
+      return;
+    }
+    await expect.element(screen.getByText(expected)).toBeVisible();
+  });
+
+  it('opens the day\'s step of the Hajj guide from "Today: Arafah"', async () => {
+    const { screen } = await renderGuide('/home', {
+      trips: [hajjTrip()],
+      now: new Date('2027-05-15T12:00:00Z'),
+    });
+    await screen.getByText('Today: Arafah').click();
+    await expect.element(screen.getByText('Step 4 of 5')).toBeVisible();
+    await expect.element(screen.getByRole('heading', { name: 'Title arafah' })).toBeVisible();
   });
 });
 

@@ -21,8 +21,16 @@ const dayMs = 24 * 60 * 60 * 1000;
 
 /** The rite whose rounds a guide step counts, by the step's key. */
 export function riteOf(stepKey: string): Rite | undefined {
-  return rites.find((r) => r === stepKey);
+  return rites.find((r) => r === stepKey) ?? hajjRites[stepKey];
 }
+
+/** The Hajj guide's tawafs and its sa'i count their rounds as those of Umrah do. */
+const hajjRites: Readonly<Record<string, Rite>> = {
+  'arrival-tawaf': 'tawaf',
+  'tawaf-ifadah': 'tawaf',
+  'farewell-tawaf': 'tawaf',
+  'sai-hajj': 'sai',
+};
 
 /** Sa'i starts on Safa: odd laps end on Marwah, even laps back on Safa. */
 export type Hill = 'safa' | 'marwah';

@@ -3,7 +3,7 @@ import { arrowBack, arrowForward } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useParams } from 'react-router-dom';
 import { localeProvider } from '../../core/locale';
-import { useNotifier, useWatch } from '../../core/state';
+import { AsyncValue, useNotifier, useWatch } from '../../core/state';
 import { useL10n } from '../../core/use-l10n';
 import { InLanguage } from '../shared/direction';
 import { PageFrame } from '../shared/page-frame';
@@ -14,6 +14,10 @@ import { guideTabPath } from './guide-routes';
 import { RoundCounter } from './round-counter';
 import { riteOf } from './rounds';
 import { useGuide } from './use-guide';
+import type { GuideName } from '../../core/content-store';
+import { parsedGuideOf } from './guide';
+import { groupWayProvider, guideChoiceProvider, shownGuideProvider } from './guide-choice';
+import { StepWays } from './guide-ways';
 import './guide.css';
 
 function Neighbour(props: {
@@ -38,19 +42,40 @@ export function StepScreen(props: { readonly stepKey: string }) {
   const l10n = useL10n();
   const locale = useWatch(localeProvider);
   const place = useNotifier(guidePlaceProvider);
-  const { guide } = useGuide();
+  const choice = useNotifier(guideChoiceProvider);
+  const { guide: shownGuide } = useGuide();
+  const shown = useWatch(shownGuideProvider);
+  const other: GuideName = shown === 'hajj' ? 'umrah' : 'hajj';
+  const otherGuide = AsyncValue.valueOf(useWatch(parsedGuideOf(other)));
+  const way = useWatch(groupWayProvider);
   const [key, setKey] = useState(props.stepKey);
   const content = useRef<HTMLIonContentElement>(null);
-
-  // Once the frame showing this step is drawn, and only while the page is still shown.
+  // A link to a step of the other guide (the page opened again after the pilgrim chose that
+  // guide, or before the trip that it fits has loaded) shows it, and that guide becomes the
+  // one shown.
+  const fromOther =
+    !shownGuide.steps.some((s) => s.key === key) &&
+    otherGuide?.steps.some((s) => s.key === key) === true;
+  const guide = fromOther ? otherGuide : shownGuide;
+  const guideName: GuideName = fromOther ? other : shown;
+  const groupWay = guideName === 'hajj' ? way : undefined;
   useEffect(() => {
+    if (fromOther) choice.pick(other);
+  }, [fromOther, other, choice]);
+
+  // Once the frame showing this step is drawn, and only while the page is still shown; a step of
+  // the other guide is remembered once that guide is the one shown (as its own reading place),
+  // and a key no guide has (yet) is not remembered.
+  const found = guide.steps.some((s) => s.key === key);
+  useEffect(() => {
+    if (fromOther || !found) return undefined;
     const frame = requestAnimationFrame(() => {
       void place.remember(key).catch(() => undefined);
     });
     return () => {
       cancelAnimationFrame(frame);
     };
-  }, [key, place]);
+  }, [key, place, fromOther, found]);
 
   const at = guide.steps.findIndex((s) => s.key === key);
   const step = guide.steps[at];
@@ -85,6 +110,7 @@ export function StepScreen(props: { readonly stepKey: string }) {
             {step.appliesTo === 'women' ? l10n.guideForWomen : l10n.guideForMen}
           </p>
         )}
+        <StepWays l10n={l10n} step={step} groupWay={groupWay} className="guide-step-way" />
         {rite === undefined ? null : (
           <RoundCounter
             rite={rite}

@@ -4,7 +4,7 @@ import { metaOf } from '../../core/meta';
 import { operatorProvider } from '../../core/open-trip';
 import { AsyncValue, useAppStore, useWatch, type AppStore } from '../../core/state';
 import { useL10n } from '../../core/use-l10n';
-import { GuideCard } from '../guide/guide-card';
+import { GuideCard, HajjTodayCard } from '../guide/guide-card';
 import { NextPrayerCard } from '../prayer/next-prayer-card';
 import { IonButton, IonIcon } from '../shared/ionic-lazy';
 import { SavedCopyNotice } from '../shared/notices';
@@ -70,6 +70,7 @@ export function HomeCards(props: { readonly onGuide: () => void }) {
     <>
       <CodeCard />
       <NextPrayerCard />
+      <HajjTodayCard now={now} />
       <TripCard />
       {onTrip ? <LostButton /> : null}
       <Suspense fallback={null}>

@@ -22,10 +22,11 @@ const LeaderQr = lazy(() => import('./leader-qr'));
 
 /**
  * What a pilgrim shows a passer-by: it is written in Arabic whatever language the app speaks,
- * because the passer-by in Makkah or Madinah reads Arabic, not the pilgrim's language.
+ * because the passer-by in Makkah or Madinah reads Arabic, not the pilgrim's language. Each number
+ * below it says in Arabic too whose it is, so that the passer-by knows which to call.
  */
 const forPasserBy =
-  'أنا من الحجاج والمعتمرين، وقد ضللتُ طريقي. الرجاء مساعدتي على الوصول إلى هذا الفندق أو الاتصال بهذا الرقم.';
+  'أنا من الحجاج والمعتمرين، وقد ضللتُ طريقي. الرجاء الاتصال بمشرف المجموعة أو مساعدتي على الوصول إلى فندقي، والأرقام مكتوبة أدناه.';
 
 function Row(props: { readonly label: string; readonly children: ReactNode }) {
   return (
@@ -38,13 +39,25 @@ function Row(props: { readonly label: string; readonly children: ReactNode }) {
   );
 }
 
+/** The Arabic names of the numbers, for the passer-by. */
+const arabicLabels = {
+  hotel: 'رقم الفندق',
+  leader: 'مشرف المجموعة',
+  emergency: 'طوارئ الوكالة',
+  office: 'مكتب الوكالة',
+} as const;
+
 function CallButton(props: {
   readonly label: string;
   readonly phone: string;
+  /** Whose number it is, in Arabic. */
+  readonly whose: keyof typeof arabicLabels;
   readonly urgent?: boolean;
 }) {
+  const l10n = useL10n();
   const links = useLinkContext();
   const bidi = useBidi();
+  const arabic = arabicLabels[props.whose];
   return (
     <IonButton
       expand="block"
@@ -53,6 +66,11 @@ function CallButton(props: {
     >
       <IonIcon slot="start" icon={callOutline} aria-hidden="true" />
       <span className="lost-call-text">
+        {l10n.localeName === 'ar' ? null : (
+          <span className="lost-call-arabic" lang="ar" dir="rtl">
+            {arabic}
+          </span>
+        )}
         <span>{props.label}</span>
         <span className="lost-call-number">{bidi.leftToRight(props.phone)}</span>
       </span>
@@ -81,7 +99,7 @@ function Hotel(props: { readonly trip: Trip; readonly now: Date }) {
             </InLanguage>
           )}
           {stay.phone === undefined ? null : (
-            <CallButton label={l10n.tripCallHotel} phone={stay.phone} />
+            <CallButton label={l10n.tripCallHotel} phone={stay.phone} whose="hotel" />
           )}
         </>
       )}
@@ -128,13 +146,18 @@ export function LostScreen() {
         )}
 
         {leaders.map((l, i) => (
-          <CallButton key={`leader-${i}`} label={l10n.lostCallLeader(l.name)} phone={l.phone} />
+          <CallButton
+            key={`leader-${i}`}
+            label={l10n.lostCallLeader(l.name)}
+            phone={l.phone}
+            whose="leader"
+          />
         ))}
         {emergency === undefined ? null : (
-          <CallButton label={l10n.lostCallOffice} phone={emergency} urgent />
+          <CallButton label={l10n.lostCallOffice} phone={emergency} whose="emergency" urgent />
         )}
         {emergency !== undefined || officePhone === undefined ? null : (
-          <CallButton label={l10n.appCallOffice} phone={officePhone} urgent />
+          <CallButton label={l10n.appCallOffice} phone={officePhone} whose="office" urgent />
         )}
 
         {first === undefined ? null : (

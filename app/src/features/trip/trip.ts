@@ -18,6 +18,7 @@ import type {
   TripsJson,
 } from '@velmora/contract';
 import { ChecklistItem } from '../checklist/checklist-item';
+import { hajjTypes, type HajjType } from '../../core/guide-document';
 import { daysTo, parseLocal, WallTime } from '../../core/wall-time';
 import {
   elements,
@@ -348,6 +349,8 @@ function updatedAt(json: JsonOf<TripJson>): Date | undefined {
   return value === undefined || value === '' ? undefined : parseLocal(value);
 }
 
+export type TripKind = NonNullable<TripJson['kind']>;
+
 /** An entry's identity: a family travels on one trip, one code (and one entry) each. */
 export interface EntryRef {
   readonly trip: string;
@@ -387,6 +390,10 @@ export class Trip implements Mirrors<TripJson, 'person' | 'announcements_older'>
     readonly checklist: readonly ChecklistItem[],
     readonly isLeader: boolean,
     readonly updatedAt: Date | undefined,
+    /** What the trip is for: "umrah" unless the server says "hajj". */
+    readonly kind: TripKind,
+    /** The way of Hajj the group follows; undefined when the agency does not say. */
+    readonly hajjType: HajjType | undefined,
   ) {}
 
   static fromJson(json: JsonOf<TripJson>): Trip {
@@ -411,6 +418,9 @@ export class Trip implements Mirrors<TripJson, 'person' | 'announcements_older'>
       list(json, 'checklist', (item) => ChecklistItem.fromJson(item)),
       isLeaderRole(person),
       updatedAt(json),
+      // Older servers send no kind; a kind this app does not know reads as Umrah.
+      json.kind === 'hajj' ? 'hajj' : 'umrah',
+      hajjTypes.find((t) => t === json.hajj_type),
     );
   }
 

@@ -27,12 +27,20 @@ export function officeAnnouncementRoutes(app: FastifyInstance, context: OfficeCo
     return trip;
   };
 
+  /** The trip's announcements, the urgent ones with who has seen them and who has not. */
+  const listOf = async (tripId: string) => ({
+    announcements: await store.officeTrips.seenBy(
+      tripId,
+      await store.officeTrips.announcements(tripId),
+    ),
+  });
+
   app.get<{ Params: { tripId: string } }>(
     `${OFFICE_API}/trips/:tripId/announcements`,
     { config: { account: true }, schema: { params: tripParams } },
     async (request) => {
       const trip = await tripOf(sessionOf(request).agency.id, request.params.tripId);
-      return { announcements: await store.officeTrips.announcements(trip.id) };
+      return await listOf(trip.id);
     },
   );
 
@@ -80,7 +88,7 @@ export function officeAnnouncementRoutes(app: FastifyInstance, context: OfficeCo
         if (error instanceof OfficeSendConflict) throw new OfficeError(409, 'client_key_reused');
         throw error;
       }
-      return { announcements: await store.officeTrips.announcements(trip.id) };
+      return await listOf(trip.id);
     },
   );
 
@@ -113,7 +121,7 @@ export function officeAnnouncementRoutes(app: FastifyInstance, context: OfficeCo
       });
       if (outcome === 'gone') throw new OfficeError(404, 'question_gone');
       if (outcome === 'changed') throw new OfficeError(409, 'question_changed');
-      return { announcements: await store.officeTrips.announcements(trip.id) };
+      return await listOf(trip.id);
     },
   );
 }

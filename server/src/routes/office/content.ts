@@ -7,6 +7,7 @@ import { publishGuide } from '../../demo/loader.ts';
 import { PhotoRefused, photoFile } from '../../office/photo-files.ts';
 import { PHOTO_SIZES, type PhotoFile } from '../../store/media.ts';
 import { isObject, list } from '../../validate.ts';
+import { photoUrl } from '../photos.ts';
 import { body, params, uuidParam } from '../schemas.ts';
 import { actorOf, type OfficeContext } from './context.ts';
 import { OFFICE_API, OfficeError, sessionOf } from './session.ts';
@@ -18,37 +19,78 @@ const BASE64 = '^[A-Za-z0-9+/]+={0,2}$';
 export function officeContentRoutes(app: FastifyInstance, context: OfficeContext): void {
   const { store, audit } = context;
 
-  app.get(`${OFFICE_API}/news`, { config: { account: true } }, async (request) => {
-    const { agency } = sessionOf(request);
+  /** The agency's posts, its photos' names, and each photo's small size to choose it by. */
+  const newsAnswer = async (agency: { id: number; slug: string }) => {
+    const index = await store.media.photoIndex(agency.id);
+    const thumbnails: Record<string, string> = {};
+    for (const [name, sizes] of index) {
+      const small = sizes.find((s) => s.size === 'small');
+      if (small !== undefined) thumbnails[name] = photoUrl('', agency.slug, small);
+    }
     return {
       news: await store.officeTrips.news(agency.id),
       photos: await store.officeTrips.photoNames(agency.id),
+      thumbnails,
     };
-  });
+  };
+
+  /** A post as the office sends it, read by the agency file's reader; its photos are the agency's. */
+  const postOf = async (agencyId: number, value: unknown, publishedAt: string, id?: string) => {
+    if (!isObject(value) || 'id' in value || 'published_at' in value)
+      throw new OfficeError(400, 'invalid', 'post: the server sets its id and time');
+    const post = readNewsPost({
+      ...value,
+      published_at: publishedAt,
+      ...(id === undefined ? {} : { id }),
+    });
+    for (const name of post.photos) {
+      if (!(await store.media.hasPhoto(agencyId, name)))
+        throw new OfficeError(400, 'invalid', `post.photos: no photo "${name}" at this agency`);
+    }
+    return post;
+  };
+
+  app.get(
+    `${OFFICE_API}/news`,
+    { config: { account: true } },
+    async (request) => await newsAnswer(sessionOf(request).agency),
+  );
 
   app.post<{ Body: unknown }>(
     `${OFFICE_API}/news`,
     { config: { account: true }, schema: { body: { type: 'object' } } },
     async (request) => {
       const { agency } = sessionOf(request);
-      if (!isObject(request.body) || 'id' in request.body || 'published_at' in request.body)
-        throw new OfficeError(400, 'invalid', 'post: the server sets its id and time');
-      const post = readNewsPost({
-        ...request.body,
-        published_at: new Date(store.clock()).toISOString(),
-      });
-      for (const name of post.photos) {
-        if (!(await store.media.hasPhoto(agency.id, name)))
-          throw new OfficeError(400, 'invalid', `post.photos: no photo "${name}" at this agency`);
-      }
+      const post = await postOf(agency.id, request.body, new Date(store.clock()).toISOString());
       await store.db.transaction(async () => {
         const id = await store.media.saveNews(agency.id, post);
         await audit(request, actorOf(request), 'news.publish', id, { title: post.title });
       });
-      return {
-        news: await store.officeTrips.news(agency.id),
-        photos: await store.officeTrips.photoNames(agency.id),
-      };
+      return await newsAnswer(agency);
+    },
+  );
+
+  // A correction keeps the post's id (so its link) and its time; phones read the new text.
+  app.put<{ Params: { postId: string }; Body: unknown }>(
+    `${OFFICE_API}/news/:postId`,
+    {
+      config: { account: true },
+      schema: { params: params({ postId: uuidParam }), body: { type: 'object' } },
+    },
+    async (request) => {
+      const { agency } = sessionOf(request);
+      const { postId } = request.params;
+      const earlier = (await store.officeTrips.news(agency.id)).find((p) => p.id === postId);
+      if (earlier === undefined) throw new OfficeError(404, 'not_found');
+      const post = await postOf(agency.id, request.body, earlier.published_at, postId);
+      await store.db.transaction(async () => {
+        await store.media.saveNews(agency.id, post);
+        await audit(request, actorOf(request), 'news.edit', postId, {
+          title: post.title,
+          ...(post.title === earlier.title ? {} : { was: earlier.title }),
+        });
+      });
+      return await newsAnswer(agency);
     },
   );
 
@@ -88,10 +130,7 @@ export function officeContentRoutes(app: FastifyInstance, context: OfficeContext
           height: files[2]?.height ?? 0,
         });
       });
-      return {
-        news: await store.officeTrips.news(agency.id),
-        photos: await store.officeTrips.photoNames(agency.id),
-      };
+      return await newsAnswer(agency);
     },
   );
 
@@ -105,10 +144,7 @@ export function officeContentRoutes(app: FastifyInstance, context: OfficeContext
           throw new OfficeError(404, 'not_found');
         await audit(request, actorOf(request), 'news.withdraw', request.params.postId);
       });
-      return {
-        news: await store.officeTrips.news(agency.id),
-        photos: await store.officeTrips.photoNames(agency.id),
-      };
+      return await newsAnswer(agency);
     },
   );
 
@@ -149,8 +185,8 @@ export function officeContentRoutes(app: FastifyInstance, context: OfficeContext
   );
 
   app.get(`${OFFICE_API}/guide`, { config: { account: true } }, async (request) => {
-    const current = await store.guides.current(sessionOf(request).agency.id);
-    return { guide: current ?? null };
+    // Every guide on offer, by name.
+    return { guides: await store.guides.offers(sessionOf(request).agency.id) };
   });
 
   app.post<{ Body: { file: string; name?: string; version?: number } }>(

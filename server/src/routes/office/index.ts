@@ -11,6 +11,9 @@ import { officeAnnouncementRoutes } from './announcements.ts';
 import { officeContentRoutes } from './content.ts';
 import { makeAudit, type OfficeContext } from './context.ts';
 import { officeFiles } from './files.ts';
+import { officeAccountRoutes } from './accounts.ts';
+import { officeImportRoutes } from './people-import.ts';
+import { requireRole } from './roles.ts';
 import { OFFICE_API, OfficeError, requireSession } from './session.ts';
 import { signInRoutes } from './sign-in.ts';
 import { officeTripRoutes } from './trips.ts';
@@ -74,14 +77,18 @@ export async function officeRoutes(
   await app.register((api, _opts, done) => {
     api.setErrorHandler(officeErrors);
     const check = requireSession(options.store, options.publicUrl, options.limits);
+    const role = requireRole(options.store);
     api.addHook('preHandler', async (request, reply) => {
       if (request.routeOptions.url === `${OFFICE_API}/sign-in`) return;
       await check(request, reply);
+      await role(request);
     });
     signInRoutes(api, context);
     officeTripRoutes(api, context);
+    officeImportRoutes(api, context);
     officeAnnouncementRoutes(api, context);
     officeContentRoutes(api, context);
+    officeAccountRoutes(api, context);
     api.all(`${OFFICE_API}/*`, () => {
       throw new OfficeError(404, 'not_found');
     });

@@ -1,3 +1,4 @@
+import type { OfficeSessionJson } from '@velmora/contract';
 // Signing in and out of the console, the session's own description, and the change of password
 // (a one-time password must be changed before anything else).
 import type { FastifyInstance, FastifyRequest } from 'fastify';
@@ -27,7 +28,7 @@ function sessionBody(
   agency: Agency,
   token: string,
   publicUrl: string | undefined,
-) {
+): OfficeSessionJson {
   return {
     email: user.email,
     must_change: user.mustChange,

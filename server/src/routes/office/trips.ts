@@ -9,6 +9,7 @@ import type { TripSummary } from '../../store/office-trips.ts';
 import { isObject } from '../../validate.ts';
 import { params, uuidParam } from '../schemas.ts';
 import { actorOf, type OfficeContext } from './context.ts';
+import { accessOf, mayOpen } from './roles.ts';
 import { OFFICE_API, OfficeError, sessionOf } from './session.ts';
 
 const phaseOf = (trip: TripSummary, today: string): TripPhaseJson =>
@@ -79,10 +80,10 @@ export function officeTripRoutes(app: FastifyInstance, context: OfficeContext): 
     const { agency } = sessionOf(request);
     const now = today();
     // Trips under way and to come first (soonest first), then the past ones (latest first).
-    const trips = (await store.officeTrips.list(agency.id)).map((t) => ({
-      ...t,
-      phase: phaseOf(t, now),
-    }));
+    const access = accessOf(request);
+    const trips = (await store.officeTrips.list(agency.id))
+      .filter((t) => mayOpen(access, t.id))
+      .map((t) => ({ ...t, phase: phaseOf(t, now) }));
     const past = trips.filter((t) => t.phase === 'past').reverse();
     return { today: now, trips: [...trips.filter((t) => t.phase !== 'past'), ...past] };
   });
