@@ -12,3 +12,4 @@ export type * from './agency.ts';
 export type * from './guide.ts';
 export type * from './failure.ts';
 export type * from './office.ts';
+export type * from './prayer-alerts.ts';

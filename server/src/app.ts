@@ -31,6 +31,9 @@ import { pageRoutes } from './routes/pages.ts';
 import { pushRoutes } from './routes/push.ts';
 import { appLinkRoutes, type AndroidAppLinks } from './routes/app-links.ts';
 import { photoRoutes } from './routes/photos.ts';
+import { prayerAlertRoutes } from './routes/prayer-alerts.ts';
+import { type PrayerPush, PrayerAlertSender } from './prayer/alert-sender.ts';
+import { OutboxPrayerPush } from './prayer/outbox-push.ts';
 import { tripRoutes } from './routes/trips.ts';
 import type { Clock } from './store/clock.ts';
 import type { JoinLimits } from './store/housekeeping.ts';
@@ -74,6 +77,10 @@ export interface AppOptions {
   connectionsTotal?: number;
   /** The Android app whose join and news links this server vouches for (none: not served). */
   androidAppLinks?: AndroidAppLinks | undefined;
+  /** Where prayer alerts are handed over (default: the Web Push outbox, sent by `push`). */
+  prayerPush?: PrayerPush;
+  /** How often the due prayer alerts are looked for (default 5 s, well inside their minute). */
+  prayerAlertTickMs?: number;
 }
 
 export interface PushOptions {
@@ -272,6 +279,8 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   packageRoutes(app, context);
   newsRoutes(app, context);
   photoRoutes(app, context);
+  const prayerPush = options.prayerPush ?? new OutboxPrayerPush(store.push);
+  prayerAlertRoutes(app, context, prayerPush);
   appLinkRoutes(app, options.androidAppLinks);
   await officeRoutes(app, {
     store,
@@ -306,6 +315,12 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   const pruneTimer = every(60_000, () => limits.prune(), report);
   await store.housekeeping();
   const houseTimer = every(HOUR_MS, () => store.housekeeping(), report);
+  const alertSender = new PrayerAlertSender(store, prayerPush, {
+    report: (error) => {
+      app.log.warn({ err: error }, 'a prayer alert was not sent');
+    },
+  });
+  const alertTimer = every(options.prayerAlertTickMs ?? 5000, () => alertSender.sendDue(), report);
 
   // The key pair is made (or read) before the first phone asks for it.
   await store.push.keys(pushOptions.keys);
@@ -316,6 +331,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     clearInterval(flushTimer);
     clearInterval(pruneTimer);
     clearInterval(houseTimer);
+    clearInterval(alertTimer);
     if (options.store === undefined || options.closeStore === true) await store.close();
     else await store.accessLog.flush();
   });

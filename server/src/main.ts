@@ -16,7 +16,9 @@
 //   PUSH_ALLOWED_ORIGINS (origins of push services beyond the browsers' own, comma-separated:
 //   a self-hosted push service), PUSH_VAPID_PUBLIC_KEY and PUSH_VAPID_PRIVATE_KEY (the key pair
 //   for the push services, base64url; by default one is made at the first start and kept with
-//   the data), PUSH_VAPID_SUBJECT (the sender's contact the push services see: mailto: or https:).
+//   the data), PUSH_VAPID_SUBJECT (the sender's contact the push services see: mailto: or https:),
+//   TEST_CLOCK_START (an ISO 8601 instant: the server's clock starts there and runs on; for tests
+//   that need the server at a chosen time, such as a minute before a prayer).
 // The demo agency is loaded on first start. A database file that is empty, damaged or missing
 // (where the folder held one) stops the start with one line and exit code 2.
 import { join, resolve } from 'node:path';
@@ -68,11 +70,15 @@ if ((vapidPublic === '') !== (vapidPrivate === '')) {
 }
 
 const databaseUrl = env.DATABASE_URL === '' ? undefined : env.DATABASE_URL;
+const clockStart = env.TEST_CLOCK_START === undefined ? NaN : Date.parse(env.TEST_CLOCK_START);
+const startedAt = Date.now();
+const clock = Number.isNaN(clockStart) ? undefined : () => clockStart + (Date.now() - startedAt);
 const poolSize = Number(env.DATABASE_POOL ?? 10);
 let store: Store;
 try {
   store = await openData(dataDir, {
     databaseUrl,
+    ...(clock === undefined ? {} : { clock }),
     ...(Number.isInteger(poolSize) && poolSize > 0 ? { poolSize } : {}),
     ...(Number.isInteger(accountsPerCode) && accountsPerCode > 0
       ? { joinLimits: { accountsPerCode } }

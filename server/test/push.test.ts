@@ -166,7 +166,10 @@ describe('subscribing', () => {
     for (const end of ['delete', 'leave', 'forget'] as const) {
       const { key } = await subscribed(DEMO_CODES.umrahPilgrim2, 'all', 'sw');
       const held = await call(server.url, 'GET', at('/push'), { key });
-      expect([held.status, held.json]).toEqual([200, { announcements: 'all', language: 'sw' }]);
+      expect([held.status, held.json]).toEqual([
+        200,
+        { announcements: 'all', language: 'sw', prayer: null, next_alert: null },
+      ]);
       const account = await accountOf(key);
       const agency = (await server.store.agencies.bySlug(DEMO_AGENCY))?.id ?? 0;
       expect(await server.store.push.subscription(account, agency)).toBeDefined();

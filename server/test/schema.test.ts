@@ -192,6 +192,23 @@ const typed: { [T in keyof Database]: { [C in keyof Database[T]]-?: Kind<Databas
     expires_at: 'required',
   },
   schema_migrations: { version: 'required', applied_at: 'required' },
+  prayer_alerts: {
+    account_id: 'required',
+    agency_id: 'required',
+    language: 'required',
+    latitude: 'required',
+    longitude: 'required',
+    place_name: 'nullable',
+    country: 'nullable',
+    zone: 'required',
+    rules: 'required',
+    prayers: 'required',
+    minutes_before: 'required',
+    next_salat: 'nullable',
+    next_prayer_at: 'nullable',
+    next_at: 'nullable',
+    updated_at: 'required',
+  },
 };
 
 describe('typed tables', () => {

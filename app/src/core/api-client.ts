@@ -180,6 +180,11 @@ export class ApiClient {
     await this.#try({ method: 'POST', path, account, body });
   }
 
+  /** PUT body to path; the answer's content is ignored. */
+  async put(path: string, body: JsonObject, account?: string): Promise<void> {
+    await this.#try({ method: 'PUT', path, account, body });
+  }
+
   /** DELETE path. */
   async delete(path: string, account?: string): Promise<void> {
     await this.#try({ method: 'DELETE', path, account });

@@ -23,6 +23,7 @@ export type PreferenceKey =
   | 'push.choice'
   | 'push.offer'
   | 'push.language'
+  | 'prayer.alerts'
   | `guide.rounds.${string}`
   | `content.asked.${string}`;
 

@@ -16,6 +16,8 @@ interface ServerModules {
       store: unknown;
       closeStore: boolean;
       newsPageSize?: number;
+      rates?: Readonly<Record<string, { burst: number; perMinute: number }>>;
+      push?: { allowedOrigins: readonly string[] };
     }): Promise<Listening>;
   };
   readonly store: {
@@ -38,7 +40,14 @@ const load = (path: string): Promise<unknown> => import(/* @vite-ignore */ serve
 
 /** Starts the demo agency's server; `clock` (milliseconds) fixes the server's "now". */
 export async function startDemoServer(
-  options: { readonly clock?: () => number; readonly newsPageSize?: number } = {},
+  options: {
+    readonly clock?: () => number;
+    readonly newsPageSize?: number;
+    /** Request rates per address (the server's `rates`), for tests that make many requests. */
+    readonly rates?: Readonly<Record<string, { burst: number; perMinute: number }>>;
+    /** Push services beyond the browsers' own that the server may post to. */
+    readonly pushOrigins?: readonly string[];
+  } = {},
 ): Promise<DemoServer> {
   const m: ServerModules = {
     app: (await load('app.ts')) as ServerModules['app'],
@@ -55,6 +64,8 @@ export async function startDemoServer(
     store,
     closeStore: true,
     ...(options.newsPageSize === undefined ? {} : { newsPageSize: options.newsPageSize }),
+    ...(options.rates === undefined ? {} : { rates: options.rates }),
+    ...(options.pushOrigins === undefined ? {} : { push: { allowedOrigins: options.pushOrigins } }),
   });
   await server.listen({ host: '127.0.0.1', port: 0 });
   const address = server.server.address() as { port: number };

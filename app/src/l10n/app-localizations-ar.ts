@@ -28,6 +28,40 @@ export class AppLocalizationsAr implements AppLocalizations {
     return `تطبيق ${v(brand)} للمسافرين لأداء العمرة والحج، ولمن يستعدون لهما.`;
   }
 
+  readonly alertsTitle = 'التنبيهات';
+  readonly alertsIntro = 'تنبيه عند وقت الصلاة يرسله خادم الوكالة، فيصلك حتى والتطبيق مغلق.';
+  readonly alertsTurnOn = 'تفعيل تنبيهات الصلاة';
+  readonly alertsTurnOff = 'إيقاف التنبيهات';
+  readonly alertsSunrise = 'تنبيه الشروق';
+  readonly alertsMinutesBefore = 'متى';
+  readonly alertsAtTime = 'عند الوقت';
+  alertsMinutes(minutes: number): string {
+    return `قبل ${n(minutes)} د`;
+  }
+  alertsFollowHotel(city: string): string {
+    return `تتبع التنبيهات ${v(city)}، حيث فندقك`;
+  }
+  alertsFollow(city: string): string {
+    return `تتبع التنبيهات ${v(city)}`;
+  }
+  readonly alertsFollowHere = 'تتبع التنبيهات موقعك (مقرّبًا إلى نحو كيلومتر)';
+  readonly alertsSameRules = 'تأتي في المواقيت المعروضة أعلاه، بالقواعد نفسها.';
+  alertsNext(prayer: string, time: string): string {
+    return `التنبيه القادم: ${v(prayer)} الساعة ${v(time)}`;
+  }
+  readonly alertsNextNone = 'لا تنبيه قادم: اختر صلاة واحدة على الأقل.';
+  readonly alertsNextUnknown = 'لم يؤكدها الخادم بعد. تحقق من اتصالك.';
+  readonly alertsTest = 'إرسال تنبيه تجريبي';
+  readonly alertsTestSent = 'أُرسل التنبيه التجريبي، وسيصل بعد لحظات.';
+  readonly alertsJoinFirst = 'تأتي التنبيهات مع رحلتك: انضم إليها برمزك أولًا.';
+  readonly alertsUnsupported =
+    'لا يستطيع هذا المتصفح تلقي التنبيهات والتطبيق مغلق. افتح التطبيق في Chrome أو Edge أو Firefox على هاتفك.';
+  readonly alertsDenied =
+    'الإشعارات محظورة لهذا التطبيق. اسمح بها في إعدادات هاتفك لهذا التطبيق أو الموقع، ثم عد.';
+  readonly alertsInstallFirst =
+    'على iPhone تصل التنبيهات فقط إلى التطبيق المضاف إلى الشاشة الرئيسية: اضغط «مشاركة» ثم «إضافة إلى الشاشة الرئيسية»، وافتحه من هناك.';
+  readonly alertsFailed =
+    'لا توجد خدمة إشعارات في هذا المتصفح، فلا تصل التنبيهات إلى هذا الهاتف والتطبيق مغلق. افتح التطبيق في Chrome على هاتفك وحاول مجددًا.';
   readonly appCallOffice = 'الاتصال بالمكتب';
   readonly appCrashBody = 'توقفت هذه الشاشة عن العمل. كل ما حُفظ على هذا الهاتف باقٍ.';
   readonly appCrashTitle = 'عذرًا، حدث خطأ';
@@ -311,13 +345,16 @@ export class AppLocalizationsAr implements AppLocalizations {
 
   readonly privacyAccount = 'لا يطلب التطبيق اسمك ولا رقم هاتفك ولا بريدك الإلكتروني.';
   readonly privacyAccountTitle = 'لا تحتاج إلى حساب';
+  readonly privacyAlerts =
+    'إذا فعّلت تنبيهات الصلاة، يرسل الهاتف إلى خادمنا المكان الذي تتبعه مقرّبًا إلى نحو كيلومتر، وقواعد الصلاة، وأي الصلوات ومتى قبلها، ومنطقتك الزمنية ولغتك. يحتاجها الخادم ليرسل كل تنبيه في وقته والتطبيق مغلق. وإيقاف التنبيهات يحذفها من الخادم.';
+  readonly privacyAlertsTitle = 'تنبيهات الصلاة';
   readonly privacyChanges = 'إذا بدأنا استخدام معلوماتك بطريقة أخرى، فسنغيّر هذه الصفحة أولًا.';
   readonly privacyChangesTitle = 'التغييرات';
   privacyIntro(name: string): string {
     return `هذا التطبيق والموقع من إدارة ${v(name)}. نوضح هنا ما يحدث لمعلوماتك.`;
   }
   readonly privacyLocation =
-    'إذا اخترت «استخدم موقعي الحالي»، يسأل التطبيق هاتفك عن موقعك التقريبي، من أجل مواقيت الصلاة والقبلة. ويتم ذلك على هاتفك، ولا يصلنا موقعك. ويمكنك اختيار مدينة بدلًا من ذلك.';
+    'إذا اخترت «استخدم موقعي الحالي»، يسأل التطبيق هاتفك عن موقعك التقريبي، من أجل مواقيت الصلاة والقبلة. ويتم ذلك على هاتفك، ولا يصلنا موقعك. ويمكنك اختيار مدينة بدلًا من ذلك. وتنبيهات الصلاة مستثناة من ذلك (انظر أدناه).';
   readonly privacyLocationTitle = 'موقعك';
   readonly privacyNever =
     'لا نبيع معلوماتك، ولا نعرض إعلانات الآخرين، ولا نتتبع ما تفعله في التطبيق.';

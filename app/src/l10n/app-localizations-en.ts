@@ -24,6 +24,41 @@ export class AppLocalizationsEn implements AppLocalizations {
     return `The app of ${brand} for people travelling for Umrah and Hajj, and those preparing.`;
   }
 
+  readonly alertsTitle = 'Alerts';
+  readonly alertsIntro =
+    'An alert at prayer time, sent by the agency’s server, so it comes even when the app is closed.';
+  readonly alertsTurnOn = 'Turn on prayer alerts';
+  readonly alertsTurnOff = 'Turn off alerts';
+  readonly alertsSunrise = 'Sunrise warning';
+  readonly alertsMinutesBefore = 'When';
+  readonly alertsAtTime = 'At the time';
+  alertsMinutes(minutes: number): string {
+    return `${n(minutes)} min before`;
+  }
+  alertsFollowHotel(city: string): string {
+    return `Alerts follow ${city}, where your hotel is`;
+  }
+  alertsFollow(city: string): string {
+    return `Alerts follow ${city}`;
+  }
+  readonly alertsFollowHere = 'Alerts follow where you are (rounded to about 1 km)';
+  readonly alertsSameRules = 'They come at the times above, by the same rules.';
+  alertsNext(prayer: string, time: string): string {
+    return `Next alert: ${prayer} at ${time}`;
+  }
+  readonly alertsNextNone = 'No alert is due: choose at least one prayer.';
+  readonly alertsNextUnknown = 'Not yet confirmed by the server. Check your connection.';
+  readonly alertsTest = 'Send a test alert';
+  readonly alertsTestSent = 'Test alert sent. It should arrive in a moment.';
+  readonly alertsJoinFirst = 'Alerts come with your trip: join it with your code first.';
+  readonly alertsUnsupported =
+    'This browser cannot receive alerts while the app is closed. Open the app in Chrome, Edge or Firefox on your phone.';
+  readonly alertsDenied =
+    'Notifications are blocked for this app. Allow them in your phone’s settings for this app or site, then come back.';
+  readonly alertsInstallFirst =
+    'On iPhone, alerts reach only the app on your Home Screen: tap Share, then “Add to Home Screen”, and open it from there.';
+  readonly alertsFailed =
+    'This browser has no push service, so alerts cannot reach this phone while the app is closed. Open the app in Chrome on your phone and try again.';
   readonly appCallOffice = 'Call the office';
   readonly appCrashBody = 'This screen stopped working. Everything saved on this phone is kept.';
   readonly appCrashTitle = 'Sorry, something went wrong';
@@ -296,6 +331,9 @@ export class AppLocalizationsEn implements AppLocalizations {
 
   readonly privacyAccount = 'The app does not ask for your name, phone number or email.';
   readonly privacyAccountTitle = "You don't need an account";
+  readonly privacyAlerts =
+    'If you turn on prayer alerts, the phone sends our server the place they follow rounded to about 1 km, the prayer rules, which prayers and how early, your time zone and language. The server needs these to send each alert at its time while the app is closed. Turning alerts off deletes them from the server.';
+  readonly privacyAlertsTitle = 'Prayer alerts';
   readonly privacyChanges =
     'If we start to use your information in another way, we will change this page first.';
   readonly privacyChangesTitle = 'Changes';
@@ -303,7 +341,7 @@ export class AppLocalizationsEn implements AppLocalizations {
     return `${name} runs this app and website. Here we explain what happens with your information.`;
   }
   readonly privacyLocation =
-    'If you choose “Use where I am”, the app asks your phone roughly where you are, for prayer times and the Qibla. This is worked out on your phone, and we do not receive your location. You can choose a city instead.';
+    'If you choose “Use where I am”, the app asks your phone roughly where you are, for prayer times and the Qibla. This is worked out on your phone, and we do not receive your location. You can choose a city instead. Prayer alerts are the exception (below).';
   readonly privacyLocationTitle = 'Where you are';
   readonly privacyNever =
     "We do not sell your information, show other people's advertisements or follow what you do in the app.";

@@ -24,6 +24,42 @@ export class AppLocalizationsId implements AppLocalizations {
     return `Aplikasi ${brand} untuk jemaah yang berangkat umrah dan haji, serta yang sedang bersiap.`;
   }
 
+  readonly alertsTitle = 'Pengingat';
+  readonly alertsIntro =
+    'Pengingat pada waktu salat, dikirim oleh server agen, sehingga tetap datang saat aplikasi tertutup.';
+  readonly alertsTurnOn = 'Nyalakan pengingat salat';
+  readonly alertsTurnOff = 'Matikan pengingat';
+  readonly alertsSunrise = 'Peringatan terbit';
+  readonly alertsMinutesBefore = 'Kapan';
+  readonly alertsAtTime = 'Tepat waktu';
+  alertsMinutes(minutes: number): string {
+    return `${n(minutes)} menit sebelumnya`;
+  }
+  alertsFollowHotel(city: string): string {
+    return `Pengingat mengikuti ${city}, tempat hotel Anda`;
+  }
+  alertsFollow(city: string): string {
+    return `Pengingat mengikuti ${city}`;
+  }
+  readonly alertsFollowHere = 'Pengingat mengikuti lokasi Anda (dibulatkan sekitar 1 km)';
+  readonly alertsSameRules = 'Pengingat datang pada waktu di atas, dengan aturan yang sama.';
+  alertsNext(prayer: string, time: string): string {
+    return `Pengingat berikutnya: ${prayer} pukul ${time}`;
+  }
+  readonly alertsNextNone = 'Tidak ada pengingat: pilih setidaknya satu salat.';
+  readonly alertsNextUnknown = 'Belum dikonfirmasi server. Periksa koneksi Anda.';
+  readonly alertsTest = 'Kirim pengingat uji';
+  readonly alertsTestSent = 'Pengingat uji terkirim. Sebentar lagi akan tiba.';
+  readonly alertsJoinFirst =
+    'Pengingat datang bersama perjalanan Anda: bergabunglah dulu dengan kode Anda.';
+  readonly alertsUnsupported =
+    'Peramban ini tidak dapat menerima pengingat saat aplikasi tertutup. Buka aplikasi di Chrome, Edge, atau Firefox di ponsel Anda.';
+  readonly alertsDenied =
+    'Notifikasi untuk aplikasi ini diblokir. Izinkan di pengaturan ponsel untuk aplikasi atau situs ini, lalu kembali.';
+  readonly alertsInstallFirst =
+    'Di iPhone, pengingat hanya sampai ke aplikasi di Layar Utama: ketuk Bagikan, lalu “Tambah ke Layar Utama”, dan buka dari sana.';
+  readonly alertsFailed =
+    'Peramban ini tidak punya layanan push, jadi pengingat tidak dapat sampai ke ponsel ini saat aplikasi tertutup. Buka aplikasi di Chrome di ponsel Anda dan coba lagi.';
   readonly appCallOffice = 'Telepon kantor';
   readonly appCrashBody =
     'Layar ini berhenti bekerja. Semua yang tersimpan di ponsel ini tetap ada.';
@@ -298,6 +334,9 @@ export class AppLocalizationsId implements AppLocalizations {
 
   readonly privacyAccount = 'Aplikasi ini tidak menanyakan nama, nomor telepon, atau email Anda.';
   readonly privacyAccountTitle = 'Anda tidak perlu akun';
+  readonly privacyAlerts =
+    'Jika Anda menyalakan pengingat salat, ponsel mengirim ke server kami tempat yang diikuti pengingat (dibulatkan sekitar 1 km), aturan salat, salat mana dan berapa lama sebelumnya, zona waktu dan bahasa Anda. Server memerlukannya untuk mengirim setiap pengingat tepat waktu saat aplikasi tertutup. Mematikan pengingat menghapusnya dari server.';
+  readonly privacyAlertsTitle = 'Pengingat salat';
   readonly privacyChanges =
     'Jika kami mulai menggunakan informasi Anda dengan cara lain, kami akan mengubah halaman ini terlebih dahulu.';
   readonly privacyChangesTitle = 'Perubahan';
@@ -305,7 +344,7 @@ export class AppLocalizationsId implements AppLocalizations {
     return `${name} mengelola aplikasi dan situs web ini. Di sini kami menjelaskan apa yang terjadi dengan informasi Anda.`;
   }
   readonly privacyLocation =
-    'Jika Anda memilih “Gunakan lokasi saya”, aplikasi akan menanyakan perkiraan lokasi Anda kepada ponsel, untuk jadwal salat dan arah kiblat. Perhitungannya dilakukan di ponsel Anda, dan kami tidak menerima lokasi Anda. Anda juga bisa memilih kota saja.';
+    'Jika Anda memilih “Gunakan lokasi saya”, aplikasi akan menanyakan perkiraan lokasi Anda kepada ponsel, untuk jadwal salat dan arah kiblat. Perhitungannya dilakukan di ponsel Anda, dan kami tidak menerima lokasi Anda. Anda juga bisa memilih kota saja. Pengingat salat adalah pengecualiannya (lihat di bawah).';
   readonly privacyLocationTitle = 'Lokasi Anda';
   readonly privacyNever =
     'Kami tidak menjual informasi Anda, tidak menampilkan iklan pihak lain, dan tidak melacak apa yang Anda lakukan di aplikasi.';

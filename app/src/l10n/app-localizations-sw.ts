@@ -24,6 +24,41 @@ export class AppLocalizationsSw implements AppLocalizations {
     return `Programu ya ${brand} kwa wanaosafiri kwenda Umra na Hija, na wanaojiandaa.`;
   }
 
+  readonly alertsTitle = 'Arifa';
+  readonly alertsIntro =
+    'Arifa wakati wa swala, inayotumwa na seva ya wakala, hivyo inafika hata programu ikiwa imefungwa.';
+  readonly alertsTurnOn = 'Washa arifa za swala';
+  readonly alertsTurnOff = 'Zima arifa';
+  readonly alertsSunrise = 'Tahadhari ya macheo';
+  readonly alertsMinutesBefore = 'Lini';
+  readonly alertsAtTime = 'Wakati wake';
+  alertsMinutes(minutes: number): string {
+    return `dakika ${n(minutes)} kabla`;
+  }
+  alertsFollowHotel(city: string): string {
+    return `Arifa zinafuata ${city}, ambako hoteli yako iko`;
+  }
+  alertsFollow(city: string): string {
+    return `Arifa zinafuata ${city}`;
+  }
+  readonly alertsFollowHere = 'Arifa zinafuata mahali ulipo (takriban km 1)';
+  readonly alertsSameRules = 'Zinakuja kwa nyakati zilizo juu, kwa kanuni zile zile.';
+  alertsNext(prayer: string, time: string): string {
+    return `Arifa inayofuata: ${prayer} saa ${time}`;
+  }
+  readonly alertsNextNone = 'Hakuna arifa: chagua angalau swala moja.';
+  readonly alertsNextUnknown = 'Seva bado haijathibitisha. Angalia muunganisho wako.';
+  readonly alertsTest = 'Tuma arifa ya majaribio';
+  readonly alertsTestSent = 'Arifa ya majaribio imetumwa. Itafika baada ya muda mfupi.';
+  readonly alertsJoinFirst = 'Arifa zinakuja na safari yako: jiunge nayo kwa msimbo wako kwanza.';
+  readonly alertsUnsupported =
+    'Kivinjari hiki hakiwezi kupokea arifa programu ikiwa imefungwa. Fungua programu kwenye Chrome, Edge au Firefox kwenye simu yako.';
+  readonly alertsDenied =
+    'Arifa zimezuiwa kwa programu hii. Ziruhusu kwenye mipangilio ya simu kwa programu au tovuti hii, kisha urudi.';
+  readonly alertsInstallFirst =
+    'Kwenye iPhone, arifa zinafika kwa programu iliyo kwenye Skrini ya Mwanzo tu: gusa Shiriki, kisha “Ongeza kwenye Skrini ya Mwanzo”, na uifungue kutoka hapo.';
+  readonly alertsFailed =
+    'Kivinjari hiki hakina huduma ya arifa, hivyo arifa haziwezi kufika kwenye simu hii programu ikiwa imefungwa. Fungua programu kwenye Chrome kwenye simu yako ujaribu tena.';
   readonly appCallOffice = 'Piga simu ofisini';
   readonly appCrashBody =
     'Skrini hii imeacha kufanya kazi. Kila kitu kilichohifadhiwa kwenye simu hii kimebaki.';
@@ -298,6 +333,9 @@ export class AppLocalizationsSw implements AppLocalizations {
 
   readonly privacyAccount = 'Programu haikuulizi jina lako, namba ya simu wala barua pepe.';
   readonly privacyAccountTitle = 'Huhitaji akaunti';
+  readonly privacyAlerts =
+    'Ukiwasha arifa za swala, simu inatuma kwa seva yetu mahali zinapofuata (takriban km 1), kanuni za swala, swala zipi na mapema kiasi gani, saa za eneo lako na lugha yako. Seva inavihitaji ili kutuma kila arifa kwa wakati wake programu ikiwa imefungwa. Ukizima arifa, vinafutwa kwenye seva.';
+  readonly privacyAlertsTitle = 'Arifa za swala';
   readonly privacyChanges =
     'Tukianza kutumia taarifa zako kwa njia nyingine, tutabadilisha ukurasa huu kwanza.';
   readonly privacyChangesTitle = 'Mabadiliko';
@@ -305,7 +343,7 @@ export class AppLocalizationsSw implements AppLocalizations {
     return `${name} inaendesha programu hii na tovuti hii. Hapa tunaeleza kinachotokea kwa taarifa zako.`;
   }
   readonly privacyLocation =
-    'Ukichagua “Tumia mahali nilipo”, programu inauliza simu yako takriban mahali ulipo, kwa ajili ya nyakati za swala na Kibla. Hili linahesabiwa kwenye simu yako, na sisi hatupokei mahali ulipo. Badala yake, unaweza kuchagua mji.';
+    'Ukichagua “Tumia mahali nilipo”, programu inauliza simu yako takriban mahali ulipo, kwa ajili ya nyakati za swala na Kibla. Hili linahesabiwa kwenye simu yako, na sisi hatupokei mahali ulipo. Badala yake, unaweza kuchagua mji. Arifa za swala ni tofauti (tazama chini).';
   readonly privacyLocationTitle = 'Mahali ulipo';
   readonly privacyNever =
     'Hatuuzi taarifa zako, hatuonyeshi matangazo ya watu wengine, wala hatufuatilii unachofanya kwenye programu.';

@@ -24,6 +24,41 @@ export class AppLocalizationsTr implements AppLocalizations {
     return `Umre ve hac yolcuları ile bu yolculuğa hazırlananlar için ${brand} uygulaması.`;
   }
 
+  readonly alertsTitle = 'Bildirimler';
+  readonly alertsIntro =
+    'Namaz vaktinde, acentenin sunucusunun gönderdiği bir bildirim: uygulama kapalıyken de gelir.';
+  readonly alertsTurnOn = 'Namaz bildirimlerini aç';
+  readonly alertsTurnOff = 'Bildirimleri kapat';
+  readonly alertsSunrise = 'Güneş doğuşu uyarısı';
+  readonly alertsMinutesBefore = 'Ne zaman';
+  readonly alertsAtTime = 'Vaktinde';
+  alertsMinutes(minutes: number): string {
+    return `${n(minutes)} dk önce`;
+  }
+  alertsFollowHotel(city: string): string {
+    return `Bildirimler ${city} vakitlerine göre: otelinizin bulunduğu yer`;
+  }
+  alertsFollow(city: string): string {
+    return `Bildirimler ${city} vakitlerine göre`;
+  }
+  readonly alertsFollowHere = 'Bildirimler bulunduğunuz yere göre (yaklaşık 1 km’ye yuvarlanmış)';
+  readonly alertsSameRules = 'Yukarıdaki vakitlerde, aynı kurallarla gelir.';
+  alertsNext(prayer: string, time: string): string {
+    return `Sıradaki bildirim: ${prayer}, ${time}`;
+  }
+  readonly alertsNextNone = 'Bildirim yok: en az bir namaz seçin.';
+  readonly alertsNextUnknown = 'Sunucu henüz onaylamadı. Bağlantınızı kontrol edin.';
+  readonly alertsTest = 'Deneme bildirimi gönder';
+  readonly alertsTestSent = 'Deneme bildirimi gönderildi. Birazdan gelir.';
+  readonly alertsJoinFirst = 'Bildirimler yolculuğunuzla gelir: önce kodunuzla yolculuğa katılın.';
+  readonly alertsUnsupported =
+    'Bu tarayıcı, uygulama kapalıyken bildirim alamaz. Uygulamayı telefonunuzda Chrome, Edge veya Firefox ile açın.';
+  readonly alertsDenied =
+    'Bu uygulamanın bildirimleri engellenmiş. Telefonunuzun ayarlarından bu uygulamaya veya siteye izin verin, sonra geri gelin.';
+  readonly alertsInstallFirst =
+    'iPhone’da bildirimler yalnızca Ana Ekran’daki uygulamaya gelir: Paylaş’a, sonra “Ana Ekrana Ekle”ye dokunun ve uygulamayı oradan açın.';
+  readonly alertsFailed =
+    'Bu tarayıcının bildirim hizmeti yok; uygulama kapalıyken bildirimler bu telefona ulaşamaz. Uygulamayı telefonunuzda Chrome ile açıp yeniden deneyin.';
   readonly appCallOffice = 'Ofisi ara';
   readonly appCrashBody = 'Bu ekran çalışmayı durdurdu. Bu telefonda kayıtlı her şey duruyor.';
   readonly appCrashTitle = 'Üzgünüz, bir sorun oluştu';
@@ -296,6 +331,9 @@ export class AppLocalizationsTr implements AppLocalizations {
 
   readonly privacyAccount = 'Uygulama adınızı, telefon numaranızı veya e-posta adresinizi sormaz.';
   readonly privacyAccountTitle = 'Hesap açmanız gerekmez';
+  readonly privacyAlerts =
+    'Namaz bildirimlerini açarsanız telefon sunucumuza bildirimlerin göre geldiği yeri yaklaşık 1 km’ye yuvarlanmış olarak, namaz kurallarını, hangi namazları ve ne kadar önce istediğinizi, saat diliminizi ve dilinizi gönderir. Sunucu, uygulama kapalıyken her bildirimi vaktinde göndermek için bunlara ihtiyaç duyar. Bildirimleri kapatınca sunucudan silinir.';
+  readonly privacyAlertsTitle = 'Namaz bildirimleri';
   readonly privacyChanges =
     'Bilgilerinizi başka bir şekilde kullanmaya başlarsak önce bu sayfayı değiştiririz.';
   readonly privacyChangesTitle = 'Değişiklikler';
@@ -303,7 +341,7 @@ export class AppLocalizationsTr implements AppLocalizations {
     return `Bu uygulamayı ve internet sitesini ${name} işletmektedir. Burada bilgilerinize ne olduğunu anlatıyoruz.`;
   }
   readonly privacyLocation =
-    '“Bulunduğum yeri kullanın” seçeneğini seçerseniz uygulama, namaz vakitleri ve kıble için telefonunuza aşağı yukarı nerede olduğunuzu sorar. Bu hesap telefonunuzda yapılır; konumunuz bize ulaşmaz. Bunun yerine bir şehir de seçebilirsiniz.';
+    '“Bulunduğum yeri kullanın” seçeneğini seçerseniz uygulama, namaz vakitleri ve kıble için telefonunuza aşağı yukarı nerede olduğunuzu sorar. Bu hesap telefonunuzda yapılır; konumunuz bize ulaşmaz. Bunun yerine bir şehir de seçebilirsiniz. Namaz bildirimleri bunun istisnasıdır (aşağıda).';
   readonly privacyLocationTitle = 'Bulunduğunuz yer';
   readonly privacyNever =
     'Bilgilerinizi satmayız, başkalarının reklamlarını göstermeyiz ve uygulamada ne yaptığınızı takip etmeyiz.';

@@ -27,6 +27,41 @@ export class AppLocalizationsUr implements AppLocalizations {
     return `عمرہ اور حج کے لیے سفر کرنے والوں اور اس کی تیاری کرنے والوں کے لیے ${v(brand)} کی ایپ۔`;
   }
 
+  readonly alertsTitle = 'الرٹس';
+  readonly alertsIntro =
+    'نماز کے وقت ایک الرٹ، جو ایجنسی کا سرور بھیجتا ہے، اس لیے ایپ بند ہو تب بھی آتا ہے۔';
+  readonly alertsTurnOn = 'نماز کے الرٹس آن کریں';
+  readonly alertsTurnOff = 'الرٹس بند کریں';
+  readonly alertsSunrise = 'طلوع آفتاب کی وارننگ';
+  readonly alertsMinutesBefore = 'کب';
+  readonly alertsAtTime = 'وقت پر';
+  alertsMinutes(minutes: number): string {
+    return `${n(minutes)} منٹ پہلے`;
+  }
+  alertsFollowHotel(city: string): string {
+    return `الرٹس ${v(city)} کے مطابق ہیں، جہاں آپ کا ہوٹل ہے`;
+  }
+  alertsFollow(city: string): string {
+    return `الرٹس ${v(city)} کے مطابق ہیں`;
+  }
+  readonly alertsFollowHere = 'الرٹس آپ کے مقام کے مطابق ہیں (تقریباً 1 کلومیٹر تک)';
+  readonly alertsSameRules = 'یہ اوپر دیے گئے اوقات پر، انہی اصولوں سے آتے ہیں۔';
+  alertsNext(prayer: string, time: string): string {
+    return `اگلا الرٹ: ${v(prayer)} ${v(time)} بجے`;
+  }
+  readonly alertsNextNone = 'کوئی الرٹ نہیں: کم از کم ایک نماز چنیں۔';
+  readonly alertsNextUnknown = 'سرور نے ابھی تصدیق نہیں کی۔ اپنا کنکشن دیکھیں۔';
+  readonly alertsTest = 'آزمائشی الرٹ بھیجیں';
+  readonly alertsTestSent = 'آزمائشی الرٹ بھیج دیا گیا۔ یہ تھوڑی دیر میں پہنچے گا۔';
+  readonly alertsJoinFirst = 'الرٹس آپ کے سفر کے ساتھ آتے ہیں: پہلے اپنے کوڈ سے سفر میں شامل ہوں۔';
+  readonly alertsUnsupported =
+    'یہ براؤزر ایپ بند ہونے پر الرٹس وصول نہیں کر سکتا۔ ایپ اپنے فون پر Chrome، Edge یا Firefox میں کھولیں۔';
+  readonly alertsDenied =
+    'اس ایپ کے نوٹیفکیشن بند ہیں۔ اپنے فون کی سیٹنگز میں اس ایپ یا سائٹ کو اجازت دیں، پھر واپس آئیں۔';
+  readonly alertsInstallFirst =
+    'iPhone پر الرٹس صرف ہوم اسکرین والی ایپ تک پہنچتے ہیں: Share پر، پھر “Add to Home Screen” پر ٹیپ کریں، اور ایپ وہیں سے کھولیں۔';
+  readonly alertsFailed =
+    'اس براؤزر میں پُش سروس نہیں ہے، اس لیے ایپ بند ہونے پر الرٹس اس فون تک نہیں پہنچ سکتے۔ ایپ اپنے فون پر Chrome میں کھول کر دوبارہ کوشش کریں۔';
   readonly appCallOffice = 'دفتر کو کال کریں';
   readonly appCrashBody = 'یہ اسکرین کام کرنا چھوڑ گئی۔ اس فون پر محفوظ سب کچھ برقرار ہے۔';
   readonly appCrashTitle = 'معذرت، کوئی خرابی ہو گئی';
@@ -303,6 +338,9 @@ export class AppLocalizationsUr implements AppLocalizations {
 
   readonly privacyAccount = 'ایپ آپ کا نام، فون نمبر یا ای میل نہیں مانگتی۔';
   readonly privacyAccountTitle = 'آپ کو اکاؤنٹ کی ضرورت نہیں';
+  readonly privacyAlerts =
+    'اگر آپ نماز کے الرٹس آن کریں تو فون ہمارے سرور کو وہ جگہ بھیجتا ہے جس کے مطابق الرٹس آتے ہیں (تقریباً 1 کلومیٹر تک)، نماز کے اصول، کون سی نمازیں اور کتنی دیر پہلے، آپ کا ٹائم زون اور زبان۔ سرور کو ان کی ضرورت ہے تاکہ ایپ بند ہونے پر بھی ہر الرٹ وقت پر بھیجے۔ الرٹس بند کرنے سے یہ سرور سے مٹ جاتے ہیں۔';
+  readonly privacyAlertsTitle = 'نماز کے الرٹس';
   readonly privacyChanges =
     'اگر ہم آپ کی معلومات کسی اور طریقے سے استعمال کرنا شروع کریں تو پہلے یہ صفحہ تبدیل کریں گے۔';
   readonly privacyChangesTitle = 'تبدیلیاں';
@@ -310,7 +348,7 @@ export class AppLocalizationsUr implements AppLocalizations {
     return `یہ ایپ اور ویب سائٹ ${v(name)} کے زیرِ انتظام ہے۔ یہاں ہم بتاتے ہیں کہ آپ کی معلومات کے ساتھ کیا ہوتا ہے۔`;
   }
   readonly privacyLocation =
-    'اگر آپ “میرا موجودہ مقام استعمال کریں” چنیں تو ایپ نماز کے اوقات اور قبلہ کے لیے آپ کے فون سے پوچھتی ہے کہ آپ اندازاً کہاں ہیں۔ یہ حساب آپ کے فون پر ہوتا ہے، اور آپ کا مقام ہم تک نہیں پہنچتا۔ آپ اس کے بجائے کوئی شہر بھی منتخب کر سکتے ہیں۔';
+    'اگر آپ “میرا موجودہ مقام استعمال کریں” چنیں تو ایپ نماز کے اوقات اور قبلہ کے لیے آپ کے فون سے پوچھتی ہے کہ آپ اندازاً کہاں ہیں۔ یہ حساب آپ کے فون پر ہوتا ہے، اور آپ کا مقام ہم تک نہیں پہنچتا۔ آپ اس کے بجائے کوئی شہر بھی منتخب کر سکتے ہیں۔ نماز کے الرٹس اس سے مستثنیٰ ہیں (نیچے دیکھیں)۔';
   readonly privacyLocationTitle = 'آپ کا مقام';
   readonly privacyNever =
     'ہم آپ کی معلومات نہیں بیچتے، دوسروں کے اشتہارات نہیں دکھاتے، اور ایپ میں آپ کی سرگرمیوں پر نظر نہیں رکھتے۔';

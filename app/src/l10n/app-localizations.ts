@@ -38,6 +38,30 @@ export interface AppLocalizations {
   readonly aboutTitle: string;
   aboutWhat(brand: string): string;
 
+  /** The prayer screen's alerts: sent by the server as push messages, at the chosen prayers. */
+  readonly alertsTitle: string;
+  readonly alertsIntro: string;
+  readonly alertsTurnOn: string;
+  readonly alertsTurnOff: string;
+  readonly alertsSunrise: string;
+  readonly alertsMinutesBefore: string;
+  readonly alertsAtTime: string;
+  alertsMinutes(minutes: number): string;
+  alertsFollowHotel(city: string): string;
+  alertsFollow(city: string): string;
+  readonly alertsFollowHere: string;
+  readonly alertsSameRules: string;
+  alertsNext(prayer: string, time: string): string;
+  readonly alertsNextNone: string;
+  readonly alertsNextUnknown: string;
+  readonly alertsTest: string;
+  readonly alertsTestSent: string;
+  readonly alertsJoinFirst: string;
+  /** Why alerts cannot reach this phone, and what to do. */
+  readonly alertsUnsupported: string;
+  readonly alertsDenied: string;
+  readonly alertsInstallFirst: string;
+  readonly alertsFailed: string;
   readonly appCallOffice: string;
   /** The apology shown in place of a screen that failed while drawing. */
   readonly appCrashBody: string;
@@ -254,6 +278,8 @@ export interface AppLocalizations {
 
   readonly privacyAccount: string;
   readonly privacyAccountTitle: string;
+  readonly privacyAlerts: string;
+  readonly privacyAlertsTitle: string;
   readonly privacyChanges: string;
   readonly privacyChangesTitle: string;
   privacyIntro(name: string): string;

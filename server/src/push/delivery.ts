@@ -155,6 +155,8 @@ export class PushDelivery {
     if (!this.#origins.allows(row.endpoint)) return 'refused';
     // What is left of the message's time to live.
     const ttl = Math.max(0, Math.floor((row.expires_at - this.#clock()) / 1000));
+    // Past its lifetime (the server was stopped meanwhile): never delivered late.
+    if (ttl === 0) return 'refused';
     let details;
     try {
       details = generateRequestDetails(

@@ -34,7 +34,11 @@ export const pageTexts: Record<Language, PageTexts> = {
       ],
       [
         'Where you are',
-        'If you let the app use your location, it works out prayer times and the Qibla on the phone. Your location is never sent to us.',
+        'If you let the app use your location, it works out prayer times and the Qibla on the phone. Your location is never sent to us. Prayer alerts are the exception (below).',
+      ],
+      [
+        'Prayer alerts',
+        'If you turn on prayer alerts, the phone sends our server the place they follow rounded to about 1 km, the prayer rules, which prayers and how early, your time zone and language. The server needs these to send each alert at its time while the app is closed. Turning alerts off deletes them from the server.',
       ],
       [
         'What reaches us',
@@ -81,7 +85,11 @@ export const pageTexts: Record<Language, PageTexts> = {
       ],
       [
         'Ulipo',
-        'Ukiruhusu programu kutumia mahali ulipo, inahesabu nyakati za swala na Qibla ndani ya simu. Mahali ulipo hapatumwi kwetu kamwe.',
+        'Ukiruhusu programu kutumia mahali ulipo, inahesabu nyakati za swala na Qibla ndani ya simu. Mahali ulipo hapatumwi kwetu kamwe. Arifa za swala ni tofauti (tazama chini).',
+      ],
+      [
+        'Arifa za swala',
+        'Ukiwasha arifa za swala, simu inatuma kwa seva yetu mahali zinapofuata (takriban km 1), kanuni za swala, swala zipi na mapema kiasi gani, saa za eneo lako na lugha yako. Seva inavihitaji ili kutuma kila arifa kwa wakati wake programu ikiwa imefungwa. Ukizima arifa, vinafutwa kwenye seva.',
       ],
       [
         'Kinachotufikia',
@@ -130,7 +138,11 @@ export const pageTexts: Record<Language, PageTexts> = {
       ],
       [
         'مكانك',
-        'إذا سمحت للتطبيق باستخدام موقعك، فإنه يحسب مواقيت الصلاة والقبلة على الهاتف. لا يُرسل موقعك إلينا أبدًا.',
+        'إذا سمحت للتطبيق باستخدام موقعك، فإنه يحسب مواقيت الصلاة والقبلة على الهاتف. لا يُرسل موقعك إلينا أبدًا. وتنبيهات الصلاة مستثناة من ذلك (انظر أدناه).',
+      ],
+      [
+        'تنبيهات الصلاة',
+        'إذا فعّلت تنبيهات الصلاة، يرسل الهاتف إلى خادمنا المكان الذي تتبعه مقرّبًا إلى نحو كيلومتر، وقواعد الصلاة، وأي الصلوات ومتى قبلها، ومنطقتك الزمنية ولغتك. يحتاجها الخادم ليرسل كل تنبيه في وقته والتطبيق مغلق. وإيقاف التنبيهات يحذفها من الخادم.',
       ],
       [
         'ما يصل إلينا',
@@ -182,7 +194,11 @@ export const pageTexts: Record<Language, PageTexts> = {
       ],
       [
         'Bulunduğunuz yer',
-        'Uygulamanın konumunuzu kullanmasına izin verirseniz namaz vakitlerini ve kıbleyi telefonda hesaplar. Konumunuz bize asla gönderilmez.',
+        'Uygulamanın konumunuzu kullanmasına izin verirseniz namaz vakitlerini ve kıbleyi telefonda hesaplar. Konumunuz bize asla gönderilmez. Namaz bildirimleri bunun istisnasıdır (aşağıda).',
+      ],
+      [
+        'Namaz bildirimleri',
+        'Namaz bildirimlerini açarsanız telefon sunucumuza bildirimlerin göre geldiği yeri yaklaşık 1 km’ye yuvarlanmış olarak, namaz kurallarını, hangi namazları ve ne kadar önce istediğinizi, saat diliminizi ve dilinizi gönderir. Sunucu, uygulama kapalıyken her bildirimi vaktinde göndermek için bunlara ihtiyaç duyar. Bildirimleri kapatınca sunucudan silinir.',
       ],
       [
         'Bize ulaşanlar',
@@ -229,7 +245,11 @@ export const pageTexts: Record<Language, PageTexts> = {
       ],
       [
         'آپ کہاں ہیں',
-        'اگر آپ ایپ کو اپنا مقام استعمال کرنے دیں تو وہ نماز کے اوقات اور قبلہ فون پر ہی نکالتی ہے۔ آپ کا مقام ہمیں کبھی نہیں بھیجا جاتا۔',
+        'اگر آپ ایپ کو اپنا مقام استعمال کرنے دیں تو وہ نماز کے اوقات اور قبلہ فون پر ہی نکالتی ہے۔ آپ کا مقام ہمیں کبھی نہیں بھیجا جاتا۔ نماز کے الرٹس اس سے مستثنیٰ ہیں (نیچے دیکھیں)۔',
+      ],
+      [
+        'نماز کے الرٹس',
+        'اگر آپ نماز کے الرٹس آن کریں تو فون ہمارے سرور کو وہ جگہ بھیجتا ہے جس کے مطابق الرٹس آتے ہیں (تقریباً 1 کلومیٹر تک)، نماز کے اصول، کون سی نمازیں اور کتنی دیر پہلے، آپ کا ٹائم زون اور زبان۔ سرور کو ان کی ضرورت ہے تاکہ ایپ بند ہونے پر بھی ہر الرٹ وقت پر بھیجے۔ الرٹس بند کرنے سے یہ سرور سے مٹ جاتے ہیں۔',
       ],
       [
         'جو ہم تک پہنچتا ہے',
@@ -276,7 +296,11 @@ export const pageTexts: Record<Language, PageTexts> = {
       ],
       [
         'Lokasi Anda',
-        'Jika Anda mengizinkan aplikasi memakai lokasi Anda, aplikasi menghitung waktu salat dan kiblat di ponsel. Lokasi Anda tidak pernah dikirim kepada kami.',
+        'Jika Anda mengizinkan aplikasi memakai lokasi Anda, aplikasi menghitung waktu salat dan kiblat di ponsel. Lokasi Anda tidak pernah dikirim kepada kami. Pengingat salat adalah pengecualiannya (lihat di bawah).',
+      ],
+      [
+        'Pengingat salat',
+        'Jika Anda menyalakan pengingat salat, ponsel mengirim ke server kami tempat yang diikuti pengingat (dibulatkan sekitar 1 km), aturan salat, salat mana dan berapa lama sebelumnya, zona waktu dan bahasa Anda. Server memerlukannya untuk mengirim setiap pengingat tepat waktu saat aplikasi tertutup. Mematikan pengingat menghapusnya dari server.',
       ],
       [
         'Yang sampai kepada kami',

@@ -1,11 +1,14 @@
 // Web Push on the account: PUT /push subscribes this phone at the agency (one subscription per
 // account and agency; a new one replaces it), GET /push says what it receives, DELETE /push ends
 // it, POST /push/test sends this phone a test message at once. Only endpoints of the allowed push services are taken.
+import { isTimeZone } from '@velmora/prayer-times';
 import type { FastifyInstance } from 'fastify';
 import { AGENCY, type Context, accountKeyHash, agencyOf } from '../http/context.ts';
 import { ApiError } from '../http/errors.ts';
 import type { PushOrigins } from '../push/origins.ts';
 import type { PushChoice } from '../store/push.ts';
+import type { PrayerAlertsJson } from '@velmora/contract';
+import { prayerSchema, prayerState } from './prayer-alerts.ts';
 import { body, params, type SlugParams, slugParam } from './schemas.ts';
 
 export interface PushContext {
@@ -22,6 +25,8 @@ interface SubscribeBody {
   };
   language: string;
   announcements: PushChoice;
+  /** The prayer alerts this subscription carries (null: none; absent: unchanged). */
+  prayer?: PrayerAlertsJson | null;
 }
 
 const BASE64URL = '^[A-Za-z0-9_-]+={0,2}$';
@@ -50,27 +55,31 @@ export function pushRoutes(app: FastifyInstance, context: Context, push: PushCon
       config: { account: true },
       schema: {
         params: params(slugParam),
-        body: body({
-          subscription: {
-            type: 'object',
-            properties: {
-              endpoint: { type: 'string', minLength: 1, maxLength: 2048 },
-              expirationTime: { type: ['number', 'null'] },
-              keys: body({
-                p256dh: { type: 'string', pattern: BASE64URL, maxLength: 100 },
-                auth: { type: 'string', pattern: BASE64URL, maxLength: 40 },
-              }),
+        body: body(
+          {
+            subscription: {
+              type: 'object',
+              properties: {
+                endpoint: { type: 'string', minLength: 1, maxLength: 2048 },
+                expirationTime: { type: ['number', 'null'] },
+                keys: body({
+                  p256dh: { type: 'string', pattern: BASE64URL, maxLength: 100 },
+                  auth: { type: 'string', pattern: BASE64URL, maxLength: 40 },
+                }),
+              },
+              required: ['endpoint', 'keys'],
+              additionalProperties: false,
             },
-            required: ['endpoint', 'keys'],
-            additionalProperties: false,
+            language: { type: 'string', pattern: '^[a-z]{2,3}(?:-[A-Za-z0-9]{1,8})*$' },
+            announcements: { type: 'string', enum: ['urgent', 'all', 'none'] },
+            prayer: prayerSchema,
           },
-          language: { type: 'string', pattern: '^[a-z]{2,3}(?:-[A-Za-z0-9]{1,8})*$' },
-          announcements: { type: 'string', enum: ['urgent', 'all', 'none'] },
-        }),
+          ['subscription', 'language', 'announcements'],
+        ),
       },
     },
     async (request) => {
-      const { subscription, language, announcements } = request.body;
+      const { subscription, language, announcements, prayer } = request.body;
       const { keys } = subscription;
       if (!push.origins.allows(subscription.endpoint))
         throw new ApiError(400, 'push_endpoint_refused');
@@ -83,6 +92,14 @@ export function pushRoutes(app: FastifyInstance, context: Context, push: PushCon
         language.split('-')[0] ?? 'en',
         announcements,
       );
+      if (prayer !== undefined) {
+        if (prayer !== null && !isTimeZone(prayer.zone)) throw new ApiError(400, 'bad_request');
+        await store.prayerAlerts.set(
+          accountId,
+          agency.id,
+          prayer === null ? null : { prayer, language: language.split('-')[0] ?? 'en' },
+        );
+      }
       return { announcements, language };
     },
   );
@@ -96,8 +113,13 @@ export function pushRoutes(app: FastifyInstance, context: Context, push: PushCon
       const accountId = await store.accounts.find(keyHash);
       const found =
         accountId === undefined ? undefined : await store.push.subscription(accountId, agency.id);
-      if (found === undefined) throw new ApiError(404, 'push_not_subscribed');
-      return { announcements: found.announcements, language: found.language };
+      if (accountId === undefined || found === undefined)
+        throw new ApiError(404, 'push_not_subscribed');
+      return {
+        announcements: found.announcements,
+        language: found.language,
+        ...(await prayerState(store, context.clock(), accountId, agency.id)),
+      };
     },
   );
 
@@ -108,7 +130,10 @@ export function pushRoutes(app: FastifyInstance, context: Context, push: PushCon
       const keyHash = accountKeyHash(request);
       const agency = await agencyOf(store, request.params.slug);
       const accountId = await store.accounts.find(keyHash);
-      if (accountId !== undefined) await store.push.unsubscribe(accountId, agency.id);
+      if (accountId !== undefined) {
+        await store.push.unsubscribe(accountId, agency.id);
+        await store.prayerAlerts.set(accountId, agency.id, null);
+      }
       return reply.code(204).send();
     },
   );

@@ -236,6 +236,11 @@ export class Accounts {
         .where('account_id', '=', accountId)
         .where('announcement_id', 'in', this.#announcementsOf(agencyId))
         .execute();
+      await this.#db.q
+        .deleteFrom('prayer_alerts')
+        .where('account_id', '=', accountId)
+        .where('agency_id', '=', agencyId)
+        .execute();
       await this.#unsubscribeIfNoTrips(accountId, agencyId);
       await this.#dropIfEmpty(accountId);
     });

@@ -390,4 +390,29 @@ export const migrations: readonly string[] = [
   ALTER TABLE trips ADD COLUMN hajj_type TEXT CHECK (hajj_type IN ('tamattu', 'qiran', 'ifrad'));
   UPDATE trips SET kind = 'hajj' WHERE lower(name) LIKE '%hajj%';
   `,
+  `
+  -- The prayer alerts a phone asked for at an agency (the place rounded to 0.01 degree, the
+  -- agency's prayer rules as the phone holds them, the prayers and the minutes before, the
+  -- place's time zone) and the next alert due, kept up to date after every send and change.
+  CREATE TABLE prayer_alerts (
+    account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+    agency_id INTEGER NOT NULL REFERENCES agencies(id) ON DELETE CASCADE,
+    language TEXT NOT NULL,
+    latitude {{real}} NOT NULL,
+    longitude {{real}} NOT NULL,
+    place_name TEXT,
+    -- The place's country (ISO 3166 alpha-2), whose usual method applies outside the agency's.
+    country TEXT,
+    zone TEXT NOT NULL,
+    rules TEXT NOT NULL,
+    prayers TEXT NOT NULL,
+    minutes_before INTEGER NOT NULL,
+    next_salat TEXT,
+    next_prayer_at {{ms}},
+    next_at {{ms}},
+    updated_at {{ms}} NOT NULL,
+    PRIMARY KEY (account_id, agency_id)
+  );
+  CREATE INDEX prayer_alerts_due ON prayer_alerts(next_at);
+  `,
 ];

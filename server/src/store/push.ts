@@ -18,7 +18,7 @@ export interface PushSubscription {
 }
 
 export interface PushMessage {
-  kind: 'announcement' | 'answer' | 'test';
+  kind: 'announcement' | 'answer' | 'test' | 'prayer';
   title: string;
   body: string;
   url: string;
@@ -190,6 +190,24 @@ export class PushStore implements MessageSender {
       TEST_TTL_S,
       [found],
     );
+    return true;
+  }
+
+  /**
+   * Queues one message for the account's subscription at the agency, to be kept by the push
+   * service for ttl seconds (and not sent after that); false without a subscription. In the
+   * calling transaction, so that it is queued exactly when the caller's change is kept.
+   */
+  async queueFor(
+    accountId: number,
+    agencyId: number,
+    message: PushMessage,
+    urgency: 'high' | 'normal',
+    ttl: number,
+  ): Promise<boolean> {
+    const found = await this.subscription(accountId, agencyId);
+    if (found === undefined) return false;
+    await this.#queue(() => message, urgency, ttl, [found]);
     return true;
   }
 

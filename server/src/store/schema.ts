@@ -296,6 +296,27 @@ export interface Database {
   push_subscriptions: PushSubscriptionsTable;
   push_outbox: PushOutboxTable;
   schema_migrations: SchemaMigrationsTable;
+  prayer_alerts: PrayerAlertsTable;
+}
+
+export interface PrayerAlertsTable {
+  account_id: number;
+  agency_id: number;
+  language: string;
+  latitude: number;
+  longitude: number;
+  place_name: string | null;
+  country: string | null;
+  zone: string;
+  /** The prayer settings object (JSON). */
+  rules: string;
+  /** The prayers alerted, a JSON list of names. */
+  prayers: string;
+  minutes_before: number;
+  next_salat: string | null;
+  next_prayer_at: Millis | null;
+  next_at: Millis | null;
+  updated_at: Millis;
 }
 
 /**
@@ -315,4 +336,5 @@ export const UNCACHED_TABLES: ReadonlySet<keyof Database> = new Set<keyof Databa
   'push_outbox',
   'cache_scopes',
   'schema_migrations',
+  'prayer_alerts',
 ]);

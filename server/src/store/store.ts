@@ -13,6 +13,7 @@ import { AccessLog, defaultJoinLimits, type JoinLimits, JoinLimiter } from './ho
 import { Media } from './media.ts';
 import { OfficeAudit } from './office-audit.ts';
 import { OfficeTrips } from './office-trips.ts';
+import { PrayerAlerts } from './prayer-alerts.ts';
 import { OfficeRoles } from './office-roles.ts';
 import { OfficeUsers, type SessionTimes, type SignInLimits } from './office-users.ts';
 import { PushStore } from './push.ts';
@@ -45,6 +46,7 @@ export class Store {
   readonly events: TripEvents;
   /** Web Push subscriptions and the outbox of their messages. */
   readonly push: PushStore;
+  readonly prayerAlerts: PrayerAlerts;
   readonly #tripsTexts: VersionedCache<KeptText | null>;
 
   private constructor(db: Db, options: StoreOptions) {
@@ -72,6 +74,7 @@ export class Store {
     );
     this.officeAudit = new OfficeAudit(this.db, this.clock);
     this.officeTrips = new OfficeTrips(this.db, this.clock, this.announcements);
+    this.prayerAlerts = new PrayerAlerts(this.db, this.clock);
     this.officeRoles = new OfficeRoles(this.db);
     this.#tripsTexts = new VersionedCache(this.db);
   }

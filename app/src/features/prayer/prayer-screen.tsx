@@ -10,6 +10,7 @@ import { useL10n } from '../../core/use-l10n';
 import { formatDate } from '../shared/format';
 import { Notice } from '../shared/notices';
 import { EveryMinute } from './every-minute';
+import { PrayerAlertsCard } from './prayer-alerts-card';
 import { hijriOf } from './hijri-text';
 import { PlaceRow } from '../shared/place-row';
 import { inSaudiArea, type PrayerRules } from './prayer-rules';
@@ -172,13 +173,20 @@ export function PrayerScreen(props: {
             {inForce.rules === undefined ? (
               <Notice icon={informationCircleOutline} message={l10n.errorsServer} />
             ) : (
-              <DayTimes
-                now={now}
-                place={placeAt(now).place}
-                rules={inForce.rules}
-                dayOffset={dayOffset}
-                onDayOffset={setDayOffset}
-              />
+              <>
+                <DayTimes
+                  now={now}
+                  place={placeAt(now).place}
+                  rules={inForce.rules}
+                  dayOffset={dayOffset}
+                  onDayOffset={setDayOffset}
+                />
+                <PrayerAlertsCard
+                  place={placeAt(now).place}
+                  atHotel={placeAt(now).atHotel}
+                  rules={inForce.rules}
+                />
+              </>
             )}
             {inForce.rules === undefined ? null : (
               <AsrChoice place={placeAt(now).place} rules={inForce.rules} />

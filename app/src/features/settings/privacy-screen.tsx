@@ -36,6 +36,7 @@ export function PrivacyScreen() {
     { title: l10n.privacyPhoneTitle, text: l10n.privacyPhone },
     { title: l10n.privacyLocationTitle, text: l10n.privacyLocation },
     { title: l10n.privacyServerTitle, text: l10n.privacyServer },
+    { title: l10n.privacyAlertsTitle, text: l10n.privacyAlerts },
     { title: l10n.privacyOthersTitle, text: l10n.privacyOthers },
     { title: l10n.privacyNeverTitle, text: l10n.privacyNever },
     { title: l10n.privacyChangesTitle, text: l10n.privacyChanges },
