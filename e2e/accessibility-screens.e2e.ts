@@ -107,7 +107,8 @@ const asPilgrim: readonly Screen[] = [
       await expect(page.locator('.place-sheet-list ion-item').first()).toBeVisible();
     },
   },
-  { name: 'qibla', open: go('/qibla', '.qibla-bearing') },
+  // Near the Kaaba (the hotel's city) the screen shows its notice in place of the dial.
+  { name: 'qibla', open: go('/qibla', '.qibla-page-body .place-row') },
 ];
 
 const asLeader: readonly Screen[] = [
