@@ -2,7 +2,7 @@
 // flights Dar es Salaam – Jeddah via Dubai, hotels in Makkah and Madinah, a plan day by day,
 // announcements with replies and questions, packages, news and the office's contacts.
 // All dates are counted from the day the demo is loaded (the Hajj group's from the next Hajj).
-import { createHash } from 'node:crypto';
+// What repeats is built with the small builders in builders.ts.
 import type {
   AgencyFile,
   ChecklistItem,
@@ -12,15 +12,39 @@ import type {
   TripInput,
 } from '../agency-file.ts';
 import { DAY_MS } from '../store/clock.ts';
+import {
+  demoCalendar,
+  demoId,
+  departure,
+  flight,
+  type Hotel,
+  HOTELS,
+  LEGS,
+  newsPost,
+  nights,
+  OFFICE_CONTACT,
+  person,
+  planDay,
+  prices,
+  question,
+  stay,
+  understood,
+} from './builders.ts';
 import { DEMO_AGENCY, DEMO_CODES as C } from './codes.ts';
 import { daysToNextDhuAlHijjah, umalquraDate } from './hijri.ts';
 
-/** A fixed id in UUID form for a demo record, so loading the demo again updates instead of adding. */
-export function demoId(label: string): string {
-  const h = createHash('sha256').update(`${DEMO_AGENCY}:${label}`).digest('hex');
-  const variant = ((parseInt(h.charAt(16), 16) & 0x3) | 0x8).toString(16);
-  return `${h.slice(0, 8)}-${h.slice(8, 12)}-4${h.slice(13, 16)}-${variant}${h.slice(17, 20)}-${h.slice(20, 32)}`;
-}
+export { demoId };
+
+const EMERGENCY_PHONE = '+255 754 100 200';
+const AMINA_PHONE = '+255 716 112 233';
+/** The agency's tents at Mina (no phone there). */
+const MINA_CAMP: Hotel = {
+  name: 'Kambi ya Mina (hema la Velmora)',
+  city: 'mina',
+  address_ar: 'مخيم رقم 48، مخيمات حجاج شرق أفريقيا، منى، مكة المكرمة',
+  package_note: 'Hema namba 48',
+};
+const money = (currency: string, amount: number) => ({ currency, amount });
 
 const checklist: ChecklistItem[] = [
   {
@@ -173,17 +197,8 @@ const checklist: ChecklistItem[] = [
   },
 ];
 
-// The hotels' addresses in Arabic, as a taxi driver reads them (the hotels are the demo's own).
-const MAKKAH_HOTEL_AR = 'شارع أجياد، حي أجياد، مكة المكرمة، قرب باب الملك عبد العزيز';
-const MADINAH_HOTEL_AR = 'المنطقة المركزية الشمالية، المدينة المنورة، قرب البوابة 25 للمسجد النبوي';
-
 export function velmoraAgency(now: number, guides: readonly GuideInput[]): AgencyFile {
-  const today = Math.floor(now / DAY_MS) * DAY_MS;
-  const day = (offset: number): string =>
-    new Date(today + offset * DAY_MS).toISOString().slice(0, 10);
-  const at = (offset: number, time: string): string => `${day(offset)}T${time}`;
-  /** An instant `hours` before now. */
-  const ago = (hours: number): string => new Date(now - hours * 3_600_000).toISOString();
+  const { today, day, at, ago } = demoCalendar(now);
 
   // The Umrah group: started three days ago, twelve days in all (Makkah, then Madinah).
   const u0 = -3;
@@ -193,143 +208,110 @@ export function velmoraAgency(now: number, guides: readonly GuideInput[]): Agenc
     kind: 'umrah',
     starts_on: day(u0),
     ends_on: day(u0 + 11),
-    emergency_phone: '+255 754 100 200',
+    emergency_phone: EMERGENCY_PHONE,
     flights: [
-      {
-        number: 'EK 726',
-        from: 'Dar es Salaam',
-        to: 'Dubai',
-        departs_zone: 'Africa/Dar_es_Salaam',
-        arrives_zone: 'Asia/Dubai',
-        departs_at: at(u0, '16:45'),
-        arrives_at: at(u0, '22:55'),
-        note: 'Kaunta zinafungwa saa 3 kabla ya safari. / Check-in closes 3 hours before departure.',
-      },
-      {
-        number: 'EK 805',
-        from: 'Dubai',
-        to: 'Jeddah',
-        departs_zone: 'Asia/Dubai',
-        arrives_zone: 'Asia/Riyadh',
-        departs_at: at(u0 + 1, '03:10'),
-        arrives_at: at(u0 + 1, '05:05'),
-        note: 'Vaeni ihram Dubai kabla ya kupanda: Miqat inavukwa angani. / Put on ihram in Dubai: the Miqat is crossed in flight.',
-      },
-      {
-        number: 'EK 2812',
-        from: 'Madinah',
-        to: 'Dubai',
-        departs_zone: 'Asia/Riyadh',
-        arrives_zone: 'Asia/Dubai',
-        departs_at: at(u0 + 11, '09:40'),
-        arrives_at: at(u0 + 11, '13:05'),
-      },
-      {
-        number: 'EK 725',
-        from: 'Dubai',
-        to: 'Dar es Salaam',
-        departs_zone: 'Asia/Dubai',
-        arrives_zone: 'Africa/Dar_es_Salaam',
-        departs_at: at(u0 + 11, '15:30'),
-        arrives_at: at(u0 + 11, '19:55'),
-      },
+      flight(
+        LEGS.darToDubai,
+        day(u0),
+        'Kaunta zinafungwa saa 3 kabla ya safari. / Check-in closes 3 hours before departure.',
+      ),
+      flight(
+        LEGS.dubaiToJeddah,
+        day(u0 + 1),
+        'Vaeni ihram Dubai kabla ya kupanda: Miqat inavukwa angani. / Put on ihram in Dubai: the Miqat is crossed in flight.',
+      ),
+      flight(LEGS.madinahToDubai, day(u0 + 11)),
+      flight(LEGS.dubaiToDar, day(u0 + 11)),
     ],
     hotels: [
-      {
-        name: 'Hilal Towers Makkah',
-        city: 'makkah',
-        distance_note: 'Mita 250 kutoka Masjid al-Haram (lango la King Abdulaziz)',
-        check_in: at(u0 + 1, '14:00'),
-        check_out: at(u0 + 6, '12:00'),
-        phone: '+966 12 555 0140',
-        address_ar: MAKKAH_HOTEL_AR,
-      },
-      {
-        name: 'Dar Al Noor Madinah',
-        city: 'madinah',
-        distance_note: 'Mita 150 kutoka Masjid an-Nabawi (lango 25)',
-        check_in: at(u0 + 6, '16:00'),
-        check_out: at(u0 + 11, '06:00'),
-        phone: '+966 14 555 0260',
-        address_ar: MADINAH_HOTEL_AR,
-      },
+      stay(
+        HOTELS.makkah,
+        'Mita 250 kutoka Masjid al-Haram (lango la King Abdulaziz)',
+        at(u0 + 1, '14:00'),
+        at(u0 + 6, '12:00'),
+      ),
+      stay(
+        HOTELS.madinah,
+        'Mita 150 kutoka Masjid an-Nabawi (lango 25)',
+        at(u0 + 6, '16:00'),
+        at(u0 + 11, '06:00'),
+      ),
     ],
     items: [
-      {
-        day: day(u0),
-        time: '13:00',
-        title: 'Kukutana uwanja wa ndege wa Julius Nyerere',
-        detail: 'Jengo la 3, mlango wa kuondoka. Leteni pasipoti na kadi ya kikundi.',
-      },
-      { day: day(u0), time: '16:45', title: 'Ndege EK 726 kwenda Dubai', detail: '' },
-      {
-        day: day(u0 + 1),
-        time: '06:30',
-        title: 'Basi kutoka Jeddah hadi Makkah',
-        detail: 'Tunasoma Talbiyah njiani. Safari ni takriban saa 1 na nusu.',
-      },
-      {
-        day: day(u0 + 1),
-        time: 'Baada ya Isha',
-        title: 'Umrah pamoja na kiongozi',
-        detail:
-          "Tunakutana mapokezi ya hoteli. Tawafu, swala ya rakaa mbili, Sa'ayi, kisha kunyoa au kupunguza nywele.",
-      },
-      {
-        day: day(u0 + 2),
-        title: 'Siku ya kupumzika na ibada binafsi',
-        detail: 'Swalini swala tano Masjid al-Haram. Kunyweni maji ya Zamzam kwa wingi.',
-      },
-      {
-        day: day(u0 + 3),
-        time: '07:30',
-        title: 'Ziyara: Jabal al-Nour, Jabal Thawr na Arafat',
-        detail: 'Basi linaondoka mlangoni mwa hoteli. Beba maji na kofia.',
-      },
-      {
-        day: day(u0 + 4),
-        time: 'Baada ya Asr',
-        title: 'Darsa: adabu za Madinah',
-        detail: 'Ukumbi wa hoteli, ghorofa ya kwanza. Ustadh Hamisi.',
-      },
-      {
-        day: day(u0 + 5),
-        title: 'Siku ya ibada binafsi',
-        detail: 'Tawafu ya kuaga (Tawaf al-Wada) jioni kabla ya kuondoka Makkah.',
-      },
-      {
-        day: day(u0 + 6),
-        time: '08:00',
-        title: 'Treni ya Haramain kwenda Madinah',
-        detail: 'Mizigo iwe mapokezi saa 1:00 asubuhi. Safari ni takriban saa 2 na nusu.',
-      },
-      {
-        day: day(u0 + 7),
-        title: 'Kusalimu Mtume ﷺ na Rawdah',
-        detail: 'Muda wa Rawdah umehifadhiwa kupitia ofisi; kiongozi atawapa tiketi.',
-      },
-      {
-        day: day(u0 + 8),
-        time: '07:00',
-        title: 'Ziyara: Quba, Uhud na Msikiti wa Qiblatayn',
-        detail: 'Swalini rakaa mbili katika Msikiti wa Quba.',
-      },
-      { day: day(u0 + 9), title: 'Siku ya ibada binafsi', detail: '' },
-      {
-        day: day(u0 + 10),
-        time: '21:00',
-        title: 'Kupanga mizigo',
-        detail: 'Kila mtu kilo 30 na lita 5 za Zamzam. Mizigo ipimwe mapokezi.',
-      },
-      {
-        day: day(u0 + 11),
-        time: '06:00',
-        title: 'Basi kwenda uwanja wa ndege wa Madinah',
-        detail: 'Ndege EK 2812 saa 3:40 asubuhi.',
-      },
+      planDay(
+        day(u0),
+        'Kukutana uwanja wa ndege wa Julius Nyerere',
+        'Jengo la 3, mlango wa kuondoka. Leteni pasipoti na kadi ya kikundi.',
+        '13:00',
+      ),
+      planDay(day(u0), 'Ndege EK 726 kwenda Dubai', '', '16:45'),
+      planDay(
+        day(u0 + 1),
+        'Basi kutoka Jeddah hadi Makkah',
+        'Tunasoma Talbiyah njiani. Safari ni takriban saa 1 na nusu.',
+        '06:30',
+      ),
+      planDay(
+        day(u0 + 1),
+        'Umrah pamoja na kiongozi',
+        "Tunakutana mapokezi ya hoteli. Tawafu, swala ya rakaa mbili, Sa'ayi, kisha kunyoa au kupunguza nywele.",
+        'Baada ya Isha',
+      ),
+      planDay(
+        day(u0 + 2),
+        'Siku ya kupumzika na ibada binafsi',
+        'Swalini swala tano Masjid al-Haram. Kunyweni maji ya Zamzam kwa wingi.',
+      ),
+      planDay(
+        day(u0 + 3),
+        'Ziyara: Jabal al-Nour, Jabal Thawr na Arafat',
+        'Basi linaondoka mlangoni mwa hoteli. Beba maji na kofia.',
+        '07:30',
+      ),
+      planDay(
+        day(u0 + 4),
+        'Darsa: adabu za Madinah',
+        'Ukumbi wa hoteli, ghorofa ya kwanza. Ustadh Hamisi.',
+        'Baada ya Asr',
+      ),
+      planDay(
+        day(u0 + 5),
+        'Siku ya ibada binafsi',
+        'Tawafu ya kuaga (Tawaf al-Wada) jioni kabla ya kuondoka Makkah.',
+      ),
+      planDay(
+        day(u0 + 6),
+        'Treni ya Haramain kwenda Madinah',
+        'Mizigo iwe mapokezi saa 1:00 asubuhi. Safari ni takriban saa 2 na nusu.',
+        '08:00',
+      ),
+      planDay(
+        day(u0 + 7),
+        'Kusalimu Mtume ﷺ na Rawdah',
+        'Muda wa Rawdah umehifadhiwa kupitia ofisi; kiongozi atawapa tiketi.',
+      ),
+      planDay(
+        day(u0 + 8),
+        'Ziyara: Quba, Uhud na Msikiti wa Qiblatayn',
+        'Swalini rakaa mbili katika Msikiti wa Quba.',
+        '07:00',
+      ),
+      planDay(day(u0 + 9), 'Siku ya ibada binafsi'),
+      planDay(
+        day(u0 + 10),
+        'Kupanga mizigo',
+        'Kila mtu kilo 30 na lita 5 za Zamzam. Mizigo ipimwe mapokezi.',
+        '21:00',
+      ),
+      planDay(
+        day(u0 + 11),
+        'Basi kwenda uwanja wa ndege wa Madinah',
+        'Ndege EK 2812 saa 3:40 asubuhi.',
+        '06:00',
+      ),
     ],
     contacts: [
-      { name: 'Ofisi ya Velmora Dar es Salaam', work: 'Ofisi / Office', phone: '+255 22 211 0000' },
+      OFFICE_CONTACT,
       {
         name: 'Dkt. Neema Kisanga',
         work: 'Daktari wa kundi / Group doctor',
@@ -356,55 +338,29 @@ export function velmoraAgency(now: number, guides: readonly GuideInput[]): Agenc
       },
     ],
     people: [
-      {
-        id: demoId('p-hamisi'),
-        name: 'Ustadh Hamisi Mfinanga',
-        role: 'leader',
+      person('hamisi', 'Ustadh Hamisi Mfinanga', 'leader', C.umrahLeader, {
         phone: '+255 715 220 330',
         room_note: '1201',
-        code: C.umrahLeader,
-      },
-      {
-        id: demoId('p-amina'),
-        name: 'Amina Juma',
-        role: 'pilgrim',
-        phone: '+255 716 112 233',
+      }),
+      person('amina', 'Amina Juma', 'pilgrim', C.umrahPilgrim, {
+        phone: AMINA_PHONE,
         room_note: '1412 (wanawake)',
-        code: C.umrahPilgrim,
-      },
-      {
-        id: demoId('p-bakari'),
-        name: 'Bakari Said',
-        role: 'pilgrim',
+      }),
+      person('bakari', 'Bakari Said', 'pilgrim', C.umrahPilgrim2, {
         phone: '+255 717 445 566',
         room_note: '1408 (wanaume)',
-        code: C.umrahPilgrim2,
-      },
-      {
-        id: demoId('p-zuhura'),
-        name: 'Bi Zuhura Mussa',
-        role: 'pilgrim',
+      }),
+      person('zuhura', 'Bi Zuhura Mussa', 'pilgrim', C.umrahWheelchair, {
         phone: '+255 718 778 899',
         room_note: '1412 (wanawake) – karibu na lifti',
         needs_wheelchair: true,
-        code: C.umrahWheelchair,
-      },
-      {
-        id: demoId('p-rashidi'),
-        name: 'Mzee Rashidi Omari',
-        role: 'pilgrim',
+      }),
+      person('rashidi', 'Mzee Rashidi Omari', 'pilgrim', C.umrahCare, {
         phone: '+255 719 001 122',
         room_note: '1408 (wanaume)',
         needs_care: true,
-        code: C.umrahCare,
-      },
-      {
-        id: demoId('p-fatma'),
-        name: 'Fatma Ali',
-        role: 'pilgrim',
-        room_note: '1412 (wanawake)',
-        code: C.umrahPilgrim3,
-      },
+      }),
+      person('fatma', 'Fatma Ali', 'pilgrim', C.umrahPilgrim3, { room_note: '1412 (wanawake)' }),
     ],
     announcements: [
       {
@@ -415,21 +371,14 @@ export function velmoraAgency(now: number, guides: readonly GuideInput[]): Agenc
         from: C.umrahLeader,
         sent_at: ago(20),
         replies: [
-          { person: C.umrahPilgrim2, kind: 'understood', asked_at: ago(19) },
-          {
-            person: C.umrahCare,
-            kind: 'question',
-            text: 'Mimi siwezi kupanda mlima. Naweza kubaki kwenye basi?',
-            asked_at: ago(18),
-            answered: true,
-            answer: 'Ndiyo, unaweza kubaki kwenye basi na dereva. Nitakupigia kabla hatujaondoka.',
-          },
-          {
-            person: C.umrahPilgrim,
-            kind: 'question',
-            text: 'Je, Bi Zuhura anaweza kuja na kiti cha magurudumu?',
-            asked_at: ago(2),
-          },
+          understood(C.umrahPilgrim2, ago(19)),
+          question(
+            C.umrahCare,
+            'Mimi siwezi kupanda mlima. Naweza kubaki kwenye basi?',
+            ago(18),
+            'Ndiyo, unaweza kubaki kwenye basi na dereva. Nitakupigia kabla hatujaondoka.',
+          ),
+          question(C.umrahPilgrim, 'Je, Bi Zuhura anaweza kuja na kiti cha magurudumu?', ago(2)),
         ],
       },
       {
@@ -439,7 +388,7 @@ export function velmoraAgency(now: number, guides: readonly GuideInput[]): Agenc
         can_reply: true,
         from: C.umrahLeader,
         sent_at: ago(4),
-        replies: [{ person: C.umrahWheelchair, kind: 'understood', asked_at: ago(3) }],
+        replies: [understood(C.umrahWheelchair, ago(3))],
       },
       {
         id: demoId('a-umrah-welcome'),
@@ -462,100 +411,49 @@ export function velmoraAgency(now: number, guides: readonly GuideInput[]): Agenc
     hajj_type: 'tamattu',
     starts_on: day(h0),
     ends_on: day(h0 + 20),
-    emergency_phone: '+255 754 100 200',
+    emergency_phone: EMERGENCY_PHONE,
     flights: [
-      {
-        number: 'EK 726',
-        from: 'Dar es Salaam',
-        to: 'Dubai',
-        departs_zone: 'Africa/Dar_es_Salaam',
-        arrives_zone: 'Asia/Dubai',
-        departs_at: at(h0, '16:45'),
-        arrives_at: at(h0, '22:55'),
-      },
-      {
-        number: 'EK 805',
-        from: 'Dubai',
-        to: 'Jeddah',
-        departs_zone: 'Asia/Dubai',
-        arrives_zone: 'Asia/Riyadh',
-        departs_at: at(h0 + 1, '03:10'),
-        arrives_at: at(h0 + 1, '05:05'),
-        note: 'Ihram kabla ya kupanda. / Ihram before boarding.',
-      },
-      {
-        number: 'EK 2812',
-        from: 'Madinah',
-        to: 'Dubai',
-        departs_zone: 'Asia/Riyadh',
-        arrives_zone: 'Asia/Dubai',
-        departs_at: at(h0 + 20, '09:40'),
-        arrives_at: at(h0 + 20, '13:05'),
-      },
-      {
-        number: 'EK 725',
-        from: 'Dubai',
-        to: 'Dar es Salaam',
-        departs_zone: 'Asia/Dubai',
-        arrives_zone: 'Africa/Dar_es_Salaam',
-        departs_at: at(h0 + 20, '15:30'),
-        arrives_at: at(h0 + 20, '19:55'),
-      },
+      flight(LEGS.darToDubai, day(h0)),
+      flight(LEGS.dubaiToJeddah, day(h0 + 1), 'Ihram kabla ya kupanda. / Ihram before boarding.'),
+      flight(LEGS.madinahToDubai, day(h0 + 20)),
+      flight(LEGS.dubaiToDar, day(h0 + 20)),
     ],
     hotels: [
-      {
-        name: 'Hilal Towers Makkah',
-        city: 'makkah',
-        distance_note: 'Mita 250 kutoka Masjid al-Haram',
-        check_in: at(h0 + 1, '14:00'),
-        check_out: at(h0 + 14, '12:00'),
-        phone: '+966 12 555 0140',
-        address_ar: MAKKAH_HOTEL_AR,
-      },
-      {
-        name: 'Kambi ya Mina (hema la Velmora)',
-        city: 'mina',
-        distance_note: 'Eneo la Waafrika Mashariki, hema namba 48',
-        check_in: at(h0 + 6, '08:00'),
-        check_out: at(h0 + 10, '16:00'),
-        address_ar: 'مخيم رقم 48، مخيمات حجاج شرق أفريقيا، منى، مكة المكرمة',
-      },
-      {
-        name: 'Dar Al Noor Madinah',
-        city: 'madinah',
-        distance_note: 'Mita 150 kutoka Masjid an-Nabawi',
-        check_in: at(h0 + 15, '16:00'),
-        check_out: at(h0 + 20, '06:00'),
-        phone: '+966 14 555 0260',
-        address_ar: MADINAH_HOTEL_AR,
-      },
+      stay(
+        HOTELS.makkah,
+        'Mita 250 kutoka Masjid al-Haram',
+        at(h0 + 1, '14:00'),
+        at(h0 + 14, '12:00'),
+      ),
+      stay(
+        MINA_CAMP,
+        'Eneo la Waafrika Mashariki, hema namba 48',
+        at(h0 + 6, '08:00'),
+        at(h0 + 10, '16:00'),
+      ),
+      stay(
+        HOTELS.madinah,
+        'Mita 150 kutoka Masjid an-Nabawi',
+        at(h0 + 15, '16:00'),
+        at(h0 + 20, '06:00'),
+      ),
     ],
     items: [
-      {
-        day: day(h0),
-        time: '12:30',
-        title: 'Kukutana uwanja wa ndege wa Julius Nyerere',
-        detail: 'Jengo la 3. Leteni pasipoti, kadi ya njano na cheti cha chanjo.',
-      },
-      {
-        day: day(h0 + 6),
-        title: 'Siku ya Tarwiyah: kwenda Mina',
-        detail: 'Vaeni ihram hotelini baada ya Fajr.',
-      },
-      {
-        day: day(h0 + 7),
-        title: 'Siku ya Arafah',
-        detail: 'Simama Arafah hadi Maghrib, kisha Muzdalifah.',
-      },
-      {
-        day: day(h0 + 8),
-        title: 'Idd al-Adha: kurusha Jamarat al-Aqabah',
-        detail: 'Kiongozi atawapangia saa ya kurusha.',
-      },
+      planDay(
+        day(h0),
+        'Kukutana uwanja wa ndege wa Julius Nyerere',
+        'Jengo la 3. Leteni pasipoti, kadi ya njano na cheti cha chanjo.',
+        '12:30',
+      ),
+      planDay(day(h0 + 6), 'Siku ya Tarwiyah: kwenda Mina', 'Vaeni ihram hotelini baada ya Fajr.'),
+      planDay(day(h0 + 7), 'Siku ya Arafah', 'Simama Arafah hadi Maghrib, kisha Muzdalifah.'),
+      planDay(
+        day(h0 + 8),
+        'Idd al-Adha: kurusha Jamarat al-Aqabah',
+        'Kiongozi atawapangia saa ya kurusha.',
+      ),
     ],
-    contacts: [
-      { name: 'Ofisi ya Velmora Dar es Salaam', work: 'Ofisi / Office', phone: '+255 22 211 0000' },
-    ],
+    contacts: [OFFICE_CONTACT],
     checklist: [
       {
         key: 'hajj-permit',
@@ -579,29 +477,15 @@ export function velmoraAgency(now: number, guides: readonly GuideInput[]): Agenc
       },
     ],
     people: [
-      {
-        id: demoId('p-salim'),
-        name: 'Sheikh Salim Abdallah',
-        role: 'leader',
+      person('salim', 'Sheikh Salim Abdallah', 'leader', C.hajjLeader, {
         phone: '+255 714 330 440',
-        code: C.hajjLeader,
-      },
-      {
-        id: demoId('p-amina-hajj'),
-        name: 'Amina Juma',
-        role: 'pilgrim',
-        phone: '+255 716 112 233',
-        code: C.hajjPilgrim,
-      },
-      {
-        id: demoId('p-yusuf'),
-        name: 'Yusuf Mwinyi',
-        role: 'pilgrim',
+      }),
+      person('amina-hajj', 'Amina Juma', 'pilgrim', C.hajjPilgrim, { phone: AMINA_PHONE }),
+      person('yusuf', 'Yusuf Mwinyi', 'pilgrim', C.hajjPilgrim2, {
         phone: '+255 712 909 808',
         needs_care: true,
         room_note: 'Anahitaji chumba cha chini',
-        code: C.hajjPilgrim2,
-      },
+      }),
     ],
     announcements: [
       {
@@ -611,41 +495,25 @@ export function velmoraAgency(now: number, guides: readonly GuideInput[]): Agenc
         can_reply: true,
         sent_at: ago(30),
         replies: [
-          {
-            person: C.hajjPilgrim2,
-            kind: 'question',
-            text: 'Naweza kuleta pasipoti Jumatatu badala yake?',
-            asked_at: ago(26),
-          },
+          question(C.hajjPilgrim2, 'Naweza kuleta pasipoti Jumatatu badala yake?', ago(26)),
         ],
       },
     ],
   };
 
-  const money = (currency: string, amount: number) => ({ currency, amount });
-  const tzsPrices = (quad: number) => [
-    { room_type: 'quad', currency: 'TZS', amount: quad },
-    { room_type: 'triple', currency: 'TZS', amount: quad + 650_000 },
-    { room_type: 'double', currency: 'TZS', amount: quad + 1_400_000 },
-    { room_type: 'single', currency: 'TZS', amount: quad + 3_100_000 },
-    { room_type: 'child', currency: 'TZS', amount: Math.round(quad * 0.75) },
-    { room_type: 'infant', currency: 'TZS', amount: 950_000 },
-  ];
+  /** The room prices of an Umrah package in shillings, from the price of a place in a quad. */
+  const tzsPrices = (quad: number) =>
+    prices('TZS', {
+      quad,
+      triple: quad + 650_000,
+      double: quad + 1_400_000,
+      single: quad + 3_100_000,
+      child: Math.round(quad * 0.75),
+      infant: 950_000,
+    });
   const stays = (makkah: number, madinah: number) => [
-    {
-      name: 'Hilal Towers Makkah',
-      city: 'makkah',
-      nights: makkah,
-      distance_note: 'Mita 250 kutoka Haram',
-      stars: 4,
-    },
-    {
-      name: 'Dar Al Noor Madinah',
-      city: 'madinah',
-      nights: madinah,
-      distance_note: 'Mita 150 kutoka Masjid an-Nabawi',
-      stars: 4,
-    },
+    nights(HOTELS.makkah, makkah),
+    nights(HOTELS.madinah, madinah),
   ];
   const packages: PackageInput[] = [
     {
@@ -668,32 +536,25 @@ export function velmoraAgency(now: number, guides: readonly GuideInput[]): Agenc
       photos: ['kaaba-dusk', 'madinah-dome'],
       from_price: money('TZS', 7_850_000),
       departures: [
-        {
-          id: demoId('dep-umrah-14-a'),
-          departs_on: day(12),
-          returns_on: day(25),
-          availability: 'few_left',
-          seats_left: 4,
-          prices: tzsPrices(7_850_000),
-          hotels: stays(7, 6),
-        },
-        {
-          id: demoId('dep-umrah-14-b'),
-          departs_on: day(40),
-          returns_on: day(53),
-          availability: 'available',
-          seats_left: 22,
-          prices: tzsPrices(8_200_000),
-          hotels: stays(7, 6),
-        },
-        {
-          id: demoId('dep-umrah-14-c'),
-          departs_on: day(70),
-          returns_on: day(83),
-          availability: 'full',
-          prices: tzsPrices(8_200_000),
-          hotels: stays(7, 6),
-        },
+        departure('umrah-14-a', day(12), day(25), 'few_left', 4, tzsPrices(7_850_000), stays(7, 6)),
+        departure(
+          'umrah-14-b',
+          day(40),
+          day(53),
+          'available',
+          22,
+          tzsPrices(8_200_000),
+          stays(7, 6),
+        ),
+        departure(
+          'umrah-14-c',
+          day(70),
+          day(83),
+          'full',
+          undefined,
+          tzsPrices(8_200_000),
+          stays(7, 6),
+        ),
       ],
     },
     {
@@ -714,15 +575,7 @@ export function velmoraAgency(now: number, guides: readonly GuideInput[]): Agenc
       photos: ['kaaba-night'],
       from_price: money('TZS', 12_500_000),
       departures: [
-        {
-          id: demoId('dep-ramadan'),
-          departs_on: day(55),
-          returns_on: day(70),
-          availability: 'few_left',
-          seats_left: 6,
-          prices: tzsPrices(12_500_000),
-          hotels: stays(10, 4),
-        },
+        departure('ramadan', day(55), day(70), 'few_left', 6, tzsPrices(12_500_000), stays(10, 4)),
       ],
     },
     {
@@ -744,35 +597,19 @@ export function velmoraAgency(now: number, guides: readonly GuideInput[]): Agenc
       photos: ['desert-arafah', 'kaaba-dusk'],
       from_price: money('USD', 7_900),
       departures: [
-        {
-          id: demoId('dep-hajj'),
-          departs_on: day(45),
-          returns_on: day(65),
-          availability: 'few_left',
-          seats_left: 3,
-          prices: [
-            { room_type: 'quad', currency: 'USD', amount: 7_900 },
-            { room_type: 'triple', currency: 'USD', amount: 8_600 },
-            { room_type: 'double', currency: 'USD', amount: 9_800 },
+        departure(
+          'hajj',
+          day(45),
+          day(65),
+          'few_left',
+          3,
+          prices('USD', { quad: 7_900, triple: 8_600, double: 9_800 }),
+          [
+            nights(HOTELS.makkah, 13),
+            nights({ ...MINA_CAMP, name: 'Kambi ya Mina', package_note: 'Hema namba 48' }, 4),
+            nights(HOTELS.madinah, 5),
           ],
-          hotels: [
-            {
-              name: 'Hilal Towers Makkah',
-              city: 'makkah',
-              nights: 13,
-              distance_note: 'Mita 250 kutoka Haram',
-              stars: 4,
-            },
-            { name: 'Kambi ya Mina', city: 'mina', nights: 4, distance_note: 'Hema namba 48' },
-            {
-              name: 'Dar Al Noor Madinah',
-              city: 'madinah',
-              nights: 5,
-              distance_note: 'Mita 150 kutoka Masjid an-Nabawi',
-              stars: 4,
-            },
-          ],
-        },
+        ),
       ],
     },
     {
@@ -793,33 +630,21 @@ export function velmoraAgency(now: number, guides: readonly GuideInput[]): Agenc
       photos: ['hotel-night', 'flight'],
       from_price: money('USD', 2_350),
       departures: [
-        {
-          id: demoId('dep-family'),
-          departs_on: day(28),
-          returns_on: day(37),
-          availability: 'available',
-          seats_left: 18,
-          prices: [
-            { room_type: 'quad', currency: 'USD', amount: 2_350 },
-            { room_type: 'double', currency: 'USD', amount: 2_900 },
-            { room_type: 'child', currency: 'USD', amount: 1_750 },
-            { room_type: 'infant', currency: 'USD', amount: 450 },
-          ],
-          hotels: stays(5, 4),
-        },
+        departure(
+          'family',
+          day(28),
+          day(37),
+          'available',
+          18,
+          prices('USD', { quad: 2_350, double: 2_900, child: 1_750, infant: 450 }),
+          stays(5, 4),
+        ),
       ],
     },
   ];
 
-  const post = (
-    key: string,
-    hoursAgo: number,
-    p: Omit<NewsInput, 'id' | 'published_at'>,
-  ): NewsInput => ({
-    id: demoId(`news-${key}`),
-    published_at: ago(hoursAgo),
-    ...p,
-  });
+  const post = (key: string, hoursAgo: number, p: Parameters<typeof newsPost>[2]) =>
+    newsPost(key, ago(hoursAgo), p);
   const news: NewsInput[] = [
     post('pinned-hajj-registration', 72, {
       category: 'offer',
@@ -834,7 +659,6 @@ export function velmoraAgency(now: number, guides: readonly GuideInput[]): Agenc
       title: 'Kundi A limefika Makkah salama',
       body: 'Alhamdulillah, mahujaji 42 wa Kundi A wamefika Makkah salama na wamekamilisha Umrah yao ya kwanza usiku wa jana.\n\nTunawaombea ibada yenye kukubaliwa.',
       language: 'sw',
-      is_pinned: false,
       photos: ['kaaba-dusk'],
     }),
     post('ramadan-offer', 80, {
@@ -842,7 +666,6 @@ export function velmoraAgency(now: number, guides: readonly GuideInput[]): Agenc
       title: 'Umrah ya Ramadhani: punguzo kwa wanaolipa mapema',
       body: 'Lipa kabla ya mwisho wa mwezi upate punguzo la TSh 500,000 kwa kila mtu.',
       language: 'sw',
-      is_pinned: false,
       photos: ['kaaba-night'],
     }),
     post('family-umrah', 120, {
@@ -850,7 +673,6 @@ export function velmoraAgency(now: number, guides: readonly GuideInput[]): Agenc
       title: 'New: Family Umrah for ten days',
       body: 'Travel together with children and elders. Family rooms, short walks and wheelchair help at the Haram.\n\nAsk us on WhatsApp for the dates.',
       language: 'en',
-      is_pinned: false,
       photos: ['hotel-night'],
     }),
     post('vaccination', 150, {
@@ -858,7 +680,6 @@ export function velmoraAgency(now: number, guides: readonly GuideInput[]): Agenc
       title: 'Chanjo ya uti wa mgongo ni lazima',
       body: 'Saudi Arabia inahitaji cheti cha chanjo ya homa ya uti wa mgongo kwa kila msafiri. Pata chanjo angalau siku 10 kabla ya safari.',
       language: 'sw',
-      is_pinned: false,
       photos: [],
     }),
     post('seminar', 200, {
@@ -866,7 +687,6 @@ export function velmoraAgency(now: number, guides: readonly GuideInput[]): Agenc
       title: 'Semina ya maandalizi ya Hajj',
       body: 'Semina ya kwanza ya maandalizi ya Hajj itafanyika ofisini Jumamosi hii saa 3:00 asubuhi.',
       language: 'sw',
-      is_pinned: false,
       photos: ['city-dusk'],
     }),
     post('madinah-hotel', 260, {
@@ -874,7 +694,6 @@ export function velmoraAgency(now: number, guides: readonly GuideInput[]): Agenc
       title: 'Our new hotel in Madinah',
       body: 'From this season our groups stay at Dar Al Noor, 150 metres from Masjid an-Nabawi.',
       language: 'en',
-      is_pinned: false,
       photos: ['madinah-dome'],
     }),
     post('zamzam', 320, {
@@ -882,7 +701,6 @@ export function velmoraAgency(now: number, guides: readonly GuideInput[]): Agenc
       title: 'Zamzam: lita 5 kwa kila msafiri',
       body: 'Kila msafiri anaruhusiwa kubeba lita 5 za Zamzam kwenye ndege. Ofisi itawapa madumu rasmi uwanjani.',
       language: 'sw',
-      is_pinned: false,
       photos: [],
     }),
     post('flights-dubai', 400, {
@@ -890,7 +708,6 @@ export function velmoraAgency(now: number, guides: readonly GuideInput[]): Agenc
       title: 'Flights via Dubai for every group',
       body: 'All our groups now fly Dar es Salaam – Dubai – Jeddah, with the return from Madinah.',
       language: 'en',
-      is_pinned: false,
       photos: ['flight'],
     }),
     post('group-b-return', 480, {
@@ -898,7 +715,6 @@ export function velmoraAgency(now: number, guides: readonly GuideInput[]): Agenc
       title: 'Kundi B limerudi nyumbani',
       body: 'Mahujaji wa Kundi B wamerudi Dar es Salaam salama. Umrah makbula!',
       language: 'sw',
-      is_pinned: false,
       photos: ['kaaba-day'],
     }),
     post('office-hours', 560, {
@@ -906,7 +722,6 @@ export function velmoraAgency(now: number, guides: readonly GuideInput[]): Agenc
       title: 'Saa mpya za ofisi',
       body: 'Kuanzia mwezi huu ofisi iko wazi pia Jumamosi hadi saa 8:00 mchana.',
       language: 'sw',
-      is_pinned: false,
       photos: [],
     }),
     post('dua-book', 640, {
@@ -914,7 +729,6 @@ export function velmoraAgency(now: number, guides: readonly GuideInput[]): Agenc
       title: 'Kitabu cha dua kwa kila msafiri',
       body: 'Kila msafiri atapewa kitabu kidogo cha dua za Umrah kwa Kiswahili na Kiarabu: لَبَّيْكَ اللَّهُمَّ لَبَّيْكَ',
       language: 'sw',
-      is_pinned: false,
       photos: [],
     }),
     post('winter-umrah', 720, {
@@ -922,7 +736,6 @@ export function velmoraAgency(now: number, guides: readonly GuideInput[]): Agenc
       title: 'Umrah ya likizo ya Desemba',
       body: 'Safari ya siku 14 wakati wa likizo ya shule. Nafasi chache zimebaki.',
       language: 'sw',
-      is_pinned: false,
       photos: ['kaaba-day'],
     }),
     post('welcome-app', 800, {
@@ -930,7 +743,6 @@ export function velmoraAgency(now: number, guides: readonly GuideInput[]): Agenc
       title: 'Karibu kwenye programu ya Velmora',
       body: 'Sasa unaweza kufuatilia safari yako, kusoma mwongozo wa Umrah na kuona nyakati za swala kwenye simu yako.\n\nNow you can follow your trip, read the Umrah guide and see prayer times on your phone.',
       language: 'sw',
-      is_pinned: false,
       photos: ['city-dusk'],
     }),
   ];
