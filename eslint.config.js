@@ -197,6 +197,7 @@ export default tseslint.config(
             'server/tsconfig.json',
             'office/tsconfig.json',
             'contract/tsconfig.json',
+            'theme/tsconfig.json',
             'tsconfig.json',
           ],
           noWarnOnMultipleProjects: true,
@@ -326,6 +327,17 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         { patterns: [{ regex: '^(?!\\./)', message: 'The contract imports nothing but itself.' }] },
+      ],
+    },
+  },
+  {
+    // The shared theme (`@velmora/theme`), read by the app and the office console: plain data
+    // importing nothing but itself.
+    files: ['theme/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '^(?!\\./)', message: 'The theme imports nothing but itself.' }] },
       ],
     },
   },

@@ -13,8 +13,9 @@ const newest = (dir) => {
 };
 
 for (const [workspace, folders] of [
-  ['app', ['src', 'assets', 'public']],
-  ['office', ['src']],
+  // Both also build from the theme they share.
+  ['app', ['src', 'assets', 'public', '../theme/src']],
+  ['office', ['src', '../theme/src']],
 ]) {
   const built = `${workspace}/dist/index.html`;
   const sources = folders.map((f) => `${workspace}/${f}`).filter(existsSync);

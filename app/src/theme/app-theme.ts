@@ -4,81 +4,32 @@
  * `buildAppTheme(independent)` answers the theme; `applyAppTheme` puts its variables on the
  * document root. The component styles (app bars, cards, buttons, tab bar, dividers, text style
  * classes `text-headline-medium` … `text-label-small`) are in `theme.css`, which reads those
- * variables. There is no dark theme: the theme ignores the phone's colour-scheme setting.
+ * variables. The colours and the text scale are the shared `@velmora/theme`, which the office
+ * console uses too. There is no dark theme: the theme ignores the phone's colour-scheme setting.
  */
+import {
+  appColours,
+  baseColours,
+  type ColourScheme,
+  textStyleClass,
+  textStyleNames,
+  type TextStyle,
+  type TextStyleName,
+  textStyles,
+  themeVariables,
+} from '@velmora/theme';
+import '@velmora/theme/theme.css';
 import { appFontFamily } from './fonts';
-import './theme.css';
 
-export interface ColourScheme {
-  readonly primary: string;
-  readonly onPrimary: string;
-  readonly secondary: string;
-  readonly onSecondary: string;
-  readonly error: string;
-  readonly onError: string;
-  readonly surface: string;
-  readonly background: string;
-  readonly onSurface: string;
-  readonly onBackground: string;
-  readonly onSurfaceVariant: string;
-  readonly outline: string;
-  readonly outlineVariant: string;
-  readonly secondaryContainer: string;
-  readonly onSecondaryContainer: string;
-}
-
-/** Colours with a fixed meaning, used by screens directly. */
-export const appColours = {
-  navy: '#040C5E',
-  ink: '#141A33',
-  muted: '#55607A',
-  screenBackground: '#F5F6FA',
-  cardBorder: '#DCE0EA',
-  navigationIndicator: '#E8EAF6',
-  divider: '#ECEEF4',
-  noticeFill: '#FBEBDD',
-  noticeBorder: '#E8A15F',
-  noticeText: '#8A4100',
-  badge: '#B23A12',
-  firstRunSecondaryText: '#C2C7E6',
-  photoPlaceholder: '#E2E5EE',
-} as const;
-
-export const textStyleNames = [
-  'headlineMedium',
-  'titleLarge',
-  'titleMedium',
-  'bodyLarge',
-  'bodyMedium',
-  'bodySmall',
-  'labelLarge',
-  'labelSmall',
-] as const;
-export type TextStyleName = (typeof textStyleNames)[number];
-
-export interface TextStyle {
-  /** Font size in CSS pixels at the browser's default text size; set in rem, so the phone's text size scales it. */
-  readonly size: number;
-  readonly weight: number;
-  readonly lineHeight: number;
-  readonly colour: string;
-}
-
-export const textStyles: Readonly<Record<TextStyleName, TextStyle>> = {
-  headlineMedium: { size: 26, weight: 700, lineHeight: 1.25, colour: '#141A33' },
-  titleLarge: { size: 20, weight: 700, lineHeight: 1.3, colour: '#141A33' },
-  titleMedium: { size: 17, weight: 600, lineHeight: 1.35, colour: '#141A33' },
-  bodyLarge: { size: 16, weight: 400, lineHeight: 1.5, colour: '#141A33' },
-  bodyMedium: { size: 16, weight: 400, lineHeight: 1.5, colour: '#141A33' },
-  bodySmall: { size: 14, weight: 400, lineHeight: 1.5, colour: '#55607A' },
-  labelLarge: { size: 16, weight: 600, lineHeight: 1.25, colour: '#141A33' },
-  labelSmall: { size: 12, weight: 600, lineHeight: 1.3, colour: '#141A33' },
+export {
+  appColours,
+  type ColourScheme,
+  textStyleClass,
+  textStyleNames,
+  type TextStyle,
+  type TextStyleName,
+  textStyles,
 };
-
-/** The CSS class of a text style ("titleMedium" → "text-title-medium"). */
-export function textStyleClass(name: TextStyleName): string {
-  return `text-${name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`;
-}
 
 export interface AppTheme {
   readonly colours: ColourScheme;
@@ -116,34 +67,11 @@ function ionColour(name: string, base: string, contrast: string): Record<string,
 }
 
 export function buildAppTheme(independent: boolean): AppTheme {
-  const secondary = '#B23A12';
-  const onSecondary = '#000000';
   const colours: ColourScheme = {
-    primary: '#040C5E',
-    onPrimary: '#FFFFFF',
-    secondary,
-    onSecondary,
-    error: '#A32018',
-    onError: '#FFFFFF',
-    surface: '#FFFFFF',
-    background: '#FFFFFF',
-    onSurface: '#141A33',
-    onBackground: '#000000',
-    onSurfaceVariant: '#55607A',
-    outline: '#C3C9D9',
-    outlineVariant: '#ECEEF4',
-    secondaryContainer: independent ? '#E8EAF6' : secondary,
-    onSecondaryContainer: independent ? '#040C5E' : onSecondary,
+    ...baseColours,
+    secondaryContainer: independent ? '#E8EAF6' : baseColours.secondary,
+    onSecondaryContainer: independent ? baseColours.primary : baseColours.onSecondary,
   };
-  const styleVariables: Record<string, string> = {};
-  for (const name of textStyleNames) {
-    const s = textStyles[name];
-    const prefix = `--app-${textStyleClass(name)}`;
-    styleVariables[`${prefix}-size`] = `${s.size / 16}rem`;
-    styleVariables[`${prefix}-weight`] = String(s.weight);
-    styleVariables[`${prefix}-line-height`] = String(s.lineHeight);
-    styleVariables[`${prefix}-colour`] = s.colour;
-  }
   const variables: Record<string, string> = {
     ...ionColour('primary', colours.primary, colours.onPrimary),
     ...ionColour('secondary', colours.secondary, colours.onSecondary),
@@ -165,28 +93,7 @@ export function buildAppTheme(independent: boolean): AppTheme {
     '--ion-tab-bar-border-color': 'transparent',
     '--ion-tab-bar-color': colours.onSurfaceVariant,
     '--ion-tab-bar-color-selected': colours.primary,
-    '--app-primary': colours.primary,
-    '--app-on-primary': colours.onPrimary,
-    '--app-secondary': colours.secondary,
-    '--app-on-secondary': colours.onSecondary,
-    '--app-error': colours.error,
-    '--app-on-error': colours.onError,
-    '--app-surface': colours.surface,
-    '--app-on-surface': colours.onSurface,
-    '--app-on-surface-variant': colours.onSurfaceVariant,
-    '--app-outline': colours.outline,
-    '--app-outline-variant': colours.outlineVariant,
-    '--app-secondary-container': colours.secondaryContainer,
-    '--app-on-secondary-container': colours.onSecondaryContainer,
-    '--app-screen-background': appColours.screenBackground,
-    '--app-card-border': appColours.cardBorder,
-    '--app-navigation-indicator': appColours.navigationIndicator,
-    '--app-divider': appColours.divider,
-    '--app-notice-fill': appColours.noticeFill,
-    '--app-notice-border': appColours.noticeBorder,
-    '--app-notice-text': appColours.noticeText,
-    '--app-photo-placeholder': appColours.photoPlaceholder,
-    ...styleVariables,
+    ...themeVariables(colours),
   };
   return {
     colours,
