@@ -144,9 +144,9 @@ export class PushDelivery {
         // Went with its subscription.
       } else if (outcome === 'again') {
         const pause = Math.min(FIRST_RETRY_MS * 2 ** row.attempts, LAST_RETRY_MS);
-        if (now + pause >= row.expires_at) await this.#push.done(row.id);
+        if (now + pause >= row.expires_at) await this.#push.done(row, 'given_up');
         else await this.#push.later(row.id, now + pause);
-      } else await this.#push.done(row.id);
+      } else await this.#push.done(row, outcome === 'sent' ? 'delivered' : 'given_up');
     }
   }
 
