@@ -460,10 +460,7 @@ export class PushStore implements MessageSender {
       .where('announcement_id', 'in', announcementIds)
       .execute();
     return new Map(
-      rows.map((r) => [
-        r.announcement_id,
-        { queued: Number(r.queued), delivered: Number(r.delivered), given_up: Number(r.given_up) },
-      ]),
+      rows.map(({ announcement_id, ...counts }) => [announcement_id, counts] as const),
     );
   }
 
