@@ -436,16 +436,32 @@ export class PushStore implements MessageSender {
     return await query.execute();
   }
 
-  /** A message handed over, or one not worth trying again, counted for its announcement. */
-  async done(row: Pick<OutboxRow, 'id' | 'announcement_id'>, as: Settled): Promise<void> {
+  /** Messages handed over, or not worth trying again, counted for their announcements. */
+  async done(
+    finished: readonly { row: Pick<OutboxRow, 'id' | 'announcement_id'>; as: Settled }[],
+  ): Promise<void> {
+    if (finished.length === 0) return;
     await this.#db.transaction(async () => {
-      const { numDeletedRows } = await this.#db.q
+      // Those gone already (with their subscription) were counted then.
+      const deleted = await this.#db.q
         .deleteFrom('push_outbox')
-        .where('id', '=', row.id)
-        .executeTakeFirstOrThrow();
-      // Gone already (with its subscription, counted then).
-      if (numDeletedRows > 0n && row.announcement_id !== null)
-        await countSettled(this.#db, row.announcement_id, as, 1);
+        .where(
+          'id',
+          'in',
+          finished.map((f) => f.row.id),
+        )
+        .returning('id')
+        .execute();
+      const removed = new Set(deleted.map((d) => d.id));
+      const counts = new Map<string, { as: Settled; id: string; n: number }>();
+      for (const { row, as } of finished) {
+        if (row.announcement_id === null || !removed.has(row.id)) continue;
+        const key = `${as} ${row.announcement_id}`;
+        const count = counts.get(key) ?? { as, id: row.announcement_id, n: 0 };
+        count.n++;
+        counts.set(key, count);
+      }
+      for (const { as, id, n } of counts.values()) await countSettled(this.#db, id, as, n);
     });
   }
 
