@@ -55,6 +55,12 @@ for (const language of ['en', 'ar'] as const) {
   });
 }
 
+const leave = {
+  en: 'Remove this trip from this phone',
+  sw: 'Ondoa safari hii kwenye simu hii',
+  ar: 'إزالة هذه الرحلة من هذا الهاتف',
+} as const;
+
 for (const language of ['en', 'sw', 'ar'] as const) {
   test(`a confirmation dialog is readable and its buttons are in normal case in ${language}`, async ({
     browser,
@@ -63,9 +69,9 @@ for (const language of ['en', 'sw', 'ar'] as const) {
     const page = await context.newPage();
     await join(page, DEMO_CODES.umrahPilgrim2);
     await expect(shown(page).locator('.trip-header')).toBeVisible();
-    // The button before the warning one: "Remove this trip from this phone".
-    const buttons0 = shown(page).locator('ion-button[fill="clear"]');
-    await buttons0.nth((await buttons0.count()) - 2).click();
+    // "Remove this trip from this phone", by its name in the catalogue (cards above it may
+    // still be coming in, so its place among the buttons is no guide).
+    await shown(page).getByRole('button', { name: leave[language] }).click();
     const dialog = page.getByRole('alertdialog');
     await expect(dialog).toBeVisible();
     const buttons = dialog.getByRole('button');
