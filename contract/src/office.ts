@@ -46,6 +46,17 @@ export interface OfficeAnnouncementJson {
   questions: QuestionJson[];
   /** For an urgent announcement: the trip's people whose phone has shown it, and the others. */
   seen?: OfficeSeenJson;
+  /** The Web Push messages it went out as, one per subscribed phone; absent when none was queued. */
+  push?: OfficePushCountsJson;
+}
+
+export interface OfficePushCountsJson {
+  /** Messages queued, one per subscribed phone. */
+  queued: number;
+  /** Accepted by the phone's push service. */
+  delivered: number;
+  /** Not handed over: the phone's subscription gone, a refusal, or its time run out. */
+  given_up: number;
 }
 
 export interface OfficeSeenJson {

@@ -9,8 +9,8 @@ import { join } from 'node:path';
 export interface ServerInstance {
   readonly origin: string;
   readonly dataDir: string;
-  /** Runs an office command of the server's CLI against this instance's data. */
-  cli(...args: string[]): void;
+  /** Runs an office command of the server's CLI against this instance's data; answers its output. */
+  cli(...args: string[]): string;
   stop(): Promise<void>;
 }
 
@@ -58,6 +58,7 @@ export async function startServer(options: ServerOptions = {}): Promise<ServerIn
         encoding: 'utf8',
       });
       if (run.status !== 0) throw new Error(`cli ${args.join(' ')}: ${run.stderr}`);
+      return run.stdout;
     },
     async stop() {
       if (child.exitCode === null) {

@@ -190,6 +190,13 @@ const typed: { [T in keyof Database]: { [C in keyof Database[T]]-?: Kind<Databas
     attempts: 'default',
     due_at: 'required',
     expires_at: 'required',
+    announcement_id: 'nullable',
+  },
+  announcement_pushes: {
+    announcement_id: 'required',
+    queued: 'default',
+    delivered: 'default',
+    given_up: 'default',
   },
   schema_migrations: { version: 'required', applied_at: 'required' },
   prayer_alerts: {

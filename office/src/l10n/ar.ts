@@ -142,6 +142,8 @@ export const ar: Words = {
   seenCount: 'شاهده {seen} من {all}',
   seenBy: 'شاهده',
   notSeenYet: 'لم يشاهدوه بعد',
+  pushCount: 'الإشعارات: وصل {delivered} من {sent}',
+  pushGivenUp: 'لم يصل: {n}',
   notJoinedCount: 'لم ينضموا بعد: {n} من {all}',
   everyoneJoined: 'انضم الجميع.',
   questions: 'الأسئلة',

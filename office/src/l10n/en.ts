@@ -140,6 +140,8 @@ export const en = {
   seenCount: 'Seen by {seen} of {all}',
   seenBy: 'Seen by',
   notSeenYet: 'Not seen yet',
+  pushCount: 'Notifications: {delivered} of {sent} delivered',
+  pushGivenUp: '{n} not delivered',
   notJoinedCount: 'Not joined yet: {n} of {all}',
   everyoneJoined: 'Everyone has joined.',
   questions: 'Questions',

@@ -143,6 +143,8 @@ export const sw: Words = {
   seenCount: 'Wameuona {seen} kati ya {all}',
   seenBy: 'Wameuona',
   notSeenYet: 'Bado hawajauona',
+  pushCount: 'Arifa: {delivered} kati ya {sent} zimefika',
+  pushGivenUp: 'hazikufika: {n}',
   notJoinedCount: 'Bado hawajajiunga: {n} kati ya {all}',
   everyoneJoined: 'Kila mtu amejiunga.',
   questions: 'Maswali',

@@ -10,7 +10,7 @@
 // else (no answer, 429, 5xx) tries again after a pause that doubles from 30 s up to an hour,
 // until the message's time to live runs out.
 import { generateRequestDetails } from 'web-push';
-import type { KeyPair, OutboxRow, PushStore } from '../store/push.ts';
+import type { KeyPair, OutboxRow, PushStore, Settled } from '../store/push.ts';
 import type { Clock } from '../store/clock.ts';
 import type { Db } from '../store/db.ts';
 import type { PushOrigins } from './origins.ts';
@@ -133,21 +133,30 @@ export class PushDelivery {
 
   async #settle(rows: readonly OutboxRow[], keys: KeyPair): Promise<void> {
     const outcomes = await Promise.all(rows.map((row) => this.#send(row, keys)));
+    // The round's outcomes and their announcements' counts in one commit (on PostgreSQL the
+    // round's own transaction).
+    await this.#db.transaction(() => this.#record(rows, outcomes));
+  }
+
+  async #record(rows: readonly OutboxRow[], outcomes: readonly Outcome[]): Promise<void> {
     const now = this.#clock();
     const gone = new Set<number>();
+    const finished: { row: OutboxRow; as: Settled }[] = [];
     for (const [i, row] of rows.entries()) {
       const outcome = outcomes[i] ?? 'again';
-      if (outcome === 'gone') {
-        if (!gone.has(row.subscription_id)) await this.#push.dropSubscription(row.subscription_id);
-        gone.add(row.subscription_id);
-      } else if (gone.has(row.subscription_id)) {
-        // Went with its subscription.
-      } else if (outcome === 'again') {
+      if (outcome === 'gone') gone.add(row.subscription_id);
+      else if (outcome === 'sent') finished.push({ row, as: 'delivered' });
+      else if (outcome === 'refused') finished.push({ row, as: 'given_up' });
+      else {
         const pause = Math.min(FIRST_RETRY_MS * 2 ** row.attempts, LAST_RETRY_MS);
-        if (now + pause >= row.expires_at) await this.#push.done(row.id);
-        else await this.#push.later(row.id, now + pause);
-      } else await this.#push.done(row.id);
+        if (now + pause >= row.expires_at) finished.push({ row, as: 'given_up' });
+        else if (!gone.has(row.subscription_id)) await this.#push.later(row.id, now + pause);
+      }
     }
+    // The messages handed over count as delivered even when their subscription went in this
+    // round; what else waited for a subscription gone is given up with it.
+    await this.#push.done(finished);
+    for (const subscription of gone) await this.#push.dropSubscription(subscription);
   }
 
   async #send(row: OutboxRow, keys: KeyPair): Promise<Outcome> {

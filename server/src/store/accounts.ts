@@ -6,6 +6,7 @@ import { foldedCode } from '../join-code.ts';
 import { type Clock, isoAt } from './clock.ts';
 import { VersionedCache } from './cache.ts';
 import { parts } from './parts.ts';
+import { giveUpWaiting } from './push.ts';
 import type { Db } from './db.ts';
 import type { Database } from './schema.ts';
 
@@ -256,12 +257,14 @@ export class Accounts {
       .where('m.account_id', '=', accountId)
       .where('t.agency_id', '=', agencyId)
       .executeTakeFirst();
-    if (member === undefined)
+    if (member === undefined) {
+      await giveUpWaiting(this.#db, { accountId, agencyId });
       await this.#db.q
         .deleteFrom('push_subscriptions')
         .where('account_id', '=', accountId)
         .where('agency_id', '=', agencyId)
         .execute();
+    }
   }
 
   /** The ids of the announcements of an agency's trips, as a subquery. */
@@ -289,6 +292,7 @@ export class Accounts {
       .set({ account_id: null, client_key: null })
       .where('account_id', '=', accountId)
       .execute();
+    await giveUpWaiting(this.#db, { accountId });
     await this.#db.q.deleteFrom('accounts').where('id', '=', accountId).execute();
   }
 }

@@ -415,4 +415,16 @@ export const migrations: readonly string[] = [
   );
   CREATE INDEX prayer_alerts_due ON prayer_alerts(next_at);
   `,
+  `
+  -- What became of an announcement's Web Push messages: queued for a phone, accepted by the
+  -- push service, or given up (the subscription gone, a refusal, the time to live run out).
+  -- Kept by the sender in the transaction that changes the outbox.
+  ALTER TABLE push_outbox ADD COLUMN announcement_id TEXT;
+  CREATE TABLE announcement_pushes (
+    announcement_id TEXT PRIMARY KEY REFERENCES announcements(id) ON DELETE CASCADE,
+    queued INTEGER NOT NULL DEFAULT 0,
+    delivered INTEGER NOT NULL DEFAULT 0,
+    given_up INTEGER NOT NULL DEFAULT 0
+  ){{norowid}};
+  `,
 ];

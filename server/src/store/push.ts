@@ -40,6 +40,7 @@ export interface OutboxRow {
   ttl: number;
   attempts: number;
   expires_at: number;
+  announcement_id: string | null;
   endpoint: string;
   p256dh: string;
   auth: string;
@@ -52,6 +53,45 @@ export const NORMAL_TTL_S = 24 * HOUR_S;
 export const TEST_TTL_S = 10 * 60;
 
 const INSERT_BATCH = 200;
+
+/** How a message left the outbox, as the counts of its announcement have it. */
+export type Settled = 'delivered' | 'given_up';
+
+/**
+ * Counts the waiting messages of subscriptions about to be removed (by id, or an account's at
+ * an agency or everywhere) as given up, in the calling transaction. On PostgreSQL the messages
+ * are locked first, so that one a delivery round is settling is counted once, by that round.
+ */
+export async function giveUpWaiting(
+  db: Db,
+  of: { subscriptionId: number } | { accountId: number; agencyId?: number },
+): Promise<void> {
+  let query = db.q
+    .selectFrom('push_outbox as o')
+    .innerJoin('push_subscriptions as s', 's.id', 'o.subscription_id')
+    .select(['o.id', 'o.announcement_id'])
+    .where('o.announcement_id', 'is not', null);
+  if ('subscriptionId' in of) query = query.where('s.id', '=', of.subscriptionId);
+  else {
+    query = query.where('s.account_id', '=', of.accountId);
+    if (of.agencyId !== undefined) query = query.where('s.agency_id', '=', of.agencyId);
+  }
+  if (db.engine === 'postgres') query = query.forUpdate('o');
+  const counts = new Map<string, number>();
+  for (const row of await query.execute())
+    if (row.announcement_id !== null)
+      counts.set(row.announcement_id, (counts.get(row.announcement_id) ?? 0) + 1);
+  for (const [announcementId, n] of counts) await countSettled(db, announcementId, 'given_up', n);
+}
+
+async function countSettled(db: Db, announcementId: string, as: Settled, n: number): Promise<void> {
+  // The count was made when the messages were queued (and went if the announcement did).
+  await db.q
+    .updateTable('announcement_pushes')
+    .set((eb) => ({ [as]: eb(as, '+', n) }))
+    .where('announcement_id', '=', announcementId)
+    .execute();
+}
 
 export class PushStore implements MessageSender {
   readonly #db: Db;
@@ -144,15 +184,24 @@ export class PushStore implements MessageSender {
 
   /** Removes the account's subscription at the agency (everywhere without one); answers whether there was one. */
   async unsubscribe(accountId: number, agencyId?: number): Promise<boolean> {
-    let query = this.#db.q.deleteFrom('push_subscriptions').where('account_id', '=', accountId);
-    if (agencyId !== undefined) query = query.where('agency_id', '=', agencyId);
-    const { numDeletedRows } = await query.executeTakeFirstOrThrow();
-    return numDeletedRows > 0n;
+    return await this.#db.transaction(async () => {
+      await giveUpWaiting(
+        this.#db,
+        agencyId === undefined ? { accountId } : { accountId, agencyId },
+      );
+      let query = this.#db.q.deleteFrom('push_subscriptions').where('account_id', '=', accountId);
+      if (agencyId !== undefined) query = query.where('agency_id', '=', agencyId);
+      const { numDeletedRows } = await query.executeTakeFirstOrThrow();
+      return numDeletedRows > 0n;
+    });
   }
 
   /** A subscription the push service no longer knows (404 or 410), with its waiting messages. */
   async dropSubscription(subscriptionId: number): Promise<void> {
-    await this.#db.q.deleteFrom('push_subscriptions').where('id', '=', subscriptionId).execute();
+    await this.#db.transaction(async () => {
+      await giveUpWaiting(this.#db, { subscriptionId });
+      await this.#db.q.deleteFrom('push_subscriptions').where('id', '=', subscriptionId).execute();
+    });
   }
 
   async subscription(
@@ -265,6 +314,7 @@ export class PushStore implements MessageSender {
       urgent ? 'high' : 'normal',
       urgent ? URGENT_TTL_S : NORMAL_TTL_S,
       subscribers,
+      announcement.id,
     );
   }
 
@@ -316,6 +366,7 @@ export class PushStore implements MessageSender {
     urgency: 'high' | 'normal',
     ttl: number,
     subscribers: readonly { id: number; language: string }[],
+    announcementId: string | null = null,
   ): Promise<void> {
     if (subscribers.length === 0) return;
     const now = this.#clock();
@@ -333,12 +384,23 @@ export class PushStore implements MessageSender {
         ttl,
         due_at: now,
         expires_at: now + ttl * 1000,
+        announcement_id: announcementId,
       };
     });
     for (let i = 0; i < rows.length; i += INSERT_BATCH)
       await this.#db.q
         .insertInto('push_outbox')
         .values(rows.slice(i, i + INSERT_BATCH))
+        .execute();
+    if (announcementId !== null)
+      await this.#db.q
+        .insertInto('announcement_pushes')
+        .values({ announcement_id: announcementId, queued: rows.length })
+        .onConflict((oc) =>
+          oc
+            .column('announcement_id')
+            .doUpdateSet((eb) => ({ queued: eb('announcement_pushes.queued', '+', rows.length) })),
+        )
         .execute();
     this.#db.afterCommit(() => this.onQueued?.());
   }
@@ -360,6 +422,7 @@ export class PushStore implements MessageSender {
         'o.ttl',
         'o.attempts',
         'o.expires_at',
+        'o.announcement_id',
         's.endpoint',
         's.p256dh',
         's.auth',
@@ -373,9 +436,48 @@ export class PushStore implements MessageSender {
     return await query.execute();
   }
 
-  /** A message handed over, or one not worth trying again. */
-  async done(id: number): Promise<void> {
-    await this.#db.q.deleteFrom('push_outbox').where('id', '=', id).execute();
+  /** Messages handed over, or not worth trying again, counted for their announcements. */
+  async done(
+    finished: readonly { row: Pick<OutboxRow, 'id' | 'announcement_id'>; as: Settled }[],
+  ): Promise<void> {
+    if (finished.length === 0) return;
+    await this.#db.transaction(async () => {
+      // Those gone already (with their subscription) were counted then.
+      const deleted = await this.#db.q
+        .deleteFrom('push_outbox')
+        .where(
+          'id',
+          'in',
+          finished.map((f) => f.row.id),
+        )
+        .returning('id')
+        .execute();
+      const removed = new Set(deleted.map((d) => d.id));
+      const counts = new Map<string, { as: Settled; id: string; n: number }>();
+      for (const { row, as } of finished) {
+        if (row.announcement_id === null || !removed.has(row.id)) continue;
+        const key = `${as} ${row.announcement_id}`;
+        const count = counts.get(key) ?? { as, id: row.announcement_id, n: 0 };
+        count.n++;
+        counts.set(key, count);
+      }
+      for (const { as, id, n } of counts.values()) await countSettled(this.#db, id, as, n);
+    });
+  }
+
+  /** What became of the announcements' push messages, by announcement (none when none was queued). */
+  async announcementCounts(
+    announcementIds: readonly string[],
+  ): Promise<Map<string, { queued: number; delivered: number; given_up: number }>> {
+    if (announcementIds.length === 0) return new Map();
+    const rows = await this.#db.q
+      .selectFrom('announcement_pushes')
+      .select(['announcement_id', 'queued', 'delivered', 'given_up'])
+      .where('announcement_id', 'in', announcementIds)
+      .execute();
+    return new Map(
+      rows.map(({ announcement_id, ...counts }) => [announcement_id, counts] as const),
+    );
   }
 
   /** A message to try again at dueAt. */

@@ -242,6 +242,18 @@ export interface PushOutboxTable {
   due_at: Millis;
   /** After this the message is worth nothing any more and is dropped unsent. */
   expires_at: Millis;
+  /** The announcement the message tells of (its outcome is counted in `announcement_pushes`). */
+  announcement_id: string | null;
+}
+
+/** What became of an announcement's push messages, one message per subscribed phone. */
+export interface AnnouncementPushesTable {
+  announcement_id: string;
+  queued: Generated<number>;
+  /** Accepted by the push service. */
+  delivered: Generated<number>;
+  /** Not handed over: the subscription gone, a refusal, or its time to live run out. */
+  given_up: Generated<number>;
 }
 
 export interface DataChangesTable {
@@ -295,6 +307,7 @@ export interface Database {
   rate_buckets: RateBucketsTable;
   push_subscriptions: PushSubscriptionsTable;
   push_outbox: PushOutboxTable;
+  announcement_pushes: AnnouncementPushesTable;
   schema_migrations: SchemaMigrationsTable;
   prayer_alerts: PrayerAlertsTable;
 }
@@ -334,6 +347,7 @@ export const UNCACHED_TABLES: ReadonlySet<keyof Database> = new Set<keyof Databa
   'data_changes',
   'push_subscriptions',
   'push_outbox',
+  'announcement_pushes',
   'cache_scopes',
   'schema_migrations',
   'prayer_alerts',

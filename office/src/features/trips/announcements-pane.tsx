@@ -6,7 +6,7 @@ import { api, newClientKey } from '../../core/api';
 import { formatInstant, useWords } from '../../l10n/words';
 import { Done, FailureNote, Loading, useChange, useLoad } from '../shared/page';
 import type { Announcement } from '../../core/types';
-import { SeenList } from './seen-list';
+import { PushCount, SeenList } from './seen-list';
 
 interface Listed {
   announcements: Announcement[];
@@ -120,6 +120,7 @@ export function AnnouncementsPane({ tripId }: { tripId: string }) {
               ) : null}
             </div>
             {a.seen === undefined ? null : <SeenList seen={a.seen} />}
+            {a.push === undefined ? null : <PushCount push={a.push} />}
             {a.questions.length === 0 ? null : (
               <div>
                 <h4 className="text-label-large">{words.questions}</h4>

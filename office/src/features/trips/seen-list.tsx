@@ -1,6 +1,7 @@
 // Who of the trip has seen an urgent announcement, and who has not with their phone numbers
-// (a person whose code no phone has joined with is said to be so), to call the ones missing.
-import type { OfficeSeenJson, OfficeSeenPersonJson } from '@velmora/contract';
+// (a person whose code no phone has joined with is said to be so), to call the ones missing;
+// and how many of its phone notifications the push services took.
+import type { OfficePushCountsJson, OfficeSeenJson, OfficeSeenPersonJson } from '@velmora/contract';
 import { fill, useWords } from '../../l10n/words';
 
 export function SeenList({ seen }: { seen: OfficeSeenJson }) {
@@ -47,5 +48,16 @@ export function PeopleWithPhones({ people }: { people: OfficeSeenPersonJson[] })
         </li>
       ))}
     </ul>
+  );
+}
+
+/** What became of the announcement's phone notifications: delivered of sent, and those given up. */
+export function PushCount({ push }: { push: OfficePushCountsJson }) {
+  const { words, language } = useWords();
+  return (
+    <p className="text-body-medium office-push-count" data-testid="push-count">
+      {fill(words.pushCount, { delivered: push.delivered, sent: push.queued }, language)}
+      {push.given_up === 0 ? null : ` · ${fill(words.pushGivenUp, { n: push.given_up }, language)}`}
+    </p>
   );
 }

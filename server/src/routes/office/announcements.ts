@@ -27,13 +27,20 @@ export function officeAnnouncementRoutes(app: FastifyInstance, context: OfficeCo
     return trip;
   };
 
-  /** The trip's announcements, the urgent ones with who has seen them and who has not. */
-  const listOf = async (tripId: string) => ({
-    announcements: await store.officeTrips.seenBy(
-      tripId,
-      await store.officeTrips.announcements(tripId),
-    ),
-  });
+  /**
+   * The trip's announcements, the urgent ones with who has seen them and who has not, and what
+   * became of the push messages each went out as.
+   */
+  const listOf = async (tripId: string) => {
+    const list = await store.officeTrips.announcements(tripId);
+    const pushes = await store.push.announcementCounts(list.map((a) => a.id));
+    return {
+      announcements: (await store.officeTrips.seenBy(tripId, list)).map((a) => {
+        const push = pushes.get(a.id);
+        return push === undefined ? a : { ...a, push };
+      }),
+    };
+  };
 
   app.get<{ Params: { tripId: string } }>(
     `${OFFICE_API}/trips/:tripId/announcements`,
