@@ -42,10 +42,10 @@ async function openGuideTab(page: Page, tab: string): Promise<void> {
   await page.getByRole('tab', { name: tab }).click();
 }
 
-test('a pilgrim of the Hajj group finds the days of Hajj on the Guide tab, in each language', async ({
-  browser,
-}, testInfo) => {
-  for (const language of ['en', 'sw', 'ar', 'tr', 'ur', 'id']) {
+for (const language of ['en', 'sw', 'ar', 'tr', 'ur', 'id']) {
+  test(`a pilgrim of the Hajj group finds the days of Hajj on the Guide tab in ${language}`, async ({
+    browser,
+  }, testInfo) => {
     const w = words[language];
     if (w === undefined) throw new Error(language);
     const context = await phone(browser, language);
@@ -71,8 +71,8 @@ test('a pilgrim of the Hajj group finds the days of Hajj on the Guide tab, in ea
     await shown(page).getByRole('button', { name: w.umrah, exact: true }).click();
     await expect(shown(page).getByRole('heading', { name: w.umrahSteps })).toBeVisible();
     await context.close();
-  }
-});
+  });
+}
 
 test('the Hajj group sees its way of Hajj; the Umrah group the Umrah guide, Hajj a tap away', async ({
   browser,
