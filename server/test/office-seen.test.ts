@@ -190,7 +190,8 @@ describe('what became of an announcement’s push messages', () => {
     // The office signs in again, its session having ended meanwhile.
     office = await officeConsole(server, 'seen.later@velmora.example');
     expect(await pushOf()).toEqual({ queued: 5, delivered: 1, given_up: 4 });
-    expect(await server.store.push.waiting()).toBe(0);
+    // The outbox is empty once the sender's round has committed.
+    await expect.poll(() => server.store.push.waiting()).toBe(0);
     expect(service.to(phone('Chausiku').id)).toEqual([]);
   });
 

@@ -434,7 +434,8 @@ describe('prayer alerts through Web Push to a local push service', () => {
     expect(delivered?.ttl).toBeGreaterThan(14 * 60);
     expect(delivered?.ttl).toBeLessThanOrEqual(15 * 60);
     await expect.poll(async () => (await state(key)).next_alert?.salat).toBe('maghrib');
-    expect(await server.store.push.waiting()).toBe(0);
+    // The outbox is empty once the sender's round has committed.
+    await expect.poll(() => server.store.push.waiting()).toBe(0);
     expect(service.to(sub.id)).toHaveLength(1);
   });
 
@@ -467,7 +468,8 @@ describe('prayer alerts through Web Push to a local push service', () => {
     await expect
       .poll(async () => (await state(key)).next_alert?.at)
       .not.toBe(new Date(madinahMaghrib).toISOString());
-    expect(await server.store.push.waiting()).toBe(0);
+    // The outbox is empty once the sender's round has committed.
+    await expect.poll(() => server.store.push.waiting()).toBe(0);
     expect(service.to(sub.id)).toEqual([]);
   });
 });

@@ -344,6 +344,7 @@ describe('the push service’s answers', () => {
     const got = await nextTo(phone.sub, 1);
     expect(got).toHaveLength(1);
     await server.app.push.idle();
-    expect(await server.store.push.waiting()).toBe(0);
+    // The outbox is empty once the sender's round has committed.
+    await expect.poll(() => server.store.push.waiting()).toBe(0);
   });
 });
