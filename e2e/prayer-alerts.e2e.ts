@@ -8,6 +8,7 @@ import { CalendarDate, dateIn, PrayerRules } from '../prayer-times/src/index.ts'
 import { DEMO_CODES } from '../server/src/demo/codes.ts';
 import { PushService } from '../server/test/push-service.ts';
 import { join, phone, shown } from './phone.ts';
+import { subscribesTo } from './support/push.ts';
 import { startServer, type ServerInstance } from './support/servers.ts';
 
 const card = (page: Page) => shown(page).locator('.prayer-alerts-card');
@@ -82,24 +83,7 @@ test.describe('with a push service', () => {
     const origin = instance.origin;
     const context = await phone(browser);
     await context.grantPermissions(['notifications'], { origin });
-    const sub = service.subscribe();
-    await context.addInitScript((made) => {
-      const subscription = {
-        endpoint: made.endpoint,
-        options: { applicationServerKey: null as ArrayBuffer | null },
-        toJSON: () => ({ endpoint: made.endpoint, keys: made.keys }),
-        unsubscribe: () => Promise.resolve(true),
-      };
-      let subscribed = false;
-      PushManager.prototype.subscribe = function (options?: PushSubscriptionOptionsInit) {
-        subscribed = true;
-        subscription.options.applicationServerKey = (options?.applicationServerKey ??
-          null) as ArrayBuffer | null;
-        return Promise.resolve(subscription as unknown as PushSubscription);
-      };
-      PushManager.prototype.getSubscription = () =>
-        Promise.resolve(subscribed ? (subscription as unknown as PushSubscription) : null);
-    }, sub);
+    const sub = await subscribesTo(context, service);
     const page = await context.newPage();
     await join(page, DEMO_CODES.umrahPilgrim2, origin);
     await page.goto(`${origin}/prayer`);

@@ -7,7 +7,6 @@
 // (npm run bench:alerts -w server starts one), PostgreSQL.
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { Agent, request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -18,6 +17,7 @@ import { ensureDemo } from '../src/demo/demo.ts';
 import { openData } from '../src/store/data-folder.ts';
 import { PushService } from '../test/push-service.ts';
 import { type Started, startScript } from './lib.ts';
+import { plainPosts } from './plain-posts.ts';
 
 const PHONES = Number(process.env.BENCH_PHONES ?? 5000);
 const LEAD_MS = 4000;
@@ -118,45 +118,8 @@ async function peak(
   return { ms: last - atAsr, sendingMs: last - first };
 }
 
-/** The reference: PHONES plain posts of a message's size, 100 at a time. */
-async function plainPosts(): Promise<number> {
-  const service = await new PushService().start();
-  const url = new URL(service.origin);
-  const agent = new Agent({ keepAlive: true, maxSockets: 100 });
-  const body = randomBytes(200);
-  const t0 = performance.now();
-  await Promise.all(
-    Array.from(
-      { length: PHONES },
-      (_, i) =>
-        new Promise<void>((done, fail) => {
-          const req = request(
-            {
-              host: url.hostname,
-              port: url.port,
-              method: 'POST',
-              path: `/plain/${String(i)}`,
-              agent,
-              headers: { 'content-length': String(body.length), ttl: '900' },
-            },
-            (res) => {
-              res.resume();
-              res.on('end', done);
-            },
-          );
-          req.on('error', fail);
-          req.end(body);
-        }),
-    ),
-  );
-  const ms = performance.now() - t0;
-  agent.destroy();
-  await service.close();
-  return ms;
-}
-
 try {
-  const reference = await plainPosts();
+  const reference = await plainPosts(PHONES, 200, 900);
   console.log(`\nPrayer alerts at one minute: ${String(PHONES)} subscribed phones, Asr in Makkah`);
   console.log(
     `  reference: ${String(PHONES)} plain posts to the push service: ${reference.toFixed(0)} ms (${((PHONES * 1000) / reference).toFixed(0)} posts/s)`,

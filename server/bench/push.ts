@@ -19,6 +19,7 @@ import { hashKey } from '../src/store/accounts.ts';
 import { openData } from '../src/store/data-folder.ts';
 import { PushService } from '../test/push-service.ts';
 import { agentFrom, send, type Started, startScript } from './lib.ts';
+import { plainPosts } from './plain-posts.ts';
 
 const MEMBERS = 500;
 const STREAMS = 2000;
@@ -116,43 +117,6 @@ async function fanOut(name: string, databaseUrl: string | undefined): Promise<nu
   return ms;
 }
 
-/** The reference: MEMBERS plain posts of a message's size, 100 at a time, to the same kind of service. */
-async function plainPosts(): Promise<number> {
-  const service = await new PushService().start();
-  const url = new URL(service.origin);
-  const agent = new Agent({ keepAlive: true, maxSockets: 100 });
-  const body = randomBytes(230);
-  const t0 = performance.now();
-  await Promise.all(
-    Array.from(
-      { length: MEMBERS },
-      (_, i) =>
-        new Promise<void>((done, fail) => {
-          const req = request(
-            {
-              host: url.hostname,
-              port: url.port,
-              method: 'POST',
-              path: `/plain/${String(i)}`,
-              agent,
-              headers: { 'content-length': String(body.length), ttl: '21600' },
-            },
-            (res) => {
-              res.resume();
-              res.on('end', done);
-            },
-          );
-          req.on('error', fail);
-          req.end(body);
-        }),
-    ),
-  );
-  const ms = performance.now() - t0;
-  agent.destroy();
-  await service.close();
-  return ms;
-}
-
 const rssOf = (pid: number | undefined): number => {
   const status = readFileSync(`/proc/${String(pid)}/status`, 'utf8');
   return Number(/VmRSS:\s+(\d+) kB/.exec(status)?.[1] ?? 0) * 1024;
@@ -227,7 +191,7 @@ async function streams(name: string, databaseUrl: string | undefined) {
 }
 
 try {
-  const reference = await plainPosts();
+  const reference = await plainPosts(MEMBERS, 230, 21_600);
   console.log(
     `\nWeb Push fan-out: an urgent announcement to ${String(MEMBERS)} subscribed members`,
   );
