@@ -16,6 +16,7 @@ import { api } from '../../core/api';
 import { useSession } from '../../core/session';
 import { fill, formatDay, useWords } from '../../l10n/words';
 import { FailureNote, Loading, OfficePage, useChange, useLoad } from '../shared/page';
+import { RowActions } from '../shared/row-actions';
 
 interface Draft {
   role: 'staff' | 'leader';
@@ -176,27 +177,16 @@ export function AccountsScreen() {
                 }}
               />
             ) : account.email === session.email ? null : (
-              <div>
-                <IonButton
-                  size="small"
-                  fill="clear"
-                  onClick={() => {
-                    setEditing(account.id);
-                  }}
-                >
-                  {words.edit}
-                </IonButton>
-                <IonButton
-                  size="small"
-                  fill="clear"
-                  color="danger"
-                  onClick={() => {
-                    remove(account);
-                  }}
-                >
-                  {words.remove}
-                </IonButton>
-              </div>
+              <RowActions
+                edit={words.edit}
+                onEdit={() => {
+                  setEditing(account.id);
+                }}
+                remove={words.remove}
+                onRemove={() => {
+                  remove(account);
+                }}
+              />
             )}
           </li>
         ))}

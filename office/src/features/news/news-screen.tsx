@@ -18,6 +18,7 @@ import type { Words } from '../../l10n/en';
 import { formatInstant, type Language, useWords } from '../../l10n/words';
 import { Done, FailureNote, Loading, OfficePage, useChange, useLoad } from '../shared/page';
 import { photoFiles, photoNameOf } from './photo-files';
+import { RowActions } from '../shared/row-actions';
 
 interface Post {
   id: string;
@@ -188,27 +189,16 @@ export function NewsScreen() {
                   {post.is_pinned ? ` · ${words.pinned}` : ''}
                 </div>
               </div>
-              <div>
-                <IonButton
-                  size="small"
-                  fill="clear"
-                  onClick={() => {
-                    setEditing(post.id);
-                  }}
-                >
-                  {words.edit}
-                </IonButton>
-                <IonButton
-                  size="small"
-                  fill="clear"
-                  color="danger"
-                  onClick={() => {
-                    withdraw(post);
-                  }}
-                >
-                  {words.withdraw}
-                </IonButton>
-              </div>
+              <RowActions
+                edit={words.edit}
+                onEdit={() => {
+                  setEditing(post.id);
+                }}
+                remove={words.withdraw}
+                onRemove={() => {
+                  withdraw(post);
+                }}
+              />
             </li>
           ),
         )}

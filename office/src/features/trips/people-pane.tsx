@@ -15,6 +15,7 @@ import { FailureNote, useChange } from '../shared/page';
 import { NotJoined } from './not-joined';
 import { PeopleImport } from './people-import';
 import type { Person, TripAnswer } from '../../core/types';
+import { RowActions } from '../shared/row-actions';
 
 interface Draft {
   name: string;
@@ -140,27 +141,16 @@ export function PeoplePane({
                   {p.joined ? words.joined : words.notJoined}
                 </span>
               </div>
-              <div>
-                <IonButton
-                  size="small"
-                  fill="clear"
-                  onClick={() => {
-                    setEditing(p.id);
-                  }}
-                >
-                  {words.edit}
-                </IonButton>
-                <IonButton
-                  size="small"
-                  fill="clear"
-                  color="danger"
-                  onClick={() => {
-                    remove(p);
-                  }}
-                >
-                  {words.remove}
-                </IonButton>
-              </div>
+              <RowActions
+                edit={words.edit}
+                onEdit={() => {
+                  setEditing(p.id);
+                }}
+                remove={words.remove}
+                onRemove={() => {
+                  remove(p);
+                }}
+              />
             </li>
           ),
         )}
