@@ -192,12 +192,12 @@ describe('prayer alerts over HTTP', () => {
     server.clock.now = asr - 60_000;
     const { key, accountId } = await joined();
     await put(key, alerts());
-    // Stopped: no sender runs until 16 minutes after Asr.
+    // Stopped: no sender runs until 16 minutes after Asr. The first round after it (this one, or
+    // the server's own, which runs every few milliseconds here) drops the alert.
     server.clock.now = asr + 16 * 60_000;
-    const round = await new PrayerAlertSender(server.store, push).sendDue();
-    expect(round.dropped).toBeGreaterThanOrEqual(1);
+    await new PrayerAlertSender(server.store, push).sendDue();
+    await expect.poll(async () => (await state(key)).next_alert?.salat).toBe('maghrib');
     expect(deliveredTo(accountId)).toEqual([]);
-    expect((await state(key)).next_alert?.salat).toBe('maghrib');
   });
 
   it('schedules again when the place or the prayers change, and stops on none', async () => {
