@@ -95,6 +95,16 @@ const bundle = shipped
 if (!bundle.includes(server.href.replace(/\/$/, '')))
   fault(`the shell's app does not name the server ${server.href}`);
 
+// The committed project is what the sync makes: a plug-in added without a sync shows here.
+const changed = execFileSync('git', ['status', '--porcelain', '--', 'app/android'], {
+  cwd: root,
+  encoding: 'utf8',
+}).trim();
+if (changed !== '')
+  fault(
+    `the project differs from what cap:sync makes (run it and commit): ${changed.replace(/\s+/g, ' ')}`,
+  );
+
 if (faults.length > 0) {
   for (const f of faults) console.error(`android shell: ${f}`);
   process.exit(1);
