@@ -18,8 +18,12 @@ import { checkForNewVersion, recoverFromMissingFiles } from './app-update';
 import type { Platform } from './platform/platform';
 import { inNativeShell } from './platform/shell';
 import { webPlatform } from './platform/web';
-import { firstChoice } from './core/locale';
-import { isLanguageCode } from './l10n/languages';
+import { firstChoice, hasChosenLocale } from './core/locale';
+import { idleMoment } from './core/when-idle';
+import { loadHomeCards } from './features/home/home-screen';
+import { prepareFormats } from './features/shared/format';
+import { isLanguageCode, languageOf } from './l10n/languages';
+import { loadArabicScriptFont } from './theme/fonts';
 import { loadAppLocalizations } from './l10n/lookup';
 
 /**
@@ -57,7 +61,18 @@ async function main(): Promise<void> {
       ? stored
       : (navigator.languages[0] ?? navigator.language);
   const language = firstChoice(wish, ['sw', ...offered]);
-  await loadAppLocalizations(language);
+  // A returning user's first screen is home: its cards (and what they import) and the fonts of
+  // its script are fetched now, together with the catalogue, and the formatters its cards use
+  // are made while they arrive.
+  const catalogue = loadAppLocalizations(language);
+  if (hasChosenLocale(preferences)) {
+    void loadHomeCards();
+    if (languageOf(language).rightToLeft) void loadArabicScriptFont();
+    void idleMoment().then(() => {
+      prepareFormats(language);
+    });
+  }
+  await catalogue;
   await followLaunchLinks(platform.launchLinks);
   putStartGateUnderLink();
   await nextTask();

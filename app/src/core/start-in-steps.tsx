@@ -28,6 +28,13 @@ export function nextTask(): Promise<void> {
 
 let starting = false;
 let held = 0;
+const afterStart: (() => void)[] = [];
+
+/** Resolves once the start has shown the first screen (at once when no start is under way). */
+export function whenStarted(): Promise<void> {
+  if (!starting) return Promise.resolve();
+  return new Promise((resolve) => afterStart.push(resolve));
+}
 /** Looks whether the start is done; set while the app starts. */
 let look: (() => void) | undefined;
 
@@ -94,6 +101,7 @@ export async function startInSteps(
     starting = false;
     renderAtOnce();
     document.getElementById('boot-shell')?.remove();
+    for (const resolve of afterStart.splice(0)) resolve();
   }
 }
 

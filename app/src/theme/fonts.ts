@@ -10,6 +10,7 @@
  *   (`loadUrduFont`).
  */
 import { useEffect } from 'react';
+import { whenIdle } from '../core/when-idle';
 import './fonts-latin.css';
 
 export const appFontFamily = "'IBM Plex Sans', 'IBM Plex Sans Arabic', sans-serif";
@@ -38,14 +39,13 @@ export function loadDuaFont(): Promise<void> {
   return dua;
 }
 
-/** Loads the Urdu Nastaliq font (once), when the browser is next idle: not before the first screen. */
+/**
+ * Loads the Urdu Nastaliq font (once), in an idle moment after the start has shown the first
+ * screen: its shaping is the dearest layout the app has, so it never joins the first screen's.
+ */
 export function loadUrduFont(): Promise<void> {
   urdu ??= new Promise<void>((resolve) => {
-    const load = () => {
-      void once(() => import('./fonts-urdu.css')).then(resolve);
-    };
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 2000 });
-    else setTimeout(load, 500);
+    whenIdle(() => once(() => import('./fonts-urdu.css')).then(resolve));
   });
   return urdu;
 }

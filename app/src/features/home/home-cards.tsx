@@ -3,6 +3,7 @@ import { lazy, Suspense } from 'react';
 import { metaOf } from '../../core/meta';
 import { operatorProvider } from '../../core/open-trip';
 import { AsyncValue, useAppStore, useWatch, type AppStore } from '../../core/state';
+import { WhenIdle } from '../../core/when-idle';
 import { useL10n } from '../../core/use-l10n';
 import { GuideCard, HajjTodayCard } from '../guide/guide-card';
 import { NextPrayerCard } from '../prayer/next-prayer-card';
@@ -18,7 +19,7 @@ import { tripsProvider } from '../trip/trips-notifier';
 import { useNow } from '../trip/use-trip-dates';
 import './home.css';
 
-// Below the first cards: loaded after them.
+// Below the first cards: loaded after them, when the phone is idle.
 const HomeNews = lazy(async () => ({ default: (await import('../news/home-news')).HomeNews }));
 const NextDepartureCard = lazy(async () => ({
   default: (await import('../packages/next-departure-card')).NextDepartureCard,
@@ -73,16 +74,19 @@ export function HomeCards(props: { readonly onGuide: () => void }) {
       <HajjTodayCard now={now} />
       <TripCard />
       {onTrip ? <LostButton /> : null}
-      <Suspense fallback={null}>
-        <ChecklistCard />
-        <GuideCard onOpen={props.onGuide} />
-        <HomeNews
-          onRetry={() => {
-            reloadBeside(store);
-          }}
-        />
-        <NextDepartureCard />
-      </Suspense>
+      {/* Below the first screen's fold: drawn once the start is done and the phone is idle. */}
+      <WhenIdle>
+        <Suspense fallback={null}>
+          <ChecklistCard />
+          <GuideCard onOpen={props.onGuide} />
+          <HomeNews
+            onRetry={() => {
+              reloadBeside(store);
+            }}
+          />
+          <NextDepartureCard />
+        </Suspense>
+      </WhenIdle>
       {phone === undefined ? null : (
         <IonButton
           fill="outline"

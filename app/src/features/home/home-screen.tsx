@@ -8,8 +8,15 @@ import './home.css';
 
 // The cards wait for saved copies and the network: they are loaded beside the first frame, which
 // keeps their place with a placeholder of fixed height.
-const HomeNotice = lazy(async () => ({ default: (await import('./home-cards')).HomeNotice }));
-const HomeCards = lazy(async () => ({ default: (await import('./home-cards')).HomeCards }));
+const HomeNotice = lazy(async () => ({ default: (await loadHomeCards()).HomeNotice }));
+const HomeCards = lazy(async () => ({ default: (await loadHomeCards()).HomeCards }));
+
+/**
+ * Fetches the home screen's cards and every module they import, all at once; the start calls
+ * it as soon as it knows the home screen comes first, so that they arrive with the start's own
+ * modules instead of once the home screen is drawn.
+ */
+export const loadHomeCards = () => import('./home-cards');
 
 /**
  * The first tab: the agency, the next prayer, the trip, the ways to the checklist and the guide,

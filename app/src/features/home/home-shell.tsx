@@ -23,6 +23,7 @@ import {
 import { brandProvider } from '../../core/brand';
 import { operatorProvider } from '../../core/open-trip';
 import { AsyncValue, useWatch } from '../../core/state';
+import { whenIdle } from '../../core/when-idle';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import { useL10n } from '../../core/use-l10n';
 import { packagesOf } from '../packages/package-data';
@@ -36,21 +37,42 @@ import { shownTab, tabsFor, type AppTab } from './tabs';
 import './home.css';
 import { useTabBarFit } from './tab-bar-fit';
 
+// Each tab's screen, loaded on the first visit of the tab or, ahead of it, when the phone is
+// idle after the start (so that the first tap does not wait for it).
+const loadWelcome = () => import('./welcome-screen');
+const loadMyTrip = () => import('../trip/my-trip-screen');
+const loadMore = () => import('../settings/more-screen');
+const loadPackages = () => import('../packages/packages-screen');
+const loadGuide = () => import('../guide/guide-screen');
+const loadChecklistCard = () => import('../checklist/checklist-card');
+
 // Only independent builds show it.
-const WelcomeScreen = lazy(async () => ({
-  default: (await import('./welcome-screen')).WelcomeScreen,
-}));
-const MyTripScreen = lazy(() => import('../trip/my-trip-screen'));
-const MoreScreen = lazy(async () => ({
-  default: (await import('../settings/more-screen')).MoreScreen,
-}));
-const PackagesScreen = lazy(async () => ({
-  default: (await import('../packages/packages-screen')).PackagesScreen,
-}));
-const GuideScreen = lazy(() => import('../guide/guide-screen'));
-const ChecklistCard = lazy(async () => ({
-  default: (await import('../checklist/checklist-card')).ChecklistCard,
-}));
+const WelcomeScreen = lazy(async () => ({ default: (await loadWelcome()).WelcomeScreen }));
+const MyTripScreen = lazy(loadMyTrip);
+const MoreScreen = lazy(async () => ({ default: (await loadMore()).MoreScreen }));
+const PackagesScreen = lazy(async () => ({ default: (await loadPackages()).PackagesScreen }));
+const GuideScreen = lazy(loadGuide);
+const ChecklistCard = lazy(async () => ({ default: (await loadChecklistCard()).ChecklistCard }));
+
+const tabLoads: Readonly<Record<Exclude<AppTab, 'home'>, readonly (() => Promise<unknown>)[]>> = {
+  packages: [loadPackages],
+  trip: [loadMyTrip],
+  guide: [loadGuide, loadChecklistCard],
+  more: [loadMore],
+};
+const asked = new Set<() => Promise<unknown>>();
+
+/** The screens of the bar's other tabs, loaded one by one in idle moments (each once). */
+function loadTabsWhenIdle(tabs: readonly AppTab[]): void {
+  for (const tab of tabs) {
+    if (tab === 'home') continue;
+    for (const load of tabLoads[tab]) {
+      if (asked.has(load)) continue;
+      asked.add(load);
+      whenIdle(load);
+    }
+  }
+}
 
 interface TabLook {
   readonly icon: string;
@@ -125,6 +147,9 @@ export function HomeShell() {
 
   if (!visited.has(shown)) setVisited(new Set([...visited, shown]));
   const tabsKey = tabs.join();
+  useEffect(() => {
+    loadTabsWhenIdle(tabsKey.split(',') as AppTab[]);
+  }, [tabsKey]);
   useTabBarFit(holder, tabs.map((tab) => looks[tab].label(l10n)).join());
 
   // The bar's selection follows the shown tab (joining turns packages into trip).

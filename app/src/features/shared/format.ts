@@ -223,3 +223,16 @@ export function formatHijri(date: Date, language: string, options: FormatOptions
     options.timeZone,
   ).format(date);
 }
+
+/**
+ * Makes ahead the formatters the home screen's first cards use in language (the day in both
+ * calendars, numbers), so that the first frame does not pay for them: the Hijri calendar's
+ * formatter is the dearest `Intl` object the app makes.
+ */
+export function prepareFormats(language: string): void {
+  const day = new Date();
+  formatHijri(day, language, { timeZone: 'UTC' });
+  hijriDay(day, { timeZone: 'UTC' });
+  formatDate(day, 'MMMMEEEEd', language, { timeZone: 'UTC' });
+  formatNumber(1, language);
+}

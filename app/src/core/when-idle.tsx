@@ -1,0 +1,70 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { whenStarted } from './start-in-steps';
+
+/**
+ * Work the screen on show does not need, done when the browser is idle: one piece per idle
+ * moment, in the order asked, once the start has shown the first screen, so that none of it
+ * holds a slow phone's main thread for long or competes with the first screen. A browser without `requestIdleCallback` gets a short timer
+ * instead; a busy page still gets each piece within `longest` ms.
+ */
+
+const pending: (() => unknown)[] = [];
+let scheduled = false;
+const longest = 2000;
+
+function later(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: longest });
+  else setTimeout(run, 50);
+}
+
+function runNext(): void {
+  const work = pending.shift();
+  if (work === undefined) {
+    scheduled = false;
+    return;
+  }
+  try {
+    const done = work();
+    // A piece that loads (a screen's chunk) lets the next one wait until it has arrived.
+    if (done instanceof Promise) {
+      void done.catch(() => undefined).finally(() => later(runNext));
+      return;
+    }
+  } catch {
+    // Work done ahead of need: the screen that needs it does it again and shows the failure.
+  }
+  later(runNext);
+}
+
+/** Runs work in an idle moment, after the work asked before it. */
+export function whenIdle(work: () => unknown): void {
+  pending.push(work);
+  if (scheduled) return;
+  scheduled = true;
+  void whenStarted().then(() => {
+    later(runNext);
+  });
+}
+
+/** Resolves in the next idle moment (also while the app starts). */
+export function idleMoment(): Promise<void> {
+  return new Promise((resolve) => {
+    later(resolve);
+  });
+}
+
+/** Shows its children from the first idle moment after it was first shown (nothing before). */
+export function WhenIdle(props: { readonly children: ReactNode }) {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    if (shown) return;
+    let live = true;
+    whenIdle(() => {
+      if (live) setShown(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [shown]);
+  return shown ? props.children : null;
+}
