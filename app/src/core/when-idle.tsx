@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { whenStarted } from './start-in-steps';
+import { nextTask, whenStarted } from './start-in-steps';
 
 /**
  * Work the screen on show does not need, done when the browser is idle: one piece per idle
@@ -60,6 +60,25 @@ export function WhenIdle(props: { readonly children: ReactNode }) {
     if (shown) return;
     let live = true;
     whenIdle(() => {
+      if (live) setShown(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [shown]);
+  return shown ? props.children : null;
+}
+
+/**
+ * Shows its children a task after it was first shown: the part of a screen below the fold, so
+ * that a first visit draws the part on show in one task and the rest in the next, neither long.
+ */
+export function BelowTheFold(props: { readonly children: ReactNode }) {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    if (shown) return;
+    let live = true;
+    void nextTask().then(() => {
       if (live) setShown(true);
     });
     return () => {

@@ -1,5 +1,6 @@
 import { lazy, Suspense } from 'react';
 import { brandProvider } from '../../core/brand';
+import { NextStep } from '../../core/start-in-steps';
 import { useAppStore, useWatch } from '../../core/state';
 import { AgencyName } from '../shared/agency-name';
 import { PageFrame } from '../shared/page-frame';
@@ -39,13 +40,16 @@ export function HomeScreen(props: { readonly onGuide: () => void }) {
         />
       }
     >
-      <Suspense fallback={null}>
-        <HomeNotice />
-      </Suspense>
-      <AgencyName />
-      <Suspense fallback={<div className="app-home-cards-placeholder" aria-hidden="true" />}>
-        <HomeCards onGuide={props.onGuide} />
-      </Suspense>
+      {/* While the app starts, the cards come a step after the page's frame. */}
+      <NextStep>
+        <Suspense fallback={null}>
+          <HomeNotice />
+        </Suspense>
+        <AgencyName />
+        <Suspense fallback={<div className="app-home-cards-placeholder" aria-hidden="true" />}>
+          <HomeCards onGuide={props.onGuide} />
+        </Suspense>
+      </NextStep>
     </PageFrame>
   );
 }

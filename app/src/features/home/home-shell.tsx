@@ -22,6 +22,7 @@ import {
 } from 'react';
 import { brandProvider } from '../../core/brand';
 import { operatorProvider } from '../../core/open-trip';
+import { NextStep } from '../../core/start-in-steps';
 import { AsyncValue, useWatch } from '../../core/state';
 import { whenIdle } from '../../core/when-idle';
 import type { AppLocalizations } from '../../l10n/app-localizations';
@@ -213,7 +214,10 @@ export function HomeShell() {
             <InnerPages>
               {visited.has(tab) ? (
                 <CrashBoundary part={`The ${tab} tab`}>
-                  <Suspense fallback={null}>{page(tab)}</Suspense>
+                  {/* While the app starts, the page comes a step after the bar. */}
+                  <NextStep>
+                    <Suspense fallback={null}>{page(tab)}</Suspense>
+                  </NextStep>
                 </CrashBoundary>
               ) : null}
             </InnerPages>

@@ -35,7 +35,8 @@ export function useTabBarFit(holder: RefObject<HTMLElement | null>, labels: stri
         (await linkOf(button, () => stopped))?.setAttribute('tabindex', '0');
       }
     })();
-    fit();
+    // The observer also reports the bar's first size, from the frame's own layout: measuring
+    // here would lay the whole new page out once more, on its own.
     const observer = new ResizeObserver(fit);
     observer.observe(bar);
     return () => {

@@ -3,6 +3,7 @@ import { IonButton, IonSpinner } from '../shared/ionic-lazy';
 import { informationCircleOutline, peopleOutline, ticketOutline } from 'ionicons/icons';
 import { brandProvider } from '../../core/brand';
 import { useAppStore, useNotifier, useWatch } from '../../core/state';
+import { BelowTheFold } from '../../core/when-idle';
 import { useL10n } from '../../core/use-l10n';
 import { agencyLookProvider, AgencyName } from '../shared/agency-name';
 import { LinkCard } from '../shared/cards';
@@ -139,112 +140,115 @@ function TripSections(props: { readonly trip: Trip; readonly list: TripList; rea
           </div>
         </>
       )}
-      {leaders.length > 0 || trip.emergencyPhone !== undefined ? (
-        <div className="trip-gap" />
-      ) : null}
-      {leaders.map((leader, i) => (
-        <PersonCard
-          key={`leader-${i}`}
-          name={leader.name}
-          lines={[l10n.tripLeader]}
-          phone={leader.phone}
-          message={message}
-        />
-      ))}
-      {trip.emergencyPhone === undefined ? null : (
-        <CallCard
-          title={l10n.tripEmergency}
-          shown={bidi.leftToRight(trip.emergencyPhone)}
-          number={trip.emergencyPhone}
-        />
-      )}
-      {trip.contacts.length === 0 ? null : (
-        <>
-          <SectionHeading text={l10n.tripContacts} />
-          {trip.contacts.map((c, i) => (
-            <PersonCard
-              key={`contact-${i}`}
-              name={c.name}
-              lines={[c.work]}
-              phone={c.phone}
-              message={message}
-            />
-          ))}
-        </>
-      )}
-      {trip.flights.length === 0 ? null : (
-        <>
-          <SectionHeading text={l10n.tripFlights} />
-          {trip.flights.map((f, i) => (
-            <FlightCard key={`flight-${i}`} flight={f} />
-          ))}
-          <p className="text-body-small trip-small">{l10n.tripLocalTimes}</p>
-        </>
-      )}
-      {trip.hotels.length === 0 ? null : (
-        <>
-          <SectionHeading text={l10n.tripHotels} />
-          {trip.hotels.map((s, i) => (
-            <StayCard key={`stay-${i}`} stay={s} />
-          ))}
-        </>
-      )}
-      <SectionHeading text={l10n.tripPlan} />
-      {trip.items.length === 0 ? (
-        <p className="text-body-medium trip-small">{l10n.tripNoPlan}</p>
-      ) : (
-        planDays(trip).map(({ day, key }) => (
-          <div key={key} className="trip-card-plain trip-day">
-            <h3 className="text-title-medium">{dates.asRead(day, 'MMMMEEEEd')}</h3>
-            <TripItems items={trip.on(day)} />
-          </div>
-        ))
-      )}
-      {trip.updatedAt === undefined ? null : (
-        <p className="text-body-small trip-small">
-          {l10n.tripUpdated(dates.local(trip.updatedAt, 'd MMM, HH:mm'))}
-        </p>
-      )}
-      <div className="trip-actions">
-        <IonButton
-          fill="outline"
-          expand="block"
-          onClick={() => {
-            router.push(joinPath);
-          }}
-        >
-          {l10n.tripAddPerson}
-        </IonButton>
-        <IonButton
-          fill="clear"
-          expand="block"
-          onClick={() =>
-            void _ask(
-              l10n.tripConfirmLeave(bidi.embedded(trip.personName), bidi.embedded(trip.name)),
-              l10n.tripLeave,
-              () => notifier.leave(trip.entry),
-              undefined,
-            )
-          }
-        >
-          {l10n.tripLeave}
-        </IonButton>
-        <IonButton
-          fill="clear"
-          expand="block"
-          className="trip-warning"
-          onClick={() =>
-            void _ask(
-              l10n.tripForgetHelp,
-              l10n.tripDeleteConfirm,
-              () => notifier.forget(),
-              l10n.tripForgotten,
-            )
-          }
-        >
-          {l10n.tripForget}
-        </IonButton>
-      </div>
+      {/* The rest is below the fold on a first visit: drawn in the task after the above. */}
+      <BelowTheFold>
+        {leaders.length > 0 || trip.emergencyPhone !== undefined ? (
+          <div className="trip-gap" />
+        ) : null}
+        {leaders.map((leader, i) => (
+          <PersonCard
+            key={`leader-${i}`}
+            name={leader.name}
+            lines={[l10n.tripLeader]}
+            phone={leader.phone}
+            message={message}
+          />
+        ))}
+        {trip.emergencyPhone === undefined ? null : (
+          <CallCard
+            title={l10n.tripEmergency}
+            shown={bidi.leftToRight(trip.emergencyPhone)}
+            number={trip.emergencyPhone}
+          />
+        )}
+        {trip.contacts.length === 0 ? null : (
+          <>
+            <SectionHeading text={l10n.tripContacts} />
+            {trip.contacts.map((c, i) => (
+              <PersonCard
+                key={`contact-${i}`}
+                name={c.name}
+                lines={[c.work]}
+                phone={c.phone}
+                message={message}
+              />
+            ))}
+          </>
+        )}
+        {trip.flights.length === 0 ? null : (
+          <>
+            <SectionHeading text={l10n.tripFlights} />
+            {trip.flights.map((f, i) => (
+              <FlightCard key={`flight-${i}`} flight={f} />
+            ))}
+            <p className="text-body-small trip-small">{l10n.tripLocalTimes}</p>
+          </>
+        )}
+        {trip.hotels.length === 0 ? null : (
+          <>
+            <SectionHeading text={l10n.tripHotels} />
+            {trip.hotels.map((s, i) => (
+              <StayCard key={`stay-${i}`} stay={s} />
+            ))}
+          </>
+        )}
+        <SectionHeading text={l10n.tripPlan} />
+        {trip.items.length === 0 ? (
+          <p className="text-body-medium trip-small">{l10n.tripNoPlan}</p>
+        ) : (
+          planDays(trip).map(({ day, key }) => (
+            <div key={key} className="trip-card-plain trip-day">
+              <h3 className="text-title-medium">{dates.asRead(day, 'MMMMEEEEd')}</h3>
+              <TripItems items={trip.on(day)} />
+            </div>
+          ))
+        )}
+        {trip.updatedAt === undefined ? null : (
+          <p className="text-body-small trip-small">
+            {l10n.tripUpdated(dates.local(trip.updatedAt, 'd MMM, HH:mm'))}
+          </p>
+        )}
+        <div className="trip-actions">
+          <IonButton
+            fill="outline"
+            expand="block"
+            onClick={() => {
+              router.push(joinPath);
+            }}
+          >
+            {l10n.tripAddPerson}
+          </IonButton>
+          <IonButton
+            fill="clear"
+            expand="block"
+            onClick={() =>
+              void _ask(
+                l10n.tripConfirmLeave(bidi.embedded(trip.personName), bidi.embedded(trip.name)),
+                l10n.tripLeave,
+                () => notifier.leave(trip.entry),
+                undefined,
+              )
+            }
+          >
+            {l10n.tripLeave}
+          </IonButton>
+          <IonButton
+            fill="clear"
+            expand="block"
+            className="trip-warning"
+            onClick={() =>
+              void _ask(
+                l10n.tripForgetHelp,
+                l10n.tripDeleteConfirm,
+                () => notifier.forget(),
+                l10n.tripForgotten,
+              )
+            }
+          >
+            {l10n.tripForget}
+          </IonButton>
+        </div>
+      </BelowTheFold>
     </div>
   );
 }
