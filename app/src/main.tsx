@@ -19,9 +19,8 @@ import type { Platform } from './platform/platform';
 import { inNativeShell } from './platform/shell';
 import { webPlatform } from './platform/web';
 import { firstChoice, hasChosenLocale } from './core/locale';
-import { idleMoment } from './core/when-idle';
 import { loadHomeCards } from './features/home/home-screen';
-import { prepareFormats } from './features/shared/format';
+import { formatSteps } from './features/shared/format';
 import { isLanguageCode, languageOf } from './l10n/languages';
 import { loadArabicScriptFont } from './theme/fonts';
 import { loadAppLocalizations } from './l10n/lookup';
@@ -63,14 +62,15 @@ async function main(): Promise<void> {
   const language = firstChoice(wish, ['sw', ...offered]);
   // A returning user's first screen is home: its cards (and what they import) and the fonts of
   // its script are fetched now, together with the catalogue, and the formatters its cards use
-  // are made while they arrive.
+  // are made while they arrive, each in a task of its own.
   const catalogue = loadAppLocalizations(language);
   if (hasChosenLocale(preferences)) {
     void loadHomeCards();
     if (languageOf(language).rightToLeft) void loadArabicScriptFont();
-    void idleMoment().then(() => {
-      prepareFormats(language);
-    });
+    for (const step of formatSteps(language)) {
+      await nextTask();
+      step();
+    }
   }
   await catalogue;
   await followLaunchLinks(platform.launchLinks);

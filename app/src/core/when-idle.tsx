@@ -46,13 +46,6 @@ export function whenIdle(work: () => unknown): void {
   });
 }
 
-/** Resolves in the next idle moment (also while the app starts). */
-export function idleMoment(): Promise<void> {
-  return new Promise((resolve) => {
-    later(resolve);
-  });
-}
-
 /** Shows its children from the first idle moment after it was first shown (nothing before). */
 export function WhenIdle(props: { readonly children: ReactNode }) {
   const [shown, setShown] = useState(false);

@@ -225,14 +225,18 @@ export function formatHijri(date: Date, language: string, options: FormatOptions
 }
 
 /**
- * Makes ahead the formatters the home screen's first cards use in language (the day in both
- * calendars, numbers), so that the first frame does not pay for them: the Hijri calendar's
- * formatter is the dearest `Intl` object the app makes.
+ * The making ahead of the formatters the home screen's first cards use in language (the phone's
+ * zone, the day in both calendars, numbers), one step each, so that the first frame does not
+ * pay for them: the first `Intl` date formatter loads the calendar data, and the Hijri
+ * calendar's is the dearest the app makes. Each step is short enough for a task of its own.
  */
-export function prepareFormats(language: string): void {
+export function formatSteps(language: string): readonly (() => void)[] {
   const day = new Date();
-  formatHijri(day, language, { timeZone: 'UTC' });
-  hijriDay(day, { timeZone: 'UTC' });
-  formatDate(day, 'MMMMEEEEd', language, { timeZone: 'UTC' });
-  formatNumber(1, language);
+  return [
+    () => Intl.DateTimeFormat().resolvedOptions(),
+    () => formatHijri(day, language, { timeZone: 'UTC' }),
+    () => hijriDay(day, { timeZone: 'UTC' }),
+    () => formatDate(day, 'MMMMEEEEd', language, { timeZone: 'UTC' }),
+    () => formatNumber(1, language),
+  ];
 }
