@@ -197,7 +197,10 @@ function Start() {
     );
   return (
     <IonPage className="app-start">
-      <InnerPages>{screen}</InnerPages>
+      {/* While the app starts, the screen comes a step after the router has its page. */}
+      <InnerPages>
+        <NextStep>{screen}</NextStep>
+      </InnerPages>
     </IonPage>
   );
 }

@@ -1,4 +1,5 @@
 import { useIonRouter } from '@ionic/react';
+import { BelowTheFold } from '../../core/when-idle';
 import {
   briefcaseOutline,
   compassOutline,
@@ -67,25 +68,30 @@ export function MoreScreen(props: MoreScreenProps) {
       ) : null}
       <LinkCard icon={timeOutline} title={l10n.prayerTitle} onTap={go(prayerPath)} />
       <LinkCard icon={compassOutline} title={l10n.qiblaTitle} onTap={go(qiblaPath)} />
-      {hasTrips ? (
-        <>
-          <h2 className="text-title-large app-section-heading">{l10n.pushTitle}</h2>
-          <PushChoiceCard />
-        </>
-      ) : null}
-      <h2 className="text-title-large app-section-heading">{l10n.languageTitle}</h2>
-      <InfoCard>
-        <LanguageChoice />
-      </InfoCard>
-      {showContacts ? (
-        <>
-          <h2 className="text-title-large app-section-heading">{l10n.contactTitle}</h2>
-          <OfficeContacts ofBrand={false} />
-        </>
-      ) : null}
-      <LinkCard icon={informationCircleOutline} title={l10n.aboutTitle} onTap={go(aboutPath)} />
-      <LinkCard icon={lockClosedOutline} title={l10n.privacyTitle} onTap={go(privacyPath)} />
-      <VersionLine />
+      {/* The rest comes in the tasks after the links above, a part each, on a first visit. */}
+      <BelowTheFold>
+        {hasTrips ? (
+          <>
+            <h2 className="text-title-large app-section-heading">{l10n.pushTitle}</h2>
+            <PushChoiceCard />
+          </>
+        ) : null}
+        <BelowTheFold>
+          <h2 className="text-title-large app-section-heading">{l10n.languageTitle}</h2>
+          <InfoCard>
+            <LanguageChoice />
+          </InfoCard>
+          {showContacts ? (
+            <>
+              <h2 className="text-title-large app-section-heading">{l10n.contactTitle}</h2>
+              <OfficeContacts ofBrand={false} />
+            </>
+          ) : null}
+          <LinkCard icon={informationCircleOutline} title={l10n.aboutTitle} onTap={go(aboutPath)} />
+          <LinkCard icon={lockClosedOutline} title={l10n.privacyTitle} onTap={go(privacyPath)} />
+          <VersionLine />
+        </BelowTheFold>
+      </BelowTheFold>
     </PageFrame>
   );
 }

@@ -140,7 +140,8 @@ function TripSections(props: { readonly trip: Trip; readonly list: TripList; rea
           </div>
         </>
       )}
-      {/* The rest is below the fold on a first visit: drawn in the task after the above. */}
+      {/* The rest is below the fold on a first visit: drawn in the tasks after the above, a
+          part each. */}
       <BelowTheFold>
         {leaders.length > 0 || trip.emergencyPhone !== undefined ? (
           <div className="trip-gap" />
@@ -175,79 +176,83 @@ function TripSections(props: { readonly trip: Trip; readonly list: TripList; rea
             ))}
           </>
         )}
-        {trip.flights.length === 0 ? null : (
-          <>
-            <SectionHeading text={l10n.tripFlights} />
-            {trip.flights.map((f, i) => (
-              <FlightCard key={`flight-${i}`} flight={f} />
-            ))}
-            <p className="text-body-small trip-small">{l10n.tripLocalTimes}</p>
-          </>
-        )}
-        {trip.hotels.length === 0 ? null : (
-          <>
-            <SectionHeading text={l10n.tripHotels} />
-            {trip.hotels.map((s, i) => (
-              <StayCard key={`stay-${i}`} stay={s} />
-            ))}
-          </>
-        )}
-        <SectionHeading text={l10n.tripPlan} />
-        {trip.items.length === 0 ? (
-          <p className="text-body-medium trip-small">{l10n.tripNoPlan}</p>
-        ) : (
-          planDays(trip).map(({ day, key }) => (
-            <div key={key} className="trip-card-plain trip-day">
-              <h3 className="text-title-medium">{dates.asRead(day, 'MMMMEEEEd')}</h3>
-              <TripItems items={trip.on(day)} />
+        <BelowTheFold>
+          {trip.flights.length === 0 ? null : (
+            <>
+              <SectionHeading text={l10n.tripFlights} />
+              {trip.flights.map((f, i) => (
+                <FlightCard key={`flight-${i}`} flight={f} />
+              ))}
+              <p className="text-body-small trip-small">{l10n.tripLocalTimes}</p>
+            </>
+          )}
+          {trip.hotels.length === 0 ? null : (
+            <>
+              <SectionHeading text={l10n.tripHotels} />
+              {trip.hotels.map((s, i) => (
+                <StayCard key={`stay-${i}`} stay={s} />
+              ))}
+            </>
+          )}
+          <BelowTheFold>
+            <SectionHeading text={l10n.tripPlan} />
+            {trip.items.length === 0 ? (
+              <p className="text-body-medium trip-small">{l10n.tripNoPlan}</p>
+            ) : (
+              planDays(trip).map(({ day, key }) => (
+                <div key={key} className="trip-card-plain trip-day">
+                  <h3 className="text-title-medium">{dates.asRead(day, 'MMMMEEEEd')}</h3>
+                  <TripItems items={trip.on(day)} />
+                </div>
+              ))
+            )}
+            {trip.updatedAt === undefined ? null : (
+              <p className="text-body-small trip-small">
+                {l10n.tripUpdated(dates.local(trip.updatedAt, 'd MMM, HH:mm'))}
+              </p>
+            )}
+            <div className="trip-actions">
+              <IonButton
+                fill="outline"
+                expand="block"
+                onClick={() => {
+                  router.push(joinPath);
+                }}
+              >
+                {l10n.tripAddPerson}
+              </IonButton>
+              <IonButton
+                fill="clear"
+                expand="block"
+                onClick={() =>
+                  void _ask(
+                    l10n.tripConfirmLeave(bidi.embedded(trip.personName), bidi.embedded(trip.name)),
+                    l10n.tripLeave,
+                    () => notifier.leave(trip.entry),
+                    undefined,
+                  )
+                }
+              >
+                {l10n.tripLeave}
+              </IonButton>
+              <IonButton
+                fill="clear"
+                expand="block"
+                className="trip-warning"
+                onClick={() =>
+                  void _ask(
+                    l10n.tripForgetHelp,
+                    l10n.tripDeleteConfirm,
+                    () => notifier.forget(),
+                    l10n.tripForgotten,
+                  )
+                }
+              >
+                {l10n.tripForget}
+              </IonButton>
             </div>
-          ))
-        )}
-        {trip.updatedAt === undefined ? null : (
-          <p className="text-body-small trip-small">
-            {l10n.tripUpdated(dates.local(trip.updatedAt, 'd MMM, HH:mm'))}
-          </p>
-        )}
-        <div className="trip-actions">
-          <IonButton
-            fill="outline"
-            expand="block"
-            onClick={() => {
-              router.push(joinPath);
-            }}
-          >
-            {l10n.tripAddPerson}
-          </IonButton>
-          <IonButton
-            fill="clear"
-            expand="block"
-            onClick={() =>
-              void _ask(
-                l10n.tripConfirmLeave(bidi.embedded(trip.personName), bidi.embedded(trip.name)),
-                l10n.tripLeave,
-                () => notifier.leave(trip.entry),
-                undefined,
-              )
-            }
-          >
-            {l10n.tripLeave}
-          </IonButton>
-          <IonButton
-            fill="clear"
-            expand="block"
-            className="trip-warning"
-            onClick={() =>
-              void _ask(
-                l10n.tripForgetHelp,
-                l10n.tripDeleteConfirm,
-                () => notifier.forget(),
-                l10n.tripForgotten,
-              )
-            }
-          >
-            {l10n.tripForget}
-          </IonButton>
-        </div>
+          </BelowTheFold>
+        </BelowTheFold>
       </BelowTheFold>
     </div>
   );
