@@ -30,6 +30,11 @@ let starting = false;
 let held = 0;
 const afterStart: (() => void)[] = [];
 
+/** Whether a start is under way (its first screen not yet shown). */
+export function startUnderWay(): boolean {
+  return starting;
+}
+
 /** Resolves once the start has shown the first screen (at once when no start is under way). */
 export function whenStarted(): Promise<void> {
   if (!starting) return Promise.resolve();

@@ -1,20 +1,26 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { nextTask, whenStarted } from './start-in-steps';
+import { nextTask, startUnderWay, whenStarted } from './start-in-steps';
 
 /**
  * Work the screen on show does not need, done when the browser is idle: one piece per idle
  * moment, in the order asked, once the start has shown the first screen, so that none of it
- * holds a slow phone's main thread for long or competes with the first screen. A browser without `requestIdleCallback` gets a short timer
- * instead; a busy page still gets each piece within `longest` ms.
+ * holds a slow phone's main thread for long or competes with the first screen. A browser
+ * without `requestIdleCallback` gets a short timer instead; a busy page still gets each piece
+ * within `longest` ms.
  */
 
 const pending: (() => unknown)[] = [];
 let scheduled = false;
 const longest = 2000;
 
+/** Runs run in an idle moment, after the start (if one is under way) has shown its screen. */
 function later(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: longest });
-  else setTimeout(run, 50);
+  const idle = () => {
+    if (startUnderWay()) void whenStarted().then(() => later(run));
+    else run();
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(idle, { timeout: longest });
+  else setTimeout(idle, 50);
 }
 
 function runNext(): void {
@@ -41,9 +47,7 @@ export function whenIdle(work: () => unknown): void {
   pending.push(work);
   if (scheduled) return;
   scheduled = true;
-  void whenStarted().then(() => {
-    later(runNext);
-  });
+  later(runNext);
 }
 
 /** Shows its children from the first idle moment after it was first shown (nothing before). */
