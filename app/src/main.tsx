@@ -24,6 +24,7 @@ import { formatSteps } from './features/shared/format';
 import { isLanguageCode, languageOf } from './l10n/languages';
 import { loadArabicScriptFont } from './theme/fonts';
 import { loadAppLocalizations } from './l10n/lookup';
+import { browserZone, preparePhoneZone } from './core/place';
 
 /**
  * The platform, chosen once: the Capacitor shell's plug-ins inside the shell (loaded only
@@ -72,7 +73,8 @@ async function main(): Promise<void> {
       step();
     }
   }
-  await catalogue;
+  // And the city of the phone's zone, where nothing else is chosen yet the prayer place.
+  await Promise.all([catalogue, preparePhoneZone(preferences, browserZone())]);
   await followLaunchLinks(platform.launchLinks);
   putStartGateUnderLink();
   await nextTask();
