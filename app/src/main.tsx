@@ -22,7 +22,8 @@ import { firstChoice, hasChosenLocale } from './core/locale';
 import { loadHomeCards } from './features/home/home-screen';
 import { formatSteps } from './features/shared/format';
 import { isLanguageCode, languageOf } from './l10n/languages';
-import { loadArabicScriptFont } from './theme/fonts';
+import { loadArabicScriptFont, scheduleLateFontsWith } from './theme/fonts';
+import { whenIdle } from './core/when-idle';
 import { loadAppLocalizations } from './l10n/lookup';
 import { browserZone, preparePhoneZone } from './core/place';
 
@@ -48,6 +49,8 @@ async function main(): Promise<void> {
   // reduce motion gets pages, sheets and dialogs that appear without sliding or fading.
   setupIonicReact({ mode: 'md', animated: !prefersReducedMotion() });
   registerFontLicences();
+  // The fonts the first screen does not need wait until it is shown and the phone is idle.
+  scheduleLateFontsWith(whenIdle);
   await nextTask();
   const platform = await choosePlatform();
   await AppConfig.load(platform.appInfo);

@@ -16,8 +16,11 @@ const longest = 2000;
 /** Runs run in an idle moment, after the start (if one is under way) has shown its screen. */
 function later(run: () => void): void {
   const idle = () => {
-    if (startUnderWay()) void whenStarted().then(() => later(run));
-    else run();
+    if (startUnderWay()) {
+      void whenStarted().then(() => {
+        later(run);
+      });
+    } else run();
   };
   if (typeof requestIdleCallback === 'function') requestIdleCallback(idle, { timeout: longest });
   else setTimeout(idle, 50);
@@ -33,7 +36,11 @@ function runNext(): void {
     const done = work();
     // A piece that loads (a screen's chunk) lets the next one wait until it has arrived.
     if (done instanceof Promise) {
-      void done.catch(() => undefined).finally(() => later(runNext));
+      void done
+        .catch(() => undefined)
+        .finally(() => {
+          later(runNext);
+        });
       return;
     }
   } catch {

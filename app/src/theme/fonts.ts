@@ -10,7 +10,6 @@
  *   (`loadUrduFont`).
  */
 import { useEffect } from 'react';
-import { whenIdle } from '../core/when-idle';
 import './fonts-latin.css';
 
 export const appFontFamily = "'IBM Plex Sans', 'IBM Plex Sans Arabic', sans-serif";
@@ -39,13 +38,25 @@ export function loadDuaFont(): Promise<void> {
   return dua;
 }
 
+/** How late work is run: in the browser's next idle moment, unless the app says otherwise. */
+let lateWork = (work: () => unknown): void => {
+  const run = () => void work();
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 500);
+};
+
+/** Sets how the fonts not needed for the first screen are scheduled (the app's idle queue). */
+export function scheduleLateFontsWith(schedule: (work: () => unknown) => void): void {
+  lateWork = schedule;
+}
+
 /**
- * Loads the Urdu Nastaliq font (once), in an idle moment after the start has shown the first
- * screen: its shaping is the dearest layout the app has, so it never joins the first screen's.
+ * Loads the Urdu Nastaliq font (once), as late work: its shaping is the dearest layout the app
+ * has, so it never joins the first screen's (the app schedules it after the start).
  */
 export function loadUrduFont(): Promise<void> {
   urdu ??= new Promise<void>((resolve) => {
-    whenIdle(() => once(() => import('./fonts-urdu.css')).then(resolve));
+    lateWork(() => once(() => import('./fonts-urdu.css')).then(resolve));
   });
   return urdu;
 }
