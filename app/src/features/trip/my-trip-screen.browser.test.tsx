@@ -90,6 +90,8 @@ describe('MyTripScreen', () => {
     );
     const { screen } = await renderTripScreen(<MyTripScreen />, { overrides: [override] });
     await expect.element(screen.getByText('Office emergency number')).toBeVisible();
+    // The lower parts come in the tasks after the top.
+    await expect.element(screen.getByText('Delete my trip data')).toBeVisible();
     expect(chips()).toEqual([]);
     const text = document.querySelector('.trip-sections')?.textContent ?? '';
     const order = [
