@@ -35,12 +35,14 @@ export function useTabBarFit(holder: RefObject<HTMLElement | null>, labels: stri
         (await linkOf(button, () => stopped))?.setAttribute('tabindex', '0');
       }
     })();
-    // The observer also reports the bar's first size, from the frame's own layout: measuring
+    // Measured first just before the next frame, whose layout it then does ahead: measuring
     // here would lay the whole new page out once more, on its own.
+    const first = requestAnimationFrame(fit);
     const observer = new ResizeObserver(fit);
     observer.observe(bar);
     return () => {
       stopped = true;
+      cancelAnimationFrame(first);
       observer.disconnect();
     };
   }, [holder, labels]);
