@@ -6,11 +6,13 @@
 // one tree-shaking option), with the budgets: start-up JavaScript (the largest of these) at most
 // 150 KiB gzip, the brotli bytes of start-up JavaScript and CSS at most 1.2 times the fair
 // bare Ionic app's, and the brand shell painted within 1.1 times a page holding only the shell
-// (bench/shell-paint.ts, on the two ports after BENCH_PORT). Exits 1 when a budget is not met. Run after `npm run build -w app`
+// (bench/shell-paint.ts, on the two ports after BENCH_PORT), and a first visit's bytes with its
+// service worker at most 350 KB (bench/first-visit.ts, on the four ports after those). Exits 1 when a budget is not met. Run after `npm run build -w app`
 // (`npm run bench:bundle` does both). Port 8339 by default (BENCH_PORT sets it).
 import { join } from 'node:path';
 import { buildReferences } from '../app/build/bench-references.ts';
 import { firstScreenFetches } from './bench/first-screen.ts';
+import { firstVisitReport } from './bench/first-visit.ts';
 import { shellPaint } from './bench/shell-paint.ts';
 import { kib, STARTUP_JS_BUDGET, startupOf } from './bench/startup.ts';
 
@@ -77,5 +79,6 @@ console.log(
 console.log(
   `budget: the shell painted within ${SHELL_RATIO.toFixed(1)} x the shell alone: ${shellMet ? 'met' : 'NOT met'} (${shellRatio.toFixed(2)} x)`,
 );
+const visitsMet = await firstVisitReport(repository, dist, references[0]?.dist ?? '', port + 3);
 // Over a budget, the run fails (after printing everything above).
-if (!jsMet || !brMet || !shellMet) process.exitCode = 1;
+if (!jsMet || !brMet || !shellMet || !visitsMet) process.exitCode = 1;
