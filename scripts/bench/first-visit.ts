@@ -7,7 +7,7 @@
 // for each answer (its encoded body).
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer, connect, type Server, type Socket } from 'node:net';
+import { createServer, connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Fastify from 'fastify';
@@ -51,7 +51,7 @@ const starts: readonly Start[] = [
 async function countingProxy(port: number, target: number) {
   let received = 0;
   const sockets = new Set<Socket>();
-  const server: Server = createServer((client) => {
+  const server = createServer((client) => {
     const upstream = connect(target, '127.0.0.1');
     sockets.add(client).add(upstream);
     upstream.on('data', (chunk: Buffer) => {
@@ -76,7 +76,11 @@ async function countingProxy(port: number, target: number) {
     },
     async close(): Promise<void> {
       for (const s of sockets) s.destroy();
-      await new Promise<void>((resolve) => server.close(() => resolve()));
+      await new Promise<void>((resolve) =>
+        server.close(() => {
+          resolve();
+        }),
+      );
     },
   };
 }
@@ -171,7 +175,11 @@ async function visit(
         const sizes = await request.sizes().catch(() => undefined);
         if (sizes === undefined) return;
         requests++;
-        groups[groupOf(new URL(request.url()).pathname, startup)] += sizes.responseBodySize;
+        // An answer from the browser's cache has no body on the wire (and a negative size here).
+        groups[groupOf(new URL(request.url()).pathname, startup)] += Math.max(
+          0,
+          sizes.responseBodySize,
+        );
       })(),
     );
   });

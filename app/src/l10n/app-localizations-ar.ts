@@ -204,6 +204,9 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly languageNameSw = 'السواحيلية';
   readonly languageNameTr = 'التركية';
   readonly languageNameUr = 'الأردية';
+  languageNeedsConnection(chosen: string, current: string): string {
+    return `لا يوجد اتصال بالإنترنت: لا يمكن تحميل اللغة ${v(chosen)} الآن. يبقى التطبيق باللغة ${v(current)}.`;
+  }
   readonly languageTitle = 'اللغة';
   readonly licencesFonts = 'الخطوط';
   readonly licencesLibraries = 'المكتبات البرمجية';

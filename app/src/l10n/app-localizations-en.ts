@@ -196,6 +196,9 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly languageNameSw = 'Swahili';
   readonly languageNameTr = 'Turkish';
   readonly languageNameUr = 'Urdu';
+  languageNeedsConnection(chosen: string, current: string): string {
+    return `No internet: ${chosen} cannot be loaded now. The app stays in ${current}.`;
+  }
   readonly languageTitle = 'Language';
   readonly licencesFonts = 'Fonts';
   readonly licencesLibraries = 'Software libraries';

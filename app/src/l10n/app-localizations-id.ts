@@ -198,6 +198,9 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly languageNameSw = 'Bahasa Swahili';
   readonly languageNameTr = 'Bahasa Turki';
   readonly languageNameUr = 'Bahasa Urdu';
+  languageNeedsConnection(chosen: string, current: string): string {
+    return `Tidak ada internet: ${chosen} belum bisa dimuat sekarang. Aplikasi tetap dalam ${current}.`;
+  }
   readonly languageTitle = 'Bahasa';
   readonly licencesFonts = 'Fon';
   readonly licencesLibraries = 'Pustaka perangkat lunak';

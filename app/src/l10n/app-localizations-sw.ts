@@ -197,6 +197,9 @@ export class AppLocalizationsSw implements AppLocalizations {
   readonly languageNameSw = 'Kiswahili';
   readonly languageNameTr = 'Kituruki';
   readonly languageNameUr = 'Kiurdu';
+  languageNeedsConnection(chosen: string, current: string): string {
+    return `Hakuna intaneti: ${chosen} haiwezi kupakiwa sasa. Programu inabaki kwa ${current}.`;
+  }
   readonly languageTitle = 'Lugha';
   readonly licencesFonts = 'Fonti';
   readonly licencesLibraries = 'Maktaba za programu';

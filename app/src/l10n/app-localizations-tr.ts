@@ -196,6 +196,9 @@ export class AppLocalizationsTr implements AppLocalizations {
   readonly languageNameSw = 'Svahilice';
   readonly languageNameTr = 'Türkçe';
   readonly languageNameUr = 'Urduca';
+  languageNeedsConnection(chosen: string, current: string): string {
+    return `İnternet yok: ${chosen} şu anda yüklenemiyor. Uygulama ${current} kalıyor.`;
+  }
   readonly languageTitle = 'Dil';
   readonly licencesFonts = 'Yazı tipleri';
   readonly licencesLibraries = 'Yazılım kütüphaneleri';

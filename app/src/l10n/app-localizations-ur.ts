@@ -200,6 +200,9 @@ export class AppLocalizationsUr implements AppLocalizations {
   readonly languageNameSw = 'سواحلی';
   readonly languageNameTr = 'ترکی';
   readonly languageNameUr = 'اردو';
+  languageNeedsConnection(chosen: string, current: string): string {
+    return `انٹرنیٹ نہیں ہے: ${v(chosen)} ابھی لوڈ نہیں ہو سکتی۔ ایپ ${v(current)} میں رہے گی۔`;
+  }
   readonly languageTitle = 'زبان';
   readonly licencesFonts = 'فونٹ';
   readonly licencesLibraries = 'سافٹ ویئر لائبریریاں';

@@ -1,9 +1,9 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { Fragment, useEffect, useState } from 'react';
 import { brandProvider } from '../../core/brand';
-import { localeProvider, offeredLanguagesProvider } from '../../core/locale';
+import { languageName, localeProvider, offeredLanguagesProvider } from '../../core/locale';
 import { useNotifier, useWatch } from '../../core/state';
-import { languageOf, type LanguageCode } from '../../l10n/languages';
+import { canonicalLanguageCode, languageOf, type LanguageCode } from '../../l10n/languages';
 import { loadAppLocalizations } from '../../l10n/lookup';
 import { useL10n } from '../../core/use-l10n';
 import { InLanguage } from '../shared/direction';
@@ -41,15 +41,25 @@ function useChooseLine(offered: readonly LanguageCode[]): readonly string[] {
 export function FirstRunScreen(props: { readonly onDone: () => void }) {
   const brand = useWatch(brandProvider);
   const offered = useWatch(offeredLanguagesProvider);
+  const l10n = useL10n();
+  const shown = canonicalLanguageCode(useWatch(localeProvider));
   const locale = useNotifier(localeProvider);
   const line = useChooseLine(offered);
   const [busy, setBusy] = useState(false);
+  const [unreachable, setUnreachable] = useState<LanguageCode | undefined>();
 
   async function choose(code: LanguageCode): Promise<void> {
     if (busy) return;
     setBusy(true);
+    setUnreachable(undefined);
     try {
-      await loadAppLocalizations(code);
+      try {
+        await loadAppLocalizations(code);
+      } catch {
+        // Never loaded on this phone and no connection: the screen stays in its language.
+        setUnreachable(code);
+        return;
+      }
       await locale.choose(code);
       props.onDone();
     } finally {
@@ -86,6 +96,14 @@ export function FirstRunScreen(props: { readonly onDone: () => void }) {
               </InLanguage>
             ))}
           </div>
+          <p className="text-body-medium app-first-run-problem" role="status" aria-live="polite">
+            {unreachable === undefined
+              ? null
+              : l10n.languageNeedsConnection(
+                  languageName(l10n, unreachable),
+                  languageName(l10n, shown),
+                )}
+          </p>
         </div>
       </IonContent>
     </IonPage>
