@@ -103,6 +103,53 @@ test('without a network the app opens again: the shell, the trip from its saved 
   await context.close();
 });
 
+test('after one visit the app opens offline; a language never loaded is refused offline, saying so, and one chosen online works offline', async ({
+  browser,
+}) => {
+  const context = await browser.newContext({ serviceWorkers: 'allow' });
+  await english(context);
+  const page = await context.newPage();
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'More' }).click();
+  await expect(shown(page).getByRole('heading', { name: 'Language' })).toBeVisible();
+  // Turkish chosen and left again online, while the worker installs for the first time.
+  await shown(page).locator('ion-radio', { hasText: 'Türkçe' }).click();
+  await expect(shown(page).getByRole('heading', { name: 'Dil' })).toBeVisible();
+  await shown(page).locator('ion-radio', { hasText: 'English' }).click();
+  await expect(shown(page).getByRole('heading', { name: 'Language' })).toBeVisible();
+  // The one visit is over once the worker is active and has kept what the page used.
+  const kept = () =>
+    page.evaluate(async () =>
+      (await (await caches.open('kept-files')).keys())
+        .map((r) => /app-localizations-([a-z]{2})-/.exec(r.url)?.[1])
+        .filter((code) => code !== undefined)
+        .sort(),
+    );
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await expect.poll(kept).toEqual(['en', 'tr']);
+  expect(await page.evaluate(() => navigator.serviceWorker.controller)).toBeNull();
+
+  await context.setOffline(true);
+  await page.close();
+  const again = await context.newPage();
+  await again.goto('/');
+  await again.getByRole('tab', { name: 'More' }).click();
+  const heading = shown(again).getByRole('heading', { name: 'Language' });
+  await expect(heading).toBeVisible();
+  // Urdu was never loaded: the app stays in English and says why.
+  await shown(again).locator('ion-radio', { hasText: 'اردو' }).click();
+  await expect(shown(again).getByRole('status').filter({ hasText: 'Urdu' })).toHaveText(
+    'No internet: Urdu cannot be loaded now. The app stays in English.',
+  );
+  await expect(heading).toBeVisible();
+  await expect(shown(again).locator('ion-radio-group')).toHaveJSProperty('value', 'en');
+  // Turkish, chosen once online, works without the network.
+  await shown(again).locator('ion-radio', { hasText: 'Türkçe' }).click();
+  await expect(shown(again).getByRole('heading', { name: 'Dil' })).toBeVisible();
+  await expect(shown(again).getByText('Urdu')).toHaveCount(0);
+  await context.close();
+});
+
 test('a new build on the server is taken on the next start, without reloading in a loop', async ({
   browser,
 }) => {
