@@ -1,6 +1,6 @@
 // Journeys of delivery to a phone: a first visit over a slow link, opening the app again without
 // a network, and a new build of the server reaching the phone on the next start.
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, expect, test, type BrowserContext, type Page } from './support/fixtures.ts';
@@ -150,7 +150,7 @@ test('after one visit the app opens offline; a language never loaded is refused 
   await context.close();
 });
 
-test('a new build on the server is taken on the next start, without reloading in a loop', async ({
+test('a new build on the server is taken on the next start, without reloading in a loop, keeping the languages the phone kept', async ({
   browser,
 }) => {
   test.setTimeout(90_000);
@@ -161,11 +161,22 @@ test('a new build on the server is taken on the next start, without reloading in
   await appRoutes(server, dist);
   const url = await server.listen({ host: '127.0.0.1', port: 0 });
   const context = await browser.newContext({ serviceWorkers: 'allow' });
+  await english(context);
   try {
     const first = await context.newPage();
     await first.goto(url);
     await controlled(first);
+    // The phone kept the Turkish texts of an earlier build (under that build's name).
+    const earlierTurkish = '/assets/app-localizations-tr-0ldBuild.js';
+    await first.evaluate(async (path) => {
+      await (await caches.open('kept-files')).put(path, new Response('// an earlier build'));
+    }, earlierTurkish);
     await first.close();
+    const turkish = `/assets/${readdirSync(join(dist, 'assets')).find((f) => /^app-localizations-tr-[^.]+\.js$/.test(f)) ?? ''}`;
+    const kept = (page: Page) =>
+      page.evaluate(async () =>
+        (await (await caches.open('kept-files')).keys()).map((r) => new URL(r.url).pathname),
+      );
 
     // The new build: another index page, named with a new revision in the service worker.
     const index = readFileSync(join(dist, 'index.html'), 'utf8');
@@ -199,6 +210,8 @@ test('a new build on the server is taken on the next start, without reloading in
       )
       .toBe(true);
     expect(await marker(second)).toBeNull();
+    // The new build has its own copy of what the phone kept before it is installed.
+    expect(await kept(second)).toEqual(expect.arrayContaining([earlierTurkish, turkish]));
     await second.close();
 
     // The start after that shows the new build, loaded once (not reloaded).
@@ -220,6 +233,12 @@ test('a new build on the server is taken on the next start, without reloading in
         { timeout: 20_000 },
       )
       .toEqual({ build: '2', navigation: 'navigate' });
+    // Once it has taken over, the earlier build's copies go.
+    const third = await context.newPage();
+    await third.goto(url);
+    expect(await kept(third)).toContain(turkish);
+    expect(await kept(third)).not.toContain(earlierTurkish);
+    await third.close();
   } finally {
     await context.close();
     await server.close();

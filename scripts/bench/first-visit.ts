@@ -1,7 +1,8 @@
 // The bytes of a first visit on the wire: everything the page and its service worker fetch from an
 // empty profile until the worker has installed and nothing more is under way, as the server sends
-// it (brotli where the browser takes it), in English and in Urdu (a language chosen before the
-// start, as on a phone that has chosen it), beside the fair bare Ionic tabs app's first visit
+// it (brotli where the browser takes it): a new phone set to English (the language choice), and
+// the home screen in English and in Urdu (the language stored before the start, the cache empty),
+// beside the fair bare Ionic tabs app's first visit
 // (it has no worker). The app runs against its own server behind a loopback proxy that counts
 // every byte the server sends (headers too); the files are grouped by what the browser reported
 // for each answer (its encoded body).
@@ -35,6 +36,8 @@ interface Start {
 }
 
 const starts: readonly Start[] = [
+  // A new phone set to English: the language choice, every offered language's name and line.
+  { name: 'English, new phone', locale: 'en-GB', settings: {} },
   {
     name: 'English',
     locale: 'en-GB',
@@ -252,7 +255,7 @@ export function firstVisitTable(visits: { app: Visit[]; reference: Visit }): str
   return [head, ...visits.app.map(line), line(visits.reference)];
 }
 
-/** A first visit in the first language (English) sends at most this many bytes. */
+/** A first visit to the home screen in English sends at most this many bytes. */
 export const FIRST_VISIT_BUDGET = 350_000;
 
 /** Measures and prints the first visits with the budget; answers whether it is met. */
@@ -264,7 +267,7 @@ export async function firstVisitReport(
 ): Promise<boolean> {
   const visits = await firstVisits(repository, dist, referenceDist, port);
   for (const line of firstVisitTable(visits)) console.log(line);
-  const english = visits.app[0]?.wire ?? Infinity;
+  const english = visits.app.find((v) => v.name === 'English')?.wire ?? Infinity;
   const met = english <= FIRST_VISIT_BUDGET;
   console.log(
     `budget: a first visit in English at most ${kb(FIRST_VISIT_BUDGET)} on the wire: ${met ? 'met' : 'NOT met'} (${kb(english)}, ${(english / (visits.reference.wire || 1)).toFixed(1)} x the bare Ionic tabs app's)`,
