@@ -113,8 +113,9 @@ async function startServer(repository: string, port: number) {
 /** The group of a path of the build, given the build's start-up files. */
 function groupOf(path: string, startup: ReadonlySet<string>): Group {
   const file = path.replace(/^\//, '');
-  if (file === '' || file === 'index.html' || startup.has(file)) return 'start-up';
+  // Start-up counts the largest catalogue as its own: here each catalogue counts as one.
   if (/^assets\/app-localizations-[a-z]{2}-/.test(file)) return 'catalogue';
+  if (file === '' || file === 'index.html' || startup.has(file)) return 'start-up';
   if (file.endsWith('.woff2')) return 'fonts';
   if (/^assets\/velmora-travel-/.test(file)) return 'guides';
   if (/^assets\/.+\.(?:js|css)$/.test(file)) return 'screens';
