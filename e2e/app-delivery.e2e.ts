@@ -75,7 +75,7 @@ test('a first visit over 400 kbit/s with 400 ms of delay shows the brand within 
   expect(under.languages).toBeGreaterThanOrEqual(2);
 });
 
-test('without a network the app opens again: the shell, the trip from its saved copy, a photo seen before', async ({
+test('without a network the app opens again: the shell, the trip from its saved copy, a photo seen before, the guide of the trip never opened before', async ({
   browser,
 }) => {
   const context = await browser.newContext({ serviceWorkers: 'allow' });
@@ -100,6 +100,8 @@ test('without a network the app opens again: the shell, the trip from its saved 
   await again.goto('/packages');
   const offlinePhoto = shown(again).locator(`.app-photo-image.is-loaded[src="${seen ?? ''}"]`);
   await expect(offlinePhoto).toBeVisible();
+  await again.goto('/guide');
+  await expect(shown(again).getByText("Sa'i between Safa and Marwah")).toBeVisible();
   await context.close();
 });
 

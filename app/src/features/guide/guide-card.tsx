@@ -1,7 +1,5 @@
 import { useIonRouter } from '@ionic/react';
 import { bookOutline, calendarOutline } from 'ionicons/icons';
-import { useEffect } from 'react';
-import { contentFilesProvider } from '../../core/content-store';
 import { localeProvider } from '../../core/locale';
 import { AsyncValue, useNotifier, useWatch } from '../../core/state';
 import { useL10n } from '../../core/use-l10n';
@@ -20,7 +18,6 @@ export function GuideCard(props: { readonly onOpen: () => void }) {
   const l10n = useL10n();
   const fitting = useWatch(fittingGuideProvider);
   const choice = useNotifier(guideChoiceProvider);
-  useStarterGuideRead();
   return (
     <LinkCard
       icon={bookOutline}
@@ -32,33 +29,6 @@ export function GuideCard(props: { readonly onOpen: () => void }) {
       }}
     />
   );
-}
-
-/**
- * Reads the packaged starter of the guide that fits the phone's trip once the phone is idle, so
- * that the web app's service worker keeps it and the guide opens without a connection even if it
- * was never opened with one. A phone without a trip reads none.
- */
-function useStarterGuideRead(): void {
-  const hasTrip = useWatch(guideTripProvider) !== undefined;
-  const fitting = useWatch(fittingGuideProvider);
-  const files = useWatch(contentFilesProvider);
-  useEffect(() => {
-    if (!hasTrip) return;
-    const read = () => {
-      void files.starter(fitting).catch(() => undefined);
-    };
-    if (typeof requestIdleCallback !== 'function') {
-      const timer = setTimeout(read, 500);
-      return () => {
-        clearTimeout(timer);
-      };
-    }
-    const idle = requestIdleCallback(read, { timeout: 5000 });
-    return () => {
-      cancelIdleCallback(idle);
-    };
-  }, [hasTrip, fitting, files]);
 }
 
 /** Dhu al-Hijjah, whose days 8 to 13 are the days of Hajj. */
