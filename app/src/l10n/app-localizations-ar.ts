@@ -1,5 +1,6 @@
 import type { AppLocalizations } from './app-localizations';
 import { inserting } from './inserting';
+import { languageOf } from '@velmora/contract/values';
 
 const { v, n, deg, plural } = inserting('ar', true);
 
@@ -197,7 +198,7 @@ export class AppLocalizationsAr implements AppLocalizations {
     return `اليوم ${n(day)} من أيام التشريق`;
   }
 
-  readonly languageChoose = 'اختر اللغة';
+  readonly languageChoose = languageOf('ar').chooseLine;
   readonly languageNameAr = 'العربية';
   readonly languageNameEn = 'الإنجليزية';
   readonly languageNameId = 'الإندونيسية';

@@ -1,5 +1,6 @@
 import type { AppLocalizations } from './app-localizations';
 import { inserting } from './inserting';
+import { languageOf } from '@velmora/contract/values';
 
 const { n, deg } = inserting('id', false);
 
@@ -191,7 +192,7 @@ export class AppLocalizationsId implements AppLocalizations {
     return `Hari Tasyrik ke-${n(day)}`;
   }
 
-  readonly languageChoose = 'Pilih bahasa';
+  readonly languageChoose = languageOf('id').chooseLine;
   readonly languageNameAr = 'Bahasa Arab';
   readonly languageNameEn = 'Bahasa Inggris';
   readonly languageNameId = 'Bahasa Indonesia';

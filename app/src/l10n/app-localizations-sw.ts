@@ -1,5 +1,6 @@
 import type { AppLocalizations } from './app-localizations';
 import { inserting } from './inserting';
+import { languageOf } from '@velmora/contract/values';
 
 const { n, deg, plural } = inserting('sw', false);
 
@@ -190,7 +191,7 @@ export class AppLocalizationsSw implements AppLocalizations {
     return `Siku ya ${n(day)} ya siku za Tashriq`;
   }
 
-  readonly languageChoose = 'Chagua lugha';
+  readonly languageChoose = languageOf('sw').chooseLine;
   readonly languageNameAr = 'Kiarabu';
   readonly languageNameEn = 'Kiingereza';
   readonly languageNameId = 'Kiindonesia';

@@ -1,5 +1,6 @@
 import type { AppLocalizations } from './app-localizations';
 import { inserting } from './inserting';
+import { languageOf } from '@velmora/contract/values';
 
 const { v, n, deg, plural } = inserting('ur', true);
 
@@ -193,7 +194,7 @@ export class AppLocalizationsUr implements AppLocalizations {
     return `ایامِ تشریق کا دن ${n(day)}`;
   }
 
-  readonly languageChoose = 'زبان منتخب کریں';
+  readonly languageChoose = languageOf('ur').chooseLine;
   readonly languageNameAr = 'عربی';
   readonly languageNameEn = 'انگریزی';
   readonly languageNameId = 'انڈونیشیائی';
