@@ -25,25 +25,24 @@ export function joinRoutes(app: FastifyInstance, { store }: Context): void {
     const address = request.ip;
     // As typed: with an Arabic keyboard's digits, full-width forms, lower case, a dash.
     const code = readJoinCode(request.body.code);
-    // One commit for the attempt, and with a right code the link, the address's allowance and
-    // the attempt taken back. The attempt counts as a wrong code until the code is found right;
-    // a refusal is answered after the commit, so that the attempt stays counted.
+    // One commit for the attempt: a wrong code counted, or with a right code the link and the
+    // address's allowance. A refusal is answered after the commit, so that a wrong code stays
+    // counted.
     const outcome = await store.db.transaction(
       async () => {
-        const attempt = await store.joinLimiter.reserve(address);
-        if ('wait' in attempt) return attempt;
+        const check = await store.joinLimiter.check(address);
+        if ('wait' in check) return check;
         const target =
           code === undefined ? undefined : await store.accounts.target(code, agency?.id);
-        if (target === undefined) return { unknown: true } as const;
+        if (target === undefined) {
+          await store.joinLimiter.failed(check.attempt);
+          return { unknown: true } as const;
+        }
         // A right code, but joined on so many phones today that it is not joined on another.
         const busy = await store.joinLimiter.codeWait(target.personId, keyHash);
-        if (busy > 0) {
-          await store.joinLimiter.release(attempt.reservation);
-          return { busy } as const;
-        }
-        const accountId = await store.accounts.join(keyHash, target.personId);
-        await store.joinLimiter.joined(address, target.personId);
-        await store.joinLimiter.release(attempt.reservation);
+        if (busy > 0) return { busy } as const;
+        const accountId = await store.accounts.join(keyHash, target);
+        await store.joinLimiter.joined(check.attempt, target.personId);
         return { target, accountId };
       },
       { scoped: true },

@@ -50,14 +50,13 @@ const accountQueries = (db: Db) => {
     targetAt: db.prepare((q, code: string, agencyId: number) =>
       target(q, code).where('t.agency_id', '=', agencyId),
     ),
+    /** The new account's id; none when the key has one already. */
     addAccount: db.prepare((q, keyHash: string, now: string) =>
       q
         .insertInto('accounts')
         .values({ key_hash: keyHash, created_at: now })
-        .onConflict((oc) => oc.column('key_hash').doNothing()),
-    ),
-    tripOf: db.prepare((q, personId: string) =>
-      q.selectFrom('people').select('trip_id').where('id', '=', personId),
+        .onConflict((oc) => oc.column('key_hash').doNothing())
+        .returning('id'),
     ),
     addMembership: db.prepare((q, accountId: number, personId: string, now: string) =>
       q
@@ -112,19 +111,20 @@ export class Accounts {
       : { personId: row.person_id, tripId: row.trip_id, agencyId: row.agency_id };
   }
 
-  /** Links the key's account (made on first join) to the person; joining twice changes nothing. */
-  async join(keyHash: string, personId: string): Promise<number> {
+  /**
+   * Links the key's account (made on first join) to the target's person; joining twice changes
+   * nothing. Answers the account's id.
+   */
+  async join(keyHash: string, target: Pick<JoinTarget, 'personId' | 'tripId'>): Promise<number> {
     return await this.#db.transaction(
       async () => {
         const now = isoAt(this.#clock);
-        await this.#queries.addAccount(keyHash, now);
-        const accountId = await this.find(keyHash);
+        const [made] = await this.#queries.addAccount(keyHash, now);
+        const accountId = made?.id ?? (await this.#queries.byKeyHash(keyHash))[0]?.id;
         if (accountId === undefined) throw new Error('account not saved');
-        await this.#queries.addMembership(accountId, personId, now);
+        await this.#queries.addMembership(accountId, target.personId, now);
         // Who joined shows in the group of the person's trip.
-        const [person] = await this.#queries.tripOf(personId);
-        this.#db.touches(parts.key(keyHash), parts.account(accountId));
-        if (person !== undefined) this.#db.touches(parts.group(person.trip_id));
+        this.#db.touches(parts.key(keyHash), parts.account(accountId), parts.group(target.tripId));
         return accountId;
       },
       { scoped: true },
