@@ -26,8 +26,9 @@ export function joinRoutes(app: FastifyInstance, { store }: Context): void {
     // As typed: with an Arabic keyboard's digits, full-width forms, lower case, a dash.
     const code = readJoinCode(request.body.code);
     // One commit for the attempt: a wrong code counted, or with a right code the link and the
-    // address's allowance. A refusal is answered after the commit, so that a wrong code stays
-    // counted.
+    // address's allowance, and the document read in the same transaction (it shows the join, and
+    // joins waiting behind it share its commit). A refusal is answered after the commit, so that
+    // a wrong code stays counted.
     const outcome = await store.db.transaction(
       async () => {
         const check = await store.joinLimiter.check(address);
@@ -43,18 +44,18 @@ export function joinRoutes(app: FastifyInstance, { store }: Context): void {
         if (busy > 0) return { busy } as const;
         const accountId = await store.accounts.join(keyHash, target);
         await store.joinLimiter.joined(check.attempt, target.personId);
-        return { target, accountId };
+        return { target, document: await store.trips.document(accountId, target.agencyId) };
       },
       { scoped: true },
     );
     if ('wait' in outcome) throw new ApiError(429, 'too_many_joins', outcome.wait);
     if ('unknown' in outcome) throw new ApiError(404, 'code_unknown');
     if ('busy' in outcome) throw new ApiError(429, 'code_busy', outcome.busy);
-    const { target, accountId } = outcome;
+    const { target, document } = outcome;
     const operator = agency ?? (await store.agencies.byId(target.agencyId));
     if (operator === undefined) throw new Error('trip without agency');
     return {
-      ...(await store.trips.document(accountId, target.agencyId)),
+      ...document,
       operator: operator.slug,
       joined: target.tripId,
       // A family shares one trip on one phone: the person names which of its entries is new.
