@@ -21,26 +21,28 @@ import {
 
 class NodeSqliteConnection implements DatabaseConnection {
   readonly #db: DatabaseSync;
-  readonly #statements = new Map<string, StatementSync>();
+  /** Each query's statement, and whether it answers rows (asked once: the answer is a new array). */
+  readonly #statements = new Map<string, { statement: StatementSync; reads: boolean }>();
 
   constructor(db: DatabaseSync) {
     this.#db = db;
   }
 
-  #prepare(sql: string): StatementSync {
-    let statement = this.#statements.get(sql);
-    if (statement === undefined) {
-      statement = this.#db.prepare(sql);
-      this.#statements.set(sql, statement);
+  #prepare(sql: string): { statement: StatementSync; reads: boolean } {
+    let prepared = this.#statements.get(sql);
+    if (prepared === undefined) {
+      const statement = this.#db.prepare(sql);
+      prepared = { statement, reads: statement.columns().length > 0 };
+      this.#statements.set(sql, prepared);
     }
-    return statement;
+    return prepared;
   }
 
   executeQuery<R>(compiled: CompiledQuery): Promise<QueryResult<R>> {
     try {
-      const statement = this.#prepare(compiled.sql);
+      const { statement, reads } = this.#prepare(compiled.sql);
       const params = compiled.parameters as SQLInputValue[];
-      if (statement.columns().length > 0) {
+      if (reads) {
         return Promise.resolve({ rows: statement.all(...params) as R[] });
       }
       const { changes, lastInsertRowid } = statement.run(...params);
@@ -56,7 +58,7 @@ class NodeSqliteConnection implements DatabaseConnection {
 
   // eslint-disable-next-line @typescript-eslint/require-await -- the rows are read synchronously
   async *streamQuery<R>(compiled: CompiledQuery): AsyncIterableIterator<QueryResult<R>> {
-    const statement = this.#prepare(compiled.sql);
+    const { statement } = this.#prepare(compiled.sql);
     for (const row of statement.iterate(...(compiled.parameters as SQLInputValue[])))
       yield { rows: [row as R] };
   }
