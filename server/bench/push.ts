@@ -56,7 +56,7 @@ async function seed(dir: string, databaseUrl: string | undefined, service: PushS
           name: `Pilgrim ${String(i + 1)}`,
           role: 'pilgrim',
         });
-        const accountId = await store.accounts.join(hashKey(newKey()), {
+        const { accountId } = await store.accounts.join(hashKey(newKey()), {
           personId: person.id,
           tripId: umrah,
         });

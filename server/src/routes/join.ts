@@ -42,9 +42,11 @@ export function joinRoutes(app: FastifyInstance, { store }: Context): void {
         // A right code, but joined on so many phones today that it is not joined on another.
         const busy = await store.joinLimiter.codeWait(target.personId, keyHash);
         if (busy > 0) return { busy } as const;
-        const accountId = await store.accounts.join(keyHash, target);
+        const { accountId, made } = await store.accounts.join(keyHash, target);
         await store.joinLimiter.joined(check.attempt, target.personId);
-        return { target, document: await store.trips.document(accountId, target.agencyId) };
+        // A phone's first join: its document holds the one entry read with the code.
+        const only = made ? target.entry : undefined;
+        return { target, document: await store.trips.document(accountId, target.agencyId, only) };
       },
       { scoped: true },
     );

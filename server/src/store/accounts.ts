@@ -8,6 +8,7 @@ import { VersionedCache } from './cache.ts';
 import { parts } from './parts.ts';
 import { giveUpWaiting } from './push.ts';
 import type { Db } from './db.ts';
+import { ENTRY_COLUMNS, type TripEntry } from './trips.ts';
 import type { Database } from './schema.ts';
 
 export const ACCOUNT_KEY = /^[0-9a-f]{64}$/;
@@ -19,6 +20,8 @@ export interface JoinTarget {
   personId: string;
   tripId: string;
   agencyId: number;
+  /** The person and the trip as a trips document shows them. */
+  entry: TripEntry;
 }
 
 /** The queries of every join and every request that names a phone. */
@@ -27,7 +30,7 @@ const accountQueries = (db: Db) => {
     q
       .selectFrom('people as p')
       .innerJoin('trips as t', 't.id', 'p.trip_id')
-      .select(['p.id as person_id', 't.id as trip_id', 't.agency_id'])
+      .select([...ENTRY_COLUMNS, 't.agency_id'])
       .where('p.code', '=', code);
   // The same expression as the index "people_code_folded" (see the migrations).
   const folded = sql<string>`replace(replace(replace(p.code, 'O', '0'), 'I', '1'), 'L', '1')`;
@@ -35,7 +38,7 @@ const accountQueries = (db: Db) => {
     q
       .selectFrom('people as p')
       .innerJoin('trips as t', 't.id', 'p.trip_id')
-      .select(['p.id as person_id', 't.id as trip_id', 't.agency_id'])
+      .select([...ENTRY_COLUMNS, 't.agency_id'])
       .where(folded, '=', code)
       .limit(2);
   return {
@@ -106,16 +109,20 @@ export class Accounts {
         : this.#queries.targetFoldedAt(folded, agencyId));
       if (rows.length === 1) row = rows[0];
     }
-    return row === undefined
-      ? undefined
-      : { personId: row.person_id, tripId: row.trip_id, agencyId: row.agency_id };
+    if (row === undefined) return undefined;
+    const { agency_id, ...entry } = row;
+    return { personId: row.person_id, tripId: row.trip_id, agencyId: agency_id, entry };
   }
 
   /**
    * Links the key's account (made on first join) to the target's person; joining twice changes
-   * nothing. Answers the account's id.
+   * nothing. Answers the account's id, and whether the account was made now (its one link is
+   * this one then).
    */
-  async join(keyHash: string, target: Pick<JoinTarget, 'personId' | 'tripId'>): Promise<number> {
+  async join(
+    keyHash: string,
+    target: Pick<JoinTarget, 'personId' | 'tripId'>,
+  ): Promise<{ accountId: number; made: boolean }> {
     return await this.#db.transaction(
       async () => {
         const now = isoAt(this.#clock);
@@ -125,7 +132,7 @@ export class Accounts {
         await this.#queries.addMembership(accountId, target.personId, now);
         // Who joined shows in the group of the person's trip.
         this.#db.touches(parts.key(keyHash), parts.account(accountId), parts.group(target.tripId));
-        return accountId;
+        return { accountId, made: made !== undefined };
       },
       { scoped: true },
     );

@@ -54,6 +54,27 @@ export const joinedFlag = (personId: Expression<string>) => {
  */
 export const ANNOUNCEMENTS_SHOWN = 20;
 
+/** What a trips document shows of each of its entries: the person and the person's trip. */
+export const ENTRY_COLUMNS = [
+  'p.id as person_id',
+  'p.name as person_name',
+  'p.role',
+  'p.room_note',
+  't.id as trip_id',
+  't.name',
+  't.kind',
+  't.hajj_type',
+  't.starts_on',
+  't.ends_on',
+  't.emergency_phone',
+  't.flights',
+  't.hotels',
+  't.items',
+  't.contacts',
+  't.checklist',
+  't.updated_at',
+] as const;
+
 /** The queries of a trips document, run for every document built. */
 const documentQueries = (db: Db) => ({
   /** The people the account joined at the agency, with their trips. */
@@ -62,25 +83,7 @@ const documentQueries = (db: Db) => ({
       .selectFrom('memberships as m')
       .innerJoin('people as p', 'p.id', 'm.person_id')
       .innerJoin('trips as t', 't.id', 'p.trip_id')
-      .select([
-        'p.id as person_id',
-        'p.name as person_name',
-        'p.role',
-        'p.room_note',
-        't.id as trip_id',
-        't.name',
-        't.kind',
-        't.hajj_type',
-        't.starts_on',
-        't.ends_on',
-        't.emergency_phone',
-        't.flights',
-        't.hotels',
-        't.items',
-        't.contacts',
-        't.checklist',
-        't.updated_at',
-      ])
+      .select(ENTRY_COLUMNS)
       .where('m.account_id', '=', accountId)
       .where('t.agency_id', '=', agencyId)
       .orderBy('t.starts_on')
@@ -199,6 +202,8 @@ const documentQueries = (db: Db) => ({
 type DocumentQueries = ReturnType<typeof documentQueries>;
 type RowOf<K extends keyof DocumentQueries> = Awaited<ReturnType<DocumentQueries[K]>>[number];
 type EntryRow = RowOf<'entries'>;
+/** An entry of a trips document as read (see `ENTRY_COLUMNS`). */
+export type TripEntry = EntryRow;
 type AnnouncementRow = RowOf<'announcements'>;
 type ReplyRow = RowOf<'replies'>;
 type MemberRow = RowOf<'group'>;
@@ -237,10 +242,16 @@ export class Trips {
   /**
    * The trips document of an account at an agency. It names the data it comes from, so that a
    * phone can tell a server that lost its data (or is another one) from one where it has no trips.
+   * `only`: the account's one entry at the agency, when the caller knows it (read already in the
+   * same transaction).
    */
-  async document(accountId: number | undefined, agencyId: number): Promise<TripsJson> {
+  async document(
+    accountId: number | undefined,
+    agencyId: number,
+    only?: TripEntry,
+  ): Promise<TripsJson> {
     if (accountId === undefined) return { data: [], data_id: await this.dataId() };
-    const entries = await this.#queries.entries(accountId, agencyId);
+    const entries = only === undefined ? await this.#queries.entries(accountId, agencyId) : [only];
     const parts = new Map<string, TripParts>();
     const data: TripJson[] = [];
     for (const entry of entries) {
