@@ -115,6 +115,32 @@ test.describe('the place guessed from the time zone', () => {
   }
 });
 
+// The zone's city is kept after the first start, so that later starts need not fetch the table
+// of every zone; a phone that moved to another zone gets that zone's city on its next start.
+test('a pilgrim who flew from Nairobi to Riyadh gets Riyadh on the next start', async ({
+  browser,
+}) => {
+  const before = await firstRun(browser, 'en', 'Africa/Nairobi', 'en-KE');
+  const page = await before.newPage();
+  const tables: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('zone-cities')) tables.push(r.url());
+  });
+  await page.goto('/');
+  await expect(shown(page).locator('.next-prayer-card')).toContainText('Nairobi');
+  await page.reload();
+  await expect(shown(page).locator('.next-prayer-card')).toContainText('Nairobi');
+  expect(tables).toHaveLength(1);
+  const storageState = await before.storageState();
+  await before.close();
+
+  const after = await browser.newContext({ storageState, timezoneId: 'Asia/Riyadh' });
+  const moved = await after.newPage();
+  await moved.goto('/');
+  await expect(shown(moved).locator('.next-prayer-card')).toContainText('Riyadh');
+  await after.close();
+});
+
 // The world's cities are not fetched at start; the first search fetches them and the service
 // worker keeps them, so a later search without a network still finds a city.
 test('the world list comes with the first search and is found again offline', async ({

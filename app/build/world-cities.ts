@@ -9,7 +9,8 @@
  *   other languages have a name of their own). The app loads it only when the city sheet is
  *   searched.
  * - `virtual:zone-cities`: for each time zone, its most populous city: the place a phone that
- *   never chose one is given, from its own time zone. Small; it is in the start-up bundle.
+ *   never chose one is given, from its own time zone. Loaded at a start only when the phone's
+ *   zone is not the one whose row was kept at the last start.
  *
  * The gazetteer's alternate names carry no language. The Arabic and Urdu names shown are picked
  * by their letters: an Urdu name has a letter only Urdu writes (ہ ے ں ٹ ڈ ڑ ھ), an Arabic name

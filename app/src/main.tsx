@@ -21,6 +21,7 @@ import { webPlatform } from './platform/web';
 import { firstChoice } from './core/locale';
 import { isLanguageCode } from './l10n/languages';
 import { loadAppLocalizations } from './l10n/lookup';
+import { browserZone, preparePhoneZone } from './core/place';
 
 /**
  * The platform, chosen once: the Capacitor shell's plug-ins inside the shell (loaded only
@@ -57,7 +58,8 @@ async function main(): Promise<void> {
       ? stored
       : (navigator.languages[0] ?? navigator.language);
   const language = firstChoice(wish, ['sw', ...offered]);
-  await loadAppLocalizations(language);
+  // And the city of the phone's zone, where nothing else is chosen yet the prayer place.
+  await Promise.all([loadAppLocalizations(language), preparePhoneZone(preferences, browserZone())]);
   await followLaunchLinks(platform.launchLinks);
   putStartGateUnderLink();
   await nextTask();

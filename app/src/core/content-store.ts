@@ -12,7 +12,7 @@
  * guide ("guide-{agency}.json", "content.asked.{agency}"), so a phone that kept it keeps it; the
  * other guides have "guide-{agency}-{name}.json" and "content.asked.{agency}.{name}".
  */
-import { sha256 } from '@noble/hashes/sha2.js';
+import { sha256 } from './sha256';
 import type {
   GuideJson,
   GuideManifestJson,

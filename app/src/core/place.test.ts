@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import {
   LocationFailure,
   type Location,
@@ -21,6 +21,7 @@ import {
   placeProvider,
   phoneZoneProvider,
   guessedPlace,
+  loadZoneCities,
   stayPlaceSourceProvider,
   storedPlaceText,
   worldPlace,
@@ -342,6 +343,10 @@ describe('locate', () => {
 });
 
 describe('the place guessed from the phone’s time zone', () => {
+  beforeAll(async () => {
+    await loadZoneCities();
+  });
+
   it.each([
     ['Asia/Karachi', 'Karachi', 'PK', 'کراچی'],
     ['Asia/Jakarta', 'Jakarta', 'ID', 'جکارتہ'],
@@ -427,6 +432,51 @@ describe('the place guessed from the phone’s time zone', () => {
     expect(at('2027-01-15T12:00:00Z')).toEqual(['2027-01-15', 7, 0]);
     expect(at('2027-07-01T12:30:00Z')).toEqual(['2027-07-01', 8, 30]);
     expect(at('2027-07-01T03:00:00Z')).toEqual(['2027-06-30', 23, 0]);
+  });
+});
+
+describe('the phone zone’s row kept between starts', () => {
+  // Each start is a fresh copy of the module, as a new page load is: nothing loaded yet.
+  const start = async () => {
+    vi.resetModules();
+    return await import('./place');
+  };
+
+  it('loads the table on a first start, keeps the row, and needs no table on the next', async () => {
+    const settings = memorySettingsStore();
+    const first = await start();
+    await first.preparePhoneZone(await Preferences.load(settings), 'Asia/Karachi');
+    expect(first.guessedPlace('Asia/Karachi')?.name).toBe('Karachi');
+    expect(first.guessedPlace('Asia/Jakarta')?.name).toBe('Jakarta');
+
+    const next = await start();
+    await next.preparePhoneZone(await Preferences.load(settings), 'Asia/Karachi');
+    expect(next.guessedPlace('Asia/Karachi')?.name).toBe('Karachi');
+    expect(next.zoneCountry('Asia/Karachi')).toBe('PK');
+    // Only the kept row is known: the table was not loaded.
+    expect(next.guessedPlace('Asia/Jakarta')).toBeUndefined();
+  });
+
+  it.each([
+    ['another zone’s row', '{"zone":"Asia/Karachi","row":null}', 'Asia/Jakarta', 'Jakarta'],
+    ['an unreadable row', '{"zone":"Asia/Jakarta","row":[1,2]}', 'Asia/Jakarta', 'Jakarta'],
+    ['text that is not JSON', '{"zone":', 'Asia/Jakarta', 'Jakarta'],
+  ])('loads the table again over %s', async (_, kept, zone, name) => {
+    const settings = memorySettingsStore();
+    settings.data.set('place.zone', kept);
+    const place = await start();
+    await place.preparePhoneZone(await Preferences.load(settings), zone);
+    expect(place.guessedPlace(zone)?.name).toBe(name);
+    expect(JSON.parse(settings.data.get('place.zone') ?? '')).toMatchObject({ zone });
+  });
+
+  it('keeps a zone the table does not know as known to have no city', async () => {
+    const settings = memorySettingsStore();
+    await (await start()).preparePhoneZone(await Preferences.load(settings), 'UTC');
+    const next = await start();
+    await next.preparePhoneZone(await Preferences.load(settings), 'UTC');
+    expect(next.guessedPlace('UTC')).toBeUndefined();
+    expect(next.guessedPlace('Asia/Karachi')).toBeUndefined();
   });
 });
 

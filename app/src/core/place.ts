@@ -10,7 +10,7 @@ import { preferencesProvider } from './preferences';
 import { clockProvider } from './clock';
 import { computed, Notifier, notifierProvider, overridable, type Entry, type Ref } from './state';
 import { WallTime } from './wall-time';
-import { zoneAliases, zoneCities } from 'virtual:zone-cities';
+import type { PreferenceStore } from './preferences';
 
 // Adding 0 turns a negative zero into zero, so it is never stored as "-0.0".
 const hundredth = (x: number): number => Number(x.toFixed(2)) + 0;
@@ -251,18 +251,76 @@ function knownZone(zone: string): boolean {
 // ---------------------------------------------------------------------------------------------
 // The place guessed from the phone's time zone, until the user chooses one
 
-/** The phone's IANA time zone, as the browser (or the shell) reports it; tests put their own. */
-export const phoneZoneProvider = overridable<string | undefined>(
-  'phoneZoneProvider',
-  () => Intl.DateTimeFormat().resolvedOptions().timeZone,
-);
+/** The phone's IANA time zone as the browser reports it. */
+export function browserZone(): string | undefined {
+  return Intl.DateTimeFormat().resolvedOptions().timeZone;
+}
 
-type ZoneRow = (typeof zoneCities)[number];
+/** The phone's IANA time zone, as the browser (or the shell) reports it; tests put their own. */
+export const phoneZoneProvider = overridable<string | undefined>('phoneZoneProvider', browserZone);
+
+type ZoneTable = typeof import('virtual:zone-cities');
+type ZoneRow = ZoneTable['zoneCities'][number];
+
+// The table of every zone's city is loaded only when the phone's zone is not the one whose row
+// was kept at the last start (a first start, or a phone that moved to another zone).
+let zoneTable: ZoneTable | undefined;
+let keptRow: { readonly zone: string; readonly row: ZoneRow | undefined } | undefined;
+
+/** Loads the table of every zone's most populous city (test set-ups call it once). */
+export async function loadZoneCities(): Promise<ZoneTable> {
+  zoneTable ??= await import('virtual:zone-cities');
+  return zoneTable;
+}
+
+function tableRow(table: ZoneTable, zone: string): ZoneRow | undefined {
+  const wanted = table.zoneAliases[zone] ?? zone;
+  return table.zoneCities.find((r) => r[0] === wanted || r[0] === zone);
+}
 
 function zoneRow(zone: string | undefined): ZoneRow | undefined {
   if (zone === undefined) return undefined;
-  const wanted = zoneAliases[zone] ?? zone;
-  return zoneCities.find((r) => r[0] === wanted || r[0] === zone);
+  if (zoneTable !== undefined) return tableRow(zoneTable, zone);
+  return keptRow?.zone === zone ? keptRow.row : undefined;
+}
+
+function readKeptRow(text: string | undefined): typeof keptRow {
+  if (text === undefined) return undefined;
+  try {
+    const kept = JSON.parse(text) as unknown;
+    if (typeof kept !== 'object' || kept === null) return undefined;
+    const { zone, row } = kept as { zone?: unknown; row?: unknown };
+    if (typeof zone !== 'string') return undefined;
+    if (row === null) return { zone, row: undefined };
+    const types = ['string', 'number', 'string', 'number', 'number', 'string', 'string', 'string'];
+    if (!Array.isArray(row) || row.length !== types.length) return undefined;
+    if (!row.every((v, i) => typeof v === types[i])) return undefined;
+    return { zone, row: row as unknown as ZoneRow };
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Makes the row of the phone's zone known before the first screen: the row kept under
+ * "place.zone" when it is this zone's, else from the table (loaded then) and kept for the next
+ * start. A failed write only means the table is loaded again next time.
+ */
+export async function preparePhoneZone(
+  preferences: PreferenceStore,
+  zone: string | undefined,
+): Promise<void> {
+  if (zone === undefined || zoneTable !== undefined) return;
+  const kept = readKeptRow(preferences.getString('place.zone'));
+  if (kept?.zone === zone) {
+    keptRow = kept;
+    return;
+  }
+  const row = tableRow(await loadZoneCities(), zone);
+  keptRow = { zone, row };
+  await preferences
+    .setString('place.zone', JSON.stringify({ zone, row: row ?? null }))
+    .catch(() => {});
 }
 
 /** The country of the phone's time zone (its most populous city's), if the list knows it. */

@@ -7,6 +7,7 @@ export type PreferenceKey =
   | 'languages'
   | 'place'
   | 'placeChosenAt'
+  | 'place.zone'
   | 'prayer.asr'
   | 'account.key'
   | 'server.chosen'

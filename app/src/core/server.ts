@@ -1,4 +1,4 @@
-import { sha256 } from '@noble/hashes/sha2.js';
+import { sha256 } from './sha256';
 import type { MetaJson } from '@velmora/contract';
 import { filePath, type Files } from '../platform/files';
 import { brandProvider } from './brand';

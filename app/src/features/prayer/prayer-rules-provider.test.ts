@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { AppMeta, metaOf } from '../../core/meta';
 import type { Cached } from '../../core/read-cache';
-import { phoneZoneProvider } from '../../core/place';
+import { loadZoneCities, phoneZoneProvider } from '../../core/place';
 import { Preferences, preferencesProvider } from '../../core/preferences';
 import { createAppStore, overrideAsync, overrideValue } from '../../core/state';
 import { memorySettingsStore } from '../../platform/settings/memory';
@@ -50,6 +50,10 @@ const defaults = PrayerRules.defaults.withPlaceSettings({
   homeCountry: 'TZ',
   phoneCountry: 'PK',
   asrChoice: undefined,
+});
+
+beforeAll(async () => {
+  await loadZoneCities();
 });
 
 describe('prayerRulesProvider', () => {

@@ -21,10 +21,7 @@ type Toast = HTMLIonToastElement;
 
 /** The toast control, loaded with the first bar shown. */
 async function toasts() {
-  const [{ toastController }, { defineCustomElement }] = await Promise.all([
-    import('@ionic/core/components'),
-    import('@ionic/core/components/ion-toast.js'),
-  ]);
+  const { toastController, defineCustomElement } = await import('./toast-control.ts');
   defineCustomElement();
   return toastController;
 }
