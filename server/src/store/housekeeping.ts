@@ -258,7 +258,8 @@ export class JoinLimiter {
       return secondsUntil(Math.max(newest?.at ?? now, now), span, now);
     }
     const [before, at] = await this.#queries.failuresAt(scope, since, limit - 2);
-    if (before === undefined) throw new Error('join attempts counted but not found');
+    // Counted a moment ago, then pruned as older than a day: under the limit again.
+    if (before === undefined) return 0;
     return secondsUntil(Math.max(at?.at ?? -Infinity, Math.min(now, before.at)), span, now);
   }
 

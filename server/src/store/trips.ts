@@ -155,6 +155,30 @@ const documentQueries = (db: Db) => ({
       .orderBy('r.id'),
   ),
 
+  /** The replies and questions one person of the trip sent (all a pilgrim's entry shows). */
+  repliesOf: db.prepare((q, tripId: string, personId: string) =>
+    q
+      .selectFrom('replies as r')
+      .innerJoin('announcements as a', 'a.id', 'r.announcement_id')
+      .innerJoin('people as p', 'p.id', 'r.person_id')
+      .select([
+        'r.id',
+        'r.announcement_id',
+        'r.person_id',
+        'r.kind',
+        'r.text',
+        'r.asked_at',
+        'r.answered',
+        'r.answer',
+        'p.name',
+        'p.phone',
+      ])
+      .where('r.person_id', '=', personId)
+      .where('a.trip_id', '=', tripId)
+      .orderBy('r.asked_at')
+      .orderBy('r.id'),
+  ),
+
   /** The trip's people in their order, with whether a phone joined with each one's code. */
   group: db.prepare((q, tripId: string) =>
     q
@@ -252,6 +276,8 @@ export class Trips {
   ): Promise<TripsJson> {
     if (accountId === undefined) return { data: [], data_id: await this.dataId() };
     const entries = only === undefined ? await this.#queries.entries(accountId, agencyId) : [only];
+    // A trip the account leads shows every reply; one it does not, only its own people's.
+    const leads = new Set(entries.filter((e) => e.role === 'leader').map((e) => e.trip_id));
     const parts = new Map<string, TripParts>();
     const data: TripJson[] = [];
     for (const entry of entries) {
@@ -266,7 +292,9 @@ export class Trips {
           leaders: await this.#queries.leaders(entry.trip_id),
           announcements,
           olderAnnouncements: total - announcements.length,
-          replies: await this.#queries.replies(entry.trip_id),
+          replies: leads.has(entry.trip_id)
+            ? await this.#queries.replies(entry.trip_id)
+            : await this.#repliesOf(entry.trip_id, entries),
           group: undefined,
           seenUrgent: undefined,
         };
@@ -286,6 +314,14 @@ export class Trips {
       data.push(this.#entry(entry, part, isLeader));
     }
     return { data, data_id: await this.dataId() };
+  }
+
+  /** The replies of the people of the entries on a trip. */
+  async #repliesOf(tripId: string, entries: readonly EntryRow[]): Promise<ReplyRow[]> {
+    const people = new Set(entries.filter((e) => e.trip_id === tripId).map((e) => e.person_id));
+    const replies: ReplyRow[] = [];
+    for (const person of people) replies.push(...(await this.#queries.repliesOf(tripId, person)));
+    return replies;
   }
 
   #entry(entry: EntryRow, part: TripParts, isLeader: boolean): TripJson {
