@@ -7,7 +7,7 @@
 // earns room: every distinct code joined from it within the day allows more wrong codes there,
 // so two hundred pilgrims who each mistype twice are never locked out, while an address that
 // only guesses stays at the base allowance. See `defaultJoinLimits` for the figures.
-import type { Kysely } from 'kysely';
+import { type Kysely, sql } from 'kysely';
 import { addressScopes } from '../http/address.ts';
 import { type Clock, DAY_MS } from './clock.ts';
 import type { Db } from './db.ts';
@@ -136,7 +136,9 @@ const joinQueries = (db: Db) => {
     ),
     /**
      * Whether the key's account holds the person, and the instant of the person's join at
-     * `offset` from the newest one since then (none when fewer joined since).
+     * `offset` from the newest one since then (none when fewer joined since). A code cannot have
+     * been joined on more phones than have ever joined any code: with fewer accounts than
+     * `offset`, its joins are not counted (where the limit is raised far, as for a public demo).
      */
     codeJoins: db.prepare((q, personId: string, keyHash: string, since: string, offset: number) =>
       q.selectNoFrom((eb) => [
@@ -151,14 +153,27 @@ const joinQueries = (db: Db) => {
               .where('person_id', '=', personId),
           )
           .as('holds'),
-        q
-          .selectFrom('memberships')
-          .select('joined_at')
-          .where('person_id', '=', personId)
-          .where('joined_at', '>', since)
-          .orderBy('joined_at', 'desc')
-          .limit(1)
-          .offset(offset)
+        eb
+          .case()
+          .when(
+            eb(
+              q.selectFrom('accounts').select((a) => a.fn.max('id').as('id')),
+              '<=',
+              offset,
+            ),
+          )
+          .then(sql<string | null>`null`)
+          .else(
+            q
+              .selectFrom('memberships')
+              .select('joined_at')
+              .where('person_id', '=', personId)
+              .where('joined_at', '>', since)
+              .orderBy('joined_at', 'desc')
+              .limit(1)
+              .offset(offset),
+          )
+          .end()
           .as('freeing'),
       ]),
     ),
