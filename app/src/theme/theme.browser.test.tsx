@@ -55,6 +55,19 @@ describe('theme', () => {
 });
 
 describe('fonts', () => {
+  // Before the Arabic case below: the faces, once added, stay for the file's other tests.
+  it('gives Urdu its Nastaliq and no second Arabic-script font to stand in for it', async () => {
+    const { screen } = await renderInScope(
+      <InLanguage language="ur">
+        <p data-testid="ur">زبان منتخب کریں</p>
+      </InLanguage>,
+      'ur',
+    );
+    await expect.element(screen.getByTestId('ur')).toBeVisible();
+    await expect.poll(() => families('loaded')).toContain('Noto Nastaliq Urdu');
+    expect(families()).not.toContain('IBM Plex Sans Arabic');
+  });
+
   it('starts with the Latin faces only and adds the Arabic ones when Arabic is shown', async () => {
     expect(families()).toContain('IBM Plex Sans');
     expect(families()).not.toContain('Amiri');
