@@ -377,11 +377,11 @@ export default tseslint.config(
   },
   {
     // The service worker's own scripts, served as they are.
-    files: ['app/public/*.js'],
+    files: ['app/public/*.js', 'app/build/*-sw.js'],
     ...tseslint.configs.disableTypeChecked,
     languageOptions: {
       ...tseslint.configs.disableTypeChecked.languageOptions,
-      globals: { self: 'readonly', URL: 'readonly' },
+      globals: { self: 'readonly', URL: 'readonly', caches: 'readonly', fetch: 'readonly' },
     },
   },
   {

@@ -5,6 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { cataloguePreload } from './build/catalogue-preload';
 import { brandIcons, icons } from './build/icons';
 import { iconModules } from './build/icon-modules';
+import { KEPT_WORKER, keptFiles } from './build/kept-files';
 import { licencesPlugin } from './build/licences';
 import { precompress } from './build/precompress';
 import { preactCompat } from './build/preact-compat';
@@ -18,6 +19,8 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 
 const DAY_S = 24 * 60 * 60;
 
+const kept = keptFiles();
+
 // `--mode shell` builds the web part of the Capacitor shell into dist-shell/: the phone loads it
 // from the app's own files, so it has no service worker and no precompressed copies.
 export default defineConfig(({ mode }) => ({
@@ -28,15 +31,18 @@ export default defineConfig(({ mode }) => ({
     licencesPlugin([], [worldCitiesLicence()]),
     brandIcons(),
     cataloguePreload(),
-    // A service worker that keeps the app's own files (the shell, the starter assets, the fonts)
-    // so that the app opens again without a connection and shows its saved copies, and the
-    // photos seen lately. Server calls and the server's pages always go to the network: the
+    mode === 'shell' ? [] : kept,
+    // A service worker that keeps the app's own files (the shell and every screen's code, and the
+    // catalogue, fonts and starter guide this phone uses: build/kept-files.ts) so that the app
+    // opens again without a connection and shows its saved copies, and the photos seen lately. Server calls and the server's pages always go to the network: the
     // app's saved copies are the offline answers. A new version waits until the app is next
     // started (or the update screen takes it at once), so that nothing reloads under a form.
     VitePWA({
       disable: mode === 'shell',
       registerType: 'prompt',
-      injectRegister: 'script-defer',
+      // Registered by the app once its first screen is shown and the phone is idle
+      // (src/service-worker.ts), so that the worker's downloads do not compete with the start.
+      injectRegister: false,
       manifest: {
         name: 'Velmora Travel',
         short_name: 'Velmora',
@@ -59,10 +65,18 @@ export default defineConfig(({ mode }) => ({
       },
       workbox: {
         // Shows the agency's push messages and opens their screens (see public/push-sw.js).
-        importScripts: ['/push-sw.js'],
+        // Keeps the files this phone uses (see build/kept-files-sw.js).
+        importScripts: ['/push-sw.js', `/${KEPT_WORKER}`],
+        manifestTransforms: [kept.leaveOut],
         globPatterns: ['**/*.{js,css,html,woff2,svg,png,ico,webmanifest}', 'licences.json'],
-        // The world's cities are fetched only when the city sheet is searched (kept below).
-        globIgnores: ['**/_virtual_world-cities-*.js'],
+        // The world's cities are fetched only when the city sheet is searched (kept below); the
+        // large icons are read by the browser when the app is installed, online.
+        globIgnores: [
+          '**/_virtual_world-cities-*.js',
+          'icons/icon-512.png',
+          'icons/icon-maskable-512.png',
+          'icons/apple-touch-icon-180.png',
+        ],
         navigateFallback: '/index.html',
         navigateFallbackDenylist: [
           /^\/api\//,

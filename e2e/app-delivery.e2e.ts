@@ -1,6 +1,6 @@
 // Journeys of delivery to a phone: a first visit over a slow link, opening the app again without
 // a network, and a new build of the server reaching the phone on the next start.
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, expect, test, type BrowserContext, type Page } from './support/fixtures.ts';
@@ -75,7 +75,7 @@ test('a first visit over 400 kbit/s with 400 ms of delay shows the brand within 
   expect(under.languages).toBeGreaterThanOrEqual(2);
 });
 
-test('without a network the app opens again: the shell, the trip from its saved copy, a photo seen before', async ({
+test('without a network the app opens again: the shell, the trip from its saved copy, a photo seen before, the guide of the trip never opened before', async ({
   browser,
 }) => {
   const context = await browser.newContext({ serviceWorkers: 'allow' });
@@ -100,10 +100,59 @@ test('without a network the app opens again: the shell, the trip from its saved 
   await again.goto('/packages');
   const offlinePhoto = shown(again).locator(`.app-photo-image.is-loaded[src="${seen ?? ''}"]`);
   await expect(offlinePhoto).toBeVisible();
+  await again.goto('/guide');
+  await expect(shown(again).getByText("Sa'i between Safa and Marwah")).toBeVisible();
   await context.close();
 });
 
-test('a new build on the server is taken on the next start, without reloading in a loop', async ({
+test('after one visit the app opens offline; a language never loaded is refused offline, saying so, and one chosen online works offline', async ({
+  browser,
+}) => {
+  const context = await browser.newContext({ serviceWorkers: 'allow' });
+  await english(context);
+  const page = await context.newPage();
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'More' }).click();
+  await expect(shown(page).getByRole('heading', { name: 'Language' })).toBeVisible();
+  // Turkish chosen and left again online, while the worker installs for the first time.
+  await shown(page).locator('ion-radio', { hasText: 'Türkçe' }).click();
+  await expect(shown(page).getByRole('heading', { name: 'Dil' })).toBeVisible();
+  await shown(page).locator('ion-radio', { hasText: 'English' }).click();
+  await expect(shown(page).getByRole('heading', { name: 'Language' })).toBeVisible();
+  // The one visit is over once the worker is active and has kept what the page used.
+  const kept = () =>
+    page.evaluate(async () =>
+      (await (await caches.open('kept-files')).keys())
+        .map((r) => /app-localizations-([a-z]{2})-/.exec(r.url)?.[1])
+        .filter((code) => code !== undefined)
+        .sort(),
+    );
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await expect.poll(kept).toEqual(['en', 'tr']);
+  expect(await page.evaluate(() => navigator.serviceWorker.controller)).toBeNull();
+
+  await context.setOffline(true);
+  await page.close();
+  const again = await context.newPage();
+  await again.goto('/');
+  await again.getByRole('tab', { name: 'More' }).click();
+  const heading = shown(again).getByRole('heading', { name: 'Language' });
+  await expect(heading).toBeVisible();
+  // Urdu was never loaded: the app stays in English and says why.
+  await shown(again).locator('ion-radio', { hasText: 'اردو' }).click();
+  await expect(shown(again).getByRole('status').filter({ hasText: 'Urdu' })).toHaveText(
+    'No internet: Urdu cannot be loaded now. The app stays in English.',
+  );
+  await expect(heading).toBeVisible();
+  await expect(shown(again).locator('ion-radio-group')).toHaveJSProperty('value', 'en');
+  // Turkish, chosen once online, works without the network.
+  await shown(again).locator('ion-radio', { hasText: 'Türkçe' }).click();
+  await expect(shown(again).getByRole('heading', { name: 'Dil' })).toBeVisible();
+  await expect(shown(again).getByText('Urdu')).toHaveCount(0);
+  await context.close();
+});
+
+test('a new build on the server is taken on the next start, without reloading in a loop, keeping the languages the phone kept', async ({
   browser,
 }) => {
   test.setTimeout(90_000);
@@ -114,11 +163,22 @@ test('a new build on the server is taken on the next start, without reloading in
   await appRoutes(server, dist);
   const url = await server.listen({ host: '127.0.0.1', port: 0 });
   const context = await browser.newContext({ serviceWorkers: 'allow' });
+  await english(context);
   try {
     const first = await context.newPage();
     await first.goto(url);
     await controlled(first);
+    // The phone kept the Turkish texts of an earlier build (under that build's name).
+    const earlierTurkish = '/assets/app-localizations-tr-0ldBuild.js';
+    await first.evaluate(async (path) => {
+      await (await caches.open('kept-files')).put(path, new Response('// an earlier build'));
+    }, earlierTurkish);
     await first.close();
+    const turkish = `/assets/${readdirSync(join(dist, 'assets')).find((f) => /^app-localizations-tr-[^.]+\.js$/.test(f)) ?? ''}`;
+    const kept = (page: Page) =>
+      page.evaluate(async () =>
+        (await (await caches.open('kept-files')).keys()).map((r) => new URL(r.url).pathname),
+      );
 
     // The new build: another index page, named with a new revision in the service worker.
     const index = readFileSync(join(dist, 'index.html'), 'utf8');
@@ -152,6 +212,8 @@ test('a new build on the server is taken on the next start, without reloading in
       )
       .toBe(true);
     expect(await marker(second)).toBeNull();
+    // The new build has its own copy of what the phone kept before it is installed.
+    expect(await kept(second)).toEqual(expect.arrayContaining([earlierTurkish, turkish]));
     await second.close();
 
     // The start after that shows the new build, loaded once (not reloaded).
@@ -173,6 +235,12 @@ test('a new build on the server is taken on the next start, without reloading in
         { timeout: 20_000 },
       )
       .toEqual({ build: '2', navigation: 'navigate' });
+    // Once it has taken over, the earlier build's copies go.
+    const third = await context.newPage();
+    await third.goto(url);
+    expect(await kept(third)).toContain(turkish);
+    expect(await kept(third)).not.toContain(earlierTurkish);
+    await third.close();
   } finally {
     await context.close();
     await server.close();

@@ -21,3 +21,34 @@ test('with its scripts refused, the brand shell stays and no app is drawn', asyn
   await expect(page.locator('#boot-shell')).toBeVisible();
   await expect(page.locator('ion-app')).toHaveCount(0);
 });
+
+// A new phone of an agency that offers all six languages: the first screen shows "Choose a
+// language" in each of them without fetching their catalogues, and the names in Arabic script
+// in the phone's own font.
+test('a new phone’s first screen fetches only its own catalogue and no font of another script', async ({
+  browser,
+}) => {
+  const context = await browser.newContext({ locale: 'en-GB' });
+  await context.addInitScript(() => {
+    localStorage.setItem('velmora:languages', 'sw,en,ar,tr,ur,id');
+  });
+  const page = await context.newPage();
+  const fetched: string[] = [];
+  page.on('request', (r) => {
+    const name = new URL(r.url()).pathname;
+    if (/app-localizations-|\.woff2$/.test(name)) fetched.push(name);
+  });
+  await page.goto('/');
+  await expect(page.locator('.app-first-run-language')).toHaveCount(6);
+  await expect(page.locator('.app-first-run-line')).toContainText('اختر اللغة');
+  await expect(page.locator('.app-first-run-line')).toContainText('Dil seçin');
+  // By the time the service worker is running, the start's idle work is done.
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  expect(fetched.filter((f) => f.includes('app-localizations-'))).toEqual([
+    expect.stringMatching(/app-localizations-en-/),
+  ]);
+  expect(fetched.filter((f) => /arabic|nastaliq|amiri/.test(f))).toEqual([]);
+  await context.close();
+});

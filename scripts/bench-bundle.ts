@@ -6,12 +6,14 @@
 // used to be: react-dom, one tree-shaking option). Budgets: start-up JavaScript (the build's)
 // at most 150 KiB gzip; the bytes sent until the first screen can be tapped at most 1.2 times
 // the fair bare Ionic app's, for every start measured; the brand shell painted within 1.1 times
-// a page holding only the shell (bench/shell-paint.ts). Exits 1 when a budget is not met. Run
-// after `npm run build -w app` (`npm run bench:bundle` does both). Ports 8339-8342 by default
-// (BENCH_PORT sets the first).
+// a page holding only the shell (bench/shell-paint.ts); a whole first visit with its service
+// worker at most 350 KB on the wire (bench/first-visit.ts, ports 8343-8346). Exits 1 when a
+// budget is not met. Run after `npm run build -w app` (`npm run bench:bundle` does both). Ports
+// 8339-8346 by default (BENCH_PORT sets the first).
 import { join } from 'node:path';
 import { buildReferences } from '../app/build/bench-references.ts';
 import { fileKinds, firstScreenFetches, type StartFetch } from './bench/first-screen.ts';
+import { firstVisitReport } from './bench/first-visit.ts';
 import { shellPaint } from './bench/shell-paint.ts';
 import { kib, STARTUP_JS_BUDGET, startupOf } from './bench/startup.ts';
 
@@ -91,5 +93,6 @@ console.log(
 console.log(
   `budget: the shell painted within ${SHELL_RATIO.toFixed(1)} x the shell alone: ${shellMet ? 'met' : 'NOT met'} (${shellRatio.toFixed(2)} x)`,
 );
+const visitsMet = await firstVisitReport(repository, dist, references[0]?.dist ?? '', port + 4);
 // Over a budget, the run fails (after printing everything above).
-if (!jsMet || !brMet || !shellMet) process.exitCode = 1;
+if (!jsMet || !brMet || !shellMet || !visitsMet) process.exitCode = 1;

@@ -8,6 +8,7 @@ function page() {
   const listeners = new Map<string, (event: Event) => void>();
   const win = {
     reloads: 0,
+    navigator: { onLine: true },
     sessionStorage: {
       getItem: (k: string) => stored.get(k) ?? null,
       setItem: (k: string, v: string) => stored.set(k, v),
@@ -46,6 +47,18 @@ describe('a page whose files are gone', () => {
     expect(win.reloads).toBe(1);
     // The same version failing again is left to the screen's own failure notice.
     expect(win.fire('vite:preloadError').defaultPrevented).toBe(false);
+    expect(win.reloads).toBe(1);
+  });
+
+  it('does not reload without a connection: the file is out of reach, and the screen says so', () => {
+    const win = page();
+    win.navigator.onLine = false;
+    recoverFromMissingFiles(win as unknown as Window);
+    expect(win.fire('vite:preloadError').defaultPrevented).toBe(false);
+    expect(win.reloads).toBe(0);
+    // Back online, a failed load is a file gone with a new build again.
+    win.navigator.onLine = true;
+    expect(win.fire('vite:preloadError').defaultPrevented).toBe(true);
     expect(win.reloads).toBe(1);
   });
 });

@@ -3,7 +3,7 @@
  * until the app is started again, so nothing reloads under a form being filled in; the update
  * screen may take it at once. A page of the old version whose lazily loaded files are gone from
  * the server (a new build replaced them) loads the new version instead of failing, once per
- * version, so that a broken build cannot reload in a loop.
+ * version, so that a broken build cannot reload in a loop; without a connection it stays.
  */
 
 const RELOADED = 'velmora.reloaded-for';
@@ -23,6 +23,8 @@ export function reloadOnce(win: Window = window, version: string = import.meta.u
 /** Turns a failed load of a lazily loaded file into one reload of the page. */
 export function recoverFromMissingFiles(win: Window = window): void {
   win.addEventListener('vite:preloadError', (event) => {
+    // Without a connection the file is out of reach, not gone: the screen that asked says so.
+    if (!win.navigator.onLine) return;
     if (reloadOnce(win)) event.preventDefault();
   });
 }

@@ -23,8 +23,9 @@ import { useAppTheme } from './theme/use-app-theme';
 const UpdateScreen = lazy(async () => ({
   default: (await import('./features/home/update-screen')).UpdateScreen,
 }));
-// Loaded once there are trips to keep fresh.
+// Loaded once there are trips to keep fresh, and their guide to keep on the phone.
 const LiveTrips = lazy(() => import('./features/trip/live-trips'));
+const TripGuideRead = lazy(() => import('./features/guide/trip-guide-read'));
 const NewsDetailScreen = lazy(async () => ({
   default: (await import('./features/news/news-detail-screen')).NewsDetailScreen,
 }));
@@ -48,13 +49,17 @@ export function putStartGateUnderLink(): void {
   window.history.pushState(null, '', here);
 }
 
-/** While the phone holds trips, they stay fresh by themselves on every screen. */
+/**
+ * While the phone holds trips, they stay fresh by themselves on every screen, and the starter of
+ * their guide is read once (so that the web app's worker keeps it for use offline).
+ */
 function LiveGate() {
   const trips = AsyncValue.valueOf(useWatch(tripsProvider));
   if (trips === undefined || trips.isEmpty) return null;
   return (
     <Suspense fallback={null}>
       <LiveTrips />
+      <TripGuideRead />
     </Suspense>
   );
 }

@@ -15,6 +15,7 @@ import { CrashBoundary } from './features/shared/crash-boundary';
 import { followLaunchLinks } from './launch-links';
 import { NextStep, nextTask, startInSteps } from './core/start-in-steps';
 import { checkForNewVersion, recoverFromMissingFiles } from './app-update';
+import { startServiceWorker } from './service-worker';
 import type { Platform } from './platform/platform';
 import { inNativeShell } from './platform/shell';
 import { webPlatform } from './platform/web';
@@ -105,6 +106,8 @@ async function main(): Promise<void> {
       </StrictMode>,
     );
   });
+  // The first screen is shown: the app's files may come now.
+  startServiceWorker();
 }
 
 void main();

@@ -56,7 +56,10 @@ async function seed(dir: string, databaseUrl: string | undefined, service: PushS
           name: `Pilgrim ${String(i + 1)}`,
           role: 'pilgrim',
         });
-        const accountId = await store.accounts.join(hashKey(newKey()), person.id);
+        const { accountId } = await store.accounts.join(hashKey(newKey()), {
+          personId: person.id,
+          tripId: umrah,
+        });
         const sub = service.subscribe();
         await store.push.subscribe(
           accountId,

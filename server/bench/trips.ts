@@ -6,6 +6,7 @@
 // 127.0.0.1 with throw-away data, runs 32 kept-alive connections for a bounded time and count,
 // and prints requests/s and latency percentiles. The per-address rates are raised for the run:
 // they would otherwise stop 32 connections from few addresses; they still run on every request.
+// So is the number of phones one code may be joined on in a day: the demo has a few codes only.
 // PostgreSQL is a throw-away cluster with its durable defaults (fsync and synchronous commit
 // on, like SQLite's synchronous=FULL): `npm run bench -w server` starts it (with-postgres.mjs).
 // Run: npm run bench -w server [-- seconds]; BENCH_SERVER=path/to/main.ts measures another
@@ -35,6 +36,8 @@ const serverEnv = {
   APP_DIST: join(dataDir, 'no-app'),
   ADDRESS_READS_PER_MINUTE: '100000000',
   ADDRESS_WRITES_PER_MINUTE: '100000000',
+  // The demo's few codes are joined on thousands of phones here, far over a day's phones per code.
+  JOIN_ACCOUNTS_PER_CODE: '100000000',
 };
 const agents = Array.from({ length: connections }, (_, i) => agentFrom(`127.0.4.${String(i + 1)}`));
 const one = agents[0] ?? agentFrom('127.0.4.1');

@@ -171,7 +171,7 @@ describe('request rates per address', () => {
 });
 
 describe('phones per code', () => {
-  it('joins one code on five phones a day, answers a sixth with 429 until a day has passed, and lets a joined phone join again', async () => {
+  it('joins one code on five phones a day, answers a sixth with 429 until a day has passed, and lets a phone that holds it join again', async () => {
     const s = (server = await startServer());
     const keys = Array.from({ length: 6 }, () => newKey());
     const joinWith = (key: string, from: string) =>
@@ -204,6 +204,25 @@ describe('phones per code', () => {
     expect((await joinWith(newKey(), '127.4.0.10')).json).toMatchObject({ code: 'code_busy' });
     s.clock.now += DAY_MS;
     expect((await joinWith(keys[5] ?? '', '127.4.0.9')).status).toBe(200);
+    // A phone that joined it before the day counts as holding it too, however many joined since.
+    for (let i = 0; i < 4; i++) expect((await joinWith(newKey(), '127.4.0.11')).status).toBe(200);
+    expect((await joinWith(newKey(), '127.4.0.11')).json).toMatchObject({ code: 'code_busy' });
+    expect((await joinWith(keys[1] ?? '', '127.4.0.2')).status).toBe(200);
+  });
+
+  it('joins one code on five phones however many new phones send it at once', async () => {
+    const s = (server = await startServer());
+    const sent = await Promise.all(
+      Array.from({ length: 20 }, (_, i) =>
+        callFrom(`127.4.1.${String(i + 1)}`, s.url, 'POST', joinPath, {
+          key: newKey(),
+          body: { code: DEMO_CODES.hajjPilgrim },
+        }),
+      ),
+    );
+    const statuses = sent.map((r) => r.status);
+    expect(statuses.filter((st) => st === 200)).toHaveLength(5);
+    expect(statuses.filter((st) => st === 429)).toHaveLength(15);
   });
 });
 

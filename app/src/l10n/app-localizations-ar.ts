@@ -1,5 +1,6 @@
 import type { AppLocalizations } from './app-localizations';
 import { inserting } from './inserting';
+import { languageOf } from '@velmora/contract/values';
 
 const { v, n, deg, plural } = inserting('ar', true);
 
@@ -197,13 +198,16 @@ export class AppLocalizationsAr implements AppLocalizations {
     return `اليوم ${n(day)} من أيام التشريق`;
   }
 
-  readonly languageChoose = 'اختر اللغة';
+  readonly languageChoose = languageOf('ar').chooseLine;
   readonly languageNameAr = 'العربية';
   readonly languageNameEn = 'الإنجليزية';
   readonly languageNameId = 'الإندونيسية';
   readonly languageNameSw = 'السواحيلية';
   readonly languageNameTr = 'التركية';
   readonly languageNameUr = 'الأردية';
+  languageNeedsConnection(chosen: string, current: string): string {
+    return `لا يوجد اتصال بالإنترنت: لا يمكن تحميل اللغة ${v(chosen)} الآن. يبقى التطبيق باللغة ${v(current)}.`;
+  }
   readonly languageTitle = 'اللغة';
   readonly licencesFonts = 'الخطوط';
   readonly licencesLibraries = 'المكتبات البرمجية';

@@ -1,5 +1,6 @@
 import type { AppLocalizations } from './app-localizations';
 import { inserting } from './inserting';
+import { languageOf } from '@velmora/contract/values';
 
 const { n, deg, plural } = inserting('en', false);
 
@@ -189,13 +190,16 @@ export class AppLocalizationsEn implements AppLocalizations {
     return `Day ${n(day)} of the days of Tashreeq`;
   }
 
-  readonly languageChoose = 'Choose a language';
+  readonly languageChoose = languageOf('en').chooseLine;
   readonly languageNameAr = 'Arabic';
   readonly languageNameEn = 'English';
   readonly languageNameId = 'Indonesian';
   readonly languageNameSw = 'Swahili';
   readonly languageNameTr = 'Turkish';
   readonly languageNameUr = 'Urdu';
+  languageNeedsConnection(chosen: string, current: string): string {
+    return `No internet: ${chosen} cannot be loaded now. The app stays in ${current}.`;
+  }
   readonly languageTitle = 'Language';
   readonly licencesFonts = 'Fonts';
   readonly licencesLibraries = 'Software libraries';

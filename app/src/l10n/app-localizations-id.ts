@@ -1,5 +1,6 @@
 import type { AppLocalizations } from './app-localizations';
 import { inserting } from './inserting';
+import { languageOf } from '@velmora/contract/values';
 
 const { n, deg } = inserting('id', false);
 
@@ -191,13 +192,16 @@ export class AppLocalizationsId implements AppLocalizations {
     return `Hari Tasyrik ke-${n(day)}`;
   }
 
-  readonly languageChoose = 'Pilih bahasa';
+  readonly languageChoose = languageOf('id').chooseLine;
   readonly languageNameAr = 'Bahasa Arab';
   readonly languageNameEn = 'Bahasa Inggris';
   readonly languageNameId = 'Bahasa Indonesia';
   readonly languageNameSw = 'Bahasa Swahili';
   readonly languageNameTr = 'Bahasa Turki';
   readonly languageNameUr = 'Bahasa Urdu';
+  languageNeedsConnection(chosen: string, current: string): string {
+    return `Tidak ada internet: ${chosen} belum bisa dimuat sekarang. Aplikasi tetap dalam ${current}.`;
+  }
   readonly languageTitle = 'Bahasa';
   readonly licencesFonts = 'Fon';
   readonly licencesLibraries = 'Pustaka perangkat lunak';

@@ -1,5 +1,6 @@
 import type { AppLocalizations } from './app-localizations';
 import { inserting } from './inserting';
+import { languageOf } from '@velmora/contract/values';
 
 const { n, deg, plural } = inserting('sw', false);
 
@@ -190,13 +191,16 @@ export class AppLocalizationsSw implements AppLocalizations {
     return `Siku ya ${n(day)} ya siku za Tashriq`;
   }
 
-  readonly languageChoose = 'Chagua lugha';
+  readonly languageChoose = languageOf('sw').chooseLine;
   readonly languageNameAr = 'Kiarabu';
   readonly languageNameEn = 'Kiingereza';
   readonly languageNameId = 'Kiindonesia';
   readonly languageNameSw = 'Kiswahili';
   readonly languageNameTr = 'Kituruki';
   readonly languageNameUr = 'Kiurdu';
+  languageNeedsConnection(chosen: string, current: string): string {
+    return `Hakuna intaneti: ${chosen} haiwezi kupakiwa sasa. Programu inabaki kwa ${current}.`;
+  }
   readonly languageTitle = 'Lugha';
   readonly licencesFonts = 'Fonti';
   readonly licencesLibraries = 'Maktaba za programu';

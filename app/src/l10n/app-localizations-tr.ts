@@ -1,5 +1,6 @@
 import type { AppLocalizations } from './app-localizations';
 import { inserting } from './inserting';
+import { languageOf } from '@velmora/contract/values';
 
 const { n, deg } = inserting('tr', false);
 
@@ -189,13 +190,16 @@ export class AppLocalizationsTr implements AppLocalizations {
     return `Teşrik günlerinin ${n(day)}. günü`;
   }
 
-  readonly languageChoose = 'Dil seçin';
+  readonly languageChoose = languageOf('tr').chooseLine;
   readonly languageNameAr = 'Arapça';
   readonly languageNameEn = 'İngilizce';
   readonly languageNameId = 'Endonezce';
   readonly languageNameSw = 'Svahilice';
   readonly languageNameTr = 'Türkçe';
   readonly languageNameUr = 'Urduca';
+  languageNeedsConnection(chosen: string, current: string): string {
+    return `İnternet yok: ${chosen} şu anda yüklenemiyor. Uygulama ${current} kalıyor.`;
+  }
   readonly languageTitle = 'Dil';
   readonly licencesFonts = 'Yazı tipleri';
   readonly licencesLibraries = 'Yazılım kütüphaneleri';

@@ -1,5 +1,6 @@
 import type { AppLocalizations } from './app-localizations';
 import { inserting } from './inserting';
+import { languageOf } from '@velmora/contract/values';
 
 const { v, n, deg, plural } = inserting('ur', true);
 
@@ -193,13 +194,16 @@ export class AppLocalizationsUr implements AppLocalizations {
     return `ایامِ تشریق کا دن ${n(day)}`;
   }
 
-  readonly languageChoose = 'زبان منتخب کریں';
+  readonly languageChoose = languageOf('ur').chooseLine;
   readonly languageNameAr = 'عربی';
   readonly languageNameEn = 'انگریزی';
   readonly languageNameId = 'انڈونیشیائی';
   readonly languageNameSw = 'سواحلی';
   readonly languageNameTr = 'ترکی';
   readonly languageNameUr = 'اردو';
+  languageNeedsConnection(chosen: string, current: string): string {
+    return `انٹرنیٹ نہیں ہے: ${v(chosen)} ابھی لوڈ نہیں ہو سکتی۔ ایپ ${v(current)} میں رہے گی۔`;
+  }
   readonly languageTitle = 'زبان';
   readonly licencesFonts = 'فونٹ';
   readonly licencesLibraries = 'سافٹ ویئر لائبریریاں';

@@ -171,6 +171,8 @@ export interface AppLocalizations {
   readonly languageNameSw: string;
   readonly languageNameTr: string;
   readonly languageNameUr: string;
+  /** A language never loaded on this phone, chosen without a connection: chosen and current are language names. */
+  languageNeedsConnection(chosen: string, current: string): string;
   readonly languageTitle: string;
   readonly licencesFonts: string;
   readonly licencesLibraries: string;

@@ -3,8 +3,9 @@
  *
  * - IBM Plex Sans (Latin and Latin Extended, weights 400–700) comes with the theme at start;
  *   each file is fetched only when a character of its range is shown.
- * - IBM Plex Sans Arabic, the fallback for Arabic and Urdu script, is loaded when the UI language
- *   is written in that script or such text is shown (`useScriptFonts`, `loadFontsFor`).
+ * - IBM Plex Sans Arabic, for Arabic script, is loaded when the UI language is Arabic or such
+ *   text is shown (`useScriptFonts`, `loadFontsFor`); not for Urdu as the UI language, which
+ *   waits for its own font in the phone's.
  * - Amiri, for the Arabic text of duas, is loaded by `loadDuaFont`.
  * - Noto Nastaliq Urdu, for Urdu as the UI language, is loaded once the first screen is drawn
  *   (`loadUrduFont`).
@@ -67,10 +68,15 @@ const arabicScriptLanguages: ReadonlySet<string> = new Set(['ar', 'ur', 'fa', 'p
 /** Loads what text (or a text in language) needs beyond the start fonts. */
 export function loadFontsFor(text: string, language?: string): void {
   const code = language?.split(/[-_]/)[0]?.toLowerCase();
+  // Urdu has a font of its own; the phone's font stands in until it is loaded, rather than a
+  // second Arabic-script font fetched only to be replaced (four weights, ~180 KB).
+  if (code === 'ur') {
+    void loadUrduFont();
+    return;
+  }
   if ((code !== undefined && arabicScriptLanguages.has(code)) || arabicScript.test(text)) {
     void loadArabicScriptFont();
   }
-  if (code === 'ur') void loadUrduFont();
 }
 
 /** Loads the fonts for text (or language) once the component is shown. */

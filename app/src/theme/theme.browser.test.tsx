@@ -55,6 +55,36 @@ describe('theme', () => {
 });
 
 describe('fonts', () => {
+  const basic = (f: FontFace) => f.unicodeRange.startsWith('U+20-7E');
+  const latinLoaded = () =>
+    [...document.fonts].filter((f) => f.family.includes('IBM Plex Sans') && f.status === 'loaded');
+
+  it('shows Kiswahili, English and Indonesian text from the basic Latin cut alone', async () => {
+    const { screen } = await renderInScope(
+      <p data-testid="basic">Safari ya “Umrah” – siku 14 · 27° … Hajj 1448</p>,
+      'sw',
+    );
+    await expect.element(screen.getByTestId('basic')).toBeVisible();
+    await expect.poll(() => latinLoaded().length).toBeGreaterThan(0);
+    expect(latinLoaded().every(basic)).toBe(true);
+    const { screen: turkish } = await renderInScope(<p data-testid="tr">Türkçe: ış ğ Ö</p>, 'tr');
+    await expect.element(turkish.getByTestId('tr')).toBeVisible();
+    await expect.poll(() => latinLoaded().filter((f) => !basic(f)).length).toBeGreaterThan(0);
+  });
+
+  // Before the Arabic case below: the faces, once added, stay for the file's other tests.
+  it('gives Urdu its Nastaliq and no second Arabic-script font to stand in for it', async () => {
+    const { screen } = await renderInScope(
+      <InLanguage language="ur">
+        <p data-testid="ur">زبان منتخب کریں</p>
+      </InLanguage>,
+      'ur',
+    );
+    await expect.element(screen.getByTestId('ur')).toBeVisible();
+    await expect.poll(() => families('loaded')).toContain('Noto Nastaliq Urdu');
+    expect(families()).not.toContain('IBM Plex Sans Arabic');
+  });
+
   it('starts with the Latin faces only and adds the Arabic ones when Arabic is shown', async () => {
     expect(families()).toContain('IBM Plex Sans');
     expect(families()).not.toContain('Amiri');

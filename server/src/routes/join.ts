@@ -25,37 +25,39 @@ export function joinRoutes(app: FastifyInstance, { store }: Context): void {
     const address = request.ip;
     // As typed: with an Arabic keyboard's digits, full-width forms, lower case, a dash.
     const code = readJoinCode(request.body.code);
-    // One commit for the attempt, and with a right code the link, the address's allowance and
-    // the attempt taken back. The attempt counts as a wrong code until the code is found right;
-    // a refusal is answered after the commit, so that the attempt stays counted.
+    // One commit for the attempt: a wrong code counted, or with a right code the link and the
+    // address's allowance, and the document read in the same transaction (it shows the join, and
+    // joins waiting behind it share its commit). A refusal is answered after the commit, so that
+    // a wrong code stays counted.
     const outcome = await store.db.transaction(
       async () => {
-        const attempt = await store.joinLimiter.reserve(address);
-        if ('wait' in attempt) return attempt;
+        const check = await store.joinLimiter.check(address);
+        if ('wait' in check) return check;
         const target =
           code === undefined ? undefined : await store.accounts.target(code, agency?.id);
-        if (target === undefined) return { unknown: true } as const;
+        if (target === undefined) {
+          await store.joinLimiter.failed(check.attempt);
+          return { unknown: true } as const;
+        }
         // A right code, but joined on so many phones today that it is not joined on another.
         const busy = await store.joinLimiter.codeWait(target.personId, keyHash);
-        if (busy > 0) {
-          await store.joinLimiter.release(attempt.reservation);
-          return { busy } as const;
-        }
-        const accountId = await store.accounts.join(keyHash, target.personId);
-        await store.joinLimiter.joined(address, target.personId);
-        await store.joinLimiter.release(attempt.reservation);
-        return { target, accountId };
+        if (busy > 0) return { busy } as const;
+        const { accountId, made } = await store.accounts.join(keyHash, target);
+        await store.joinLimiter.joined(check.attempt, target.personId);
+        // A phone's first join: its document holds the one entry read with the code.
+        const only = made ? target.entry : undefined;
+        return { target, document: await store.trips.document(accountId, target.agencyId, only) };
       },
       { scoped: true },
     );
     if ('wait' in outcome) throw new ApiError(429, 'too_many_joins', outcome.wait);
     if ('unknown' in outcome) throw new ApiError(404, 'code_unknown');
     if ('busy' in outcome) throw new ApiError(429, 'code_busy', outcome.busy);
-    const { target, accountId } = outcome;
+    const { target, document } = outcome;
     const operator = agency ?? (await store.agencies.byId(target.agencyId));
     if (operator === undefined) throw new Error('trip without agency');
     return {
-      ...(await store.trips.document(accountId, target.agencyId)),
+      ...document,
       operator: operator.slug,
       joined: target.tripId,
       // A family shares one trip on one phone: the person names which of its entries is new.

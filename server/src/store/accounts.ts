@@ -8,6 +8,7 @@ import { VersionedCache } from './cache.ts';
 import { parts } from './parts.ts';
 import { giveUpWaiting } from './push.ts';
 import type { Db } from './db.ts';
+import { ENTRY_COLUMNS, type TripEntry } from './trips.ts';
 import type { Database } from './schema.ts';
 
 export const ACCOUNT_KEY = /^[0-9a-f]{64}$/;
@@ -19,6 +20,8 @@ export interface JoinTarget {
   personId: string;
   tripId: string;
   agencyId: number;
+  /** The person and the trip as a trips document shows them. */
+  entry: TripEntry;
 }
 
 /** The queries of every join and every request that names a phone. */
@@ -27,7 +30,7 @@ const accountQueries = (db: Db) => {
     q
       .selectFrom('people as p')
       .innerJoin('trips as t', 't.id', 'p.trip_id')
-      .select(['p.id as person_id', 't.id as trip_id', 't.agency_id'])
+      .select([...ENTRY_COLUMNS, 't.agency_id'])
       .where('p.code', '=', code);
   // The same expression as the index "people_code_folded" (see the migrations).
   const folded = sql<string>`replace(replace(replace(p.code, 'O', '0'), 'I', '1'), 'L', '1')`;
@@ -35,7 +38,7 @@ const accountQueries = (db: Db) => {
     q
       .selectFrom('people as p')
       .innerJoin('trips as t', 't.id', 'p.trip_id')
-      .select(['p.id as person_id', 't.id as trip_id', 't.agency_id'])
+      .select([...ENTRY_COLUMNS, 't.agency_id'])
       .where(folded, '=', code)
       .limit(2);
   return {
@@ -50,14 +53,13 @@ const accountQueries = (db: Db) => {
     targetAt: db.prepare((q, code: string, agencyId: number) =>
       target(q, code).where('t.agency_id', '=', agencyId),
     ),
+    /** The new account's id; none when the key has one already. */
     addAccount: db.prepare((q, keyHash: string, now: string) =>
       q
         .insertInto('accounts')
         .values({ key_hash: keyHash, created_at: now })
-        .onConflict((oc) => oc.column('key_hash').doNothing()),
-    ),
-    tripOf: db.prepare((q, personId: string) =>
-      q.selectFrom('people').select('trip_id').where('id', '=', personId),
+        .onConflict((oc) => oc.column('key_hash').doNothing())
+        .returning('id'),
     ),
     addMembership: db.prepare((q, accountId: number, personId: string, now: string) =>
       q
@@ -107,25 +109,30 @@ export class Accounts {
         : this.#queries.targetFoldedAt(folded, agencyId));
       if (rows.length === 1) row = rows[0];
     }
-    return row === undefined
-      ? undefined
-      : { personId: row.person_id, tripId: row.trip_id, agencyId: row.agency_id };
+    if (row === undefined) return undefined;
+    const { agency_id, ...entry } = row;
+    return { personId: row.person_id, tripId: row.trip_id, agencyId: agency_id, entry };
   }
 
-  /** Links the key's account (made on first join) to the person; joining twice changes nothing. */
-  async join(keyHash: string, personId: string): Promise<number> {
+  /**
+   * Links the key's account (made on first join) to the target's person; joining twice changes
+   * nothing. Answers the account's id, and whether the account was made now (its one link is
+   * this one then).
+   */
+  async join(
+    keyHash: string,
+    target: Pick<JoinTarget, 'personId' | 'tripId'>,
+  ): Promise<{ accountId: number; made: boolean }> {
     return await this.#db.transaction(
       async () => {
         const now = isoAt(this.#clock);
-        await this.#queries.addAccount(keyHash, now);
-        const accountId = await this.find(keyHash);
+        const [made] = await this.#queries.addAccount(keyHash, now);
+        const accountId = made?.id ?? (await this.#queries.byKeyHash(keyHash))[0]?.id;
         if (accountId === undefined) throw new Error('account not saved');
-        await this.#queries.addMembership(accountId, personId, now);
+        await this.#queries.addMembership(accountId, target.personId, now);
         // Who joined shows in the group of the person's trip.
-        const [person] = await this.#queries.tripOf(personId);
-        this.#db.touches(parts.key(keyHash), parts.account(accountId));
-        if (person !== undefined) this.#db.touches(parts.group(person.trip_id));
-        return accountId;
+        this.#db.touches(parts.key(keyHash), parts.account(accountId), parts.group(target.tripId));
+        return { accountId, made: made !== undefined };
       },
       { scoped: true },
     );

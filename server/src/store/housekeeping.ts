@@ -7,9 +7,11 @@
 // earns room: every distinct code joined from it within the day allows more wrong codes there,
 // so two hundred pilgrims who each mistype twice are never locked out, while an address that
 // only guesses stays at the base allowance. See `defaultJoinLimits` for the figures.
+import { type Kysely, sql } from 'kysely';
 import { addressScopes } from '../http/address.ts';
 import { type Clock, DAY_MS } from './clock.ts';
 import type { Db } from './db.ts';
+import type { Database } from './schema.ts';
 
 export interface JoinLimits {
   /** Wrong codes one address may send within the short window. */
@@ -42,9 +44,13 @@ export const defaultJoinLimits: JoinLimits = {
   accountsPerCode: 5,
 };
 
-/** A join attempt counted before its code is looked up (see `JoinLimiter.reserve`). */
-export interface JoinReservation {
-  readonly ids: readonly number[];
+/**
+ * A join attempt let through (see `JoinLimiter.check`): the scopes it counts in and when it
+ * came. It counts as a wrong code only once `failed` is called, in the same transaction.
+ */
+export interface JoinAttempt {
+  readonly scopes: readonly string[];
+  readonly at: number;
 }
 
 // Join attempts that count toward the same scope take one transaction lock in turn (see
@@ -57,38 +63,126 @@ const joinLock = (scope: string): number => {
 };
 
 /** The queries of every join attempt. */
-const joinQueries = (db: Db) => ({
-  addFailure: db.prepare((q, address: string, at: number) =>
-    q.insertInto('join_failures').values({ address, at }).returning('id'),
-  ),
-  dropFailure: db.prepare((q, id: number) => q.deleteFrom('join_failures').where('id', '=', id)),
-  joinedSince: db.prepare((q, address: string, since: number) =>
+const joinQueries = (db: Db) => {
+  const joinedSince = (q: Kysely<Database>, address: string, since: number) =>
     q
       .selectFrom('join_successes')
       .select((eb) => eb.fn.countAll<number>().as('n'))
       .where('address', '=', address)
-      .where('at', '>', since),
-  ),
-  /** The instant of the failure at `offset` from the newest one of the address since then. */
-  failureAt: db.prepare((q, address: string, since: number, offset: number) =>
+      .where('at', '>', since);
+  const failedSince = (q: Kysely<Database>, address: string, since: number) =>
     q
       .selectFrom('join_failures')
-      .select('at')
+      .select((eb) => eb.fn.countAll<number>().as('n'))
       .where('address', '=', address)
-      .where('at', '>', since)
-      .orderBy('at', 'desc')
-      .limit(1)
-      .offset(offset),
-  ),
-  addSuccess: db.prepare((q, address: string, personId: string, at: number) =>
-    q
-      .insertInto('join_successes')
-      .values({ address, person_id: personId, at })
-      .onConflict((oc) =>
-        oc.columns(['address', 'person_id']).doUpdateSet((eb) => ({ at: eb.ref('excluded.at') })),
-      ),
-  ),
-});
+      .where('at', '>', since);
+  return {
+    /** An address's codes joined in the day, and its wrong codes in the window and in the day. */
+    counts: db.prepare((q, own: string, daySince: number, windowSince: number) =>
+      q.selectNoFrom([
+        joinedSince(q, own, daySince).as('joined'),
+        failedSince(q, own, windowSince).as('recent'),
+        failedSince(q, own, daySince).as('today'),
+      ]),
+    ),
+    /** The same, and those of the address's site in the day. */
+    siteCounts: db.prepare((q, own: string, site: string, daySince: number, windowSince: number) =>
+      q.selectNoFrom([
+        joinedSince(q, own, daySince).as('joined'),
+        failedSince(q, own, windowSince).as('recent'),
+        failedSince(q, own, daySince).as('today'),
+        joinedSince(q, site, daySince).as('site_joined'),
+        failedSince(q, site, daySince).as('site_today'),
+      ]),
+    ),
+    /** The instants of the wrong codes of an address since then, newest first, from offset. */
+    failuresAt: db.prepare((q, address: string, since: number, offset: number) =>
+      q
+        .selectFrom('join_failures')
+        .select('at')
+        .where('address', '=', address)
+        .where('at', '>', since)
+        .orderBy('at', 'desc')
+        .limit(2)
+        .offset(offset),
+    ),
+    addFailure: db.prepare((q, address: string, at: number) =>
+      q.insertInto('join_failures').values({ address, at }),
+    ),
+    addFailures: db.prepare((q, own: string, site: string, at: number) =>
+      q.insertInto('join_failures').values([
+        { address: own, at },
+        { address: site, at },
+      ]),
+    ),
+    addSuccess: db.prepare((q, address: string, personId: string, at: number) =>
+      q
+        .insertInto('join_successes')
+        .values({ address, person_id: personId, at })
+        .onConflict((oc) =>
+          oc.columns(['address', 'person_id']).doUpdateSet((eb) => ({ at: eb.ref('excluded.at') })),
+        ),
+    ),
+    addSuccesses: db.prepare((q, own: string, site: string, personId: string, at: number) =>
+      q
+        .insertInto('join_successes')
+        .values([
+          { address: own, person_id: personId, at },
+          { address: site, person_id: personId, at },
+        ])
+        .onConflict((oc) =>
+          oc.columns(['address', 'person_id']).doUpdateSet((eb) => ({ at: eb.ref('excluded.at') })),
+        ),
+    ),
+    /**
+     * Whether the key's account holds the person, and the instant of the person's join at
+     * `offset` from the newest one since then (none when fewer joined since). A code cannot have
+     * been joined on more phones than have ever joined any code: with fewer accounts than
+     * `offset`, its joins are not counted (where the limit is raised far, as for a public demo).
+     */
+    codeJoins: db.prepare((q, personId: string, keyHash: string, since: string, offset: number) =>
+      q.selectNoFrom((eb) => [
+        eb
+          .exists(
+            q
+              .selectFrom('memberships')
+              .select('person_id')
+              .where('account_id', '=', (inner) =>
+                inner.selectFrom('accounts').select('id').where('key_hash', '=', keyHash),
+              )
+              .where('person_id', '=', personId),
+          )
+          .as('holds'),
+        eb
+          .case()
+          .when(
+            eb(
+              q.selectFrom('accounts').select((a) => a.fn.max('id').as('id')),
+              '<=',
+              offset,
+            ),
+          )
+          .then(sql<string | null>`null`)
+          .else(
+            q
+              .selectFrom('memberships')
+              .select('joined_at')
+              .where('person_id', '=', personId)
+              .where('joined_at', '>', since)
+              .orderBy('joined_at', 'desc')
+              .limit(1)
+              .offset(offset),
+          )
+          .end()
+          .as('freeing'),
+      ]),
+    ),
+  };
+};
+
+/** Seconds until the instant `at` is `span` old (at least 1). */
+const secondsUntil = (at: number, span: number, now: number): number =>
+  Math.max(1, Math.ceil((at + span - now) / 1000));
 
 export class JoinLimiter {
   readonly #db: Db;
@@ -104,106 +198,112 @@ export class JoinLimiter {
   }
 
   /**
-   * Reserves a join attempt for the address: the attempt is counted as a wrong code before the
-   * code is looked up, so attempts in flight together (on this instance or another one on the
-   * same database) can never pass the limit between them. Answers the seconds to wait when the
-   * attempt is refused (nothing is kept then), or the reservation, which stays counted as a
-   * wrong code unless `release` is called when the code turns out right.
+   * Lets a join attempt from the address through, or answers the seconds to wait when it would
+   * be one wrong code over a limit (counting itself as one). Runs inside the transaction that
+   * then looks the code up and, for a wrong one, records it with `failed`: attempts of one
+   * address take turns on a lock held to that commit, so attempts in flight together (on this
+   * instance or another one on the same database) can never pass the limit between them.
    */
-  async reserve(address: string): Promise<{ wait: number } | { reservation: JoinReservation }> {
+  async check(address: string): Promise<{ wait: number } | { attempt: JoinAttempt }> {
+    if (!this.#db.inTransaction) throw new Error('a join attempt outside a transaction');
     const { own, site } = addressScopes(address);
-    return this.#db.transaction(async () => {
-      // Attempts take turns: each one counts after the last one's row is committed.
-      await this.#db.lock(joinLock(site ?? own));
-      const now = this.#clock();
-      const ids: number[] = [];
-      for (const scope of site === undefined ? [own] : [own, site]) {
-        const [row] = await this.#queries.addFailure(scope, now);
-        if (row === undefined) throw new Error('join attempt not counted');
-        ids.push(row.id);
-      }
-      const wait = await this.#waitIncluding(own, site, now);
-      if (wait > 0) {
-        await this.#delete(ids);
-        return { wait };
-      }
-      return { reservation: { ids } };
-    });
-  }
-
-  /** Takes a reserved attempt back out of the count: its code was right. */
-  async release(reservation: JoinReservation): Promise<void> {
-    await this.#delete(reservation.ids);
-  }
-
-  async #delete(ids: readonly number[]): Promise<void> {
-    for (const id of ids) await this.#queries.dropFailure(id);
-  }
-
-  // Seconds to wait, counting the attempt just reserved (the newest row of each scope): one
-  // over each limit, so that the limit itself is still allowed.
-  async #waitIncluding(own: string, site: string | undefined, now: number): Promise<number> {
+    // Attempts take turns: each one counts after the last one's outcome is committed.
+    await this.#db.lock(joinLock(site ?? own));
+    const now = this.#clock();
     const { perWindow, windowMs, perDay, perJoined, sitePerDay } = this.#limits;
-    const earned = (await this.#joined(own, now)) * perJoined;
-    const waits = [
-      await this.#wait(own, now - windowMs, perWindow + earned + 1, windowMs, now),
-      await this.#wait(own, now - DAY_MS, perDay + earned + 1, DAY_MS, now),
-    ];
-    if (site !== undefined) {
-      const siteEarned = (await this.#joined(site, now)) * perJoined;
-      waits.push(await this.#wait(site, now - DAY_MS, sitePerDay + siteEarned + 1, DAY_MS, now));
+    const daySince = now - DAY_MS;
+    const windowSince = now - windowMs;
+    // Every wait is the time until the attempt that must leave the span (the one at the limit,
+    // this attempt included) has left it; the limit itself is still allowed.
+    let wait: number;
+    if (site === undefined) {
+      const [c] = await this.#queries.counts(own, daySince, windowSince);
+      if (c === undefined) throw new Error('join attempt not counted');
+      const earned = (c.joined ?? 0) * perJoined;
+      wait = Math.max(
+        await this.#wait(own, windowSince, c.recent ?? 0, perWindow + earned + 1, windowMs, now),
+        await this.#wait(own, daySince, c.today ?? 0, perDay + earned + 1, DAY_MS, now),
+      );
+    } else {
+      const [c] = await this.#queries.siteCounts(own, site, daySince, windowSince);
+      if (c === undefined) throw new Error('join attempt not counted');
+      const earned = (c.joined ?? 0) * perJoined;
+      const siteEarned = (c.site_joined ?? 0) * perJoined;
+      wait = Math.max(
+        await this.#wait(own, windowSince, c.recent ?? 0, perWindow + earned + 1, windowMs, now),
+        await this.#wait(own, daySince, c.today ?? 0, perDay + earned + 1, DAY_MS, now),
+        await this.#wait(
+          site,
+          daySince,
+          c.site_today ?? 0,
+          sitePerDay + siteEarned + 1,
+          DAY_MS,
+          now,
+        ),
+      );
     }
-    return Math.max(...waits);
+    if (wait > 0) return { wait };
+    return { attempt: { scopes: site === undefined ? [own] : [own, site], at: now } };
   }
 
-  async #joined(scope: string, now: number): Promise<number> {
-    return (await this.#queries.joinedSince(scope, now - DAY_MS))[0]?.n ?? 0;
+  /** Counts the attempt as a wrong code: it stays counted once its transaction commits. */
+  async failed(attempt: JoinAttempt): Promise<void> {
+    const [own = '', site] = attempt.scopes;
+    if (site === undefined) await this.#queries.addFailure(own, attempt.at);
+    else await this.#queries.addFailures(own, site, attempt.at);
   }
 
+  /**
+   * Seconds to wait when `count` wrong codes of the scope since then, with this attempt at `now`,
+   * reach `limit`: until the limit-th newest of them is `span` old; 0 when they stay under it.
+   */
   async #wait(
     scope: string,
     since: number,
+    count: number,
     limit: number,
     span: number,
     now: number,
   ): Promise<number> {
-    // The attempt that must leave the window before the count is under the limit again.
-    const [row] = await this.#queries.failureAt(scope, since, limit - 1);
-    if (row === undefined) return 0;
-    return Math.max(1, Math.ceil((row.at + span - now) / 1000));
+    if (count + 1 < limit) return 0;
+    // The limit-th newest of the stored ones and this attempt: this attempt is the newest,
+    // unless another instance's clock wrote some a little ahead of this one's.
+    if (limit <= 1) {
+      const [newest] = await this.#queries.failuresAt(scope, since, 0);
+      return secondsUntil(Math.max(newest?.at ?? now, now), span, now);
+    }
+    const [before, at] = await this.#queries.failuresAt(scope, since, limit - 2);
+    // Counted a moment ago, then pruned as older than a day: under the limit again.
+    if (before === undefined) return 0;
+    return secondsUntil(Math.max(at?.at ?? -Infinity, Math.min(now, before.at)), span, now);
   }
 
   /**
    * Seconds until the code's person may be joined on another phone: 0 when this key may join it
    * now (it holds the person already, or fewer than `accountsPerCode` phones joined it in the
-   * last day).
+   * last day). Runs inside the transaction that then links the phone.
    */
   async codeWait(personId: string, keyHash: string): Promise<number> {
+    // Joins of one code take turns to the commit, from any address and on any instance, so that
+    // phones joining it at once can never pass the limit between them.
+    await this.#db.lock(joinLock(`person ${personId}`));
     const now = this.#clock();
-    const since = new Date(now - DAY_MS).toISOString();
-    const rows = await this.#db.q
-      .selectFrom('memberships as m')
-      .innerJoin('accounts as a', 'a.id', 'm.account_id')
-      .select(['m.joined_at', 'a.key_hash'])
-      .where('m.person_id', '=', personId)
-      .where('m.joined_at', '>', since)
-      .orderBy('m.joined_at', 'desc')
-      .limit(this.#limits.accountsPerCode + 1)
-      .execute();
-    if (rows.length < this.#limits.accountsPerCode) return 0;
-    if (rows.some((r) => r.key_hash === keyHash)) return 0;
-    const freeing = rows[this.#limits.accountsPerCode - 1]?.joined_at ?? since;
-    return Math.max(1, Math.ceil((Date.parse(freeing) + DAY_MS - now) / 1000));
+    const [row] = await this.#queries.codeJoins(
+      personId,
+      keyHash,
+      new Date(now - DAY_MS).toISOString(),
+      this.#limits.accountsPerCode - 1,
+    );
+    if (row?.freeing === null || row?.freeing === undefined || Boolean(row.holds)) return 0;
+    return secondsUntil(Date.parse(row.freeing), DAY_MS, now);
   }
 
-  /** Records a code joined from the address: it widens the address's allowance for a day. */
-  async joined(address: string, personId: string): Promise<void> {
-    const { own, site } = addressScopes(address);
+  /** Records a code joined by the attempt: it widens the address's allowance for a day. */
+  async joined(attempt: JoinAttempt, personId: string): Promise<void> {
+    const [own = '', site] = attempt.scopes;
     const at = this.#clock();
-    await this.#db.transaction(async () => {
-      for (const scope of site === undefined ? [own] : [own, site])
-        await this.#queries.addSuccess(scope, personId, at);
-    });
+    if (site === undefined) await this.#queries.addSuccess(own, personId, at);
+    else await this.#queries.addSuccesses(own, site, personId, at);
   }
 
   /** Forgets failures and joins older than a day. */

@@ -427,4 +427,10 @@ export const migrations: readonly string[] = [
     given_up INTEGER NOT NULL DEFAULT 0
   ){{norowid}};
   `,
+  `
+  -- The joins of a person newest first, for the number of phones a code was joined on in a day:
+  -- read from the index instead of sorting all of them (it serves the lookups by person too).
+  CREATE INDEX memberships_person_joined ON memberships(person_id, joined_at);
+  DROP INDEX memberships_person;
+  `,
 ];

@@ -54,6 +54,27 @@ export const joinedFlag = (personId: Expression<string>) => {
  */
 export const ANNOUNCEMENTS_SHOWN = 20;
 
+/** What a trips document shows of each of its entries: the person and the person's trip. */
+export const ENTRY_COLUMNS = [
+  'p.id as person_id',
+  'p.name as person_name',
+  'p.role',
+  'p.room_note',
+  't.id as trip_id',
+  't.name',
+  't.kind',
+  't.hajj_type',
+  't.starts_on',
+  't.ends_on',
+  't.emergency_phone',
+  't.flights',
+  't.hotels',
+  't.items',
+  't.contacts',
+  't.checklist',
+  't.updated_at',
+] as const;
+
 /** The queries of a trips document, run for every document built. */
 const documentQueries = (db: Db) => ({
   /** The people the account joined at the agency, with their trips. */
@@ -62,25 +83,7 @@ const documentQueries = (db: Db) => ({
       .selectFrom('memberships as m')
       .innerJoin('people as p', 'p.id', 'm.person_id')
       .innerJoin('trips as t', 't.id', 'p.trip_id')
-      .select([
-        'p.id as person_id',
-        'p.name as person_name',
-        'p.role',
-        'p.room_note',
-        't.id as trip_id',
-        't.name',
-        't.kind',
-        't.hajj_type',
-        't.starts_on',
-        't.ends_on',
-        't.emergency_phone',
-        't.flights',
-        't.hotels',
-        't.items',
-        't.contacts',
-        't.checklist',
-        't.updated_at',
-      ])
+      .select(ENTRY_COLUMNS)
       .where('m.account_id', '=', accountId)
       .where('t.agency_id', '=', agencyId)
       .orderBy('t.starts_on')
@@ -152,6 +155,30 @@ const documentQueries = (db: Db) => ({
       .orderBy('r.id'),
   ),
 
+  /** The replies and questions one person of the trip sent (all a pilgrim's entry shows). */
+  repliesOf: db.prepare((q, tripId: string, personId: string) =>
+    q
+      .selectFrom('replies as r')
+      .innerJoin('announcements as a', 'a.id', 'r.announcement_id')
+      .innerJoin('people as p', 'p.id', 'r.person_id')
+      .select([
+        'r.id',
+        'r.announcement_id',
+        'r.person_id',
+        'r.kind',
+        'r.text',
+        'r.asked_at',
+        'r.answered',
+        'r.answer',
+        'p.name',
+        'p.phone',
+      ])
+      .where('r.person_id', '=', personId)
+      .where('a.trip_id', '=', tripId)
+      .orderBy('r.asked_at')
+      .orderBy('r.id'),
+  ),
+
   /** The trip's people in their order, with whether a phone joined with each one's code. */
   group: db.prepare((q, tripId: string) =>
     q
@@ -199,6 +226,8 @@ const documentQueries = (db: Db) => ({
 type DocumentQueries = ReturnType<typeof documentQueries>;
 type RowOf<K extends keyof DocumentQueries> = Awaited<ReturnType<DocumentQueries[K]>>[number];
 type EntryRow = RowOf<'entries'>;
+/** An entry of a trips document as read (see `ENTRY_COLUMNS`). */
+export type TripEntry = EntryRow;
 type AnnouncementRow = RowOf<'announcements'>;
 type ReplyRow = RowOf<'replies'>;
 type MemberRow = RowOf<'group'>;
@@ -237,10 +266,18 @@ export class Trips {
   /**
    * The trips document of an account at an agency. It names the data it comes from, so that a
    * phone can tell a server that lost its data (or is another one) from one where it has no trips.
+   * `only`: the account's one entry at the agency, when the caller knows it (read already in the
+   * same transaction).
    */
-  async document(accountId: number | undefined, agencyId: number): Promise<TripsJson> {
+  async document(
+    accountId: number | undefined,
+    agencyId: number,
+    only?: TripEntry,
+  ): Promise<TripsJson> {
     if (accountId === undefined) return { data: [], data_id: await this.dataId() };
-    const entries = await this.#queries.entries(accountId, agencyId);
+    const entries = only === undefined ? await this.#queries.entries(accountId, agencyId) : [only];
+    // A trip the account leads shows every reply; one it does not, only its own people's.
+    const leads = new Set(entries.filter((e) => e.role === 'leader').map((e) => e.trip_id));
     const parts = new Map<string, TripParts>();
     const data: TripJson[] = [];
     for (const entry of entries) {
@@ -255,7 +292,9 @@ export class Trips {
           leaders: await this.#queries.leaders(entry.trip_id),
           announcements,
           olderAnnouncements: total - announcements.length,
-          replies: await this.#queries.replies(entry.trip_id),
+          replies: leads.has(entry.trip_id)
+            ? await this.#queries.replies(entry.trip_id)
+            : await this.#repliesOf(entry.trip_id, entries),
           group: undefined,
           seenUrgent: undefined,
         };
@@ -275,6 +314,14 @@ export class Trips {
       data.push(this.#entry(entry, part, isLeader));
     }
     return { data, data_id: await this.dataId() };
+  }
+
+  /** The replies of the people of the entries on a trip. */
+  async #repliesOf(tripId: string, entries: readonly EntryRow[]): Promise<ReplyRow[]> {
+    const people = new Set(entries.filter((e) => e.trip_id === tripId).map((e) => e.person_id));
+    const replies: ReplyRow[] = [];
+    for (const person of people) replies.push(...(await this.#queries.repliesOf(tripId, person)));
+    return replies;
   }
 
   #entry(entry: EntryRow, part: TripParts, isLeader: boolean): TripJson {

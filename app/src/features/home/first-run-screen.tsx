@@ -1,38 +1,23 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { Fragment, useEffect, useState } from 'react';
+import { Fragment, useState } from 'react';
 import { brandProvider } from '../../core/brand';
-import { localeProvider, offeredLanguagesProvider } from '../../core/locale';
+import { languageName, localeProvider, offeredLanguagesProvider } from '../../core/locale';
 import { useNotifier, useWatch } from '../../core/state';
-import { languageOf, type LanguageCode } from '../../l10n/languages';
+import { canonicalLanguageCode, languageOf, type LanguageCode } from '../../l10n/languages';
 import { loadAppLocalizations } from '../../l10n/lookup';
 import { useL10n } from '../../core/use-l10n';
 import { InLanguage } from '../shared/direction';
 import './home.css';
 
-/** "Choose a language" in the UI language and then in each offered one, each text once. */
-function useChooseLine(offered: readonly LanguageCode[]): readonly string[] {
-  const l10n = useL10n();
-  const [texts, setTexts] = useState<ReadonlyMap<LanguageCode, string>>(new Map());
-  const key = offered.join();
-  useEffect(() => {
-    let live = true;
-    for (const code of offered) {
-      void loadAppLocalizations(code).then(
-        (catalogue) => {
-          if (live) setTexts((old) => new Map(old).set(code, catalogue.languageChoose));
-        },
-        () => undefined,
-      );
-    }
-    return () => {
-      live = false;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the list's codes are the key
-  }, [key]);
-  const line = [l10n.languageChoose];
+/**
+ * "Choose a language" in the UI language and then in each offered one, each text once: from the
+ * language table, so that the first screen fetches no other language's catalogue.
+ */
+function chooseLine(shown: string, offered: readonly LanguageCode[]): readonly string[] {
+  const line = [shown];
   for (const code of offered) {
-    const text = texts.get(code);
-    if (text !== undefined && !line.includes(text)) line.push(text);
+    const text = languageOf(code).chooseLine;
+    if (!line.includes(text)) line.push(text);
   }
   return line;
 }
@@ -41,15 +26,25 @@ function useChooseLine(offered: readonly LanguageCode[]): readonly string[] {
 export function FirstRunScreen(props: { readonly onDone: () => void }) {
   const brand = useWatch(brandProvider);
   const offered = useWatch(offeredLanguagesProvider);
+  const l10n = useL10n();
+  const shown = canonicalLanguageCode(useWatch(localeProvider));
   const locale = useNotifier(localeProvider);
-  const line = useChooseLine(offered);
+  const line = chooseLine(l10n.languageChoose, offered);
   const [busy, setBusy] = useState(false);
+  const [unreachable, setUnreachable] = useState<LanguageCode | undefined>();
 
   async function choose(code: LanguageCode): Promise<void> {
     if (busy) return;
     setBusy(true);
+    setUnreachable(undefined);
     try {
-      await loadAppLocalizations(code);
+      try {
+        await loadAppLocalizations(code);
+      } catch {
+        // Never loaded on this phone and no connection: the screen stays in its language.
+        setUnreachable(code);
+        return;
+      }
       await locale.choose(code);
       props.onDone();
     } finally {
@@ -72,7 +67,9 @@ export function FirstRunScreen(props: { readonly onDone: () => void }) {
           </p>
           <div className="app-first-run-buttons">
             {offered.map((code) => (
-              <InLanguage key={code} language={code}>
+              // The names in another script show in the phone's own font: the first screen
+              // fetches no font for them.
+              <InLanguage key={code} language={code} fonts={false}>
                 {/* A plain button: the first screen loads no button control. */}
                 <button
                   type="button"
@@ -86,6 +83,14 @@ export function FirstRunScreen(props: { readonly onDone: () => void }) {
               </InLanguage>
             ))}
           </div>
+          <p className="text-body-medium app-first-run-problem" role="status" aria-live="polite">
+            {unreachable === undefined
+              ? null
+              : l10n.languageNeedsConnection(
+                  languageName(l10n, unreachable),
+                  languageName(l10n, shown),
+                )}
+          </p>
         </div>
       </IonContent>
     </IonPage>

@@ -105,8 +105,14 @@ function Directed(
 }
 
 /** Content written in language, laid out in that language's direction whatever the UI's. */
-export function InLanguage(props: DirectedProps & { readonly language: string }) {
-  useScriptFonts('', props.language);
+export function InLanguage(
+  props: DirectedProps & {
+    readonly language: string;
+    /** Whether the language's script fonts are loaded (yes unless told). */
+    readonly fonts?: boolean;
+  },
+) {
+  useScriptFonts('', props.fonts === false ? undefined : props.language);
   return (
     <Directed
       dir={languageDirection(props.language)}
