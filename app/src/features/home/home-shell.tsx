@@ -153,12 +153,21 @@ export function HomeShell() {
   }, [tabsKey]);
   useTabBarFit(holder, tabs.map((tab) => looks[tab].label(l10n)).join());
 
+  // The tab last chosen, by a tap on the bar or by the app, known at once: a render under way
+  // may still hold the one before, and must not take the user's tap back.
+  const chosen = useRef<AppTab>(current);
+  const choose = (tab: AppTab) => {
+    chosen.current = tab;
+    setCurrent(tab);
+  };
+
   // The bar's selection follows the shown tab (joining turns packages into trip).
   useEffect(() => {
     const element = holder.current?.querySelector('ion-tabs');
     if (!element) return;
     void element.getSelected().then((selected) => {
-      if (selected !== shown) void element.select(shown);
+      const wanted = shownTab(chosen.current, tabsKey.split(',') as AppTab[]);
+      if (selected !== wanted) element.select(wanted).catch(() => undefined);
     });
   }, [shown, tabsKey]);
 
@@ -168,13 +177,13 @@ export function HomeShell() {
         return brand.independent && !hasTrips ? (
           <WelcomeScreen
             onGuide={() => {
-              setCurrent('guide');
+              choose('guide');
             }}
           />
         ) : (
           <HomeScreen
             onGuide={() => {
-              setCurrent('guide');
+              choose('guide');
             }}
           />
         );
@@ -204,9 +213,13 @@ export function HomeShell() {
   return (
     <div className="app-home-shell" ref={holder}>
       <IonTabs
+        onIonTabsWillChange={(e) => {
+          const tab = tabs.find((t) => t === e.detail.tab);
+          if (tab !== undefined) chosen.current = tab;
+        }}
         onIonTabsDidChange={(e) => {
           const tab = tabs.find((t) => t === e.detail.tab);
-          if (tab !== undefined) setCurrent(tab);
+          if (tab !== undefined) choose(tab);
         }}
       >
         {tabs.map((tab) => (
