@@ -72,8 +72,9 @@ const referenceStart: Start = {
   mark: 'ion-tab-bar ion-tab-button',
 };
 
-async function startServer(repository: string, port: number) {
-  const dataDir = mkdtempSync(join(tmpdir(), 'velmora-bench-first-screen-'));
+/** The agency server of repository on port, with a throw-away data folder; answers its stop. */
+export async function startServer(repository: string, port: number) {
+  const dataDir = mkdtempSync(join(tmpdir(), 'velmora-bench-'));
   const server = spawn(process.execPath, [join(repository, 'server/src/main.ts')], {
     env: { ...process.env, DATA_DIR: dataDir, PORT: String(port), HOST: '127.0.0.1' },
     stdio: ['ignore', 'pipe', 'inherit'],

@@ -6,15 +6,12 @@
 // (it has no worker). The app runs against its own server behind a loopback proxy that counts
 // every byte the server sends (headers too); the files are grouped by what the browser reported
 // for each answer (its encoded body).
-import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer, connect, type Socket } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import Fastify from 'fastify';
 import { chromium, type Browser, type BrowserContext, type Request } from 'playwright';
 import { appRoutes } from '../../server/src/routes/app-files.ts';
 import { chromiumArgs, chromiumPath } from '../chromium.ts';
+import { startServer } from './first-screen.ts';
 import { startupOf } from './startup.ts';
 
 export const GROUPS = ['start-up', 'screens', 'catalogue', 'fonts', 'guides', 'other'] as const;
@@ -85,28 +82,6 @@ async function countingProxy(port: number, target: number) {
         }),
       );
     },
-  };
-}
-
-async function startServer(repository: string, port: number) {
-  const dataDir = mkdtempSync(join(tmpdir(), 'velmora-bench-first-visit-'));
-  const server = spawn(process.execPath, [join(repository, 'server/src/main.ts')], {
-    env: { ...process.env, DATA_DIR: dataDir, PORT: String(port), HOST: '127.0.0.1' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  await new Promise<void>((resolve, reject) => {
-    let out = '';
-    server.stdout.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      if (out.includes(`127.0.0.1:${port}`)) resolve();
-    });
-    server.on('exit', (code) => {
-      reject(new Error(`the server ended (${code ?? 'signal'})`));
-    });
-  });
-  return () => {
-    server.kill('SIGTERM');
-    rmSync(dataDir, { recursive: true, force: true });
   };
 }
 

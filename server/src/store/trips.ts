@@ -75,6 +75,20 @@ export const ENTRY_COLUMNS = [
   't.updated_at',
 ] as const;
 
+/** What a trips document shows of a reply or question, with the name and phone of who sent it. */
+const replyColumns = [
+  'r.id',
+  'r.announcement_id',
+  'r.person_id',
+  'r.kind',
+  'r.text',
+  'r.asked_at',
+  'r.answered',
+  'r.answer',
+  'p.name',
+  'p.phone',
+] as const;
+
 /** The queries of a trips document, run for every document built. */
 const documentQueries = (db: Db) => ({
   /** The people the account joined at the agency, with their trips. */
@@ -138,18 +152,7 @@ const documentQueries = (db: Db) => ({
       .selectFrom('replies as r')
       .innerJoin('announcements as a', 'a.id', 'r.announcement_id')
       .innerJoin('people as p', 'p.id', 'r.person_id')
-      .select([
-        'r.id',
-        'r.announcement_id',
-        'r.person_id',
-        'r.kind',
-        'r.text',
-        'r.asked_at',
-        'r.answered',
-        'r.answer',
-        'p.name',
-        'p.phone',
-      ])
+      .select(replyColumns)
       .where('a.trip_id', '=', tripId)
       .orderBy('r.asked_at')
       .orderBy('r.id'),
@@ -161,18 +164,7 @@ const documentQueries = (db: Db) => ({
       .selectFrom('replies as r')
       .innerJoin('announcements as a', 'a.id', 'r.announcement_id')
       .innerJoin('people as p', 'p.id', 'r.person_id')
-      .select([
-        'r.id',
-        'r.announcement_id',
-        'r.person_id',
-        'r.kind',
-        'r.text',
-        'r.asked_at',
-        'r.answered',
-        'r.answer',
-        'p.name',
-        'p.phone',
-      ])
+      .select(replyColumns)
       .where('r.person_id', '=', personId)
       .where('a.trip_id', '=', tripId)
       .orderBy('r.asked_at')
