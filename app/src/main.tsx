@@ -22,8 +22,8 @@ import { webPlatform } from './platform/web';
 import { firstChoice, hasChosenLocale } from './core/locale';
 import { loadHomeCards } from './features/home/home-screen';
 import { formatSteps } from './features/shared/format';
-import { isLanguageCode, languageOf } from './l10n/languages';
-import { loadArabicScriptFont, scheduleLateFontsWith } from './theme/fonts';
+import { isLanguageCode } from './l10n/languages';
+import { loadFontsFor, scheduleLateFontsWith } from './theme/fonts';
 import { whenIdle } from './core/when-idle';
 import { loadAppLocalizations } from './l10n/lookup';
 import { browserZone, preparePhoneZone } from './core/place';
@@ -71,7 +71,7 @@ async function main(): Promise<void> {
   const catalogue = loadAppLocalizations(language);
   if (hasChosenLocale(preferences)) {
     void loadHomeCards();
-    if (languageOf(language).rightToLeft) void loadArabicScriptFont();
+    loadFontsFor('', language);
     for (const step of formatSteps(language)) {
       await nextTask();
       step();
