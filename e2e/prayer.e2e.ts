@@ -10,8 +10,9 @@ test('a pilgrim opens the prayer times and the Qibla', async ({ page }) => {
   });
   await page.goto('/');
   await page.locator('.next-prayer-card').click();
-  await expect(page.getByText('Fajr').first()).toBeVisible();
-  await expect(page.getByText('Isha').first()).toBeVisible();
+  // On the prayer page itself: home, still in the page stack, names the next prayer too.
+  await expect(shown(page).getByText('Fajr').first()).toBeVisible();
+  await expect(shown(page).getByText('Isha').first()).toBeVisible();
   await page.goto('/');
   await page.getByRole('tab', { name: 'More' }).click();
   await page.getByText('Qibla', { exact: true }).click();
