@@ -24,12 +24,11 @@ export interface Startup {
 }
 
 /** The gzip size of a built file, as the server's precompressed copy. */
-export const gzipSizeOf = (dist: string, file: string): number =>
+const gz = (dist: string, file: string): number =>
   gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
-const gz = gzipSizeOf;
 
 /** The brotli size of a built file: its precompressed copy, or the file at the best quality. */
-export function brotliSizeOf(dist: string, file: string): number {
+function brotliSizeOf(dist: string, file: string): number {
   const copy = join(dist, `${file}.br`);
   if (existsSync(copy)) return readFileSync(copy).length;
   return brotliCompressSync(readFileSync(join(dist, file)), {
